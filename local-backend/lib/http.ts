@@ -1,0 +1,68 @@
+import { IncomingMessage, ServerResponse } from 'node:http';
+
+/** What a stand-in route answers. A body that is not a string is sent as JSON. */
+export interface Reply {
+  status: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+export interface StandInRequest {
+  method: string;
+  /** The path below the origin, without the query. */
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingMessage['headers'];
+  /** JSON or form bodies parsed into an object; other bodies as text; undefined when empty. */
+  body: unknown;
+  /** Scheme, host and port the request was sent to: the app's origin too. */
+  origin: string;
+}
+
+export function json(status: number, body: unknown, headers: Record<string, string> = {}): Reply {
+  return { status, body, headers };
+}
+
+export async function readRequest(req: IncomingMessage): Promise<StandInRequest> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  const raw = Buffer.concat(chunks).toString('utf8');
+  const origin = `http://${req.headers.host ?? 'localhost'}`;
+  const url = new URL(req.url ?? '/', origin);
+  return {
+    method: (req.method ?? 'GET').toUpperCase(),
+    path: decodeURI(url.pathname),
+    query: url.searchParams,
+    headers: req.headers,
+    body: parseBody(raw, String(req.headers['content-type'] ?? '')),
+    origin,
+  };
+}
+
+function parseBody(raw: string, contentType: string): unknown {
+  if (raw === '') return undefined;
+  if (contentType.includes('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(raw));
+  }
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}
+
+export function send(res: ServerResponse, reply: Reply): void {
+  const headers: Record<string, string> = { 'Cache-Control': 'no-store', ...reply.headers };
+  let payload = '';
+  if (reply.body !== undefined) {
+    if (typeof reply.body === 'string') {
+      payload = reply.body;
+      headers['Content-Type'] ??= 'text/plain; charset=utf-8';
+    } else {
+      payload = JSON.stringify(reply.body);
+      headers['Content-Type'] ??= 'application/json; charset=utf-8';
+    }
+  }
+  res.writeHead(reply.status, headers);
+  res.end(payload);
+}

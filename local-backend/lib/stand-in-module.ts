@@ -1,0 +1,22 @@
+import { FaultSwitches } from './faults';
+import { RequestLog } from './request-log';
+import { Router } from './router';
+import { TokenIssuer } from './tokens';
+
+/** What every route module shares: the token signer, the fault switches and the request log. */
+export interface StandInContext {
+  tokens: TokenIssuer;
+  faults: FaultSwitches;
+  log: RequestLog;
+  /** Puts every module back to its fixtures, clears faults and the log. */
+  reset(): void;
+}
+
+/** The stand-in of one subsystem's backend routes; it keeps its own in-memory state. */
+export interface StandInModule {
+  register(router: Router<StandInContext>): void;
+  /** Back to the module's fixture data. */
+  reset?(): void;
+}
+
+export type StandInModuleFactory = (context: StandInContext) => StandInModule;

@@ -1,0 +1,92 @@
+import { CLIENTS } from './lib/config';
+import { StandIn, createStandIn } from './stand-in';
+
+describe('local stand-in', () => {
+  let standIn: StandIn;
+  let origin: string;
+
+  beforeAll(async () => {
+    standIn = await createStandIn();
+    origin = await standIn.listen(0);
+  });
+
+  afterAll(() => standIn.close());
+
+  beforeEach(() => standIn.context.reset());
+
+  const token = (body: Record<string, string>, form = false) =>
+    fetch(`${origin}/auth/oauth/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': form ? 'application/x-www-form-urlencoded' : 'application/json' },
+      body: form ? new URLSearchParams(body).toString() : JSON.stringify(body),
+    });
+
+  const machineGrant = () => ({
+    grant_type: 'client_credentials',
+    client_id: CLIENTS.machine.id,
+    client_secret: CLIENTS.machine.secret,
+    audience: `${origin}/api`,
+  });
+
+  describe('client-credentials grant', () => {
+    it.each([false, true])('gives the machine client a signed token (form body: %s)', async (form) => {
+      const res = await token(machineGrant(), form);
+      expect(res.status).toBe(200);
+      const body = await res.json();
+      expect(body.token_type).toBe('Bearer');
+      const payload = await standIn.context.tokens.verify(body.access_token);
+      expect(payload).toMatchObject({ aud: `${origin}/api`, iss: `${origin}/auth/`, gty: 'client-credentials' });
+    });
+
+    it.each([
+      ['a wrong secret', { client_secret: 'wrong' }],
+      ['a wrong client', { client_id: 'SomeoneElse00000000000000000000' }],
+      ['a wrong audience', { audience: 'https://elsewhere.test' }],
+      ['another grant', { grant_type: 'password' }],
+    ])('refuses %s with 401', async (_case, change) => {
+      const res = await token({ ...machineGrant(), ...change });
+      expect(res.status).toBe(401);
+      expect((await res.json()).access_token).toBeUndefined();
+    });
+  });
+
+  describe('fault switches', () => {
+    const fault = (body: object) =>
+      fetch(`${origin}/__stand-in/faults`, { method: 'POST', body: JSON.stringify(body) });
+
+    it('answers a status the given number of times, then the route again', async () => {
+      await fault({ method: 'POST', path: '/auth/oauth/token', status: 503, times: 2 });
+      const statuses = [];
+      for (let i = 0; i < 3; i++) statuses.push((await token(machineGrant())).status);
+      expect(statuses).toEqual([503, 503, 200]);
+    });
+
+    it('holds a hung request until the stand-in is reset', async () => {
+      await fault({ path: '/auth/oauth/token', hang: true });
+      const pending = token(machineGrant());
+      const early = await Promise.race([pending.then(() => 'answered'), delay(100).then(() => 'waiting')]);
+      expect(early).toBe('waiting');
+      await fetch(`${origin}/__stand-in/reset`, { method: 'POST' });
+      expect((await pending).status).toBe(504);
+    });
+
+    it('refuses a fault without a path', async () => {
+      expect((await fault({ status: 500 })).status).toBe(400);
+    });
+  });
+
+  it('logs the requests it received, with their answers', async () => {
+    await token(machineGrant());
+    const log = await (await fetch(`${origin}/__stand-in/requests`)).json();
+    expect(log).toHaveLength(1);
+    expect(log[0]).toMatchObject({ method: 'POST', path: '/auth/oauth/token', status: 200 });
+  });
+
+  it('answers 404 on a backend path it has no route for', async () => {
+    expect((await fetch(`${origin}/api/NoSuchRoute`)).status).toBe(404);
+  });
+});
+
+function delay(ms: number) {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

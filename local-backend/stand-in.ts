@@ -1,0 +1,106 @@
+import { IncomingMessage, Server, ServerResponse, createServer } from 'node:http';
+import { AddressInfo } from 'node:net';
+import { PREFIX, isStandInPath } from './lib/config';
+import { FaultSwitches } from './lib/faults';
+import { json, readRequest, send } from './lib/http';
+import { RequestLog } from './lib/request-log';
+import { Router } from './lib/router';
+import { StandInContext, StandInModule } from './lib/stand-in-module';
+import { serveApp } from './lib/static-files';
+import { TokenIssuer } from './lib/tokens';
+import { MODULES } from './routes';
+
+export interface StandInOptions {
+  /** Folder of the built app that the stand-in serves at its root; none serves only the backends. */
+  appDir?: string;
+}
+
+export interface StandIn {
+  server: Server;
+  context: StandInContext;
+  /** Starts listening on loopback; port 0 takes a free port. Resolves with the origin. */
+  listen(port: number): Promise<string>;
+  close(): Promise<void>;
+}
+
+/** One server on one origin: the built app and the stand-in of every backend, each under its own path prefix. */
+export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const router = new Router<StandInContext>();
+  const hung = new Set<ServerResponse>();
+  const modules: StandInModule[] = [];
+  const context: StandInContext = {
+    tokens: await TokenIssuer.create(),
+    faults: new FaultSwitches(),
+    log: new RequestLog(),
+    reset() {
+      context.faults.clear();
+      context.log.clear();
+      for (const res of hung) send(res, json(504, { Message: 'The stand-in was reset' }));
+      hung.clear();
+      for (const module of modules) module.reset?.();
+    },
+  };
+  for (const factory of MODULES) {
+    const module = factory(context);
+    module.register(router);
+    modules.push(module);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const request = await readRequest(req);
+    if (!isStandInPath(request.path)) {
+      if (options.appDir) return serveApp(options.appDir, request.path, res);
+      return send(res, json(404, { Message: 'No app is served here' }));
+    }
+    // Requests of the tests themselves are neither logged nor subject to faults.
+    const isControl = request.path.toLowerCase().startsWith(PREFIX.control);
+    const entry = isControl ? undefined : context.log.record(request);
+    const answer = (reply: Parameters<typeof send>[1]) => {
+      if (entry) entry.status = reply.status;
+      send(res, reply);
+    };
+
+    const fault = isControl ? undefined : context.faults.take(request.method, request.path);
+    if (fault?.hang) {
+      hung.add(res);
+      res.on('close', () => hung.delete(res));
+      return;
+    }
+    if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault?.status) return answer({ status: fault.status, body: fault.body ?? { Message: 'Fault switch' } });
+
+    const route = router.match(request.method, request.path);
+    if (!route) return answer(json(404, { Message: `No stand-in route for ${request.method} ${request.path}` }));
+    try {
+      answer(await route.handler({ ...request, params: route.params, state: context }));
+    } catch (error) {
+      console.error('stand-in route failed:', request.method, request.path, error);
+      answer(json(500, { Message: 'The stand-in route failed' }));
+    }
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      console.error('stand-in request failed:', error);
+      if (!res.headersSent) send(res, json(500, { Message: 'The stand-in failed' }));
+    });
+  });
+
+  return {
+    server,
+    context,
+    listen: (port) =>
+      new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, '127.0.0.1', () => {
+          resolve(`http://localhost:${(server.address() as AddressInfo).port}`);
+        });
+      }),
+    close: () =>
+      new Promise((resolve) => {
+        for (const res of hung) res.destroy();
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

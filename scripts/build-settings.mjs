@@ -1,0 +1,50 @@
+// The build settings of a brand build: what each one is, and what a build gets when it is not given.
+// Addresses fall back to the local stand-in backend (a path under the page's own origin);
+// credentials fall back to obviously fake values, which the local stand-in accepts.
+
+/** @type {{ name: string, standIn?: string, fake?: string, role: string }[]} */
+export const BUILD_SETTINGS = [
+  { name: 'API_URL', standIn: 'api/', role: 'main REST backend (ends with "/")' },
+  { name: 'LOGIN_URL', standIn: 'auth/', role: 'hosted login (ends with "/")' },
+  { name: 'LOGIN_AUTHORITY_URL', standIn: 'auth/', role: 'base of the older login routes (ends with "/")' },
+  { name: 'TELEMATICS_URL', standIn: 'qmtu', role: 'telematics backend root (no closing "/")' },
+  { name: 'SEARCH_URL', standIn: 'search/find', role: 'people-search find address' },
+  { name: 'WORKSHOP_URL', standIn: 'servicemicro/', role: 'workshop-availability service (ends with "/")' },
+  { name: 'MOBILE_DATA_URL', standIn: 'mobiledata/', role: 'mobile-data and payment service (ends with "/")' },
+  { name: 'PAYMENT_GATEWAY_URL', standIn: 'vodacom/', role: "mobile operator's payment gateway (ends with \"/\")" },
+  { name: 'FINANCE_LETTERS_URL', standIn: 'wesbank/', role: "finance partner's letter service (ends with \"/\")" },
+  { name: 'EMERGENCY_PARTNER_URL', standIn: 'rocket/', role: "emergency partner's API (ends with \"/\")" },
+  { name: 'FILE_STORE_URL', standIn: 'fileupload/', role: 'file store (ends with "/")' },
+  { name: 'WEB_PAGES_URL', standIn: 'pages/', role: 'outside web pages: payment pages, showroom, configurator, store pages (ends with "/")' },
+  { name: 'WEB_APP_URL', standIn: '', role: "the web build's own address, the login return off a phone" },
+  { name: 'OAUTH_CLIENT_ID', fake: 'FakeLocalLoginClient000000000000', role: "the app's client id at the hosted login" },
+  { name: 'OAUTH_M2M_CLIENT_ID', fake: 'FakeLocalMachineClient0000000000', role: 'client id of the machine token' },
+  {
+    name: 'OAUTH_M2M_CLIENT_SECRET',
+    fake: 'fake-local-machine-secret-00000000000000000000000000000000000000',
+    role: 'client secret of the machine token',
+  },
+  { name: 'GOOGLE_MAPS_KEY', fake: 'AIzaFakeLocalMapsKey0000000000000000000', role: 'maps key' },
+  {
+    name: 'CONFIGCAT_SDK_KEY',
+    fake: 'configcat-sdk-1/FakeLocalConfigCat0000/FakeLocalFlagsKey00000',
+    role: 'remote flag service key',
+  },
+  { name: 'APPSFLYER_DEV_KEY', fake: 'FakeLocalAttribution00', role: 'install attribution developer key' },
+  { name: 'APPSFLYER_APP_ID', fake: '0000000000', role: "the app's numeric store id" },
+  { name: 'CONNECTED_CAR_EMAIL', fake: 'wifi-desk@example.invalid', role: "tracking provider's Wi-Fi desk e-mail" },
+  { name: 'QUICK_QUOTE_NUMBER', fake: '0800000000', role: 'insurance call-centre number of the quick quote' },
+];
+
+/** The brand builds, each reading its settings from variables named `<PREFIX>_<SETTING>`. */
+export const BRAND_BUILDS = [
+  { build: 'miren', prefix: 'MIREN' },
+  { build: 'kalvor', prefix: 'KALVOR' },
+];
+
+/** The fake value of a credential setting, for the local stand-in's checks. */
+export function fakeSetting(name) {
+  const setting = BUILD_SETTINGS.find((s) => s.name === name);
+  if (!setting || setting.fake === undefined) throw new Error(`${name} is not a credential setting`);
+  return setting.fake;
+}
