@@ -1,0 +1,3 @@
+export enum CountryCode {
+  SOUTH_AFRICA = 'ZA',
+}

@@ -1,0 +1,4 @@
+export enum DealershipType {
+  Retail = 'Retail',
+  Service = 'Service',
+}

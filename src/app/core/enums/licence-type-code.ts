@@ -1,0 +1,4 @@
+export enum LicenceTypeCode {
+  SOUTH_AFRICA_DRIVERS_LICENCE = 'Z',
+  INTERNATIONAL_DRIVERS_LICENCE = 'INT',
+}
