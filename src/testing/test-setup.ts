@@ -1,5 +1,6 @@
 // Runs before every spec file, after the test bed is initialised.
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../app/core/config/environment.token';
 import { DeviceApi } from '../app/core/device/device.api';
 import { PlatformApi } from '../app/core/device/platform.api';
@@ -7,13 +8,15 @@ import { FakeDeviceApi } from './fake-device.api';
 import { FakePlatformApi } from './fake-platform.api';
 import { testEnvironment } from './test-environment';
 
-// Every test runs on the test record and on fake device services unless it provides its own.
+// Every test runs on the test record, on fake device services and with an empty translation table
+// (keys show as themselves; a test adds texts with `setTranslation`) unless it provides its own.
 beforeEach(() => {
   TestBed.configureTestingModule({
     providers: [
       { provide: ENVIRONMENT, useValue: testEnvironment },
       { provide: DeviceApi, useFactory: () => new FakeDeviceApi() },
       { provide: PlatformApi, useFactory: () => new FakePlatformApi() },
+      provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
     ],
   });
 });
