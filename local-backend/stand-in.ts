@@ -48,11 +48,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const request = await readRequest(req);
-    if (!isStandInPath(request.path)) {
-      if (options.appDir) return serveApp(options.appDir, request.path, res);
-      return send(res, json(404, { Message: 'No app is served here' }));
-    }
-    // Requests of the tests themselves are neither logged nor subject to faults.
+    // Requests of the tests themselves are neither logged nor subject to faults; the app's own
+    // files are, so that a journey can see which were fetched and make one fail.
     const isControl = request.path.toLowerCase().startsWith(PREFIX.control);
     const entry = isControl ? undefined : context.log.record(request);
     const answer = (reply: Parameters<typeof send>[1]) => {
@@ -68,6 +65,13 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     }
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault?.status) return answer({ status: fault.status, body: fault.body ?? { Message: 'Fault switch' } });
+
+    if (!isStandInPath(request.path)) {
+      if (!options.appDir) return answer(json(404, { Message: 'No app is served here' }));
+      const status = await serveApp(options.appDir, request.path, res);
+      if (entry) entry.status = status;
+      return;
+    }
 
     const route = router.match(request.method, request.path);
     if (!route) return answer(json(404, { Message: `No stand-in route for ${request.method} ${request.path}` }));

@@ -26,7 +26,8 @@ const TYPES: Record<string, string> = {
  * Serves the built app: a file when one exists below the app folder, otherwise index.html,
  * so that the app's own addresses (deep links, login returns) open the app.
  */
-export async function serveApp(appDir: string, path: string, res: ServerResponse): Promise<void> {
+/** Resolves with the status sent. */
+export async function serveApp(appDir: string, path: string, res: ServerResponse): Promise<number> {
   const root = normalize(appDir + sep);
   const file = normalize(join(root, path));
   const inside = file.startsWith(root);
@@ -34,7 +35,7 @@ export async function serveApp(appDir: string, path: string, res: ServerResponse
   if (!(await isFile(target))) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end(`The app is not built in ${appDir}: run make start.`);
-    return;
+    return 404;
   }
   const hashed = /\.[A-Z0-9]{8}\.(js|css)$|chunk-[A-Z0-9]{8}\.js$/.test(target);
   res.writeHead(200, {
@@ -42,6 +43,7 @@ export async function serveApp(appDir: string, path: string, res: ServerResponse
     'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
   });
   createReadStream(target).pipe(res);
+  return 200;
 }
 
 async function isFile(path: string): Promise<boolean> {
