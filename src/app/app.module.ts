@@ -5,7 +5,7 @@ import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { provideDeviceApi } from './core/device/device-api.provider';
-import { providePlatformApi } from './core/device/platform-api.provider';
+import { SharedModule } from './shared/shared.module';
 
 @NgModule({
   declarations: [AppComponent],
@@ -13,13 +13,13 @@ import { providePlatformApi } from './core/device/platform-api.provider';
     BrowserModule,
     IonicModule.forRoot({ mode: 'md', innerHTMLTemplatesEnabled: true }),
     RouterModule.forRoot([]),
+    SharedModule.forRoot(),
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideDeviceApi(),
-    providePlatformApi(),
   ],
   bootstrap: [AppComponent],
 })
