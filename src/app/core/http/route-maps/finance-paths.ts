@@ -1,0 +1,11 @@
+/** Routes of the main backend, relative to `api_url`, spelt as the backend spells them. */
+export class FinancePaths {
+  static finance() {
+    return {
+      interestRateType: 'KVFInterestRateType',
+      financePeriod: 'KVFFinancePeriod',
+      solvantaBase: 'KVFSolvantaBase',
+      interestRates: 'KVFInterestRate',
+    } as const;
+  }
+}

@@ -1,0 +1,39 @@
+/** Routes of the main backend, relative to `api_url`, spelt as the backend spells them. */
+export class ServicePaths {
+  static booking() {
+    return {
+      invoiceLabours: 'ServiceInvoiceLabours',
+      invoiceParts: 'ServiceInvoiceParts',
+      tasks: 'servicebookingtasks',
+      rates: 'ServiceLabourRates',
+      intervalTypes: 'ServiceIntervalTypes',
+      history: 'ServiceHistory',
+      taskCategories: 'TaskCategories',
+      taskTypes: 'ServiceBookingTaskTypes',
+      types: 'ServiceBookingTypes',
+      taskParts: 'ServiceTaskParts',
+      PaginatedServiceBooking: 'ServiceBookings/vehicles',
+      PaginatedServiceIntervalType: 'ServiceIntervalTypes/dealership',
+      followupEntryStatus: 'FollowUpEntryStatuses',
+      followupEntry: 'FollowUpEntries',
+    } as const;
+  }
+
+  static care() {
+    return {
+      calltypes: 'CareCallTypes',
+      complaintTypes: 'CareComplaintTypes',
+      originatingSource: 'CareOriginatingSources',
+      tasks: 'CareTasks',
+    } as const;
+  }
+
+  static history() {
+    return {
+      tradeInHistoryTypes: 'TradeInServiceHistoryTypes',
+      lastHistory: 'ServiceHistory/GetLast',
+      hasSkipped: 'ServiceHistory/HasSkipped',
+      paginatedServiceHistory: 'ServiceHistory/vehicles',
+    } as const;
+  }
+}

@@ -1,0 +1,8 @@
+/** Routes of the main backend, relative to `api_url`, spelt as the backend spells them. */
+export class WifiPaths {
+  static wifi() {
+    return {
+      activationOptions: 'WifiActivationOptions',
+    } as const;
+  }
+}
