@@ -3,9 +3,13 @@ import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
+import { CoreModule } from './core/core.module';
 import { provideDeviceApi } from './core/device/device-api.provider';
 import { providePlatformApi } from './core/device/platform-api.provider';
+import { MapsModule } from './core/maps/maps.module';
+import { MultiTranslateHttpLoader } from './core/startup/translations/multi-translate-http.loader';
 
 @NgModule({
   declarations: [AppComponent],
@@ -13,6 +17,8 @@ import { providePlatformApi } from './core/device/platform-api.provider';
     BrowserModule,
     IonicModule.forRoot({ mode: 'md', innerHTMLTemplatesEnabled: true }),
     RouterModule.forRoot([]),
+    CoreModule,
+    MapsModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
@@ -20,6 +26,7 @@ import { providePlatformApi } from './core/device/platform-api.provider';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideDeviceApi(),
     providePlatformApi(),
+    provideTranslateService({ loader: provideTranslateLoader(MultiTranslateHttpLoader) }),
   ],
   bootstrap: [AppComponent],
 })

@@ -19,7 +19,7 @@ export interface AdvertisingInfo {
 /** The advertising identifier and the system's tracking prompt. Provided by `provideAdvertisingIdApi`. */
 export abstract class AdvertisingIdApi {
   /** False where the service is missing (off a device, or a shell without it). */
-  abstract get available(): boolean;
+  abstract readonly available: boolean;
 
   abstract getInfo(): Promise<AdvertisingInfo>;
 

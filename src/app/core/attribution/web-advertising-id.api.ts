@@ -2,9 +2,7 @@ import { AdvertisingIdApi, AdvertisingInfo, TrackingPermission } from './adverti
 
 /** A browser has no advertising identifier and no tracking prompt. */
 export class WebAdvertisingIdApi extends AdvertisingIdApi {
-  get available(): boolean {
-    return false;
-  }
+  readonly available = false;
 
   getInfo(): Promise<AdvertisingInfo> {
     return Promise.reject(new Error('No advertising identifier in a browser'));

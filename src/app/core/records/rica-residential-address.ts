@@ -8,6 +8,7 @@ export class RicaResidentialAddress {
   declare line1?: string;
   declare line2?: string;
 
-  // Built empty whatever it is given: the sender sets each field itself.
-  constructor(_json?: unknown) {}
+  constructor(_json?: unknown) {
+    // Built empty whatever it is given: the sender sets each field itself.
+  }
 }

@@ -17,6 +17,7 @@ export class RicaWhitelistRequest {
   declare Make?: string;
   declare residential_address?: RicaResidentialAddress;
 
-  // Built empty whatever it is given: the sender sets each field itself.
-  constructor(_json?: unknown) {}
+  constructor(_json?: unknown) {
+    // Built empty whatever it is given: the sender sets each field itself.
+  }
 }

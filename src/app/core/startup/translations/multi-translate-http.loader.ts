@@ -26,7 +26,7 @@ export class MultiTranslateHttpLoader implements TranslateLoader {
     });
     return forkJoin(files).pipe(
       map((tables) =>
-        tables.reduce<TranslationObject>((merged, table) => (isTable(table) ? deepMerge(merged, table) : merged), {}),
+        tables.reduce<TranslationObject>((merged, table) => (isTable(table) ? (deepMerge(merged, table) as TranslationObject) : merged), {}),
       ),
     );
   }
