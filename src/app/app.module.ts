@@ -7,9 +7,9 @@ import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/
 import { AppComponent } from './app.component';
 import { CoreModule } from './core/core.module';
 import { provideDeviceApi } from './core/device/device-api.provider';
-import { providePlatformApi } from './core/device/platform-api.provider';
 import { MapsModule } from './core/maps/maps.module';
 import { MultiTranslateHttpLoader } from './core/startup/translations/multi-translate-http.loader';
+import { SharedModule } from './shared/shared.module';
 
 @NgModule({
   declarations: [AppComponent],
@@ -17,6 +17,7 @@ import { MultiTranslateHttpLoader } from './core/startup/translations/multi-tran
     BrowserModule,
     IonicModule.forRoot({ mode: 'md', innerHTMLTemplatesEnabled: true }),
     RouterModule.forRoot([]),
+    SharedModule.forRoot(),
     CoreModule,
     MapsModule,
   ],
@@ -25,7 +26,6 @@ import { MultiTranslateHttpLoader } from './core/startup/translations/multi-tran
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideDeviceApi(),
-    providePlatformApi(),
     provideTranslateService({ loader: provideTranslateLoader(MultiTranslateHttpLoader) }),
   ],
   bootstrap: [AppComponent],

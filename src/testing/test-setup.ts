@@ -4,7 +4,9 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../app/core/config/environment.token';
 import { DeviceApi } from '../app/core/device/device.api';
 import { PlatformApi } from '../app/core/device/platform.api';
+import { NetworkApi } from '../app/shared/device/network.api';
 import { FakeDeviceApi } from './fake-device.api';
+import { FakeNetworkApi } from './fake-network.api';
 import { FakePlatformApi } from './fake-platform.api';
 import { testEnvironment } from './test-environment';
 
@@ -16,6 +18,7 @@ beforeEach(() => {
       { provide: ENVIRONMENT, useValue: testEnvironment },
       { provide: DeviceApi, useFactory: () => new FakeDeviceApi() },
       { provide: PlatformApi, useFactory: () => new FakePlatformApi() },
+      { provide: NetworkApi, useFactory: () => new FakeNetworkApi() },
       provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
     ],
   });

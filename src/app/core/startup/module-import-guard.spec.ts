@@ -6,5 +6,4 @@ describe('throwIfAlreadyLoaded', () => {
     expect(() => throwIfAlreadyLoaded(undefined, 'CoreModule')).not.toThrow();
     expect(() => throwIfAlreadyLoaded(new CoreModule(), 'CoreModule')).toThrow(/CoreModule is already loaded/);
   });
-
 });

@@ -1,0 +1,53 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+/** How long a modal may take to bind its title before the header takes the modal's own `title` property. */
+const TITLE_FALLBACK_MS = 200;
+
+/**
+ * The header of a modal: its translated title, a close button that dismisses the modal with
+ * `dismissValue` and the role "cancel", and a loading bar underneath.
+ */
+@Component({
+  selector: 'app-modal-header',
+  templateUrl: 'modal-header.component.html',
+  styleUrl: 'modal-header.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class ModalHeaderComponent implements OnInit, OnDestroy {
+  private readonly modalController = inject(ModalController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private titleTimer?: ReturnType<typeof setTimeout>;
+
+  @Input() headerTitle?: string | null;
+  @Input() loading = false;
+  @Input() dismissValue: unknown = null;
+  @Input() hideCloseButton = false;
+
+  ngOnInit(): void {
+    this.titleTimer = setTimeout(() => void this.takeModalTitle(), TITLE_FALLBACK_MS);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.titleTimer);
+  }
+
+  /** Dismisses the top-most modal, the one holding this header; does nothing when none is open. */
+  async close(): Promise<void> {
+    const modal = await this.modalController.getTop();
+    await modal?.dismiss(this.dismissValue, 'cancel');
+  }
+
+  private async takeModalTitle(): Promise<void> {
+    if (this.headerTitle) {
+      return;
+    }
+    const modal = await this.modalController.getTop();
+    const title = modal?.componentProps?.['title'];
+    if (!this.headerTitle && typeof title === 'string') {
+      this.headerTitle = title;
+      this.changeDetector.markForCheck();
+    }
+  }
+}

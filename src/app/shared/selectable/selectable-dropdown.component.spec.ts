@@ -1,0 +1,127 @@
+import { Component, NgModule } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { FakeOverlayController } from '../../../testing/fake-overlay.controller';
+import { SharedModule } from '../shared.module';
+import { SelectableItem } from './selectable-item';
+import { SelectableModalComponent } from './selectable-modal.component';
+
+@Component({
+  template: `
+    <app-selectable-dropdown
+      [items]="items"
+      [selectedItem]="selected"
+      [isRequired]="required"
+      placeholderLabel="VEHICLE.LABEL"
+      (itemSelected)="chosen.push($event)"
+    />
+  `,
+  standalone: false,
+})
+class FormComponent {
+  items: SelectableItem[] = [
+    { Id: 1, Description: 'Hatch 1.4', RegistrationNumber: 'CA 123' },
+    { Id: 2, Description: 'Bakkie', RegistrationNumber: '' },
+  ];
+  selected: SelectableItem | null = null;
+  required = false;
+  chosen: SelectableItem[] = [];
+}
+
+@NgModule({ declarations: [FormComponent], imports: [SharedModule] })
+class FormModule {}
+
+describe('SelectableDropdownComponent', () => {
+  let modals: FakeOverlayController;
+  let fixture: ComponentFixture<FormComponent>;
+  let form: FormComponent;
+
+  const field = () => fixture.nativeElement.querySelector('.selectable-field') as HTMLElement;
+  const value = () => fixture.nativeElement.querySelector('.field-value')?.textContent?.trim();
+
+  beforeEach(() => {
+    modals = new FakeOverlayController();
+    TestBed.configureTestingModule({ imports: [FormModule], providers: [{ provide: ModalController, useValue: modals }] });
+    TestBed.inject(TranslateService).setTranslation('en', { VEHICLE: { LABEL: 'Vehicle' } });
+    fixture = TestBed.createComponent(FormComponent);
+    form = fixture.componentInstance;
+    fixture.detectChanges();
+  });
+
+  async function tapAndSettle(): Promise<void> {
+    field().click();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
+  it('shows only its label, at full size, with nothing chosen; the required marker is a sign only', () => {
+    expect(field().classList).not.toContain('has-value');
+    expect(value()).toBeUndefined();
+    expect(field().textContent?.trim()).toBe('Vehicle');
+    form.required = true;
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.required-marker')?.textContent).toBe(' *');
+  });
+
+  it.each([[[]], [null]])('is inert with the items %j', async (items) => {
+    form.items = items as SelectableItem[];
+    fixture.detectChanges();
+    await tapAndSettle();
+    expect(modals.created).toEqual([]);
+  });
+
+  it('opens the list with the current choice, and takes and reports the item chosen there', async () => {
+    form.selected = form.items[1];
+    fixture.detectChanges();
+    field().click();
+    await fixture.whenStable();
+    const modal = modals.last!;
+    expect(modal.presented).toBe(true);
+    expect(modal.options).toMatchObject({ component: SelectableModalComponent, cssClass: 'selector-modal' });
+    expect(modal.componentProps).toMatchObject({
+      items: form.items,
+      selectedId: 2,
+      title: 'COMMON.SELECTABLE.TITLE',
+      idKey: 'Id',
+      labelKey: 'Description',
+      subLabelKey: 'RegistrationNumber',
+      canSearch: false,
+    });
+
+    await modal.dismiss({ selected: form.items[0] });
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(form.chosen).toEqual([form.items[0]]);
+    expect(field().classList).toContain('has-value');
+    expect(value()).toBe('Hatch 1.4 - CA 123');
+  });
+
+  it('reports the chosen item again when it is chosen again, and shows a label without an empty sub-label', async () => {
+    for (let i = 0; i < 2; i++) {
+      field().click();
+      await fixture.whenStable();
+      await modals.last!.dismiss({ selected: form.items[1] });
+      await fixture.whenStable();
+    }
+    fixture.detectChanges();
+    expect(form.chosen).toEqual([form.items[1], form.items[1]]);
+    expect(modals.created[1].componentProps?.['selectedId']).toBe(2);
+    expect(value()).toBe('Bakkie');
+  });
+
+  it.each([
+    ['the close button', null, 'cancel'],
+    ['a tap outside', undefined, 'backdrop'],
+  ])('keeps the previous choice and reports nothing after %s', async (_case, data, role) => {
+    form.selected = form.items[0];
+    fixture.detectChanges();
+    field().click();
+    await fixture.whenStable();
+    await modals.last!.dismiss(data, role);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(form.chosen).toEqual([]);
+    expect(value()).toBe('Hatch 1.4 - CA 123');
+  });
+});

@@ -1,0 +1,94 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  Input,
+  OnDestroy,
+  OnInit,
+  TemplateRef,
+  inject,
+} from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { Subject, Subscription, debounceTime } from 'rxjs';
+import { SelectableItem, SelectableItemContext, SelectableResult, selectableItemText } from './selectable-item';
+
+/** The wait after the last keystroke before the list is filtered. */
+const SEARCH_WAIT_MS = 300;
+
+/** The list of a selectable field: a tap on an item chooses it and closes the modal. */
+@Component({
+  selector: 'app-selectable-modal',
+  templateUrl: 'selectable-modal.component.html',
+  styleUrl: 'selectable-modal.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class SelectableModalComponent implements OnInit, OnDestroy {
+  private readonly modalController = inject(ModalController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly searchInput = new Subject<string | null | undefined>();
+  private searchSubscription?: Subscription;
+
+  @Input() items: SelectableItem[] = [];
+  @Input() selectedId: unknown = null;
+  @Input() title = '';
+  @Input() idKey = 'Id';
+  @Input() labelKey = 'Description';
+  @Input() subLabelKey: string | null = null;
+  @Input() canSearch = false;
+  @Input() customTemplate?: TemplateRef<SelectableItemContext> | null;
+
+  searchText = '';
+  shown: SelectableItem[] = [];
+
+  /** Given to a custom template, so that its own content can choose the item. */
+  readonly select = (item: SelectableItem): void => void this.choose(item);
+
+  ngOnInit(): void {
+    this.shown = [...(this.items ?? [])];
+    this.searchSubscription = this.searchInput.pipe(debounceTime(SEARCH_WAIT_MS)).subscribe((text) => {
+      this.search(text);
+      this.changeDetector.markForCheck();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.searchSubscription?.unsubscribe();
+  }
+
+  /** The search field's text as the user types; the list follows once typing pauses. */
+  onSearchInput(text: string | null | undefined): void {
+    this.searchInput.next(text);
+  }
+
+  choose(item: SelectableItem): Promise<boolean> {
+    const result: SelectableResult = { selected: item };
+    return this.modalController.dismiss(result);
+  }
+
+  isSelected(item: SelectableItem): boolean {
+    return this.selectedId != null && item[this.idKey] === this.selectedId;
+  }
+
+  itemText(item: SelectableItem): string {
+    return selectableItemText(item, this.labelKey, this.subLabelKey);
+  }
+
+  trackKey(item: SelectableItem, index: number): unknown {
+    return item[this.idKey] ?? index;
+  }
+
+  /** Keeps the items whose label, or sub-label, holds the term; the term is matched as typed, not trimmed. */
+  private search(text: string | null | undefined): void {
+    this.searchText = text ?? '';
+    const term = this.searchText.toLowerCase();
+    if (!term.trim()) {
+      this.shown = [...this.items];
+      return;
+    }
+    const holdsTerm = (value: unknown) => value != null && String(value).toLowerCase().includes(term);
+    this.shown = this.items.filter(
+      (item) => holdsTerm(item[this.labelKey]) || (!!this.subLabelKey && holdsTerm(item[this.subLabelKey])),
+    );
+  }
+}

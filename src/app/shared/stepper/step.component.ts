@@ -1,0 +1,20 @@
+import { ChangeDetectionStrategy, Component, Input, TemplateRef, ViewChild } from '@angular/core';
+
+/** One step of a stepper. What the flow puts between its tags is shown by the stepper when the step is due. */
+@Component({
+  selector: 'app-step',
+  template: '<ng-template><ng-content /></ng-template>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class StepComponent {
+  /** A translation key or a plain text. */
+  @Input() label?: string;
+  @Input() description?: string;
+  @Input() icon = 'number';
+  @Input() errorIcon = 'close';
+  /** "error" marks the step as failed. */
+  @Input() status = '';
+
+  @ViewChild(TemplateRef, { static: true }) content!: TemplateRef<unknown>;
+}

@@ -1,0 +1,21 @@
+import { Directive, inject } from '@angular/core';
+import { DisableStepper } from './disable-stepper.directive';
+import { StepperComponent } from './stepper.component';
+
+/** A tap moves the enclosing stepper on one step, unless the element is disabled by `DisableStepper`. */
+@Directive({
+  // eslint-disable-next-line @angular-eslint/directive-selector -- the attribute the flows already use
+  selector: '[StepperNext]',
+  host: { '(click)': 'next()' },
+  standalone: false,
+})
+export class StepperNext {
+  private readonly stepper = inject(StepperComponent);
+  private readonly disabler = inject(DisableStepper, { self: true, optional: true });
+
+  next(): void {
+    if (!this.disabler?.disabled) {
+      this.stepper.nextStep();
+    }
+  }
+}

@@ -1,0 +1,19 @@
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { Observable } from 'rxjs';
+
+/** Shows the projected `new` content while the stream's latest value is true, else the `original` content. */
+@Component({
+  selector: 'app-feature-toggle-wrapper',
+  template: `
+    @if (featureToggledOn | async) {
+      <ng-content select="[new]" />
+    } @else {
+      <ng-content select="[original]" />
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class FeatureToggleWrapperComponent {
+  @Input() featureToggledOn?: Observable<boolean> | null;
+}
