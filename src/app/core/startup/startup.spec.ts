@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { NEVER, of, throwError } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { GoogleMapsLoaderService } from '../../connected-car/maps/google-maps-loader.service';
 import { NetworkApi } from '../../shared/device/network.api';
 import { AppUrlApi } from '../device/app-url.api';
 import { SplashScreenApi } from '../device/splash-screen.api';
 import { FakeAppUrlApi } from '../../../testing/fake-app-url.api';
+import { FakeNetworkApi } from '../../../testing/fake-network.api';
 import { FakeSplashScreenApi, FakeSystemBrowserApi } from '../../../testing/fake-device-ports';
 import { FakeInAppBrowserProvider } from '../../../testing/fake-in-app-browser.provider';
 import { InAppBrowserProvider } from '../device/in-app-browser/in-app-browser.provider';
@@ -14,19 +15,11 @@ import { InitializerRunner } from './initializer-runner';
 import { AppInitializer } from './initializers/app.initializer';
 import { MapsInitializer } from './initializers/maps.initializer';
 import { ListenerRunner } from './listener-runner';
+import { NetworkListeners } from './listeners/network.listeners';
 import { AppUrlListeners } from './listeners/app-url.listeners';
 import { AuthAppUrlHandler } from './url-handlers/auth-app-url.handler';
 import { PaymentAppUrlHandler } from './url-handlers/payment-app-url.handler';
 import { ProfileAppUrlHandler } from './url-handlers/profile-app-url.handler';
-
-class QuietNetworkApi extends NetworkApi {
-  async status() {
-    return { connected: true };
-  }
-  statusChanges() {
-    return NEVER;
-  }
-}
 
 describe('start-up', () => {
   let lines: string[];
@@ -35,7 +28,7 @@ describe('start-up', () => {
     lines = [];
     TestBed.configureTestingModule({
       providers: [
-        { provide: NetworkApi, useValue: new QuietNetworkApi() },
+        { provide: NetworkApi, useValue: new FakeNetworkApi() },
         { provide: AppUrlApi, useValue: new FakeAppUrlApi() },
         { provide: SplashScreenApi, useValue: new FakeSplashScreenApi() },
         { provide: InAppBrowserProvider, useValue: new FakeInAppBrowserProvider() },
@@ -91,6 +84,16 @@ describe('start-up', () => {
     network.online.subscribe((online) => published.push(online));
     await TestBed.inject(InitializerRunner).run();
     expect(published).toEqual([true]);
+  });
+
+  it('publishes every later change of the network status', async () => {
+    const network = TestBed.inject(NetworkApi) as FakeNetworkApi;
+    const published: boolean[] = [];
+    network.online.subscribe((online) => published.push(online));
+    await TestBed.inject(NetworkListeners).register();
+    network.emitChange(false);
+    network.emitChange(true);
+    expect(published).toEqual([false, true]);
   });
 
   it('writes the three phase lines in order and hides the splash screen last', async () => {
