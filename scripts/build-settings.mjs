@@ -26,6 +26,11 @@ export const BUILD_SETTINGS = [
   },
   { name: 'GOOGLE_MAPS_KEY', fake: 'AIzaFakeLocalMapsKey0000000000000000000', role: 'maps key' },
   {
+    name: 'MAPS_SCRIPT_URL',
+    standIn: 'maps/api/js',
+    role: 'address of the maps script (the maps service\'s own: https://maps.googleapis.com/maps/api/js)',
+  },
+  {
     name: 'CONFIGCAT_SDK_KEY',
     fake: 'configcat-sdk-1/FakeLocalConfigCat0000/FakeLocalFlagsKey00000',
     role: 'remote flag service key',

@@ -13,6 +13,8 @@ export const PREFIX = {
   emergencyPartner: '/rocket/',
   fileStore: '/fileupload/',
   pages: '/pages/',
+  /** The maps script; nothing answers here yet, so the app's maps fail fast as they do offline. */
+  maps: '/maps/',
   control: '/__stand-in/',
 } as const;
 

@@ -3,8 +3,12 @@ import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
+import { CoreModule } from './core/core.module';
 import { provideDeviceApi } from './core/device/device-api.provider';
+import { MapsModule } from './core/maps/maps.module';
+import { MultiTranslateHttpLoader } from './core/startup/translations/multi-translate-http.loader';
 import { SharedModule } from './shared/shared.module';
 
 @NgModule({
@@ -14,12 +18,15 @@ import { SharedModule } from './shared/shared.module';
     IonicModule.forRoot({ mode: 'md', innerHTMLTemplatesEnabled: true }),
     RouterModule.forRoot([]),
     SharedModule.forRoot(),
+    CoreModule,
+    MapsModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideDeviceApi(),
+    provideTranslateService({ loader: provideTranslateLoader(MultiTranslateHttpLoader) }),
   ],
   bootstrap: [AppComponent],
 })

@@ -132,6 +132,7 @@ export function brandEnvironment(brand: Brand, s: BuildSettings): Environment {
     mapDefaults: { latitude: -28.7238579, longitude: 24.6531667 },
 
     google_api_keys: { maps: s.GOOGLE_MAPS_KEY },
+    mapsScriptUrl: s.MAPS_SCRIPT_URL,
     configCatSdkKey: s.CONFIGCAT_SDK_KEY,
     appFlyerSetting: {
       devKey: s.APPSFLYER_DEV_KEY,

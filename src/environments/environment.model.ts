@@ -62,6 +62,8 @@ export interface Environment {
 
   // Partner settings
   google_api_keys: { maps: string };
+  /** Where the maps script is loaded from. */
+  mapsScriptUrl: string;
   configCatSdkKey: string;
   appFlyerSetting: AppsFlyerSettings;
   connectedCarZivarizEmail: string;
@@ -146,6 +148,7 @@ export interface BuildSettings {
   OAUTH_M2M_CLIENT_ID: string;
   OAUTH_M2M_CLIENT_SECRET: string;
   GOOGLE_MAPS_KEY: string;
+  MAPS_SCRIPT_URL: string;
   CONFIGCAT_SDK_KEY: string;
   APPSFLYER_DEV_KEY: string;
   APPSFLYER_APP_ID: string;

@@ -1,0 +1,65 @@
+import { Build, Journey, startJourney } from './support/journey';
+
+/** The translation files the app loads, in its order. */
+const TRANSLATION_FILES = [
+  'admin', 'alert', 'common', 'connected-car', 'customer', 'deals', 'customer-care', 'pse', 'dealership', 'finance',
+  'finance-calculator', 'misc', 'nav', 'network', 'notifications', 'sales', 'search', 'service', 'staff', 'system',
+  'validation', 'vehicle', 'genuine', 'login', 'modal', 'garage', 'showroom', 'roadside', 'accessories',
+  'checkcampaigns', 'biometrics', 'festivals', 'eTainment', 'dealer-specials', 'rocket', 'logout', 'faq',
+  'insurance-quote', 'connect-wifi',
+];
+
+const PHASES = ['Running initializers...', 'Running listeners...', 'Running finalizers...'];
+
+/** Waits until the root screen exists: start-up has ended and the page outlet is drawn. */
+async function rootScreen(journey: Journey): Promise<void> {
+  await journey.page.locator('ion-app ion-router-outlet#mainOutlet').waitFor({ state: 'attached', timeout: 20_000 });
+}
+
+describe.each<[Build, string]>([
+  ['local', 'Miren'],
+  ['local-kalvor', 'Kalvor'],
+])('cold start of the %s build', (build, brand) => {
+  let journey: Journey;
+  beforeEach(async () => (journey = await startJourney(build)));
+  afterEach(() => journey.close());
+
+  it(`runs the three phases in order, asks for every translation file and reaches the ${brand} root screen`, async () => {
+    const started = Date.now();
+    await journey.open('/');
+    await rootScreen(journey);
+
+    const phases = journey.console.filter((line) => PHASES.includes(line));
+    expect(phases).toEqual(PHASES);
+    // No maps script is to be had here: the load fails fast and start-up goes on.
+    expect(journey.console.some((line) => line.startsWith('MapsInitializer: Failed to initialize Google Maps'))).toBe(true);
+    expect(Date.now() - started).toBeLessThan(15_000);
+
+    const translations = journey.requests().filter((r) => r.path.startsWith('/assets/i18n/en/'));
+    // Requested all at once, so they may arrive in any order; the app merges them in its own.
+    expect(translations.map((r) => r.path).sort()).toEqual(TRANSLATION_FILES.map((file) => `/assets/i18n/en/${file}.json`).sort());
+    expect(translations.every((r) => r.status === 200)).toBe(true);
+    expect(await journey.page.title()).toBe(brand);
+    await journey.screenshot(`start-up-${build}`);
+  });
+});
+
+describe('cold start with a broken translation file', () => {
+  let journey: Journey;
+  beforeAll(async () => (journey = await startJourney('local')));
+  afterAll(() => journey.close());
+
+  it('still reaches the root screen and logs the file', async () => {
+    journey.fault({ method: 'GET', path: '/assets/i18n/en/garage.json', status: 500 });
+    await journey.open('/');
+    await rootScreen(journey);
+
+    const garage = journey.requests().find((r) => r.path === '/assets/i18n/en/garage.json');
+    expect(garage?.status).toBe(500);
+    expect(journey.console.some((line) => line.startsWith('Something went wrong for the following translation file:'))).toBe(
+      true,
+    );
+    expect(journey.console).toContain('Running finalizers...');
+    expect(journey.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  });
+});

@@ -1,0 +1,9 @@
+/** What the maps script is loaded with. */
+export interface GoogleMapsConfig {
+  mapsApiKey: string;
+  libraries: readonly MapsLibrary[];
+  language: string;
+  region: string;
+}
+
+export type MapsLibrary = 'maps' | 'marker' | 'places' | 'geometry';

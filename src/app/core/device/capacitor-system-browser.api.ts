@@ -1,0 +1,12 @@
+import { Browser } from '@capacitor/browser';
+import { SystemBrowserApi } from './system-browser.api';
+
+export class CapacitorSystemBrowserApi extends SystemBrowserApi {
+  async open(url: string): Promise<void> {
+    await Browser.open({ url, windowName: '_self' });
+  }
+
+  async close(): Promise<void> {
+    await Browser.close();
+  }
+}

@@ -1,0 +1,60 @@
+import {
+  DefaultSystemBrowserOptions,
+  DefaultWebViewOptions,
+  InAppBrowser,
+  ToolbarPosition,
+  WebViewOptions,
+} from '@capacitor/inappbrowser';
+import { InAppBrowserProvider } from './in-app-browser.provider';
+import { PAYMENT_BROWSER_OPTIONS, parseBrowserOptions } from './in-app-browser-options';
+
+/** On a phone: the system's browser view, or the plugin's web view when development mode is on. */
+export class CapacitorInAppBrowserProvider extends InAppBrowserProvider {
+  constructor(private readonly devMode: boolean) {
+    super();
+  }
+
+  async ShowDefaultInAppBrowser(url: string): Promise<void> {
+    if (!this.devMode) {
+      await InAppBrowser.openInSystemBrowser({
+        url,
+        options: {
+          ...DefaultSystemBrowserOptions,
+          iOS: { ...DefaultSystemBrowserOptions.iOS, enableReadersMode: false },
+        },
+      });
+      return;
+    }
+    await InAppBrowser.openInWebView({ url, options: webViewOptions(PAYMENT_BROWSER_OPTIONS) });
+  }
+
+  async CloseWindow(): Promise<void> {
+    try {
+      await InAppBrowser.close();
+    } catch (error) {
+      console.warn('InAppBrowserProvider: nothing closed', error);
+    }
+  }
+}
+
+/** The option string of the in-app browser in the plugin's terms; what it does not name keeps the plugin's default. */
+export function webViewOptions(options: string): WebViewOptions {
+  const given = parseBrowserOptions(options);
+  const flag = (name: string, otherwise: boolean) => (given.has(name) ? given.get(name) === 'yes' : otherwise);
+  const defaults = DefaultWebViewOptions;
+  return {
+    ...defaults,
+    showURL: given.get('location') !== 'no' && !flag('hideurlbar', !defaults.showURL),
+    showToolbar: true,
+    clearCache: flag('clearcache', defaults.clearCache),
+    clearSessionCache: flag('clearsessioncache', defaults.clearSessionCache),
+    toolbarPosition: given.get('toolbarposition') === 'bottom' ? ToolbarPosition.BOTTOM : ToolbarPosition.TOP,
+    showNavigationButtons: !flag('hidenavigationbuttons', !defaults.showNavigationButtons),
+    leftToRight: flag('lefttoright', defaults.leftToRight),
+    android: {
+      ...defaults.android,
+      allowZoom: flag('zoom', defaults.android.allowZoom),
+      hardwareBack: flag('hardwareback', defaults.android.hardwareBack),
+    },
+  };
+}

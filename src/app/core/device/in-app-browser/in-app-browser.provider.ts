@@ -1,0 +1,17 @@
+/**
+ * Shows outside pages (payment pages, identity checks, partner sites) over the app and closes
+ * them again. Provided by `provideInAppBrowser`.
+ */
+export abstract class InAppBrowserProvider {
+  /**
+   * Shows a payment page: in the system's browser view where there is one and development mode
+   * is off, otherwise in the in-app browser with the payment options.
+   */
+  abstract ShowDefaultInAppBrowser(url: string): Promise<void>;
+
+  /**
+   * Closes what this provider opened; does nothing when nothing is open. Never fails: a failure
+   * is logged, so callers may go on at once.
+   */
+  abstract CloseWindow(): Promise<void>;
+}

@@ -1,0 +1,50 @@
+import { ToolbarPosition } from '@capacitor/inappbrowser';
+import { webViewOptions } from './capacitor-in-app-browser.provider';
+import { PAYMENT_BROWSER_OPTIONS, STYLED_BROWSER_OPTIONS } from './in-app-browser-options';
+import { WebInAppBrowserProvider } from './web-in-app-browser.provider';
+
+describe('in-app browser', () => {
+  describe('WebInAppBrowserProvider', () => {
+    it('opens the payment page in a window of its own with the payment options, and closes it', async () => {
+      const opened = { close: vi.fn() };
+      const open = vi.fn(() => opened);
+      const provider = new WebInAppBrowserProvider({ open } as unknown as Window);
+      await provider.ShowDefaultInAppBrowser('https://pay.test/page');
+      expect(open).toHaveBeenCalledWith('https://pay.test/page', '_blank', PAYMENT_BROWSER_OPTIONS);
+      expect(provider.lastOptions).toBe(PAYMENT_BROWSER_OPTIONS);
+      await provider.CloseWindow();
+      expect(opened.close).toHaveBeenCalledTimes(1);
+    });
+
+    it('closes nothing, and never fails, when nothing is open or closing breaks', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const provider = new WebInAppBrowserProvider({
+        open: () => ({
+          close: () => {
+            throw new Error('gone');
+          },
+        }),
+      } as unknown as Window);
+      await expect(provider.CloseWindow()).resolves.toBeUndefined();
+      await provider.ShowDefaultInAppBrowser('https://pay.test/page');
+      await expect(provider.CloseWindow()).resolves.toBeUndefined();
+      expect(warn).toHaveBeenCalled();
+      warn.mockRestore();
+    });
+  });
+
+  it('reads the payment options as the plugin web view expects them', () => {
+    const options = webViewOptions(PAYMENT_BROWSER_OPTIONS);
+    expect(options).toMatchObject({
+      showURL: false,
+      showToolbar: true,
+      clearCache: true,
+      clearSessionCache: true,
+      toolbarPosition: ToolbarPosition.TOP,
+      showNavigationButtons: false,
+      leftToRight: true,
+      android: { allowZoom: false, hardwareBack: false },
+    });
+    expect(PAYMENT_BROWSER_OPTIONS.endsWith(STYLED_BROWSER_OPTIONS)).toBe(true);
+  });
+});

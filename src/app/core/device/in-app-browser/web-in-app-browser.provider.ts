@@ -1,0 +1,30 @@
+import { InAppBrowserProvider } from './in-app-browser.provider';
+import { PAYMENT_BROWSER_OPTIONS } from './in-app-browser-options';
+
+/**
+ * In a browser there is no system browser view: pages open in a window of their own, with the
+ * option string as its features. They never replace the app's own page, which would end the app.
+ */
+export class WebInAppBrowserProvider extends InAppBrowserProvider {
+  /** The option string of the window last opened. */
+  lastOptions: string | undefined;
+  private opened: Window | null = null;
+
+  constructor(private readonly window: Window) {
+    super();
+  }
+
+  async ShowDefaultInAppBrowser(url: string): Promise<void> {
+    this.lastOptions = PAYMENT_BROWSER_OPTIONS;
+    this.opened = this.window.open(url, '_blank', PAYMENT_BROWSER_OPTIONS);
+  }
+
+  async CloseWindow(): Promise<void> {
+    try {
+      this.opened?.close();
+    } catch (error) {
+      console.warn('InAppBrowserProvider: nothing closed', error);
+    }
+    this.opened = null;
+  }
+}

@@ -1,0 +1,142 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject, NEVER, Observable, throwError } from 'rxjs';
+import { GoogleMapsLoaderService } from '../../connected-car/maps/google-maps-loader.service';
+
+/** South Africa: where suggestions come from unless the caller restricts them itself. */
+const DEFAULT_COUNTRY = 'za';
+
+const PLACES_MESSAGES: Record<string, string> = {
+  INVALID_REQUEST: 'Invalid request',
+  OVER_QUERY_LIMIT: 'Query limit exceeded',
+  REQUEST_DENIED: 'Request denied',
+  UNKNOWN_ERROR: 'Unknown error occurred',
+};
+
+export interface PlacesError {
+  status: string;
+  message: string;
+}
+
+const DRIVING = 'DRIVING' as google.maps.TravelMode;
+
+/**
+ * The map service's look-ups for features that draw no map of their own: geocoding, place
+ * suggestions, driving directions and distances. Usable once the maps script has loaded.
+ */
+@Injectable({ providedIn: 'root' })
+export class GoogleMapsService {
+  private readonly loader = inject(GoogleMapsLoaderService);
+
+  mapsLoaded = false;
+  /** Whether the maps are ready; false until they are, and false again when loading failed. */
+  readonly googleMapsLoadedEvent = new BehaviorSubject<boolean>(false);
+
+  private geocoder!: google.maps.Geocoder;
+  private autocomplete!: google.maps.places.AutocompleteService;
+  private directionsService!: google.maps.DirectionsService;
+  /** The one directions renderer: callers bind it to their panel and hand it a route. */
+  directionsDisplay!: google.maps.DirectionsRenderer;
+  private distanceMatrix!: google.maps.DistanceMatrixService;
+
+  constructor() {
+    this.loader.load$.subscribe({
+      next: () => {
+        try {
+          this.geocoder = new google.maps.Geocoder();
+          this.autocomplete = new google.maps.places.AutocompleteService();
+          this.directionsService = new google.maps.DirectionsService();
+          this.directionsDisplay = new google.maps.DirectionsRenderer();
+          this.distanceMatrix = new google.maps.DistanceMatrixService();
+          this.mapsLoaded = true;
+        } catch (error) {
+          console.error('GoogleMapsService: the maps services could not be created', error);
+        }
+        this.googleMapsLoadedEvent.next(this.mapsLoaded);
+      },
+      error: () => this.googleMapsLoadedEvent.next(this.mapsLoaded),
+    });
+  }
+
+  /** The geocoder's results when its status is OK; fails with the status. Silent until the maps are loaded. */
+  geocode(request: google.maps.GeocoderRequest): Observable<google.maps.GeocoderResult[]> {
+    if (!this.mapsLoaded) return NEVER;
+    return new Observable((subscriber) => {
+      settle(
+        this.geocoder.geocode(request, (results, status) =>
+          status === 'OK' ? subscriber.next(results ?? []) : subscriber.error(status),
+        ),
+      );
+    });
+  }
+
+  /** The position of the address's first result. */
+  geocodeAddress(address: string): Observable<google.maps.LatLngLiteral> {
+    if (!this.mapsLoaded) return throwError(() => new Error('Geocoding failed'));
+    return new Observable((subscriber) => {
+      settle(
+        this.geocoder.geocode({ address }, (results, status) => {
+          const first = results?.[0];
+          if (status !== 'OK' || !first) return subscriber.error(new Error('Geocoding failed'));
+          subscriber.next({ lat: first.geometry.location.lat(), lng: first.geometry.location.lng() });
+          subscriber.complete();
+        }),
+      );
+    });
+  }
+
+  /**
+   * Place suggestions, restricted to South Africa when the request names no restriction (the
+   * request itself is changed). Emits the predictions, possibly none, and completes.
+   */
+  autoCompleteSearch(request: google.maps.places.AutocompletionRequest): Observable<google.maps.places.AutocompletePrediction[]> {
+    if (!this.mapsLoaded) return throwError(() => new Error('Google Maps not loaded yet'));
+    if (!request.componentRestrictions) request.componentRestrictions = { country: DEFAULT_COUNTRY };
+    return new Observable((subscriber) => {
+      try {
+        settle(
+          this.autocomplete.getPlacePredictions(request, (predictions, status) => {
+            if (status === 'OK' || status === 'ZERO_RESULTS') {
+              subscriber.next(status === 'OK' ? (predictions ?? []) : []);
+              subscriber.complete();
+              return;
+            }
+            const failure: PlacesError = { status, message: PLACES_MESSAGES[status] ?? `Places service error: ${status}` };
+            subscriber.error(failure);
+          }),
+        );
+      } catch (error) {
+        subscriber.error(error);
+      }
+    });
+  }
+
+  /** A driving route; show it through `directionsDisplay`. */
+  directions(origin: string | google.maps.LatLngLiteral, destination: string | google.maps.LatLngLiteral): Observable<google.maps.DirectionsResult> {
+    if (!this.mapsLoaded) return throwError(() => new Error('Google Maps not loaded yet'));
+    return new Observable((subscriber) => {
+      settle(
+        this.directionsService.route({ origin, destination, travelMode: DRIVING }, (result, status) =>
+          status === 'OK' && result ? subscriber.next(result) : subscriber.error(status),
+        ),
+      );
+    });
+  }
+
+  /** The driving distance matrix of one origin and one destination. */
+  getDistance(origin: string | google.maps.LatLngLiteral, destination: string | google.maps.LatLngLiteral): Observable<google.maps.DistanceMatrixResponse> {
+    if (!this.mapsLoaded) return throwError(() => new Error('Google Maps not loaded yet'));
+    return new Observable((subscriber) => {
+      settle(
+        this.distanceMatrix.getDistanceMatrix(
+          { origins: [origin], destinations: [destination], travelMode: DRIVING },
+          (response, status) => (status === 'OK' && response ? subscriber.next(response) : subscriber.error(status)),
+        ),
+      );
+    });
+  }
+}
+
+/** The maps calls also answer with a promise that fails with the status the callback already got. */
+function settle(answer: Promise<unknown> | void): void {
+  if (answer && typeof answer.catch === 'function') answer.catch(() => undefined);
+}

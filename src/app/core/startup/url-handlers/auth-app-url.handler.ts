@@ -1,0 +1,57 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { CustomerService, OKTA_UPDATE } from '../../../account/customer/customer.service';
+import { ToastService } from '../../../shared/toast/toast.service';
+import { LoginAddresses } from '../../auth/login-addresses';
+import { SystemBrowserApi } from '../../device/system-browser.api';
+import { AppUrlHandler } from './app-url-handler';
+
+/** Local-storage entry of the app route to follow after sign-in; the root screen follows and removes it. */
+export const DEEP_LINK_STORAGE_KEY = 'deepLink_url';
+
+const BASE_SEGMENT = 'base/';
+
+/**
+ * The hosted login's returns: a sign-in result goes to the login client; any other return (from
+ * the profile manager or from logout) closes the login's browser view and, after a profile edit,
+ * asks the profile to load the customer again. An insurance-quotation address is kept as a deep
+ * link whatever it begins with.
+ */
+@Injectable({ providedIn: 'root' })
+export class AuthAppUrlHandler implements AppUrlHandler {
+  private readonly addresses = inject(LoginAddresses);
+  private readonly customerService = inject(CustomerService);
+  private readonly toast = inject(ToastService);
+  private readonly browser = inject(SystemBrowserApi);
+  private readonly storage = inject(DOCUMENT).defaultView?.localStorage;
+
+  handleOpenUrl(url: string): void {
+    if (url.startsWith(this.addresses.callback) || url.startsWith(this.addresses.logoutReturn)) {
+      if (url.includes('state=') && (url.includes('error=') || url.includes('code='))) {
+        this.handleRedirectCallback(url);
+      } else {
+        this.returnFromLoginPages();
+      }
+    }
+    if (url.includes('insurance-quotation')) this.keepDeepLink(url);
+  }
+
+  /** Hands the sign-in result to the login client once the login client is part of the app. */
+  private handleRedirectCallback(_url: string): void {
+    // The login client is not part of the app yet.
+  }
+
+  private returnFromLoginPages(): void {
+    if (this.customerService.reloadCustomer.value.type === OKTA_UPDATE) {
+      this.customerService.reloadCustomer.next({ reload: true, type: null });
+      void this.toast.presentToast('CUSTOMER.DETAILS_UPDATED', 'success');
+    }
+    this.browser.close().catch((error) => console.warn('AuthAppUrlHandler: the login view stays open', error));
+  }
+
+  /** Keeps what follows the last "base/" as an app route; an address without one names no route. */
+  private keepDeepLink(url: string): void {
+    const at = url.lastIndexOf(BASE_SEGMENT);
+    if (at < 0) return;
+    this.storage?.setItem(DEEP_LINK_STORAGE_KEY, BASE_SEGMENT + url.slice(at + BASE_SEGMENT.length));
+  }
+}
