@@ -1,19 +1,12 @@
 import { Device } from '@capacitor/device';
 import { DeviceApi } from './device.api';
+import { deviceInformationOf } from './device-information';
 
 /** On a phone: the device plugin's identifier and information. */
 export class CapacitorDeviceApi extends DeviceApi {
   async initialize(): Promise<void> {
     const [id, info] = await Promise.all([Device.getId(), Device.getInfo()]);
     this.identity = { identifier: id.identifier };
-    this.information = {
-      platform: info.platform,
-      isVirtual: info.isVirtual,
-      manufacturer: info.manufacturer,
-      model: info.model,
-      osVersion: info.osVersion,
-      operatingSystem: info.operatingSystem,
-      iOSVersion: info.iOSVersion,
-    };
+    this.information = deviceInformationOf(info);
   }
 }

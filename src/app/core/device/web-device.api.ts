@@ -1,5 +1,6 @@
 import { Device } from '@capacitor/device';
 import { DeviceApi } from './device.api';
+import { deviceInformationOf } from './device-information';
 
 /** Off a phone: the build's mock device id, and what the browser tells of itself. */
 export class WebDeviceApi extends DeviceApi {
@@ -9,15 +10,8 @@ export class WebDeviceApi extends DeviceApi {
   }
 
   async initialize(): Promise<void> {
-    const info = await Device.getInfo();
     this.identity = { identifier: this.mockDeviceId };
-    this.information = {
-      platform: info.platform,
-      isVirtual: info.isVirtual,
-      manufacturer: info.manufacturer,
-      model: info.model,
-      osVersion: info.osVersion,
-      operatingSystem: info.operatingSystem,
-    };
+    // A browser has no iOS version, whatever its user agent says.
+    this.information = { ...deviceInformationOf(await Device.getInfo()), iOSVersion: undefined };
   }
 }
