@@ -63,6 +63,8 @@ export interface Environment {
   // Partner settings
   google_api_keys: { maps: string };
   configCatSdkKey: string;
+  /** Where the remote flag client fetches its flag file: the hosted service's CDN or the local stand-in. */
+  configCatBaseUrl: string;
   appFlyerSetting: AppsFlyerSettings;
   connectedCarZivarizEmail: string;
   contactNumbers: { kviQuickQuote: string };
@@ -147,6 +149,7 @@ export interface BuildSettings {
   OAUTH_M2M_CLIENT_SECRET: string;
   GOOGLE_MAPS_KEY: string;
   CONFIGCAT_SDK_KEY: string;
+  CONFIGCAT_BASE_URL: string;
   APPSFLYER_DEV_KEY: string;
   APPSFLYER_APP_ID: string;
   CONNECTED_CAR_EMAIL: string;
