@@ -13,6 +13,7 @@ export const PREFIX = {
   emergencyPartner: '/rocket/',
   fileStore: '/fileupload/',
   pages: '/pages/',
+  remoteFlags: '/configcat/',
   control: '/__stand-in/',
 } as const;
 
