@@ -35,6 +35,11 @@ export const BUILD_SETTINGS = [
     fake: 'configcat-sdk-1/FakeLocalConfigCat0000/FakeLocalFlagsKey00000',
     role: 'remote flag service key',
   },
+  {
+    name: 'CONFIGCAT_BASE_URL',
+    standIn: 'configcat',
+    role: 'remote flag service address (no closing "/"); for the hosted service its CDN, https://cdn-global.configcat.com',
+  },
   { name: 'APPSFLYER_DEV_KEY', fake: 'FakeLocalAttribution00', role: 'install attribution developer key' },
   { name: 'APPSFLYER_APP_ID', fake: '0000000000', role: "the app's numeric store id" },
   { name: 'CONNECTED_CAR_EMAIL', fake: 'wifi-desk@example.invalid', role: "tracking provider's Wi-Fi desk e-mail" },

@@ -15,6 +15,7 @@ export const PREFIX = {
   pages: '/pages/',
   /** The maps script; nothing answers here yet, so the app's maps fail fast as they do offline. */
   maps: '/maps/',
+  remoteFlags: '/configcat/',
   control: '/__stand-in/',
 } as const;
 

@@ -1,6 +1,8 @@
 import { StandInModuleFactory } from '../lib/stand-in-module';
 import { control } from './control';
+import { featureFlags } from './core/feature-flags';
 import { hostedLogin } from './core/hosted-login';
+import { remoteFlags } from './core/remote-flags';
 
 /** Every stand-in route module, one or more per subsystem of the app. */
-export const MODULES: StandInModuleFactory[] = [control, hostedLogin];
+export const MODULES: StandInModuleFactory[] = [control, hostedLogin, featureFlags, remoteFlags];

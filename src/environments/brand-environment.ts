@@ -134,6 +134,7 @@ export function brandEnvironment(brand: Brand, s: BuildSettings): Environment {
     google_api_keys: { maps: s.GOOGLE_MAPS_KEY },
     mapsScriptUrl: s.MAPS_SCRIPT_URL,
     configCatSdkKey: s.CONFIGCAT_SDK_KEY,
+    configCatBaseUrl: s.CONFIGCAT_BASE_URL,
     appFlyerSetting: {
       devKey: s.APPSFLYER_DEV_KEY,
       isDebug: false,

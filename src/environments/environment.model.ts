@@ -65,6 +65,8 @@ export interface Environment {
   /** Where the maps script is loaded from. */
   mapsScriptUrl: string;
   configCatSdkKey: string;
+  /** Where the remote flag client fetches its flag file: the hosted service's CDN or the local stand-in. */
+  configCatBaseUrl: string;
   appFlyerSetting: AppsFlyerSettings;
   connectedCarZivarizEmail: string;
   contactNumbers: { kviQuickQuote: string };
@@ -150,6 +152,7 @@ export interface BuildSettings {
   GOOGLE_MAPS_KEY: string;
   MAPS_SCRIPT_URL: string;
   CONFIGCAT_SDK_KEY: string;
+  CONFIGCAT_BASE_URL: string;
   APPSFLYER_DEV_KEY: string;
   APPSFLYER_APP_ID: string;
   CONNECTED_CAR_EMAIL: string;

@@ -22,6 +22,7 @@ export const TEST_SETTINGS: BuildSettings = {
   GOOGLE_MAPS_KEY: 'AIzaTestMapsKey000000000000000000000000',
   MAPS_SCRIPT_URL: 'https://maps.test/maps/api/js',
   CONFIGCAT_SDK_KEY: 'configcat-sdk-1/TestConfigCat000000000/TestFlagsKey0000000000',
+  CONFIGCAT_BASE_URL: 'https://flags.test',
   APPSFLYER_DEV_KEY: 'TestAttribution0000000',
   APPSFLYER_APP_ID: '1000000000',
   CONNECTED_CAR_EMAIL: 'wifi-desk@example.test',

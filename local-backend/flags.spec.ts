@@ -1,0 +1,106 @@
+import { fakeSetting } from '../scripts/build-settings.mjs';
+import { CLIENTS } from './lib/config';
+import { StandIn, createStandIn } from './stand-in';
+
+describe('flag stand-ins', () => {
+  let standIn: StandIn;
+  let origin: string;
+
+  beforeAll(async () => {
+    standIn = await createStandIn();
+    origin = await standIn.listen(0);
+  });
+
+  afterAll(() => standIn.close());
+
+  beforeEach(() => standIn.context.reset());
+
+  const send = (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) =>
+    fetch(`${origin}${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  describe('backend feature flags', () => {
+    const FLAGS = '/api/vizaredi/FeatureFlags/v1.0';
+
+    async function machineToken(): Promise<string> {
+      const res = await send('POST', '/auth/oauth/token', {
+        grant_type: 'client_credentials',
+        client_id: CLIENTS.machine.id,
+        client_secret: CLIENTS.machine.secret,
+        audience: `${origin}/api`,
+      });
+      return (await res.json()).access_token;
+    }
+
+    const flags = async (token?: string) =>
+      send('GET', FLAGS, undefined, token ? { Authorization: `Bearer ${token}` } : {});
+
+    it('answers the fixture to the machine token, every flag off', async () => {
+      const res = await flags(await machineToken());
+      expect(res.status).toBe(200);
+      const body = await res.json();
+      expect(body.quarinselmygarage).toBe(0);
+      expect(Object.values(body).every((value) => !value)).toBe(true);
+    });
+
+    it.each([
+      ['no token', undefined],
+      ['a token it did not sign', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ4In0.c2lnbmF0dXJl'],
+    ])('refuses %s with 401', async (_case, token) => {
+      expect((await flags(token)).status).toBe(401);
+    });
+
+    it('lets a test replace and change the reply, until a reset', async () => {
+      const token = await machineToken();
+      await send('PUT', '/__stand-in/feature-flags', { quarinselmygarage: 1, quarinselalerts: 0 });
+      expect(await (await flags(token)).json()).toEqual({ quarinselmygarage: 1, quarinselalerts: 0 });
+
+      await send('PATCH', '/__stand-in/feature-flags', { quarinselalerts: 1 });
+      expect(await (await flags(token)).json()).toEqual({ quarinselmygarage: 1, quarinselalerts: 1 });
+
+      await send('POST', '/__stand-in/reset');
+      expect((await (await flags(token)).json()).quarinselalerts).toBe(0);
+    });
+
+    it('refuses flags that are not an object', async () => {
+      expect((await send('PUT', '/__stand-in/feature-flags', [1])).status).toBe(400);
+    });
+  });
+
+  describe('remote flag file', () => {
+    const file = (key = fakeSetting('CONFIGCAT_SDK_KEY'), query = '') =>
+      fetch(`${origin}/configcat/configuration-files/${key}/config_v6.json?sdk=test${query}`);
+
+    it('serves one boolean setting per flag of the fixture, readable from any origin', async () => {
+      const res = await file();
+      expect(res.status).toBe(200);
+      expect(res.headers.get('access-control-allow-origin')).toBe('*');
+      const body = await res.json();
+      expect(body.p).toEqual({ u: `${origin}/configcat`, r: 0, s: '' });
+      expect(body.f.latestOdo).toEqual({ t: 0, v: { b: false } });
+      expect(Object.keys(body.f)).toContain('qmtuDeleteVehicle');
+    });
+
+    it('answers 404 to another key, as the hosted service does', async () => {
+      expect((await file('configcat-sdk-1/SomeoneElsesConfig000/SomeoneElsesKey0000000')).status).toBe(404);
+    });
+
+    it('answers 304 to the last ETag until a flag is switched', async () => {
+      const etag = (await file()).headers.get('etag') ?? '';
+      expect((await file(undefined, `&ccetag=${encodeURIComponent(etag)}`)).status).toBe(304);
+
+      const switched = await send('PATCH', '/__stand-in/remote-flags', { latestOdo: true });
+      expect(switched.status).toBe(200);
+      const res = await file(undefined, `&ccetag=${encodeURIComponent(etag)}`);
+      expect(res.status).toBe(200);
+      expect((await res.json()).f.latestOdo.v.b).toBe(true);
+    });
+
+    it('refuses flags that are not booleans', async () => {
+      expect((await send('PUT', '/__stand-in/remote-flags', { latestOdo: 1 })).status).toBe(400);
+    });
+  });
+});

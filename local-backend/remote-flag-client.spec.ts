@@ -1,0 +1,56 @@
+// @vitest-environment jsdom
+// The app's remote flag client (the hosted service's own browser client, which fetches with
+// XMLHttpRequest) against the stand-in's flag file.
+import { fakeSetting } from '../scripts/build-settings.mjs';
+import { createConfigCatRemoteFlagClient } from '../src/app/core/feature-flags/configcat-remote-flag-client';
+import { RemoteFlagClient } from '../src/app/core/feature-flags/remote-flag-client';
+import { StandIn, createStandIn } from './stand-in';
+
+describe('remote flag client on the stand-in', () => {
+  let standIn: StandIn;
+  let origin: string;
+  let client: RemoteFlagClient | undefined;
+
+  beforeAll(async () => {
+    standIn = await createStandIn();
+    origin = await standIn.listen(0);
+  });
+
+  afterEach(() => {
+    client?.dispose();
+    localStorage.clear();
+  });
+
+  afterAll(() => standIn.close());
+
+  it('reads the flags of the file, and a switched flag after the next poll', async () => {
+    await fetch(`${origin}/__stand-in/remote-flags`, { method: 'PATCH', body: JSON.stringify({ qmtuDriverScore: true }) });
+    let changes = 0;
+    let changed: () => void = () => undefined;
+    client = createConfigCatRemoteFlagClient({
+      sdkKey: fakeSetting('CONFIGCAT_SDK_KEY'),
+      baseUrl: `${origin}/configcat`,
+      pollIntervalSeconds: 1,
+      logLevel: 'warning',
+      onFlagsChanged: () => {
+        changes++;
+        changed();
+      },
+    });
+    const next = () => new Promise<void>((resolve) => (changed = resolve));
+
+    await next();
+    expect(client.snapshot().getValue('qmtuDriverScore', false)).toBe(true);
+    expect(client.snapshot().getValue('latestOdo', true)).toBe(false);
+    expect(await client.getValueAsync('qmtuDriverScore', false)).toBe(true);
+
+    const seenBefore = changes;
+    await fetch(`${origin}/__stand-in/remote-flags`, { method: 'PATCH', body: JSON.stringify({ latestOdo: true }) });
+    await next();
+    expect(changes).toBeGreaterThan(seenBefore);
+    expect(client.snapshot().getValue('latestOdo', false)).toBe(true);
+
+    const paths = standIn.context.log.list().map((entry) => entry.path);
+    expect(paths.every((path) => path === `/configcat/configuration-files/${fakeSetting('CONFIGCAT_SDK_KEY')}/config_v6.json`)).toBe(true);
+  });
+});

@@ -1,0 +1,23 @@
+/** The flags as the client last fetched them, read without waiting. */
+export interface RemoteFlagSnapshot {
+  getValue(key: string, defaultValue: boolean): boolean;
+}
+
+/** What the app needs of the remote flag service's client. */
+export interface RemoteFlagClient {
+  snapshot(): RemoteFlagSnapshot;
+  /** The flag's current value from the client, or the default. */
+  getValueAsync(key: string, defaultValue: boolean): Promise<boolean>;
+  /** Stops the polling and releases the client. */
+  dispose(): void;
+}
+
+export interface RemoteFlagClientOptions {
+  sdkKey: string;
+  /** The service's address; empty for the client's own hosted address. */
+  baseUrl: string;
+  pollIntervalSeconds: number;
+  logLevel: 'info' | 'warning';
+  /** Called when the client is ready and whenever the flags changed. */
+  onFlagsChanged: () => void;
+}

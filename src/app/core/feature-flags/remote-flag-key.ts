@@ -1,0 +1,8 @@
+/** The named keys of the remote flags; each is read with the default false. */
+export enum RemoteFlagKey {
+  VehicleLocation = 'qmtuVehicleLocation',
+  DriverScore = 'qmtuDriverScore',
+  AddGuestMember = 'qmtuAddguestMember',
+  DeleteVehicle = 'qmtuDeleteVehicle',
+  EnableQmtuLogbookFunctionality = 'viZarediEnableQmtuLogbookFunctionality',
+}

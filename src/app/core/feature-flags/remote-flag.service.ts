@@ -1,0 +1,63 @@
+import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
+import { BehaviorSubject, Observable, distinctUntilChanged, map } from 'rxjs';
+import { ENVIRONMENT } from '../config/environment.token';
+import { RemoteFlagClient, RemoteFlagSnapshot } from './remote-flag-client';
+import { RemoteFlagClientFactory } from './remote-flag-client.factory';
+
+export const REMOTE_FLAG_POLL_SECONDS = 60;
+
+/** The remote flags of the hosted flag service, polled every 60 s while the app runs. */
+@Injectable({ providedIn: 'root' })
+export class RemoteFlagService implements OnDestroy {
+  private readonly zone = inject(NgZone);
+  private readonly snapshot$ = new BehaviorSubject<RemoteFlagSnapshot | null>(null);
+  private readonly client: RemoteFlagClient | null;
+
+  constructor() {
+    const environment = inject(ENVIRONMENT);
+    const factory = inject(RemoteFlagClientFactory);
+    this.client = this.zone.runOutsideAngular(() => {
+      // The poll timer stays outside the UI's update cycle; only a new snapshot enters it.
+      try {
+        return factory.create({
+          sdkKey: environment.configCatSdkKey,
+          baseUrl: environment.configCatBaseUrl,
+          pollIntervalSeconds: REMOTE_FLAG_POLL_SECONDS,
+          logLevel: environment.devMode ? 'info' : 'warning',
+          onFlagsChanged: () => this.zone.run(() => this.publishSnapshot()),
+        });
+      } catch (error) {
+        console.error('The remote flag client could not start', error);
+        return null;
+      }
+    });
+  }
+
+  /** The default until the first snapshot arrives, then the flag's value; emits only on a change. */
+  getValue(key: string, defaultValue: boolean): Observable<boolean> {
+    return this.snapshot$.pipe(
+      map((snapshot) => (snapshot ? snapshot.getValue(key, defaultValue) : defaultValue)),
+      distinctUntilChanged(),
+    );
+  }
+
+  /** The flag's current value from the client, or the default. */
+  async getValueAsync(key: string, defaultValue: boolean): Promise<boolean> {
+    if (!this.client) return defaultValue;
+    try {
+      return await this.client.getValueAsync(key, defaultValue);
+    } catch (error) {
+      console.error('A remote flag could not be read', key, error);
+      return defaultValue;
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.client?.dispose();
+    this.snapshot$.complete();
+  }
+
+  private publishSnapshot(): void {
+    if (this.client) this.snapshot$.next(this.client.snapshot());
+  }
+}
