@@ -39,6 +39,8 @@ describe.each<[Build, string]>([
     // Requested all at once, so they may arrive in any order; the app merges them in its own.
     expect(translations.map((r) => r.path).sort()).toEqual(TRANSLATION_FILES.map((file) => `/assets/i18n/en/${file}.json`).sort());
     expect(translations.every((r) => r.status === 200)).toBe(true);
+    // The backend's feature flags are asked for once, before the first screen.
+    expect(journey.requests().filter((r) => r.path.toLowerCase() === '/api/vizaredi/featureflags/v1.0')).toHaveLength(1);
     expect(await journey.page.title()).toBe(brand);
     await journey.screenshot(`start-up-${build}`);
   });

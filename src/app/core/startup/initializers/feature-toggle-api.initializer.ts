@@ -1,12 +1,14 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { FeatureToggleStore } from '../../feature-flags/feature-toggle.store';
 import { Initializer } from '../startup-step';
 
-/** The backend's feature flags. It calls `LoadFeatureFlags` of the flag store once the store is part of the app. */
+/** The backend's feature flags; a failed load leaves every flag off and start-up goes on. */
 @Injectable({ providedIn: 'root' })
 export class FeatureToggleAPIInitializer implements Initializer {
   readonly name = 'FeatureToggleAPIInitializer';
+  private readonly featureToggles = inject(FeatureToggleStore);
 
   async initialize(): Promise<void> {
-    // The feature flag store is not part of the app yet.
+    await this.featureToggles.LoadFeatureFlags();
   }
 }
