@@ -34,7 +34,7 @@ export class CrashlyticsService {
     try {
       await call();
     } catch (error) {
-      this.logger.error(failure, error);
+      this.logger.error(failure, error instanceof Error ? error.message : String(error));
     }
   }
 }
