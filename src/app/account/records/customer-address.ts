@@ -41,7 +41,7 @@ export class CustomerAddress extends Address {
 
   /** The type's name and " : ", then the known parts and the province, each followed by a blank. */
   get DisplayValue(): string {
-    let text = this.AddressType ? `${String(this.AddressType.Name)} : ` : '';
+    let text = this.AddressType ? `${this.AddressType.Name ?? ''} : ` : '';
     for (const part of DISPLAY_PARTS) {
       const value = this[part];
       if (value !== undefined && value !== null && value !== UNKNOWN) text += `${String(value)} `;
