@@ -1,8 +1,17 @@
 import { StandInModuleFactory } from '../lib/stand-in-module';
+import { account } from './account';
 import { control } from './control';
 import { featureFlags } from './core/feature-flags';
 import { hostedLogin } from './core/hosted-login';
 import { remoteFlags } from './core/remote-flags';
 
 /** Every stand-in route module, one or more per subsystem of the app. */
-export const MODULES: StandInModuleFactory[] = [control, hostedLogin, featureFlags, remoteFlags];
+export const MODULES: StandInModuleFactory[] = [
+  control,
+  // subsystem 1
+  hostedLogin,
+  featureFlags,
+  remoteFlags,
+  // subsystem 3
+  account,
+];

@@ -1,0 +1,175 @@
+import { StandIn, createStandIn } from '../stand-in';
+
+/** The relations the app asks for when it loads the signed-in customer. */
+const CUSTOMER_RELATIONS =
+  'users,customeraddresses,addresstype,country,relatedcustomerrelationshiptypes,relationshiptype,customerfiles,customerfileobject,' +
+  'relatedcustomerrelationshiptypes,relationshiptype,countries,dealership,dealership_country,customerdlssubscriptions,dlsproductoption,dlssubscriptiontype';
+
+type Json = Record<string, unknown> & { Id?: number };
+
+describe('customer account stand-in', () => {
+  let standIn: StandIn;
+  let origin: string;
+
+  beforeAll(async () => {
+    standIn = await createStandIn();
+    origin = await standIn.listen(0);
+  });
+
+  afterAll(() => standIn.close());
+
+  beforeEach(() => standIn.context.reset());
+
+  async function call(method: string, path: string, body?: unknown): Promise<{ status: number; body: unknown; headers: Headers }> {
+    const res = await fetch(`${origin}/api/${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', 'Authorization-ID': 'MRNZ' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: res.status, body: await res.json(), headers: res.headers };
+  }
+  const get = async <T = Json[]>(path: string) => (await call('GET', path)).body as T;
+
+  describe('customers', () => {
+    it('loads the demo customer with her login user, addresses, country and dealer', async () => {
+      const thandi = await get<Json>(`customers/1001?active=1&deleted=0&with=titles,${CUSTOMER_RELATIONS}`);
+      expect(thandi).toMatchObject({
+        Id: 1001,
+        UserId: 2001,
+        User: { Id: 2001, IsTermsAndConditionsAccepted: true, UserRoles: [{ RoleId: 8, Role: { Code: '08' } }] },
+        Country: { Code: 'ZA' },
+        Title: { Name: 'Ms' },
+        Dealership: { Name: 'Rosebank Motors', Country: { VAT: 15 } },
+      });
+      const addresses = thandi['CustomerAddresses'] as Json[];
+      expect(addresses.map((address) => (address['AddressType'] as Json)['Name'])).toEqual(['Home', 'Work', 'Delivery']);
+    });
+
+    it('shows the driver the relationships in which he is the related customer', async () => {
+      const sipho = await get<Json>('customers/1002?active=1&deleted=0&with=relatedcustomerrelationshiptypes');
+      expect(sipho['RelatedCustomerRelationshipTypes']).toMatchObject([{ PrimaryCustomerId: 1001, RelationshipType: { Code: 'DR' } }]);
+    });
+
+    it('answers 404 for a customer it does not hold', async () => {
+      expect((await call('GET', 'customers/999?active=1&deleted=0')).status).toBe(404);
+    });
+
+    it.each([
+      ['an identity number', 'customers/Retrieve?Active=1&Deleted=0&IdNumber=7906245123089&with=titles,countries,users', [1002]],
+      ['a cell number', 'customers/Retrieve?Active=1&Deleted=0&CellPhoneNumber=0845550103', [1003]],
+      ['an unknown identity number', 'customers/Retrieve?Active=1&Deleted=0&IdNumber=8001015009087', []],
+      ['an e-mail address held by a customer', 'customers/1002?Active=1&Deleted=0&EmailAddress=THANDI.MOKOENA@example.test', [1001]],
+      ['a free e-mail address, without a customer id', 'customers/?Active=1&Deleted=0&EmailAddress=new@example.test', []],
+    ])('finds customers by %s', async (_case, path, ids) => {
+      expect((await get(path)).map((row) => row.Id)).toEqual(ids);
+    });
+
+    it('creates a customer with a new id and saves it without its relations', async () => {
+      const created = await call('POST', 'customers/SaveCustomer', { FirstName: 'Ayanda', EmailAddress: 'ayanda@example.test', GenderId: 1 });
+      expect(created.body).toMatchObject({ Id: 1004, FirstName: 'Ayanda', Active: true, Deleted: false });
+
+      const saved = await call('PUT', 'customers/1004', { ...(created.body as Json), Surname: 'Zulu', User: { Id: 1 }, CustomerAddresses: [] });
+      expect(saved.body).toMatchObject({ Id: 1004, Surname: 'Zulu' });
+      expect(saved.body).not.toHaveProperty('User');
+      expect((await get<Json>('customers/1004'))['Surname']).toBe('Zulu');
+      expect((await call('PUT', 'customers/999', { FirstName: 'Nobody' })).status).toBe(404);
+    });
+
+    it.each([
+      ['a known identity number', '8503150800089', { CensoredCellNumber: '082****101', CustomerId: 1001, UserId: 2001 }],
+      ['an unknown number', '8001015009087', {}],
+    ])('looks up %s for registration', async (_case, number, result) => {
+      const answer = (await call('POST', 'customers/LookupIdNumber', number)).body as { Result: Json };
+      expect(answer.Result).toEqual(Object.keys(result).length ? expect.objectContaining(result) : {});
+    });
+  });
+
+  describe('addresses and relationships', () => {
+    it('lists the delivery address with its type, province and contact, and saves an edit', async () => {
+      const [delivery] = await get('CustomerAddresses?Active=1&Deleted=0&CustomerId=1001&AddressTypeId=3&with=addresstype,province,deliverycontactdetails,residencetypes');
+      expect(delivery).toMatchObject({
+        AddressType: { Code: 'DE' },
+        Province: { Name: 'Gauteng' },
+        DeliveryContactDetail: { ContactPerson: 'Thandi Mokoena' },
+        ResidenceTypes: { Name: 'House' },
+      });
+      const edited = await call('PUT', 'CustomerAddresses/4003', { ...delivery, Address4: 'Unit 2' });
+      expect(edited.body).toMatchObject({ Id: 4003, Address4: 'Unit 2' });
+    });
+
+    it('adds an address with the next id', async () => {
+      const added = await call('POST', 'CustomerAddresses', { CustomerId: 1003, AddressTypeId: 1, Address1: 'Long Street' });
+      expect(added.body).toMatchObject({ Id: 4004, CustomerId: 1003 });
+      expect((await get('CustomerAddresses?active=1&deleted=0&CustomerId=1003')).map((row) => row.Id)).toEqual([4004]);
+    });
+
+    it('finds a removed relationship only when no state filter is sent, and brings it back', async () => {
+      const query = 'customerrelationshiptypes?PrimaryCustomerId=1001&RelatedCustomerId=1003&RelationshipTypeId=2';
+      expect(await get(`${query}&active=1&deleted=0`)).toEqual([]);
+      const [removed] = await get(query);
+      expect(removed).toMatchObject({ Id: 5002, Deleted: true, Active: false });
+
+      await call('PUT', 'customerrelationshiptypes/5002', { ...removed, Active: true, Deleted: false });
+      expect((await get(`${query}&active=1&deleted=0`)).map((row) => row.Id)).toEqual([5002]);
+    });
+  });
+
+  describe('users and their values', () => {
+    it('finds a login user by user name, and loads one with roles and features', async () => {
+      expect((await get('users?Active=1&Deleted=0&Username=lerato.nkosi@example.test')).map((row) => row.Id)).toEqual([2003]);
+      const user = await get<Json>('users/2003?active=1&deleted=0&with=userroles,userfeatures');
+      expect(user).toMatchObject({ IsTermsAndConditionsAccepted: false, UserFeatures: [{ Feature: { Code: 'DAVAV' } }] });
+    });
+
+    it.each([
+      ['roles?Active=1&Deleted=0&Code=08', [8]],
+      ['features?Active=1&Deleted=0&Code=DAVAV', [5]],
+      ['MiscInfoType?codes=PDDEC,DSDEC&active=1&deleted=0', [1, 2]],
+      ['MiscInfoTypeData?DataMiscInfoTypeCode=INSCOM&active=1&deleted=0', [1, 2, 3]],
+      ['titles?Active=1&Deleted=0', [1, 2, 3, 4]],
+    ])('lists %s', async (path, ids) => {
+      expect((await get(path)).map((row) => row.Id)).toEqual(ids);
+    });
+
+    it('reads the declines of a user with their types, and stores a list of values', async () => {
+      const declines = await get('UserMiscInfo?UserId=2002&MiscInfoTypeCode=PDDEC,DSDEC,DSNDEC&active=1&deleted=0&with=miscinfotype');
+      expect(declines).toMatchObject([{ Value: '2025-09-01', MiscInfoType: { Code: 'PDDEC' } }]);
+
+      const stored = await call('POST', 'UserMiscInfo/AddUserMiscInfoList', [
+        { UserId: 2001, VehicleId: 7001, MiscInfoTypeId: 5, Value: 'Sentinel Insurance' },
+        { UserId: 2001, VehicleId: 7001, MiscInfoTypeId: 6, Value: 'POL-1' },
+      ]);
+      expect(stored.body).toMatchObject([{ Id: 6002, MiscInfoType: { Code: 'INSCOM' } }, { Id: 6003 }]);
+      expect((await get('UserMiscInfo?UserId=2001&MiscInfoTypeCode=INSCOM&VehicleId=7001&active=1&deleted=0')).map((row) => row.Id)).toEqual([6002]);
+    });
+
+    it('lists the communication preferences, message types and channels', async () => {
+      const preferences = await get('CommunicationPreferences?CustomerId=1001&Deleted=false&Active=true&with=communicationmessagetype');
+      expect(preferences).toHaveLength(2);
+      expect(preferences[0]).toMatchObject({ CommunicationMessageType: { Code: 'SERVICE' } });
+      expect(await get('communicationmessagetypes')).toHaveLength(3);
+      expect(await get('communicationtypes')).toHaveLength(3);
+    });
+  });
+
+  describe('disclaimers', () => {
+    it('records acceptances and answers the newest one a page at a time', async () => {
+      expect((await get('Disclaimers?Active=1&Deleted=0&Code=CEA')).map((row) => row.Id)).toEqual([13]);
+      await call('POST', 'DisclaimerAcceptance', { CustomerId: 1001, DisclaimerId: 11, ApplicationId: 1, DisclaimerAccepted: true, DateCreated: '2026-01-01' });
+      await call('POST', 'DisclaimerAcceptance', { CustomerId: 1001, DisclaimerId: 11, ApplicationId: 1, DisclaimerAccepted: true, DateCreated: '2026-02-01' });
+
+      const newest = await call(
+        'GET',
+        'DisclaimerAcceptance?CurrentPage=1&PageSize=1&Orderby=DateCreated%20desc&Deleted=false&Active=true&CustomerId=1001&DisclaimerId=11&ApplicationId=1&with=applications',
+      );
+      expect(newest.body).toMatchObject([{ DateCreated: '2026-02-01', Application: { Code: 'MRNZ' } }]);
+      expect(newest.headers.get('x-count')).toBe('2');
+    });
+  });
+
+  it('is back to its fixtures after a reset', async () => {
+    await call('POST', 'customers/SaveCustomer', { FirstName: 'Temporary' });
+    standIn.context.reset();
+    expect((await get('customers?active=1&deleted=0')).map((row) => row.Id)).toEqual([1001, 1002, 1003]);
+  });
+});

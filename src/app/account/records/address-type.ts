@@ -1,0 +1,17 @@
+/** The kind of an address, entity "AddressTypes". */
+export class AddressType {
+  /** `Code` of the delivery address of licence renewal. */
+  static readonly DELIVERY_CODE = 'DE';
+
+  declare Id?: number;
+  declare Name?: string;
+  declare Code?: string;
+  declare IsPostal?: boolean;
+  declare IsPostnet?: boolean;
+  declare IsPrivatebag?: boolean;
+  [field: string]: unknown;
+
+  constructor(json?: object) {
+    if (json) Object.assign(this, json);
+  }
+}
