@@ -1,8 +1,9 @@
 import { StandInModuleFactory } from '../lib/stand-in-module';
 import { control } from './control';
+import { application } from './core/application';
 import { featureFlags } from './core/feature-flags';
 import { hostedLogin } from './core/hosted-login';
 import { remoteFlags } from './core/remote-flags';
 
 /** Every stand-in route module, one or more per subsystem of the app. */
-export const MODULES: StandInModuleFactory[] = [control, hostedLogin, featureFlags, remoteFlags];
+export const MODULES: StandInModuleFactory[] = [control, hostedLogin, featureFlags, remoteFlags, application];
