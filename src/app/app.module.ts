@@ -5,6 +5,7 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
+import { provideHostedLogin } from './core/auth/hosted-login.provider';
 import { CoreModule } from './core/core.module';
 import { provideDeviceApi } from './core/device/device-api.provider';
 import { MapsModule } from './core/maps/maps.module';
@@ -27,6 +28,7 @@ import { SharedModule } from './shared/shared.module';
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideDeviceApi(),
+    provideHostedLogin(),
     provideTranslateService({ loader: provideTranslateLoader(MultiTranslateHttpLoader) }),
   ],
   bootstrap: [AppComponent],
