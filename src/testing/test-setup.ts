@@ -5,9 +5,11 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../app/core/config/environment.token';
 import { DeviceApi } from '../app/core/device/device.api';
 import { PlatformApi } from '../app/core/device/platform.api';
+import { SystemBrowserApi } from '../app/core/device/system-browser.api';
 import { StorageApi } from '../app/core/storage/storage.api';
 import { NetworkApi } from '../app/shared/device/network.api';
 import { FakeDeviceApi } from './fake-device.api';
+import { FakeSystemBrowserApi } from './fake-device-ports';
 import { FakeLoginClient } from './fake-login-client';
 import { FakeNetworkApi } from './fake-network.api';
 import { FakePlatformApi } from './fake-platform.api';
@@ -26,6 +28,7 @@ beforeEach(() => {
       { provide: NetworkApi, useFactory: () => new FakeNetworkApi() },
       { provide: StorageApi, useFactory: () => new FakeStorageApi() },
       { provide: AuthService, useFactory: () => new FakeLoginClient() },
+      { provide: SystemBrowserApi, useFactory: () => new FakeSystemBrowserApi() },
       provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
     ],
   });
