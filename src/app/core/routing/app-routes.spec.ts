@@ -2,7 +2,8 @@ import { Component, InjectionToken, Type, inject, reflectComponentType } from '@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Route, Router, RouterOutlet, Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, of } from 'rxjs';
+import { AuthenticationStore } from '../auth/authentication.store';
 import { FeatureFlags } from '../feature-flags/feature-flags';
 import { FeatureToggleStore } from '../feature-flags/feature-toggle.store';
 import { APP_ROUTES } from './app-routes';
@@ -226,7 +227,12 @@ async function stubbed(routes: Routes): Promise<Routes> {
 interface NavigationCase {
   name: string;
   url: string;
+  /** Where the user was before. */
+  from?: string;
   flags?: FeatureFlags;
+  /** Whether a user is signed in (a guest unless set); `logsIn` says whether the login must start. */
+  signedIn?: boolean;
+  logsIn?: boolean;
   /** Where the router ends, and what it shows there; null when it must not show `notShown`. */
   endsAt?: string;
   shows?: string;
@@ -283,6 +289,26 @@ const NAVIGATIONS: NavigationCase[] = [
     needs: ['BookingPageModule'],
   },
   { name: 'the booking without a vehicle', url: '/base/booking', endsAt: '/base/booking', shows: 'BookingPageModule {}', needs: ['BookingPageModule'] },
+  ...['/base', ''].flatMap((set): NavigationCase[] => [
+    {
+      name: 'a guest to the login, staying where they were',
+      from: `${set}/test`,
+      url: `${set}/buy-now/booking/7`,
+      endsAt: `${set}/test`,
+      shows: 'TestPageModule {}',
+      logsIn: true,
+      needs: ['TestPageModule', 'BuyNowPageModule'],
+    },
+    {
+      name: 'a signed-in user to the purchase',
+      url: `${set}/buy-now/booking/7`,
+      signedIn: true,
+      endsAt: `${set}/buy-now/booking/7`,
+      shows: 'BuyNowPageModule {"modelId":"7"}',
+      logsIn: false,
+      needs: ['BuyNowPageModule'],
+    },
+  ]),
 ];
 
 describe('navigation through the route table', () => {
@@ -295,15 +321,22 @@ describe('navigation through the route table', () => {
     routes = await stubbed(APP_ROUTES);
   });
 
-  it.for(NAVIGATIONS)('takes $url: $name', async ({ url, flags: on, endsAt, shows, notShown, needs }, { skip }) => {
+  it.for(NAVIGATIONS)('takes $url: $name', async (navigation, { skip }) => {
+    const { url, from, flags: on, signedIn, logsIn, endsAt, shows, notShown, needs } = navigation;
     skip(!needs.every((unit) => units.has(unit)), `waits for ${needs.join(', ')}`);
     flags.next(on ?? {});
+    const login = vi.fn();
     TestBed.configureTestingModule({
-      providers: [provideRouter(routes), { provide: FeatureToggleStore, useValue: { featureFlags$: flags } }],
+      providers: [
+        provideRouter(routes),
+        { provide: FeatureToggleStore, useValue: { featureFlags$: flags } },
+        { provide: AuthenticationStore, useValue: { isAuthenticated$: of(signedIn ?? false), login } },
+      ],
     });
-    const harness = await RouterTestingHarness.create();
+    const harness = await RouterTestingHarness.create(from);
     const router = TestBed.inject(Router);
     await harness.navigateByUrl(url).catch(() => null);
+    if (logsIn !== undefined) expect(login).toHaveBeenCalledTimes(logsIn ? 1 : 0);
     const text = (harness.routeNativeElement?.textContent ?? '').trim();
     if (endsAt) {
       expect(router.url).toBe(endsAt);
