@@ -71,6 +71,7 @@ describe('ApplicationService', () => {
     });
     service = TestBed.inject(ApplicationService);
     http = TestBed.inject(HttpTestingController);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
   afterEach(() => {

@@ -48,7 +48,12 @@ describe('ComponentSettingsService', () => {
     http = TestBed.inject(HttpTestingController);
   }
 
-  afterEach(() => http?.verify());
+  let log: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => (log = vi.spyOn(console, 'log').mockImplementation(() => undefined)));
+  afterEach(() => {
+    http?.verify();
+    vi.restoreAllMocks();
+  });
 
   describe('mapSettings', () => {
     beforeEach(() => setUp());
@@ -64,6 +69,7 @@ describe('ComponentSettingsService', () => {
       expect(settings.getSingleValue('callCentreNumber')).toBe('0800 000 111');
       expect(settings.callCentreNumber).toBe('  0800 000 111 ');
       expect(settings.doneLoading).toBe(true);
+      expect(log).toHaveBeenCalledWith('ComponentSettingsService: 4 settings mapped');
     });
 
     it('hands the loaded record to the older request layer and publishes it', () => {

@@ -40,13 +40,18 @@ export class ComponentSettingsService extends BaseDataService {
   mapSettings(lists: readonly (readonly ComponentSettingRow[] | null | undefined)[]): void {
     const fields = this.settings as unknown as Record<string, string>;
     const codeMap = this.environment.componentSettingsMap;
+    let mapped = 0;
     for (const rows of lists) {
       for (const row of rows ?? []) {
         for (const pair of codeMap) {
-          if (pair.Code === row?.Code) fields[pair.mapTo] = textOf(row.Value);
+          if (pair.Code !== row?.Code) continue;
+          fields[pair.mapTo] = textOf(row.Value);
+          mapped++;
         }
       }
     }
+    // Only the count: values include addresses and numbers that do not belong in a log.
+    console.log(`ComponentSettingsService: ${mapped} settings mapped`);
     this.settings.doneLoading = true;
     this.api.componentSettings = this.settings;
     this.changes.next(this.settings);
