@@ -1,17 +1,24 @@
 // Runs before every spec file, after the test bed is initialised.
 import { TestBed } from '@angular/core/testing';
+import { AuthService } from '@auth0/auth0-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../app/core/config/environment.token';
 import { DeviceApi } from '../app/core/device/device.api';
 import { PlatformApi } from '../app/core/device/platform.api';
+import { SystemBrowserApi } from '../app/core/device/system-browser.api';
+import { StorageApi } from '../app/core/storage/storage.api';
 import { NetworkApi } from '../app/shared/device/network.api';
 import { FakeDeviceApi } from './fake-device.api';
+import { FakeSystemBrowserApi } from './fake-device-ports';
+import { FakeLoginClient } from './fake-login-client';
 import { FakeNetworkApi } from './fake-network.api';
 import { FakePlatformApi } from './fake-platform.api';
+import { FakeStorageApi } from './fake-storage.api';
 import { testEnvironment } from './test-environment';
 
-// Every test runs on the test record, on fake device services and with an empty translation table
-// (keys show as themselves; a test adds texts with `setTranslation`) unless it provides its own.
+// Every test runs on the test record, on fake device services and storages, a fake hosted-login
+// client and an empty translation table (keys show as themselves; a test adds texts with
+// `setTranslation`) unless it provides its own.
 beforeEach(() => {
   TestBed.configureTestingModule({
     providers: [
@@ -19,6 +26,9 @@ beforeEach(() => {
       { provide: DeviceApi, useFactory: () => new FakeDeviceApi() },
       { provide: PlatformApi, useFactory: () => new FakePlatformApi() },
       { provide: NetworkApi, useFactory: () => new FakeNetworkApi() },
+      { provide: StorageApi, useFactory: () => new FakeStorageApi() },
+      { provide: AuthService, useFactory: () => new FakeLoginClient() },
+      { provide: SystemBrowserApi, useFactory: () => new FakeSystemBrowserApi() },
       provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
     ],
   });

@@ -2,15 +2,18 @@ import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PlatformApi } from '../core/device/platform.api';
 import { WebPlatformApi } from '../core/device/web-platform.api';
+import { StorageApi } from '../core/storage/storage.api';
+import { WebStorageApi } from '../core/storage/web-storage.api';
 import { NetworkApi } from './device/network.api';
 import { WebNetworkApi } from './device/web-network.api';
 import { SharedModule } from './shared.module';
 
 describe('SharedModule.forRoot', () => {
-  it("provides the browser's platform and network status off a phone", () => {
+  it("provides the browser's platform, network status and storages off a phone", () => {
     const injector = createEnvironmentInjector(SharedModule.forRoot().providers ?? [], TestBed.inject(EnvironmentInjector));
     expect(injector.get(PlatformApi)).toBeInstanceOf(WebPlatformApi);
     expect(injector.get(NetworkApi)).toBeInstanceOf(WebNetworkApi);
     expect(injector.get(NetworkApi)).toBe(injector.get(NetworkApi));
+    expect(injector.get(StorageApi)).toBeInstanceOf(WebStorageApi);
   });
 });

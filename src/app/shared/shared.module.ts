@@ -4,6 +4,7 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { providePlatformApi } from '../core/device/platform-api.provider';
+import { provideStorageApi } from '../core/storage/storage-api.provider';
 import { RocketStatusPipe } from '../emergency/pipes/rocket-status.pipe';
 import { FormatPhoneNumberPipe } from '../sales/pipes/format-phone-number.pipe';
 import { provideNetworkApi } from './device/network-api.provider';
@@ -89,7 +90,7 @@ export class SharedModule {
   static forRoot(): ModuleWithProviders<SharedModule> {
     return {
       ngModule: SharedModule,
-      providers: [providePlatformApi(), provideNetworkApi()],
+      providers: [providePlatformApi(), provideNetworkApi(), provideStorageApi()],
     };
   }
 }

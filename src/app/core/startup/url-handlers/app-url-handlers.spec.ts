@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { AuthService } from '@auth0/auth0-angular';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { CustomerService, OKTA_UPDATE } from '../../../account/customer/customer.service';
@@ -7,9 +8,16 @@ import { LoadingScreen } from '../../../shared/loading/loading-screen.service';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { FakeSystemBrowserApi } from '../../../../testing/fake-device-ports';
 import { FakeInAppBrowserProvider } from '../../../../testing/fake-in-app-browser.provider';
+import { FakeLoginClient } from '../../../../testing/fake-login-client';
+import { FakePlatformApi } from '../../../../testing/fake-platform.api';
+import { FakeStorageApi } from '../../../../testing/fake-storage.api';
 import { testEnvironment } from '../../../../testing/test-environment';
+import { AuthenticationStore } from '../../auth/authentication.store';
 import { InAppBrowserProvider } from '../../device/in-app-browser/in-app-browser.provider';
+import { PlatformApi } from '../../device/platform.api';
 import { SystemBrowserApi } from '../../device/system-browser.api';
+import { PlatformName } from '../../enums/platform-name';
+import { StorageApi } from '../../storage/storage.api';
 import { AuthAppUrlHandler, DEEP_LINK_STORAGE_KEY } from './auth-app-url.handler';
 import { PaymentAppUrlHandler } from './payment-app-url.handler';
 import { PROFILE_DELETED_LOGOUT_DELAY_MS, ProfileAppUrlHandler } from './profile-app-url.handler';
@@ -25,9 +33,15 @@ describe('app URL handlers', () => {
   let results: string[];
   let vodaPay: { closeInAppBrowser$: Observable<boolean>; getResults: (url: string) => void };
   let purchase: BehaviorSubject<boolean>;
+  let loginClient: FakeLoginClient;
+  let storage: FakeStorageApi;
+  let platform: FakePlatformApi;
 
   beforeEach(() => {
     browser = new FakeSystemBrowserApi();
+    loginClient = new FakeLoginClient();
+    storage = new FakeStorageApi();
+    platform = new FakePlatformApi();
     inAppBrowser = new FakeInAppBrowserProvider();
     toasts = [];
     results = [];
@@ -44,6 +58,9 @@ describe('app URL handlers', () => {
       providers: [
         { provide: SystemBrowserApi, useValue: browser },
         { provide: InAppBrowserProvider, useValue: inAppBrowser },
+        { provide: AuthService, useValue: loginClient },
+        { provide: StorageApi, useValue: storage },
+        { provide: PlatformApi, useValue: platform },
         { provide: VodaPayService, useValue: vodaPay },
         {
           provide: ToastService,
@@ -53,9 +70,13 @@ describe('app URL handlers', () => {
       ],
     });
     localStorage.clear();
+    sessionStorage.clear();
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   describe('ProfileAppUrlHandler', () => {
     it('shows the logging-out overlay with the translated texts for a deleted profile', () => {
@@ -67,7 +88,11 @@ describe('app URL handlers', () => {
       const show = vi.spyOn(loading, 'show');
       TestBed.inject(ProfileAppUrlHandler).handleOpenUrl(`${WEB}?profile-deleted`);
       expect(show).toHaveBeenCalledWith('Logging out', 'You are currently being logged out of My Miren.');
-      vi.advanceTimersByTime(PROFILE_DELETED_LOGOUT_DELAY_MS);
+      const logout = vi.spyOn(TestBed.inject(AuthenticationStore), 'logout').mockResolvedValue();
+      vi.advanceTimersByTime(PROFILE_DELETED_LOGOUT_DELAY_MS - 1);
+      expect(logout).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(logout).toHaveBeenCalledTimes(1);
     });
 
     it.each([`${WEB}?code=1&state=2`, `${WEB}base/home?profile-deleted`, 'https://elsewhere.test/?profile-deleted'])(
@@ -101,10 +126,40 @@ describe('app URL handlers', () => {
       (url) => {
         reload().next({ reload: false, type: OKTA_UPDATE });
         TestBed.inject(AuthAppUrlHandler).handleOpenUrl(url);
+        expect(loginClient.callbacks).toEqual([url]);
         expect(browser.closes).toBe(0);
         expect(toasts).toEqual([]);
       },
     );
+
+    it('keeps the session entries in secure storage once the login client has the tokens', async () => {
+      sessionStorage.setItem('a0.spajs.txs.client', '{"nonce":"n"}');
+      sessionStorage.setItem('other', 'plain');
+      TestBed.inject(AuthAppUrlHandler).handleOpenUrl(`${WEB}?code=abc&state=xyz`);
+      await vi.waitFor(() => expect(storage.secure.size).toBe(2));
+      expect(Object.fromEntries(storage.secure)).toEqual({ 'a0.spajs.txs.client': '{"nonce":"n"}', other: 'plain' });
+    });
+
+    it('logs a failed callback and keeps nothing', async () => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      loginClient.callbackFailure = new Error('Invalid state');
+      sessionStorage.setItem('other', 'plain');
+      TestBed.inject(AuthAppUrlHandler).handleOpenUrl(`${WEB}?code=abc&state=xyz`);
+      await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('Error handling redirect callback:', loginClient.callbackFailure));
+      expect(storage.secure.size).toBe(0);
+    });
+
+    it.each<[string, PlatformName[], number]>([
+      ['on iOS', [PlatformName.NATIVE_CONTAINER, PlatformName.IOS], 1],
+      ['on Android', [PlatformName.NATIVE_CONTAINER, PlatformName.ANDROID], 0],
+    ])('closes the login view after the callback %s only', async (_case, platforms, closes) => {
+      platform.platforms = platforms;
+      const callback = 'za.co.miren.owners://login.test/capacitor/za.co.miren.owners/callback?code=abc&state=xyz';
+      TestBed.inject(AuthAppUrlHandler).handleOpenUrl(callback);
+      await vi.waitFor(() => expect(loginClient.callbacks).toEqual([callback]));
+      await Promise.resolve();
+      expect(browser.closes).toBe(closes);
+    });
 
     it('ignores addresses that begin with neither login return', () => {
       TestBed.inject(AuthAppUrlHandler).handleOpenUrl('https://elsewhere.test/?code=1&state=2');

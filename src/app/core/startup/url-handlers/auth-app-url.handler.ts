@@ -1,8 +1,13 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { finalize } from 'rxjs';
 import { CustomerService, OKTA_UPDATE } from '../../../account/customer/customer.service';
 import { ToastService } from '../../../shared/toast/toast.service';
+import { AuthenticationApi } from '../../auth/authentication.api';
 import { LoginAddresses } from '../../auth/login-addresses';
+import { PlatformApi } from '../../device/platform.api';
 import { SystemBrowserApi } from '../../device/system-browser.api';
+import { PlatformName } from '../../enums/platform-name';
+import { StorageApi } from '../../storage/storage.api';
 import { AppUrlHandler } from './app-url-handler';
 
 /** Local-storage entry of the app route to follow after sign-in; the root screen follows and removes it. */
@@ -22,7 +27,11 @@ export class AuthAppUrlHandler implements AppUrlHandler {
   private readonly customerService = inject(CustomerService);
   private readonly toast = inject(ToastService);
   private readonly browser = inject(SystemBrowserApi);
-  private readonly storage = inject(DOCUMENT).defaultView?.localStorage;
+  private readonly authenticationApi = inject(AuthenticationApi);
+  private readonly storageApi = inject(StorageApi);
+  private readonly platformApi = inject(PlatformApi);
+  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly storage = this.window?.localStorage;
 
   handleOpenUrl(url: string): void {
     if (url.startsWith(this.addresses.callback) || url.startsWith(this.addresses.logoutReturn)) {
@@ -35,9 +44,36 @@ export class AuthAppUrlHandler implements AppUrlHandler {
     if (url.includes('insurance-quotation')) this.keepDeepLink(url);
   }
 
-  /** Hands the sign-in result to the login client once the login client is part of the app. */
-  private handleRedirectCallback(_url: string): void {
-    // The login client is not part of the app yet.
+  /** The login client exchanges the sign-in result for tokens; its session entries are then kept in secure storage too. */
+  private handleRedirectCallback(url: string): void {
+    this.authenticationApi
+      .handleRedirectCallback(url)
+      .pipe(finalize(() => this.closeLoginViewOnIos()))
+      .subscribe({
+        next: () => void this.copySessionToSecureStorage(),
+        error: (error: unknown) => console.error('Error handling redirect callback:', error),
+      });
+  }
+
+  private async copySessionToSecureStorage(): Promise<void> {
+    const session = this.window?.sessionStorage;
+    if (!session) return;
+    const entries: [string, string][] = [];
+    for (let i = 0; i < session.length; i++) {
+      const key = session.key(i);
+      const value = key === null ? null : session.getItem(key);
+      if (key !== null && value !== null) entries.push([key, value]);
+    }
+    try {
+      await Promise.all(entries.map(([key, value]) => this.storageApi.setItem(key, value)));
+    } catch (error) {
+      console.error('AuthAppUrlHandler: the session entries could not be kept in secure storage', error);
+    }
+  }
+
+  private closeLoginViewOnIos(): void {
+    if (!this.platformApi.is(PlatformName.IOS)) return;
+    this.browser.close().catch((error) => console.warn('AuthAppUrlHandler: the login view stays open', error));
   }
 
   private returnFromLoginPages(): void {

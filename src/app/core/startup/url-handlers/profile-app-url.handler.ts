@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { LoadingScreen } from '../../../shared/loading/loading-screen.service';
+import { AuthenticationStore } from '../../auth/authentication.store';
 import { LoginAddresses } from '../../auth/login-addresses';
 import { ENVIRONMENT } from '../../config/environment.token';
 import { AppUrlHandler } from './app-url-handler';
@@ -15,6 +16,7 @@ export class ProfileAppUrlHandler implements AppUrlHandler {
   private readonly addresses = inject(LoginAddresses);
   private readonly loadingScreen = inject(LoadingScreen);
   private readonly translate = inject(TranslateService);
+  private readonly authenticationStore = inject(AuthenticationStore);
 
   handleOpenUrl(url: string): void {
     if (!url.startsWith(`${this.addresses.logoutReturn}?profile-deleted`)) return;
@@ -22,11 +24,6 @@ export class ProfileAppUrlHandler implements AppUrlHandler {
       this.translate.instant('LOGOUT.LOGOUT_LOADER.LOGOUT_TITLE'),
       this.translate.instant('LOGOUT.LOGOUT_LOADER.LOGOUT_MESSAGE', { app: `My ${this.environment.appName}` }),
     );
-    setTimeout(() => this.logout(), PROFILE_DELETED_LOGOUT_DELAY_MS);
-  }
-
-  /** Signs out through the authentication store once the store is part of the app. */
-  private logout(): void {
-    // The authentication store is not part of the app yet.
+    setTimeout(() => void this.authenticationStore.logout(), PROFILE_DELETED_LOGOUT_DELAY_MS);
   }
 }

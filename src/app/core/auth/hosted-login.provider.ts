@@ -1,0 +1,39 @@
+import { EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
+import { AuthConfig, AuthConfigService, provideAuth0 } from '@auth0/auth0-angular';
+import { Environment } from '../../../environments/environment.model';
+import { ENVIRONMENT } from '../config/environment.token';
+import { LoginAddresses } from './login-addresses';
+
+/** What a sign-in asks for; the profile actions ask for the same. */
+export const LOGIN_SCOPE = 'openid profile email offline_access';
+
+/**
+ * The settings of the hosted-login client. The app's own handlers hand it the callback
+ * (`skipRedirectCallback`), and the app opens the login and logout pages itself (`openUrl` at
+ * each call). Tokens are renewed with refresh tokens only, never in a hidden frame.
+ */
+export function hostedLoginSettings(environment: Environment, addresses: LoginAddresses): AuthConfig {
+  return {
+    // The hosted login's whole address rather than its host alone, so that a login served under
+    // a path (the local stand-in's "/auth/") is reached too; for a login at a host's root the two agree.
+    domain: environment.baseRoutes.AUTH_ZERO.replace(/\/+$/, ''),
+    clientId: environment.oAuthClientId,
+    authorizationParams: {
+      redirect_uri: addresses.callback,
+      scope: LOGIN_SCOPE,
+      audience: environment.auth_zero_aud,
+    },
+    useRefreshTokens: true,
+    useRefreshTokensFallback: false,
+    cacheLocation: 'localstorage',
+    skipRedirectCallback: true,
+  };
+}
+
+/** The hosted-login client, set up from the build's environment record. */
+export function provideHostedLogin(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    provideAuth0(),
+    { provide: AuthConfigService, useFactory: () => hostedLoginSettings(inject(ENVIRONMENT), inject(LoginAddresses)) },
+  ]);
+}
