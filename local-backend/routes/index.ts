@@ -1,6 +1,7 @@
 import { StandInModuleFactory } from '../lib/stand-in-module';
 import { account } from './account';
 import { control } from './control';
+import { application } from './core/application';
 import { featureFlags } from './core/feature-flags';
 import { hostedLogin } from './core/hosted-login';
 import { remoteFlags } from './core/remote-flags';
@@ -12,6 +13,7 @@ export const MODULES: StandInModuleFactory[] = [
   hostedLogin,
   featureFlags,
   remoteFlags,
+  application,
   // subsystem 3
   account,
 ];

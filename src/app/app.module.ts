@@ -1,7 +1,7 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { ErrorHandler, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy, RouterModule } from '@angular/router';
+import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
@@ -11,6 +11,7 @@ import { AuthInterceptor } from './core/interceptors/auth.interceptor';
 import { CoreModule } from './core/core.module';
 import { provideDeviceApi } from './core/device/device-api.provider';
 import { MapsModule } from './core/maps/maps.module';
+import { AppRoutingModule } from './core/routing/app-routing.module';
 import { MultiTranslateHttpLoader } from './core/startup/translations/multi-translate-http.loader';
 import { SharedModule } from './shared/shared.module';
 
@@ -19,7 +20,7 @@ import { SharedModule } from './shared/shared.module';
   imports: [
     BrowserModule,
     IonicModule.forRoot({ mode: 'md', innerHTMLTemplatesEnabled: true }),
-    RouterModule.forRoot([]),
+    AppRoutingModule,
     SharedModule.forRoot(),
     CoreModule,
     MapsModule,

@@ -1,0 +1,107 @@
+import { CLIENTS } from './lib/config';
+import { StandIn, createStandIn } from './stand-in';
+
+describe('application stand-in', () => {
+  let standIn: StandIn;
+  let origin: string;
+  let token: string;
+
+  beforeAll(async () => {
+    standIn = await createStandIn();
+    origin = await standIn.listen(0);
+    const res = await fetch(`${origin}/auth/oauth/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        grant_type: 'client_credentials',
+        client_id: CLIENTS.machine.id,
+        client_secret: CLIENTS.machine.secret,
+        audience: `${origin}/api`,
+      }),
+    });
+    token = (await res.json()).access_token;
+  });
+
+  afterAll(() => standIn.close());
+
+  beforeEach(() => standIn.context.reset());
+
+  const send = (method: string, path: string, body?: unknown, bearer: string | null = token) =>
+    fetch(`${origin}${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+
+  const read = async (path: string) => {
+    const res = await send('GET', path);
+    expect(res.status).toBe(200);
+    return res.json();
+  };
+
+  it.each([
+    ['MRNZ', 2, 'MyMiren'],
+    ['KVRZ', 1, 'MyKalvor'],
+  ])('answers the application %s', async (code, id, name) => {
+    expect(await read(`/api/Applications?Code=${code}&active=1&deleted=0`)).toEqual([
+      { Id: id, Code: code, Name: name, Active: true, Deleted: false },
+    ]);
+  });
+
+  it('answers no application for an unknown code', async () => {
+    expect(await read('/api/Applications?Code=NOPE&active=1&deleted=0')).toEqual([]);
+  });
+
+  it("answers an application's components with their settings, each application its own", async () => {
+    const miren = await read('/api/ApplicationComponents?ApplicationId=2&with=components,componentsSetting');
+    const kalvor = await read('/api/ApplicationComponents?ApplicationId=1&with=components,componentsSetting');
+    expect(miren.map((row: { Component: { Code: string } }) => row.Component.Code)).toEqual([
+      'HOME',
+      'HELP',
+      'FINANCE',
+      'SERVICE',
+      'CONNECTED',
+    ]);
+    const callCentre = (rows: { ComponentSettings: { Code: string; Value: string }[] }[]) =>
+      rows.flatMap((row) => row.ComponentSettings).find((setting) => setting.Code === 'MRHLPCCNUM')?.Value;
+    expect(callCentre(miren)).toBe('0800 000 100');
+    expect(callCentre(kalvor)).toBe('0800 000 110');
+  });
+
+  it('answers the current version of an application', async () => {
+    const rows = await read('/api/ApplicationVersions?ApplicationId=2&IsCurrent=true&active=1&deleted=0');
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ ApplicationId: 2, Name: '9.7.0', IsCurrent: true, IsForced: 0 });
+  });
+
+  it('answers single settings by code', async () => {
+    const rows = await read('/api/ComponentSettings?Code=MRMSERNDAYS&active=1&deleted=0');
+    expect(rows.map((row: { Value: string }) => row.Value)).toEqual(['3', '3']);
+  });
+
+  it('keeps one row per checked device and application', async () => {
+    const check = { Name: 'Browser2', UniqueIdentifier: 'bce71027', AppCode: 'MRNZ', AppVersion: '9.7.0' };
+    expect((await send('POST', '/api/NewDevice/CheckDevice', check)).status).toBe(200);
+    expect((await send('POST', '/api/NewDevice/CheckDevice', { ...check, AppVersion: '9.7.1' })).status).toBe(200);
+    const devices = await (await fetch(`${origin}/__stand-in/devices`)).json();
+    expect(devices).toEqual([{ ...check, AppVersion: '9.7.1', Id: 1 }]);
+  });
+
+  it.each([
+    ['no device id', { AppCode: 'MRNZ', AppVersion: '9.7.0' }],
+    ['an unknown application', { UniqueIdentifier: 'd', AppCode: 'NOPE', AppVersion: '9.7.0' }],
+    ['a list', []],
+  ])('refuses a device check with %s', async (_case, body) => {
+    expect((await send('POST', '/api/NewDevice/CheckDevice', body)).status).toBe(400);
+  });
+
+  it.each([
+    ['GET', '/api/Applications?Code=MRNZ'],
+    ['GET', '/api/ApplicationComponents?ApplicationId=2'],
+    ['GET', '/api/ApplicationVersions?ApplicationId=2'],
+    ['POST', '/api/NewDevice/CheckDevice'],
+  ])('refuses %s %s without a token', async (method, path) => {
+    const res = await send(method, path, method === 'POST' ? {} : undefined, null);
+    expect(res.status).toBe(401);
+  });
+});

@@ -1,0 +1,85 @@
+import { PREFIX } from '../../lib/config';
+import { EntityTable } from '../../lib/entity-table';
+import { Reply, StandInRequest, json } from '../../lib/http';
+import { Row } from '../../lib/list-conventions';
+import { Router } from '../../lib/router';
+import { StandInContext, StandInModuleFactory } from '../../lib/stand-in-module';
+
+/** What the device check must name: the device and the application it runs. */
+const DEVICE_FIELDS = ['UniqueIdentifier', 'AppCode', 'AppVersion'] as const;
+
+/**
+ * The application records of the main backend, from fixtures: the applications, their components
+ * with the components' settings, the application versions, single settings by code, and the device
+ * check, which keeps the devices it was told of until a reset. Every route wants a bearer token of
+ * this stand-in's hosted login, as the backend does.
+ */
+export const application: StandInModuleFactory = (context) => {
+  const components = new EntityTable('components');
+  const settings = new EntityTable('component-settings');
+  const applications = new EntityTable('applications');
+  const versions = new EntityTable('application-versions');
+  const applicationComponents = new EntityTable('application-components', {
+    relations: {
+      components: (row) => ({ Component: components.find(row['ComponentId']) ?? null }),
+      componentsSetting: (row) => ({ ComponentSettings: settingsOf(row) }),
+    },
+  });
+  let devices: Row[] = [];
+
+  function settingsOf(row: Row): Row[] {
+    return settings
+      .all()
+      .filter((setting) => setting['ApplicationComponentId'] === row['Id'] && setting['Active'] && !setting['Deleted']);
+  }
+
+  /** One row per device and application: a check again updates it. */
+  function checkDevice(body: unknown): Reply {
+    if (!isRow(body)) return json(400, { Message: 'A JSON object is expected' });
+    const missing = DEVICE_FIELDS.filter((field) => typeof body[field] !== 'string' || body[field] === '');
+    if (missing.length > 0) return json(400, { Message: `Missing ${missing.join(', ')}` });
+    if (!applications.all().some((app) => app['Code'] === body['AppCode'])) {
+      return json(400, { Message: `Unknown application ${String(body['AppCode'])}` });
+    }
+    const known = devices.find((device) => device['UniqueIdentifier'] === body['UniqueIdentifier'] && device['AppCode'] === body['AppCode']);
+    if (known) {
+      Object.assign(known, body);
+      return json(200, known);
+    }
+    const device = { ...body, Id: devices.length + 1 };
+    devices.push(device);
+    return json(200, device);
+  }
+
+  return {
+    register(router: Router<StandInContext>) {
+      const authorised = (handler: (request: StandInRequest) => Reply) => async (request: StandInRequest) =>
+        (await hasValidBearer(request, context))
+          ? handler(request)
+          : json(401, { Message: 'Authorization has been denied for this request.' });
+
+      router.get(`${PREFIX.api}Applications`, authorised(({ query }) => applications.list(query)));
+      router.get(`${PREFIX.api}ApplicationComponents`, authorised(({ query }) => applicationComponents.list(query)));
+      router.get(`${PREFIX.api}ApplicationVersions`, authorised(({ query }) => versions.list(query)));
+      router.get(`${PREFIX.api}ComponentSettings`, authorised(({ query }) => settings.list(query)));
+      router.post(`${PREFIX.api}NewDevice/CheckDevice`, authorised(({ body }) => checkDevice(body)));
+
+      router.get(`${PREFIX.control}devices`, () => json(200, devices));
+    },
+    reset() {
+      for (const table of [components, settings, applications, versions, applicationComponents]) table.reset();
+      devices = [];
+    },
+  };
+};
+
+/** A bearer token that this stand-in's hosted login signed and that has not expired. */
+async function hasValidBearer(request: StandInRequest, context: StandInContext): Promise<boolean> {
+  const header = String(request.headers['authorization'] ?? '');
+  const match = /^Bearer (\S+)$/.exec(header);
+  return match !== null && (await context.tokens.verify(match[1])) !== null;
+}
+
+function isRow(value: unknown): value is Row {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+
+/** A page with the shared header and fixed headings, for checking the base screen and its header. */
+@Component({
+  selector: 'app-test',
+  templateUrl: 'test.component.html',
+  standalone: false,
+})
+export class TestComponent {}
