@@ -102,7 +102,7 @@ describe.each<[Build, string]>([
     expect((exchange?.body as Record<string, unknown>)['code_verifier']).toEqual(expect.any(String));
 
     const cached = await loginCacheEntry();
-    expect(decodeJwt(cached?.body?.access_token ?? '')[customerClaim]).toBe(2);
+    expect(decodeJwt(cached?.body?.access_token ?? '')[customerClaim]).toBe(1002);
   });
 
   it("sends the customer's token with the next requests", async () => {
@@ -114,7 +114,7 @@ describe.each<[Build, string]>([
     await vi.waitFor(() => expect(journey.requests().some(isApi)).toBe(true), { timeout: 20_000 });
     const next = bearerOf(journey.requests().find(isApi));
     expect(next?.raw).toBe(token);
-    expect(next?.claims[customerClaim]).toBe(2);
+    expect(next?.claims[customerClaim]).toBe(1002);
   });
 
   it('signs out after a deleted profile: the three storages are emptied and a new machine token is fetched', async () => {

@@ -59,7 +59,7 @@ describe.each([
 
   /** Signs customer 2 in and gives the code from the return address. */
   async function signIn(): Promise<string> {
-    const res = await pick(authorizeQuery(), { customer: '2' });
+    const res = await pick(authorizeQuery(), { customer: '1002' });
     expect(res.status).toBe(302);
     const back = new URL(res.headers.get('location') ?? '');
     expect(`${back.origin}${back.pathname}`).toBe(`${origin}/`);
@@ -117,9 +117,9 @@ describe.each([
     expect(res.status).toBe(200);
     const body = await res.json();
     const access = await standIn.context.tokens.verify(body.access_token);
-    expect(access).toMatchObject({ [`https://app.${appId}/CustomerId`]: 2, aud: `${origin}/api`, iss: `${origin}/auth/` });
+    expect(access).toMatchObject({ [`https://app.${appId}/CustomerId`]: 1002, aud: `${origin}/api`, iss: `${origin}/auth/` });
     const id = await standIn.context.tokens.verify(body.id_token);
-    expect(id).toMatchObject({ iss: `${origin}/auth/`, aud: CLIENTS.login.id, nonce: 'nonce-1', sub: 'auth0|demo-customer-2' });
+    expect(id).toMatchObject({ iss: `${origin}/auth/`, aud: CLIENTS.login.id, nonce: 'nonce-1', sub: 'auth0|demo-customer-1002' });
     expect(id?.exp).toBeGreaterThan(Date.now() / 1000);
     expect(decodeJwt(body.id_token).iat).toBeTypeOf('number');
     expect(body.refresh_token).toEqual(expect.any(String));
@@ -147,7 +147,7 @@ describe.each([
     const renewed = await renew();
     expect(renewed.status).toBe(200);
     const body = await renewed.json();
-    expect(decodeJwt(body.access_token)[`https://app.${appId}/CustomerId`]).toBe(2);
+    expect(decodeJwt(body.access_token)[`https://app.${appId}/CustomerId`]).toBe(1002);
     expect(body.refresh_token).not.toBe(refresh_token);
     expect((await renew()).status).toBe(400);
   });

@@ -41,7 +41,7 @@ interface Grant {
  */
 export const hostedLogin: StandInModuleFactory = (context) => {
   const { tokens } = context;
-  let users = fixture<LoginUser[]>('login-users');
+  let users = demoCustomers();
   const codes = new Map<string, PendingCode>();
   const refreshTokens = new Map<string, Grant>();
 
@@ -140,7 +140,7 @@ export const hostedLogin: StandInModuleFactory = (context) => {
       });
     },
     reset() {
-      users = fixture<LoginUser[]>('login-users');
+      users = demoCustomers();
       codes.clear();
       refreshTokens.clear();
     },
@@ -213,4 +213,12 @@ function sameSecret(given: unknown, expected: string): boolean {
   const a = Buffer.from(given);
   const b = Buffer.from(expected);
   return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** The customers one can sign in as: the account stand-in's demo customers. */
+function demoCustomers(): LoginUser[] {
+  return fixture<{ Id: number; FirstName: string; Surname: string }[]>('customers').map((customer) => ({
+    CustomerId: customer.Id,
+    DisplayName: `${customer.FirstName} ${customer.Surname}`,
+  }));
 }
