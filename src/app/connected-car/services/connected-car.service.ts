@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { BehaviorSubject, Observable, filter, firstValueFrom, map } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
@@ -16,7 +16,8 @@ export class ConnectedCarService extends BaseDataService {
   private readonly apiService = inject(ApiService);
   private readonly applicationService = inject(ApplicationService);
   private readonly customerService = inject(CustomerService);
-  private readonly modalController = inject(ModalController);
+  // Modals exist only where the UI toolkit's module is loaded; looked up when the notice opens.
+  private readonly injector = inject(Injector);
   private readonly logger = inject(Logger);
 
   private readonly acknowledged = new BehaviorSubject<boolean>(false);
@@ -70,7 +71,7 @@ export class ConnectedCarService extends BaseDataService {
   ): Promise<void> {
     this.isConnectExpiryModalOpen = true;
     try {
-      const modal = await this.modalController.create({
+      const modal = await this.injector.get(ModalController).create({
         component: ConnectExpiryComponent,
         componentProps: { applicationId, disclaimerId, disclaimerAcceptanceId, customerId },
         backdropDismiss: false,
