@@ -1,6 +1,11 @@
-import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
+import { registerPlugin } from '@capacitor/core';
 import { PushNotificationSchema, PushNotifications } from '@capacitor/push-notifications';
 import { PushApi, PushMessage, PushPermissionState } from './push.api';
+
+// The messaging plugin's native side, registered by its name without the package's browser side:
+// that would bundle the vendor's web SDK, and a browser build has no push service.
+const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
 
 /**
  * On a phone: the push plugin for permission, registration and messages, and the messaging plugin
