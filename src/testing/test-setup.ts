@@ -4,11 +4,13 @@ import { AuthService } from '@auth0/auth0-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../app/core/config/environment.token';
 import { DeviceApi } from '../app/core/device/device.api';
+import { DialerApi } from '../app/core/device/dialer/dialer.api';
 import { PlatformApi } from '../app/core/device/platform.api';
 import { SystemBrowserApi } from '../app/core/device/system-browser.api';
 import { StorageApi } from '../app/core/storage/storage.api';
 import { NetworkApi } from '../app/shared/device/network.api';
 import { FakeDeviceApi } from './fake-device.api';
+import { FakeDialerApi } from './fake-dialer.api';
 import { FakeSystemBrowserApi } from './fake-device-ports';
 import { FakeLoginClient } from './fake-login-client';
 import { FakeNetworkApi } from './fake-network.api';
@@ -29,6 +31,7 @@ beforeEach(() => {
       { provide: StorageApi, useFactory: () => new FakeStorageApi() },
       { provide: AuthService, useFactory: () => new FakeLoginClient() },
       { provide: SystemBrowserApi, useFactory: () => new FakeSystemBrowserApi() },
+      { provide: DialerApi, useFactory: () => new FakeDialerApi() },
       provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
     ],
   });
