@@ -5,6 +5,7 @@ import { application } from './core/application';
 import { featureFlags } from './core/feature-flags';
 import { hostedLogin } from './core/hosted-login';
 import { remoteFlags } from './core/remote-flags';
+import { shared } from './shared';
 
 /** Every stand-in route module, one or more per subsystem of the app. */
 export const MODULES: StandInModuleFactory[] = [
@@ -14,6 +15,8 @@ export const MODULES: StandInModuleFactory[] = [
   featureFlags,
   remoteFlags,
   application,
+  // subsystem 2
+  shared,
   // subsystem 3
   account,
 ];
