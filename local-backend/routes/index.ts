@@ -7,6 +7,7 @@ import { featureFlags } from './core/feature-flags';
 import { hostedLogin } from './core/hosted-login';
 import { remoteFlags } from './core/remote-flags';
 import { home } from './home';
+import { shared } from './shared';
 
 /** Every stand-in route module, one or more per subsystem of the app. */
 export const MODULES: StandInModuleFactory[] = [
@@ -16,6 +17,8 @@ export const MODULES: StandInModuleFactory[] = [
   featureFlags,
   remoteFlags,
   application,
+  // subsystem 2
+  shared,
   // subsystem 3
   account,
   // subsystem 4
