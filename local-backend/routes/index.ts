@@ -5,6 +5,7 @@ import { application } from './core/application';
 import { featureFlags } from './core/feature-flags';
 import { hostedLogin } from './core/hosted-login';
 import { remoteFlags } from './core/remote-flags';
+import { homeMenu } from './home-menu';
 
 /** Every stand-in route module, one or more per subsystem of the app. */
 export const MODULES: StandInModuleFactory[] = [
@@ -16,4 +17,6 @@ export const MODULES: StandInModuleFactory[] = [
   application,
   // subsystem 3
   account,
+  // subsystem 4
+  homeMenu,
 ];
