@@ -10,6 +10,7 @@ import { testEnvironment } from '../../../../testing/test-environment';
 import { NavigationActionRunner } from '../actions/navigation-action-runner';
 import { MenuModule } from '../menu.module';
 import { NavigationDataService } from '../model/navigation-data.service';
+import { NavigationItem } from '../model/navigation-item';
 import { CustomerMenuInformation } from '../store/customer-menu-information';
 import { NavigationBuilder } from '../store/navigation-builder';
 import { NavigationStore } from '../store/navigation.store';
@@ -44,7 +45,15 @@ describe('SideMenuComponent', () => {
       imports: [HostModule],
       providers: [
         { provide: AuthenticationStore, useValue: authentication },
-        { provide: NavController, useValue: { navigateRoot: async (url: string) => void roots.push(url) } },
+        {
+          provide: NavController,
+          useValue: {
+            navigateRoot: async (url: string) => {
+              roots.push(url);
+              if (url === 'base/frequently-asked-questions') throw new Error("NG04002: 'base/frequently-asked-questions'");
+            },
+          },
+        },
         { provide: MenuController, useValue: { close: async (id: string) => void closed.push(id) } },
         { provide: NavigationActionRunner, useValue: { run: async (action: unknown) => void runs.push(action) } },
         {
@@ -114,6 +123,11 @@ describe('SideMenuComponent', () => {
     row('My Profile').click();
     await vi.advanceTimersByTimeAsync(1);
     expect([roots, closed]).toEqual([['base/profile'], ['mainMenuNew']]);
+
+    // A route that is not built yet: the menu still closes and the failure goes on.
+    const faq = store.getState().sideMenu.at(-1) as NavigationItem;
+    await expect(fixture.componentInstance.action(faq)).rejects.toThrow('NG04002');
+    expect(closed).toEqual(['mainMenuNew', 'mainMenuNew']);
   });
 
   it('runs an action entry with the menu left open', async () => {

@@ -63,9 +63,13 @@ export class SideMenuComponent {
     }
   }
 
+  /** The menu closes also when the route cannot be opened; that failure goes on to the app's error handler. */
   async navigate(route: string): Promise<void> {
-    await this.navController.navigateRoot(route);
-    await this.closeMenu();
+    try {
+      await this.navController.navigateRoot(route);
+    } finally {
+      await this.closeMenu();
+    }
   }
 
   async closeMenu(): Promise<void> {
