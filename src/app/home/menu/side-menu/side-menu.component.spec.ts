@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonicModule, MenuController, NavController } from '@ionic/angular';
+import { MenuController, ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { AuthenticationStore } from '../../../core/auth/authentication.store';
@@ -16,7 +16,7 @@ import { NavigationBuilder } from '../store/navigation-builder';
 import { NavigationStore } from '../store/navigation.store';
 import { STATUS_TEXT_DELAY_MS, SideMenuComponent } from './side-menu.component';
 
-@NgModule({ imports: [MenuModule, IonicModule.forRoot()] })
+@NgModule({ imports: [MenuModule] })
 class HostModule {}
 
 const TEXTS = {
@@ -54,6 +54,7 @@ describe('SideMenuComponent', () => {
             },
           },
         },
+        { provide: ModalController, useValue: {} },
         { provide: MenuController, useValue: { close: async (id: string) => void closed.push(id) } },
         { provide: NavigationActionRunner, useValue: { run: async (action: unknown) => void runs.push(action) } },
         {

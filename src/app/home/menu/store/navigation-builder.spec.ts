@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonicModule } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { NavAction } from '../actions/nav-action';
 import { ShowroomAction } from '../actions/showroom-action';
 import { MenuItem } from '../model/menu-item';
@@ -29,7 +29,8 @@ describe('NavigationBuilder', () => {
   let tree: NavigationItem[];
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [IonicModule.forRoot()] });
+    // The entries' actions are made here; none of them runs.
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: {} }] });
     builder = TestBed.inject(NavigationBuilder);
     tree = TestBed.inject(NavigationDataService).navigationData;
   });
