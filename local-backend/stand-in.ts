@@ -8,11 +8,14 @@ import { Router } from './lib/router';
 import { StandInContext, StandInModule } from './lib/stand-in-module';
 import { serveApp } from './lib/static-files';
 import { TokenIssuer } from './lib/tokens';
+import { MIREN } from '../src/environments/brand-environment';
 import { MODULES } from './routes';
 
 export interface StandInOptions {
   /** Folder of the built app that the stand-in serves at its root; none serves only the backends. */
   appDir?: string;
+  /** The application id of that build; the Miren build's unless given. */
+  applicationId?: string;
 }
 
 export interface StandIn {
@@ -29,6 +32,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const hung = new Set<ServerResponse>();
   const modules: StandInModule[] = [];
   const context: StandInContext = {
+    applicationId: options.applicationId ?? MIREN.appID,
     tokens: await TokenIssuer.create(),
     faults: new FaultSwitches(),
     log: new RequestLog(),

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
 import { inject } from 'vitest';
 import type { Fault } from '../../local-backend/lib/faults';
+import { KALVOR, MIREN } from '../../src/environments/brand-environment';
 import type { LoggedRequest } from '../../local-backend/lib/request-log';
 import { StandIn, createStandIn } from '../../local-backend/stand-in';
 
@@ -35,7 +36,10 @@ export interface Journey {
 
 /** Starts the stand-in with a build and a fresh phone-sized browser context. */
 export async function startJourney(build: Build = 'local'): Promise<Journey> {
-  const standIn = await createStandIn({ appDir: join(ROOT, 'dist', build) });
+  const standIn = await createStandIn({
+    appDir: join(ROOT, 'dist', build),
+    applicationId: build === 'local-kalvor' ? KALVOR.appID : MIREN.appID,
+  });
   const origin = await standIn.listen(0);
   const browser = await chromium.connect(inject('browserEndpoint'));
   const context = await browser.newContext(PHONE);

@@ -5,6 +5,8 @@ import { TokenIssuer } from './tokens';
 
 /** What every route module shares: the token signer, the fault switches and the request log. */
 export interface StandInContext {
+  /** The application id of the build being served ("MRNZ" or "KVRZ"): it names the token claims. */
+  applicationId: string;
   tokens: TokenIssuer;
   faults: FaultSwitches;
   log: RequestLog;

@@ -1,15 +1,17 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { ErrorHandler, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
 import { provideHostedLogin } from './core/auth/hosted-login.provider';
+import { GlobalErrorHandler } from './core/error-handler/global-error-handler';
 import { AuthInterceptor } from './core/interceptors/auth.interceptor';
 import { CoreModule } from './core/core.module';
 import { provideDeviceApi } from './core/device/device-api.provider';
 import { MapsModule } from './core/maps/maps.module';
+import { providePushNotifications } from './core/push/push-ports.provider';
 import { AppRoutingModule } from './core/routing/app-routing.module';
 import { MultiTranslateHttpLoader } from './core/startup/translations/multi-translate-http.loader';
 import { SharedModule } from './shared/shared.module';
@@ -28,8 +30,10 @@ import { SharedModule } from './shared/shared.module';
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
+    { provide: ErrorHandler, useClass: GlobalErrorHandler },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideDeviceApi(),
+    providePushNotifications(),
     provideHostedLogin(),
     provideTranslateService({ loader: provideTranslateLoader(MultiTranslateHttpLoader) }),
   ],

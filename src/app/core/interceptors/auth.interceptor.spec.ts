@@ -40,7 +40,10 @@ describe('AuthInterceptor', () => {
 
   afterEach(() => backend.verify());
 
-  const signedIn = () => (loginClient.accessToken = 'user-token');
+  const signedIn = (token: string | null = 'user-token') => {
+    loginClient.isAuthenticated$.next(true);
+    loginClient.accessToken = token;
+  };
   const machineToken = (token: string) => store.setState({ M2MToken: token });
 
   /** Sends a GET with the given headers and gives the request as it left the interceptor. */
@@ -100,6 +103,19 @@ describe('AuthInterceptor', () => {
       await sent(API);
       await sent(API);
       expect(loginClient.silentTokenRequests).toBe(2);
+    });
+
+    it("sends the machine token when the signed-in user's token can no longer be had", async () => {
+      signedIn(null);
+      machineToken('machine-token');
+      expect((await sent(API)).get('Authorization')).toBe('Bearer machine-token');
+      expect(loginClient.silentTokenRequests).toBe(1);
+    });
+
+    it('does not ask the login client for a guest', async () => {
+      machineToken('machine-token');
+      await sent(API);
+      expect(loginClient.silentTokenRequests).toBe(0);
     });
 
     it.each([

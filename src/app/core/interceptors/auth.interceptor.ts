@@ -60,12 +60,18 @@ export class AuthInterceptor implements HttpInterceptor {
     return !request.headers.has(LegacyHeaderName.NOAUTH);
   }
 
-  /** The signed-in user's token, asked for once per request; the machine token when there is none. */
+  /**
+   * The signed-in user's token, asked for silently once per request; the machine token when none
+   * can be had. A guest has no token to renew: asking anyway would only make the login client fail
+   * (and report it) on every request, so a guest goes straight to the machine token.
+   */
   private chooseToken(): Observable<string> {
     const machineToken = () => this.authenticationStore.M2MToken;
-    return this.oktaLibAuthService.getAccessTokenSilently().pipe(
+    return this.oktaLibAuthService.isAuthenticated$.pipe(
       take(1),
-      defaultIfEmpty(''),
+      switchMap((signedIn) =>
+        signedIn ? this.oktaLibAuthService.getAccessTokenSilently().pipe(take(1), defaultIfEmpty('')) : of(''),
+      ),
       map((token) => token || machineToken()),
       catchError(() => of(machineToken())),
     );

@@ -1,0 +1,173 @@
+import { createHash } from 'node:crypto';
+import { decodeJwt } from 'jose';
+import { CLIENTS } from '../../lib/config';
+import { StandIn, createStandIn } from '../../stand-in';
+
+const VERIFIER = 'a-code-verifier-of-enough-length-0123456789abcdef';
+const CHALLENGE = createHash('sha256').update(VERIFIER).digest('base64url');
+
+describe.each([
+  ['MRNZ', undefined],
+  ['KVRZ', 'KVRZ'],
+])('hosted login stand-in (%s build)', (appId, applicationId) => {
+  let standIn: StandIn;
+  let origin: string;
+
+  beforeAll(async () => {
+    standIn = await createStandIn({ applicationId });
+    origin = await standIn.listen(0);
+  });
+  afterAll(() => standIn.close());
+  beforeEach(() => standIn.context.reset());
+
+  const authorizeQuery = (change: Record<string, string | null> = {}) => {
+    const query = new URLSearchParams({
+      client_id: CLIENTS.login.id,
+      redirect_uri: `${origin}/`,
+      response_type: 'code',
+      response_mode: 'query',
+      scope: 'openid profile email offline_access',
+      audience: `${origin}/api`,
+      state: 'state-1',
+      nonce: 'nonce-1',
+      code_challenge: CHALLENGE,
+      code_challenge_method: 'S256',
+      device_id: 'bce71027',
+      app_version: '9.7.0',
+    });
+    for (const [name, value] of Object.entries(change)) {
+      if (value === null) query.delete(name);
+      else query.set(name, value);
+    }
+    return query.toString();
+  };
+
+  const pick = (query: string, form: Record<string, string>) =>
+    fetch(`${origin}/auth/authorize?${query}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(form).toString(),
+      redirect: 'manual',
+    });
+
+  const token = (form: Record<string, string>) =>
+    fetch(`${origin}/auth/oauth/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(form).toString(),
+    });
+
+  /** Signs customer 2 in and gives the code from the return address. */
+  async function signIn(): Promise<string> {
+    const res = await pick(authorizeQuery(), { customer: '1002' });
+    expect(res.status).toBe(302);
+    const back = new URL(res.headers.get('location') ?? '');
+    expect(`${back.origin}${back.pathname}`).toBe(`${origin}/`);
+    expect(back.searchParams.get('state')).toBe('state-1');
+    return back.searchParams.get('code') ?? '';
+  }
+
+  const exchange = (code: string, change: Record<string, string> = {}) =>
+    token({
+      grant_type: 'authorization_code',
+      client_id: CLIENTS.login.id,
+      code,
+      code_verifier: VERIFIER,
+      redirect_uri: `${origin}/`,
+      ...change,
+    });
+
+  it('shows the demo customers on the authorize page and asks for no password', async () => {
+    const res = await fetch(`${origin}/auth/authorize?${authorizeQuery()}`);
+    expect(res.status).toBe(200);
+    const page = await res.text();
+    for (const name of ['Thandi Mokoena', 'Sipho Dlamini', 'Lerato Nkosi']) expect(page).toContain(name);
+    expect(page.toLowerCase()).not.toContain('password"');
+    expect(page).not.toMatch(/type="password"/i);
+  });
+
+  it.each([
+    ['an unknown client', { client_id: 'SomeoneElse' }],
+    ['an unregistered return address', { redirect_uri: 'https://elsewhere.test/' }],
+  ])('answers %s with a page and sends the browser nowhere', async (_case, change) => {
+    const res = await fetch(`${origin}/auth/authorize?${authorizeQuery(change)}`, { redirect: 'manual' });
+    expect(res.status).toBe(400);
+    expect(res.headers.get('location')).toBeNull();
+  });
+
+  it.each([
+    ['no code challenge', { code_challenge: null }],
+    ['a plain challenge', { code_challenge_method: 'plain' }],
+    ['no state', { state: null }],
+    ['another audience', { audience: 'https://elsewhere.test' }],
+  ])('returns %s as invalid_request', async (_case, change) => {
+    const res = await fetch(`${origin}/auth/authorize?${authorizeQuery(change)}`, { redirect: 'manual' });
+    expect(res.status).toBe(302);
+    expect(new URL(res.headers.get('location') ?? '').searchParams.get('error')).toBe('invalid_request');
+  });
+
+  it('returns a cancelled sign-in as access_denied with the state', async () => {
+    const res = await pick(authorizeQuery(), { cancel: '1' });
+    const back = new URL(res.headers.get('location') ?? '');
+    expect([back.searchParams.get('error'), back.searchParams.get('state')]).toEqual(['access_denied', 'state-1']);
+  });
+
+  it('exchanges the code with the right verifier for tokens the login client accepts', async () => {
+    const res = await exchange(await signIn());
+    expect(res.status).toBe(200);
+    const body = await res.json();
+    const access = await standIn.context.tokens.verify(body.access_token);
+    expect(access).toMatchObject({ [`https://app.${appId}/CustomerId`]: 1002, aud: `${origin}/api`, iss: `${origin}/auth/` });
+    const id = await standIn.context.tokens.verify(body.id_token);
+    expect(id).toMatchObject({ iss: `${origin}/auth/`, aud: CLIENTS.login.id, nonce: 'nonce-1', sub: 'auth0|demo-customer-1002' });
+    expect(id?.exp).toBeGreaterThan(Date.now() / 1000);
+    expect(decodeJwt(body.id_token).iat).toBeTypeOf('number');
+    expect(body.refresh_token).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['a wrong verifier', { code_verifier: 'not-the-verifier' }],
+    ['another return address', { redirect_uri: 'https://elsewhere.test/' }],
+    ['another client', { client_id: 'SomeoneElse' }],
+  ])('refuses the code with %s, and the code is spent', async (_case, change) => {
+    const code = await signIn();
+    expect((await exchange(code, change)).status).toBeGreaterThanOrEqual(400);
+    expect((await exchange(code)).status).toBe(400);
+  });
+
+  it('takes a code once only', async () => {
+    const code = await signIn();
+    expect((await exchange(code)).status).toBe(200);
+    expect(await (await exchange(code)).json()).toMatchObject({ error: 'invalid_grant' });
+  });
+
+  it('renews with a refresh token, which is spent by its use', async () => {
+    const { refresh_token } = await (await exchange(await signIn())).json();
+    const renew = () => token({ grant_type: 'refresh_token', client_id: CLIENTS.login.id, refresh_token });
+    const renewed = await renew();
+    expect(renewed.status).toBe(200);
+    const body = await renewed.json();
+    expect(decodeJwt(body.access_token)[`https://app.${appId}/CustomerId`]).toBe(1002);
+    expect(body.refresh_token).not.toBe(refresh_token);
+    expect((await renew()).status).toBe(400);
+  });
+
+  it.each([
+    ['the web build', (o: string) => `${o}/`],
+    ['the Miren phone build', (o: string) => `za.co.miren.owners://${new URL(o).host}/capacitor/za.co.miren.owners/logout`],
+  ])('logs out back to %s', async (_case, target) => {
+    const res = await fetch(`${origin}/auth/v2/logout?client_id=${CLIENTS.login.id}&returnTo=${encodeURIComponent(target(origin))}`, {
+      redirect: 'manual',
+    });
+    expect(res.status).toBe(302);
+    expect(res.headers.get('location')).toBe(target(origin));
+  });
+
+  it.each([`${'https://elsewhere.test/'}`, 'https://elsewhere.test/?x=1'])('sends no logout to the unregistered %s', async (target) => {
+    const res = await fetch(`${origin}/auth/v2/logout?client_id=${CLIENTS.login.id}&returnTo=${encodeURIComponent(target)}`, {
+      redirect: 'manual',
+    });
+    expect(res.status).toBe(400);
+    expect(res.headers.get('location')).toBeNull();
+  });
+});
