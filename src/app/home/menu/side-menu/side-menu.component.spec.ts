@@ -4,9 +4,12 @@ import { MenuController, ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { AuthenticationStore } from '../../../core/auth/authentication.store';
+import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { DeviceSettingService } from '../../../core/device-settings/device-setting.service';
+import { PushNotificationsService } from '../../../core/push/push-notifications.service';
 import { FakeAuthenticationStore } from '../../../../testing/fake-authentication.store';
 import { testEnvironment } from '../../../../testing/test-environment';
+import { Environment } from '../../../../environments/environment.model';
 import { NavigationActionRunner } from '../actions/navigation-action-runner';
 import { MenuModule } from '../menu.module';
 import { NavigationDataService } from '../model/navigation-data.service';
@@ -35,12 +38,15 @@ describe('SideMenuComponent', () => {
   let runs: unknown[];
   let deviceFlags: unknown[][];
   let deviceFlagFails: boolean;
+  let unsubscribed: unknown[][];
+  let environment: Environment;
   let fixture: ComponentFixture<SideMenuComponent>;
 
   beforeEach(() => {
     vi.useFakeTimers();
+    environment = { ...testEnvironment };
     authentication = new FakeAuthenticationStore();
-    [roots, closed, runs, deviceFlags, deviceFlagFails] = [[], [], [], [], false];
+    [roots, closed, runs, deviceFlags, deviceFlagFails, unsubscribed] = [[], [], [], [], false, []];
     TestBed.configureTestingModule({
       imports: [HostModule],
       providers: [
@@ -54,7 +60,12 @@ describe('SideMenuComponent', () => {
             },
           },
         },
+        { provide: ENVIRONMENT, useFactory: () => environment },
         { provide: ModalController, useValue: {} },
+        {
+          provide: PushNotificationsService,
+          useValue: { customerLogoutUnsubscribe: async (...args: unknown[]) => void unsubscribed.push(args) },
+        },
         { provide: MenuController, useValue: { close: async (id: string) => void closed.push(id) } },
         { provide: NavigationActionRunner, useValue: { run: async (action: unknown) => void runs.push(action) } },
         {
@@ -141,10 +152,12 @@ describe('SideMenuComponent', () => {
   });
 
   it.each([
-    ['flags the device signed out for the menu user', { UserId: 2001, CustomerId: 1001 }, false, [['test-device', 2001]]],
-    ['says nothing when that request fails', { UserId: 2001, CustomerId: 1001 }, true, [['test-device', 2001]]],
-    ['flags nothing without menu information', null, false, []],
-  ])('on Log Out closes the menu and %s', async (_case, information, fails, flags) => {
+    ['flags the device signed out for the menu user and leaves the push topic', { UserId: 2001, CustomerId: 1001 }, false, false, [['test-device', 2001]], [['MRNZ', 1001]]],
+    ['leaves the push topic to the general sign-out in development mode', { UserId: 2001, CustomerId: 1001 }, false, true, [['test-device', 2001]], []],
+    ['says nothing when the device flag fails and keeps the topic', { UserId: 2001, CustomerId: 1001 }, true, false, [['test-device', 2001]], []],
+    ['flags nothing without menu information', null, false, false, [], []],
+  ])('on Log Out closes the menu and %s', async (_case, information, fails, devMode, flags, topics) => {
+    environment.devMode = devMode;
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     showMenu(true, information);
@@ -152,6 +165,7 @@ describe('SideMenuComponent', () => {
     await fixture.componentInstance.logout();
     expect(closed).toEqual(['mainMenuNew']);
     expect(deviceFlags).toEqual(flags);
+    expect(unsubscribed).toEqual(topics);
     const failures = error.mock.calls.filter(([message]) => message === 'Flagging the device signed out failed');
     expect(failures).toHaveLength(fails ? 1 : 0);
   });

@@ -6,6 +6,7 @@ import { AuthenticationStore } from '../../../core/auth/authentication.store';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { DeviceApi } from '../../../core/device/device.api';
 import { DeviceSettingService } from '../../../core/device-settings/device-setting.service';
+import { PushNotificationsService } from '../../../core/push/push-notifications.service';
 import { NavigationActionRunner } from '../actions/navigation-action-runner';
 import { NavigationItem } from '../model/navigation-item';
 import { CustomerMenuInformation } from '../store/customer-menu-information';
@@ -32,6 +33,7 @@ export class SideMenuComponent {
   private readonly actionRunner = inject(NavigationActionRunner);
   private readonly deviceApi = inject(DeviceApi);
   private readonly deviceSettings = inject(DeviceSettingService);
+  private readonly pushNotifications = inject(PushNotificationsService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly environment = inject(ENVIRONMENT);
 
@@ -83,7 +85,8 @@ export class SideMenuComponent {
 
   /**
    * The Log Out row has started the sign-out already; this flags the device as signed out for the
-   * menu's user. The root screen's clean-up after the sign-out unsubscribes the push topic.
+   * menu's user and then, outside development mode, leaves the customer's push topic. The root
+   * screen's clean-up after the sign-out leaves the topic as well.
    */
   async logout(): Promise<void> {
     await this.closeMenu();
@@ -93,6 +96,11 @@ export class SideMenuComponent {
       return;
     }
     this.deviceSettings.updateDeviceLoggedOut(this.deviceApi.id.identifier, information.UserId).subscribe({
+      next: () => {
+        if (!this.environment.devMode && information.CustomerId) {
+          void this.pushNotifications.customerLogoutUnsubscribe(this.environment.appID, information.CustomerId);
+        }
+      },
       error: (error: unknown) => console.error('Flagging the device signed out failed', error),
     });
   }
