@@ -135,11 +135,12 @@ describe.each<[Build, string]>([
     const log = journey.requests();
     const logout = log.findIndex((r) => r.path === '/auth/v2/logout');
     expect(log[logout]).toMatchObject({ status: 302, query: { returnTo: `${origin}/` } });
-    await vi.waitFor(() => expect(journey.requests().slice(logout).some(isApi)).toBe(true), { timeout: 20_000 });
-
-    const after = journey.requests().slice(logout);
-    expect(after.find(isMachineGrant)?.status).toBe(200);
-    expect(bearerOf(after.find(isApi))?.claims).toMatchObject({ gty: 'client-credentials' });
+    // The restarted app fetches a new machine token, and its requests carry it from then on.
+    await vi.waitFor(() => expect(journey.requests().slice(logout).some(isMachineGrant)).toBe(true), { timeout: 20_000 });
+    const grant = logout + journey.requests().slice(logout).findIndex(isMachineGrant);
+    expect(journey.requests()[grant].status).toBe(200);
+    await vi.waitFor(() => expect(journey.requests().slice(grant).some(isApi)).toBe(true), { timeout: 20_000 });
+    expect(bearerOf(journey.requests().slice(grant).find(isApi))?.claims).toMatchObject({ gty: 'client-credentials' });
 
     const storages = await journey.page.evaluate(() => ({ local: Object.keys(localStorage), session: Object.keys(sessionStorage) }));
     expect(storages.session).toEqual([]);

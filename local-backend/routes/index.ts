@@ -8,6 +8,7 @@ import { hostedLogin } from './core/hosted-login';
 import { remoteFlags } from './core/remote-flags';
 import { home } from './home';
 import { shared } from './shared';
+import { homeMenu } from './home-menu';
 
 /** Every stand-in route module, one or more per subsystem of the app. */
 export const MODULES: StandInModuleFactory[] = [
@@ -23,6 +24,7 @@ export const MODULES: StandInModuleFactory[] = [
   account,
   // subsystem 4
   home,
+  homeMenu,
   // subsystem 7
   connectedCar,
 ];
