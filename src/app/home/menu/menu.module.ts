@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../shared/shared.module';
+import { AuthActionsComponent } from './auth-actions/auth-actions.component';
+import { AvatarComponent } from './avatar/avatar.component';
+import { HeaderShellComponent } from './header-shell/header-shell.component';
+
+const COMPONENTS = [AvatarComponent, HeaderShellComponent, AuthActionsComponent];
+
+/** The side menus and the pieces that the menus, the home header and the profile share. */
+@NgModule({
+  declarations: COMPONENTS,
+  imports: [SharedModule],
+  exports: COMPONENTS,
+})
+export class MenuModule {}
