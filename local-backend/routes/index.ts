@@ -2,9 +2,13 @@ import { StandInModuleFactory } from '../lib/stand-in-module';
 import { account } from './account';
 import { control } from './control';
 import { application } from './core/application';
+import { deviceLinks } from './core/device-links';
 import { featureFlags } from './core/feature-flags';
 import { hostedLogin } from './core/hosted-login';
 import { remoteFlags } from './core/remote-flags';
+import { emergency } from './emergency';
+import { garage } from './garage';
+import { home } from './home';
 
 /** Every stand-in route module, one or more per subsystem of the app. */
 export const MODULES: StandInModuleFactory[] = [
@@ -14,6 +18,13 @@ export const MODULES: StandInModuleFactory[] = [
   featureFlags,
   remoteFlags,
   application,
+  deviceLinks,
+  // subsystem 5, before subsystem 3: its "customers/HasIntegrationUnit" would be taken for a customer id
+  garage,
   // subsystem 3
   account,
+  // subsystem 4
+  home,
+  // subsystem 9
+  emergency,
 ];

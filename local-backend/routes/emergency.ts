@@ -1,0 +1,54 @@
+import { PREFIX } from '../lib/config';
+import { fixture } from '../lib/fixtures';
+import { Reply, json } from '../lib/http';
+import { Row } from '../lib/list-conventions';
+import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
+
+const API = PREFIX.api;
+
+interface RocketInformation extends Row {
+  RocketSubscriptions: Row[];
+}
+
+/**
+ * The main backend's emergency-service information per customer, from fixtures: Thandi Mokoena
+ * (1001) has a maker-covered subscription not yet activated ("PRS", seen once), Sipho Dlamini
+ * (1002) an active one ("ARS"); the others have none. The reminder's view count goes up with each
+ * "ReminderViewCountUpdate". Each record holds a partner token, as the backend's does.
+ */
+export const emergency: StandInModuleFactory = (context) => {
+  let information = fixture<Record<string, RocketInformation>>('rocket-information');
+
+  function countView(body: unknown): Reply {
+    const id = Number(body);
+    const subscription = Object.values(information)
+      .flatMap((record) => record.RocketSubscriptions)
+      .find((row) => row['Id'] === id);
+    if (!subscription) return json(404, { Message: `No subscription ${String(body)}` });
+    subscription['ReminderViewCount'] = Number(subscription['ReminderViewCount'] ?? 0) + 1;
+    return json(200, subscription);
+  }
+
+  return {
+    register(router) {
+      router.get(`${API}RocketSubscriptions/GetRocketInformation/:id`, async (request) => {
+        if (!(await hasBearer(request.headers['authorization'], context))) {
+          return json(401, { Message: 'Authorization has been denied for this request.' });
+        }
+        const id = request.params['id'];
+        const record = information[id];
+        return record ? json(200, structuredClone(record)) : json(404, { Message: `No emergency-service information for ${id}` });
+      });
+      router.put(`${API}RocketSubscriptions/ReminderViewCountUpdate`, ({ body }) => countView(body));
+      router.get(`${PREFIX.control}rocket-information`, () => json(200, information));
+    },
+    reset() {
+      information = fixture<Record<string, RocketInformation>>('rocket-information');
+    },
+  };
+};
+
+async function hasBearer(header: string | string[] | undefined, context: StandInContext): Promise<boolean> {
+  const match = /^Bearer (\S+)$/.exec(String(header ?? ''));
+  return match !== null && (await context.tokens.verify(match[1])) !== null;
+}
