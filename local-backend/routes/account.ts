@@ -127,7 +127,7 @@ export const account: StandInModuleFactory = () => {
     },
   });
 
-  const acceptances = new EntityTable<Row>(() => [], {
+  const acceptances = new EntityTable('disclaimer-acceptances', {
     relations: { applications: (row) => ({ Application: plain(reference.applications, row['ApplicationId']) }) },
   });
 

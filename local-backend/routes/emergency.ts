@@ -2,7 +2,9 @@ import { PREFIX } from '../lib/config';
 import { fixture } from '../lib/fixtures';
 import { Reply, json } from '../lib/http';
 import { Row } from '../lib/list-conventions';
+import { RouteContext } from '../lib/router';
 import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
+import { withBearer } from './bearer';
 
 const API = PREFIX.api;
 
@@ -31,15 +33,14 @@ export const emergency: StandInModuleFactory = (context) => {
 
   return {
     register(router) {
-      router.get(`${API}RocketSubscriptions/GetRocketInformation/:id`, async (request) => {
-        if (!(await hasBearer(request.headers['authorization'], context))) {
-          return json(401, { Message: 'Authorization has been denied for this request.' });
-        }
-        const id = request.params['id'];
-        const record = information[id];
-        return record ? json(200, structuredClone(record)) : json(404, { Message: `No emergency-service information for ${id}` });
-      });
-      router.put(`${API}RocketSubscriptions/ReminderViewCountUpdate`, ({ body }) => countView(body));
+      router.get(
+        `${API}RocketSubscriptions/GetRocketInformation/:id`,
+        withBearer(context, ({ params }: RouteContext<StandInContext>) => {
+          const record = information[params['id']];
+          return record ? json(200, structuredClone(record)) : json(404, { Message: `No emergency-service information for ${params['id']}` });
+        }),
+      );
+      router.put(`${API}RocketSubscriptions/ReminderViewCountUpdate`, withBearer(context, ({ body }) => countView(body)));
       router.get(`${PREFIX.control}rocket-information`, () => json(200, information));
     },
     reset() {
@@ -47,8 +48,3 @@ export const emergency: StandInModuleFactory = (context) => {
     },
   };
 };
-
-async function hasBearer(header: string | string[] | undefined, context: StandInContext): Promise<boolean> {
-  const match = /^Bearer (\S+)$/.exec(String(header ?? ''));
-  return match !== null && (await context.tokens.verify(match[1])) !== null;
-}

@@ -1,30 +1,115 @@
 import { PREFIX } from '../lib/config';
 import { EntityTable } from '../lib/entity-table';
-import { json } from '../lib/http';
-import { listReply } from '../lib/list-conventions';
-import { StandInModuleFactory } from '../lib/stand-in-module';
+import { fixture } from '../lib/fixtures';
+import { Reply, json } from '../lib/http';
+import { Row } from '../lib/list-conventions';
+import { RouteContext, Router } from '../lib/router';
+import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
+import { withBearer } from './bearer';
 
 const API = PREFIX.api;
 
+interface FestivalData {
+  festivals: Row[];
+  eventCodes: { Code: string; FestivalId: number; NeedsEmployeeInfo: boolean }[];
+}
+
+const NEED_EMPLOYEE_INFO = 'Need employee info';
+
 /**
- * The home screen's feeds on the main backend: the customers' push communications (the unread
- * count reads them) and the customers' active events, of which the demo customers have none.
+ * The main backend's home routes: the customers' push communications with their read status, and
+ * the festivals with event-code activation. Thandi (1001) has unread and read communications and
+ * one active festival; Lerato (1003) has an unread connect-expiry communication.
  */
-export const home: StandInModuleFactory = () => {
+export const home: StandInModuleFactory = (context) => {
+  let messageTypes = fixture<Row[]>('push-message-types');
+  const messageTypeOf = (row: Row) => ({
+    CommunicationMessageType: structuredClone(messageTypes.find((type) => type['Id'] === row['CommunicationMessageTypeId']) ?? null),
+  });
   const communications = new EntityTable('communications', {
+    relations: { communicationmessagetypes: messageTypeOf },
     filters: {
-      NotificationNotRead: (row, value) => (value === '1' || value === 'true') === (row['DateNotificationRead'] == null),
-      ApplicationIdOrNull: (row, value) => row['ApplicationId'] == null || String(row['ApplicationId']) === value,
+      NotificationNotRead: (row, value) => isOn(value) === (row['DateNotificationRead'] === null || row['DateNotificationRead'] === undefined),
+      ApplicationIdOrNull: (row, value) => row['ApplicationId'] === null || row['ApplicationId'] === undefined || String(row['ApplicationId']) === value,
     },
   });
+  let festivals = fixture<FestivalData>('festivals');
+
+  /** The customer's active festivals, each with the customer's own enrolment only. */
+  function activeFestivals(query: URLSearchParams): Reply {
+    const customerId = paramOf(query, 'CustomerId');
+    if (!customerId) return json(400, { Message: 'CustomerId is required' });
+    const rows = festivals.festivals
+      .filter((festival) => festival['Active'] !== false && festival['Deleted'] !== true)
+      .map((festival) => ({ ...structuredClone(festival), CustomerFestivals: enrolmentsOf(festival).filter((entry) => String(entry['CustomerId']) === customerId) }))
+      .filter((festival) => festival.CustomerFestivals.length > 0);
+    return json(200, rows);
+  }
+
+  function activate(body: unknown): Reply {
+    if (!isRow(body) || typeof body['Code'] !== 'string' || body['CustomerId'] === undefined) {
+      return json(400, { Message: 'CustomerId and Code are required' });
+    }
+    const code = festivals.eventCodes.find((entry) => entry.Code === String(body['Code']).trim());
+    if (!code) return json(200, { Success: false, Message: 'This event code is not valid.' });
+    if (code.NeedsEmployeeInfo && (!body['EmployeeNumber'] || !body['Surname'])) return json(200, { Success: false, Message: NEED_EMPLOYEE_INFO });
+    const festival = festivals.festivals.find((row) => row['Id'] === code.FestivalId);
+    if (!festival) return json(200, { Success: false, Message: 'This event has ended.' });
+    const enrolments = enrolmentsOf(festival);
+    if (!enrolments.some((entry) => String(entry['CustomerId']) === String(body['CustomerId']))) {
+      enrolments.push({ CustomerId: Number(body['CustomerId']), Token: `demo-festival-${String(body['CustomerId'])}` });
+      festival['CustomerFestivals'] = enrolments;
+    }
+    return json(200, { Success: true, Message: `Welcome to ${String(festival['Name'])}!` });
+  }
+
+  function markReadById(body: unknown): Reply {
+    const row = typeof body === 'number' ? communications.find(body) : undefined;
+    if (!row) return json(404, { Message: `No communication ${String(body)}` });
+    return json(200, communications.save({ ...row, DateNotificationRead: row['DateNotificationRead'] ?? new Date().toISOString() }));
+  }
 
   return {
-    register(router) {
-      router.get(`${API}Communications`, ({ query }) => communications.list(query));
-      router.get(`${API}Festivals/GetActiveFestivals`, ({ query }) => listReply([], query));
-    },
     reset() {
+      messageTypes = fixture<Row[]>('push-message-types');
       communications.reset();
+      festivals = fixture<FestivalData>('festivals');
+    },
+
+    register(router: Router<StandInContext>) {
+      const authorised = <R extends RouteContext<StandInContext>>(handler: (request: R) => Reply) => withBearer(context, handler);
+      router.post(`${API}Communications/UpdateNotificationReadStatusById`, authorised(({ body }) => markReadById(body)));
+      router.get(`${API}Communications`, authorised(({ query }) => communications.list(query)));
+      router.get(`${API}Communications/:id`, authorised(({ params, query }) => communications.get(params['id'], query)));
+      router.put(
+        `${API}Communications/:id`,
+        authorised(({ params, body }) => {
+          if (!isRow(body)) return json(400, { Message: 'A JSON object is expected' });
+          const stored = communications.find(params['id']);
+          if (!stored) return json(404, { Message: `No communication ${params['id']}` });
+          const { CommunicationMessageType: _relation, ...fields } = body;
+          return json(200, communications.save({ ...fields, Id: stored['Id'] }));
+        }),
+      );
+      router.get(`${API}Festivals/GetActiveFestivals`, authorised(({ query }) => activeFestivals(query)));
+      router.post(`${API}ViZarediEvents/ActivateEvent`, authorised(({ body }) => activate(body)));
     },
   };
 };
+
+function enrolmentsOf(festival: Row): Row[] {
+  return Array.isArray(festival['CustomerFestivals']) ? (festival['CustomerFestivals'] as Row[]) : [];
+}
+
+function isOn(value: string): boolean {
+  return value === '1' || value.toLowerCase() === 'true';
+}
+
+function paramOf(query: URLSearchParams, name: string): string | null {
+  for (const [key, value] of query) if (key.toLowerCase() === name.toLowerCase()) return value;
+  return null;
+}
+
+function isRow(value: unknown): value is Row {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,5 +1,6 @@
 import { StandInModuleFactory } from '../lib/stand-in-module';
 import { account } from './account';
+import { connectedCar } from './connected-car';
 import { control } from './control';
 import { application } from './core/application';
 import { deviceLinks } from './core/device-links';
@@ -25,6 +26,8 @@ export const MODULES: StandInModuleFactory[] = [
   account,
   // subsystem 4
   home,
+  // subsystem 7
+  connectedCar,
   // subsystem 9
   emergency,
 ];

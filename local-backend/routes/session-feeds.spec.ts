@@ -3,7 +3,7 @@ import { StandIn, createStandIn } from '../stand-in';
 
 type Json = Record<string, unknown>;
 
-/** What the root screen's session reads once a customer is signed in: garage, emergency service, communications, device links. */
+/** What the root screen's session reads once a customer is signed in: garage, emergency service, device links. */
 describe('stand-ins of the signed-in session', () => {
   let standIn: StandIn;
   let origin: string;
@@ -37,8 +37,8 @@ describe('stand-ins of the signed-in session', () => {
 
   describe('garage', () => {
     it.each([
-      [1001, [5001, 5002], 1],
-      [1002, [5003], 0],
+      [1001, [3001, 3002], 1],
+      [1002, [3003], 0],
       [1003, [], 0],
     ])("answers customer %s's own vehicles and whether one is connected", async (customerId, vehicleIds, connected) => {
       const token = await tokenFor(customerId);
@@ -72,13 +72,6 @@ describe('stand-ins of the signed-in session', () => {
       expect((await call('GET', path, await tokenFor())).status).toBe(404);
       expect((await call('GET', path, null)).status).toBe(401);
     });
-  });
-
-  it("counts a customer's unread push communications in the paging header", async () => {
-    const query = 'Active=1&Deleted=0&CustomerId=1002&CommunicationTypeId=7&ApplicationIdOrNull=2&NotificationNotRead=1&CurrentPage=1&PageSize=20';
-    const unread = await call('GET', `/api/Communications?${query}`, await tokenFor(1002));
-    expect(unread.headers.get('x-count')).toBe('1');
-    expect((unread.body as Json[]).map((row) => row['Id'])).toEqual([8002]);
   });
 
   it('keeps the signed-out flags of devices', async () => {

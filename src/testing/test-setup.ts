@@ -5,6 +5,9 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../app/core/config/environment.token';
 import { DeviceApi } from '../app/core/device/device.api';
 import { PlatformApi } from '../app/core/device/platform.api';
+import { AppStateApi } from '../app/core/push/app-state.api';
+import { BadgeApi } from '../app/core/push/badge.api';
+import { PushApi } from '../app/core/push/push.api';
 import { SystemBrowserApi } from '../app/core/device/system-browser.api';
 import { StorageApi } from '../app/core/storage/storage.api';
 import { NetworkApi } from '../app/shared/device/network.api';
@@ -13,6 +16,7 @@ import { FakeSystemBrowserApi } from './fake-device-ports';
 import { FakeLoginClient } from './fake-login-client';
 import { FakeNetworkApi } from './fake-network.api';
 import { FakePlatformApi } from './fake-platform.api';
+import { FakeAppStateApi, FakeBadgeApi, FakePushApi } from './fake-push-ports';
 import { FakeStorageApi } from './fake-storage.api';
 import { testEnvironment } from './test-environment';
 
@@ -29,6 +33,9 @@ beforeEach(() => {
       { provide: StorageApi, useFactory: () => new FakeStorageApi() },
       { provide: AuthService, useFactory: () => new FakeLoginClient() },
       { provide: SystemBrowserApi, useFactory: () => new FakeSystemBrowserApi() },
+      { provide: PushApi, useFactory: () => new FakePushApi() },
+      { provide: BadgeApi, useFactory: () => new FakeBadgeApi() },
+      { provide: AppStateApi, useFactory: () => new FakeAppStateApi() },
       provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
     ],
   });

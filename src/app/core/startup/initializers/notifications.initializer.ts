@@ -1,12 +1,15 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { PushNotificationsService } from '../../push/push-notifications.service';
 import { Initializer } from '../startup-step';
 
-/** Push set-up. It calls `initialize` of the push notifications service once that service is part of the app. */
+/** Push set-up: start-up waits for the answer to the permission question (none in a browser). */
 @Injectable({ providedIn: 'root' })
 export class NotificationsInitializer implements Initializer {
+  private readonly pushNotificationsService = inject(PushNotificationsService);
+
   readonly name = 'NotificationsInitializer';
 
   async initialize(): Promise<void> {
-    // The push notifications service is not part of the app yet.
+    await this.pushNotificationsService.initialize();
   }
 }

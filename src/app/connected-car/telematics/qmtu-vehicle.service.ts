@@ -1,0 +1,37 @@
+import { Injectable, inject } from '@angular/core';
+import { ENVIRONMENT } from '../../core/config/environment.token';
+import { Logger } from '../../core/telemetry/logger';
+import { QmtuApi } from './qmtu.api';
+
+const CHANGE_DRIVER = '/api/vehicle/change-driver/';
+const KALVOR_APP_ID = 'KVRZ';
+
+/** Vehicle operations of the telematics backend. */
+@Injectable({ providedIn: 'root' })
+export class QmtuVehicleService {
+  private readonly api = inject(QmtuApi);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly logger = inject(Logger);
+
+  /**
+   * Tells the telematics backend who now drives a vehicle with a data-communication module; other
+   * vehicles are not its concern. Sent at once and not awaited; a failure is only logged.
+   */
+  changeDriverOnQmtu(vin: string, customerId: string, hasDataCommunicationModule: boolean): void {
+    if (hasDataCommunicationModule !== true) return;
+    this.api.post(`${CHANGE_DRIVER}${this.brandWord()}`, { vin, customerId }).subscribe({
+      error: (error: unknown) => this.logger.error('Failed to change Driver On Qmtu', failureSummary(error)),
+    });
+  }
+
+  /** The brand in the telematics backend's paths. */
+  private brandWord(): string {
+    return this.environment.appID === KALVOR_APP_ID ? 'kalvor' : 'miren';
+  }
+}
+
+/** The status of a failed request, or a failure's message: answers and addresses stay out of the log. */
+function failureSummary(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'status' in error) return `status ${String(error.status)}`;
+  return error instanceof Error ? error.message : String(error);
+}

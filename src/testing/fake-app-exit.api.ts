@@ -1,0 +1,10 @@
+import { AppExitApi } from '../app/connected-car/services/connect-expiry/app-exit.api';
+
+/** Counts the times the app was asked to close. */
+export class FakeAppExitApi extends AppExitApi {
+  exits = 0;
+
+  async exit(): Promise<void> {
+    this.exits += 1;
+  }
+}
