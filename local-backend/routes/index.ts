@@ -10,6 +10,7 @@ import { remoteFlags } from './core/remote-flags';
 import { emergency } from './emergency';
 import { garage } from './garage';
 import { home } from './home';
+import { shared } from './shared';
 
 /** Every stand-in route module, one or more per subsystem of the app. */
 export const MODULES: StandInModuleFactory[] = [
@@ -20,6 +21,8 @@ export const MODULES: StandInModuleFactory[] = [
   remoteFlags,
   application,
   deviceLinks,
+  // subsystem 2
+  shared,
   // subsystem 5, before subsystem 3: its "customers/HasIntegrationUnit" would be taken for a customer id
   garage,
   // subsystem 3

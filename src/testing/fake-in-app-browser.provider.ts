@@ -8,6 +8,10 @@ export class FakeInAppBrowserProvider extends InAppBrowserProvider {
     this.calls.push(`show ${url}`);
   }
 
+  async open(url: string, target: string, options: string): Promise<void> {
+    this.calls.push(`open ${url} ${target} ${options}`);
+  }
+
   async CloseWindow(): Promise<void> {
     this.calls.push('close');
   }

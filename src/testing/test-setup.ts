@@ -4,6 +4,7 @@ import { AuthService } from '@auth0/auth0-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../app/core/config/environment.token';
 import { DeviceApi } from '../app/core/device/device.api';
+import { DialerApi } from '../app/core/device/dialer/dialer.api';
 import { PlatformApi } from '../app/core/device/platform.api';
 import { AppStateApi } from '../app/core/push/app-state.api';
 import { BadgeApi } from '../app/core/push/badge.api';
@@ -12,6 +13,7 @@ import { SystemBrowserApi } from '../app/core/device/system-browser.api';
 import { StorageApi } from '../app/core/storage/storage.api';
 import { NetworkApi } from '../app/shared/device/network.api';
 import { FakeDeviceApi } from './fake-device.api';
+import { FakeDialerApi } from './fake-dialer.api';
 import { FakeSystemBrowserApi } from './fake-device-ports';
 import { FakeLoginClient } from './fake-login-client';
 import { FakeNetworkApi } from './fake-network.api';
@@ -36,6 +38,7 @@ beforeEach(() => {
       { provide: PushApi, useFactory: () => new FakePushApi() },
       { provide: BadgeApi, useFactory: () => new FakeBadgeApi() },
       { provide: AppStateApi, useFactory: () => new FakeAppStateApi() },
+      { provide: DialerApi, useFactory: () => new FakeDialerApi() },
       provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
     ],
   });

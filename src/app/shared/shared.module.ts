@@ -8,6 +8,8 @@ import { provideStorageApi } from '../core/storage/storage-api.provider';
 import { RocketStatusPipe } from '../emergency/pipes/rocket-status.pipe';
 import { FormatPhoneNumberPipe } from '../sales/pipes/format-phone-number.pipe';
 import { provideNetworkApi } from './device/network-api.provider';
+import { DisclaimerModalComponent } from './disclaimer/disclaimer-modal.component';
+import { DisclaimerComponent } from './disclaimer/disclaimer.component';
 import { HeaderComponent } from './header/header.component';
 import { ModalHeaderComponent } from './header/modal-header.component';
 import { GlobalLoaderComponent } from './loading/global-loader.component';
@@ -71,6 +73,8 @@ const WIDGETS = [
   FeatureToggleWrapperComponent,
   SelectableDropdownComponent,
   SelectableModalComponent,
+  DisclaimerComponent,
+  DisclaimerModalComponent,
 ];
 
 const PLATFORM_MODULES = [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, TranslatePipe];

@@ -8,6 +8,9 @@ import {
 import { InAppBrowserProvider } from './in-app-browser.provider';
 import { PAYMENT_BROWSER_OPTIONS, parseBrowserOptions } from './in-app-browser-options';
 
+/** The target that leaves the app for the phone's own browser. */
+const SYSTEM_TARGET = '_system';
+
 /** On a phone: the system's browser view, or the plugin's web view when development mode is on. */
 export class CapacitorInAppBrowserProvider extends InAppBrowserProvider {
   constructor(private readonly devMode: boolean) {
@@ -26,6 +29,14 @@ export class CapacitorInAppBrowserProvider extends InAppBrowserProvider {
       return;
     }
     await InAppBrowser.openInWebView({ url, options: webViewOptions(PAYMENT_BROWSER_OPTIONS) });
+  }
+
+  async open(url: string, target: string, options: string): Promise<void> {
+    if (target === SYSTEM_TARGET) {
+      await InAppBrowser.openInExternalBrowser({ url });
+      return;
+    }
+    await InAppBrowser.openInWebView({ url, options: webViewOptions(options) });
   }
 
   async CloseWindow(): Promise<void> {

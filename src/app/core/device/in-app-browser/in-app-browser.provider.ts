@@ -10,6 +10,12 @@ export abstract class InAppBrowserProvider {
   abstract ShowDefaultInAppBrowser(url: string): Promise<void>;
 
   /**
+   * Opens an outside page with the caller's target ("_blank" the in-app browser, "_system" the
+   * phone's own browser) and option string ("toolbarcolor=#000000,toolbarposition=top,...").
+   */
+  abstract open(url: string, target: string, options: string): Promise<void>;
+
+  /**
    * Closes what this provider opened; does nothing when nothing is open. Never fails: a failure
    * is logged, so callers may go on at once.
    */

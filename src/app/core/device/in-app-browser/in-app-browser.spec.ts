@@ -16,6 +16,14 @@ describe('in-app browser', () => {
       expect(opened.close).toHaveBeenCalledTimes(1);
     });
 
+    it('opens any page with the caller\'s target and option string, kept as given', async () => {
+      const open = vi.fn(() => ({ close: vi.fn() }));
+      const provider = new WebInAppBrowserProvider({ open } as unknown as Window);
+      await provider.open('https://brand.test/page', '_blank', 'toolbarcolor=#2B2B35,toolbarposition=top');
+      expect(open).toHaveBeenCalledWith('https://brand.test/page', '_blank', 'toolbarcolor=#2B2B35,toolbarposition=top');
+      expect(provider.lastOptions).toBe('toolbarcolor=#2B2B35,toolbarposition=top');
+    });
+
     it('closes nothing, and never fails, when nothing is open or closing breaks', async () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const provider = new WebInAppBrowserProvider({

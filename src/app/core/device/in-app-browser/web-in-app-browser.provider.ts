@@ -19,6 +19,11 @@ export class WebInAppBrowserProvider extends InAppBrowserProvider {
     this.opened = this.window.open(url, '_blank', PAYMENT_BROWSER_OPTIONS);
   }
 
+  async open(url: string, target: string, options: string): Promise<void> {
+    this.lastOptions = options;
+    this.opened = this.window.open(url, target, options);
+  }
+
   async CloseWindow(): Promise<void> {
     try {
       this.opened?.close();

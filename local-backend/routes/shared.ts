@@ -1,0 +1,138 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { PREFIX } from '../lib/config';
+import { Reply, StandInRequest, json } from '../lib/http';
+import { Row, listReply } from '../lib/list-conventions';
+import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
+
+const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
+/** Where the file store keeps the page files' documents, below its prefix. */
+const DOCUMENTS = 'pages/';
+
+interface PageFileFixture {
+  pageFiles: Row[];
+  files: Row[];
+}
+
+/** One file the app sent to the store: its text parts, and the size of the file part. */
+interface Upload {
+  ToPath: string;
+  NewName: string;
+  SaveToDB?: string;
+  Meta?: unknown;
+  size: number;
+}
+
+/**
+ * The shared UI kit's backends: the main backend's page files (documents by code, with their
+ * stored file, whose address lies in the file store), the file store's documents and its multipart
+ * upload and delete, and the outside web pages the documents link to. The backend routes want a
+ * bearer token of this stand-in's hosted login.
+ */
+export const shared: StandInModuleFactory = (context) => {
+  let data = load();
+  let uploads: Upload[] = [];
+
+  /** A page file with its stored file, whose `FilePath` is the document's address on this origin. */
+  const withFile = (origin: string) => (row: Row) => {
+    const file = data.files.find((candidate) => candidate['Id'] === row['FileId']);
+    if (!file) return { File: null };
+    const { Document: document, ...fields } = file;
+    return { File: { ...fields, FilePath: `${origin}${PREFIX.fileStore}${DOCUMENTS}${String(document)}` } };
+  };
+
+  return {
+    register(router) {
+      const authorised = (handler: (request: StandInRequest) => Reply) => async (request: StandInRequest) =>
+        (await hasValidBearer(request, context))
+          ? handler(request)
+          : json(401, { Message: 'Authorization has been denied for this request.' });
+
+      router.get(
+        `${PREFIX.api}PageFiles`,
+        authorised(({ query, origin }) => listReply(data.pageFiles, query, { relations: { file: withFile(origin) } })),
+      );
+
+      // Only the documents the fixture names are served: the name never reaches the file system unchecked.
+      router.get(`${PREFIX.fileStore}${DOCUMENTS}:name`, ({ params }) => {
+        const known = data.files.some((file) => file['Document'] === params['name']);
+        return known ? html(readFileSync(join(FIXTURES, 'page-files', params['name']), 'utf8')) : json(404, { Message: 'No such file' });
+      });
+
+      router.post(
+        `${PREFIX.fileStore}upload`,
+        authorised(({ body, headers, origin }) => {
+          const parts = multipartParts(body, headers['content-type']);
+          if (!parts || !parts.has('file') || !parts.get('ToPath') || !parts.get('NewName')) {
+            return json(400, { Message: 'A multipart form with file, ToPath and NewName is expected' });
+          }
+          const upload: Upload = {
+            ToPath: parts.get('ToPath') ?? '',
+            NewName: parts.get('NewName') ?? '',
+            SaveToDB: parts.get('SaveToDB'),
+            Meta: parseJson(parts.get('Meta')),
+            size: (parts.get('file') ?? '').length,
+          };
+          uploads.push(upload);
+          return json(200, { FilePath: `${origin}${PREFIX.fileStore}${upload.ToPath}/${upload.NewName}` });
+        }),
+      );
+
+      router.post(
+        `${PREFIX.fileStore}delete`,
+        authorised(({ body, headers }) => {
+          const parts = multipartParts(body, headers['content-type']);
+          if (!parts) return json(400, { Message: 'A multipart form is expected' });
+          const index = uploads.findIndex((upload) => upload.ToPath === parts.get('FromPath') && upload.NewName === parts.get('Name'));
+          if (index === -1) return json(404, { Message: 'No such file' });
+          uploads.splice(index, 1);
+          return json(200, { Deleted: true });
+        }),
+      );
+
+      router.get(`${PREFIX.pages}privacy-policy`, () => html(readFileSync(join(FIXTURES, 'web-pages', 'privacy-policy.html'), 'utf8')));
+
+      router.get(`${PREFIX.control}uploads`, () => json(200, uploads));
+    },
+    reset() {
+      data = load();
+      uploads = [];
+    },
+  };
+};
+
+function load(): PageFileFixture {
+  return JSON.parse(readFileSync(join(FIXTURES, 'page-files.json'), 'utf8')) as PageFileFixture;
+}
+
+function html(text: string): Reply {
+  return { status: 200, body: text, headers: { 'Content-Type': 'text/html; charset=utf-8' } };
+}
+
+/** The parts of a multipart form by name, read as text; null when the body is no multipart form. */
+function multipartParts(body: unknown, contentType: string | undefined): Map<string, string> | null {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType ?? '');
+  if (typeof body !== 'string' || !boundary) return null;
+  const parts = new Map<string, string>();
+  for (const chunk of body.split(`--${boundary[1] ?? boundary[2]}`)) {
+    const [head, ...rest] = chunk.split('\r\n\r\n');
+    const name = /name="([^"]*)"/.exec(head ?? '');
+    if (name) parts.set(name[1], rest.join('\r\n\r\n').replace(/\r\n$/, ''));
+  }
+  return parts;
+}
+
+function parseJson(text: string | undefined): unknown {
+  try {
+    return text === undefined ? undefined : JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** A bearer token that this stand-in's hosted login signed and that has not expired. */
+async function hasValidBearer(request: StandInRequest, context: StandInContext): Promise<boolean> {
+  const match = /^Bearer (\S+)$/.exec(String(request.headers['authorization'] ?? ''));
+  return match !== null && (await context.tokens.verify(match[1])) !== null;
+}

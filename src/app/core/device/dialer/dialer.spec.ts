@@ -1,0 +1,18 @@
+import { TestBed } from '@angular/core/testing';
+import { DialerApi } from './dialer.api';
+import { WebDialerApi } from './web-dialer.api';
+
+describe('dialer', () => {
+  it('hands a browser the "tel:" address and keeps the number', async () => {
+    const open = vi.fn();
+    const dialer = new WebDialerApi({ open } as unknown as Window);
+    await dialer.callNumber('0800 123 456', true);
+    expect(open).toHaveBeenCalledWith('tel:0800 123 456', '_self');
+    expect(dialer.lastNumber).toBe('0800 123 456');
+  });
+
+  it('is provided in root without any module, as the browser dialer off a phone', () => {
+    TestBed.resetTestingModule();
+    expect(TestBed.inject(DialerApi)).toBeInstanceOf(WebDialerApi);
+  });
+});

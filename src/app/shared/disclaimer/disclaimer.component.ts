@@ -1,0 +1,119 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Input,
+  OnInit,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ENVIRONMENT } from '../../core/config/environment.token';
+import { DialerApi } from '../../core/device/dialer/dialer.api';
+import { InAppBrowserProvider } from '../../core/device/in-app-browser/in-app-browser.provider';
+import { Logger } from '../../core/telemetry/logger';
+import { FileUploadService } from '../file-upload/file-upload.service';
+
+/** The placeholder of the app's name in page files; exact case only. */
+const APP_NAME_PLACEHOLDER = '{{AppName}}';
+/** Links get their handlers this long after the text is shown, once it has been drawn. */
+const LINK_HANDLER_DELAY_MS = 500;
+const TEL = 'tel:';
+const BROWSER_TARGET = '_blank';
+const BROWSER_OPTIONS = ',toolbarposition=top,closebuttoncolor=#ffffff,hidenavigationbuttons=yes';
+
+/**
+ * The page file of one code inside any screen: its HTML with the app's name put in, through the
+ * platform's sanitising of untrusted HTML. Phone links go to the dialer, other links to the in-app
+ * browser. Its styles are global so that the page files' own classes apply.
+ */
+@Component({
+  selector: 'app-disclaimer',
+  templateUrl: 'disclaimer.component.html',
+  styleUrl: 'disclaimer.component.scss',
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class DisclaimerComponent implements OnInit {
+  private readonly fileUploadService = inject(FileUploadService);
+  private readonly dialer = inject(DialerApi);
+  private readonly inAppBrowser = inject(InAppBrowserProvider);
+  private readonly logger = inject(Logger);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The page-file code to show. */
+  @Input() code = '';
+
+  /** The HTML text once loaded. */
+  file: string | undefined;
+  loading = false;
+  /** The page could not be had: the request failed or the code has no page file. */
+  failed = false;
+  readonly toolbarColor = this.environment.theme_primary_color;
+
+  ngOnInit(): void {
+    this.loading = true;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    this.destroyRef.onDestroy(() => timers.forEach(clearTimeout));
+    this.fileUploadService
+      .getPageFileText(this.code)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (text) => {
+          if (text === null) {
+            this.showFailure(`no page file for code ${this.code}`);
+            return;
+          }
+          this.file = text.split(APP_NAME_PLACEHOLDER).join(this.environment.appName);
+          this.loading = false;
+          this.changeDetector.markForCheck();
+          timers.push(setTimeout(() => this.handleLinks(), LINK_HANDLER_DELAY_MS));
+        },
+        error: (error: unknown) => this.showFailure(failureSummary(error)),
+      });
+  }
+
+  private handleLinks(): void {
+    for (const link of Array.from(this.host.nativeElement.querySelectorAll('a'))) {
+      link.addEventListener('click', (event) => {
+        event.preventDefault();
+        event.stopPropagation();
+        void this.open(link.href);
+      });
+    }
+  }
+
+  /** A link that does not open shows nothing: the page stays as it is. */
+  private async open(address: string): Promise<void> {
+    if (!address) return;
+    try {
+      if (address.startsWith(TEL)) {
+        await this.dialer.callNumber(address.slice(TEL.length), true);
+      } else {
+        await this.inAppBrowser.open(address, BROWSER_TARGET, `toolbarcolor=${this.toolbarColor}${BROWSER_OPTIONS}`);
+      }
+    } catch (error) {
+      this.logger.warning('DisclaimerComponent -> link did not open', error instanceof Error ? error.message : '');
+    }
+  }
+
+  private showFailure(reason: string): void {
+    this.logger.warning(`DisclaimerComponent -> page file not shown: ${reason}`);
+    this.loading = false;
+    this.failed = true;
+    this.changeDetector.markForCheck();
+  }
+}
+
+/** The status of a failed request, or a failure's message: the page's address stays out of the log. */
+function failureSummary(error: unknown): string {
+  if (error instanceof HttpErrorResponse) return `HTTP ${error.status}`;
+  return error instanceof Error ? error.message : 'request failed';
+}

@@ -1,0 +1,23 @@
+import { ModalOptions } from '@ionic/angular';
+import { DisclaimerModalComponent } from './disclaimer-modal.component';
+
+const KALVOR_APP_ID = 'KVRZ';
+const KALVOR_TERMS = 'MYTSCS';
+const MIREN_TERMS = 'MYMRNTSCS';
+const TITLE = 'VERIFY.TERMS_AND_CONDITIONS';
+
+/** The page-file code of the app's terms and conditions: the Kalvor build has its own. */
+export function termsAndConditionsCode(appId: string): string {
+  return appId === KALVOR_APP_ID ? KALVOR_TERMS : MIREN_TERMS;
+}
+
+/**
+ * The terms-and-conditions modal of the side menus: the page file of the build's code, titled,
+ * without Accept and Decline. Hand it to `ModalController.create` and present it.
+ */
+export function termsAndConditionsModal(appId: string): ModalOptions {
+  return {
+    component: DisclaimerModalComponent,
+    componentProps: { code: termsAndConditionsCode(appId), modalTitle: TITLE },
+  };
+}
