@@ -30,14 +30,23 @@ export class EntityTable<R extends Row = Row> {
     return this.rows.find((row) => String(row['Id']) === String(id));
   }
 
-  /** Inserts a row without an `Id` (giving it the next one) or replaces the row with its `Id`; answers the stored row. */
+  /**
+   * Inserts a row without an `Id` (giving it the next one and, as the backend does, its creation
+   * time) or replaces the row with its `Id`; answers the stored row.
+   */
   save(row: Partial<R>): R {
     const existing = row['Id'] === undefined || row['Id'] === null ? undefined : this.find(row['Id']);
     if (existing) {
       Object.assign(existing, row);
       return existing;
     }
-    const stored = { Active: true, Deleted: false, ...row, Id: row['Id'] ?? this.nextId() } as unknown as R;
+    const stored = {
+      Active: true,
+      Deleted: false,
+      DateCreated: new Date().toISOString(),
+      ...row,
+      Id: row['Id'] ?? this.nextId(),
+    } as unknown as R;
     this.rows.push(stored);
     return stored;
   }
