@@ -10,6 +10,7 @@ import { remoteFlags } from './core/remote-flags';
 import { emergency } from './emergency';
 import { garage } from './garage';
 import { home } from './home';
+import { homeMenu } from './home-menu';
 import { shared } from './shared';
 
 /** Every stand-in route module, one or more per subsystem of the app. */
@@ -29,6 +30,7 @@ export const MODULES: StandInModuleFactory[] = [
   account,
   // subsystem 4
   home,
+  homeMenu,
   // subsystem 7
   connectedCar,
   // subsystem 9

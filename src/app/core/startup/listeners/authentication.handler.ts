@@ -1,15 +1,20 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { NavigationStore } from '../../../home/menu/store/navigation.store';
+import { ENVIRONMENT } from '../../config/environment.token';
 
 /** Builds the menus for the signed-in state. */
 @Injectable({ providedIn: 'root' })
 export class AuthenticationHandler {
-  /** The signed-in customer's menus, once the navigation store is part of the app. */
+  private readonly navigationStore = inject(NavigationStore);
+  private readonly environment = inject(ENVIRONMENT);
+
+  /** The signed-in customer's menus; a failed load keeps the menus as they were and fails here. */
   async authenticatedProcess(): Promise<void> {
-    // The navigation store is not part of the app yet.
+    await this.navigationStore.setCustomerMenu();
   }
 
-  /** The basic menus of the application, once the navigation store is part of the app. */
+  /** The basic menus of this build's application. */
   async unAuthenticatedProcess(): Promise<void> {
-    // The navigation store is not part of the app yet.
+    await this.navigationStore.setBasicMenu(this.environment.appID);
   }
 }

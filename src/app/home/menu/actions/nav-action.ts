@@ -1,0 +1,235 @@
+import { Injector, inject } from '@angular/core';
+import { NavigationExtras } from '@angular/router';
+import { ModalController, NavController } from '@ionic/angular';
+import { ENVIRONMENT } from '../../../core/config/environment.token';
+import { BrowserWindow } from '../browser/browser-window';
+import { BrowserWindowApi } from '../browser/browser-window.api';
+import { MenuItemAttributes } from '../model/menu-item-attributes';
+import { HELP_MODAL_COMPONENT, TERMS_MODAL_COMPONENT } from './menu-modals';
+import { NavigationAction } from './navigation-action';
+import { readServerAddress, webAddressOf } from './server-address';
+import { SocialService } from './social.service';
+
+/** The contact forms the help actions open. */
+export type HelpModalType = 'contactMe' | 'finance' | 'insurance';
+
+/** The names of the operations a `NavAction` can run. */
+export type NavActionName = keyof typeof OPERATIONS;
+
+/** What an operation is given: the action and the arguments of `execute`. */
+type Operation = (action: NavAction, args: readonly unknown[]) => unknown;
+
+/**
+ * The app's own operations by name: the only code a name from a menu node or a server's button
+ * command can run. Each checks what it is given, since the arguments may come from the server.
+ */
+const OPERATIONS = {
+  openInBrowser: (action, [attributes]) => action.openInBrowser(attributesOf(attributes)),
+  navigateOrOpenBrowser: (action, [attributes]) => action.navigateOrOpenBrowser(attributesOf(attributes)),
+  openFleetBrowser: (action) => action.openFleetBrowser(),
+  openFinanceOnline: (action, [attributes, retries]) =>
+    action.openFinanceOnline(attributesOf(attributes), typeof retries === 'number' ? retries : undefined),
+  presentFinanceHelpModal: (action, [attributes]) => action.presentFinanceHelpModal(attributesOf(attributes)),
+  presentInsuranceHelpModal: (action, [attributes]) => action.presentInsuranceHelpModal(attributesOf(attributes)),
+  openFacebook: (action) => action.openFacebook(),
+  openTwitter: (action) => action.openTwitter(),
+  viewTermsAndConditions: (action) => action.viewTermsAndConditions(),
+  navigate: (action, [route, extras]) =>
+    typeof route === 'string' ? action.navigate(route, isRecord(extras) ? (extras as NavigationExtras) : undefined) : undefined,
+  openBrowser: (action, [url, target, options, hidden, onCreated]) =>
+    typeof url === 'string'
+      ? action.openBrowser(
+          url,
+          typeof target === 'string' ? target : undefined,
+          typeof options === 'string' ? options : undefined,
+          hidden === true,
+          typeof onCreated === 'function' ? (onCreated as (browser: BrowserWindow) => void) : undefined,
+        )
+      : null,
+  presentHelpModal: (action, [attributes, type]) =>
+    isHelpModalType(type) ? action.presentHelpModal(attributesOf(attributes), type) : undefined,
+} satisfies Record<string, Operation>;
+
+const OPERATION_TABLE: ReadonlyMap<string, Operation> = new Map(Object.entries(OPERATIONS));
+
+/** Tries of the finance-online page after the first. */
+const FINANCE_ONLINE_RETRIES = 3;
+
+/** Options of the fleet tool's sign-up page in the phone's browser. */
+const FLEET_BROWSER_OPTIONS = 'hardwareback=no,hideurlbar=yes,lefttoright=yes';
+
+/** Where Products & Services leads in the Kalvor build. */
+const PRODUCTS_AND_SERVICES_ROUTE = 'base/products-and-services';
+
+/**
+ * One menu entry's action: runs the operation of its name with the parameters it was made with
+ * (the entry's attributes). Made by `NavActionFactory` in the app's root injection context.
+ */
+export class NavAction implements NavigationAction {
+  private readonly navController = inject(NavController);
+  private readonly modalController = inject(ModalController);
+  private readonly browser = inject(BrowserWindowApi);
+  private readonly social = inject(SocialService);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly injector = inject(Injector);
+
+  constructor(
+    readonly actionName: string,
+    readonly params?: unknown,
+  ) {}
+
+  /** Whether the name is one of the operations; any other name runs nothing. */
+  static isOperation(name: string): name is NavActionName {
+    return OPERATION_TABLE.has(name);
+  }
+
+  /**
+   * Runs the operation with `params` when given, else with the parameters of creation; a list is
+   * spread into several arguments. An unknown name does nothing.
+   */
+  async execute(params?: unknown): Promise<unknown> {
+    const operation = OPERATION_TABLE.get(this.actionName);
+    if (!operation) return undefined;
+    const given = params !== undefined ? params : this.params;
+    return operation(this, Array.isArray(given) ? given : [given]);
+  }
+
+  openInBrowser(attributes?: MenuItemAttributes): void {
+    this.openAddress(attributes?.Url);
+  }
+
+  async navigateOrOpenBrowser(attributes?: MenuItemAttributes): Promise<void> {
+    if (this.environment.make === 'Kalvor') await this.navigate(PRODUCTS_AND_SERVICES_ROUTE);
+    else if (this.environment.make === 'Miren') this.openAddress(attributes?.Url);
+  }
+
+  openFleetBrowser(): void {
+    this.openBrowser(this.environment.korrandActivate.fleet_boarding_url, '_system', FLEET_BROWSER_OPTIONS);
+  }
+
+  /**
+   * Loads the page out of sight and shows it once loaded; a failed load is tried again, up to
+   * `retries` more times, and the user sees a browser only once a page has loaded.
+   */
+  openFinanceOnline(attributes?: MenuItemAttributes, retries = FINANCE_ONLINE_RETRIES): void {
+    const url = webAddressOf(attributes?.Url);
+    if (!url) {
+      console.warn('NavAction: finance online has no web address');
+      return;
+    }
+    const browser = this.openBrowser(url, '_blank', '', true);
+    if (!browser) return;
+    let shown = false;
+    browser.on('loadstop', () => {
+      shown = true;
+      browser.show();
+    });
+    browser.on('loaderror', (error) => {
+      // A page already shown stays; the user deals with its later errors.
+      if (shown) return;
+      browser.close();
+      if (retries > 0) this.openFinanceOnline(attributes, retries - 1);
+      else console.error('Error loading in app browser after retries...', error);
+    });
+  }
+
+  presentFinanceHelpModal(attributes?: MenuItemAttributes): Promise<void> {
+    return this.presentHelpModal(attributes, 'finance');
+  }
+
+  presentInsuranceHelpModal(attributes?: MenuItemAttributes): Promise<void> {
+    return this.presentHelpModal(attributes, 'insurance');
+  }
+
+  openFacebook(): Promise<void> {
+    return this.social.openFacebook();
+  }
+
+  openTwitter(): Promise<void> {
+    return this.social.openTwitter();
+  }
+
+  /** The terms page file in its modal, without Accept or Decline; the result is not used. */
+  async viewTermsAndConditions(): Promise<void> {
+    const code = this.environment.appID === 'KVRZ' ? 'MYTSCS' : 'MYMRNTSCS';
+    await this.presentModal(TERMS_MODAL_COMPONENT, { code, title: 'VERIFY.TERMS_AND_CONDITIONS' });
+  }
+
+  /** A web address opens in the browser; a route opens in the app; anything else is ignored. */
+  async navigate(route: string, extras?: NavigationExtras): Promise<void> {
+    const address = readServerAddress(route);
+    if (address.kind === 'web') this.openBrowser(address.url);
+    else if (address.kind === 'route') await this.navController.navigateForward(address.route, extras);
+  }
+
+  /** Opens an http or https address in the in-app browser (target "_blank" unless given); any other address opens nothing. */
+  openBrowser(
+    url: string,
+    target = '_blank',
+    extraOptions = '',
+    hidden = false,
+    onCreated?: (browser: BrowserWindow) => void,
+  ): BrowserWindow | null {
+    const address = webAddressOf(url);
+    if (!address) {
+      console.warn('NavAction: only web addresses open in the browser');
+      return null;
+    }
+    const browser = this.browser.open(address, target, this.browserOptions(extraOptions, hidden));
+    onCreated?.(browser);
+    return browser;
+  }
+
+  async presentHelpModal(attributes: MenuItemAttributes | undefined, type: HelpModalType): Promise<void> {
+    if (!attributes) {
+      console.warn('NavAction: the contact form has no recipients');
+      return;
+    }
+    await this.presentModal(HELP_MODAL_COMPONENT, {
+      title: 'MODAL.HELP.TITLE',
+      type,
+      subject: attributes.ModalSubject,
+      emails: { toEmail: attributes.TOEmail, ccEmail: attributes.CCEmail, bccEmail: attributes.BCCEmail },
+    });
+  }
+
+  /** The in-app browser's look: the brand's toolbar at the top, a white close button, no navigation buttons. */
+  browserOptions(extraOptions = '', hidden = false): string {
+    let options =
+      `toolbarcolor=${this.environment.theme_primary_color},toolbarposition=top,` +
+      'closebuttoncolor=#ffffff,hidenavigationbuttons=yes';
+    if (extraOptions) options += `,${extraOptions}`;
+    if (hidden) options += ',hidden=yes';
+    return options;
+  }
+
+  /** A server address: a web address opens in the browser, a route in the app, anything else nothing. */
+  private openAddress(url: unknown): void {
+    const address = readServerAddress(url);
+    if (address.kind === 'web') this.openBrowser(address.url);
+    else if (address.kind === 'route') void this.navController.navigateForward(address.route);
+    else console.warn('NavAction: the entry has no address to open');
+  }
+
+  private async presentModal(token: typeof TERMS_MODAL_COMPONENT, componentProps: Record<string, unknown>): Promise<void> {
+    const component = this.injector.get(token);
+    if (!component) {
+      console.warn('NavAction: this modal is not part of the app yet');
+      return;
+    }
+    const modal = await this.modalController.create({ component, componentProps });
+    await modal.present();
+  }
+}
+
+function attributesOf(value: unknown): MenuItemAttributes | undefined {
+  return isRecord(value) ? (value instanceof MenuItemAttributes ? value : new MenuItemAttributes(value)) : undefined;
+}
+
+function isRecord(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isHelpModalType(value: unknown): value is HelpModalType {
+  return value === 'contactMe' || value === 'finance' || value === 'insurance';
+}

@@ -1,0 +1,44 @@
+import { BrowserEvent, BrowserWindow } from '../app/home/menu/browser/browser-window';
+import { BrowserWindowApi } from '../app/home/menu/browser/browser-window.api';
+
+/** A page the fake opened: what it was opened with, whether it is shown or closed, and its events to fire. */
+export class FakeBrowserWindow implements BrowserWindow {
+  shown: boolean;
+  closed = false;
+  private readonly listeners = new Map<BrowserEvent, ((detail?: unknown) => void)[]>();
+
+  constructor(
+    readonly url: string,
+    readonly target: string,
+    readonly options: string,
+  ) {
+    this.shown = !options.split(',').includes('hidden=yes');
+  }
+
+  on(event: BrowserEvent, listener: (detail?: unknown) => void): void {
+    this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
+  }
+
+  show(): void {
+    this.shown = true;
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  fire(event: BrowserEvent, detail?: unknown): void {
+    for (const listener of this.listeners.get(event) ?? []) listener(detail);
+  }
+}
+
+/** Records every page it is asked to open. */
+export class FakeBrowserWindowApi implements BrowserWindowApi {
+  readonly opened: FakeBrowserWindow[] = [];
+
+  open(url: string, target: string, options: string): FakeBrowserWindow {
+    const page = new FakeBrowserWindow(url, target, options);
+    this.opened.push(page);
+    return page;
+  }
+}
