@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
+import { BehaviorSubject, NEVER, Observable, Subject, of, throwError } from 'rxjs';
 import { AppComponent } from './app.component';
 import { CustomerService } from './account/customer/customer.service';
 import { Customer } from './account/records/customer';
@@ -82,7 +82,7 @@ function start(setup: Setup = {}): Harness {
   const navigations: string[] = [];
   const storage = new FakeStorageApi();
   const handleError = vi.fn();
-  const harness = { rocketInformation: setup.rocket ?? (() => throwError(() => new Error('none'))) } as Harness;
+  const harness = { rocketInformation: setup.rocket ?? (() => NEVER) } as Harness;
   const authService = {
     loggedIn: false,
     campaignChecked: undefined as boolean | undefined,
