@@ -74,6 +74,22 @@ describe('application stand-in', () => {
     expect(rows[0]).toMatchObject({ ApplicationId: 2, Name: '9.7.0', IsCurrent: true, IsForced: 0 });
   });
 
+  it.each([
+    ['9.7.1', 0],
+    ['9.8.0', 1],
+  ])('makes %s the current version of every application, forced: %s', async (name, forced) => {
+    const res = await send('POST', '/__stand-in/application-versions/current', { Name: name }, null);
+    expect(res.status).toBe(200);
+    for (const applicationId of [1, 2]) {
+      const rows = await read(`/api/ApplicationVersions?ApplicationId=${applicationId}&IsCurrent=true&active=1&deleted=0`);
+      expect(rows).toEqual([expect.objectContaining({ Name: name, IsForced: forced })]);
+    }
+  });
+
+  it('refuses to make an unknown version current', async () => {
+    expect((await send('POST', '/__stand-in/application-versions/current', { Name: '1.0' }, null)).status).toBe(400);
+  });
+
   it('answers single settings by code', async () => {
     const rows = await read('/api/ComponentSettings?Code=MRMSERNDAYS&active=1&deleted=0');
     expect(rows.map((row: { Value: string }) => row.Value)).toEqual(['3', '3']);

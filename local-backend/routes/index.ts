@@ -3,12 +3,15 @@ import { account } from './account';
 import { connectedCar } from './connected-car';
 import { control } from './control';
 import { application } from './core/application';
+import { deviceLinks } from './core/device-links';
 import { featureFlags } from './core/feature-flags';
 import { hostedLogin } from './core/hosted-login';
 import { remoteFlags } from './core/remote-flags';
+import { emergency } from './emergency';
+import { garage } from './garage';
 import { home } from './home';
-import { shared } from './shared';
 import { homeMenu } from './home-menu';
+import { shared } from './shared';
 
 /** Every stand-in route module, one or more per subsystem of the app. */
 export const MODULES: StandInModuleFactory[] = [
@@ -18,8 +21,11 @@ export const MODULES: StandInModuleFactory[] = [
   featureFlags,
   remoteFlags,
   application,
+  deviceLinks,
   // subsystem 2
   shared,
+  // subsystem 5, before subsystem 3: its "customers/HasIntegrationUnit" would be taken for a customer id
+  garage,
   // subsystem 3
   account,
   // subsystem 4
@@ -27,4 +33,6 @@ export const MODULES: StandInModuleFactory[] = [
   homeMenu,
   // subsystem 7
   connectedCar,
+  // subsystem 9
+  emergency,
 ];

@@ -1,42 +1,382 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, NEVER, Observable, Subject, of, throwError } from 'rxjs';
 import { AppComponent } from './app.component';
+import { CustomerService } from './account/customer/customer.service';
+import { Customer } from './account/records/customer';
+import { ConnectedCarService } from './connected-car/services/connected-car.service';
+import { AppExitApi } from './connected-car/services/connect-expiry/app-exit.api';
 import { Application } from './core/application/application';
 import { ApplicationService } from './core/application/application.service';
+import { AuthService } from './core/auth/auth.service';
+import { AuthenticationStore } from './core/auth/authentication.store';
+import { PlatformApi } from './core/device/platform.api';
+import { PushNotificationsService } from './core/push/push-notifications.service';
+import { RocketInformation, RocketSubscriptionRow } from './core/records/rocket-information';
+import { AppReloader } from './core/root/app-reloader';
+import { AppUpdater, UpdateCheck } from './core/root/app-updater';
+import { SessionHandlerService } from './core/session/session-handler.service';
+import { StorageApi } from './core/storage/storage.api';
+import { RocketEmergencyService } from './emergency/services/rocket-emergency.service';
+import { MyFinanceService } from './finance-insurance/services/my-finance.service';
+import { GarageService } from './garage/services/garage.service';
+import { FestivalsService } from './home/festivals/festivals.service';
+import { NotificationService } from './home/notifications/notification.service';
+import { RtmcDisclaimerService } from './licence-renewal/services/rtmc-disclaimer.service';
+import { LoadingScreen } from './shared/loading/loading-screen.service';
+import { FakeAppExitApi } from '../testing/fake-app-exit.api';
+import { FakeAuthenticationStore } from '../testing/fake-authentication.store';
+import { FakeOverlay, FakeOverlayController } from '../testing/fake-overlay.controller';
+import { FakePlatformApi } from '../testing/fake-platform.api';
+import { FakeStorageApi } from '../testing/fake-storage.api';
 
-describe('AppComponent start', () => {
-  function start(record: Observable<Application>) {
-    const steps: string[] = [];
-    const application = {
-      setUpApplicationDetails: vi.fn(async () => void steps.push('device check')),
-      loadApplicationDetails: vi.fn(() => (steps.push('record'), record)),
-      loadApplicationComponents: vi.fn((id: number) => (steps.push(`components of ${id}`), of([]))),
-    };
-    const handleError = vi.fn();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: ApplicationService, useValue: application },
-        { provide: ErrorHandler, useValue: { handleError } },
-      ],
-    });
-    TestBed.runInInjectionContext(() => new AppComponent()).ngOnInit();
-    return { steps, handleError };
+/** Lets pending promise callbacks run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The signed-in state with the sign-out event and the customer id from the token. */
+class FakeSession extends FakeAuthenticationStore {
+  readonly postLogoutEvents = new Subject<boolean>();
+  /** What the cached token would give. */
+  tokenCustomerId: string | number = '';
+
+  resolveGuest(): void {
+    this.customerId = this.tokenCustomerId;
   }
+}
 
-  it('starts the device check, then loads the application record and, once it is in, its components', () => {
-    const record = new Subject<Application>();
-    const { steps, handleError } = start(record);
-    expect(steps).toEqual(['device check', 'record']);
-    record.next(new Application({ Id: 7, Code: 'MRNZ' }));
-    expect(steps).toEqual(['device check', 'record', 'components of 7']);
-    expect(handleError).not.toHaveBeenCalled();
+interface Harness {
+  component: AppComponent;
+  steps: string[];
+  session: FakeSession;
+  alerts: FakeOverlayController;
+  platform: FakePlatformApi;
+  garageLoaded: BehaviorSubject<boolean>;
+  customers: BehaviorSubject<Customer | null>;
+  navigations: string[];
+  authService: { loggedIn: boolean; campaignChecked?: boolean; populateCustomer: ReturnType<typeof vi.fn>; buildMenu: ReturnType<typeof vi.fn> };
+  rocketInformation: (customerId: number) => Observable<RocketInformation>;
+  storage: FakeStorageApi;
+  handleError: ReturnType<typeof vi.fn>;
+}
+
+interface Setup {
+  record?: Observable<Application>;
+  updateCheck?: Observable<UpdateCheck>;
+  /** What the customer load gives. */
+  customer?: () => Observable<Customer>;
+  /** The connect-expiry check resolves when the test says so. */
+  connectExpiry?: Promise<boolean>;
+  rocket?: (customerId: number) => Observable<RocketInformation>;
+}
+
+function start(setup: Setup = {}): Harness {
+  const steps: string[] = [];
+  const session = new FakeSession();
+  const alerts = new FakeOverlayController();
+  const platform = new FakePlatformApi();
+  const garageLoaded = new BehaviorSubject(false);
+  const customers = new BehaviorSubject<Customer | null>(new Customer());
+  const navigations: string[] = [];
+  const storage = new FakeStorageApi();
+  const handleError = vi.fn();
+  const harness = { rocketInformation: setup.rocket ?? (() => NEVER) } as Harness;
+  const authService = {
+    loggedIn: false,
+    campaignChecked: undefined as boolean | undefined,
+    populateCustomer: vi.fn((id: number) => {
+      steps.push(`populateCustomer ${id}`);
+      return (setup.customer ?? (() => of(new Customer({ Id: id, FirstName: 'Thandi', Surname: 'Mokoena' }))))();
+    }),
+    buildMenu: vi.fn(() => steps.push('buildMenu')),
+  };
+
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: ApplicationService,
+        useValue: {
+          setUpApplicationDetails: vi.fn(async () => void steps.push('device check')),
+          loadApplicationDetails: vi.fn(() => (steps.push('record'), setup.record ?? of(new Application({ Id: 2, Code: 'MRNZ' })))),
+          loadApplicationComponents: vi.fn((id: number) => (steps.push(`components of ${id}`), of([]))),
+          isNewerIOS: () => of(false),
+        },
+      },
+      {
+        provide: AppUpdater,
+        useValue: {
+          checkForNativeUpdate: () => (steps.push('version check'), setup.updateCheck ?? of({ update: false, force: false })),
+          openAppStore: () => steps.push('store'),
+        },
+      },
+      { provide: AuthenticationStore, useValue: session },
+      { provide: AuthService, useValue: authService },
+      { provide: CustomerService, useValue: { customer: customers, setCustomer: (c: Customer | null) => (steps.push(`customer ${c}`), customers.next(c)) } },
+      {
+        provide: ConnectedCarService,
+        useValue: {
+          checkConnectExpiryAcknowledgement: (id: number) => (steps.push(`connect expiry ${id}`), setup.connectExpiry ?? Promise.resolve(true)),
+        },
+      },
+      {
+        provide: PushNotificationsService,
+        useValue: {
+          registerFCMPush: async (id: number) => void steps.push(`push topic ${id}`),
+          customerLogoutUnsubscribe: async (app: string, id: number) => (steps.push(`leave topic ${app}-${id}`), true),
+        },
+      },
+      { provide: NotificationService, useValue: { updateUnreadNotificationCount: (id: number) => steps.push(`unread ${id}`) } },
+      { provide: FestivalsService, useValue: { clearFestivalList: () => steps.push('festivals cleared') } },
+      { provide: GarageService, useValue: { customerVehiclesLoaded$: garageLoaded } },
+      {
+        provide: RocketEmergencyService,
+        useValue: {
+          rocketInformation: new BehaviorSubject<RocketInformation | null>(new RocketInformation()),
+          getRocketInformation: (id: number) => harness.rocketInformation(id),
+          updateReminderViewCount: (id: number) => (steps.push(`reminder seen ${id}`), of(null)),
+        },
+      },
+      { provide: RtmcDisclaimerService, useValue: { $isDisclaimerAccepted: new BehaviorSubject(true) } },
+      { provide: PlatformApi, useValue: platform },
+      { provide: StorageApi, useValue: storage },
+      { provide: AppExitApi, useValue: new FakeAppExitApi() },
+      { provide: AppReloader, useValue: { reload: () => steps.push('reload') } },
+      { provide: AlertController, useValue: alerts },
+      { provide: Router, useValue: { navigateByUrl: async (url: string) => (navigations.push(url), true) } },
+      { provide: ErrorHandler, useValue: { handleError } },
+    ],
+  });
+  const component = TestBed.runInInjectionContext(() => new AppComponent());
+  component.ngOnInit();
+  return Object.assign(harness, { component, steps, session, alerts, platform, garageLoaded, customers, navigations, authService, storage, handleError });
+}
+
+const buttons = (alert: FakeOverlay | undefined) => (alert?.options['buttons'] ?? []) as { text: string; role?: string; handler?: () => unknown }[];
+const tap = (alert: FakeOverlay | undefined, text: string) => buttons(alert).find((button) => button.text === text)?.handler?.();
+
+describe('AppComponent', () => {
+  describe('start', () => {
+    it('starts the device check, loads the application record, then its components, then checks the version', () => {
+      const record = new Subject<Application>();
+      const { steps, handleError } = start({ record });
+      expect(steps).toEqual(['device check', 'record']);
+      record.next(new Application({ Id: 7, Code: 'MRNZ' }));
+      expect(steps).toEqual(['device check', 'record', 'components of 7', 'version check']);
+      expect(handleError).not.toHaveBeenCalled();
+    });
+
+    it('hands a failed load to the error handler and checks no version', () => {
+      const failure = new Error('Application Code is not set. Cannot set the name');
+      const { steps, handleError } = start({ record: throwError(() => failure) });
+      expect(steps).toEqual(['device check', 'record']);
+      expect(handleError).toHaveBeenCalledWith(failure);
+    });
   });
 
-  it('hands a failed load to the error handler and loads no components', () => {
-    const failure = new Error('Application Code is not set. Cannot set the name');
-    const { steps, handleError } = start(throwError(() => failure));
-    expect(steps).toEqual(['device check', 'record']);
-    expect(handleError).toHaveBeenCalledWith(failure);
+  describe('version check', () => {
+    it('shows no alert without an update, and closes the loading overlay whoever opened it', async () => {
+      const updateCheck = new Subject<UpdateCheck>();
+      const { alerts } = start({ updateCheck });
+      const loading = TestBed.inject(LoadingScreen);
+      let shown = false;
+      loading.isLoading.subscribe((value) => (shown = value));
+      loading.show('Welcome to MyMiren', 'Optimising your experience');
+      updateCheck.next({ update: false, force: false });
+      await settle();
+      expect(shown).toBe(false);
+      expect(alerts.created).toEqual([]);
+    });
+
+    it('shows the forced alert with one button that opens the store and closes the app, and again after each resume', async () => {
+      const { alerts, platform, steps, component } = start({ updateCheck: of({ update: true, force: true }) });
+      await settle();
+      expect(component.forceUpdate).toBe(true);
+      expect(alerts.created).toHaveLength(1);
+      expect(alerts.last?.options).toMatchObject({ header: 'ALERT.UPDATE.HEADER', message: 'ALERT.UPDATE.MY_MIREN.MESSAGE_FORCE', backdropDismiss: false });
+      expect(buttons(alerts.last).map((b) => b.text)).toEqual(['ALERT.UPDATE.UPDATE_BTN']);
+
+      platform.emitResume();
+      await settle();
+      expect(alerts.created).toHaveLength(1);
+
+      tap(alerts.last, 'ALERT.UPDATE.UPDATE_BTN');
+      await alerts.last?.dismiss();
+      expect(steps).toContain('store');
+      expect((TestBed.inject(AppExitApi) as FakeAppExitApi).exits).toBe(1);
+      await settle();
+      platform.emitResume();
+      await settle();
+      expect(alerts.created).toHaveLength(2);
+      expect(alerts.last?.options['message']).toBe('ALERT.UPDATE.MY_MIREN.MESSAGE_FORCE');
+    });
+
+    it('offers Update and Not Now for an update that is not forced, and not again after a resume', async () => {
+      const { alerts, platform } = start({ updateCheck: of({ update: true, force: false }) });
+      await settle();
+      expect(alerts.last?.options).toMatchObject({ message: 'ALERT.UPDATE.MY_MIREN.MESSAGE', backdropDismiss: true });
+      expect(buttons(alerts.last).map((b) => [b.text, b.role])).toEqual([
+        ['ALERT.UPDATE.UPDATE_BTN', undefined],
+        ['ALERT.UPDATE.NO_BTN', 'cancel'],
+      ]);
+      await alerts.last?.dismiss();
+      await settle();
+      platform.emitResume();
+      await settle();
+      expect(alerts.created).toHaveLength(1);
+    });
+  });
+
+  describe('steps after sign-in', () => {
+    it('clears the expired session, waits for the connect-expiry notice, then loads the customer and runs what follows it', async () => {
+      let acknowledge!: (value: boolean) => void;
+      const connectExpiry = new Promise<boolean>((resolve) => (acknowledge = resolve));
+      const h = start({ connectExpiry });
+      const session = TestBed.inject(SessionHandlerService);
+      session.sessionExpired.next(true);
+      h.session.tokenCustomerId = '1002';
+      h.session.isAuthenticated$.next(true);
+      await settle();
+      expect(session.sessionExpired.value).toBe(false);
+      expect(h.steps.slice(-2)).toEqual(['device check', 'connect expiry 1002']);
+      expect(h.authService.populateCustomer).not.toHaveBeenCalled();
+
+      acknowledge(true);
+      await settle();
+      expect(h.authService.populateCustomer).toHaveBeenCalledWith(1002);
+      expect(h.authService.loggedIn).toBe(true);
+      expect(h.authService.campaignChecked).toBe(false);
+      expect(h.steps.slice(-3)).toEqual(['populateCustomer 1002', 'buildMenu', 'push topic 1002']);
+      expect(TestBed.inject(RtmcDisclaimerService).$isDisclaimerAccepted.value).toBe(false);
+      expect(h.navigations).toEqual(['/']);
+    });
+
+    it('shows the login-error alert without a customer id, and after its retry still without one the logout-session alert', async () => {
+      const h = start();
+      h.session.isAuthenticated$.next(true);
+      await settle();
+      expect(h.alerts.last?.options).toMatchObject({
+        header: 'ALERT.LOGIN.ERROR.LOGIN_ERROR',
+        message: 'ALERT.LOGIN.ERROR.LOGIN_MESSAGE',
+        cssClass: 'login-error',
+        backdropDismiss: false,
+      });
+      expect(h.steps.filter((step) => step.startsWith('connect expiry'))).toEqual([]);
+
+      tap(h.alerts.last, 'ALERT.LOGIN.ERROR.BUTTON.RETRY');
+      await settle();
+      expect(h.alerts.created).toHaveLength(2);
+      expect(h.alerts.last?.options).toMatchObject({ header: 'ALERT.LOGOUT.HEADER', message: 'ALERT.LOGOUT.MESSAGE' });
+      expect(h.component.postAuthRetried).toBe(false);
+      tap(h.alerts.last, 'ALERT.LOGOUT.BUTTON.LOGOUT');
+      expect(h.session.logouts).toBe(1);
+      expect(h.authService.populateCustomer).not.toHaveBeenCalled();
+    });
+
+    it('shows the login-error alert when the customer cannot be loaded, and its retry loads again', async () => {
+      let fail = true;
+      const h = start({ customer: () => (fail ? throwError(() => new Error('Invalid customer data')) : of(new Customer({ Id: 1001 }))) });
+      h.session.tokenCustomerId = 1001;
+      h.session.isAuthenticated$.next(true);
+      await settle();
+      expect(h.alerts.last?.options['header']).toBe('ALERT.LOGIN.ERROR.LOGIN_ERROR');
+      expect(h.navigations).toEqual([]);
+      fail = false;
+      tap(h.alerts.last, 'ALERT.LOGIN.ERROR.BUTTON.RETRY');
+      await settle();
+      expect(h.authService.populateCustomer).toHaveBeenCalledTimes(2);
+      expect(h.navigations).toEqual(['/']);
+    });
+
+    it('follows a stored deep link only once the vehicles have loaded, and removes it', async () => {
+      localStorage.setItem('deepLink_url', 'base/test');
+      const h = start();
+      h.session.tokenCustomerId = 1002;
+      h.session.isAuthenticated$.next(true);
+      await settle();
+      expect(h.navigations).toEqual(['/']);
+      expect(localStorage.getItem('deepLink_url')).toBe('base/test');
+
+      h.garageLoaded.next(true);
+      expect(h.navigations).toEqual(['/', '/base/test']);
+      expect(localStorage.getItem('deepLink_url')).toBeNull();
+    });
+  });
+
+  describe('emergency-service reminder', () => {
+    const subscription = (code: string, count?: number, id = 1): RocketSubscriptionRow => ({
+      Id: id,
+      Deleted: false,
+      RocketSubscriptionStatus: { Code: code },
+      ...(count === undefined ? {} : { ReminderViewCount: count }),
+    });
+
+    it.each<[string, RocketSubscriptionRow[], boolean, number | null]>([
+      ['counts 1 and 2: the second', [subscription('PRS', 1, 1), subscription('PRS', 2, 2)], true, 2],
+      ['count 3: none', [subscription('PRS', 3, 1)], true, null],
+      ['counts 3 and none: the second', [subscription('PRS', 3, 1), subscription('PRS', undefined, 2)], true, 2],
+      ['counts none and 3: none', [subscription('PRS', undefined, 1), subscription('PRS', 3, 2)], true, null],
+      ['an active subscription: none', [subscription('PRS', 0, 1), subscription('ARS', 0, 2)], true, null],
+      ['a deleted one is left out', [{ ...subscription('PRS', 0, 1), Deleted: true }, subscription('PRS', 2, 2)], true, 2],
+      ['a guest: none', [subscription('PRS', 0, 1)], false, null],
+    ])('%s', async (_case, subscriptions, signedIn, reminded) => {
+      const h = start({ rocket: () => of(new RocketInformation({ RocketSubscriptions: subscriptions })) });
+      h.authService.loggedIn = signedIn;
+      h.component.getRocketInformation(1001, 'Mokoena', 'Thandi');
+      await settle();
+      if (reminded === null) {
+        expect(h.alerts.created).toEqual([]);
+        return;
+      }
+      expect(h.alerts.created).toHaveLength(1);
+      tap(h.alerts.last, 'CHECK_CAMPAIGNS.ROCKET_WARRANTY_MODAL.LATER');
+      expect(h.steps).toContain(`reminder seen ${reminded}`);
+      expect(h.authService.campaignChecked).toBe(false);
+    });
+
+    it('greets the customer by name, escaped, and Activate opens the emergency vehicles', async () => {
+      const h = start({ rocket: () => of(new RocketInformation({ RocketSubscriptions: [subscription('PRS', 0, 5)] })) });
+      TestBed.inject(TranslateService).setTranslation('en', {
+        CHECK_CAMPAIGNS: { ROCKET_WARRANTY_MODAL: { MESSAGE: 'Dear {{FirstName}} {{Surname}}, Please activate.' } },
+      });
+      h.authService.loggedIn = true;
+      h.component.getRocketInformation(1001, 'Mokoena', '<b>Thandi</b>');
+      await settle();
+      expect(h.alerts.last?.options).toMatchObject({
+        message: 'Dear &lt;b&gt;Thandi&lt;/b&gt; Mokoena, Please activate.',
+        backdropDismiss: false,
+      });
+      tap(h.alerts.last, 'CHECK_CAMPAIGNS.ROCKET_WARRANTY_MODAL.ACTIVATE');
+      expect(h.authService.campaignChecked).toBe(true);
+      expect(h.navigations).toEqual(['/base/rocket-emergency/rocket-vehicles']);
+    });
+  });
+
+  it('cleans up at sign-out before the restart: loading overlay, topic left, storages emptied, holders reset, then the reload', async () => {
+    const h = start();
+    h.session.tokenCustomerId = 1002;
+    h.session.isAuthenticated$.next(true);
+    await settle();
+    localStorage.setItem('UserId', '2002');
+    localStorage.setItem('UserName', 'sipho');
+    const finance = TestBed.inject(MyFinanceService);
+    finance.otpVerified = true;
+    // The store empties its customer id before it announces the sign-out.
+    h.session.customerId = '';
+    h.steps.length = 0;
+
+    let loading = false;
+    TestBed.inject(LoadingScreen).isLoading.subscribe((value) => (loading = value));
+    h.session.postLogoutEvents.next(true);
+    expect(loading).toBe(true);
+    await settle();
+    await settle();
+    expect(h.steps).toEqual(['leave topic MRNZ-1002', 'festivals cleared', 'customer null', 'reload']);
+    expect(h.storage.calls).toContain('clearAllStorage');
+    expect(localStorage.getItem('UserId')).toBeNull();
+    expect(TestBed.inject(RocketEmergencyService).rocketInformation.value).toBeNull();
+    expect(finance.otpVerified).toBe(false);
+    expect(h.authService.campaignChecked).toBe(true);
   });
 });

@@ -12,8 +12,10 @@ import { CoreModule } from './core/core.module';
 import { provideDeviceApi } from './core/device/device-api.provider';
 import { MapsModule } from './core/maps/maps.module';
 import { providePushNotifications } from './core/push/push-ports.provider';
+import { RootModule } from './core/root/root.module';
 import { AppRoutingModule } from './core/routing/app-routing.module';
 import { MultiTranslateHttpLoader } from './core/startup/translations/multi-translate-http.loader';
+import { MenuModule } from './home/menu/menu.module';
 import { SharedModule } from './shared/shared.module';
 
 @NgModule({
@@ -25,6 +27,8 @@ import { SharedModule } from './shared/shared.module';
     SharedModule.forRoot(),
     CoreModule,
     MapsModule,
+    RootModule,
+    MenuModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

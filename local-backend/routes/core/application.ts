@@ -10,9 +10,9 @@ const DEVICE_FIELDS = ['UniqueIdentifier', 'AppCode', 'AppVersion'] as const;
 
 /**
  * The application records of the main backend, from fixtures: the applications, their components
- * with the components' settings, the application versions, single settings by code, and the device
- * check, which keeps the devices it was told of until a reset. Every route wants a bearer token of
- * this stand-in's hosted login, as the backend does.
+ * with the components' settings, the application versions (the tests switch which one is current),
+ * single settings by code, and the device check, which keeps the devices it was told of until a
+ * reset. Every route wants a bearer token of this stand-in's hosted login, as the backend does.
  */
 export const application: StandInModuleFactory = (context) => {
   const components = new EntityTable('components');
@@ -51,6 +51,15 @@ export const application: StandInModuleFactory = (context) => {
     return json(200, device);
   }
 
+  function makeCurrent(body: unknown): Reply {
+    const name = isRow(body) ? body['Name'] : undefined;
+    if (typeof name !== 'string' || !versions.all().some((row) => row['Name'] === name)) {
+      return json(400, { Message: 'The Name of a known version is expected' });
+    }
+    for (const row of versions.all()) versions.save({ Id: row['Id'], IsCurrent: row['Name'] === name });
+    return json(200, versions.all().filter((row) => row['IsCurrent']));
+  }
+
   return {
     register(router: Router<StandInContext>) {
       const authorised = (handler: (request: StandInRequest) => Reply) => async (request: StandInRequest) =>
@@ -65,6 +74,9 @@ export const application: StandInModuleFactory = (context) => {
       router.post(`${PREFIX.api}NewDevice/CheckDevice`, authorised(({ body }) => checkDevice(body)));
 
       router.get(`${PREFIX.control}devices`, () => json(200, devices));
+      // Makes the versions of a name the current ones of every application: "9.7.0" is the
+      // installed one, "9.7.1" an update that is not forced and "9.8.0" a forced one.
+      router.post(`${PREFIX.control}application-versions/current`, ({ body }) => makeCurrent(body));
     },
     reset() {
       for (const table of [components, settings, applications, versions, applicationComponents]) table.reset();

@@ -3,9 +3,10 @@ import { SharedModule } from '../../shared/shared.module';
 import { AuthActionsComponent } from './auth-actions/auth-actions.component';
 import { AvatarComponent } from './avatar/avatar.component';
 import { HeaderShellComponent } from './header-shell/header-shell.component';
+import { MenuComponent } from './menu.component';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 
-const COMPONENTS = [AvatarComponent, HeaderShellComponent, AuthActionsComponent, SideMenuComponent];
+const COMPONENTS = [AvatarComponent, HeaderShellComponent, AuthActionsComponent, MenuComponent, SideMenuComponent];
 
 /** The side menus and the pieces that the menus, the home header and the profile share. */
 @NgModule({

@@ -1,0 +1,30 @@
+import { PREFIX } from '../../lib/config';
+import { json } from '../../lib/http';
+import { Row } from '../../lib/list-conventions';
+import { StandInModuleFactory } from '../../lib/stand-in-module';
+
+/**
+ * The users' links per device on the main backend, as far as the app uses them yet: the last
+ * customer of a device (none here: no demo customer has signed in on a phone) and the signed-out
+ * flag, whose requests are kept until a reset.
+ */
+export const deviceLinks: StandInModuleFactory = () => {
+  let loggedOut: Row[] = [];
+
+  return {
+    register(router) {
+      router.get(`${PREFIX.api}DeviceUserApplicationVersionLinks/GetDeviceUser`, () => json(200, null));
+      router.post(`${PREFIX.api}DeviceUserApplicationVersionLinks/FlagLoggedOut`, ({ body }) => {
+        if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+          return json(400, { Message: 'A JSON object is expected' });
+        }
+        loggedOut.push(body as Row);
+        return json(200, true);
+      });
+      router.get(`${PREFIX.control}devices-logged-out`, () => json(200, loggedOut));
+    },
+    reset() {
+      loggedOut = [];
+    },
+  };
+};

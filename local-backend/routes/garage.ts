@@ -1,0 +1,39 @@
+import { PREFIX } from '../lib/config';
+import { EntityTable } from '../lib/entity-table';
+import { json } from '../lib/http';
+import { StandInModuleFactory } from '../lib/stand-in-module';
+import { signedInCustomerId } from './signed-in-customer';
+
+const API = PREFIX.api;
+const UNAUTHORISED = { Message: 'Authorization has been denied for this request.' };
+
+/**
+ * The customer's garage on the main backend, from fixtures: the vehicles of the customer named by
+ * the bearer token, and whether any of them has a connected unit. Thandi Mokoena (1001) has two
+ * vehicles, one of them connected; Sipho Dlamini (1002) has one; Lerato Nkosi (1003) has none.
+ */
+export const garage: StandInModuleFactory = (context) => {
+  const vehicles = new EntityTable('vehicles');
+  const ownVehicles = (customerId: number) =>
+    vehicles.all().filter((row) => row['CustomerId'] === customerId && row['Active'] !== false && row['Deleted'] !== true);
+
+  return {
+    register(router) {
+      router.get(`${API}Vehicles/AllCustomerVehicles`, async (request) => {
+        const customerId = await signedInCustomerId(request, context);
+        if (customerId === null) return json(401, UNAUTHORISED);
+        return json(200, structuredClone(ownVehicles(customerId)));
+      });
+      // Registered before the customer routes, whose "customers/:id" would take it.
+      router.get(`${API}customers/HasIntegrationUnit`, async (request) => {
+        const customerId = await signedInCustomerId(request, context);
+        if (customerId === null) return json(401, UNAUTHORISED);
+        const connected = ownVehicles(customerId).some((row) => row['IntegrationUnit']);
+        return json(200, [{ CustomerId: customerId, HasConnectedUnit: connected ? 1 : 0 }]);
+      });
+    },
+    reset() {
+      vehicles.reset();
+    },
+  };
+};

@@ -1,0 +1,82 @@
+import { CLIENTS, audienceOf, issuerOf } from '../lib/config';
+import { StandIn, createStandIn } from '../stand-in';
+
+type Json = Record<string, unknown>;
+
+/** What the root screen's session reads once a customer is signed in: garage, emergency service, device links. */
+describe('stand-ins of the signed-in session', () => {
+  let standIn: StandIn;
+  let origin: string;
+
+  beforeAll(async () => {
+    standIn = await createStandIn();
+    origin = await standIn.listen(0);
+  });
+
+  afterAll(() => standIn.close());
+
+  beforeEach(() => standIn.context.reset());
+
+  /** A token as the stand-in's hosted login signs it: for a customer, or the machine token without one. */
+  const tokenFor = (customerId?: number) =>
+    standIn.context.tokens.sign(customerId ? { [`https://app.MRNZ/CustomerId`]: customerId } : { gty: 'client-credentials' }, {
+      issuer: issuerOf(origin),
+      audience: audienceOf(origin),
+      subject: customerId ? `auth0|demo-customer-${customerId}` : `${CLIENTS.machine.id}@clients`,
+      expiresInSeconds: 600,
+    });
+
+  async function call(method: string, path: string, token: string | null, body?: unknown) {
+    const res = await fetch(`${origin}${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: res.status, body: (await res.json()) as unknown, headers: res.headers };
+  }
+
+  describe('garage', () => {
+    it.each([
+      [1001, [3001, 3002], 1],
+      [1002, [3003], 0],
+      [1003, [], 0],
+    ])("answers customer %s's own vehicles and whether one is connected", async (customerId, vehicleIds, connected) => {
+      const token = await tokenFor(customerId);
+      const vehicles = await call('GET', '/api/Vehicles/AllCustomerVehicles', token);
+      expect((vehicles.body as Json[]).map((vehicle) => vehicle['Id'])).toEqual(vehicleIds);
+      const units = await call('GET', '/api/customers/HasIntegrationUnit', token);
+      expect(units.body).toEqual([{ CustomerId: customerId, HasConnectedUnit: connected }]);
+    });
+
+    it.each([
+      ['the machine token', () => tokenFor()],
+      ['no token', async () => null],
+    ])('refuses the garage with %s', async (_case, token) => {
+      expect((await call('GET', '/api/Vehicles/AllCustomerVehicles', await token())).status).toBe(401);
+    });
+  });
+
+  describe('emergency-service information', () => {
+    it("answers a customer's subscriptions and counts each reminder view", async () => {
+      const token = await tokenFor(1001);
+      const path = '/api/RocketSubscriptions/GetRocketInformation/1001?appCode=MRNZ&active=1&deleted=0';
+      expect(((await call('GET', path, token)).body as Json)['RocketSubscriptions']).toMatchObject([
+        { Id: 9001, ReminderViewCount: 1, RocketSubscriptionStatus: { Code: 'PRS' } },
+      ]);
+      expect((await call('PUT', '/api/RocketSubscriptions/ReminderViewCountUpdate', token, 9001)).status).toBe(200);
+      expect(((await call('GET', path, token)).body as Json)['RocketSubscriptions']).toMatchObject([{ ReminderViewCount: 2 }]);
+    });
+
+    it('answers 404 for a customer without information, and 401 without a token', async () => {
+      const path = '/api/RocketSubscriptions/GetRocketInformation/1003?appCode=MRNZ';
+      expect((await call('GET', path, await tokenFor())).status).toBe(404);
+      expect((await call('GET', path, null)).status).toBe(401);
+    });
+  });
+
+  it('keeps the signed-out flags of devices', async () => {
+    const flag = { DeviceId: 'bce71027', UserId: 2002, DeleteUser: false };
+    expect((await call('POST', '/api/DeviceUserApplicationVersionLinks/FlagLoggedOut', await tokenFor(1002), flag)).status).toBe(200);
+    expect((await call('GET', '/__stand-in/devices-logged-out', null)).body).toEqual([flag]);
+  });
+});

@@ -1,0 +1,8 @@
+import { Injectable } from '@angular/core';
+
+/** The customer's finance accounts behind a one-time PIN or biometrics. */
+@Injectable({ providedIn: 'root' })
+export class MyFinanceService {
+  /** True once the finance PIN has been verified in this run; the sign-out clears it. */
+  otpVerified = false;
+}

@@ -1,0 +1,188 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MenuController, ModalController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { delay, filter } from 'rxjs';
+import { CustomerService } from '../../account/customer/customer.service';
+import { Customer } from '../../account/records/customer';
+import { AuthService } from '../../core/auth/auth.service';
+import { AuthenticationStore } from '../../core/auth/authentication.store';
+import { ClassicMenuItem } from '../../core/auth/classic-menu-item';
+import { ENVIRONMENT } from '../../core/config/environment.token';
+import { DeviceSettingService } from '../../core/device-settings/device-setting.service';
+import { DeviceApi } from '../../core/device/device.api';
+import { InAppBrowserProvider } from '../../core/device/in-app-browser/in-app-browser.provider';
+import { PlatformApi } from '../../core/device/platform.api';
+import { AppRoute } from '../../core/enums/app-route';
+import { PlatformName } from '../../core/enums/platform-name';
+import { FeatureToggleStore } from '../../core/feature-flags/feature-toggle.store';
+import { MyAnalytics } from '../../core/telemetry/my-analytics';
+import { RtmcDisclaimerService } from '../../licence-renewal/services/rtmc-disclaimer.service';
+import { termsAndConditionsModal } from '../../shared/disclaimer/terms-and-conditions';
+
+/** The menu id that page headers open. */
+export const MAIN_MENU_ID = 'mainMenu';
+/** How long the status text lags the signed-in state. */
+export const STATUS_DELAY_MS = 500;
+
+const WEB_SHOWROOM_FLAG = 'quarinselshowroom';
+const MENU_LINK = 'menu-link';
+const CLICK = 'click';
+const BROWSER_OPTIONS = (color: string) => `toolbarcolor=${color},toolbarposition=top,closebuttoncolor=#ffffff,hidenavigationbuttons=yes`;
+
+/**
+ * The older side menu: the user's avatar, the rows that `buildMenu` gives at each opening, the
+ * Log In or Log Out row and the app version.
+ */
+@Component({
+  selector: 'app-menu',
+  templateUrl: 'menu.component.html',
+  styleUrl: 'menu.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class MenuComponent implements OnInit {
+  private readonly authService = inject(AuthService);
+  private readonly authenticationStore = inject(AuthenticationStore);
+  private readonly customerService = inject(CustomerService);
+  private readonly menuController = inject(MenuController);
+  private readonly modalController = inject(ModalController);
+  private readonly navController = inject(NavController);
+  private readonly translate = inject(TranslateService);
+  private readonly analytics = inject(MyAnalytics);
+  private readonly browser = inject(InAppBrowserProvider);
+  private readonly rtmcDisclaimer = inject(RtmcDisclaimerService);
+  private readonly deviceSettings = inject(DeviceSettingService);
+  private readonly deviceApi = inject(DeviceApi);
+  private readonly platformApi = inject(PlatformApi);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly environment = inject(ENVIRONMENT);
+
+  readonly menuId = MAIN_MENU_ID;
+  readonly appVersion = this.environment.appVersion;
+  /** Read once, when the menu is created. */
+  private readonly webShowroom = inject(FeatureToggleStore).featureFlags[WEB_SHOWROOM_FLAG] === true;
+
+  /** The rows last taken from `AuthService`; none before the first opening. */
+  menuItems: ClassicMenuItem[] = [];
+  /** The last loaded customer with an `Id`. */
+  customer: Customer | null = null;
+  /** What the avatar says while no customer is loaded. */
+  statusText = '';
+
+  ngOnInit(): void {
+    this.authenticationStore.isAuthenticated$
+      .pipe(delay(STATUS_DELAY_MS), takeUntilDestroyed(this.destroyRef))
+      .subscribe((signedIn) => {
+        this.statusText = this.translate.instant(signedIn ? 'LOGIN.RETRIEVING_INFO' : 'LOGIN.NOT_LOGGED_IN') as string;
+        this.changeDetector.markForCheck();
+      });
+    this.customerService.customer
+      .pipe(
+        filter((customer): customer is Customer => Boolean(customer?.Id)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((customer) => {
+        this.customer = customer;
+        this.changeDetector.markForCheck();
+      });
+  }
+
+  /** The avatar's name: the loaded customer's, else the status text. */
+  get avatarName(): string {
+    return this.customer?.DisplayName ?? this.statusText;
+  }
+
+  /** Each opening rebuilds the rows, so that they follow the session and the flags of the moment. */
+  menuOpened(): void {
+    this.authService.buildMenu();
+    this.menuItems = this.authService.menuItems;
+    this.changeDetector.markForCheck();
+  }
+
+  action(item: ClassicMenuItem): void {
+    if (item.disabled) return;
+    const label = this.translate.instant(item.label) as string;
+    void this.analytics.trackEvent(MENU_LINK, CLICK, label);
+    if (item.path) {
+      void this.analytics.trackView(label, item.path);
+      this.navigate(item.path);
+      this.closeMenu();
+      return;
+    }
+    if (!item.fn) return;
+    void this.analytics.trackView(`sidemenu/function/${item.fn}`);
+    const hasParam = item.param !== undefined && item.param !== null && item.param !== false;
+    switch (item.fn) {
+      case 'openShowroom':
+        this.openShowroom(hasParam ? item.param === true : false);
+        break;
+      case 'checkLicenceRenewalDisclaimer':
+        this.checkLicenceRenewalDisclaimer(String(item.param));
+        break;
+      case 'viewTermsAndConditions':
+        void this.viewTermsAndConditions();
+        break;
+    }
+  }
+
+  navigate(path: string): void {
+    void this.navController.navigateRoot(`/base${path}`);
+  }
+
+  openShowroom(testDrive = false): void {
+    if (this.webShowroom) {
+      const options = BROWSER_OPTIONS(this.environment.theme_primary_color);
+      this.browser
+        .open(this.environment.showroom.url, '_blank', options)
+        .catch((error: unknown) => console.error('The showroom did not open', error));
+    } else {
+      void this.navController.navigateRoot(testDrive ? AppRoute.TestDriveRoute : AppRoute.ShowroomRoute);
+    }
+    this.closeMenu();
+  }
+
+  /** The daily licence-renewal disclaimer, or straight to the route once accepted today. */
+  checkLicenceRenewalDisclaimer(route: string): void {
+    this.closeMenu();
+    const customerId = this.customer?.Id;
+    if (!customerId) return;
+    this.rtmcDisclaimer.checkLicenceRenewalDisclaimer(route, customerId);
+  }
+
+  /** The terms page file in a modal over the open menu; it has no answer to give. */
+  async viewTermsAndConditions(): Promise<void> {
+    void this.analytics.trackEvent(MENU_LINK, CLICK, 'View Terms and Conditions');
+    const modal = await this.modalController.create(termsAndConditionsModal(this.environment.appID));
+    await modal.present();
+  }
+
+  closeMenu(): void {
+    void this.menuController.close(MAIN_MENU_ID);
+  }
+
+  /** The Log In row has started the hosted sign-in. */
+  login(): void {
+    this.closeMenu();
+  }
+
+  /**
+   * The Log Out row has started the hosted sign-out; the device is flagged signed out for the
+   * customer's login user. A failed flag is not reported.
+   */
+  logout(): void {
+    this.closeMenu();
+    void this.analytics.trackEvent(MENU_LINK, CLICK, 'Logout');
+    const userId = this.customer?.UserId;
+    if (!userId) return;
+    const deviceId = this.platformApi.is(PlatformName.NATIVE_CONTAINER) ? this.deviceApi.id.identifier : this.environment.mockDeviceId;
+    this.deviceSettings.updateDeviceLoggedOut(deviceId, userId).subscribe({
+      error: (error: unknown) => console.warn('The device could not be flagged signed out', errorText(error)),
+    });
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
