@@ -34,6 +34,7 @@ import { VehicleOwnerPipe } from './pipes/vehicle-owner.pipe';
 import { SelectableDropdownComponent } from './selectable/selectable-dropdown.component';
 import { SelectableModalComponent } from './selectable/selectable-modal.component';
 import { BottomNavigationComponent } from './widgets/bottom-navigation.component';
+import { FeatureFlagDirective } from './widgets/feature-flag.directive';
 import { FeatureToggleWrapperComponent } from './widgets/feature-toggle-wrapper.component';
 import { StackedButtonsComponent } from './widgets/stacked-buttons.component';
 import { TogglerResponsiveComponent } from './widgets/toggler-responsive.component';
@@ -71,6 +72,7 @@ const WIDGETS = [
   BottomNavigationComponent,
   StackedButtonsComponent,
   FeatureToggleWrapperComponent,
+  FeatureFlagDirective,
   SelectableDropdownComponent,
   SelectableModalComponent,
   DisclaimerComponent,
