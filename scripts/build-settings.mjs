@@ -44,6 +44,7 @@ export const BUILD_SETTINGS = [
   { name: 'APPSFLYER_APP_ID', fake: '0000000000', role: "the app's numeric store id" },
   { name: 'CONNECTED_CAR_EMAIL', fake: 'wifi-desk@example.invalid', role: "tracking provider's Wi-Fi desk e-mail" },
   { name: 'QUICK_QUOTE_NUMBER', fake: '0800000000', role: 'insurance call-centre number of the quick quote' },
+  { name: 'HELPLINE_NUMBER', fake: '0800 000 100', role: "the brand's toll-free customer helpline (offline overlay, login-error alert)" },
 ];
 
 /** The brand builds, each reading its settings from variables named `<PREFIX>_<SETTING>`. */

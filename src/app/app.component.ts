@@ -22,7 +22,6 @@ import { PlatformName } from './core/enums/platform-name';
 import { PushNotificationsService } from './core/push/push-notifications.service';
 import { AppReloader } from './core/root/app-reloader';
 import { AppUpdater } from './core/root/app-updater';
-import { helplineOf } from './core/root/helpline';
 import { SessionHandlerService } from './core/session/session-handler.service';
 import { DEEP_LINK_STORAGE_KEY } from './core/startup/url-handlers/auth-app-url.handler';
 import { StorageApi } from './core/storage/storage.api';
@@ -427,7 +426,7 @@ export class AppComponent implements OnInit {
 
   /** The session alerts offer the brand's call centre. */
   private get helpline(): Record<string, string> {
-    return { helpline: helplineOf(this.environment) };
+    return { helpline: this.environment.contactNumbers.helpline };
   }
 }
 

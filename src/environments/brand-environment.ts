@@ -145,7 +145,7 @@ export function brandEnvironment(brand: Brand, s: BuildSettings): Environment {
       collectAndroidID: true,
     },
     connectedCarZivarizEmail: s.CONNECTED_CAR_EMAIL,
-    contactNumbers: { kviQuickQuote: s.QUICK_QUOTE_NUMBER },
+    contactNumbers: { kviQuickQuote: s.QUICK_QUOTE_NUMBER, helpline: s.HELPLINE_NUMBER },
     deepLinks: {
       facebook: {
         iosSchemaName: 'fb://',

@@ -69,7 +69,7 @@ export interface Environment {
   configCatBaseUrl: string;
   appFlyerSetting: AppsFlyerSettings;
   connectedCarZivarizEmail: string;
-  contactNumbers: { kviQuickQuote: string };
+  contactNumbers: { kviQuickQuote: string; helpline: string };
   deepLinks: {
     facebook: {
       iosSchemaName: string;
@@ -157,4 +157,5 @@ export interface BuildSettings {
   APPSFLYER_APP_ID: string;
   CONNECTED_CAR_EMAIL: string;
   QUICK_QUOTE_NUMBER: string;
+  HELPLINE_NUMBER: string;
 }

@@ -27,6 +27,7 @@ export const TEST_SETTINGS: BuildSettings = {
   APPSFLYER_APP_ID: '1000000000',
   CONNECTED_CAR_EMAIL: 'wifi-desk@example.test',
   QUICK_QUOTE_NUMBER: '0800000001',
+  HELPLINE_NUMBER: '0800 000 100',
 };
 
 /** The Miren record on the test addresses: what `ENVIRONMENT` gives in every unit test. */

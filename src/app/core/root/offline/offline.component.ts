@@ -4,7 +4,6 @@ import { NetworkApi } from '../../../shared/device/network.api';
 import { ENVIRONMENT } from '../../config/environment.token';
 import { DialerApi } from '../../device/dialer/dialer.api';
 import { AppReloader } from '../app-reloader';
-import { helplineOf } from '../helpline';
 
 /** How long the retry shows its check before the app starts again. */
 export const OFFLINE_RETRY_DELAY_MS = 3000;
@@ -23,7 +22,7 @@ export class OfflineComponent implements OnInit {
   private readonly reloader = inject(AppReloader);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly helpline = helplineOf(inject(ENVIRONMENT));
+  private readonly helpline = inject(ENVIRONMENT).contactNumbers.helpline;
 
   isOffline = false;
   loading = false;
