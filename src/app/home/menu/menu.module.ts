@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
+import { DisclaimerModalComponent } from '../../shared/disclaimer/disclaimer-modal.component';
 import { SharedModule } from '../../shared/shared.module';
+import { TERMS_MODAL_COMPONENT } from './actions/menu-modals';
 import { AuthActionsComponent } from './auth-actions/auth-actions.component';
 import { AvatarComponent } from './avatar/avatar.component';
 import { HeaderShellComponent } from './header-shell/header-shell.component';
@@ -13,5 +15,7 @@ const COMPONENTS = [AvatarComponent, HeaderShellComponent, AuthActionsComponent,
   declarations: COMPONENTS,
   imports: [SharedModule],
   exports: COMPONENTS,
+  // The menu actions' terms modal is the older menu's: the page-file disclaimer modal.
+  providers: [{ provide: TERMS_MODAL_COMPONENT, useValue: DisclaimerModalComponent }],
 })
 export class MenuModule {}

@@ -2,6 +2,7 @@ import { Injector, inject } from '@angular/core';
 import { NavigationExtras } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
+import { termsAndConditionsCode } from '../../../shared/disclaimer/terms-and-conditions';
 import { BrowserWindow } from '../browser/browser-window';
 import { BrowserWindowApi } from '../browser/browser-window.api';
 import { MenuItemAttributes } from '../model/menu-item-attributes';
@@ -151,7 +152,7 @@ export class NavAction implements NavigationAction {
 
   /** The terms page file in its modal, without Accept or Decline; the result is not used. */
   async viewTermsAndConditions(): Promise<void> {
-    const code = this.environment.appID === 'KVRZ' ? 'MYTSCS' : 'MYMRNTSCS';
+    const code = termsAndConditionsCode(this.environment.appID);
     await this.presentModal(TERMS_MODAL_COMPONENT, { code, title: 'VERIFY.TERMS_AND_CONDITIONS' });
   }
 

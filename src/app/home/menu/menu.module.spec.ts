@@ -1,0 +1,31 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { ENVIRONMENT } from '../../core/config/environment.token';
+import { termsAndConditionsModal } from '../../shared/disclaimer/terms-and-conditions';
+import { FakeOverlayController } from '../../../testing/fake-overlay.controller';
+import { testEnvironment, testKalvorEnvironment } from '../../../testing/test-environment';
+import { NavActionFactory } from './actions/nav-action-factory';
+import { MenuModule } from './menu.module';
+
+describe('MenuModule', () => {
+  it.each([testEnvironment, testKalvorEnvironment])(
+    "gives the menu actions the older menu's terms modal, with the brand's page file (%#)",
+    async (environment) => {
+      const modals = new FakeOverlayController();
+      TestBed.configureTestingModule({
+        imports: [MenuModule],
+        providers: [
+          { provide: ModalController, useValue: modals },
+          { provide: ENVIRONMENT, useValue: environment },
+        ],
+      });
+
+      await TestBed.inject(NavActionFactory).create('viewTermsAndConditions').execute();
+
+      const olderMenus = termsAndConditionsModal(environment.appID);
+      expect(modals.created.map((modal) => modal.options['component'])).toEqual([olderMenus.component]);
+      expect(modals.created[0].componentProps?.['code']).toBe(olderMenus.componentProps?.['code']);
+      expect(modals.created[0].presented).toBe(true);
+    },
+  );
+});
