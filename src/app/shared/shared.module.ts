@@ -10,6 +10,7 @@ import { FormatPhoneNumberPipe } from '../sales/pipes/format-phone-number.pipe';
 import { provideNetworkApi } from './device/network-api.provider';
 import { DisclaimerModalComponent } from './disclaimer/disclaimer-modal.component';
 import { DisclaimerComponent } from './disclaimer/disclaimer.component';
+import { GlyphComponent } from './glyph/glyph.component';
 import { HeaderComponent } from './header/header.component';
 import { ModalHeaderComponent } from './header/modal-header.component';
 import { GlobalLoaderComponent } from './loading/global-loader.component';
@@ -77,6 +78,7 @@ const WIDGETS = [
   SelectableModalComponent,
   DisclaimerComponent,
   DisclaimerModalComponent,
+  GlyphComponent,
 ];
 
 const PLATFORM_MODULES = [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, TranslatePipe];
