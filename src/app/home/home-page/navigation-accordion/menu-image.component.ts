@@ -6,7 +6,7 @@ import { NavigationItem } from '../../menu/model/navigation-item';
   selector: 'app-menu-image',
   template: `
     @if (navigationItem?.icon) {
-      <i class="section-icon" [class]="navigationItem?.icon ?? ''" aria-hidden="true"></i>
+      <app-glyph class="section-icon" [name]="navigationItem?.icon"></app-glyph>
     } @else if (navigationItem?.image) {
       <img class="menu-image" [src]="navigationItem?.image" alt="" />
     }
