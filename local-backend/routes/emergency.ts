@@ -1,25 +1,34 @@
 import { PREFIX } from '../lib/config';
+import { EntityTable } from '../lib/entity-table';
 import { fixture } from '../lib/fixtures';
 import { Reply, json } from '../lib/http';
-import { Row } from '../lib/list-conventions';
+import { Row, listReply } from '../lib/list-conventions';
 import { RouteContext } from '../lib/router';
 import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
 import { withBearer } from './bearer';
+import { signedInCustomerId } from './signed-in-customer';
 
 const API = PREFIX.api;
+const UNAUTHORISED = { Message: 'Authorization has been denied for this request.' };
+const ACTIVE_SUBSCRIPTION = 'ARS';
 
 interface RocketInformation extends Row {
   RocketSubscriptions: Row[];
 }
 
 /**
- * The main backend's emergency-service information per customer, from fixtures: Thandi Mokoena
- * (1001) has a maker-covered subscription not yet activated ("PRS", seen once), Sipho Dlamini
- * (1002) an active one ("ARS"); the others have none. The reminder's view count goes up with each
- * "ReminderViewCountUpdate". Each record holds a partner token, as the backend's does.
+ * The main backend's emergency services, from fixtures.
+ * - The emergency-service information per customer: Thandi Mokoena (1001) has a maker-covered
+ *   subscription not yet activated ("PRS", seen once), Sipho Dlamini (1002) an active one ("ARS")
+ *   with an active policy; the others have none. The reminder's view count goes up with each
+ *   "ReminderViewCountUpdate". Each record holds a partner token, as the backend's does. The home
+ *   menu's emergency entry offers "View" ("RocketAccordion") to a customer with an active one.
+ * - The roadside-assistance cases of the customer of the bearer token: Sipho Dlamini has an open
+ *   case, whose tracking address is a stand-in page on the app's origin, and a closed one.
  */
 export const emergency: StandInModuleFactory = (context) => {
   let information = fixture<Record<string, RocketInformation>>('rocket-information');
+  const cases = new EntityTable('roadside-assistance');
 
   function countView(body: unknown): Reply {
     const id = Number(body);
@@ -41,10 +50,37 @@ export const emergency: StandInModuleFactory = (context) => {
         }),
       );
       router.put(`${API}RocketSubscriptions/ReminderViewCountUpdate`, withBearer(context, ({ body }) => countView(body)));
+      router.get(`${API}RocketAccordion`, async (request) => {
+        const customerId = await signedInCustomerId(request, context);
+        if (customerId === null) return json(401, UNAUTHORISED);
+        const subscriptions = information[String(customerId)]?.RocketSubscriptions ?? [];
+        const active = subscriptions.some((row) => (row['RocketSubscriptionStatus'] as Row | undefined)?.['Code'] === ACTIVE_SUBSCRIPTION);
+        return json(200, { canView: active });
+      });
       router.get(`${PREFIX.control}rocket-information`, () => json(200, information));
+
+      // Only the signed-in customer's own cases, whatever the query names.
+      router.get(`${API}RoadsideAssistance`, async (request) => {
+        const customerId = await signedInCustomerId(request, context);
+        if (customerId === null) return json(401, UNAUTHORISED);
+        const own = cases.all().filter((row) => row['CustomerId'] === customerId);
+        const reply = listReply(own, request.query);
+        return { ...reply, body: JSON.parse(JSON.stringify(reply.body).replaceAll('{origin}', request.origin)) };
+      });
+      router.get(`${PREFIX.pages}roadside/tracking/:id`, ({ params }) => {
+        const found = cases.find(params['id']);
+        if (!found) return json(404, { Message: 'No such case' });
+        const id = String(found['Id']);
+        return {
+          status: 200,
+          headers: { 'Content-Type': 'text/html; charset=utf-8' },
+          body: `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>AA case ${id}</title></head><body><h1>AA case ${id}</h1><p>A stand-in of the roadside partner's tracking page.</p></body></html>`,
+        };
+      });
     },
     reset() {
       information = fixture<Record<string, RocketInformation>>('rocket-information');
+      cases.reset();
     },
   };
 };

@@ -10,7 +10,8 @@ const UNAUTHORISED = { Message: 'Authorization has been denied for this request.
 /**
  * The customer's garage on the main backend, from fixtures: the vehicles of the customer named by
  * the bearer token, and whether any of them has a connected unit. Thandi Mokoena (1001) has two
- * vehicles, one of them connected; Sipho Dlamini (1002) has one; Lerato Nkosi (1003) has none.
+ * vehicles, one of them connected; Sipho Dlamini (1002) has one; Lerato Nkosi (1003) has a car
+ * with open recall campaigns and a caravan.
  */
 export const garage: StandInModuleFactory = (context) => {
   const vehicles = new EntityTable('vehicles');

@@ -39,7 +39,7 @@ describe('stand-ins of the signed-in session', () => {
     it.each([
       [1001, [3001, 3002], 1],
       [1002, [3003], 0],
-      [1003, [], 0],
+      [1003, [3004, 3005], 0],
     ])("answers customer %s's own vehicles and whether one is connected", async (customerId, vehicleIds, connected) => {
       const token = await tokenFor(customerId);
       const vehicles = await call('GET', '/api/Vehicles/AllCustomerVehicles', token);
@@ -67,10 +67,42 @@ describe('stand-ins of the signed-in session', () => {
       expect(((await call('GET', path, token)).body as Json)['RocketSubscriptions']).toMatchObject([{ ReminderViewCount: 2 }]);
     });
 
+    it.each([
+      [1002, true],
+      [1001, false],
+      [1003, false],
+    ])('offers customer %s the "View" entry of the home menu only with an active subscription: %s', async (customerId, canView) => {
+      const reply = await call('GET', '/api/RocketAccordion', await tokenFor(customerId));
+      expect(reply).toMatchObject({ status: 200, body: { canView } });
+      expect((await call('GET', '/api/RocketAccordion', await tokenFor())).status).toBe(401);
+    });
+
     it('answers 404 for a customer without information, and 401 without a token', async () => {
       const path = '/api/RocketSubscriptions/GetRocketInformation/1003?appCode=MRNZ';
       expect((await call('GET', path, await tokenFor())).status).toBe(404);
       expect((await call('GET', path, null)).status).toBe(401);
+    });
+  });
+
+  describe('roadside assistance', () => {
+    const openCases = '/api/RoadsideAssistance?CustomerId=1002&CaseStatus=Open&active=1&deleted=0';
+
+    it("answers the customer's open case with a tracking page on the app's origin", async () => {
+      const reply = await call('GET', openCases, await tokenFor(1002));
+      expect(reply.status).toBe(200);
+      expect(reply.body).toEqual([expect.objectContaining({ Id: 8101, CaseStatus: 'Open', TrackingURL: `${origin}/pages/roadside/tracking/8101` })]);
+      const page = await fetch(`${origin}/pages/roadside/tracking/8101`);
+      expect(page.status).toBe(200);
+      expect(await page.text()).toContain('AA case 8101');
+    });
+
+    it.each([
+      ['another customer, whatever the query names', () => tokenFor(1001), 200],
+      ['the machine token', () => tokenFor(), 401],
+    ])('answers no case of Sipho Dlamini to %s', async (_case, token, status) => {
+      const reply = await call('GET', openCases, await token());
+      expect(reply.status).toBe(status);
+      if (status === 200) expect(reply.body).toEqual([]);
     });
   });
 

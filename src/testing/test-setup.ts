@@ -5,6 +5,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../app/core/config/environment.token';
 import { DeviceApi } from '../app/core/device/device.api';
 import { DialerApi } from '../app/core/device/dialer/dialer.api';
+import { InAppBrowserProvider } from '../app/core/device/in-app-browser/in-app-browser.provider';
+import { GeolocationApi } from '../app/core/location/geolocation.api';
 import { PlatformApi } from '../app/core/device/platform.api';
 import { AppStateApi } from '../app/core/push/app-state.api';
 import { BadgeApi } from '../app/core/push/badge.api';
@@ -14,6 +16,8 @@ import { StorageApi } from '../app/core/storage/storage.api';
 import { NetworkApi } from '../app/shared/device/network.api';
 import { FakeDeviceApi } from './fake-device.api';
 import { FakeDialerApi } from './fake-dialer.api';
+import { FakeGeolocationApi } from './fake-geolocation.api';
+import { FakeInAppBrowserProvider } from './fake-in-app-browser.provider';
 import { FakeSystemBrowserApi } from './fake-device-ports';
 import { FakeLoginClient } from './fake-login-client';
 import { FakeNetworkApi } from './fake-network.api';
@@ -39,6 +43,8 @@ beforeEach(() => {
       { provide: BadgeApi, useFactory: () => new FakeBadgeApi() },
       { provide: AppStateApi, useFactory: () => new FakeAppStateApi() },
       { provide: DialerApi, useFactory: () => new FakeDialerApi() },
+      { provide: InAppBrowserProvider, useFactory: () => new FakeInAppBrowserProvider() },
+      { provide: GeolocationApi, useFactory: () => new FakeGeolocationApi() },
       provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
     ],
   });

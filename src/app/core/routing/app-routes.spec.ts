@@ -119,9 +119,13 @@ function expected([path, target, lands]: Entry, set: 'base' | 'top'): ExpectedRo
 
 const EXPECTED_BASE_ROUTES: ExpectedRoute[] = BASE.map((entry) => expected(entry, 'base'));
 
-const EXPECTED_TOP_LEVEL_ROUTES: ExpectedRoute[] = BASE.filter(([path]) => !BASE_ONLY.includes(path)).map((entry) =>
-  expected(entry, 'top'),
-);
+/** Last of all: any address that no entry takes opens home. */
+const UNKNOWN_ADDRESS: ExpectedRoute = { path: '**', target: 'redirect', lands: 'always', redirectTo: '/base/home' };
+
+const EXPECTED_TOP_LEVEL_ROUTES: ExpectedRoute[] = [
+  ...BASE.filter(([path]) => !BASE_ONLY.includes(path)).map((entry) => expected(entry, 'top')),
+  UNKNOWN_ADDRESS,
+];
 
 /** What the tests compare of one entry. */
 type ComparedRoute = Omit<ExpectedRoute, 'lands'> & { pathMatch?: string };
@@ -168,11 +172,11 @@ async function landedUnits(): Promise<Set<string>> {
   return units;
 }
 
-/** The expected entries of the landed modules, as they are compared; redirects match full paths only. */
+/** The expected entries of the landed modules, as they are compared; the empty path's redirects match full paths only. */
 function landedEntries(expected: ExpectedRoute[], units: Set<string>): ComparedRoute[] {
   return expected
     .filter((route) => units.has(route.lands))
-    .map(({ lands: _lands, ...route }) => (route.redirectTo ? { ...route, pathMatch: 'full' } : route));
+    .map(({ lands: _lands, ...route }) => (route.redirectTo && route.path === '' ? { ...route, pathMatch: 'full' } : route));
 }
 
 describe('route table', () => {
@@ -247,6 +251,8 @@ const NAVIGATIONS: NavigationCase[] = [
   { name: '"/" to home', url: '/', endsAt: '/base/home', shows: 'HomePageModule {}', needs: ['HomePageModule'] },
   { name: '"/base" to home', url: '/base', endsAt: '/base/home', shows: 'HomePageModule {}', needs: ['HomePageModule'] },
   { name: 'session as home', url: '/base/session', endsAt: '/base/session', shows: 'HomePageModule {}', needs: ['HomePageModule'] },
+  { name: 'an unknown address to home', url: '/nowhere/7', endsAt: '/base/home', shows: 'HomePageModule {}', needs: ['HomePageModule'] },
+  { name: 'an unknown page under "base" to home', url: '/base/nowhere', endsAt: '/base/home', shows: 'HomePageModule {}', needs: ['HomePageModule'] },
   {
     name: 'the classic garage to the newer vehicles while its flag is on',
     url: '/base/my-garage',

@@ -3,6 +3,7 @@ import { BaseComponent } from './base.component';
 
 // Page modules load on the first visit to one of their addresses. Two entries that name the same
 // module share it.
+const homePage = () => import('../../home/home-page/home-page.module').then((m) => m.HomePageModule);
 const testPage = () => import('./test/test-page.module').then((m) => m.TestPageModule);
 
 /** Home: where "/" and "/base" lead. */
@@ -14,6 +15,8 @@ const HOME = '/base/home';
  */
 export const BASE_ROUTES: Routes = [
   { path: '', redirectTo: HOME, pathMatch: 'full' },
+  { path: 'home', loadChildren: homePage },
+  { path: 'session', loadChildren: homePage },
   { path: 'test', loadChildren: testPage },
 ];
 
@@ -24,8 +27,17 @@ export const BASE_ROUTES: Routes = [
  */
 export const TOP_LEVEL_ROUTES: Routes = [
   { path: '', redirectTo: HOME, pathMatch: 'full' },
+  { path: 'home', loadChildren: homePage },
+  { path: 'session', loadChildren: homePage },
   { path: 'test', loadChildren: testPage },
 ];
 
+/** An address that matches no entry of either set, "/base/…" included, opens home. Always the last entry. */
+const UNKNOWN_ADDRESS: Routes = [{ path: '**', redirectTo: HOME }];
+
 /** Every address of the app. */
-export const APP_ROUTES: Routes = [{ path: 'base', component: BaseComponent, children: BASE_ROUTES }, ...TOP_LEVEL_ROUTES];
+export const APP_ROUTES: Routes = [
+  { path: 'base', component: BaseComponent, children: BASE_ROUTES },
+  ...TOP_LEVEL_ROUTES,
+  ...UNKNOWN_ADDRESS,
+];

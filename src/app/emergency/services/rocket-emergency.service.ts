@@ -1,18 +1,31 @@
 import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AsyncSubject, BehaviorSubject, Observable } from 'rxjs';
+import { AsyncSubject, BehaviorSubject, Observable, Subject, map } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { InAppBrowserProvider } from '../../core/device/in-app-browser/in-app-browser.provider';
 import { BaseDataService } from '../../core/http/base-data.service';
 import { EndpointKind } from '../../core/http/endpoint-kind';
 import { KeyValue } from '../../core/http/key-value';
 import { RequestBody } from '../../core/http/request-body';
 import { RocketPaths } from '../../core/http/route-maps/rocket-paths';
 import { HeaderName } from '../../core/enums/header-name';
+import { RocketAccordionStatus } from '../../core/records/rocket-accordion-status';
 import { RocketInformation } from '../../core/records/rocket-information';
+import { RocketBrowser } from '../records/rocket-browser';
+import { RocketIncident, RocketLocationFailure, RocketLocationReply, RocketOtpReply } from '../records/rocket-incident-replies';
 import { RocketIncidentReply, RocketIncidentRequest } from '../records/rocket-incident-request';
+import { RocketLocation } from '../records/rocket-location';
 
 /** The customer's emergency-service information for one application. */
 const ROCKET_INFORMATION_ROUTE = 'RocketSubscriptions/GetRocketInformation';
+/** Whether the home menu's emergency entry reads "View" or "Register". */
+const ROCKET_ACCORDION_ROUTE = 'RocketAccordion';
+
+/** Local-storage key of the tracking path last opened. */
+export const ROCKET_SCREEN_URL_KEY = 'rocketScreenURL';
+
+/** The partner's pages: red toolbar on top, white close button, no back and forward buttons. */
+const PARTNER_BROWSER_OPTIONS = 'toolbarcolor=#d1021e,toolbarposition=top,closebuttoncolor=#ffffff,hidenavigationbuttons=yes';
 
 /** Subscription codes that count as having the emergency service: active, and maker-covered not yet activated. */
 const ACTIVE_CODES: readonly string[] = ['ARS', 'PRS'];
@@ -21,9 +34,24 @@ const ACTIVE_CODES: readonly string[] = ['ARS', 'PRS'];
 @Injectable({ providedIn: 'root' })
 export class RocketEmergencyService extends BaseDataService {
   private readonly apiService = inject(ApiService);
+  private readonly inAppBrowser = inject(InAppBrowserProvider);
 
   /** The latest information loaded in this run; null until the first load and after each sign-in and sign-out. */
   readonly rocketInformation = new BehaviorSubject<RocketInformation | null>(null);
+
+  /** The latest location-update reply; the empty list until the first one. */
+  readonly rocketLocationUpdate = new BehaviorSubject<RocketLocationReply | readonly never[]>([]);
+  /** The latest failed location update; none until the first one. */
+  readonly rocketLocationClosed = new BehaviorSubject<RocketLocationFailure | null>(null);
+  /**
+   * Ends the running location updates of an incident. Never completed: the updates of a later
+   * incident end at the next signal.
+   */
+  readonly stopRocketUpdate$ = new Subject<void>();
+  /** The open tracking page; null when none. */
+  readonly rocketBrowserOpen = new BehaviorSubject<RocketBrowser | null>(null);
+  /** The open payment page; null when none. */
+  readonly rocketBrowser = new BehaviorSubject<RocketBrowser | null>(null);
 
   /**
    * Loads the customer's information and publishes it. The load runs whether or not the caller
@@ -61,18 +89,91 @@ export class RocketEmergencyService extends BaseDataService {
     return subscriptions.some((subscription) => ACTIVE_CODES.includes(subscription.RocketSubscriptionStatus?.Code ?? ''));
   }
 
+  /** Whether the home menu's emergency entry offers "View". */
+  checkRocketAccordionStatus(): Observable<RocketAccordionStatus> {
+    return this.apiService.get<object>(ROCKET_ACCORDION_ROUTE).pipe(map((response) => new RocketAccordionStatus(response.body ?? {})));
+  }
+
   /**
    * Raises an incident at the partner with the partner account's own token, never the app's. A
    * refusal arrives on the error path with its status.
    */
   createIncident(request: RocketIncidentRequest, accessToken: string): Observable<RocketIncidentReply> {
-    const authorization = new KeyValue(HeaderName.AUTH_HEADER, `${HeaderName.BEARER} ${accessToken}`);
     return this.post<RocketIncidentReply>(
       this.environment.rocketEmergency.api_url,
       new RequestBody(request),
       EndpointKind.CUSTOM,
-      [authorization],
+      [this.partnerAuthorization(accessToken)],
       false,
     );
+  }
+
+  /** The partner's incident, whole reply; the body's `status` is the incident's status. */
+  getIncident(reference: string, accessToken: string): Observable<HttpResponse<RocketIncident>> {
+    return this.get<RocketIncident>(this.incidentAddress(reference), null, EndpointKind.CUSTOM, false, [this.partnerAuthorization(accessToken)]);
+  }
+
+  /**
+   * Sends the position to the incident. The request runs whether or not the caller listens: a reply
+   * is published on `rocketLocationUpdate` and handed to the caller; a failure is published on
+   * `rocketLocationClosed` and the caller's result ends without a value.
+   */
+  updateIncident(location: RocketLocation, reference: string, accessToken: string): Observable<RocketLocationReply> {
+    const result = new AsyncSubject<RocketLocationReply>();
+    this.put<RocketLocationReply>(
+      `${this.incidentAddress(reference)}locations/`,
+      new RequestBody(location),
+      EndpointKind.CUSTOM,
+      [this.partnerAuthorization(accessToken)],
+      false,
+    ).subscribe({
+      next: (reply) => {
+        result.next(reply);
+        this.rocketLocationUpdate.next(reply ?? {});
+        result.complete();
+      },
+      error: (failure: unknown) => {
+        this.rocketLocationClosed.next(typeof failure === 'object' && failure !== null ? (failure as RocketLocationFailure) : { error: failure });
+        result.complete();
+      },
+    });
+    return result.asObservable();
+  }
+
+  /** A one-time token that signs the tracking page in. */
+  getOTPToken(accessToken: string): Observable<RocketOtpReply> {
+    return this.put<RocketOtpReply>(
+      this.environment.rocketEmergency.rocket_account_otp,
+      new RequestBody({}),
+      EndpointKind.CUSTOM,
+      [this.partnerAuthorization(accessToken)],
+      false,
+    );
+  }
+
+  /**
+   * Opens the partner's page at the path, signed in by the one-time token, and keeps the path. The
+   * token is used only in the address and is never stored.
+   */
+  async openRocketTracking(path: string, token: string): Promise<RocketBrowser> {
+    const server = this.environment.rocketEmergency.rocket_server;
+    const address = `${server}/accounts/otp_auth/?token=${encodeURIComponent(token)}&next=${path}`;
+    await this.inAppBrowser.open(address, '_blank', PARTNER_BROWSER_OPTIONS);
+    if (path) localStorage.setItem(ROCKET_SCREEN_URL_KEY, path);
+    // The browser runs no script in the partner's page; a reload opens the page again, where the
+    // partner's own sign-in of this browser still holds.
+    return {
+      reload: () => this.inAppBrowser.open(`${server}${path}`, '_blank', PARTNER_BROWSER_OPTIONS),
+      close: () => this.inAppBrowser.CloseWindow(),
+    };
+  }
+
+  /** The incident's own address; the reference, read back from storage, is kept to one path segment. */
+  private incidentAddress(reference: string): string {
+    return `${this.environment.rocketEmergency.api_url}${encodeURIComponent(reference)}/`;
+  }
+
+  private partnerAuthorization(accessToken: string): KeyValue {
+    return new KeyValue(HeaderName.AUTH_HEADER, `${HeaderName.BEARER} ${accessToken}`);
   }
 }

@@ -1,6 +1,17 @@
 import { Customer } from '../../account/records/customer';
 import { copyFields } from '../../account/records/copy-fields';
 
+/** A plan or warranty of a vehicle, as far as the app reads it; the backend's plain object. */
+export interface VehicleCover {
+  Active?: boolean;
+  Deleted?: boolean;
+  /** End of a service plan. */
+  DateRunOut?: string;
+  /** End of a warranty. */
+  DateExpire?: string;
+  [field: string]: unknown;
+}
+
 /** The model-code entry of a vehicle, as far as the app reads it. */
 export interface MMCodeEntry {
   Id?: number;
@@ -14,6 +25,16 @@ export interface MMCodeEntry {
 export class Vehicle {
   declare Id?: number;
   declare Vin?: string;
+  declare RegistrationNumber?: string;
+  declare Description?: string;
+  declare VehicleDescription?: string;
+  declare HasOpenCampaigns?: boolean;
+  /** The telematics unit; its `DateDisclaimerAccepted` is empty until the connect disclaimer is accepted. */
+  declare IntegrationUnit?: { DateDisclaimerAccepted?: string | null; [field: string]: unknown } | null;
+  declare VehicleServicePlans?: VehicleCover[];
+  declare WarrantyByVehicles?: VehicleCover[];
+  /** The leisure type of a caravan, boat or trailer; absent for a vehicle of the make. */
+  declare LeisureVehicleTypes?: { Type?: string; [field: string]: unknown } | null;
   declare CustomerId?: number | null;
   declare CompanyVehicle?: boolean;
   declare CurrentOperator?: Customer | null;

@@ -1,0 +1,171 @@
+import { openTestPage, recordWindowOpens, shownAlert, signIn, tapAlertButton } from './support/app-screen';
+import { Journey, startJourney } from './support/journey';
+
+const path = (journey: Journey) => new URL(journey.page.url()).pathname;
+
+/** The home page drawn, with its classic accordion's group headers. */
+async function classicHome(journey: Journey): Promise<void> {
+  await journey.page.locator('app-home app-accordion .group-header').first().waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+/** Opens a group of the classic accordion by its heading and waits for its tiles to show. */
+async function openGroup(journey: Journey, heading: string): Promise<void> {
+  const group = journey.page.locator('app-home app-accordion .group', { hasText: heading });
+  await group.locator('.group-header').click();
+  await group.locator('.tile').first().waitFor({ state: 'visible' });
+  // The group's opening animation ends before a screenshot is taken.
+  await journey.page.waitForTimeout(500);
+}
+
+function tile(journey: Journey, label: string) {
+  return journey.page.locator('app-home app-accordion .tile', { hasText: label });
+}
+
+/** The vehicles' loading overlay has come and gone. */
+async function vehiclesLoaded(journey: Journey): Promise<void> {
+  await vi.waitFor(() => expect(journey.requests().some((r) => r.path === '/api/Vehicles/AllCustomerVehicles' && r.status === 200)).toBe(true), {
+    timeout: 20_000,
+  });
+  await journey.page.locator('app-loading-screen').waitFor({ state: 'detached', timeout: 20_000 });
+}
+
+describe('home as a guest', () => {
+  let journey: Journey;
+  beforeAll(async () => (journey = await startJourney('local')));
+  afterAll(() => journey.close());
+
+  it('"/" opens home: the guest is not signed in, has no bell, no "AA" and the classic accordion', async () => {
+    await journey.open('/');
+    await classicHome(journey);
+    expect(path(journey)).toBe('/base/home');
+    expect(await journey.page.locator('app-home-header app-avatar .name').textContent()).toBe('Not Logged In');
+    expect(await journey.page.locator('app-home-header .notifications').count()).toBe(0);
+    expect(await journey.page.locator('app-home .aa-button').count()).toBe(0);
+    expect(await journey.page.locator('app-home app-navigation-accordion ion-accordion').count()).toBe(0);
+    const headings = await journey.page.locator('app-home app-accordion .heading').allTextContents();
+    expect(headings.map((text) => text.trim())).toEqual(expect.arrayContaining(['My Miren', 'Bookings', 'Miren Finance', 'Miren Care', 'Social']));
+    await journey.screenshot('home-guest');
+  });
+
+  it('answers a tap on a faded tile with the reserved-section alert, whose Login opens the hosted login', async () => {
+    await openGroup(journey, 'My Miren');
+    expect(await tile(journey, 'My Garage').getAttribute('class')).toContain('disabled');
+    await journey.screenshot('home-guest-group-open');
+    await tile(journey, 'My Garage').click();
+    const alert = await shownAlert(journey);
+    expect(alert.header).toBe('Reserved Section');
+    expect(alert.message).toContain('The following functions are specifically designed for Miren owners');
+    expect(alert.message).toContain("Booking of Services directly into Miren's Vadodir Ozoz system");
+    expect(alert.buttons).toEqual(['Login']);
+    expect(path(journey)).toBe('/base/home');
+    await journey.screenshot('home-guest-reserved-section');
+
+    await journey.page.locator('ion-alert .alert-button', { hasText: 'Login' }).click();
+    await journey.page.waitForURL(/\/auth\/authorize\?/, { timeout: 20_000 });
+    expect(await journey.page.getByRole('button', { name: /Sipho Dlamini/ }).count()).toBe(1);
+  });
+});
+
+describe('home of a signed-in customer with an open roadside case and an active emergency policy', () => {
+  let journey: Journey;
+  let opened: Awaited<ReturnType<typeof recordWindowOpens>>;
+  beforeAll(async () => {
+    journey = await startJourney('local');
+    opened = await recordWindowOpens(journey);
+  });
+  afterAll(() => journey.close());
+
+  it('greets the customer with the bell, the SOS button and the "AA" button over the classic accordion', async () => {
+    await openTestPage(journey);
+    await signIn(journey, 'Sipho Dlamini');
+    await classicHome(journey);
+    const header = journey.page.locator('app-home-header');
+    await vi.waitFor(async () => expect(await header.locator('app-avatar .name').textContent()).toBe('Sipho Dlamini'), { timeout: 20_000 });
+    await vehiclesLoaded(journey);
+    await header.locator('.notifications').waitFor({ state: 'visible' });
+    await header.locator('app-sos-button').waitFor({ state: 'visible', timeout: 20_000 });
+    await journey.page.locator('app-home .aa-button').waitFor({ state: 'visible', timeout: 20_000 });
+    expect(path(journey)).toBe('/base/home');
+    // Signed in: the tiles of the first group are no longer faded.
+    await openGroup(journey, 'My Miren');
+    expect(await tile(journey, 'My Garage').getAttribute('class')).not.toContain('disabled');
+    const cases = journey.requests().find((r) => r.path === '/api/RoadsideAssistance');
+    expect(cases?.query).toMatchObject({ CustomerId: '1002', CaseStatus: 'Open' });
+    await journey.screenshot('home-signed-in');
+  });
+
+  it('opens the open case\'s tracking page in the in-app browser from "AA"', async () => {
+    await journey.page.locator('app-home .aa-button').click();
+    await vi.waitFor(async () =>
+      expect(await opened()).toContainEqual({
+        url: `${journey.origin}/pages/roadside/tracking/8101`,
+        target: '_blank',
+        features:
+          'toolbarcolor=#d1021e,toolbarposition=top,hardwareback=yes,closebuttoncolor=#ffffff,hidenavigationbuttons=yes,hideurlbar=yes,lefttoright=yes,location=no',
+      }),
+    );
+    expect(path(journey)).toBe('/base/home');
+  });
+});
+
+describe('the campaign prompt', () => {
+  let journey: Journey;
+  beforeAll(async () => (journey = await startJourney('local')));
+  afterAll(() => journey.close());
+
+  it('offers the campaign check once the vehicles are in, and Yes goes to the check (home until it lands)', async () => {
+    await openTestPage(journey);
+    // A link into the home page, kept for after the sign-in: the app follows it once the vehicles
+    // are in, and the home page it opens finds one of them with open campaigns.
+    await journey.page.evaluate(() => localStorage.setItem('deepLink_url', 'home'));
+    await signIn(journey, 'Lerato Nkosi');
+    const notice = journey.page.locator('ion-modal app-connect-expiry');
+    await notice.locator('.connect-expiry-continue').waitFor({ state: 'visible', timeout: 20_000 });
+    await notice.locator('ion-toggle').click();
+    await notice.locator('.connect-expiry-continue').click();
+
+    const alert = await shownAlert(journey);
+    expect(alert).toEqual({
+      header: 'Service Campaigns',
+      message:
+        'We have detected that there are outstanding service campaigns on one or more of your vehicles. Would you like to view them now?',
+      buttons: ['Yes', 'No'],
+    });
+    expect(path(journey)).toBe('/home');
+    await journey.screenshot('home-campaign-prompt');
+
+    await tapAlertButton(journey, 'Yes');
+    await journey.page.waitForURL(/\/base\/home$/, { timeout: 20_000 });
+    await journey.page.waitForTimeout(500);
+    expect(await journey.page.locator('ion-alert').count()).toBe(0);
+  });
+});
+
+describe('the server-driven accordion', () => {
+  let journey: Journey;
+  beforeAll(async () => (journey = await startJourney('local')));
+  afterAll(() => journey.close());
+
+  it('is the home menu while the backend flag is on', async () => {
+    const flags = await fetch(`${journey.origin}/__stand-in/feature-flags`, {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ quarinselmenu: true }),
+    });
+    expect(flags.status).toBe(200);
+    await journey.open('/');
+    const accordion = journey.page.locator('app-home app-navigation-accordion');
+    await accordion.locator('ion-accordion').first().waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await journey.page.locator('app-home app-accordion .group-header:visible').count()).toBe(0);
+    const headings = (await accordion.locator('.heading').allTextContents()).map((text) => text.trim());
+    expect(headings.length).toBeGreaterThan(3);
+    expect(headings).toContain('My Miren');
+    await journey.screenshot('home-server-driven');
+
+    await accordion.locator('ion-accordion').first().locator('ion-item[slot="header"]').click();
+    await accordion.locator('ion-accordion.accordion-expanded .tile').first().waitFor({ state: 'visible' });
+    await journey.page.waitForTimeout(500);
+    expect(await accordion.locator('ion-accordion').first().locator('.toggle').getAttribute('name')).toBe('remove');
+    await journey.screenshot('home-server-driven-open');
+  });
+});

@@ -1,0 +1,25 @@
+import { copyFields } from '../../account/records/copy-fields';
+import { Vehicle } from '../../garage/records/vehicle';
+
+/** One roadside-assistance case of the customer (entity "RoadsideAssistance"). */
+export class RoadsideAssistance {
+  declare Id?: number;
+  declare CustomerId?: number;
+  declare VehicleId?: number;
+  /** Decimal degrees, as the text of the number. */
+  declare CurrentLatitude?: string;
+  declare CurrentLongitude?: string;
+  /** "Open" while the case is in progress. */
+  declare CaseStatus?: string;
+  /** The partner's page that follows an open case. */
+  declare TrackingURL?: string;
+  declare DateCreated?: string;
+  declare Vehicle?: Vehicle;
+  [field: string]: unknown;
+
+  constructor(json?: object | null) {
+    if (!json) return;
+    copyFields(this, json);
+    if (this.Vehicle) this.Vehicle = new Vehicle(this.Vehicle);
+  }
+}

@@ -1,0 +1,32 @@
+import { Injectable } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { BaseDataService } from '../../core/http/base-data.service';
+import { EndpointKind } from '../../core/http/endpoint-kind';
+import { KeyValue } from '../../core/http/key-value';
+import { QueryParameters } from '../../core/http/query-parameters';
+import { HelpPaths } from '../../core/http/route-maps/help-paths';
+import { RoadsideAssistance } from '../records/roadside-assistance';
+
+const CASES = HelpPaths.help().assistance;
+/** The case state of a request still in progress. */
+const OPEN = 'Open';
+
+/**
+ * The customer's roadside-assistance cases with the partner AA, and the open case's tracking
+ * address that the home screen offers.
+ */
+@Injectable({ providedIn: 'root' })
+export class RoadsideService extends BaseDataService {
+  /** The tracking address of the first open case; set by the home screen. */
+  urlAA = '';
+  /** An open case with a tracking address was found; set by the home screen. */
+  ActiveAARequest = false;
+
+  /** The customer's open cases, in the backend's order. */
+  getActiveCases(customerId: number): Observable<RoadsideAssistance[]> {
+    const query = new QueryParameters({ filter: [new KeyValue('CustomerId', customerId), new KeyValue('CaseStatus', OPEN)] });
+    return this.get<unknown[]>(CASES, query, EndpointKind.API).pipe(
+      map((response) => (Array.isArray(response.body) ? response.body : []).map((row) => new RoadsideAssistance(row as object))),
+    );
+  }
+}

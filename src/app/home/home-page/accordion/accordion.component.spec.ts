@@ -1,0 +1,365 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { AlertController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { FakeAuthenticationStore } from '../../../../testing/fake-authentication.store';
+import { FakeNavController } from '../../../../testing/fake-nav-controller';
+import { FakeOverlayController } from '../../../../testing/fake-overlay.controller';
+import { testKalvorEnvironment } from '../../../../testing/test-environment';
+import { CustomerService } from '../../../account/customer/customer.service';
+import { Customer } from '../../../account/records/customer';
+import { UserMiscInfo } from '../../../account/records/user-misc-info';
+import { UserService } from '../../../account/user/user.service';
+import { AuthenticationStore } from '../../../core/auth/authentication.store';
+import { FeatureToggleStore } from '../../../core/feature-flags/feature-toggle.store';
+import { RocketAccordionStatus } from '../../../core/records/rocket-accordion-status';
+import { ComponentSettings } from '../../../core/settings/component-settings';
+import { ComponentSettingsService } from '../../../core/settings/component-settings.service';
+import { MyAnalytics } from '../../../core/telemetry/my-analytics';
+import { RocketEmergencyService } from '../../../emergency/services/rocket-emergency.service';
+import { Vehicle } from '../../../garage/records/vehicle';
+import { GarageService } from '../../../garage/services/garage.service';
+import { LoadingScreen } from '../../../shared/loading/loading-screen.service';
+import { Festival } from '../../festivals/festival';
+import { FestivalsService } from '../../festivals/festivals.service';
+import { HomePageModule } from '../home-page.module';
+import { AccordionComponent } from './accordion.component';
+import { classicAccordionGroups, ClassicAccordionView } from './classic-accordion-groups';
+
+const C = 'NAVIGATION.HOME.COMPONENTS.';
+const MIREN_MAINTENANCE = 'NAVIGATION.HOME.MIR_MAINT';
+const SOCIAL = 'NAVIGATION.HOME.SOCIAL';
+const THANDI = new Customer({ Id: 1001, UserId: 2001, Country: { Code: 'ZA' } });
+const DAY = 24 * 60 * 60 * 1000;
+const inDays = (days: number) => new Date(Date.now() + days * DAY).toISOString();
+
+describe('AccordionComponent', () => {
+  let settings: ComponentSettings;
+  let settingsChanges: Subject<ComponentSettings>;
+  let customer: BehaviorSubject<Customer | null>;
+  let festivals: BehaviorSubject<Festival[]>;
+  let miscInfo: () => Observable<UserMiscInfo[]>;
+  let authentication: FakeAuthenticationStore;
+  let alerts: FakeOverlayController;
+  let nav: FakeNavController;
+  let events: string[];
+  let flags: Record<string, boolean>;
+  let garage: GarageService;
+  let loading: LoadingScreen;
+
+  beforeEach(() => {
+    settings = new ComponentSettings();
+    settingsChanges = new Subject();
+    customer = new BehaviorSubject<Customer | null>(new Customer());
+    festivals = new BehaviorSubject<Festival[]>([]);
+    miscInfo = () => of([]);
+    authentication = new FakeAuthenticationStore();
+    alerts = new FakeOverlayController();
+    nav = new FakeNavController();
+    events = [];
+    flags = {};
+    TestBed.configureTestingModule({
+      imports: [HomePageModule],
+      providers: [
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        {
+          provide: ComponentSettingsService,
+          useValue: {
+            get settings() {
+              return settings;
+            },
+            observeSettings: () => settingsChanges.asObservable(),
+            broadcastSettings: () => settingsChanges.next(settings),
+            getDynamicButtons: () => of([]),
+          },
+        },
+        { provide: CustomerService, useValue: { customer } },
+        { provide: UserService, useValue: { loadUserMiscInfo: () => miscInfo(), SetDeclinedValues: () => undefined } },
+        { provide: FestivalsService, useValue: { loadedFestivals: festivals } },
+        {
+          provide: RocketEmergencyService,
+          useValue: { checkRocketAccordionStatus: () => of(new RocketAccordionStatus({ canView: true })) },
+        },
+        { provide: FeatureToggleStore, useValue: { get featureFlags() { return flags; } } },
+        { provide: AuthenticationStore, useValue: authentication },
+        { provide: AlertController, useValue: alerts },
+        { provide: NavController, useValue: nav },
+        {
+          provide: MyAnalytics,
+          useValue: {
+            trackEvent: async (category: string, action: string, label: string) => void events.push(`${category} ${action} ${label}`),
+            trackView: async (name: string) => void events.push(`view ${name}`),
+          },
+        },
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('en', {
+      NAVIGATION: { HOME: { APPNAME_MY: 'My {{make}} ' } },
+      MODAL: {
+        RESERVED: {
+          TITLE: 'Reserved Section',
+          FOR_OWNER: 'For {{make}} owners',
+          MYGARAGE: 'My Garage',
+          SERVICE: "{{make}}'s bookings",
+          FINANCE: 'Finance',
+          ROADSIDE: 'Roadside',
+          MYDEALS: 'My Deals',
+        },
+        WARRANTY_AND_SERVICE_PLAN: { EXPIRY: { DISTANCE_PLAN: 'Distance plans ending:', WARRANTY: 'Warranties ending:' } },
+      },
+      LOGIN: { LOGIN_BTN: 'Login' },
+    });
+    garage = TestBed.inject(GarageService);
+    loading = TestBed.inject(LoadingScreen);
+  });
+
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  function render(): { fixture: ComponentFixture<AccordionComponent>; accordion: AccordionComponent; page: HTMLElement } {
+    const fixture = TestBed.createComponent(AccordionComponent);
+    fixture.detectChanges();
+    return { fixture, accordion: fixture.componentInstance, page: fixture.nativeElement as HTMLElement };
+  }
+
+  /** The settings arrive, mapped. */
+  function settingsLoaded(values: Partial<ComponentSettings> = {}): void {
+    Object.assign(settings, values, { doneLoading: true });
+    settingsChanges.next(settings);
+  }
+
+  function cacheVehicles(...vehicles: object[]): void {
+    garage.customerVehicles = vehicles.map((vehicle) => new Vehicle(vehicle));
+    garage.customerVehiclesLoaded = true;
+  }
+
+  const headings = (page: HTMLElement) => [...page.querySelectorAll('.group .heading')].map((h) => h.textContent?.trim());
+  const header = (page: HTMLElement, heading: string) =>
+    [...page.querySelectorAll<HTMLElement>('.group-header')].find((h) => h.querySelector('.heading')?.textContent?.trim().startsWith(heading))!;
+  const tile = (page: HTMLElement, label: string) =>
+    [...page.querySelectorAll<HTMLElement>('.tile')].find((t) => t.querySelector('.label')?.textContent?.trim() === label);
+  const faded = (page: HTMLElement, label: string) => tile(page, label)?.classList.contains('disabled');
+
+  it('fades the tiles of a guest and of settings not yet loaded; a tap shows the reserved-section alert, whose Login signs in', async () => {
+    const { fixture, page } = render();
+    expect(faded(page, `${C}MY_GARAGE`)).toBe(true);
+    expect(faded(page, `${C}MIREN_PREOWNED`)).toBe(true);
+    expect(faded(page, `${C}SHOWROOM`)).toBe(false);
+    expect(faded(page, `${C}CHECK_CAMPAIGNS`)).toBe(false);
+
+    settingsLoaded();
+    fixture.detectChanges();
+    expect(faded(page, `${C}MIREN_PREOWNED`)).toBe(false);
+    expect(faded(page, `${C}MY_GARAGE`)).toBe(true);
+
+    // Faded tiles answer even while their group is closed.
+    tile(page, `${C}MY_GARAGE`)!.click();
+    await flush();
+    expect(alerts.last?.options).toMatchObject({
+      header: 'Reserved Section',
+      message: "<p>For Miren owners</p><ul><li>My Garage</li><li>Miren's bookings</li><li>Finance</li><li>Roadside</li><li>My Deals</li></ul>",
+    });
+    expect(alerts.last?.presented).toBe(true);
+    expect(nav.urls).toEqual([]);
+    const [login] = alerts.last!.options['buttons'] as { text: string; handler: () => void }[];
+    expect(login.text).toBe('Login');
+    login.handler();
+    expect(authentication.logins).toBe(1);
+  });
+
+  it('opens one group at a time and counts a tile only while its group is open', () => {
+    const { fixture, page } = render();
+    const icon = (heading: string) => (header(page, heading).getAttribute('aria-expanded') === 'true' ? 'remove' : 'add');
+    tile(page, `${C}LOCATE_DEALER`)!.click();
+    expect(nav.urls).toEqual([]);
+
+    header(page, 'My Miren').click();
+    fixture.detectChanges();
+    expect([icon('My Miren'), icon(SOCIAL)]).toEqual(['remove', 'add']);
+    expect(events).toEqual(['accordion toggle My Miren ']);
+    tile(page, `${C}LOCATE_DEALER`)!.click();
+    expect(nav.urls).toEqual(['forward base/dealerships']);
+    expect(events).toContain('view base/dealerships');
+    expect(events).toContain('navigate click base/dealerships');
+
+    header(page, SOCIAL).click();
+    fixture.detectChanges();
+    expect([icon('My Miren'), icon(SOCIAL)]).toEqual(['add', 'remove']);
+    tile(page, `${C}LOCATE_DEALER`)!.click();
+    expect(nav.urls).toHaveLength(1);
+
+    header(page, SOCIAL).click();
+    fixture.detectChanges();
+    expect([icon('My Miren'), icon(SOCIAL)]).toEqual(['add', 'add']);
+    expect(fixture.componentInstance.shownGroup).toBeNull();
+  });
+
+  it('sends a guest to the campaign check with loggedIn false and a signed-in customer without state', async () => {
+    const { fixture, page } = render();
+    header(page, 'My Miren').click();
+    tile(page, `${C}CHECK_CAMPAIGNS`)!.click();
+    await flush();
+    expect(nav.navigations).toEqual([{ direction: 'forward', url: 'base/check-campaign', state: { loggedIn: false } }]);
+
+    settingsLoaded();
+    customer.next(THANDI);
+    await flush();
+    fixture.detectChanges();
+    header(page, 'My Miren').click();
+    tile(page, `${C}CHECK_CAMPAIGNS`)!.click();
+    await flush();
+    expect(nav.navigations[1]).toEqual({ direction: 'forward', url: 'base/check-campaign' });
+  });
+
+  it('signs the customer in once the declines have loaded: tiles enabled and the emergency group for South Africa', async () => {
+    const { fixture, page } = render();
+    settingsLoaded();
+    customer.next(THANDI);
+    await flush();
+    fixture.detectChanges();
+    expect(faded(page, `${C}MY_GARAGE`)).toBe(false);
+    expect(headings(page)).toContain('NAVIGATION.ROCKET.HEADING');
+  });
+
+  it('keeps a customer whose declines failed to load on the guest tiles', async () => {
+    miscInfo = () => throwError(() => new Error('down'));
+    const { fixture, page } = render();
+    settingsLoaded();
+    customer.next(THANDI);
+    await flush();
+    fixture.detectChanges();
+    expect(faded(page, `${C}MY_GARAGE`)).toBe(true);
+    expect(headings(page)).not.toContain('NAVIGATION.ROCKET.HEADING');
+  });
+
+  it('keeps the vehicle loading overlay up at every rebuild until the vehicles are in, unless the newer garage is on', async () => {
+    const { accordion } = render();
+    settingsLoaded();
+    customer.next(THANDI);
+    await flush();
+    expect(await firstValueFrom(loading.isLoading)).toBe(true);
+    expect(await firstValueFrom(loading.title)).toBe('Welcome to MyMiren');
+    expect(await firstValueFrom(loading.message)).toBe('Optimising your experience');
+    accordion.setGroups();
+    expect([accordion.loading, await firstValueFrom(loading.isLoading)]).toEqual([true, true]);
+
+    cacheVehicles({ Id: 1 });
+    expect([accordion.loading, await firstValueFrom(loading.isLoading)]).toEqual([false, false]);
+
+    garage.customerVehiclesLoaded = false;
+    flags['quarinselmygarage'] = true;
+    accordion.setGroups();
+    expect([accordion.loading, await firstValueFrom(loading.isLoading)]).toEqual([false, false]);
+  });
+
+  it.each([
+    [0, false],
+    [1, true],
+    [2, false],
+  ])('with %s active events shows the event tile: %s', (count, shown) => {
+    festivals.next(Array.from({ length: count }, (_, i) => new Festival({ Id: 40 + i, Name: `Festival ${i}`, ImageUrl: `https://img.test/${i}.png` })));
+    const { page } = render();
+    expect(Boolean(tile(page, 'Festival 0'))).toBe(shown);
+    if (shown) expect(tile(page, 'Festival 0')?.querySelector('img')?.getAttribute('src')).toBe('https://img.test/0.png');
+  });
+
+  describe('expiring plans', () => {
+    const plan = (ends: string, live = true) => ({ DateRunOut: ends, DateExpire: ends, Active: live, Deleted: !live });
+
+    async function signedInWith(expirationWarningDay: string, ...vehicles: object[]) {
+      const rendered = render();
+      settingsLoaded({ expirationWarningDay });
+      customer.next(THANDI);
+      await flush();
+      cacheVehicles(...vehicles);
+      rendered.fixture.detectChanges();
+      return rendered;
+    }
+
+    it('lists each live plan ending within the warning days, escaping the description, and marks the plan tiles', async () => {
+      const { accordion, page } = await signedInWith(
+        '30',
+        { Id: 1, VehicleDescription: 'Tavio <b>Luxury</b>', VehicleServicePlans: [plan(inDays(5)), plan(inDays(20)), plan(inDays(-1))] },
+        { Id: 2, VehicleDescription: 'Kora', VehicleServicePlans: [plan(inDays(40)), plan(inDays(3), false)], WarrantyByVehicles: [plan(inDays(10))] },
+      );
+      const line = '<b>Tavio &lt;b&gt;Luxury&lt;/b&gt;</b><br/><br/>';
+      expect(accordion.servicePlanExpireDetails).toBe(`Distance plans ending:<br/><br/>${line}${line}`);
+      expect(accordion.warrantyPlanExpireDetails).toBe('Warranties ending:<br/><br/><b>Kora</b><br/><br/>');
+      expect(header(page, MIREN_MAINTENANCE).querySelector('.expiry-warning')).not.toBeNull();
+
+      header(page, MIREN_MAINTENANCE).click();
+      tile(page, `${C}DISTANCE_PLAN`)!.click();
+      await flush();
+      expect(nav.navigations).toEqual([
+        { direction: 'forward', url: 'base/miren-maintenance/distanceplan', state: { popupText: accordion.servicePlanExpireDetails } },
+      ]);
+    });
+
+    it('marks nothing without warning days', async () => {
+      const { accordion, page } = await signedInWith('', { Id: 1, VehicleDescription: 'Tavio', VehicleServicePlans: [plan(inDays(1))] });
+      expect([accordion.servicePlanAlmostExpired, accordion.warrantyPlanAlmostExpired]).toEqual([false, false]);
+      expect(header(page, MIREN_MAINTENANCE).querySelector('.expiry-warning')).toBeNull();
+    });
+  });
+});
+
+describe('classicAccordionGroups', () => {
+  const view = (appName: string, changes: Partial<ClassicAccordionView> = {}): ClassicAccordionView => ({
+    appName,
+    customerLoggedIn: true,
+    settingsLoaded: true,
+    webShowroom: false,
+    showConnectedCar: true,
+    showKorrand: true,
+    showKVSQuote: true,
+    showDealerSpecials: false,
+    hasUnreadDealerSpecial: false,
+    quickQuotenotificationsCount: 0,
+    showRocketSubscriptionSection: false,
+    showRocketViewButton: false,
+    connectedCarRoute: 'base/connected-car',
+    servicePlanAlmostExpired: false,
+    warrantyPlanAlmostExpired: false,
+    servicePlanExpireDetails: '',
+    warrantyPlanExpireDetails: '',
+    activeFestivals: [],
+    activeExternalEvents: [],
+    ...changes,
+  });
+  const shown = (groups: ReturnType<typeof classicAccordionGroups>) =>
+    groups.filter((group) => !group.hide).map((group) => [group.heading, group.items.filter((item) => !item.hide).map((item) => item.label)]);
+
+  it.each([
+    [testKalvorEnvironment.appName, 'NAVIGATION.HOME.APPNAME_GENUINE', MIREN_MAINTENANCE, `${C}KVS_QUOTE`, `${C}PELLOWAY`],
+    ['Miren', MIREN_MAINTENANCE, 'NAVIGATION.HOME.APPNAME_GENUINE', `${C}MVS_QUOTE`, `${C}MIREN_PREOWNED`],
+  ])("draws the %s brand's groups and tiles", (appName, ownGroup, otherGroup, quote, brandTile) => {
+    const groups = shown(classicAccordionGroups(view(appName)));
+    const headings = groups.map(([heading]) => heading);
+    expect(headings).toContain(ownGroup);
+    expect(headings).not.toContain(otherGroup);
+    expect(groups.flatMap(([, labels]) => labels)).toEqual(expect.arrayContaining([quote, brandTile]));
+  });
+
+  it('leaves out the test drive with the web showroom, and draws the quote-history badge with its count', () => {
+    const groups = classicAccordionGroups(view('Miren', { webShowroom: true, quickQuotenotificationsCount: 3 }));
+    const items = groups.flatMap((group) => group.items);
+    expect(items.find((item) => item.label === `${C}BOOK_TEST_DRIVE`)?.hide).toBe(true);
+    expect(items.find((item) => item.label === `${C}INSURANCE_QUOTATION_HISTORY`)).toMatchObject({
+      showNotificationIcon: true,
+      notificationType: 'badge',
+      notificationsCount: 3,
+    });
+  });
+
+  it('offers "View" in the emergency group when the backend allows it, "Register" otherwise', () => {
+    const label = (showRocketViewButton: boolean) =>
+      classicAccordionGroups(view('Miren', { showRocketSubscriptionSection: true, showRocketViewButton })).find(
+        (group) => group.heading === 'NAVIGATION.ROCKET.HEADING',
+      )?.items[0].label;
+    expect([label(true), label(false)]).toEqual(['NAVIGATION.ROCKET.VIEW', 'NAVIGATION.ROCKET.ACTIVATE']);
+  });
+});

@@ -1,0 +1,448 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  QueryList,
+  ViewChildren,
+  inject,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { EMPTY, Observable, catchError, filter, firstValueFrom, map, switchMap, tap } from 'rxjs';
+import { CustomerService } from '../../../account/customer/customer.service';
+import { Customer } from '../../../account/records/customer';
+import { DeclinedMiscInfoCode } from '../../../account/records/declined-misc-info-code';
+import { UserService } from '../../../account/user/user.service';
+import { ENVIRONMENT } from '../../../core/config/environment.token';
+import { BrandName } from '../../../core/enums/brand-name';
+import { FeatureToggleStore } from '../../../core/feature-flags/feature-toggle.store';
+import { AppButton } from '../../../core/records/app-button';
+import { ComponentSettings } from '../../../core/settings/component-settings';
+import { ComponentSettingsService } from '../../../core/settings/component-settings.service';
+import { AnalyticsEventType } from '../../../core/telemetry/analytics-event-type';
+import { MyAnalytics } from '../../../core/telemetry/my-analytics';
+import { RocketEmergencyService } from '../../../emergency/services/rocket-emergency.service';
+import { Vehicle, VehicleCover } from '../../../garage/records/vehicle';
+import { GarageService } from '../../../garage/services/garage.service';
+import { LoadingScreen } from '../../../shared/loading/loading-screen.service';
+import { escapeHtml } from '../../../shared/text/escape-html';
+import { ToastService } from '../../../shared/toast/toast.service';
+import { Festival } from '../../festivals/festival';
+import { FestivalsService } from '../../festivals/festivals.service';
+import { webAddressOf } from '../../menu/actions/server-address';
+import { BrowserWindowApi } from '../../menu/browser/browser-window.api';
+import { ReservedSectionAlert } from '../reserved-section/reserved-section-alert';
+import { AccordionEntry, AccordionGroup } from './accordion-group';
+import { AccordionGroupsPipe } from './accordion-groups.pipe';
+import { classicAccordionGroups } from './classic-accordion-groups';
+
+/** How a forward navigation goes: with navigation state, for instance. */
+type NavigationOptions = Parameters<NavController['navigateForward']>[1];
+
+/** Routes that only a signed-in customer may open. */
+const LOGIN_ONLY_ROUTES: readonly string[] = ['base/deals', 'base/check-campaign'];
+const CHECK_CAMPAIGN = 'base/check-campaign';
+const CONNECTED_CAR = 'base/connected-car';
+const CONNECT_WIFI = 'base/connect-wifi';
+/** With this flag on the newer garage screens show their own loaders. */
+const NEWER_GARAGE_FLAG = 'quarinselmygarage';
+const WEB_SHOWROOM_FLAG = 'quarinselshowroom';
+const SOUTH_AFRICA = 'ZA';
+const DECLINE_CODES = [
+  DeclinedMiscInfoCode.PreferredDealerDeclined,
+  DeclinedMiscInfoCode.DealerAdsDeclined,
+  DeclinedMiscInfoCode.DealerAdNotificationDeclined,
+];
+/** The module of the entertainment buttons, by application id. */
+const ENTERTAINMENT_MODULE: Readonly<Record<string, string>> = { KVRZ: 'MYENT' };
+const ENTERTAINMENT_MODULE_OTHERWISE = 'MRMYENT';
+const LOADER_TITLE = 'Welcome to My';
+const LOADER_MESSAGE = 'Optimising your experience';
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const TEXT = {
+  notLoggedIn: 'MYDEALS.NOT_LOGGED_IN',
+  distancePlanExpiry: 'MODAL.WARRANTY_AND_SERVICE_PLAN.EXPIRY.DISTANCE_PLAN',
+  servicePlanExpiry: 'MODAL.WARRANTY_AND_SERVICE_PLAN.EXPIRY.SERVICE',
+  warrantyExpiry: 'MODAL.WARRANTY_AND_SERVICE_PLAN.EXPIRY.WARRANTY',
+} as const;
+
+/**
+ * The home menu built in the app: twelve groups of tiles, at most one open, shown, enabled and
+ * marked from the brand, the settings, the customer, the vehicles, the emergency service and the
+ * active events. It runs its loads whether or not it is the menu on screen.
+ */
+@Component({
+  selector: 'app-accordion',
+  templateUrl: 'accordion.component.html',
+  styleUrl: 'accordion.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class AccordionComponent implements OnInit {
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly settingsService = inject(ComponentSettingsService);
+  private readonly customerService = inject(CustomerService);
+  private readonly userService = inject(UserService);
+  private readonly garageService = inject(GarageService);
+  private readonly festivalsService = inject(FestivalsService);
+  private readonly rocketService = inject(RocketEmergencyService);
+  private readonly featureToggles = inject(FeatureToggleStore);
+  private readonly loadingScreen = inject(LoadingScreen);
+  private readonly toastService = inject(ToastService);
+  private readonly analytics = inject(MyAnalytics);
+  private readonly navController = inject(NavController);
+  private readonly browserWindow = inject(BrowserWindowApi);
+  private readonly reservedSection = inject(ReservedSectionAlert);
+  private readonly translate = inject(TranslateService);
+  private readonly groupsPipe = new AccordionGroupsPipe();
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly appName = this.environment.appName;
+
+  @ViewChildren('content') private readonly contents?: QueryList<ElementRef<HTMLElement>>;
+
+  groups: AccordionGroup[] = [];
+  /** The open group, by its record: a rebuild makes new records, and so draws every group closed. */
+  shownGroup: AccordionGroup | null = null;
+
+  customer: Customer | null = null;
+  customerLoggedIn = false;
+  settingsLoaded = false;
+  showConnectedCar = false;
+  activeFestivals: Festival[] = [];
+  activeExternalEvents: AccordionEntry[] = [];
+  externalLoaded = false;
+  showRocketSubscriptionSection = false;
+  showRocketViewButton = false;
+  /** The vehicle loading overlay is up. */
+  loading = false;
+  servicePlanAlmostExpired = false;
+  warrantyPlanAlmostExpired = false;
+  servicePlanExpireDetails = '';
+  warrantyPlanExpireDetails = '';
+  showKVSQuote = false;
+  showKorrand = false;
+  showDealerSpecials = false;
+  hasUnreadDealerSpecial = false;
+  quickQuotenotificationsCount = 0;
+  connectedCarRoute = CONNECTED_CAR;
+  myEntertainmentGroup?: AccordionEntry[];
+
+  /** The named actions that tiles run; a tile whose name is not here does nothing. */
+  private readonly namedActions: Readonly<Record<string, (param?: unknown) => unknown>> = {};
+  private garageFollowed = false;
+
+  ngOnInit(): void {
+    this.settingsService
+      .observeSettings()
+      .pipe(
+        filter((settings) => settings.doneLoading),
+        tap((settings) => {
+          this.settingsLoaded = true;
+          this.setGroups();
+          this.showDealerSpecials = settings.showDealerSpecials === '1';
+        }),
+        switchMap((settings) =>
+          this.customerService.customer.pipe(
+            filter((customer): customer is Customer => Boolean(customer?.Id)),
+            map((customer) => ({ settings, customer })),
+          ),
+        ),
+        switchMap(({ settings, customer }) => this.customerStep(settings, customer)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe();
+    this.settingsService.broadcastSettings();
+
+    this.garageService.showConnectedCar.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((shown) => {
+      this.showConnectedCar = shown;
+      this.setGroups();
+    });
+    this.festivalsService.loadedFestivals.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((festivals) => {
+      this.activeFestivals = festivals;
+      this.setGroups();
+    });
+  }
+
+  /** Redraws the groups from the latest state, with the vehicle loading overlay up or down. */
+  setGroups(): void {
+    const newerGarage = this.featureToggles.featureFlags[NEWER_GARAGE_FLAG] === true;
+    if (!this.garageService.customerVehiclesLoaded && this.customerLoggedIn && !newerGarage) {
+      this.loading = true;
+      this.loadingScreen.show(`${LOADER_TITLE}${this.appName}`, LOADER_MESSAGE);
+    } else {
+      this.loading = false;
+      this.loadingScreen.close();
+    }
+    this.groups = classicAccordionGroups({
+      appName: this.appName,
+      customerLoggedIn: this.customerLoggedIn,
+      settingsLoaded: this.settingsLoaded,
+      webShowroom: this.featureToggles.featureFlags[WEB_SHOWROOM_FLAG] === true,
+      showConnectedCar: this.showConnectedCar,
+      showKorrand: this.showKorrand,
+      showKVSQuote: this.showKVSQuote,
+      showDealerSpecials: this.showDealerSpecials,
+      hasUnreadDealerSpecial: this.hasUnreadDealerSpecial,
+      quickQuotenotificationsCount: this.quickQuotenotificationsCount,
+      showRocketSubscriptionSection: this.showRocketSubscriptionSection,
+      showRocketViewButton: this.showRocketViewButton,
+      connectedCarRoute: this.connectedCarRoute,
+      servicePlanAlmostExpired: this.servicePlanAlmostExpired,
+      warrantyPlanAlmostExpired: this.warrantyPlanAlmostExpired,
+      servicePlanExpireDetails: this.servicePlanExpireDetails,
+      warrantyPlanExpireDetails: this.warrantyPlanExpireDetails,
+      activeFestivals: this.activeFestivals,
+      activeExternalEvents: this.activeExternalEvents,
+      myEntertainmentGroup: this.myEntertainmentGroup,
+    });
+    this.changeDetector.markForCheck();
+  }
+
+  /** Opens the tapped group and closes the one open before; a tap on the open group closes it. */
+  toggleGroup(group: AccordionGroup): void {
+    const heading = (this.translate.instant(group.heading) as string).replaceAll('{{make}}', this.environment.make);
+    void this.analytics.trackEvent(AnalyticsEventType.ACCORDION, 'toggle', heading);
+
+    const shown = this.groupsPipe.transform(this.groups);
+    const position = shown.indexOf(group);
+    if (position < 0) {
+      console.log('Group not found in visible groups');
+      return;
+    }
+    const containers = this.contents?.toArray() ?? [];
+    const container = containers[position]?.nativeElement;
+    if (!container) {
+      console.log('Content index out of bounds');
+      return;
+    }
+    if (this.shownGroup === group) {
+      collapse(container);
+      this.shownGroup = null;
+    } else {
+      const open = this.shownGroup ? shown.indexOf(this.shownGroup) : -1;
+      const openContainer = open >= 0 ? containers[open]?.nativeElement : undefined;
+      if (openContainer) collapse(openContainer);
+      expand(container);
+      this.shownGroup = group;
+    }
+    this.changeDetector.markForCheck();
+  }
+
+  /** A tile's tap: the reserved-section alert when faded, else its route or its named action. */
+  action(item: AccordionEntry): void {
+    if (item.disabled) {
+      void this.reservedSection.present();
+      return;
+    }
+    const open = this.shownGroup;
+    if (item.route) {
+      if (!open?.items.some((entry) => entry.route === item.route)) return;
+      void this.analytics.trackView(item.route);
+      if (item.popupDescription) void this.navigate(item.route, { state: { popupText: item.popupDescription } });
+      else if (item.route === CHECK_CAMPAIGN) void this.navigate(item.route, { state: { forceCampaignLogin: true } });
+      else void this.navigate(item.route);
+    } else if (item.fn) {
+      if (!open?.items.some((entry) => entry.fn === item.fn)) return;
+      void this.analytics.trackView(`function/${item.fn}`);
+      const run = this.namedActions[item.fn];
+      if (!run) return;
+      if (item.param !== undefined && item.param !== null) run(item.param);
+      else run();
+    }
+  }
+
+  /** Opens a route: a web address in the phone's browser, a login-only route only for a customer. */
+  async navigate(route: string, extras?: NavigationOptions): Promise<void> {
+    void this.analytics.trackEvent(AnalyticsEventType.NAVIGATE, 'click', route);
+    if (route.includes('http')) {
+      const address = webAddressOf(route);
+      if (address) this.browserWindow.open(address, '_system', '');
+      else console.warn('AccordionComponent: not a web address, nothing opened');
+      return;
+    }
+    if (!LOGIN_ONLY_ROUTES.includes(route)) {
+      await this.navController.navigateForward(route, extras);
+      return;
+    }
+    if (this.customerLoggedIn) {
+      const customer = await firstValueFrom(this.customerService.customer);
+      if (customer?.Id) await this.navController.navigateForward(route);
+      else await this.toastService.presentToast(TEXT.notLoggedIn);
+      return;
+    }
+    const state = extras?.state as { forceCampaignLogin?: boolean } | undefined;
+    if (state?.forceCampaignLogin === true) await this.navController.navigateForward(route, { state: { loggedIn: false } });
+  }
+
+  isOpen(group: AccordionGroup): boolean {
+    return this.shownGroup === group;
+  }
+
+  /**
+   * What runs for each customer once the settings are in: the user's declines first (a failure ends
+   * the step), then the signed-in tiles, the vehicles and the server's buttons.
+   */
+  private customerStep(settings: ComponentSettings, customer: Customer): Observable<unknown> {
+    this.customer = customer;
+    return this.userService.loadUserMiscInfo(Number(customer.UserId), null, DECLINE_CODES).pipe(
+      tap((rows) => {
+        console.log('User Misc Info', rows.length);
+        if (rows.length > 0) this.userService.SetDeclinedValues(rows);
+        this.customerSignedIn(settings, customer);
+      }),
+      catchError((error: unknown) => {
+        console.error('The declines of the user could not be loaded', error instanceof Error ? error.message : '');
+        return EMPTY;
+      }),
+    );
+  }
+
+  private customerSignedIn(settings: ComponentSettings, customer: Customer): void {
+    this.customerLoggedIn = true;
+    this.showKVSQuote = settings.getValue('kvsQuoteAccess')[0] === '1';
+    this.showKorrand = (settings.getValue('showKorrand')[0] ?? 'false') === 'true';
+    if (customer.Country?.Code === SOUTH_AFRICA) {
+      this.showRocketSubscriptionSection = true;
+      this.setGroups();
+    }
+    this.setupGarage();
+
+    const customerId = Number(customer.Id);
+    if (!this.externalLoaded) {
+      this.externalLoaded = true;
+      this.settingsService
+        .getDynamicButtons(customerId)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (buttons) => {
+            this.activeExternalEvents = [...this.activeExternalEvents, ...buttons.map(externalEventTile)];
+            this.setGroups();
+          },
+          error: () => console.warn('AccordionComponent: the app buttons could not be loaded'),
+        });
+    }
+    const module = ENTERTAINMENT_MODULE[this.environment.appID] ?? ENTERTAINMENT_MODULE_OTHERWISE;
+    this.settingsService
+      .getDynamicButtons(customerId, module)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (buttons) => {
+          if (buttons.length > 0) this.myEntertainmentGroup = buttons.map(entertainmentTile);
+          this.setGroups();
+        },
+        error: () => console.warn('AccordionComponent: the entertainment buttons could not be loaded'),
+      });
+    this.setGroups();
+  }
+
+  /** Follows the customer's vehicles, once per component: markers of expiring plans, the emergency entry, the connect route. */
+  private setupGarage(): void {
+    if (this.garageFollowed) return;
+    this.garageFollowed = true;
+    this.garageService.customerVehiclesLoaded$
+      .pipe(
+        filter((loaded) => loaded && this.garageService.customerVehicles.length > 0),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.vehiclesLoaded(this.garageService.customerVehicles));
+  }
+
+  private vehiclesLoaded(vehicles: readonly Vehicle[]): void {
+    this.servicePlanAlmostExpired = false;
+    this.warrantyPlanAlmostExpired = false;
+    this.servicePlanExpireDetails = '';
+    this.warrantyPlanExpireDetails = '';
+
+    this.rocketService
+      .checkRocketAccordionStatus()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (status) => {
+          this.showRocketViewButton = status.canView === true;
+          this.setGroups();
+        },
+        error: () => console.warn('AccordionComponent: the emergency entry could not be checked'),
+      });
+
+    const unaccepted = vehicles.some((vehicle) => vehicle.IntegrationUnit && vehicle.IntegrationUnit.DateDisclaimerAccepted == null);
+    this.connectedCarRoute = unaccepted ? CONNECT_WIFI : CONNECTED_CAR;
+
+    const warningDays = Number(this.settingsService.settings.getValue('expirationWarningDay')[0]);
+    if (Number.isFinite(warningDays) && this.settingsService.settings.getValue('expirationWarningDay').length > 0) {
+      const now = Date.now();
+      const limit = now + warningDays * DAY_MS;
+      const servicePlans = vehicles.flatMap((vehicle) => expiringCovers(vehicle, vehicle.VehicleServicePlans, 'DateRunOut', now, limit));
+      const warranties = vehicles.flatMap((vehicle) => expiringCovers(vehicle, vehicle.WarrantyByVehicles, 'DateExpire', now, limit));
+      this.servicePlanAlmostExpired = servicePlans.length > 0;
+      this.warrantyPlanAlmostExpired = warranties.length > 0;
+      if (this.servicePlanAlmostExpired) {
+        const intro = this.appName === BrandName.Miren ? TEXT.distancePlanExpiry : TEXT.servicePlanExpiry;
+        this.servicePlanExpireDetails = `${this.translate.instant(intro) as string}<br/><br/>${servicePlans.join('')}`;
+      }
+      if (this.warrantyPlanAlmostExpired) {
+        this.warrantyPlanExpireDetails = `${this.translate.instant(TEXT.warrantyExpiry) as string}<br/><br/>${warranties.join('')}`;
+      }
+    }
+    this.setGroups();
+  }
+}
+
+/**
+ * One line of the expiry notice for each of the vehicle's live covers ending between now and the
+ * limit. The description comes from the backend and is escaped for the notice's markup.
+ */
+function expiringCovers(
+  vehicle: Vehicle,
+  covers: readonly VehicleCover[] | null | undefined,
+  field: 'DateRunOut' | 'DateExpire',
+  now: number,
+  limit: number,
+): string[] {
+  return (covers ?? [])
+    .filter((cover) => {
+      const ends = Date.parse(String(cover[field] ?? ''));
+      return cover.Active === true && cover.Deleted === false && ends >= now && ends <= limit;
+    })
+    .map(() => `<b>${escapeHtml(vehicle.VehicleDescription)}</b><br/><br/>`);
+}
+
+/** A tile of the Social group made from one of the server's buttons. */
+function externalEventTile(button: AppButton): AccordionEntry {
+  return { label: button.Text ?? '', imageUrl: button.ImageUrl, fn: 'openExternalBrowser', param: button.RedirectUrl };
+}
+
+/** A tile of the entertainment group made from one of the server's buttons. */
+function entertainmentTile(button: AppButton): AccordionEntry {
+  return {
+    label: button.Text ?? '',
+    imageUrl: button.ImageUrl,
+    hide: button['ShowButton'] === false,
+    fn: typeof button['ButtonCommand'] === 'string' ? button['ButtonCommand'] : undefined,
+  };
+}
+
+/** Opens a content container to its content's height, then lets it follow its content. */
+function expand(container: HTMLElement): void {
+  container.style.height = `${container.scrollHeight}px`;
+  const settle = () => {
+    if (container.style.height !== '0px') container.style.height = 'auto';
+  };
+  container.addEventListener('transitionend', settle, { once: true });
+  // Without an animation (no height change, reduced motion) no transition ends.
+  if (container.scrollHeight === 0) settle();
+}
+
+/** Closes a content container from its current height to 0. */
+function collapse(container: HTMLElement): void {
+  container.style.height = `${container.scrollHeight}px`;
+  // Read the height once so that the browser starts the animation from it.
+  void container.offsetHeight;
+  container.style.height = '0px';
+}

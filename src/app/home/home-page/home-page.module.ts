@@ -1,0 +1,27 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SosButtonModule } from '../../emergency/sos-button/sos-button.module';
+import { SharedModule } from '../../shared/shared.module';
+import { MenuModule } from '../menu/menu.module';
+import { AccordionComponent } from './accordion/accordion.component';
+import { AccordionGroupsPipe } from './accordion/accordion-groups.pipe';
+import { HomeHeaderComponent } from './home-header/home-header.component';
+import { HomeComponent } from './home.component';
+import { MenuImageComponent } from './navigation-accordion/menu-image.component';
+import { MenuNotificationComponent } from './navigation-accordion/menu-notification.component';
+import { NavigationAccordionComponent } from './navigation-accordion/navigation-accordion.component';
+
+/** The home page, at "base/home" and "base/session": its header and both home menus. */
+@NgModule({
+  declarations: [
+    HomeComponent,
+    HomeHeaderComponent,
+    AccordionComponent,
+    AccordionGroupsPipe,
+    NavigationAccordionComponent,
+    MenuImageComponent,
+    MenuNotificationComponent,
+  ],
+  imports: [SharedModule, MenuModule, SosButtonModule, RouterModule.forChild([{ path: '', component: HomeComponent }])],
+})
+export class HomePageModule {}
