@@ -86,20 +86,23 @@ describe('signing in through the stand-in', () => {
     await expectPartnerTokenKeptInMemory(journey);
   });
 
-  it('draws a page with its header beneath the loading overlay when the signed-in app starts again', async () => {
+  it('draws a page with its header beneath the loading overlay when the signed-in app starts again, then opens home', async () => {
     journey.fault({ method: 'GET', path: '/api/Vehicles/AllCustomerVehicles', delayMs: 2500, times: 1 });
     await journey.open('/base/test');
     const overlay = journey.page.locator('app-loading-screen');
     await overlay.getByText('Welcome to MyMiren').waitFor({ state: 'visible', timeout: 20_000 });
-    expect(await journey.page.locator('app-test app-header ion-toolbar').count()).toBe(1);
+    // The page opened, or home once the customer is in: either is drawn with its header.
+    expect(await journey.page.locator('app-test app-header ion-toolbar, app-home app-home-header ion-toolbar').count()).toBeGreaterThan(0);
     await journey.screenshot('session-page-beneath-loading');
     await overlay.waitFor({ state: 'detached', timeout: 20_000 });
-    await journey.page.locator('app-test app-header ion-toolbar').waitFor({ state: 'visible' });
+    // With the customer loaded the app starts over at home.
+    await journey.page.locator('app-home app-home-header ion-toolbar').waitFor({ state: 'visible', timeout: 20_000 });
+    expect(path(journey)).toBe('/base/home');
     await journey.screenshot('session-page-after-loading');
   });
 
   it('raises the session-expired overlay over everything on a 401; its button signs out, empties the storages and fetches a new machine token', async () => {
-    await openMenu(journey);
+    await openMenu(journey, 'app-home app-home-header');
     await journey.page.evaluate(
       ({ marker, secure }) => {
         localStorage.setItem(marker, '1');

@@ -138,7 +138,7 @@ describe.each<[Build, string]>([
     // The restarted app fetches a new machine token, and its requests carry it from then on.
     await vi.waitFor(() => expect(journey.requests().slice(logout).some(isMachineGrant)).toBe(true), { timeout: 20_000 });
     const grant = logout + journey.requests().slice(logout).findIndex(isMachineGrant);
-    expect(journey.requests()[grant].status).toBe(200);
+    await vi.waitFor(() => expect(journey.requests()[grant].status).toBe(200));
     await vi.waitFor(() => expect(journey.requests().slice(grant).some(isApi)).toBe(true), { timeout: 20_000 });
     expect(bearerOf(journey.requests().slice(grant).find(isApi))?.claims).toMatchObject({ gty: 'client-credentials' });
 

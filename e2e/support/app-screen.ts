@@ -45,9 +45,9 @@ export function menuRows(journey: Journey): Locator {
   return journey.page.locator('app-menu ion-list.menu-rows .menu-row');
 }
 
-/** Opens the older side menu from the page header's menu button and waits for its rows. */
-export async function openMenu(journey: Journey): Promise<void> {
-  await journey.page.locator('app-test app-header ion-menu-button').click();
+/** Opens the older side menu from the menu button of a page's header and waits for its rows. */
+export async function openMenu(journey: Journey, header = 'app-test app-header'): Promise<void> {
+  await journey.page.locator(`${header} ion-menu-button`).click();
   await journey.page.locator('app-menu ion-menu.show-menu').waitFor({ state: 'visible', timeout: 10_000 });
   await menuRows(journey).first().waitFor({ state: 'visible', timeout: 10_000 });
   // The menu's slide-in animation ends before a screenshot is taken.
