@@ -30,6 +30,7 @@ describe('MenuComponent', () => {
   let customer: BehaviorSubject<Customer | null>;
   let licenceGate: { route: string; customerId: number }[];
   let loggedOut: [string, number][];
+  let authentication: FakeAuthenticationStore;
 
   function render() {
     const fixture = TestBed.createComponent(MenuComponent);
@@ -54,10 +55,11 @@ describe('MenuComponent', () => {
     customer = new BehaviorSubject<Customer | null>(new Customer());
     licenceGate = [];
     loggedOut = [];
+    authentication = new FakeAuthenticationStore();
     TestBed.configureTestingModule({
       imports: [MenuModule],
       providers: [
-        { provide: AuthenticationStore, useValue: new FakeAuthenticationStore() },
+        { provide: AuthenticationStore, useValue: authentication },
         { provide: CustomerService, useValue: { customer } },
         { provide: NotificationService, useValue: {} },
         { provide: GarageService, useValue: {} },
@@ -182,7 +184,7 @@ describe('MenuComponent', () => {
     expect(licenceGate).toEqual([{ route: 'base/licence-renewal', customerId: 1001 }]);
   });
 
-  it("names the avatar by the status text until a customer is loaded, and flags the device signed out for the customer's user", () => {
+  it("names the avatar by the status text until a customer is loaded, and flags the device signed out for the customer's user before signing out", () => {
     vi.useFakeTimers();
     const { fixture, page } = render();
     const avatarName = () => page.querySelector('app-avatar .name')?.textContent?.trim();
@@ -196,6 +198,7 @@ describe('MenuComponent', () => {
     expect(avatarName()).toBe('Sipho Dlamini');
     fixture.componentInstance.logout();
     expect(loggedOut).toEqual([['bce71027', 2002]]);
+    expect(authentication.logouts).toBe(1);
     expect(events).toEqual(['menu-link click Logout']);
   });
 });

@@ -19,6 +19,7 @@ import { FeatureToggleStore } from '../../core/feature-flags/feature-toggle.stor
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
 import { RtmcDisclaimerService } from '../../licence-renewal/services/rtmc-disclaimer.service';
 import { termsAndConditionsModal } from '../../shared/disclaimer/terms-and-conditions';
+import { signOut, signOutAfter } from './auth-actions/sign-out-after';
 
 /** The menu id that page headers open. */
 export const MAIN_MENU_ID = 'mainMenu';
@@ -168,18 +169,21 @@ export class MenuComponent implements OnInit {
   }
 
   /**
-   * The Log Out row has started the hosted sign-out; the device is flagged signed out for the
-   * customer's login user. A failed flag is not reported.
+   * Log Out: the device is flagged signed out for the customer's login user, then the hosted
+   * sign-out follows. A failed flag is not reported to the user.
    */
   logout(): void {
     this.closeMenu();
     void this.analytics.trackEvent(MENU_LINK, CLICK, 'Logout');
     const userId = this.customer?.UserId;
-    if (!userId) return;
+    if (!userId) {
+      signOut(this.authenticationStore);
+      return;
+    }
     const deviceId = this.platformApi.is(PlatformName.NATIVE_CONTAINER) ? this.deviceApi.id.identifier : this.environment.mockDeviceId;
-    this.deviceSettings.updateDeviceLoggedOut(deviceId, userId).subscribe({
-      error: (error: unknown) => console.warn('The device could not be flagged signed out', errorText(error)),
-    });
+    signOutAfter(this.deviceSettings.updateDeviceLoggedOut(deviceId, userId), this.authenticationStore, (error) =>
+      console.warn('The device could not be flagged signed out', errorText(error)),
+    );
   }
 }
 

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AuthenticationStore } from '../../../core/auth/authentication.store';
 import { FakeAuthenticationStore } from '../../../../testing/fake-authentication.store';
 import { MenuModule } from '../menu.module';
+import { AuthActionsComponent } from './auth-actions.component';
 
 @Component({
   template: `<auth-actions (loginEvent)="events.push('login')" (logoutEvent)="events.push('logout')" />`,
@@ -17,7 +18,7 @@ class HostComponent {
 class HostModule {}
 
 describe('AuthActionsComponent', () => {
-  it('offers Log In to a guest and Log Out once signed in; each row asks the store first, then tells the menu', async () => {
+  it('offers Log In to a guest and Log Out once signed in; Log In starts the sign-in, Log Out is left to the listening menu', async () => {
     const authentication = new FakeAuthenticationStore();
     TestBed.configureTestingModule({
       imports: [HostModule],
@@ -37,9 +38,20 @@ describe('AuthActionsComponent', () => {
     authentication.isAuthenticated$.next(true);
     fixture.detectChanges();
     expect(row()?.textContent?.trim()).toBe('Log Out');
-    authentication.logoutFailure = new Error('offline');
     row()?.click();
-    expect([authentication.logouts, fixture.componentInstance.events]).toEqual([1, ['login', 'logout']]);
+    expect([authentication.logouts, fixture.componentInstance.events]).toEqual([0, ['login', 'logout']]);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it('signs out itself when no menu listens, and logs a failed sign-out', async () => {
+    const authentication = new FakeAuthenticationStore();
+    TestBed.configureTestingModule({ imports: [MenuModule], providers: [{ provide: AuthenticationStore, useValue: authentication }] });
+    const fixture = TestBed.createComponent(AuthActionsComponent);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    authentication.logoutFailure = new Error('offline');
+    fixture.componentInstance.logout();
+    expect(authentication.logouts).toBe(1);
     await Promise.resolve();
     expect(error).toHaveBeenCalledWith('Logout failed', authentication.logoutFailure);
     error.mockRestore();

@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Output, inject } from '@angular/core';
 import { AuthenticationStore } from '../../../core/auth/authentication.store';
+import { signOut } from './sign-out-after';
 
 /**
- * The Log In row for a guest and the Log Out row for a signed-in user. The row starts the hosted
- * sign-in or sign-out itself and then tells its menu, which closes and does its own follow-up.
+ * The Log In row for a guest and the Log Out row for a signed-in user. Log In starts the hosted
+ * sign-in and tells the menu. Log Out is the menu's to finish when it listens: its own sign-out
+ * steps need the customer's token, so the menu signs out after them.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- the name the menus already use
@@ -26,9 +28,8 @@ export class AuthActionsComponent {
     this.loginEvent.emit();
   }
 
-  /** The menu hears of it at once, so that its own sign-out steps go out before the app restarts. */
   logout(): void {
-    this.authenticationStore.logout().catch((error: unknown) => console.error('Logout failed', error));
-    this.logoutEvent.emit();
+    if (this.logoutEvent.observed) this.logoutEvent.emit();
+    else signOut(this.authenticationStore);
   }
 }

@@ -156,7 +156,7 @@ describe('SideMenuComponent', () => {
     ['leaves the push topic to the general sign-out in development mode', { UserId: 2001, CustomerId: 1001 }, false, true, [['test-device', 2001]], []],
     ['says nothing when the device flag fails and keeps the topic', { UserId: 2001, CustomerId: 1001 }, true, false, [['test-device', 2001]], []],
     ['flags nothing without menu information', null, false, false, [], []],
-  ])('on Log Out closes the menu and %s', async (_case, information, fails, devMode, flags, topics) => {
+  ])('on Log Out closes the menu, %s, then signs out', async (_case, information, fails, devMode, flags, topics) => {
     environment.devMode = devMode;
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -165,6 +165,7 @@ describe('SideMenuComponent', () => {
     await fixture.componentInstance.logout();
     expect(closed).toEqual(['mainMenuNew']);
     expect(deviceFlags).toEqual(flags);
+    expect(authentication.logouts).toBe(1);
     expect(unsubscribed).toEqual(topics);
     const failures = error.mock.calls.filter(([message]) => message === 'Flagging the device signed out failed');
     expect(failures).toHaveLength(fails ? 1 : 0);

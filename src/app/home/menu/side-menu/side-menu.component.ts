@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MenuController, NavController } from '@ionic/angular';
-import { delay } from 'rxjs';
+import { delay, tap } from 'rxjs';
 import { AuthenticationStore } from '../../../core/auth/authentication.store';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { DeviceApi } from '../../../core/device/device.api';
 import { DeviceSettingService } from '../../../core/device-settings/device-setting.service';
 import { PushNotificationsService } from '../../../core/push/push-notifications.service';
 import { NavigationActionRunner } from '../actions/navigation-action-runner';
+import { signOut, signOutAfter } from '../auth-actions/sign-out-after';
 import { NavigationItem } from '../model/navigation-item';
 import { CustomerMenuInformation } from '../store/customer-menu-information';
 import { NavigationStore } from '../store/navigation.store';
@@ -28,6 +29,7 @@ export const STATUS_TEXT_DELAY_MS = 500;
 })
 export class SideMenuComponent {
   private readonly navigationStore = inject(NavigationStore);
+  private readonly authenticationStore = inject(AuthenticationStore);
   private readonly menuController = inject(MenuController);
   private readonly navController = inject(NavController);
   private readonly actionRunner = inject(NavigationActionRunner);
@@ -47,8 +49,8 @@ export class SideMenuComponent {
   statusKey = '';
 
   constructor() {
-    inject(AuthenticationStore)
-      .isAuthenticated$.pipe(delay(STATUS_TEXT_DELAY_MS), takeUntilDestroyed(inject(DestroyRef)))
+    this.authenticationStore.isAuthenticated$
+      .pipe(delay(STATUS_TEXT_DELAY_MS), takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((isAuthenticated) => {
         this.statusKey = isAuthenticated ? 'LOGIN.RETRIEVING_INFO' : 'LOGIN.NOT_LOGGED_IN';
         this.changeDetector.markForCheck();
@@ -84,25 +86,26 @@ export class SideMenuComponent {
   }
 
   /**
-   * The Log Out row has started the sign-out already; this flags the device as signed out for the
-   * menu's user and then, outside development mode, leaves the customer's push topic. The root
-   * screen's clean-up after the sign-out leaves the topic as well.
+   * Log Out: flags the device as signed out for the menu's user and then, outside development
+   * mode, leaves the customer's push topic; the hosted sign-out follows. The root screen's clean-up
+   * after the sign-out leaves the topic as well.
    */
   async logout(): Promise<void> {
     await this.closeMenu();
     const information = this.navigationStore.getState().customerMenuInformation;
     if (!information?.UserId) {
       console.warn('SideMenuComponent: no menu information, the device is not flagged signed out');
+      signOut(this.authenticationStore);
       return;
     }
-    this.deviceSettings.updateDeviceLoggedOut(this.deviceApi.id.identifier, information.UserId).subscribe({
-      next: () => {
+    const flagged = this.deviceSettings.updateDeviceLoggedOut(this.deviceApi.id.identifier, information.UserId).pipe(
+      tap(() => {
         if (!this.environment.devMode && information.CustomerId) {
           void this.pushNotifications.customerLogoutUnsubscribe(this.environment.appID, information.CustomerId);
         }
-      },
-      error: (error: unknown) => console.error('Flagging the device signed out failed', error),
-    });
+      }),
+    );
+    signOutAfter(flagged, this.authenticationStore, (error) => console.error('Flagging the device signed out failed', error));
   }
 
   /** The avatar's name: the server's display name once the menu information is loaded, else the status. */
