@@ -17,6 +17,7 @@ import { InAppBrowserProvider } from '../../core/device/in-app-browser/in-app-br
 import { FeatureToggleApi } from '../../core/feature-flags/feature-toggle.api';
 import { FeatureToggleStore } from '../../core/feature-flags/feature-toggle.store';
 import { LocationService } from '../../core/location/location.service';
+import { PushNotificationsService } from '../../core/push/push-notifications.service';
 import { Vehicle } from '../../garage/records/vehicle';
 import { GarageService } from '../../garage/services/garage.service';
 import { NotificationService } from '../notifications/notification.service';
@@ -133,13 +134,15 @@ describe('HomeComponent', () => {
     http.expectNone(OPEN_CASES(1002));
   });
 
-  it('names a signed-in user "Retrieving information..." until the customer arrives, then by the preferred name', async () => {
+  it('names a signed-in user "Retrieving information..." until the customer arrives, then by the preferred name, and registers its push topic', async () => {
     authentication.isAuthenticated$.next(true);
+    const register = vi.spyOn(TestBed.inject(PushNotificationsService), 'registerFCMPush');
     const { home, fixture } = await render();
     expect(home.name).toBe('Retrieving information...');
     customer.next(SIPHO);
     fixture.detectChanges();
     expect([home.name, home.surname, home.customerloggedIn]).toEqual(['Sipho', 'Dlamini', true]);
+    expect(register).toHaveBeenCalledWith(1002);
     noOpenCases();
   });
 

@@ -9,6 +9,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { AuthenticationStore } from '../../core/auth/authentication.store';
 import { InAppBrowserProvider } from '../../core/device/in-app-browser/in-app-browser.provider';
 import { FeatureToggleStore } from '../../core/feature-flags/feature-toggle.store';
+import { PushNotificationsService } from '../../core/push/push-notifications.service';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
 import { RoadsideService } from '../../emergency/services/roadside.service';
 import { RocketStorageService } from '../../emergency/services/rocket-storage.service';
@@ -68,6 +69,7 @@ export class HomeComponent implements AfterViewInit {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly navigationStore = inject(NavigationStore);
+  private readonly pushNotifications = inject(PushNotificationsService);
 
   name = '';
   surname = '';
@@ -100,7 +102,6 @@ export class HomeComponent implements AfterViewInit {
         this.changeDetector.markForCheck();
       });
 
-    // The root screen registers the customer's push topic after each sign-in; it is not asked again here.
     inject(CustomerService)
       .customer.pipe(
         filter((customer): customer is Customer => Boolean(customer?.Id)),
@@ -163,6 +164,8 @@ export class HomeComponent implements AfterViewInit {
     this.surname = customer.Surname ?? '';
     this.customerloggedIn = true;
     this.getAACases(Number(customer.Id));
+    // The push service registers once a run, whoever asks first.
+    this.pushNotifications.registerFCMPush(Number(customer.Id)).catch((error: unknown) => console.error('Push registration failed', error));
     if (!this.authService.campaignChecked) void this.checkCampaigns();
     this.changeDetector.markForCheck();
   }
