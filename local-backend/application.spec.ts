@@ -1,37 +1,18 @@
-import { CLIENTS } from './lib/config';
-import { StandIn, createStandIn } from './stand-in';
+import { sendJson, startTestStandIn } from './lib/testing';
+import { StandIn } from './stand-in';
 
 describe('application stand-in', () => {
   let standIn: StandIn;
   let origin: string;
   let token: string;
 
-  beforeAll(async () => {
-    standIn = await createStandIn();
-    origin = await standIn.listen(0);
-    const res = await fetch(`${origin}/auth/oauth/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        grant_type: 'client_credentials',
-        client_id: CLIENTS.machine.id,
-        client_secret: CLIENTS.machine.secret,
-        audience: `${origin}/api`,
-      }),
-    });
-    token = (await res.json()).access_token;
-  });
+  beforeAll(async () => ({ standIn, origin, machineToken: token } = await startTestStandIn()));
 
   afterAll(() => standIn.close());
 
   beforeEach(() => standIn.context.reset());
 
-  const send = (method: string, path: string, body?: unknown, bearer: string | null = token) =>
-    fetch(`${origin}${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json', ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}) },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+  const send = (method: string, path: string, body?: unknown, bearer: string | null = token) => sendJson(origin, method, path, body, bearer);
 
   const read = async (path: string) => {
     const res = await send('GET', path);

@@ -1,5 +1,5 @@
-import { CLIENTS } from '../lib/config';
-import { StandIn, createStandIn } from '../stand-in';
+import { sendJson, startTestStandIn } from '../lib/testing';
+import { StandIn } from '../stand-in';
 
 type Json = Record<string, unknown>;
 
@@ -12,27 +12,14 @@ describe('connected-car stand-in', () => {
   let origin: string;
   let token: string;
 
-  beforeAll(async () => {
-    standIn = await createStandIn();
-    origin = await standIn.listen(0);
-    const res = await fetch(`${origin}/auth/oauth/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ grant_type: 'client_credentials', client_id: CLIENTS.machine.id, client_secret: CLIENTS.machine.secret, audience: `${origin}/api` }),
-    });
-    token = (await res.json()).access_token;
-  });
+  beforeAll(async () => ({ standIn, origin, machineToken: token } = await startTestStandIn()));
 
   afterAll(() => standIn.close());
 
   beforeEach(() => standIn.context.reset());
 
   const send = async (method: string, path: string, body?: unknown, bearer: string | null = token) => {
-    const res = await fetch(`${origin}${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json', ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}) },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+    const res = await sendJson(origin, method, path, body, bearer);
     return { status: res.status, body: (await res.json()) as unknown };
   };
 

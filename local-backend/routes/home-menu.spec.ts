@@ -1,26 +1,13 @@
-import { CLIENTS, audienceOf, issuerOf } from '../lib/config';
-import { StandIn, createStandIn } from '../stand-in';
+import { audienceOf, issuerOf } from '../lib/config';
+import { startTestStandIn } from '../lib/testing';
+import { StandIn } from '../stand-in';
 
 describe('home menu stand-in', () => {
   let standIn: StandIn;
   let origin: string;
   let machineToken: string;
 
-  beforeAll(async () => {
-    standIn = await createStandIn();
-    origin = await standIn.listen(0);
-    const res = await fetch(`${origin}/auth/oauth/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        grant_type: 'client_credentials',
-        client_id: CLIENTS.machine.id,
-        client_secret: CLIENTS.machine.secret,
-        audience: audienceOf(origin),
-      }),
-    });
-    machineToken = (await res.json()).access_token;
-  });
+  beforeAll(async () => ({ standIn, origin, machineToken } = await startTestStandIn()));
 
   afterAll(() => standIn.close());
 
