@@ -1,9 +1,11 @@
+import { bearerClaims, unauthorised } from '../lib/bearer';
 import { PREFIX } from '../lib/config';
 import { fixture } from '../lib/fixtures';
 import { Reply, StandInRequest, json } from '../lib/http';
 import { Row } from '../lib/list-conventions';
 import { Router } from '../lib/router';
 import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
+import { applicationOfClaim } from '../lib/tokens';
 
 /** One application's menu: permitted numbers, per-entry attributes and, for customers, dynamic buttons. */
 interface MenuTree {
@@ -20,11 +22,6 @@ interface HomeMenuFixture {
 }
 
 const MENU = `${PREFIX.api}vizaredi/customer/v1.0/menu/`;
-
-/** The customer-id claim of the hosted login's tokens, which also names the application. */
-const CUSTOMER_CLAIM = /^https:\/\/app\.([A-Z]+)\/CustomerId$/;
-
-const DENIED = json(401, { Message: 'Authorization has been denied for this request.' });
 
 /** Who a bearer token is: a guest on the machine token, or a customer of one application. */
 type Caller = { kind: 'guest' } | { kind: 'customer'; applicationId: string; customerId: number };
@@ -66,7 +63,7 @@ export const homeMenu: StandInModuleFactory = (context) => {
         (handler: (request: StandInRequest & { params: Record<string, string> }, caller: Caller) => Reply) =>
         async (request: StandInRequest & { params: Record<string, string> }) => {
           const caller = await callerOf(request, context);
-          return caller ? handler(request, caller) : DENIED;
+          return caller ? handler(request, caller) : unauthorised();
         };
       const forCustomer = (part: keyof MenuTree) =>
         authorised((request, caller) => {
@@ -97,14 +94,11 @@ export const homeMenu: StandInModuleFactory = (context) => {
 
 /** The caller of a bearer token this stand-in signed that has not expired, or null. */
 async function callerOf(request: StandInRequest, context: StandInContext): Promise<Caller | null> {
-  const match = /^Bearer (\S+)$/.exec(String(request.headers['authorization'] ?? ''));
-  const payload = match ? await context.tokens.verify(match[1]) : null;
+  const payload = await bearerClaims(request, context);
   if (!payload) return null;
   for (const [claim, value] of Object.entries(payload)) {
-    const application = CUSTOMER_CLAIM.exec(claim);
-    if (application && Number.isInteger(Number(value))) {
-      return { kind: 'customer', applicationId: application[1], customerId: Number(value) };
-    }
+    const applicationId = applicationOfClaim(claim);
+    if (applicationId && Number.isInteger(Number(value))) return { kind: 'customer', applicationId, customerId: Number(value) };
   }
   return { kind: 'guest' };
 }

@@ -1,3 +1,4 @@
+import { withBearer } from '../lib/bearer';
 import { PREFIX } from '../lib/config';
 import { EntityTable } from '../lib/entity-table';
 import { fixture } from '../lib/fixtures';
@@ -5,7 +6,6 @@ import { Reply, json } from '../lib/http';
 import { Row } from '../lib/list-conventions';
 import { RouteContext, Router } from '../lib/router';
 import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
-import { withBearer } from './bearer';
 
 const API = PREFIX.api;
 

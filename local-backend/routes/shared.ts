@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { withBearer } from '../lib/bearer';
 import { PREFIX } from '../lib/config';
 import { Reply, StandInRequest, json } from '../lib/http';
 import { Row, listReply } from '../lib/list-conventions';
-import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
+import { StandInModuleFactory } from '../lib/stand-in-module';
 
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
 /** Where the file store keeps the page files' documents, below its prefix. */
@@ -44,10 +45,7 @@ export const shared: StandInModuleFactory = (context) => {
 
   return {
     register(router) {
-      const authorised = (handler: (request: StandInRequest) => Reply) => async (request: StandInRequest) =>
-        (await hasValidBearer(request, context))
-          ? handler(request)
-          : json(401, { Message: 'Authorization has been denied for this request.' });
+      const authorised = (handler: (request: StandInRequest) => Reply) => withBearer(context, handler);
 
       router.get(
         `${PREFIX.api}PageFiles`,
@@ -129,10 +127,4 @@ function parseJson(text: string | undefined): unknown {
   } catch {
     return text;
   }
-}
-
-/** A bearer token that this stand-in's hosted login signed and that has not expired. */
-async function hasValidBearer(request: StandInRequest, context: StandInContext): Promise<boolean> {
-  const match = /^Bearer (\S+)$/.exec(String(request.headers['authorization'] ?? ''));
-  return match !== null && (await context.tokens.verify(match[1])) !== null;
 }

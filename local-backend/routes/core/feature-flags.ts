@@ -1,7 +1,8 @@
+import { withBearer } from '../../lib/bearer';
 import { PREFIX } from '../../lib/config';
 import { fixture } from '../../lib/fixtures';
-import { StandInRequest, json } from '../../lib/http';
-import { StandInContext, StandInModuleFactory } from '../../lib/stand-in-module';
+import { json } from '../../lib/http';
+import { StandInModuleFactory } from '../../lib/stand-in-module';
 
 type Flags = Record<string, unknown>;
 
@@ -15,10 +16,7 @@ export const featureFlags: StandInModuleFactory = (context) => {
 
   return {
     register(router) {
-      router.get(`${PREFIX.api}vizaredi/FeatureFlags/v1.0`, async (request) => {
-        if (!(await hasValidBearer(request, context))) return json(401, { Message: 'Authorization has been denied for this request.' });
-        return json(200, flags);
-      });
+      router.get(`${PREFIX.api}vizaredi/FeatureFlags/v1.0`, withBearer(context, () => json(200, flags)));
 
       router.get(`${PREFIX.control}feature-flags`, () => json(200, flags));
       router.put(`${PREFIX.control}feature-flags`, ({ body }) => {
@@ -37,13 +35,6 @@ export const featureFlags: StandInModuleFactory = (context) => {
     },
   };
 };
-
-/** A bearer token that this stand-in's hosted login signed and that has not expired. */
-async function hasValidBearer(request: StandInRequest, context: StandInContext): Promise<boolean> {
-  const header = String(request.headers['authorization'] ?? '');
-  const match = /^Bearer (\S+)$/.exec(header);
-  return match !== null && (await context.tokens.verify(match[1])) !== null;
-}
 
 function isObject(value: unknown): value is Flags {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

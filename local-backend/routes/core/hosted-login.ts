@@ -4,6 +4,7 @@ import { CLIENTS, PREFIX, audienceOf, issuerOf } from '../../lib/config';
 import { fixture } from '../../lib/fixtures';
 import { Reply, json } from '../../lib/http';
 import { StandInModuleFactory } from '../../lib/stand-in-module';
+import { customerIdClaim } from '../../lib/tokens';
 import { LoginUser, loginPage, noticePage } from './login-page';
 
 const MACHINE_TOKEN_SECONDS = 86400;
@@ -49,7 +50,7 @@ export const hostedLogin: StandInModuleFactory = (context) => {
     const issuer = issuerOf(origin);
     const subject = `auth0|demo-customer-${grant.user.CustomerId}`;
     const accessToken = await tokens.sign(
-      { [`https://app.${context.applicationId}/CustomerId`]: grant.user.CustomerId, azp: CLIENTS.login.id, scope: grant.scope },
+      { [customerIdClaim(context.applicationId)]: grant.user.CustomerId, azp: CLIENTS.login.id, scope: grant.scope },
       { issuer, audience: audienceOf(origin), subject, expiresInSeconds: ACCESS_TOKEN_SECONDS },
     );
     const idToken = await tokens.sign(
