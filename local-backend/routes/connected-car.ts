@@ -1,7 +1,7 @@
 import { withBearer } from '../lib/bearer';
 import { PREFIX } from '../lib/config';
 import { json } from '../lib/http';
-import { Row } from '../lib/list-conventions';
+import { Row, isRow } from '../lib/list-conventions';
 import { Router } from '../lib/router';
 import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
 
@@ -38,7 +38,3 @@ export const connectedCar: StandInModuleFactory = (context) => {
     },
   };
 };
-
-function isRow(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

@@ -2,7 +2,7 @@ import { withBearer } from '../../lib/bearer';
 import { PREFIX } from '../../lib/config';
 import { EntityTable } from '../../lib/entity-table';
 import { Reply, StandInRequest, json } from '../../lib/http';
-import { Row } from '../../lib/list-conventions';
+import { Row, isRow, rowExpected } from '../../lib/list-conventions';
 import { Router } from '../../lib/router';
 import { StandInContext, StandInModuleFactory } from '../../lib/stand-in-module';
 
@@ -36,7 +36,7 @@ export const application: StandInModuleFactory = (context) => {
 
   /** One row per device and application: a check again updates it. */
   function checkDevice(body: unknown): Reply {
-    if (!isRow(body)) return json(400, { Message: 'A JSON object is expected' });
+    if (!isRow(body)) return rowExpected();
     const missing = DEVICE_FIELDS.filter((field) => typeof body[field] !== 'string' || body[field] === '');
     if (missing.length > 0) return json(400, { Message: `Missing ${missing.join(', ')}` });
     if (!applications.all().some((app) => app['Code'] === body['AppCode'])) {
@@ -82,7 +82,3 @@ export const application: StandInModuleFactory = (context) => {
     },
   };
 };
-
-function isRow(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
