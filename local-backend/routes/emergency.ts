@@ -1,9 +1,10 @@
 import { withBearer, withCustomer } from '../lib/bearer';
 import { PREFIX } from '../lib/config';
 import { EntityTable } from '../lib/entity-table';
-import { fixture } from '../lib/fixtures';
+import { fixture, onOrigin } from '../lib/fixtures';
 import { Reply, json } from '../lib/http';
 import { Row, listReply } from '../lib/list-conventions';
+import { outsidePage } from '../lib/pages';
 import { RouteContext } from '../lib/router';
 import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
 
@@ -64,18 +65,12 @@ export const emergency: StandInModuleFactory = (context) => {
         withCustomer(context, (request, customerId) => {
           const own = cases.all().filter((row) => row['CustomerId'] === customerId);
           const reply = listReply(own, request.query);
-          return { ...reply, body: JSON.parse(JSON.stringify(reply.body).replaceAll('{origin}', request.origin)) };
+          return { ...reply, body: onOrigin(reply.body, request.origin) };
         }),
       );
       router.get(`${PREFIX.pages}roadside/tracking/:id`, ({ params }) => {
         const found = cases.find(params['id']);
-        if (!found) return json(404, { Message: 'No such case' });
-        const id = String(found['Id']);
-        return {
-          status: 200,
-          headers: { 'Content-Type': 'text/html; charset=utf-8' },
-          body: `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>AA case ${id}</title></head><body><h1>AA case ${id}</h1><p>A stand-in of the roadside partner's tracking page.</p></body></html>`,
-        };
+        return found ? outsidePage(`AA case ${String(found['Id'])}`, "the roadside partner's tracking page") : json(404, { Message: 'No such case' });
       });
     },
     reset() {

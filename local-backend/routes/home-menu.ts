@@ -1,8 +1,9 @@
 import { bearerClaims, unauthorised } from '../lib/bearer';
 import { PREFIX } from '../lib/config';
-import { fixture } from '../lib/fixtures';
+import { fixture, onOrigin } from '../lib/fixtures';
 import { Reply, StandInRequest, json } from '../lib/http';
 import { Row } from '../lib/list-conventions';
+import { outsidePage } from '../lib/pages';
 import { Router } from '../lib/router';
 import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
 import { applicationOfClaim } from '../lib/tokens';
@@ -35,9 +36,6 @@ type Caller = { kind: 'guest' } | { kind: 'customer'; applicationId: string; cus
 export const homeMenu: StandInModuleFactory = (context) => {
   const menus = fixture<HomeMenuFixture>('home-menu');
   const customers = fixture<Row[]>('customers');
-
-  /** The fixture's addresses on the origin the app talks to. */
-  const onOrigin = (value: unknown, origin: string): unknown => JSON.parse(JSON.stringify(value).replaceAll('{origin}', origin));
 
   function basic(request: StandInRequest & { params: Record<string, string> }, part: 'permissions' | 'attributes'): Reply {
     const tree = menus.basic[request.params['applicationId'].toUpperCase()];
@@ -81,12 +79,7 @@ export const homeMenu: StandInModuleFactory = (context) => {
 
       router.get(`${PREFIX.pages}menu/:page`, ({ params }) => {
         const title = menus.pages[params['page']];
-        if (!title) return json(404, { Message: 'No such page' });
-        return {
-          status: 200,
-          headers: { 'Content-Type': 'text/html; charset=utf-8' },
-          body: `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>${title}</title></head><body><h1>${title}</h1><p>A stand-in of the outside page.</p></body></html>`,
-        };
+        return title ? outsidePage(title, 'the outside page') : json(404, { Message: 'No such page' });
       });
     },
   };
