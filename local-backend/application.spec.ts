@@ -1,18 +1,10 @@
-import { sendJson, startTestStandIn } from './lib/testing';
-import { StandIn } from './stand-in';
+import { sendJson, useTestStandIn } from './lib/testing';
 
 describe('application stand-in', () => {
-  let standIn: StandIn;
-  let origin: string;
-  let token: string;
+  const backend = useTestStandIn();
 
-  beforeAll(async () => ({ standIn, origin, machineToken: token } = await startTestStandIn()));
-
-  afterAll(() => standIn.close());
-
-  beforeEach(() => standIn.context.reset());
-
-  const send = (method: string, path: string, body?: unknown, bearer: string | null = token) => sendJson(origin, method, path, body, bearer);
+  const send = (method: string, path: string, body?: unknown, bearer: string | null = backend.machineToken) =>
+    sendJson(backend.origin, method, path, body, { bearer });
 
   const read = async (path: string) => {
     const res = await send('GET', path);
@@ -80,7 +72,7 @@ describe('application stand-in', () => {
     const check = { Name: 'Browser2', UniqueIdentifier: 'bce71027', AppCode: 'MRNZ', AppVersion: '9.7.0' };
     expect((await send('POST', '/api/NewDevice/CheckDevice', check)).status).toBe(200);
     expect((await send('POST', '/api/NewDevice/CheckDevice', { ...check, AppVersion: '9.7.1' })).status).toBe(200);
-    const devices = await (await fetch(`${origin}/__stand-in/devices`)).json();
+    const devices = await (await fetch(`${backend.origin}/__stand-in/devices`)).json();
     expect(devices).toEqual([{ ...check, AppVersion: '9.7.1', Id: 1 }]);
   });
 

@@ -1,45 +1,18 @@
 import { fakeSetting } from '../scripts/build-settings.mjs';
-import { CLIENTS } from './lib/config';
-import { StandIn, createStandIn } from './stand-in';
+import { sendJson, useTestStandIn } from './lib/testing';
 
 describe('flag stand-ins', () => {
-  let standIn: StandIn;
-  let origin: string;
+  const backend = useTestStandIn();
 
-  beforeAll(async () => {
-    standIn = await createStandIn();
-    origin = await standIn.listen(0);
-  });
-
-  afterAll(() => standIn.close());
-
-  beforeEach(() => standIn.context.reset());
-
-  const send = (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) =>
-    fetch(`${origin}${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json', ...headers },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+  const send = (method: string, path: string, body?: unknown, bearer?: string) => sendJson(backend.origin, method, path, body, { bearer });
 
   describe('backend feature flags', () => {
     const FLAGS = '/api/vizaredi/FeatureFlags/v1.0';
 
-    async function machineToken(): Promise<string> {
-      const res = await send('POST', '/auth/oauth/token', {
-        grant_type: 'client_credentials',
-        client_id: CLIENTS.machine.id,
-        client_secret: CLIENTS.machine.secret,
-        audience: `${origin}/api`,
-      });
-      return (await res.json()).access_token;
-    }
-
-    const flags = async (token?: string) =>
-      send('GET', FLAGS, undefined, token ? { Authorization: `Bearer ${token}` } : {});
+    const flags = async (token?: string) => send('GET', FLAGS, undefined, token);
 
     it('answers the fixture to the machine token, every flag off', async () => {
-      const res = await flags(await machineToken());
+      const res = await flags(backend.machineToken);
       expect(res.status).toBe(200);
       const body = await res.json();
       expect(body.quarinselmygarage).toBe(0);
@@ -54,7 +27,7 @@ describe('flag stand-ins', () => {
     });
 
     it('lets a test replace and change the reply, until a reset', async () => {
-      const token = await machineToken();
+      const token = backend.machineToken;
       await send('PUT', '/__stand-in/feature-flags', { quarinselmygarage: 1, quarinselalerts: 0 });
       expect(await (await flags(token)).json()).toEqual({ quarinselmygarage: 1, quarinselalerts: 0 });
 
@@ -72,14 +45,14 @@ describe('flag stand-ins', () => {
 
   describe('remote flag file', () => {
     const file = (key = fakeSetting('CONFIGCAT_SDK_KEY'), query = '') =>
-      fetch(`${origin}/configcat/configuration-files/${key}/config_v6.json?sdk=test${query}`);
+      fetch(`${backend.origin}/configcat/configuration-files/${key}/config_v6.json?sdk=test${query}`);
 
     it('serves one boolean setting per flag of the fixture, readable from any origin', async () => {
       const res = await file();
       expect(res.status).toBe(200);
       expect(res.headers.get('access-control-allow-origin')).toBe('*');
       const body = await res.json();
-      expect(body.p).toEqual({ u: `${origin}/configcat`, r: 0, s: '' });
+      expect(body.p).toEqual({ u: `${backend.origin}/configcat`, r: 0, s: '' });
       expect(body.f.latestOdo).toEqual({ t: 0, v: { b: false } });
       expect(Object.keys(body.f)).toContain('qmtuDeleteVehicle');
     });

@@ -4,32 +4,24 @@
 import { fakeSetting } from '../scripts/build-settings.mjs';
 import { createConfigCatRemoteFlagClient } from '../src/app/core/feature-flags/configcat-remote-flag-client';
 import { RemoteFlagClient } from '../src/app/core/feature-flags/remote-flag-client';
-import { StandIn, createStandIn } from './stand-in';
+import { useTestStandIn } from './lib/testing';
 
 describe('remote flag client on the stand-in', () => {
-  let standIn: StandIn;
-  let origin: string;
+  const backend = useTestStandIn();
   let client: RemoteFlagClient | undefined;
-
-  beforeAll(async () => {
-    standIn = await createStandIn();
-    origin = await standIn.listen(0);
-  });
 
   afterEach(() => {
     client?.dispose();
     localStorage.clear();
   });
 
-  afterAll(() => standIn.close());
-
   it('reads the flags of the file, and a switched flag after the next poll', async () => {
-    await fetch(`${origin}/__stand-in/remote-flags`, { method: 'PATCH', body: JSON.stringify({ qmtuDriverScore: true }) });
+    await fetch(`${backend.origin}/__stand-in/remote-flags`, { method: 'PATCH', body: JSON.stringify({ qmtuDriverScore: true }) });
     let changes = 0;
     let changed: () => void = () => undefined;
     client = createConfigCatRemoteFlagClient({
       sdkKey: fakeSetting('CONFIGCAT_SDK_KEY'),
-      baseUrl: `${origin}/configcat`,
+      baseUrl: `${backend.origin}/configcat`,
       pollIntervalSeconds: 1,
       logLevel: 'warning',
       onFlagsChanged: () => {
@@ -45,12 +37,12 @@ describe('remote flag client on the stand-in', () => {
     expect(await client.getValueAsync('qmtuDriverScore', false)).toBe(true);
 
     const seenBefore = changes;
-    await fetch(`${origin}/__stand-in/remote-flags`, { method: 'PATCH', body: JSON.stringify({ latestOdo: true }) });
+    await fetch(`${backend.origin}/__stand-in/remote-flags`, { method: 'PATCH', body: JSON.stringify({ latestOdo: true }) });
     await next();
     expect(changes).toBeGreaterThan(seenBefore);
     expect(client.snapshot().getValue('latestOdo', false)).toBe(true);
 
-    const paths = standIn.context.log.list().map((entry) => entry.path);
+    const paths = backend.standIn.context.log.list().map((entry) => entry.path);
     expect(paths.every((path) => path === `/configcat/configuration-files/${fakeSetting('CONFIGCAT_SDK_KEY')}/config_v6.json`)).toBe(true);
   });
 });

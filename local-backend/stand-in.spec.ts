@@ -1,21 +1,11 @@
 import { CLIENTS } from './lib/config';
-import { StandIn, createStandIn } from './stand-in';
+import { useTestStandIn } from './lib/testing';
 
 describe('local stand-in', () => {
-  let standIn: StandIn;
-  let origin: string;
-
-  beforeAll(async () => {
-    standIn = await createStandIn();
-    origin = await standIn.listen(0);
-  });
-
-  afterAll(() => standIn.close());
-
-  beforeEach(() => standIn.context.reset());
+  const backend = useTestStandIn();
 
   const token = (body: Record<string, string>, form = false) =>
-    fetch(`${origin}/auth/oauth/token`, {
+    fetch(`${backend.origin}/auth/oauth/token`, {
       method: 'POST',
       headers: { 'Content-Type': form ? 'application/x-www-form-urlencoded' : 'application/json' },
       body: form ? new URLSearchParams(body).toString() : JSON.stringify(body),
@@ -25,7 +15,7 @@ describe('local stand-in', () => {
     grant_type: 'client_credentials',
     client_id: CLIENTS.machine.id,
     client_secret: CLIENTS.machine.secret,
-    audience: `${origin}/api`,
+    audience: `${backend.origin}/api`,
   });
 
   describe('client-credentials grant', () => {
@@ -34,8 +24,8 @@ describe('local stand-in', () => {
       expect(res.status).toBe(200);
       const body = await res.json();
       expect(body.token_type).toBe('Bearer');
-      const payload = await standIn.context.tokens.verify(body.access_token);
-      expect(payload).toMatchObject({ aud: `${origin}/api`, iss: `${origin}/auth/`, gty: 'client-credentials' });
+      const payload = await backend.standIn.context.tokens.verify(body.access_token);
+      expect(payload).toMatchObject({ aud: `${backend.origin}/api`, iss: `${backend.origin}/auth/`, gty: 'client-credentials' });
     });
 
     it.each([
@@ -52,7 +42,7 @@ describe('local stand-in', () => {
 
   describe('fault switches', () => {
     const fault = (body: object) =>
-      fetch(`${origin}/__stand-in/faults`, { method: 'POST', body: JSON.stringify(body) });
+      fetch(`${backend.origin}/__stand-in/faults`, { method: 'POST', body: JSON.stringify(body) });
 
     it('answers a status the given number of times, then the route again', async () => {
       await fault({ method: 'POST', path: '/auth/oauth/token', status: 503, times: 2 });
@@ -66,7 +56,7 @@ describe('local stand-in', () => {
       const pending = token(machineGrant());
       const early = await Promise.race([pending.then(() => 'answered'), delay(100).then(() => 'waiting')]);
       expect(early).toBe('waiting');
-      await fetch(`${origin}/__stand-in/reset`, { method: 'POST' });
+      await fetch(`${backend.origin}/__stand-in/reset`, { method: 'POST' });
       expect((await pending).status).toBe(504);
     });
 
@@ -77,13 +67,13 @@ describe('local stand-in', () => {
 
   it('logs the requests it received, with their answers', async () => {
     await token(machineGrant());
-    const log = await (await fetch(`${origin}/__stand-in/requests`)).json();
+    const log = await (await fetch(`${backend.origin}/__stand-in/requests`)).json();
     expect(log).toHaveLength(1);
     expect(log[0]).toMatchObject({ method: 'POST', path: '/auth/oauth/token', status: 200 });
   });
 
   it('answers 404 on a backend path it has no route for', async () => {
-    expect((await fetch(`${origin}/api/NoSuchRoute`)).status).toBe(404);
+    expect((await fetch(`${backend.origin}/api/NoSuchRoute`)).status).toBe(404);
   });
 });
 

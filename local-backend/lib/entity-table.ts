@@ -1,6 +1,6 @@
 import { fixture } from './fixtures';
 import { Reply, json } from './http';
-import { ListOptions, Row, entityReply, listReply } from './list-conventions';
+import { ListOptions, Row, entityReply, isRow, listReply, rowExpected } from './list-conventions';
 import { Router } from './router';
 
 /**
@@ -72,16 +72,12 @@ export function entityRoutes<State, R extends Row>(router: Router<State>, path: 
   router.get(path, ({ query }) => table.list(query));
   router.get(`${path}/:id`, ({ params, query }) => table.get(params['id'], query));
   router.post(path, ({ body }) => {
-    if (!isRow(body)) return json(400, { Message: 'A JSON object is expected' });
+    if (!isRow(body)) return rowExpected();
     return json(200, table.save(body as Partial<R>));
   });
   router.put(path, ({ body }) => {
-    if (!isRow(body)) return json(400, { Message: 'A JSON object is expected' });
+    if (!isRow(body)) return rowExpected();
     if (!table.find(body['Id'])) return json(404, { Message: `No row with id ${String(body['Id'])}` });
     return json(200, table.save(body as Partial<R>));
   });
-}
-
-function isRow(body: unknown): body is Row {
-  return typeof body === 'object' && body !== null && !Array.isArray(body);
 }

@@ -8,3 +8,13 @@ const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures')
 export function fixture<T>(name: string): T {
   return JSON.parse(readFileSync(join(FIXTURES, `${name}.json`), 'utf8')) as T;
 }
+
+/** The text of a file below the fixtures folder: a document or page the stand-in serves. */
+export function fixtureText(...path: string[]): string {
+  return readFileSync(join(FIXTURES, ...path), 'utf8');
+}
+
+/** A fixture's web addresses, written "{origin}/...", on the origin the app talks to. */
+export function onOrigin<T>(value: T, origin: string): T {
+  return JSON.parse(JSON.stringify(value).replaceAll('{origin}', origin)) as T;
+}

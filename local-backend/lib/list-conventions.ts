@@ -3,6 +3,16 @@ import { Reply, json } from './http';
 /** A row of the main backend: PascalCase fields as the backend sends them. */
 export type Row = Record<string, unknown>;
 
+/** A JSON object, as a row the app sends is. */
+export function isRow(value: unknown): value is Row {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The answer to a body that should have been one row. */
+export function rowExpected(): Reply {
+  return json(400, { Message: 'A JSON object is expected' });
+}
+
 /** What a list route may add to the shared conventions. */
 export interface ListOptions<R extends Row = Row> {
   /**
@@ -163,7 +173,8 @@ function entryOf<T>(table: Record<string, T> | undefined, name: string): T | und
   return key === undefined ? undefined : table[key];
 }
 
-function paramOf(query: URLSearchParams, name: string): string | null {
+/** A query parameter by its name, without regard to case, as the backend binds it; null when it is not sent. */
+export function paramOf(query: URLSearchParams, name: string): string | null {
   const lower = name.toLowerCase();
   for (const [key, value] of query) if (key.toLowerCase() === lower) return value;
   return null;

@@ -4,6 +4,16 @@ type KeyPair = Awaited<ReturnType<typeof generateKeyPair>>;
 
 const KEY_ID = 'stand-in-1';
 
+/** The access-token claim that holds the customer id; its name names the application ("MRNZ", "KVRZ"). */
+export function customerIdClaim(applicationId: string): string {
+  return `https://app.${applicationId}/CustomerId`;
+}
+
+/** The application whose customer-id claim this is, or null for any other claim. */
+export function applicationOfClaim(claim: string): string | null {
+  return /^https:\/\/app\.([A-Z]+)\/CustomerId$/.exec(claim)?.[1] ?? null;
+}
+
 /** Signs the hosted login's tokens with a key made when the stand-in starts. */
 export class TokenIssuer {
   private constructor(private readonly keys: KeyPair) {}

@@ -1,4 +1,4 @@
-import { StandIn, createStandIn } from '../stand-in';
+import { sendJson, useTestStandIn } from '../lib/testing';
 
 /** The relations the app asks for when it loads the signed-in customer. */
 const CUSTOMER_RELATIONS =
@@ -8,24 +8,10 @@ const CUSTOMER_RELATIONS =
 type Json = Record<string, unknown> & { Id?: number };
 
 describe('customer account stand-in', () => {
-  let standIn: StandIn;
-  let origin: string;
-
-  beforeAll(async () => {
-    standIn = await createStandIn();
-    origin = await standIn.listen(0);
-  });
-
-  afterAll(() => standIn.close());
-
-  beforeEach(() => standIn.context.reset());
+  const backend = useTestStandIn();
 
   async function call(method: string, path: string, body?: unknown): Promise<{ status: number; body: unknown; headers: Headers }> {
-    const res = await fetch(`${origin}/api/${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json', 'Authorization-ID': 'MRNZ' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+    const res = await sendJson(backend.origin, method, `/api/${path}`, body, { headers: { 'Authorization-ID': 'MRNZ' } });
     return { status: res.status, body: await res.json(), headers: res.headers };
   }
   const get = async <T = Json[]>(path: string) => (await call('GET', path)).body as T;
@@ -169,7 +155,7 @@ describe('customer account stand-in', () => {
 
   it('is back to its fixtures after a reset', async () => {
     await call('POST', 'customers/SaveCustomer', { FirstName: 'Temporary' });
-    standIn.context.reset();
+    backend.standIn.context.reset();
     expect((await get('customers?active=1&deleted=0')).map((row) => row.Id)).toEqual([1001, 1002, 1003]);
   });
 });

@@ -2,7 +2,7 @@ import { PREFIX } from '../lib/config';
 import { EntityTable } from '../lib/entity-table';
 import { fixture } from '../lib/fixtures';
 import { Reply, json } from '../lib/http';
-import { Row, listReply } from '../lib/list-conventions';
+import { Row, isRow, listReply, paramOf, rowExpected } from '../lib/list-conventions';
 import { Router } from '../lib/router';
 import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
 
@@ -143,7 +143,7 @@ export const account: StandInModuleFactory = () => {
       // Customers: the fixed routes first, since "customers/:id" would take them.
       router.get(`${API}customers/Retrieve`, ({ query }) => customers.list(query));
       router.post(`${API}customers/SaveCustomer`, ({ body }) => {
-        if (!isRow(body)) return badRequest();
+        if (!isRow(body)) return rowExpected();
         const { Id: _ignored, ...fields } = withoutRelations(body);
         return json(200, customers.save(fields));
       });
@@ -151,7 +151,7 @@ export const account: StandInModuleFactory = () => {
       router.get(`${API}customers`, ({ query }) => customers.list(query));
       router.get(`${API}customers/:id`, ({ params, query }) =>
         // Asked with an e-mail address, the route answers every customer that holds it.
-        hasParam(query, 'EmailAddress') ? customers.list(query) : customers.get(params['id'], query),
+        paramOf(query, 'EmailAddress') !== null ? customers.list(query) : customers.get(params['id'], query),
       );
       router.put(`${API}customers/:id`, ({ params, body }) => saveById(customers, params['id'], body, withoutRelations));
 
@@ -193,7 +193,7 @@ function editableRoutes(router: Router<StandInContext>, path: string, table: Ent
   router.get(`${API}${path}`, ({ query }) => table.list(query));
   router.get(`${API}${path}/:id`, ({ params, query }) => table.get(params['id'], query));
   router.post(`${API}${path}`, ({ body }) => {
-    if (!isRow(body)) return badRequest();
+    if (!isRow(body)) return rowExpected();
     // A row that names an id it does not have is added as a new one.
     const { Id, ...fields } = body;
     return json(200, table.save(Id !== undefined && table.find(Id) ? body : fields));
@@ -207,7 +207,7 @@ function listRoute(router: Router<StandInContext>, path: string, rows: () => Row
 
 /** Saves the row of the path's id; 404 for an id that has no row. */
 function saveById(table: EntityTable, id: string, body: unknown, prepare: (row: Row) => Row = (row) => row): Reply {
-  if (!isRow(body)) return badRequest();
+  if (!isRow(body)) return rowExpected();
   const stored = table.find(id);
   if (!stored) return json(404, { Message: `No row with id ${id}` });
   return json(200, table.save({ ...prepare(body), Id: stored['Id'] }));
@@ -252,16 +252,4 @@ function codes(value: string): string[] {
 
 function listOf(value: unknown): Row[] {
   return Array.isArray(value) ? (value as Row[]) : [];
-}
-
-function hasParam(query: URLSearchParams, name: string): boolean {
-  return [...query.keys()].some((key) => key.toLowerCase() === name.toLowerCase());
-}
-
-function isRow(body: unknown): body is Row {
-  return typeof body === 'object' && body !== null && !Array.isArray(body);
-}
-
-function badRequest(): Reply {
-  return json(400, { Message: 'A JSON object is expected' });
 }

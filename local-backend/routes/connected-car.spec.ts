@@ -1,5 +1,4 @@
-import { sendJson, startTestStandIn } from '../lib/testing';
-import { StandIn } from '../stand-in';
+import { sendJson, useTestStandIn } from '../lib/testing';
 
 type Json = Record<string, unknown>;
 
@@ -8,18 +7,10 @@ const acceptanceOf = (customerId: number) =>
   `/api/DisclaimerAcceptance?CurrentPage=1&PageSize=1&Orderby=DateCreated%20desc&Deleted=false&Active=true&CustomerId=${customerId}&DisclaimerId=13&ApplicationId=2&active=1&deleted=0&with=applications`;
 
 describe('connected-car stand-in', () => {
-  let standIn: StandIn;
-  let origin: string;
-  let token: string;
+  const backend = useTestStandIn();
 
-  beforeAll(async () => ({ standIn, origin, machineToken: token } = await startTestStandIn()));
-
-  afterAll(() => standIn.close());
-
-  beforeEach(() => standIn.context.reset());
-
-  const send = async (method: string, path: string, body?: unknown, bearer: string | null = token) => {
-    const res = await sendJson(origin, method, path, body, bearer);
+  const send = async (method: string, path: string, body?: unknown, bearer: string | null = backend.machineToken) => {
+    const res = await sendJson(backend.origin, method, path, body, { bearer });
     return { status: res.status, body: (await res.json()) as unknown };
   };
 
@@ -51,11 +42,11 @@ describe('connected-car stand-in', () => {
     });
 
     it.each([
-      ['an unknown brand', '/qmtu/api/vehicle/change-driver/other', { vin: 'V', customerId: '1' }, token, 404],
-      ['a body without the VIN', '/qmtu/api/vehicle/change-driver/kalvor', { customerId: '1' }, token, 400],
+      ['an unknown brand', '/qmtu/api/vehicle/change-driver/other', { vin: 'V', customerId: '1' }, 'machine', 404],
+      ['a body without the VIN', '/qmtu/api/vehicle/change-driver/kalvor', { customerId: '1' }, 'machine', 400],
       ['no bearer token', '/qmtu/api/vehicle/change-driver/kalvor', { vin: 'V', customerId: '1' }, null, 401],
     ])('refuses %s', async (_case, path, body, bearer, status) => {
-      expect((await send('POST', path, body, bearer)).status).toBe(status);
+      expect((await send('POST', path, body, bearer === 'machine' ? backend.machineToken : null)).status).toBe(status);
     });
   });
 });

@@ -1,9 +1,9 @@
+import { withBearer } from '../lib/bearer';
 import { PREFIX } from '../lib/config';
 import { json } from '../lib/http';
-import { Row } from '../lib/list-conventions';
+import { Row, isRow } from '../lib/list-conventions';
 import { Router } from '../lib/router';
 import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
-import { withBearer } from './bearer';
 
 /** The brand words of the telematics backend's paths. */
 const BRANDS = ['kalvor', 'miren'];
@@ -38,7 +38,3 @@ export const connectedCar: StandInModuleFactory = (context) => {
     },
   };
 };
-
-function isRow(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

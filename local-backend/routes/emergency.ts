@@ -1,15 +1,14 @@
+import { withBearer, withCustomer } from '../lib/bearer';
 import { PREFIX } from '../lib/config';
 import { EntityTable } from '../lib/entity-table';
-import { fixture } from '../lib/fixtures';
+import { fixture, onOrigin } from '../lib/fixtures';
 import { Reply, json } from '../lib/http';
 import { Row, listReply } from '../lib/list-conventions';
+import { outsidePage } from '../lib/pages';
 import { RouteContext } from '../lib/router';
 import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
-import { withBearer } from './bearer';
-import { signedInCustomerId } from './signed-in-customer';
 
 const API = PREFIX.api;
-const UNAUTHORISED = { Message: 'Authorization has been denied for this request.' };
 const ACTIVE_SUBSCRIPTION = 'ARS';
 
 interface RocketInformation extends Row {
@@ -50,32 +49,28 @@ export const emergency: StandInModuleFactory = (context) => {
         }),
       );
       router.put(`${API}RocketSubscriptions/ReminderViewCountUpdate`, withBearer(context, ({ body }) => countView(body)));
-      router.get(`${API}RocketAccordion`, async (request) => {
-        const customerId = await signedInCustomerId(request, context);
-        if (customerId === null) return json(401, UNAUTHORISED);
-        const subscriptions = information[String(customerId)]?.RocketSubscriptions ?? [];
-        const active = subscriptions.some((row) => (row['RocketSubscriptionStatus'] as Row | undefined)?.['Code'] === ACTIVE_SUBSCRIPTION);
-        return json(200, { canView: active });
-      });
+      router.get(
+        `${API}RocketAccordion`,
+        withCustomer(context, (_request, customerId) => {
+          const subscriptions = information[String(customerId)]?.RocketSubscriptions ?? [];
+          const active = subscriptions.some((row) => (row['RocketSubscriptionStatus'] as Row | undefined)?.['Code'] === ACTIVE_SUBSCRIPTION);
+          return json(200, { canView: active });
+        }),
+      );
       router.get(`${PREFIX.control}rocket-information`, () => json(200, information));
 
       // Only the signed-in customer's own cases, whatever the query names.
-      router.get(`${API}RoadsideAssistance`, async (request) => {
-        const customerId = await signedInCustomerId(request, context);
-        if (customerId === null) return json(401, UNAUTHORISED);
-        const own = cases.all().filter((row) => row['CustomerId'] === customerId);
-        const reply = listReply(own, request.query);
-        return { ...reply, body: JSON.parse(JSON.stringify(reply.body).replaceAll('{origin}', request.origin)) };
-      });
+      router.get(
+        `${API}RoadsideAssistance`,
+        withCustomer(context, (request, customerId) => {
+          const own = cases.all().filter((row) => row['CustomerId'] === customerId);
+          const reply = listReply(own, request.query);
+          return { ...reply, body: onOrigin(reply.body, request.origin) };
+        }),
+      );
       router.get(`${PREFIX.pages}roadside/tracking/:id`, ({ params }) => {
         const found = cases.find(params['id']);
-        if (!found) return json(404, { Message: 'No such case' });
-        const id = String(found['Id']);
-        return {
-          status: 200,
-          headers: { 'Content-Type': 'text/html; charset=utf-8' },
-          body: `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>AA case ${id}</title></head><body><h1>AA case ${id}</h1><p>A stand-in of the roadside partner's tracking page.</p></body></html>`,
-        };
+        return found ? outsidePage(`AA case ${String(found['Id'])}`, "the roadside partner's tracking page") : json(404, { Message: 'No such case' });
       });
     },
     reset() {

@@ -1,11 +1,10 @@
 import { PREFIX } from '../lib/config';
 import { EntityTable } from '../lib/entity-table';
+import { withCustomer } from '../lib/bearer';
 import { json } from '../lib/http';
 import { StandInModuleFactory } from '../lib/stand-in-module';
-import { signedInCustomerId } from './signed-in-customer';
 
 const API = PREFIX.api;
-const UNAUTHORISED = { Message: 'Authorization has been denied for this request.' };
 
 /**
  * The customer's garage on the main backend, from fixtures: the vehicles of the customer named by
@@ -20,18 +19,18 @@ export const garage: StandInModuleFactory = (context) => {
 
   return {
     register(router) {
-      router.get(`${API}Vehicles/AllCustomerVehicles`, async (request) => {
-        const customerId = await signedInCustomerId(request, context);
-        if (customerId === null) return json(401, UNAUTHORISED);
-        return json(200, structuredClone(ownVehicles(customerId)));
-      });
+      router.get(
+        `${API}Vehicles/AllCustomerVehicles`,
+        withCustomer(context, (_request, customerId) => json(200, structuredClone(ownVehicles(customerId)))),
+      );
       // Registered before the customer routes, whose "customers/:id" would take it.
-      router.get(`${API}customers/HasIntegrationUnit`, async (request) => {
-        const customerId = await signedInCustomerId(request, context);
-        if (customerId === null) return json(401, UNAUTHORISED);
-        const connected = ownVehicles(customerId).some((row) => row['IntegrationUnit']);
-        return json(200, [{ CustomerId: customerId, HasConnectedUnit: connected ? 1 : 0 }]);
-      });
+      router.get(
+        `${API}customers/HasIntegrationUnit`,
+        withCustomer(context, (_request, customerId) => {
+          const connected = ownVehicles(customerId).some((row) => row['IntegrationUnit']);
+          return json(200, [{ CustomerId: customerId, HasConnectedUnit: connected ? 1 : 0 }]);
+        }),
+      );
     },
     reset() {
       vehicles.reset();

@@ -1,9 +1,12 @@
+import { bearerClaims, unauthorised } from '../lib/bearer';
 import { PREFIX } from '../lib/config';
-import { fixture } from '../lib/fixtures';
+import { fixture, onOrigin } from '../lib/fixtures';
 import { Reply, StandInRequest, json } from '../lib/http';
 import { Row } from '../lib/list-conventions';
+import { outsidePage } from '../lib/pages';
 import { Router } from '../lib/router';
 import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
+import { applicationOfClaim } from '../lib/tokens';
 
 /** One application's menu: permitted numbers, per-entry attributes and, for customers, dynamic buttons. */
 interface MenuTree {
@@ -21,11 +24,6 @@ interface HomeMenuFixture {
 
 const MENU = `${PREFIX.api}vizaredi/customer/v1.0/menu/`;
 
-/** The customer-id claim of the hosted login's tokens, which also names the application. */
-const CUSTOMER_CLAIM = /^https:\/\/app\.([A-Z]+)\/CustomerId$/;
-
-const DENIED = json(401, { Message: 'Authorization has been denied for this request.' });
-
 /** Who a bearer token is: a guest on the machine token, or a customer of one application. */
 type Caller = { kind: 'guest' } | { kind: 'customer'; applicationId: string; customerId: number };
 
@@ -38,9 +36,6 @@ type Caller = { kind: 'guest' } | { kind: 'customer'; applicationId: string; cus
 export const homeMenu: StandInModuleFactory = (context) => {
   const menus = fixture<HomeMenuFixture>('home-menu');
   const customers = fixture<Row[]>('customers');
-
-  /** The fixture's addresses on the origin the app talks to. */
-  const onOrigin = (value: unknown, origin: string): unknown => JSON.parse(JSON.stringify(value).replaceAll('{origin}', origin));
 
   function basic(request: StandInRequest & { params: Record<string, string> }, part: 'permissions' | 'attributes'): Reply {
     const tree = menus.basic[request.params['applicationId'].toUpperCase()];
@@ -66,7 +61,7 @@ export const homeMenu: StandInModuleFactory = (context) => {
         (handler: (request: StandInRequest & { params: Record<string, string> }, caller: Caller) => Reply) =>
         async (request: StandInRequest & { params: Record<string, string> }) => {
           const caller = await callerOf(request, context);
-          return caller ? handler(request, caller) : DENIED;
+          return caller ? handler(request, caller) : unauthorised();
         };
       const forCustomer = (part: keyof MenuTree) =>
         authorised((request, caller) => {
@@ -84,12 +79,7 @@ export const homeMenu: StandInModuleFactory = (context) => {
 
       router.get(`${PREFIX.pages}menu/:page`, ({ params }) => {
         const title = menus.pages[params['page']];
-        if (!title) return json(404, { Message: 'No such page' });
-        return {
-          status: 200,
-          headers: { 'Content-Type': 'text/html; charset=utf-8' },
-          body: `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>${title}</title></head><body><h1>${title}</h1><p>A stand-in of the outside page.</p></body></html>`,
-        };
+        return title ? outsidePage(title, 'the outside page') : json(404, { Message: 'No such page' });
       });
     },
   };
@@ -97,14 +87,11 @@ export const homeMenu: StandInModuleFactory = (context) => {
 
 /** The caller of a bearer token this stand-in signed that has not expired, or null. */
 async function callerOf(request: StandInRequest, context: StandInContext): Promise<Caller | null> {
-  const match = /^Bearer (\S+)$/.exec(String(request.headers['authorization'] ?? ''));
-  const payload = match ? await context.tokens.verify(match[1]) : null;
+  const payload = await bearerClaims(request, context);
   if (!payload) return null;
   for (const [claim, value] of Object.entries(payload)) {
-    const application = CUSTOMER_CLAIM.exec(claim);
-    if (application && Number.isInteger(Number(value))) {
-      return { kind: 'customer', applicationId: application[1], customerId: Number(value) };
-    }
+    const applicationId = applicationOfClaim(claim);
+    if (applicationId && Number.isInteger(Number(value))) return { kind: 'customer', applicationId, customerId: Number(value) };
   }
   return { kind: 'guest' };
 }

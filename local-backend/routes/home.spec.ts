@@ -1,5 +1,4 @@
-import { sendJson, startTestStandIn } from '../lib/testing';
-import { StandIn } from '../stand-in';
+import { sendJson, useTestStandIn } from '../lib/testing';
 
 type Json = Record<string, unknown>;
 
@@ -8,18 +7,10 @@ const unreadOf = (customerId: number) =>
   `Communications?CurrentPage=1&PageSize=20&Active=1&Deleted=0&CustomerId=${customerId}&CommunicationTypeId=7&ApplicationIdOrNull=2&NotificationNotRead=1&with=communicationmessagetypes`;
 
 describe('home stand-in', () => {
-  let standIn: StandIn;
-  let origin: string;
-  let token: string;
+  const backend = useTestStandIn();
 
-  beforeAll(async () => ({ standIn, origin, machineToken: token } = await startTestStandIn()));
-
-  afterAll(() => standIn.close());
-
-  beforeEach(() => standIn.context.reset());
-
-  const call = async (method: string, path: string, body?: unknown, bearer: string | null = token) => {
-    const res = await sendJson(origin, method, `/api/${path}`, body, bearer);
+  const call = async (method: string, path: string, body?: unknown, bearer: string | null = backend.machineToken) => {
+    const res = await sendJson(backend.origin, method, `/api/${path}`, body, { bearer });
     return { status: res.status, body: (await res.json()) as unknown, headers: res.headers };
   };
 

@@ -1,11 +1,11 @@
+import { withBearer } from '../lib/bearer';
 import { PREFIX } from '../lib/config';
 import { EntityTable } from '../lib/entity-table';
 import { fixture } from '../lib/fixtures';
 import { Reply, json } from '../lib/http';
-import { Row } from '../lib/list-conventions';
+import { Row, isRow, paramOf, rowExpected } from '../lib/list-conventions';
 import { RouteContext, Router } from '../lib/router';
 import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
-import { withBearer } from './bearer';
 
 const API = PREFIX.api;
 
@@ -84,7 +84,7 @@ export const home: StandInModuleFactory = (context) => {
       router.put(
         `${API}Communications/:id`,
         authorised(({ params, body }) => {
-          if (!isRow(body)) return json(400, { Message: 'A JSON object is expected' });
+          if (!isRow(body)) return rowExpected();
           const stored = communications.find(params['id']);
           if (!stored) return json(404, { Message: `No communication ${params['id']}` });
           const { CommunicationMessageType: _relation, ...fields } = body;
@@ -103,13 +103,4 @@ function enrolmentsOf(festival: Row): Row[] {
 
 function isOn(value: string): boolean {
   return value === '1' || value.toLowerCase() === 'true';
-}
-
-function paramOf(query: URLSearchParams, name: string): string | null {
-  for (const [key, value] of query) if (key.toLowerCase() === name.toLowerCase()) return value;
-  return null;
-}
-
-function isRow(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

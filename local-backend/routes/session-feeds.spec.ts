@@ -1,37 +1,16 @@
-import { CLIENTS, audienceOf, issuerOf } from '../lib/config';
-import { StandIn, createStandIn } from '../stand-in';
+import { customerToken, sendJson, useTestStandIn } from '../lib/testing';
 
 type Json = Record<string, unknown>;
 
 /** What the root screen's session reads once a customer is signed in: garage, emergency service, device links. */
 describe('stand-ins of the signed-in session', () => {
-  let standIn: StandIn;
-  let origin: string;
-
-  beforeAll(async () => {
-    standIn = await createStandIn();
-    origin = await standIn.listen(0);
-  });
-
-  afterAll(() => standIn.close());
-
-  beforeEach(() => standIn.context.reset());
+  const backend = useTestStandIn();
 
   /** A token as the stand-in's hosted login signs it: for a customer, or the machine token without one. */
-  const tokenFor = (customerId?: number) =>
-    standIn.context.tokens.sign(customerId ? { [`https://app.MRNZ/CustomerId`]: customerId } : { gty: 'client-credentials' }, {
-      issuer: issuerOf(origin),
-      audience: audienceOf(origin),
-      subject: customerId ? `auth0|demo-customer-${customerId}` : `${CLIENTS.machine.id}@clients`,
-      expiresInSeconds: 600,
-    });
+  const tokenFor = async (customerId?: number) => (customerId ? customerToken(backend, customerId) : backend.machineToken);
 
   async function call(method: string, path: string, token: string | null, body?: unknown) {
-    const res = await fetch(`${origin}${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+    const res = await sendJson(backend.origin, method, path, body, { bearer: token });
     return { status: res.status, body: (await res.json()) as unknown, headers: res.headers };
   }
 
@@ -90,8 +69,8 @@ describe('stand-ins of the signed-in session', () => {
     it("answers the customer's open case with a tracking page on the app's origin", async () => {
       const reply = await call('GET', openCases, await tokenFor(1002));
       expect(reply.status).toBe(200);
-      expect(reply.body).toEqual([expect.objectContaining({ Id: 8101, CaseStatus: 'Open', TrackingURL: `${origin}/pages/roadside/tracking/8101` })]);
-      const page = await fetch(`${origin}/pages/roadside/tracking/8101`);
+      expect(reply.body).toEqual([expect.objectContaining({ Id: 8101, CaseStatus: 'Open', TrackingURL: `${backend.origin}/pages/roadside/tracking/8101` })]);
+      const page = await fetch(`${backend.origin}/pages/roadside/tracking/8101`);
       expect(page.status).toBe(200);
       expect(await page.text()).toContain('AA case 8101');
     });

@@ -1,27 +1,15 @@
-import { StandIn, createStandIn } from '../stand-in';
+import { useTestStandIn } from '../lib/testing';
 
 describe('shared UI kit stand-in', () => {
-  let standIn: StandIn;
-  let origin: string;
-  let bearer: string;
+  const backend = useTestStandIn();
 
-  beforeAll(async () => {
-    standIn = await createStandIn();
-    origin = await standIn.listen(0);
-    bearer = await standIn.context.tokens.sign({}, { issuer: 'test', audience: 'test', expiresInSeconds: 60 });
-  });
-
-  afterAll(() => standIn.close());
-
-  beforeEach(() => standIn.context.reset());
-
-  const authorised = (init: RequestInit = {}) => ({ ...init, headers: { Authorization: `Bearer ${bearer}`, ...init.headers } });
+  const authorised = (init: RequestInit = {}) => ({ ...init, headers: { Authorization: `Bearer ${backend.machineToken}`, ...init.headers } });
 
   it('answers the active page files of a code with their document in the file store, which holds the app-name placeholder', async () => {
-    const res = await fetch(`${origin}/api/PageFiles?Deleted=false&Active=true&Code=MYMRNTSCS&with=file`, authorised());
+    const res = await fetch(`${backend.origin}/api/PageFiles?Deleted=false&Active=true&Code=MYMRNTSCS&with=file`, authorised());
     const rows = (await res.json()) as { Code: string; File: { FilePath: string } }[];
     expect(rows).toHaveLength(1);
-    expect(rows[0].File.FilePath).toBe(`${origin}/fileupload/pages/terms-and-conditions.html`);
+    expect(rows[0].File.FilePath).toBe(`${backend.origin}/fileupload/pages/terms-and-conditions.html`);
 
     const document = await fetch(rows[0].File.FilePath);
     expect(document.headers.get('content-type')).toContain('text/html');
@@ -29,13 +17,13 @@ describe('shared UI kit stand-in', () => {
     expect(text).toContain('{{AppName}}');
     expect(text).toMatch(/href="tel:\d+"/);
     expect(text).toContain('href="/pages/privacy-policy"');
-    expect((await fetch(`${origin}/pages/privacy-policy`)).status).toBe(200);
+    expect((await fetch(`${backend.origin}/pages/privacy-policy`)).status).toBe(200);
   });
 
   it('refuses page files without a token and serves no document the fixtures do not name', async () => {
-    expect((await fetch(`${origin}/api/PageFiles?Code=MYTSCS&with=file`)).status).toBe(401);
-    expect((await fetch(`${origin}/fileupload/pages/..%2Fpage-files.json`)).status).toBe(404);
-    expect((await fetch(`${origin}/fileupload/pages/page-files.json`)).status).toBe(404);
+    expect((await fetch(`${backend.origin}/api/PageFiles?Code=MYTSCS&with=file`)).status).toBe(401);
+    expect((await fetch(`${backend.origin}/fileupload/pages/..%2Fpage-files.json`)).status).toBe(404);
+    expect((await fetch(`${backend.origin}/fileupload/pages/page-files.json`)).status).toBe(404);
   });
 
   it('keeps a multipart upload until it is deleted by its folder and name', async () => {
@@ -44,17 +32,17 @@ describe('shared UI kit stand-in', () => {
     form.append('ToPath', 'customer/images');
     form.append('NewName', 'customerfile_1767225600');
     form.append('Meta', JSON.stringify({ LinkModel: { Id: 1001, Type: 'customerfile' } }));
-    const uploaded = await fetch(`${origin}/fileupload/upload`, authorised({ method: 'POST', body: form }));
-    expect(await uploaded.json()).toEqual({ FilePath: `${origin}/fileupload/customer/images/customerfile_1767225600` });
-    const [kept] = (await (await fetch(`${origin}/__stand-in/uploads`)).json()) as Record<string, unknown>[];
+    const uploaded = await fetch(`${backend.origin}/fileupload/upload`, authorised({ method: 'POST', body: form }));
+    expect(await uploaded.json()).toEqual({ FilePath: `${backend.origin}/fileupload/customer/images/customerfile_1767225600` });
+    const [kept] = (await (await fetch(`${backend.origin}/__stand-in/uploads`)).json()) as Record<string, unknown>[];
     expect(kept).toMatchObject({ ToPath: 'customer/images', Meta: { LinkModel: { Id: 1001 } }, size: 9 });
     expect(kept['SaveToDB']).toBeUndefined();
 
     const removal = new FormData();
     removal.append('FromPath', 'customer/images');
     removal.append('Name', 'customerfile_1767225600');
-    expect((await fetch(`${origin}/fileupload/delete`, authorised({ method: 'POST', body: removal }))).status).toBe(200);
-    expect((await fetch(`${origin}/fileupload/delete`, authorised({ method: 'POST', body: removal }))).status).toBe(404);
-    expect((await fetch(`${origin}/fileupload/upload`, { method: 'POST', body: form })).status).toBe(401);
+    expect((await fetch(`${backend.origin}/fileupload/delete`, authorised({ method: 'POST', body: removal }))).status).toBe(200);
+    expect((await fetch(`${backend.origin}/fileupload/delete`, authorised({ method: 'POST', body: removal }))).status).toBe(404);
+    expect((await fetch(`${backend.origin}/fileupload/upload`, { method: 'POST', body: form })).status).toBe(401);
   });
 });

@@ -1,12 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { withBearer } from '../lib/bearer';
 import { PREFIX } from '../lib/config';
+import { fixture, fixtureText } from '../lib/fixtures';
 import { Reply, StandInRequest, json } from '../lib/http';
 import { Row, listReply } from '../lib/list-conventions';
-import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
+import { html } from '../lib/pages';
+import { StandInModuleFactory } from '../lib/stand-in-module';
 
-const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
 /** Where the file store keeps the page files' documents, below its prefix. */
 const DOCUMENTS = 'pages/';
 
@@ -44,10 +43,7 @@ export const shared: StandInModuleFactory = (context) => {
 
   return {
     register(router) {
-      const authorised = (handler: (request: StandInRequest) => Reply) => async (request: StandInRequest) =>
-        (await hasValidBearer(request, context))
-          ? handler(request)
-          : json(401, { Message: 'Authorization has been denied for this request.' });
+      const authorised = (handler: (request: StandInRequest) => Reply) => withBearer(context, handler);
 
       router.get(
         `${PREFIX.api}PageFiles`,
@@ -57,7 +53,7 @@ export const shared: StandInModuleFactory = (context) => {
       // Only the documents the fixture names are served: the name never reaches the file system unchecked.
       router.get(`${PREFIX.fileStore}${DOCUMENTS}:name`, ({ params }) => {
         const known = data.files.some((file) => file['Document'] === params['name']);
-        return known ? html(readFileSync(join(FIXTURES, 'page-files', params['name']), 'utf8')) : json(404, { Message: 'No such file' });
+        return known ? html(200, fixtureText('page-files', params['name'])) : json(404, { Message: 'No such file' });
       });
 
       router.post(
@@ -91,7 +87,7 @@ export const shared: StandInModuleFactory = (context) => {
         }),
       );
 
-      router.get(`${PREFIX.pages}privacy-policy`, () => html(readFileSync(join(FIXTURES, 'web-pages', 'privacy-policy.html'), 'utf8')));
+      router.get(`${PREFIX.pages}privacy-policy`, () => html(200, fixtureText('web-pages', 'privacy-policy.html')));
 
       router.get(`${PREFIX.control}uploads`, () => json(200, uploads));
     },
@@ -103,11 +99,7 @@ export const shared: StandInModuleFactory = (context) => {
 };
 
 function load(): PageFileFixture {
-  return JSON.parse(readFileSync(join(FIXTURES, 'page-files.json'), 'utf8')) as PageFileFixture;
-}
-
-function html(text: string): Reply {
-  return { status: 200, body: text, headers: { 'Content-Type': 'text/html; charset=utf-8' } };
+  return fixture<PageFileFixture>('page-files');
 }
 
 /** The parts of a multipart form by name, read as text; null when the body is no multipart form. */
@@ -129,10 +121,4 @@ function parseJson(text: string | undefined): unknown {
   } catch {
     return text;
   }
-}
-
-/** A bearer token that this stand-in's hosted login signed and that has not expired. */
-async function hasValidBearer(request: StandInRequest, context: StandInContext): Promise<boolean> {
-  const match = /^Bearer (\S+)$/.exec(String(request.headers['authorization'] ?? ''));
-  return match !== null && (await context.tokens.verify(match[1])) !== null;
 }

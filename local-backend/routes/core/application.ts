@@ -1,7 +1,8 @@
+import { withBearer } from '../../lib/bearer';
 import { PREFIX } from '../../lib/config';
 import { EntityTable } from '../../lib/entity-table';
 import { Reply, StandInRequest, json } from '../../lib/http';
-import { Row } from '../../lib/list-conventions';
+import { Row, isRow, rowExpected } from '../../lib/list-conventions';
 import { Router } from '../../lib/router';
 import { StandInContext, StandInModuleFactory } from '../../lib/stand-in-module';
 
@@ -35,7 +36,7 @@ export const application: StandInModuleFactory = (context) => {
 
   /** One row per device and application: a check again updates it. */
   function checkDevice(body: unknown): Reply {
-    if (!isRow(body)) return json(400, { Message: 'A JSON object is expected' });
+    if (!isRow(body)) return rowExpected();
     const missing = DEVICE_FIELDS.filter((field) => typeof body[field] !== 'string' || body[field] === '');
     if (missing.length > 0) return json(400, { Message: `Missing ${missing.join(', ')}` });
     if (!applications.all().some((app) => app['Code'] === body['AppCode'])) {
@@ -62,10 +63,7 @@ export const application: StandInModuleFactory = (context) => {
 
   return {
     register(router: Router<StandInContext>) {
-      const authorised = (handler: (request: StandInRequest) => Reply) => async (request: StandInRequest) =>
-        (await hasValidBearer(request, context))
-          ? handler(request)
-          : json(401, { Message: 'Authorization has been denied for this request.' });
+      const authorised = (handler: (request: StandInRequest) => Reply) => withBearer(context, handler);
 
       router.get(`${PREFIX.api}Applications`, authorised(({ query }) => applications.list(query)));
       router.get(`${PREFIX.api}ApplicationComponents`, authorised(({ query }) => applicationComponents.list(query)));
@@ -84,14 +82,3 @@ export const application: StandInModuleFactory = (context) => {
     },
   };
 };
-
-/** A bearer token that this stand-in's hosted login signed and that has not expired. */
-async function hasValidBearer(request: StandInRequest, context: StandInContext): Promise<boolean> {
-  const header = String(request.headers['authorization'] ?? '');
-  const match = /^Bearer (\S+)$/.exec(header);
-  return match !== null && (await context.tokens.verify(match[1])) !== null;
-}
-
-function isRow(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

@@ -1,6 +1,6 @@
 import { PREFIX } from '../../lib/config';
 import { json } from '../../lib/http';
-import { Row } from '../../lib/list-conventions';
+import { Row, isRow, rowExpected } from '../../lib/list-conventions';
 import { StandInModuleFactory } from '../../lib/stand-in-module';
 
 /**
@@ -15,10 +15,8 @@ export const deviceLinks: StandInModuleFactory = () => {
     register(router) {
       router.get(`${PREFIX.api}DeviceUserApplicationVersionLinks/GetDeviceUser`, () => json(200, null));
       router.post(`${PREFIX.api}DeviceUserApplicationVersionLinks/FlagLoggedOut`, ({ body }) => {
-        if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-          return json(400, { Message: 'A JSON object is expected' });
-        }
-        loggedOut.push(body as Row);
+        if (!isRow(body)) return rowExpected();
+        loggedOut.push(body);
         return json(200, true);
       });
       router.get(`${PREFIX.control}devices-logged-out`, () => json(200, loggedOut));

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { decodeJwt } from 'jose';
 import { CLIENTS } from '../../lib/config';
-import { StandIn, createStandIn } from '../../stand-in';
+import { useTestStandIn } from '../../lib/testing';
 
 const VERIFIER = 'a-code-verifier-of-enough-length-0123456789abcdef';
 const CHALLENGE = createHash('sha256').update(VERIFIER).digest('base64url');
@@ -10,24 +10,16 @@ describe.each([
   ['MRNZ', undefined],
   ['KVRZ', 'KVRZ'],
 ])('hosted login stand-in (%s build)', (appId, applicationId) => {
-  let standIn: StandIn;
-  let origin: string;
-
-  beforeAll(async () => {
-    standIn = await createStandIn({ applicationId });
-    origin = await standIn.listen(0);
-  });
-  afterAll(() => standIn.close());
-  beforeEach(() => standIn.context.reset());
+  const backend = useTestStandIn({ applicationId });
 
   const authorizeQuery = (change: Record<string, string | null> = {}) => {
     const query = new URLSearchParams({
       client_id: CLIENTS.login.id,
-      redirect_uri: `${origin}/`,
+      redirect_uri: `${backend.origin}/`,
       response_type: 'code',
       response_mode: 'query',
       scope: 'openid profile email offline_access',
-      audience: `${origin}/api`,
+      audience: `${backend.origin}/api`,
       state: 'state-1',
       nonce: 'nonce-1',
       code_challenge: CHALLENGE,
@@ -43,7 +35,7 @@ describe.each([
   };
 
   const pick = (query: string, form: Record<string, string>) =>
-    fetch(`${origin}/auth/authorize?${query}`, {
+    fetch(`${backend.origin}/auth/authorize?${query}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams(form).toString(),
@@ -51,7 +43,7 @@ describe.each([
     });
 
   const token = (form: Record<string, string>) =>
-    fetch(`${origin}/auth/oauth/token`, {
+    fetch(`${backend.origin}/auth/oauth/token`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams(form).toString(),
@@ -62,7 +54,7 @@ describe.each([
     const res = await pick(authorizeQuery(), { customer: '1002' });
     expect(res.status).toBe(302);
     const back = new URL(res.headers.get('location') ?? '');
-    expect(`${back.origin}${back.pathname}`).toBe(`${origin}/`);
+    expect(`${back.origin}${back.pathname}`).toBe(`${backend.origin}/`);
     expect(back.searchParams.get('state')).toBe('state-1');
     return back.searchParams.get('code') ?? '';
   }
@@ -73,12 +65,12 @@ describe.each([
       client_id: CLIENTS.login.id,
       code,
       code_verifier: VERIFIER,
-      redirect_uri: `${origin}/`,
+      redirect_uri: `${backend.origin}/`,
       ...change,
     });
 
   it('shows the demo customers on the authorize page and asks for no password', async () => {
-    const res = await fetch(`${origin}/auth/authorize?${authorizeQuery()}`);
+    const res = await fetch(`${backend.origin}/auth/authorize?${authorizeQuery()}`);
     expect(res.status).toBe(200);
     const page = await res.text();
     for (const name of ['Thandi Mokoena', 'Sipho Dlamini', 'Lerato Nkosi']) expect(page).toContain(name);
@@ -90,7 +82,7 @@ describe.each([
     ['an unknown client', { client_id: 'SomeoneElse' }],
     ['an unregistered return address', { redirect_uri: 'https://elsewhere.test/' }],
   ])('answers %s with a page and sends the browser nowhere', async (_case, change) => {
-    const res = await fetch(`${origin}/auth/authorize?${authorizeQuery(change)}`, { redirect: 'manual' });
+    const res = await fetch(`${backend.origin}/auth/authorize?${authorizeQuery(change)}`, { redirect: 'manual' });
     expect(res.status).toBe(400);
     expect(res.headers.get('location')).toBeNull();
   });
@@ -101,7 +93,7 @@ describe.each([
     ['no state', { state: null }],
     ['another audience', { audience: 'https://elsewhere.test' }],
   ])('returns %s as invalid_request', async (_case, change) => {
-    const res = await fetch(`${origin}/auth/authorize?${authorizeQuery(change)}`, { redirect: 'manual' });
+    const res = await fetch(`${backend.origin}/auth/authorize?${authorizeQuery(change)}`, { redirect: 'manual' });
     expect(res.status).toBe(302);
     expect(new URL(res.headers.get('location') ?? '').searchParams.get('error')).toBe('invalid_request');
   });
@@ -116,10 +108,10 @@ describe.each([
     const res = await exchange(await signIn());
     expect(res.status).toBe(200);
     const body = await res.json();
-    const access = await standIn.context.tokens.verify(body.access_token);
-    expect(access).toMatchObject({ [`https://app.${appId}/CustomerId`]: 1002, aud: `${origin}/api`, iss: `${origin}/auth/` });
-    const id = await standIn.context.tokens.verify(body.id_token);
-    expect(id).toMatchObject({ iss: `${origin}/auth/`, aud: CLIENTS.login.id, nonce: 'nonce-1', sub: 'auth0|demo-customer-1002' });
+    const access = await backend.standIn.context.tokens.verify(body.access_token);
+    expect(access).toMatchObject({ [`https://app.${appId}/CustomerId`]: 1002, aud: `${backend.origin}/api`, iss: `${backend.origin}/auth/` });
+    const id = await backend.standIn.context.tokens.verify(body.id_token);
+    expect(id).toMatchObject({ iss: `${backend.origin}/auth/`, aud: CLIENTS.login.id, nonce: 'nonce-1', sub: 'auth0|demo-customer-1002' });
     expect(id?.exp).toBeGreaterThan(Date.now() / 1000);
     expect(decodeJwt(body.id_token).iat).toBeTypeOf('number');
     expect(body.refresh_token).toEqual(expect.any(String));
@@ -156,15 +148,15 @@ describe.each([
     ['the web build', (o: string) => `${o}/`],
     ['the Miren phone build', (o: string) => `za.co.miren.owners://${new URL(o).host}/capacitor/za.co.miren.owners/logout`],
   ])('logs out back to %s', async (_case, target) => {
-    const res = await fetch(`${origin}/auth/v2/logout?client_id=${CLIENTS.login.id}&returnTo=${encodeURIComponent(target(origin))}`, {
+    const res = await fetch(`${backend.origin}/auth/v2/logout?client_id=${CLIENTS.login.id}&returnTo=${encodeURIComponent(target(backend.origin))}`, {
       redirect: 'manual',
     });
     expect(res.status).toBe(302);
-    expect(res.headers.get('location')).toBe(target(origin));
+    expect(res.headers.get('location')).toBe(target(backend.origin));
   });
 
   it.each([`${'https://elsewhere.test/'}`, 'https://elsewhere.test/?x=1'])('sends no logout to the unregistered %s', async (target) => {
-    const res = await fetch(`${origin}/auth/v2/logout?client_id=${CLIENTS.login.id}&returnTo=${encodeURIComponent(target)}`, {
+    const res = await fetch(`${backend.origin}/auth/v2/logout?client_id=${CLIENTS.login.id}&returnTo=${encodeURIComponent(target)}`, {
       redirect: 'manual',
     });
     expect(res.status).toBe(400);

@@ -3,7 +3,9 @@ import { KALVOR, MIREN } from '../../../src/environments/brand-environment';
 import { CLIENTS, PREFIX, audienceOf, issuerOf } from '../../lib/config';
 import { fixture } from '../../lib/fixtures';
 import { Reply, json } from '../../lib/http';
+import { html } from '../../lib/pages';
 import { StandInModuleFactory } from '../../lib/stand-in-module';
+import { customerIdClaim } from '../../lib/tokens';
 import { LoginUser, loginPage, noticePage } from './login-page';
 
 const MACHINE_TOKEN_SECONDS = 86400;
@@ -49,7 +51,7 @@ export const hostedLogin: StandInModuleFactory = (context) => {
     const issuer = issuerOf(origin);
     const subject = `auth0|demo-customer-${grant.user.CustomerId}`;
     const accessToken = await tokens.sign(
-      { [`https://app.${context.applicationId}/CustomerId`]: grant.user.CustomerId, azp: CLIENTS.login.id, scope: grant.scope },
+      { [customerIdClaim(context.applicationId)]: grant.user.CustomerId, azp: CLIENTS.login.id, scope: grant.scope },
       { issuer, audience: audienceOf(origin), subject, expiresInSeconds: ACCESS_TOKEN_SECONDS },
     );
     const idToken = await tokens.sign(
@@ -197,10 +199,6 @@ export function registeredReturns(origin: string): string[] {
 function returnTo(address: string, parameters: Record<string, string>): Reply {
   const separator = address.includes('?') ? '&' : '?';
   return { status: 302, headers: { Location: `${address}${separator}${new URLSearchParams(parameters).toString()}` } };
-}
-
-function html(status: number, page: string): Reply {
-  return { status, body: page, headers: { 'Content-Type': 'text/html; charset=utf-8' } };
 }
 
 function verifierMatches(verifier: unknown, challenge: string): boolean {

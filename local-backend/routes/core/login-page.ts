@@ -1,3 +1,5 @@
+import { escapeHtml } from '../../lib/pages';
+
 /** The demo customers who can sign in at the stand-in's hosted login; nobody has a password. */
 export interface LoginUser {
   CustomerId: number;
@@ -58,8 +60,4 @@ function page(title: string, content: string): string {
     </main>
   </body>
 </html>`;
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

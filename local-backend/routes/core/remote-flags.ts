@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import { fakeSetting } from '../../../scripts/build-settings.mjs';
 import { PREFIX } from '../../lib/config';
-import { fixture } from '../../lib/fixtures';
 import { json } from '../../lib/http';
 import { StandInModuleFactory } from '../../lib/stand-in-module';
+import { SwitchableFlags } from '../../lib/switchable-flags';
 
 type Flags = Record<string, boolean>;
 
@@ -16,7 +16,9 @@ const SDK_KEY = fakeSetting('CONFIGCAT_SDK_KEY');
  * `/__stand-in/remote-flags`; the client sees the change at its next poll.
  */
 export const remoteFlags: StandInModuleFactory = () => {
-  let flags = fixture<Flags>('remote-flags');
+  const flags = new SwitchableFlags<Flags>('remote-flags', 'the flags must be a JSON object of booleans', (body) =>
+    Object.values(body).every((flag) => typeof flag === 'boolean'),
+  );
 
   return {
     register(router) {
@@ -28,7 +30,7 @@ export const remoteFlags: StandInModuleFactory = () => {
           if (`${params['vendor']}/${params['project']}/${params['environment']}` !== SDK_KEY) {
             return json(404, { Message: 'Unknown SDK key' }, cors);
           }
-          const text = JSON.stringify(flagFile(flags, `${origin}${PREFIX.remoteFlags.replace(/\/$/, '')}`));
+          const text = JSON.stringify(flagFile(flags.current, `${origin}${PREFIX.remoteFlags.replace(/\/$/, '')}`));
           const etag = `"${createHash('sha1').update(text).digest('hex').slice(0, 16)}"`;
           // The browser client sends its last ETag as a query parameter, other clients as a header.
           if (query.get('ccetag') === etag || headers['if-none-match'] === etag) {
@@ -42,20 +44,10 @@ export const remoteFlags: StandInModuleFactory = () => {
         },
       );
 
-      router.get(`${PREFIX.control}remote-flags`, () => json(200, flags));
-      router.put(`${PREFIX.control}remote-flags`, ({ body }) => {
-        if (!isFlags(body)) return json(400, { error: 'the flags must be a JSON object of booleans' });
-        flags = { ...body };
-        return json(200, flags);
-      });
-      router.patch(`${PREFIX.control}remote-flags`, ({ body }) => {
-        if (!isFlags(body)) return json(400, { error: 'the flags must be a JSON object of booleans' });
-        flags = { ...flags, ...body };
-        return json(200, flags);
-      });
+      flags.register(router);
     },
     reset() {
-      flags = fixture<Flags>('remote-flags');
+      flags.reset();
     },
   };
 };
@@ -66,13 +58,4 @@ function flagFile(flags: Flags, baseUrl: string): object {
     p: { u: baseUrl, r: 0, s: '' },
     f: Object.fromEntries(Object.entries(flags).map(([key, value]) => [key, { t: 0, v: { b: value } }])),
   };
-}
-
-function isFlags(value: unknown): value is Flags {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    Object.values(value).every((flag) => typeof flag === 'boolean')
-  );
 }
