@@ -1,18 +1,19 @@
 import { customerIdClaim } from '../local-backend/lib/tokens';
 import { MIREN } from '../src/environments/brand-environment';
 import {
-  SIGNED_OUT,
+  afterLogout,
   expectStoragesEmptied,
   markStorages,
   openTestPage,
   shownAlert,
   signIn,
+  signOutWith,
   tapAlertButton,
 } from './support/app-screen';
 import { Journey, useJourney } from './support/journey';
-import { answered, bearerOf, customerLoad, isLogout, isMachineGrant, requestSeen, vehicleLoad } from './support/requests';
+import { answered, bearerOf, customerLoad, isMachineGrant, requestSeen, vehicleLoad } from './support/requests';
 import { closeSideMenu, menuRows, openMenu, rowStates } from './support/side-menus';
-import { consoleLine, idle } from './support/waits';
+import { idle } from './support/waits';
 
 const CUSTOMER_CLAIM = customerIdClaim(MIREN.appID);
 const PARTNER_TOKEN = 'stand-in-partner-token';
@@ -103,20 +104,9 @@ describe('signing in through the stand-in', () => {
     expect(onTop).toBe(true);
     await journey.screenshot('session-expired');
 
-    journey.standIn.context.log.clear();
-    const before = journey.console.length;
-    await overlay.locator('ion-button', { hasText: 'OK' }).click();
-    await consoleLine(journey, SIGNED_OUT, before);
+    await signOutWith(journey, overlay.locator('ion-button', { hasText: 'OK' }));
     // The hosted login's logout page returns to the app, which starts again with a new machine token.
-    await vi.waitFor(
-      () => {
-        const log = journey.requests();
-        const logout = log.findIndex(isLogout);
-        expect(logout).toBeGreaterThanOrEqual(0);
-        expect(log.slice(logout).find(isMachineGrant)?.status).toBe(200);
-      },
-      { timeout: 20_000 },
-    );
+    await afterLogout(journey, (log) => expect(log.find(isMachineGrant)?.status).toBe(200));
 
     await expectStoragesEmptied(journey);
     expect(await journey.page.locator('app-session-expired .root-overlay').count()).toBe(0);

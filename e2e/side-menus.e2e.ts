@@ -1,9 +1,9 @@
-import { SIGNED_OUT, openTestPage, signIn } from './support/app-screen';
+import { afterLogout, openTestPage, signIn, signOutWith } from './support/app-screen';
 import { setFeatureFlags } from './support/controls';
 import { Build, useJourney } from './support/journey';
-import { RequestMatch, answered, isLogout, isMachineGrant } from './support/requests';
+import { RequestMatch, answered, isMachineGrant } from './support/requests';
 import { closeSideMenu, drawnGlyphs, menuRows, openMenu, openServerMenu, rowStates, serverMenuRows, tapRow } from './support/side-menus';
-import { consoleLine, idle } from './support/waits';
+import { idle } from './support/waits';
 
 const MENU = '/api/vizaredi/customer/v1.0/menu/';
 const basicMenuLoad = (appId: string): RequestMatch => (r) => r.method === 'GET' && r.path === `${MENU}permissions/basic/${appId}`;
@@ -149,26 +149,16 @@ describe('a customer on the server-driven side menu', () => {
   });
 
   it('signs out from its Log Out row, and the app restarts on the basic menu', async () => {
-    journey.standIn.context.log.clear();
-    const before = journey.console.length;
-    await journey.page.locator('app-side-menu auth-actions .menu-row').getByText('Log Out').click();
-    await consoleLine(journey, SIGNED_OUT, before);
-
-    await vi.waitFor(
-      () => {
-        const log = journey.requests();
-        const logout = log.findIndex(isLogout);
-        expect(logout).toBeGreaterThanOrEqual(0);
-        // The hosted logout returns to the app's start address, and the app starts again from there.
-        const start = log.findIndex((r, i) => i > logout && r.method === 'GET' && r.path === '/');
-        expect(start).toBeGreaterThan(logout);
-        const restarted = log.slice(start);
-        expect(restarted.find(isMachineGrant)?.status).toBe(200);
-        expect(restarted.find(basicMenuLoad('MRNZ'))?.status).toBe(200);
-        expect(restarted.filter(customerMenuLoad)).toEqual([]);
-      },
-      { timeout: 20_000 },
-    );
+    await signOutWith(journey, journey.page.locator('app-side-menu auth-actions .menu-row').getByText('Log Out'));
+    await afterLogout(journey, (log) => {
+      // The hosted logout returns to the app's start address, and the app starts again from there.
+      const start = log.findIndex((r, i) => i > 0 && r.method === 'GET' && r.path === '/');
+      expect(start).toBeGreaterThan(0);
+      const restarted = log.slice(start);
+      expect(restarted.find(isMachineGrant)?.status).toBe(200);
+      expect(restarted.find(basicMenuLoad('MRNZ'))?.status).toBe(200);
+      expect(restarted.filter(customerMenuLoad)).toEqual([]);
+    });
     // The restarted app, where it landed: its side menu holds the basic menu again.
     await openServerMenu(journey);
     await vi.waitFor(async () => expect(await journey.page.locator('app-side-menu app-avatar .name').textContent()).toBe('Not Logged In'), {

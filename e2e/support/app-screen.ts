@@ -1,5 +1,8 @@
+import { Locator } from 'playwright-core';
+import type { LoggedRequest } from '../../local-backend/lib/request-log';
 import { WEB_SECURE_STORAGE_PREFIX } from '../../src/app/core/storage/web-storage.api';
 import { Journey } from './journey';
+import { isLogout } from './requests';
 import { openMenu } from './side-menus';
 import { consoleLine, settled } from './waits';
 
@@ -33,6 +36,27 @@ export async function signIn(journey: Journey, customer: string): Promise<void> 
   const before = journey.console.length;
   await journey.page.getByRole('button', { name: new RegExp(customer) }).click();
   await consoleLine(journey, SIGNED_IN, before);
+}
+
+/** Taps what signs the customer out, with an empty request log, and waits until the app has signed out. */
+export async function signOutWith(journey: Journey, control: Locator): Promise<void> {
+  journey.standIn.context.log.clear();
+  const before = journey.console.length;
+  await control.click();
+  await consoleLine(journey, SIGNED_OUT, before);
+}
+
+/** Waits until the hosted logout has been asked for and its requests from there on pass the check. */
+export async function afterLogout(journey: Journey, check: (fromLogout: LoggedRequest[]) => void): Promise<void> {
+  await vi.waitFor(
+    () => {
+      const log = journey.requests();
+      const logout = log.findIndex(isLogout);
+      expect(logout).toBeGreaterThanOrEqual(0);
+      check(log.slice(logout));
+    },
+    { timeout: 20_000 },
+  );
 }
 
 /** The visible alert of the UI toolkit, with its header, message and button texts, once it has come in. */
