@@ -1,8 +1,8 @@
-import { openTestPage, shownAlert, signIn, tapAlertButton } from './support/app-screen';
+import { expectNoAlert, openTestPage, shownAlert, signIn, tapAlertButton } from './support/app-screen';
 import { setFeatureFlags } from './support/controls';
 import { Journey, useJourney } from './support/journey';
 import { requestSeen } from './support/requests';
-import { idle, settled } from './support/waits';
+import { settled } from './support/waits';
 
 /** The home page drawn, with its classic accordion's group headers. */
 async function classicHome(journey: Journey): Promise<void> {
@@ -124,8 +124,7 @@ describe('the campaign prompt', () => {
 
     await tapAlertButton(journey, 'Yes');
     await journey.page.waitForURL(/\/base\/home$/, { timeout: 20_000 });
-    await idle(journey);
-    expect(await journey.page.locator('ion-alert').count()).toBe(0);
+    await expectNoAlert(journey);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { LoggedRequest } from '../local-backend/lib/request-log';
-import { openTestPage, rootScreen, shownAlert, tapAlertButton } from './support/app-screen';
+import { expectNoAlert, openTestPage, resumeApp, rootScreen, shownAlert, tapAlertButton } from './support/app-screen';
 import { makeCurrentVersion } from './support/controls';
 import { Build, useJourney } from './support/journey';
 import { requestSeen } from './support/requests';
@@ -63,8 +63,7 @@ describe('update check', () => {
   it('shows no alert while the installed version is the current one', async () => {
     await openTestPage(journey);
     await requestSeen(journey, (r) => r.path === '/api/ApplicationVersions' && r.status === 200);
-    await idle(journey);
-    expect(await journey.page.locator('ion-alert').count()).toBe(0);
+    await expectNoAlert(journey);
   });
 
   it('shows the forced update with its one button, and again after the app resumes', async () => {
@@ -85,7 +84,7 @@ describe('update check', () => {
       target: '_system',
       features: '',
     });
-    await journey.page.evaluate(() => document.dispatchEvent(new Event('resume')));
+    await resumeApp(journey);
     expect(await shownAlert(journey)).toEqual({ header: 'Update', message, buttons: ['Update'] });
     await journey.screenshot('root-update-forced-after-resume');
   });
@@ -97,9 +96,8 @@ describe('update check', () => {
     expect(alert.buttons).toEqual(['Update', 'Not Now']);
     await journey.screenshot('root-update-optional');
     await tapAlertButton(journey, 'Not Now');
-    await journey.page.evaluate(() => document.dispatchEvent(new Event('resume')));
-    await idle(journey);
-    expect(await journey.page.locator('ion-alert').count()).toBe(0);
+    await resumeApp(journey);
+    await expectNoAlert(journey);
   });
 });
 
@@ -123,6 +121,7 @@ describe('offline', () => {
     await journey.context.setOffline(false);
 
     const finalizers = journey.console.filter((line) => line === 'Running finalizers...').length;
+    // The check shows for three seconds, then the app starts again from its start address.
     await vi.waitFor(() => expect(journey.requests().filter(isStart).length).toBe(starts + 1), { timeout: 10_000 });
     // Start-up runs again in full.
     await vi.waitFor(() => expect(journey.console.filter((line) => line === 'Running finalizers...').length).toBe(finalizers + 1), {

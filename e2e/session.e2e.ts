@@ -2,9 +2,11 @@ import { customerIdClaim } from '../local-backend/lib/tokens';
 import { MIREN } from '../src/environments/brand-environment';
 import {
   afterLogout,
+  expectNoAlert,
   expectStoragesEmptied,
   markStorages,
   openTestPage,
+  resumeApp,
   shownAlert,
   signIn,
   signOutWith,
@@ -67,7 +69,7 @@ describe('signing in through the stand-in', () => {
 
     // An active emergency subscription: no reminder; the partner's token stays in memory.
     expect(journey.requests().find((r) => r.path === '/api/RocketSubscriptions/GetRocketInformation/1002')?.status).toBe(200);
-    expect(await journey.page.locator('ion-alert').count()).toBe(0);
+    await expectNoAlert(journey);
     await expectPartnerTokenKeptInMemory(journey);
   });
 
@@ -91,7 +93,7 @@ describe('signing in through the stand-in', () => {
     await markStorages(journey);
     journey.fault({ method: 'GET', path: '/api/Communications', status: 401, times: 1 });
     // Coming back to the app refreshes the unread count, whose request is refused.
-    await journey.page.evaluate(() => document.dispatchEvent(new Event('resume')));
+    await resumeApp(journey);
 
     const overlay = journey.page.locator('app-session-expired .root-overlay');
     await overlay.waitFor({ state: 'visible', timeout: 10_000 });
@@ -185,7 +187,6 @@ describe('the slow-response prompt', () => {
     });
     // The customer is in: the loads that hang off it follow.
     await requestSeen(journey, vehicleLoad, { timeout: 10_000 });
-    await idle(journey);
-    expect(await journey.page.locator('ion-alert').count()).toBe(0);
+    await expectNoAlert(journey);
   });
 });

@@ -4,7 +4,7 @@ import { WEB_SECURE_STORAGE_PREFIX } from '../../src/app/core/storage/web-storag
 import { Journey } from './journey';
 import { isLogout } from './requests';
 import { openMenu } from './side-menus';
-import { consoleLine, settled } from './waits';
+import { consoleLine, idle, settled } from './waits';
 
 /** A page with the shared header: the test page of the base screen. */
 export const TEST_PAGE = '/base/test';
@@ -76,6 +76,17 @@ export async function tapAlertButton(journey: Journey, text: string): Promise<vo
   const alert = journey.page.locator('ion-alert').last();
   await alert.locator('.alert-button', { hasText: text }).click();
   await alert.waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** Once the app has gone idle, no alert of the UI toolkit is up. */
+export async function expectNoAlert(journey: Journey): Promise<void> {
+  await idle(journey);
+  expect(await journey.page.locator('ion-alert').count()).toBe(0);
+}
+
+/** Comes back to the app, as the phone does when the app returns to the foreground. */
+export async function resumeApp(journey: Journey): Promise<void> {
+  await journey.page.evaluate(() => document.dispatchEvent(new Event('resume')));
 }
 
 /** Leaves an entry in the page's local, session and secure storage. */
