@@ -37,8 +37,8 @@ export async function settled(journey: Journey, timeout = 10_000): Promise<void>
 }
 
 /**
- * Waits until the page has settled and the stand-in has received no request while it did: what
- * an input set going has shown itself, so that a journey can check that it did nothing.
+ * Waits until the page has settled and the stand-in has received no request meanwhile: whatever
+ * an input started has shown itself, so that a journey can check that the input did nothing.
  */
 export async function idle(journey: Journey, timeout = 10_000): Promise<void> {
   const end = Date.now() + timeout;
