@@ -10,6 +10,7 @@ import {
   shownAlert,
   signIn,
   signOutWith,
+  startedAgain,
   tapAlertButton,
 } from './support/app-screen';
 import { Journey, useJourney } from './support/journey';
@@ -106,10 +107,11 @@ describe('signing in through the stand-in', () => {
     expect(onTop).toBe(true);
     await journey.screenshot('session-expired');
 
-    await signOutWith(journey, overlay.locator('ion-button', { hasText: 'OK' }));
+    const tapped = await signOutWith(journey, overlay.locator('ion-button', { hasText: 'OK' }));
     // The hosted login's logout page returns to the app, which starts again with a new machine token.
     await afterLogout(journey, (log) => expect(log.find(isMachineGrant)?.status).toBe(200));
 
+    await startedAgain(journey, tapped);
     await expectStoragesEmptied(journey);
     expect(await journey.page.locator('app-session-expired .root-overlay').count()).toBe(0);
   });

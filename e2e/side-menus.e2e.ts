@@ -1,4 +1,4 @@
-import { afterLogout, openTestPage, signIn, signOutWith } from './support/app-screen';
+import { afterLogout, openTestPage, signIn, signOutWith, startedAgain } from './support/app-screen';
 import { setFeatureFlags } from './support/controls';
 import { Build, useJourney } from './support/journey';
 import { RequestMatch, answered, isMachineGrant } from './support/requests';
@@ -149,7 +149,7 @@ describe('a customer on the server-driven side menu', () => {
   });
 
   it('signs out from its Log Out row, and the app restarts on the basic menu', async () => {
-    await signOutWith(journey, journey.page.locator('app-side-menu auth-actions .menu-row').getByText('Log Out'));
+    const tapped = await signOutWith(journey, journey.page.locator('app-side-menu auth-actions .menu-row').getByText('Log Out'));
     await afterLogout(journey, (log) => {
       // The hosted logout returns to the app's start address, and the app starts again from there.
       const start = log.findIndex((r, i) => i > 0 && r.method === 'GET' && r.path === '/');
@@ -160,6 +160,7 @@ describe('a customer on the server-driven side menu', () => {
       expect(restarted.filter(customerMenuLoad)).toEqual([]);
     });
     // The restarted app, where it landed: its side menu holds the basic menu again.
+    await startedAgain(journey, tapped);
     await openServerMenu(journey);
     await vi.waitFor(async () => expect(await journey.page.locator('app-side-menu app-avatar .name').textContent()).toBe('Not Logged In'), {
       timeout: 10_000,

@@ -2,7 +2,7 @@ import { decodeJwt } from 'jose';
 import { CLIENTS } from '../local-backend/lib/config';
 import { customerIdClaim } from '../local-backend/lib/tokens';
 import { KALVOR, MIREN } from '../src/environments/brand-environment';
-import { expectStoragesEmptied, markStorages } from './support/app-screen';
+import { expectStoragesEmptied, markStorages, startedAgain } from './support/app-screen';
 import { Build, useJourney } from './support/journey';
 import { answered, bearerOf, isApi, isLogout, isMachineGrant, requestSeen } from './support/requests';
 import { consoleLine } from './support/waits';
@@ -114,6 +114,8 @@ describe.each<[Build, string]>([
     await requestSeen(journey, isApi, { since: grant });
     expect(bearerOf(journey.requests().slice(grant).find(isApi))?.claims).toMatchObject({ gty: 'client-credentials' });
 
+    // The page opened, then the one the sign-out starts again.
+    await startedAgain(journey, before, 2);
     await expectStoragesEmptied(journey);
     expect(await loginCacheEntry()).toBeNull();
   });

@@ -11,12 +11,26 @@ export const TEST_PAGE = '/base/test';
 export const SIGNED_IN = 'AUTH STATUS true';
 export const SIGNED_OUT = 'AUTH STATUS false';
 
+/** The line the app writes as its start-up reaches its last phase. */
+const LAST_START_UP_PHASE = 'Running finalizers...';
 /** The key of the entries a journey leaves in the page's storages to see them emptied. */
 const MARKER = 'journey-marker';
 
 /** Waits until the root screen exists: start-up has ended and the page outlet is drawn. */
 export async function rootScreen(journey: Journey): Promise<void> {
   await journey.page.locator('ion-app ion-router-outlet#mainOutlet').waitFor({ state: 'attached', timeout: 20_000 });
+}
+
+/**
+ * Waits until the app has started anew: as many start-ups as given have reached their last phase
+ * since the console line `since`, and the root screen is drawn. Until then the page may still be
+ * replaced by the restart, and what is read from it lost.
+ */
+export async function startedAgain(journey: Journey, since: number, starts = 1): Promise<void> {
+  await vi.waitFor(() => expect(journey.console.slice(since).filter((line) => line === LAST_START_UP_PHASE).length).toBeGreaterThanOrEqual(starts), {
+    timeout: 20_000,
+  });
+  await rootScreen(journey);
 }
 
 /** The test page with its header, drawn. */
@@ -38,12 +52,16 @@ export async function signIn(journey: Journey, customer: string): Promise<void> 
   await consoleLine(journey, SIGNED_IN, before);
 }
 
-/** Taps what signs the customer out, with an empty request log, and waits until the app has signed out. */
-export async function signOutWith(journey: Journey, control: Locator): Promise<void> {
+/**
+ * Taps what signs the customer out, with an empty request log, and waits until the app has signed
+ * out. Resolves with the count of console lines at the tap.
+ */
+export async function signOutWith(journey: Journey, control: Locator): Promise<number> {
   journey.standIn.context.log.clear();
   const before = journey.console.length;
   await control.click();
   await consoleLine(journey, SIGNED_OUT, before);
+  return before;
 }
 
 /** Waits until the hosted logout has been asked for and its requests from there on pass the check. */
