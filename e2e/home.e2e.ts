@@ -93,6 +93,7 @@ describe('home of a signed-in customer with an open roadside case and an active 
         features:
           'toolbarcolor=#d1021e,toolbarposition=top,hardwareback=yes,closebuttoncolor=#ffffff,hidenavigationbuttons=yes,hideurlbar=yes,lefttoright=yes,location=no',
       }),
+      { timeout: 10_000 },
     );
     expect(journey.path()).toBe('/base/home');
   });

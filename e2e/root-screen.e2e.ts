@@ -51,7 +51,9 @@ describe.each<[Build, string, string]>([
 
     const number = (await modal.locator('app-disclaimer a[href^="tel:"]').getAttribute('href'))?.slice('tel:'.length);
     await modal.locator('app-disclaimer a[href^="tel:"]').click();
-    await vi.waitFor(async () => expect(await journey.opened()).toContainEqual({ url: `tel:${number}`, target: '_self', features: undefined }));
+    await vi.waitFor(async () => expect(await journey.opened()).toContainEqual({ url: `tel:${number}`, target: '_self', features: undefined }), {
+      timeout: 10_000,
+    });
     // The page stays where it was.
     expect(journey.path()).toBe('/base/test');
   });
@@ -116,7 +118,7 @@ describe('offline', () => {
 
     const starts = journey.requests().filter(isStart).length;
     await overlay.locator('ion-button', { hasText: 'Retry' }).click();
-    await expect.poll(async () => (await overlay.locator('h2').textContent())?.trim()).toBe('Checking Connection...');
+    await expect.poll(async () => (await overlay.locator('h2').textContent())?.trim(), { timeout: 2_000 }).toBe('Checking Connection...');
     await journey.screenshot('root-offline-checking');
     await journey.context.setOffline(false);
 

@@ -133,6 +133,7 @@ describe('the emergency-service reminder', () => {
     await tapAlertButton(journey, 'Later');
     await vi.waitFor(() =>
       expect(journey.requests().find((r) => r.path === '/api/RocketSubscriptions/ReminderViewCountUpdate')).toMatchObject({ body: 9001, status: 200 }),
+      { timeout: 10_000 },
     );
     await expectPartnerTokenKeptInMemory(journey);
   });

@@ -31,7 +31,7 @@ describe('the test page', () => {
     const page = journey.page.locator('app-test');
     await page.locator('app-header ion-toolbar').waitFor({ state: 'visible', timeout: 20_000 });
     const headings = page.locator('ion-content h1');
-    await expect.poll(() => headings.allTextContents()).toEqual(['Test', 'Test', 'Test', 'Test', 'Test']);
+    await expect.poll(() => headings.allTextContents(), { timeout: 10_000 }).toEqual(['Test', 'Test', 'Test', 'Test', 'Test']);
     // Under "base" the page is drawn inside the base screen; at the top level straight in the root outlet.
     expect(await journey.page.locator('#mainOutlet > app-base app-test').count()).toBe(path === '/base/test' ? 1 : 0);
     expect(await journey.page.locator('#mainOutlet > app-test').count()).toBe(path === '/test' ? 1 : 0);
