@@ -1,10 +1,8 @@
-import { Journey, startJourney } from './support/journey';
+import { useJourney } from './support/journey';
 
 describe('brand builds', () => {
   describe('Miren on the local stand-in', () => {
-    let journey: Journey;
-    beforeAll(async () => (journey = await startJourney('local')));
-    afterAll(() => journey.close());
+    const journey = useJourney('local');
 
     it('starts with the Miren look', async () => {
       await journey.open('/');
@@ -17,9 +15,7 @@ describe('brand builds', () => {
   });
 
   describe('Kalvor on the local stand-in', () => {
-    let journey: Journey;
-    beforeAll(async () => (journey = await startJourney('local-kalvor')));
-    afterAll(() => journey.close());
+    const journey = useJourney('local-kalvor');
 
     it('starts with the Kalvor look and name', async () => {
       await journey.open('/');

@@ -1,7 +1,8 @@
-import { openTestPage, recordWindowOpens, shownAlert, signIn, tapAlertButton } from './support/app-screen';
-import { Journey, startJourney } from './support/journey';
-
-const path = (journey: Journey) => new URL(journey.page.url()).pathname;
+import { expectNoAlert, openTestPage, shownAlert, signIn, tapAlertButton } from './support/app-screen';
+import { setFeatureFlags } from './support/controls';
+import { Journey, useJourney } from './support/journey';
+import { requestSeen } from './support/requests';
+import { settled } from './support/waits';
 
 /** The home page drawn, with its classic accordion's group headers. */
 async function classicHome(journey: Journey): Promise<void> {
@@ -13,8 +14,7 @@ async function openGroup(journey: Journey, heading: string): Promise<void> {
   const group = journey.page.locator('app-home app-accordion .group', { hasText: heading });
   await group.locator('.group-header').click();
   await group.locator('.tile').first().waitFor({ state: 'visible' });
-  // The group's opening animation ends before a screenshot is taken.
-  await journey.page.waitForTimeout(500);
+  await settled(journey);
 }
 
 function tile(journey: Journey, label: string) {
@@ -23,21 +23,17 @@ function tile(journey: Journey, label: string) {
 
 /** The vehicles' loading overlay has come and gone. */
 async function vehiclesLoaded(journey: Journey): Promise<void> {
-  await vi.waitFor(() => expect(journey.requests().some((r) => r.path === '/api/Vehicles/AllCustomerVehicles' && r.status === 200)).toBe(true), {
-    timeout: 20_000,
-  });
+  await requestSeen(journey, (r) => r.path === '/api/Vehicles/AllCustomerVehicles' && r.status === 200);
   await journey.page.locator('app-loading-screen').waitFor({ state: 'detached', timeout: 20_000 });
 }
 
 describe('home as a guest', () => {
-  let journey: Journey;
-  beforeAll(async () => (journey = await startJourney('local')));
-  afterAll(() => journey.close());
+  const journey = useJourney('local');
 
   it('"/" opens home: the guest is not signed in, has no bell, no "AA" and the classic accordion', async () => {
     await journey.open('/');
     await classicHome(journey);
-    expect(path(journey)).toBe('/base/home');
+    expect(journey.path()).toBe('/base/home');
     expect(await journey.page.locator('app-home-header app-avatar .name').textContent()).toBe('Not Logged In');
     expect(await journey.page.locator('app-home-header .notifications').count()).toBe(0);
     expect(await journey.page.locator('app-home .aa-button').count()).toBe(0);
@@ -57,7 +53,7 @@ describe('home as a guest', () => {
     expect(alert.message).toContain('The following functions are specifically designed for Miren owners');
     expect(alert.message).toContain("Booking of Services directly into Miren's Vadodir Ozoz system");
     expect(alert.buttons).toEqual(['Login']);
-    expect(path(journey)).toBe('/base/home');
+    expect(journey.path()).toBe('/base/home');
     await journey.screenshot('home-guest-reserved-section');
 
     await journey.page.locator('ion-alert .alert-button', { hasText: 'Login' }).click();
@@ -67,13 +63,7 @@ describe('home as a guest', () => {
 });
 
 describe('home of a signed-in customer with an open roadside case and an active emergency policy', () => {
-  let journey: Journey;
-  let opened: Awaited<ReturnType<typeof recordWindowOpens>>;
-  beforeAll(async () => {
-    journey = await startJourney('local');
-    opened = await recordWindowOpens(journey);
-  });
-  afterAll(() => journey.close());
+  const journey = useJourney('local', { recordWindowOpens: true });
 
   it('greets the customer with the bell, the SOS button and the "AA" button over the classic accordion', async () => {
     await openTestPage(journey);
@@ -85,7 +75,7 @@ describe('home of a signed-in customer with an open roadside case and an active 
     await header.locator('.notifications').waitFor({ state: 'visible' });
     await header.locator('app-sos-button').waitFor({ state: 'visible', timeout: 20_000 });
     await journey.page.locator('app-home .aa-button').waitFor({ state: 'visible', timeout: 20_000 });
-    expect(path(journey)).toBe('/base/home');
+    expect(journey.path()).toBe('/base/home');
     // Signed in: the tiles of the first group are no longer faded.
     await openGroup(journey, 'My Miren');
     expect(await tile(journey, 'My Garage').getAttribute('class')).not.toContain('disabled');
@@ -97,21 +87,20 @@ describe('home of a signed-in customer with an open roadside case and an active 
   it('opens the open case\'s tracking page in the in-app browser from "AA"', async () => {
     await journey.page.locator('app-home .aa-button').click();
     await vi.waitFor(async () =>
-      expect(await opened()).toContainEqual({
+      expect(await journey.opened()).toContainEqual({
         url: `${journey.origin}/pages/roadside/tracking/8101`,
         target: '_blank',
         features:
           'toolbarcolor=#d1021e,toolbarposition=top,hardwareback=yes,closebuttoncolor=#ffffff,hidenavigationbuttons=yes,hideurlbar=yes,lefttoright=yes,location=no',
       }),
+      { timeout: 10_000 },
     );
-    expect(path(journey)).toBe('/base/home');
+    expect(journey.path()).toBe('/base/home');
   });
 });
 
 describe('the campaign prompt', () => {
-  let journey: Journey;
-  beforeAll(async () => (journey = await startJourney('local')));
-  afterAll(() => journey.close());
+  const journey = useJourney('local');
 
   it('offers the campaign check once the vehicles are in, and Yes goes to the check (home until it lands)', async () => {
     await openTestPage(journey);
@@ -131,28 +120,20 @@ describe('the campaign prompt', () => {
         'We have detected that there are outstanding service campaigns on one or more of your vehicles. Would you like to view them now?',
       buttons: ['Yes', 'No'],
     });
-    expect(path(journey)).toBe('/home');
+    expect(journey.path()).toBe('/home');
     await journey.screenshot('home-campaign-prompt');
 
     await tapAlertButton(journey, 'Yes');
     await journey.page.waitForURL(/\/base\/home$/, { timeout: 20_000 });
-    await journey.page.waitForTimeout(500);
-    expect(await journey.page.locator('ion-alert').count()).toBe(0);
+    await expectNoAlert(journey);
   });
 });
 
 describe('the server-driven accordion', () => {
-  let journey: Journey;
-  beforeAll(async () => (journey = await startJourney('local')));
-  afterAll(() => journey.close());
+  const journey = useJourney('local');
 
   it('is the home menu while the backend flag is on', async () => {
-    const flags = await fetch(`${journey.origin}/__stand-in/feature-flags`, {
-      method: 'PATCH',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ quarinselmenu: true }),
-    });
-    expect(flags.status).toBe(200);
+    await setFeatureFlags(journey, { quarinselmenu: true });
     await journey.open('/');
     const accordion = journey.page.locator('app-home app-navigation-accordion');
     await accordion.locator('ion-accordion').first().waitFor({ state: 'visible', timeout: 20_000 });
@@ -164,7 +145,7 @@ describe('the server-driven accordion', () => {
 
     await accordion.locator('ion-accordion').first().locator('ion-item[slot="header"]').click();
     await accordion.locator('ion-accordion.accordion-expanded .tile').first().waitFor({ state: 'visible' });
-    await journey.page.waitForTimeout(500);
+    await settled(journey);
     expect(await accordion.locator('ion-accordion').first().locator('.toggle').getAttribute('name')).toBe('remove');
     await journey.screenshot('home-server-driven-open');
   });

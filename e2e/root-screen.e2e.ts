@@ -1,15 +1,10 @@
 import type { LoggedRequest } from '../local-backend/lib/request-log';
-import {
-  makeCurrentVersion,
-  menuRows,
-  openMenu,
-  openTestPage,
-  recordWindowOpens,
-  rowStates,
-  shownAlert,
-  tapAlertButton,
-} from './support/app-screen';
-import { Build, Journey, startJourney } from './support/journey';
+import { expectNoAlert, openTestPage, resumeApp, rootScreen, shownAlert, tapAlertButton } from './support/app-screen';
+import { makeCurrentVersion } from './support/controls';
+import { Build, useJourney } from './support/journey';
+import { requestSeen } from './support/requests';
+import { menuRows, openMenu, rowStates } from './support/side-menus';
+import { idle } from './support/waits';
 
 const isStart = (r: LoggedRequest) => r.method === 'GET' && (r.path === '/' || r.path === '/index.html');
 
@@ -17,19 +12,13 @@ describe.each<[Build, string, string]>([
   ['local', 'Miren', 'MYMRNTSCS'],
   ['local-kalvor', 'Kalvor', 'MYTSCS'],
 ])('a guest on the %s build', (build, brand, termsCode) => {
-  let journey: Journey;
-  let opened: Awaited<ReturnType<typeof recordWindowOpens>>;
-  beforeAll(async () => {
-    journey = await startJourney(build);
-    opened = await recordWindowOpens(journey);
-  });
-  afterAll(() => journey.close());
+  const journey = useJourney(build, { recordWindowOpens: true });
 
   it('opens the older side menu from the page header: nine rows, five of them dimmed, and the version', async () => {
     await openTestPage(journey);
     await journey.screenshot(`root-guest-test-page-${build}`);
     await openMenu(journey);
-    expect(await rowStates(journey)).toEqual([
+    expect(await rowStates(menuRows(journey))).toEqual([
       ['Home', false],
       ['My Profile', true],
       ['Showroom', false],
@@ -58,31 +47,25 @@ describe.each<[Build, string, string]>([
     expect(pageFile?.query['Code']).toBe(termsCode);
     // The menu stays open beneath the modal.
     expect(await journey.page.locator('app-menu ion-menu.show-menu').count()).toBe(1);
-    await journey.page.waitForTimeout(700);
     await journey.screenshot(`root-guest-terms-${build}`);
 
     const number = (await modal.locator('app-disclaimer a[href^="tel:"]').getAttribute('href'))?.slice('tel:'.length);
     await modal.locator('app-disclaimer a[href^="tel:"]').click();
-    await vi.waitFor(async () => expect(await opened()).toContainEqual({ url: `tel:${number}`, target: '_self', features: undefined }));
+    await vi.waitFor(async () => expect(await journey.opened()).toContainEqual({ url: `tel:${number}`, target: '_self', features: undefined }), {
+      timeout: 10_000,
+    });
     // The page stays where it was.
-    expect(new URL(journey.page.url()).pathname).toBe('/base/test');
+    expect(journey.path()).toBe('/base/test');
   });
 });
 
 describe('update check', () => {
-  let journey: Journey;
-  let opened: Awaited<ReturnType<typeof recordWindowOpens>>;
-  beforeAll(async () => {
-    journey = await startJourney('local');
-    opened = await recordWindowOpens(journey);
-  });
-  afterAll(() => journey.close());
+  const journey = useJourney('local', { recordWindowOpens: true });
 
   it('shows no alert while the installed version is the current one', async () => {
     await openTestPage(journey);
-    await vi.waitFor(() => expect(journey.requests().some((r) => r.path === '/api/ApplicationVersions' && r.status === 200)).toBe(true));
-    await journey.page.waitForTimeout(500);
-    expect(await journey.page.locator('ion-alert').count()).toBe(0);
+    await requestSeen(journey, (r) => r.path === '/api/ApplicationVersions' && r.status === 200);
+    await expectNoAlert(journey);
   });
 
   it('shows the forced update with its one button, and again after the app resumes', async () => {
@@ -94,16 +77,16 @@ describe('update check', () => {
 
     // Not closed by a tap outside.
     await journey.page.mouse.click(20, 20);
-    await journey.page.waitForTimeout(500);
+    await idle(journey);
     expect(await journey.page.locator('ion-alert').count()).toBe(1);
 
     await tapAlertButton(journey, 'Update');
-    expect(await opened()).toContainEqual({
+    expect(await journey.opened()).toContainEqual({
       url: 'https://play.google.com/store/apps/details?id=za.co.miren.owners',
       target: '_system',
       features: '',
     });
-    await journey.page.evaluate(() => document.dispatchEvent(new Event('resume')));
+    await resumeApp(journey);
     expect(await shownAlert(journey)).toEqual({ header: 'Update', message, buttons: ['Update'] });
     await journey.screenshot('root-update-forced-after-resume');
   });
@@ -115,16 +98,13 @@ describe('update check', () => {
     expect(alert.buttons).toEqual(['Update', 'Not Now']);
     await journey.screenshot('root-update-optional');
     await tapAlertButton(journey, 'Not Now');
-    await journey.page.evaluate(() => document.dispatchEvent(new Event('resume')));
-    await journey.page.waitForTimeout(500);
-    expect(await journey.page.locator('ion-alert').count()).toBe(0);
+    await resumeApp(journey);
+    await expectNoAlert(journey);
   });
 });
 
 describe('offline', () => {
-  let journey: Journey;
-  beforeAll(async () => (journey = await startJourney('local')));
-  afterAll(() => journey.close());
+  const journey = useJourney('local');
 
   it('covers the page while the network is gone; Retry checks the connection and starts the app again', async () => {
     await openTestPage(journey);
@@ -138,17 +118,18 @@ describe('offline', () => {
 
     const starts = journey.requests().filter(isStart).length;
     await overlay.locator('ion-button', { hasText: 'Retry' }).click();
-    expect((await overlay.locator('h2').textContent())?.trim()).toBe('Checking Connection...');
+    await expect.poll(async () => (await overlay.locator('h2').textContent())?.trim(), { timeout: 2_000 }).toBe('Checking Connection...');
     await journey.screenshot('root-offline-checking');
     await journey.context.setOffline(false);
 
     const finalizers = journey.console.filter((line) => line === 'Running finalizers...').length;
+    // The check shows for three seconds, then the app starts again from its start address.
     await vi.waitFor(() => expect(journey.requests().filter(isStart).length).toBe(starts + 1), { timeout: 10_000 });
     // Start-up runs again in full.
     await vi.waitFor(() => expect(journey.console.filter((line) => line === 'Running finalizers...').length).toBe(finalizers + 1), {
       timeout: 20_000,
     });
-    await journey.page.locator('ion-app ion-router-outlet#mainOutlet').waitFor({ state: 'attached' });
+    await rootScreen(journey);
     expect(await journey.page.locator('app-offline .root-overlay').count()).toBe(0);
   });
 });

@@ -1,34 +1,25 @@
-import { decodeJwt } from 'jose';
-import type { LoggedRequest } from '../local-backend/lib/request-log';
-import { WEB_SECURE_STORAGE_PREFIX } from '../src/app/core/storage/web-storage.api';
+import { customerIdClaim } from '../local-backend/lib/tokens';
+import { MIREN } from '../src/environments/brand-environment';
 import {
-  SIGNED_OUT,
-  consoleLine,
-  menuRows,
-  openMenu,
+  afterLogout,
+  expectNoAlert,
+  expectStoragesEmptied,
+  markStorages,
   openTestPage,
-  rowStates,
+  resumeApp,
   shownAlert,
   signIn,
+  signOutWith,
+  startedAgain,
   tapAlertButton,
 } from './support/app-screen';
-import { Journey, startJourney } from './support/journey';
+import { Journey, useJourney } from './support/journey';
+import { answered, bearerOf, customerLoad, isMachineGrant, requestSeen, vehicleLoad } from './support/requests';
+import { closeSideMenu, menuRows, openMenu, rowStates } from './support/side-menus';
+import { idle } from './support/waits';
 
-const CUSTOMER_CLAIM = 'https://app.MRNZ/CustomerId';
+const CUSTOMER_CLAIM = customerIdClaim(MIREN.appID);
 const PARTNER_TOKEN = 'stand-in-partner-token';
-const MARKER = 'journey-marker';
-
-const isMachineGrant = (r: LoggedRequest) =>
-  r.method === 'POST' && r.path === '/auth/oauth/token' && (r.body as Record<string, unknown>)?.['grant_type'] === 'client_credentials';
-const customerLoad = (id: number) => (r: LoggedRequest) => r.method === 'GET' && r.path === `/api/customers/${id}`;
-const vehicleLoad = (r: LoggedRequest) => r.method === 'GET' && r.path === '/api/Vehicles/AllCustomerVehicles';
-
-function claimsOf(request: LoggedRequest | undefined): Record<string, unknown> {
-  const match = /^Bearer (\S+)$/.exec(request?.headers['authorization'] ?? '');
-  return match ? decodeJwt(match[1]) : {};
-}
-
-const path = (journey: Journey) => new URL(journey.page.url()).pathname;
 
 /** Neither the page's storages nor its console lines hold the emergency partner's token. */
 async function expectPartnerTokenKeptInMemory(journey: Journey): Promise<void> {
@@ -40,9 +31,7 @@ async function expectPartnerTokenKeptInMemory(journey: Journey): Promise<void> {
 }
 
 describe('signing in through the stand-in', () => {
-  let journey: Journey;
-  beforeAll(async () => (journey = await startJourney('local')));
-  afterAll(() => journey.close());
+  const journey = useJourney('local');
 
   it('loads the customer of the token with its relations, and follows the stored deep link once the vehicles answer', async () => {
     await openTestPage(journey);
@@ -50,16 +39,16 @@ describe('signing in through the stand-in', () => {
     journey.fault({ method: 'GET', path: '/api/Vehicles/AllCustomerVehicles', delayMs: 2500, times: 1 });
     await signIn(journey, 'Sipho Dlamini');
 
-    await vi.waitFor(() => expect(journey.requests().find(customerLoad(1002))?.status).toBe(200), { timeout: 20_000 });
+    await answered(journey, customerLoad(1002));
     const load = journey.requests().find(customerLoad(1002));
-    expect(claimsOf(load)[CUSTOMER_CLAIM]).toBe(1002);
+    expect(bearerOf(load)?.claims[CUSTOMER_CLAIM]).toBe(1002);
     expect(load?.query['with']?.split(',')).toEqual(expect.arrayContaining(['users', 'customeraddresses', 'dealership']));
 
     // While the vehicles are on their way: the garage's loading overlay, and the deep link still waits.
     const overlay = journey.page.locator('app-loading-screen');
     await overlay.getByText('Welcome to MyMiren').waitFor({ state: 'visible', timeout: 10_000 });
     expect(await overlay.textContent()).toContain('Optimising your experience');
-    expect(path(journey)).not.toBe('/base/test');
+    expect(journey.path()).not.toBe('/base/test');
     expect(await journey.page.evaluate(() => localStorage.getItem('deepLink_url'))).toBe('base/test');
     await journey.screenshot('session-sign-in-loading');
 
@@ -72,17 +61,16 @@ describe('signing in through the stand-in', () => {
   it('shows the menu of the loaded customer: every row enabled, the name and the Log Out row', async () => {
     await journey.page.locator('app-test app-header ion-toolbar').waitFor({ state: 'visible' });
     await openMenu(journey);
-    expect((await rowStates(journey)).filter(([, dimmed]) => dimmed)).toEqual([]);
+    expect((await rowStates(menuRows(journey))).filter(([, dimmed]) => dimmed)).toEqual([]);
     expect(await menuRows(journey).count()).toBe(9);
     expect(await journey.page.locator('app-menu app-avatar .name').textContent()).toBe('Sipho Dlamini');
     expect(await journey.page.locator('app-menu auth-actions').textContent()).toContain('Log Out');
     await journey.screenshot('session-signed-in-menu');
-    await journey.page.locator('app-menu ion-menu-toggle ion-button').click();
-    await journey.page.locator('app-menu ion-menu.show-menu').waitFor({ state: 'detached' });
+    await closeSideMenu(journey, 'app-menu');
 
     // An active emergency subscription: no reminder; the partner's token stays in memory.
     expect(journey.requests().find((r) => r.path === '/api/RocketSubscriptions/GetRocketInformation/1002')?.status).toBe(200);
-    expect(await journey.page.locator('ion-alert').count()).toBe(0);
+    await expectNoAlert(journey);
     await expectPartnerTokenKeptInMemory(journey);
   });
 
@@ -97,23 +85,16 @@ describe('signing in through the stand-in', () => {
     await overlay.waitFor({ state: 'detached', timeout: 20_000 });
     // With the customer loaded the app starts over at home.
     await journey.page.locator('app-home app-home-header ion-toolbar').waitFor({ state: 'visible', timeout: 20_000 });
-    expect(path(journey)).toBe('/base/home');
+    expect(journey.path()).toBe('/base/home');
     await journey.screenshot('session-page-after-loading');
   });
 
   it('raises the session-expired overlay over everything on a 401; its button signs out, empties the storages and fetches a new machine token', async () => {
     await openMenu(journey, 'app-home app-home-header');
-    await journey.page.evaluate(
-      ({ marker, secure }) => {
-        localStorage.setItem(marker, '1');
-        sessionStorage.setItem(marker, '1');
-        localStorage.setItem(`${secure}${marker}`, '1');
-      },
-      { marker: MARKER, secure: WEB_SECURE_STORAGE_PREFIX },
-    );
+    await markStorages(journey);
     journey.fault({ method: 'GET', path: '/api/Communications', status: 401, times: 1 });
     // Coming back to the app refreshes the unread count, whose request is refused.
-    await journey.page.evaluate(() => document.dispatchEvent(new Event('resume')));
+    await resumeApp(journey);
 
     const overlay = journey.page.locator('app-session-expired .root-overlay');
     await overlay.waitFor({ state: 'visible', timeout: 10_000 });
@@ -124,35 +105,20 @@ describe('signing in through the stand-in', () => {
       return hit?.closest('app-session-expired') !== null;
     });
     expect(onTop).toBe(true);
-    await journey.page.waitForTimeout(300);
     await journey.screenshot('session-expired');
 
-    journey.standIn.context.log.clear();
-    const before = journey.console.length;
-    await overlay.locator('ion-button', { hasText: 'OK' }).click();
-    await consoleLine(journey, SIGNED_OUT, before);
+    const tapped = await signOutWith(journey, overlay.locator('ion-button', { hasText: 'OK' }));
     // The hosted login's logout page returns to the app, which starts again with a new machine token.
-    await vi.waitFor(
-      () => {
-        const log = journey.requests();
-        const logout = log.findIndex((r) => r.path === '/auth/v2/logout');
-        expect(logout).toBeGreaterThanOrEqual(0);
-        expect(log.slice(logout).find(isMachineGrant)?.status).toBe(200);
-      },
-      { timeout: 20_000 },
-    );
+    await afterLogout(journey, (log) => expect(log.find(isMachineGrant)?.status).toBe(200));
 
-    const storages = await journey.page.evaluate(() => ({ local: Object.keys(localStorage), session: Object.keys(sessionStorage) }));
-    expect(storages.session).toEqual([]);
-    expect(storages.local.filter((key) => key.includes(MARKER) || key.startsWith('secure-storage:') || key.includes('auth0'))).toEqual([]);
+    await startedAgain(journey, tapped);
+    await expectStoragesEmptied(journey);
     expect(await journey.page.locator('app-session-expired .root-overlay').count()).toBe(0);
   });
 });
 
 describe('the emergency-service reminder', () => {
-  let journey: Journey;
-  beforeAll(async () => (journey = await startJourney('local')));
-  afterAll(() => journey.close());
+  const journey = useJourney('local');
 
   it('reminds a customer whose maker-covered subscription is not activated, and Later counts the view', async () => {
     await openTestPage(journey);
@@ -167,28 +133,27 @@ describe('the emergency-service reminder', () => {
     await tapAlertButton(journey, 'Later');
     await vi.waitFor(() =>
       expect(journey.requests().find((r) => r.path === '/api/RocketSubscriptions/ReminderViewCountUpdate')).toMatchObject({ body: 9001, status: 200 }),
+      { timeout: 10_000 },
     );
     await expectPartnerTokenKeptInMemory(journey);
   });
 });
 
 describe('the connect-expiry notice', () => {
-  let journey: Journey;
-  beforeAll(async () => (journey = await startJourney('local')));
-  afterAll(() => journey.close());
+  const journey = useJourney('local');
 
   it('holds the customer load of a customer who owes it until it is accepted', async () => {
     await openTestPage(journey);
     await signIn(journey, 'Lerato Nkosi');
     const notice = journey.page.locator('ion-modal app-connect-expiry');
     await notice.locator('.connect-expiry-continue').waitFor({ state: 'visible', timeout: 20_000 });
-    await journey.page.waitForTimeout(500);
+    await idle(journey);
     expect(journey.requests().some(customerLoad(1003))).toBe(false);
     await journey.screenshot('session-connect-expiry');
 
     await notice.locator('ion-toggle').click();
     await notice.locator('.connect-expiry-continue').click();
-    await vi.waitFor(() => expect(journey.requests().find(customerLoad(1003))?.status).toBe(200), { timeout: 20_000 });
+    await answered(journey, customerLoad(1003));
     const log = journey.requests();
     const accepted = log.findIndex((r) => r.method === 'POST' && r.path === '/api/DisclaimerAcceptance');
     expect(accepted).toBeGreaterThanOrEqual(0);
@@ -198,9 +163,7 @@ describe('the connect-expiry notice', () => {
 });
 
 describe('the slow-response prompt', () => {
-  let journey: Journey;
-  beforeAll(async () => (journey = await startJourney('local')));
-  afterAll(() => journey.close());
+  const journey = useJourney('local');
 
   it('offers Wait, which asks again later, and Retry, which sends the request again', async () => {
     await openTestPage(journey);
@@ -226,8 +189,7 @@ describe('the slow-response prompt', () => {
       timeout: 10_000,
     });
     // The customer is in: the loads that hang off it follow.
-    await vi.waitFor(() => expect(journey.requests().some(vehicleLoad)).toBe(true), { timeout: 10_000 });
-    await journey.page.waitForTimeout(500);
-    expect(await journey.page.locator('ion-alert').count()).toBe(0);
+    await requestSeen(journey, vehicleLoad, { timeout: 10_000 });
+    await expectNoAlert(journey);
   });
 });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { COMPONENT_SETTINGS_MAP } from '../src/environments/component-settings-map';
-import { Build, Journey, startJourney } from './support/journey';
+import { Build, useJourney } from './support/journey';
+import { consoleLineStarting } from './support/waits';
 
 type Row = Record<string, unknown>;
 
@@ -22,26 +23,15 @@ function mappedSettingsOf(appCode: string): { applicationId: unknown; count: num
   return { applicationId: application?.['Id'], count };
 }
 
-async function waitForLine(journey: Journey, start: string): Promise<string> {
-  for (let waited = 0; waited < 15_000; waited += 100) {
-    const line = journey.console.find((text) => text.startsWith(start));
-    if (line) return line;
-    await journey.page.waitForTimeout(100);
-  }
-  throw new Error(`no console line "${start}…" in:\n${journey.console.join('\n')}`);
-}
-
 describe('the test page', () => {
-  let journey: Journey;
-  beforeAll(async () => (journey = await startJourney('local')));
-  afterAll(() => journey.close());
+  const journey = useJourney('local');
 
   it.each(['/base/test', '/test'])('%s shows the page header and five "Test" headings', async (path) => {
     await journey.open(path);
     const page = journey.page.locator('app-test');
     await page.locator('app-header ion-toolbar').waitFor({ state: 'visible', timeout: 20_000 });
     const headings = page.locator('ion-content h1');
-    await expect.poll(() => headings.allTextContents()).toEqual(['Test', 'Test', 'Test', 'Test', 'Test']);
+    await expect.poll(() => headings.allTextContents(), { timeout: 10_000 }).toEqual(['Test', 'Test', 'Test', 'Test', 'Test']);
     // Under "base" the page is drawn inside the base screen; at the top level straight in the root outlet.
     expect(await journey.page.locator('#mainOutlet > app-base app-test').count()).toBe(path === '/base/test' ? 1 : 0);
     expect(await journey.page.locator('#mainOutlet > app-test').count()).toBe(path === '/test' ? 1 : 0);
@@ -53,15 +43,13 @@ describe.each<[Build, string]>([
   ['local', 'MRNZ'],
   ['local-kalvor', 'KVRZ'],
 ])('application settings at start-up of the %s build', (build, appCode) => {
-  let journey: Journey;
-  beforeEach(async () => (journey = await startJourney(build)));
-  afterEach(() => journey.close());
+  const journey = useJourney(build, { eachTest: true });
 
   it("maps the application's component settings and reports the browser to the device check", async () => {
     const { applicationId, count } = mappedSettingsOf(appCode);
     expect(count).toBeGreaterThan(50);
     await journey.open('/base/test');
-    expect(await waitForLine(journey, 'ComponentSettingsService:')).toBe(`ComponentSettingsService: ${count} settings mapped`);
+    expect(await consoleLineStarting(journey, 'ComponentSettingsService:')).toBe(`ComponentSettingsService: ${count} settings mapped`);
 
     const requests = journey.requests();
     const application = requests.find((r) => r.method === 'GET' && r.path === '/api/Applications');
@@ -79,14 +67,12 @@ describe.each<[Build, string]>([
 });
 
 describe('application settings when the backend knows no application', () => {
-  let journey: Journey;
-  beforeAll(async () => (journey = await startJourney('local')));
-  afterAll(() => journey.close());
+  const journey = useJourney('local');
 
   it('loads no components, maps nothing and reports the failure', async () => {
     journey.fault({ method: 'GET', path: '/api/Applications', status: 200, body: [] });
     await journey.open('/base/test');
-    await waitForLine(journey, 'ERROR Error: Application Code is not set. Cannot set the name');
+    await consoleLineStarting(journey, 'ERROR Error: Application Code is not set. Cannot set the name');
     await journey.page.locator('app-test ion-content h1').first().waitFor({ state: 'visible' });
     expect(journey.requests().some((r) => r.path === '/api/ApplicationComponents')).toBe(false);
     expect(journey.console.some((line) => line.startsWith('ComponentSettingsService:'))).toBe(false);

@@ -1,15 +1,13 @@
-import type { LoggedRequest } from '../local-backend/lib/request-log';
-import { SIGNED_OUT, consoleLine, menuRows, openMenu, openTestPage, signIn } from './support/app-screen';
-import { Build, Journey, startJourney } from './support/journey';
-import { closeSideMenu, drawnGlyphs, openServerMenu, rowStatesOf, serverMenuRows, setFeatureFlags, tapRow } from './support/side-menus';
+import { afterLogout, openTestPage, signIn, signOutWith, startedAgain } from './support/app-screen';
+import { setFeatureFlags } from './support/controls';
+import { Build, useJourney } from './support/journey';
+import { RequestMatch, answered, isMachineGrant } from './support/requests';
+import { closeSideMenu, drawnGlyphs, menuRows, openMenu, openServerMenu, rowStates, serverMenuRows, tapRow } from './support/side-menus';
+import { idle } from './support/waits';
 
 const MENU = '/api/vizaredi/customer/v1.0/menu/';
-const basicMenuLoad = (appId: string) => (r: LoggedRequest) => r.method === 'GET' && r.path === `${MENU}permissions/basic/${appId}`;
-const customerMenuLoad = (r: LoggedRequest) => r.method === 'GET' && r.path === `${MENU}information`;
-const isMachineGrant = (r: LoggedRequest) =>
-  r.method === 'POST' && r.path === '/auth/oauth/token' && (r.body as Record<string, unknown>)?.['grant_type'] === 'client_credentials';
-
-const path = (journey: Journey) => new URL(journey.page.url()).pathname;
+const basicMenuLoad = (appId: string): RequestMatch => (r) => r.method === 'GET' && r.path === `${MENU}permissions/basic/${appId}`;
+const customerMenuLoad: RequestMatch = (r) => r.method === 'GET' && r.path === `${MENU}information`;
 
 /** The server-driven menu of a guest whose basic permissions hold none of the dimmed entries' numbers. */
 const GUEST_SERVER_MENU: [string, boolean][] = [
@@ -28,9 +26,7 @@ describe.each<[Build, string, string]>([
   ['local', 'MRNZ', 'MYMRNTSCS'],
   ['local-kalvor', 'KVRZ', 'MYTSCS'],
 ])('a guest on the %s build', (build, appId, termsCode) => {
-  let journey: Journey;
-  beforeAll(async () => (journey = await startJourney(build)));
-  afterAll(() => journey.close());
+  const journey = useJourney(build);
 
   it('opens the older side menu from the page header, every row with its glyph; a dimmed row ignores a tap', async () => {
     await openTestPage(journey);
@@ -54,8 +50,8 @@ describe.each<[Build, string, string]>([
     const requestsBefore = journey.requests().length;
     const linesBefore = journey.console.length;
     await tapRow(journey, menuRows(journey).getByText('My Profile'));
-    await journey.page.waitForTimeout(700);
-    expect(path(journey)).toBe('/base/test');
+    await idle(journey);
+    expect(journey.path()).toBe('/base/test');
     expect(await journey.page.locator('app-menu ion-menu.show-menu').count()).toBe(1);
     // Nothing is tracked or loaded for it.
     expect(journey.console.slice(linesBefore).filter((line) => /menu-link|pageerror/.test(line))).toEqual([]);
@@ -64,9 +60,9 @@ describe.each<[Build, string, string]>([
   });
 
   it('opens the server-driven side menu: the basic menu with its glyphs, four entries dimmed, the status and the version', async () => {
-    await vi.waitFor(() => expect(journey.requests().find(basicMenuLoad(appId))?.status).toBe(200), { timeout: 20_000 });
+    await answered(journey, basicMenuLoad(appId));
     await openServerMenu(journey);
-    expect(await rowStatesOf(serverMenuRows(journey))).toEqual(GUEST_SERVER_MENU);
+    expect(await rowStates(serverMenuRows(journey))).toEqual(GUEST_SERVER_MENU);
     const glyphs = await drawnGlyphs(serverMenuRows(journey));
     expect(glyphs.map((g) => g.glyph)).toEqual([
       'icon-home',
@@ -91,8 +87,8 @@ describe.each<[Build, string, string]>([
       const requestsBefore = journey.requests().length;
       const linesBefore = journey.console.length;
       await tapRow(journey, serverMenuRows(journey).getByText(label));
-      await journey.page.waitForTimeout(700);
-      expect(path(journey)).toBe('/base/test');
+      await idle(journey);
+      expect(journey.path()).toBe('/base/test');
       expect(await journey.page.locator('app-side-menu ion-menu.show-menu').count()).toBe(1);
       expect(await journey.page.locator('ion-modal').count()).toBe(0);
       expect(journey.console.slice(linesBefore).filter((line) => line.startsWith('pageerror'))).toEqual([]);
@@ -109,7 +105,6 @@ describe.each<[Build, string, string]>([
     expect(journey.requests().filter((r) => r.path === '/api/PageFiles').at(-1)?.query['Code']).toBe(termsCode);
     expect(await modal.getByRole('button', { name: /accept|decline/i }).count()).toBe(0);
     expect(await journey.page.locator('app-side-menu ion-menu.show-menu').count()).toBe(1);
-    await journey.page.waitForTimeout(700);
     await journey.screenshot(`side-menus-guest-terms-${build}`);
 
     await journey.page.locator('ion-modal app-modal-header ion-button').click();
@@ -122,14 +117,14 @@ describe.each<[Build, string, string]>([
     await setFeatureFlags(journey, { quarinselshowroom: 1 });
     const before = journey.requests().length;
     await openTestPage(journey);
-    await vi.waitFor(() => expect(journey.requests().slice(before).find(basicMenuLoad(appId))?.status).toBe(200), { timeout: 20_000 });
+    await answered(journey, basicMenuLoad(appId), { since: before });
     await openServerMenu(journey);
-    expect(await rowStatesOf(serverMenuRows(journey))).toEqual(GUEST_SERVER_MENU.filter(([label]) => label !== 'Book a Test Drive'));
+    expect(await rowStates(serverMenuRows(journey))).toEqual(GUEST_SERVER_MENU.filter(([label]) => label !== 'Book a Test Drive'));
     await journey.screenshot(`side-menus-guest-server-web-showroom-${build}`);
     await closeSideMenu(journey, 'app-side-menu');
 
     await openMenu(journey);
-    const labels = (await rowStatesOf(menuRows(journey))).map(([label]) => label);
+    const labels = (await rowStates(menuRows(journey))).map(([label]) => label);
     expect(labels).not.toContain('Book a Test Drive');
     expect(labels).toHaveLength(8);
     await closeSideMenu(journey, 'app-menu');
@@ -137,52 +132,40 @@ describe.each<[Build, string, string]>([
 });
 
 describe('a customer on the server-driven side menu', () => {
-  let journey: Journey;
-  beforeAll(async () => (journey = await startJourney('local')));
-  afterAll(() => journey.close());
+  const journey = useJourney('local');
 
   it("shows the customer's display name and every entry enabled once signed in through the stand-in", async () => {
     await openTestPage(journey);
     await signIn(journey, 'Sipho Dlamini');
-    await vi.waitFor(() => expect(journey.requests().find(customerMenuLoad)?.status).toBe(200), { timeout: 20_000 });
+    await answered(journey, customerMenuLoad);
     await openTestPage(journey);
 
     await openServerMenu(journey);
     const name = journey.page.locator('app-side-menu app-avatar .name');
     await vi.waitFor(async () => expect(await name.textContent()).toBe('Sipho Dlamini'), { timeout: 10_000 });
-    expect(await rowStatesOf(serverMenuRows(journey))).toEqual(GUEST_SERVER_MENU.map(([label]) => [label, false]));
+    expect(await rowStates(serverMenuRows(journey))).toEqual(GUEST_SERVER_MENU.map(([label]) => [label, false]));
     expect(await journey.page.locator('app-side-menu auth-actions').textContent()).toContain('Log Out');
-    await journey.page.waitForTimeout(300);
     await journey.screenshot('side-menus-customer-server');
   });
 
   it('signs out from its Log Out row, and the app restarts on the basic menu', async () => {
-    journey.standIn.context.log.clear();
-    const before = journey.console.length;
-    await journey.page.locator('app-side-menu auth-actions .menu-row').getByText('Log Out').click();
-    await consoleLine(journey, SIGNED_OUT, before);
-
-    await vi.waitFor(
-      () => {
-        const log = journey.requests();
-        const logout = log.findIndex((r) => r.path === '/auth/v2/logout');
-        expect(logout).toBeGreaterThanOrEqual(0);
-        // The hosted logout returns to the app's start address, and the app starts again from there.
-        const start = log.findIndex((r, i) => i > logout && r.method === 'GET' && r.path === '/');
-        expect(start).toBeGreaterThan(logout);
-        const restarted = log.slice(start);
-        expect(restarted.find(isMachineGrant)?.status).toBe(200);
-        expect(restarted.find(basicMenuLoad('MRNZ'))?.status).toBe(200);
-        expect(restarted.filter(customerMenuLoad)).toEqual([]);
-      },
-      { timeout: 20_000 },
-    );
+    const tapped = await signOutWith(journey, journey.page.locator('app-side-menu auth-actions .menu-row').getByText('Log Out'));
+    await afterLogout(journey, (log) => {
+      // The hosted logout returns to the app's start address, and the app starts again from there.
+      const start = log.findIndex((r, i) => i > 0 && r.method === 'GET' && r.path === '/');
+      expect(start).toBeGreaterThan(0);
+      const restarted = log.slice(start);
+      expect(restarted.find(isMachineGrant)?.status).toBe(200);
+      expect(restarted.find(basicMenuLoad('MRNZ'))?.status).toBe(200);
+      expect(restarted.filter(customerMenuLoad)).toEqual([]);
+    });
     // The restarted app, where it landed: its side menu holds the basic menu again.
+    await startedAgain(journey, tapped);
     await openServerMenu(journey);
     await vi.waitFor(async () => expect(await journey.page.locator('app-side-menu app-avatar .name').textContent()).toBe('Not Logged In'), {
       timeout: 10_000,
     });
-    expect(await rowStatesOf(serverMenuRows(journey))).toEqual(GUEST_SERVER_MENU);
+    expect(await rowStates(serverMenuRows(journey))).toEqual(GUEST_SERVER_MENU);
     expect(await journey.page.locator('app-side-menu auth-actions').textContent()).toContain('Log In');
     await journey.screenshot('side-menus-after-sign-out');
   });

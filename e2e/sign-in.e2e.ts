@@ -1,44 +1,23 @@
 import { decodeJwt } from 'jose';
-import type { LoggedRequest } from '../local-backend/lib/request-log';
 import { CLIENTS } from '../local-backend/lib/config';
+import { customerIdClaim } from '../local-backend/lib/tokens';
 import { KALVOR, MIREN } from '../src/environments/brand-environment';
-import { WEB_SECURE_STORAGE_PREFIX } from '../src/app/core/storage/web-storage.api';
-import { Build, Journey, startJourney } from './support/journey';
+import { expectStoragesEmptied, markStorages, startedAgain } from './support/app-screen';
+import { Build, useJourney } from './support/journey';
+import { answered, bearerOf, isApi, isLogout, isMachineGrant, requestSeen } from './support/requests';
+import { consoleLine } from './support/waits';
 
 /** What the app asks the hosted login for at sign-in. */
 const LOGIN_SCOPE = 'openid profile email offline_access';
-const MARKER = 'journey-marker';
 const SIGNED_IN = 'Authentication State Changed: isAuthenticated = true';
 const SIGNED_OUT = 'Authentication State Changed: isAuthenticated = false';
-
-const isApi = (r: LoggedRequest) => r.path.startsWith('/api/');
-const isMachineGrant = (r: LoggedRequest) =>
-  r.method === 'POST' && r.path === '/auth/oauth/token' && (r.body as Record<string, unknown>)?.['grant_type'] === 'client_credentials';
-
-/** The token a request carried, decoded; null without "Authorization". */
-function bearerOf(request: LoggedRequest | undefined): { raw: string; claims: Record<string, unknown> } | null {
-  const match = /^Bearer (\S+)$/.exec(request?.headers['authorization'] ?? '');
-  return match ? { raw: match[1], claims: decodeJwt(match[1]) } : null;
-}
-
-/** Waits until the page has written the line since the given count of console lines. */
-async function consoleLine(journey: Journey, line: string, since: number): Promise<void> {
-  await vi.waitFor(() => expect(journey.console.slice(since)).toContain(line), { timeout: 20_000, interval: 100 });
-}
 
 describe.each<[Build, string]>([
   ['local', MIREN.appID],
   ['local-kalvor', KALVOR.appID],
 ])('signing in and out on the %s build', (build, appId) => {
-  const customerClaim = `https://app.${appId}/CustomerId`;
-  let journey: Journey;
-  let origin: string;
-
-  beforeAll(async () => {
-    journey = await startJourney(build);
-    origin = journey.origin;
-  });
-  afterAll(() => journey.close());
+  const customerClaim = customerIdClaim(appId);
+  const journey = useJourney(build);
 
   const loginCacheEntry = () =>
     journey.page.evaluate(
@@ -46,13 +25,13 @@ describe.each<[Build, string]>([
         const key = Object.keys(localStorage).find((k) => k.includes(clientId) && k.includes(audience));
         return key ? (JSON.parse(localStorage.getItem(key) ?? '{}') as { body?: { access_token?: string } }) : null;
       },
-      { clientId: CLIENTS.login.id, audience: `${origin}/api` },
+      { clientId: CLIENTS.login.id, audience: `${journey.origin}/api` },
     );
 
   it("runs a guest on the machine token: the first API request after start-up carries it; other addresses get no token", async () => {
     await journey.open('/');
     await consoleLine(journey, SIGNED_OUT, 0);
-    await vi.waitFor(() => expect(journey.requests().some(isApi)).toBe(true), { timeout: 20_000 });
+    await requestSeen(journey, isApi);
 
     const grant = journey.requests().find(isMachineGrant);
     expect(grant?.status).toBe(200);
@@ -83,7 +62,7 @@ describe.each<[Build, string]>([
         await client.loginWithRedirect({ authorizationParams: { device_id: deviceId, app_version: version } });
       },
       // The web build's device id and the app's version, as the app's login sends them.
-      { origin, clientId: CLIENTS.login.id, scope: LOGIN_SCOPE, deviceId: 'bce71027', version: '9.7.0' },
+      { origin: journey.origin, clientId: CLIENTS.login.id, scope: LOGIN_SCOPE, deviceId: 'bce71027', version: '9.7.0' },
     );
     await journey.page.waitForURL(/\/auth\/authorize\?/);
     const page = journey.page;
@@ -95,7 +74,7 @@ describe.each<[Build, string]>([
     const before = journey.console.length;
     await page.getByRole('button', { name: /Sipho Dlamini/ }).click();
     await consoleLine(journey, SIGNED_IN, before);
-    expect(new URL(page.url()).origin).toBe(origin);
+    expect(new URL(page.url()).origin).toBe(journey.origin);
 
     const exchange = journey.requests().find((r) => r.path === '/auth/oauth/token' && (r.body as Record<string, unknown>)?.['grant_type'] === 'authorization_code');
     expect(exchange?.status).toBe(200);
@@ -111,40 +90,33 @@ describe.each<[Build, string]>([
     const before = journey.console.length;
     await journey.open('/');
     await consoleLine(journey, SIGNED_IN, before);
-    await vi.waitFor(() => expect(journey.requests().some(isApi)).toBe(true), { timeout: 20_000 });
+    await requestSeen(journey, isApi);
     const next = bearerOf(journey.requests().find(isApi));
     expect(next?.raw).toBe(token);
     expect(next?.claims[customerClaim]).toBe(1002);
   });
 
   it('signs out after a deleted profile: the three storages are emptied and a new machine token is fetched', async () => {
-    await journey.page.evaluate(
-      ({ marker, secure }) => {
-        localStorage.setItem(marker, '1');
-        sessionStorage.setItem(marker, '1');
-        localStorage.setItem(`${secure}${marker}`, '1');
-      },
-      { marker: MARKER, secure: WEB_SECURE_STORAGE_PREFIX },
-    );
+    await markStorages(journey);
     journey.standIn.context.log.clear();
     const before = journey.console.length;
     await journey.open('/?profile-deleted');
 
-    await vi.waitFor(() => expect(journey.requests().some((r) => r.path === '/auth/v2/logout')).toBe(true), { timeout: 20_000 });
+    await requestSeen(journey, isLogout);
     await consoleLine(journey, SIGNED_OUT, before);
     const log = journey.requests();
-    const logout = log.findIndex((r) => r.path === '/auth/v2/logout');
-    expect(log[logout]).toMatchObject({ status: 302, query: { returnTo: `${origin}/` } });
+    const logout = log.findIndex(isLogout);
+    expect(log[logout]).toMatchObject({ status: 302, query: { returnTo: `${journey.origin}/` } });
     // The restarted app fetches a new machine token, and its requests carry it from then on.
-    await vi.waitFor(() => expect(journey.requests().slice(logout).some(isMachineGrant)).toBe(true), { timeout: 20_000 });
+    await requestSeen(journey, isMachineGrant, { since: logout });
     const grant = logout + journey.requests().slice(logout).findIndex(isMachineGrant);
-    await vi.waitFor(() => expect(journey.requests()[grant].status).toBe(200));
-    await vi.waitFor(() => expect(journey.requests().slice(grant).some(isApi)).toBe(true), { timeout: 20_000 });
+    await answered(journey, isMachineGrant, { since: logout });
+    await requestSeen(journey, isApi, { since: grant });
     expect(bearerOf(journey.requests().slice(grant).find(isApi))?.claims).toMatchObject({ gty: 'client-credentials' });
 
-    const storages = await journey.page.evaluate(() => ({ local: Object.keys(localStorage), session: Object.keys(sessionStorage) }));
-    expect(storages.session).toEqual([]);
-    expect(storages.local.filter((key) => key.includes(MARKER) || key.startsWith('secure-storage:') || key.includes('auth0'))).toEqual([]);
+    // The page opened, then the one the sign-out starts again.
+    await startedAgain(journey, before, 2);
+    await expectStoragesEmptied(journey);
     expect(await loginCacheEntry()).toBeNull();
   });
 });

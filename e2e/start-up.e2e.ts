@@ -1,4 +1,5 @@
-import { Build, Journey, startJourney } from './support/journey';
+import { rootScreen } from './support/app-screen';
+import { Build, useJourney } from './support/journey';
 
 /** The translation files the app loads, in its order. */
 const TRANSLATION_FILES = [
@@ -11,18 +12,11 @@ const TRANSLATION_FILES = [
 
 const PHASES = ['Running initializers...', 'Running listeners...', 'Running finalizers...'];
 
-/** Waits until the root screen exists: start-up has ended and the page outlet is drawn. */
-async function rootScreen(journey: Journey): Promise<void> {
-  await journey.page.locator('ion-app ion-router-outlet#mainOutlet').waitFor({ state: 'attached', timeout: 20_000 });
-}
-
 describe.each<[Build, string]>([
   ['local', 'Miren'],
   ['local-kalvor', 'Kalvor'],
 ])('cold start of the %s build', (build, brand) => {
-  let journey: Journey;
-  beforeEach(async () => (journey = await startJourney(build)));
-  afterEach(() => journey.close());
+  const journey = useJourney(build, { eachTest: true });
 
   it(`runs the three phases in order, asks for every translation file and reaches the ${brand} root screen`, async () => {
     const started = Date.now();
@@ -47,9 +41,7 @@ describe.each<[Build, string]>([
 });
 
 describe('cold start with a broken translation file', () => {
-  let journey: Journey;
-  beforeAll(async () => (journey = await startJourney('local')));
-  afterAll(() => journey.close());
+  const journey = useJourney('local');
 
   it('still reaches the root screen and logs the file', async () => {
     journey.fault({ method: 'GET', path: '/assets/i18n/en/garage.json', status: 500 });

@@ -1,64 +1,42 @@
 import { Locator } from 'playwright-core';
+import type { LoggedRequest } from '../../local-backend/lib/request-log';
+import { WEB_SECURE_STORAGE_PREFIX } from '../../src/app/core/storage/web-storage.api';
 import { Journey } from './journey';
+import { isLogout } from './requests';
+import { openMenu } from './side-menus';
+import { consoleLine, idle, settled } from './waits';
 
 /** A page with the shared header: the test page of the base screen. */
 export const TEST_PAGE = '/base/test';
 export const SIGNED_IN = 'AUTH STATUS true';
 export const SIGNED_OUT = 'AUTH STATUS false';
 
-/** What the page asked `window.open` for; the journey's browser opens none of it. */
-export interface OpenedWindow {
-  url: string;
-  target: string | undefined;
-  features: string | undefined;
+/** The line the app writes as its start-up reaches its last phase. */
+const LAST_START_UP_PHASE = 'Running finalizers...';
+/** The key of the entries a journey leaves in the page's storages to see them emptied. */
+const MARKER = 'journey-marker';
+
+/** Waits until the root screen exists: start-up has ended and the page outlet is drawn. */
+export async function rootScreen(journey: Journey): Promise<void> {
+  await journey.page.locator('ion-app ion-router-outlet#mainOutlet').waitFor({ state: 'attached', timeout: 20_000 });
 }
 
 /**
- * Records every `window.open` of the page instead of opening it: the dialer's "tel:" address, the
- * store page, outside pages. Install before the first `open`.
+ * Waits until the app has started anew: as many start-ups as given have reached their last phase
+ * since the console line `since`, and the root screen is drawn. Until then the page may still be
+ * replaced by the restart, and what is read from it lost.
  */
-export async function recordWindowOpens(journey: Journey): Promise<() => Promise<OpenedWindow[]>> {
-  await journey.page.addInitScript(() => {
-    const opened: { url: string; target?: string; features?: string }[] = [];
-    (window as unknown as { __opened: typeof opened }).__opened = opened;
-    window.open = (url?: string | URL, target?: string, features?: string) => {
-      opened.push({ url: String(url), target, features });
-      return null;
-    };
+export async function startedAgain(journey: Journey, since: number, starts = 1): Promise<void> {
+  await vi.waitFor(() => expect(journey.console.slice(since).filter((line) => line === LAST_START_UP_PHASE).length).toBeGreaterThanOrEqual(starts), {
+    timeout: 20_000,
   });
-  return () => journey.page.evaluate(() => (window as unknown as { __opened: OpenedWindow[] }).__opened ?? []);
-}
-
-/** Waits until the page has written the line since the given count of console lines. */
-export async function consoleLine(journey: Journey, line: string, since = 0, timeout = 20_000): Promise<void> {
-  await vi.waitFor(() => expect(journey.console.slice(since)).toContain(line), { timeout, interval: 100 });
+  await rootScreen(journey);
 }
 
 /** The test page with its header, drawn. */
 export async function openTestPage(journey: Journey): Promise<void> {
   await journey.open(TEST_PAGE);
   await journey.page.locator('app-test app-header ion-toolbar').waitFor({ state: 'visible', timeout: 20_000 });
-}
-
-/** The older side menu's own rows, without the Log In / Log Out row. */
-export function menuRows(journey: Journey): Locator {
-  return journey.page.locator('app-menu ion-list.menu-rows .menu-row');
-}
-
-/** Opens the older side menu from the menu button of a page's header and waits for its rows. */
-export async function openMenu(journey: Journey, header = 'app-test app-header'): Promise<void> {
-  await journey.page.locator(`${header} ion-menu-button`).click();
-  await journey.page.locator('app-menu ion-menu.show-menu').waitFor({ state: 'visible', timeout: 10_000 });
-  await menuRows(journey).first().waitFor({ state: 'visible', timeout: 10_000 });
-  // The menu's slide-in animation ends before a screenshot is taken.
-  await journey.page.waitForTimeout(400);
-}
-
-/** Each row's text and whether it is dimmed. */
-export async function rowStates(journey: Journey): Promise<[string, boolean][]> {
-  return menuRows(journey).evaluateAll((rows) =>
-    rows.map((row) => [row.textContent?.trim() ?? '', row.classList.contains('disable-click')] as [string, boolean]),
-  );
 }
 
 /**
@@ -74,22 +52,36 @@ export async function signIn(journey: Journey, customer: string): Promise<void> 
   await consoleLine(journey, SIGNED_IN, before);
 }
 
-/** Makes the versions of the name the current ones at the stand-in. */
-export async function makeCurrentVersion(journey: Journey, name: string): Promise<void> {
-  const res = await fetch(`${journey.origin}/__stand-in/application-versions/current`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ Name: name }),
-  });
-  expect(res.status).toBe(200);
+/**
+ * Taps what signs the customer out, with an empty request log, and waits until the app has signed
+ * out. Resolves with the count of console lines at the tap.
+ */
+export async function signOutWith(journey: Journey, control: Locator): Promise<number> {
+  journey.standIn.context.log.clear();
+  const before = journey.console.length;
+  await control.click();
+  await consoleLine(journey, SIGNED_OUT, before);
+  return before;
 }
 
-/** The visible alert of the UI toolkit, with its header, message and button texts. */
+/** Waits until the hosted logout has been asked for and its requests from there on pass the check. */
+export async function afterLogout(journey: Journey, check: (fromLogout: LoggedRequest[]) => void): Promise<void> {
+  await vi.waitFor(
+    () => {
+      const log = journey.requests();
+      const logout = log.findIndex(isLogout);
+      expect(logout).toBeGreaterThanOrEqual(0);
+      check(log.slice(logout));
+    },
+    { timeout: 20_000 },
+  );
+}
+
+/** The visible alert of the UI toolkit, with its header, message and button texts, once it has come in. */
 export async function shownAlert(journey: Journey): Promise<{ header: string; message: string; buttons: string[] }> {
   const alert = journey.page.locator('ion-alert.alert-top, ion-alert').last();
   await alert.locator('.alert-button').first().waitFor({ state: 'visible', timeout: 20_000 });
-  // Its entrance animation ends before a screenshot is taken.
-  await journey.page.waitForTimeout(400);
+  await settled(journey);
   return {
     header: (await alert.locator('.alert-title').textContent())?.trim() ?? '',
     message: (await alert.locator('.alert-message').textContent())?.trim() ?? '',
@@ -102,4 +94,34 @@ export async function tapAlertButton(journey: Journey, text: string): Promise<vo
   const alert = journey.page.locator('ion-alert').last();
   await alert.locator('.alert-button', { hasText: text }).click();
   await alert.waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** Once the app has gone idle, no alert of the UI toolkit is up. */
+export async function expectNoAlert(journey: Journey): Promise<void> {
+  await idle(journey);
+  expect(await journey.page.locator('ion-alert').count()).toBe(0);
+}
+
+/** Comes back to the app, as the phone does when the app returns to the foreground. */
+export async function resumeApp(journey: Journey): Promise<void> {
+  await journey.page.evaluate(() => document.dispatchEvent(new Event('resume')));
+}
+
+/** Leaves an entry in the page's local, session and secure storage. */
+export async function markStorages(journey: Journey): Promise<void> {
+  await journey.page.evaluate(
+    ({ marker, secure }) => {
+      localStorage.setItem(marker, '1');
+      sessionStorage.setItem(marker, '1');
+      localStorage.setItem(`${secure}${marker}`, '1');
+    },
+    { marker: MARKER, secure: WEB_SECURE_STORAGE_PREFIX },
+  );
+}
+
+/** The three storages hold neither the marks nor anything of the sign-in. */
+export async function expectStoragesEmptied(journey: Journey): Promise<void> {
+  const storages = await journey.page.evaluate(() => ({ local: Object.keys(localStorage), session: Object.keys(sessionStorage) }));
+  expect(storages.session).toEqual([]);
+  expect(storages.local.filter((key) => key.includes(MARKER) || key.startsWith(WEB_SECURE_STORAGE_PREFIX) || key.includes('auth0'))).toEqual([]);
 }

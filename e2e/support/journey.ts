@@ -3,10 +3,13 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
 import { inject } from 'vitest';
+import { PREFIX } from '../../local-backend/lib/config';
 import type { Fault } from '../../local-backend/lib/faults';
-import { KALVOR, MIREN } from '../../src/environments/brand-environment';
 import type { LoggedRequest } from '../../local-backend/lib/request-log';
+import { sendJson } from '../../local-backend/lib/testing';
 import { StandIn, createStandIn } from '../../local-backend/stand-in';
+import { KALVOR, MIREN } from '../../src/environments/brand-environment';
+import { settled } from './waits';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const SCREENSHOTS = join(ROOT, 'e2e', 'screenshots');
@@ -16,6 +19,21 @@ export type Build = 'local' | 'local-kalvor';
 
 /** A phone: 390 x 844 with touch. */
 const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 };
+
+/** What the page asked `window.open` for; the journey's browser opens none of it. */
+export interface OpenedWindow {
+  url: string;
+  target: string | undefined;
+  features: string | undefined;
+}
+
+export interface JourneyOptions {
+  /**
+   * Records every `window.open` of the page instead of opening it (the dialer's "tel:" address,
+   * the store page, outside pages), for `opened()` to read.
+   */
+  recordWindowOpens?: boolean;
+}
 
 export interface Journey {
   origin: string;
@@ -27,15 +45,22 @@ export interface Journey {
   console: string[];
   /** Opens an address of the app, relative to its origin. */
   open(path?: string): Promise<void>;
+  /** The path of the page's address. */
+  path(): string;
   /** Requests the stand-in received, oldest first. */
   requests(): LoggedRequest[];
   fault(fault: Fault): void;
+  /** Sends a test control of the stand-in, below its control prefix, and expects it to be taken. */
+  control(method: string, name: string, body?: unknown): Promise<void>;
+  /** What the page opened with `window.open` so far; none unless the journey records them. */
+  opened(): Promise<OpenedWindow[]>;
+  /** Takes a screenshot once the page's animations have ended. */
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
 
 /** Starts the stand-in with a build and a fresh phone-sized browser context. */
-export async function startJourney(build: Build = 'local'): Promise<Journey> {
+export async function startJourney(build: Build = 'local', options: JourneyOptions = {}): Promise<Journey> {
   const standIn = await createStandIn({
     appDir: join(ROOT, 'dist', build),
     applicationId: build === 'local-kalvor' ? KALVOR.appID : MIREN.appID,
@@ -47,8 +72,9 @@ export async function startJourney(build: Build = 'local'): Promise<Journey> {
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+  if (options.recordWindowOpens) await page.addInitScript(recordWindowOpens);
 
-  return {
+  const journey: Journey = {
     origin,
     standIn,
     browser,
@@ -58,9 +84,16 @@ export async function startJourney(build: Build = 'local'): Promise<Journey> {
     async open(path = '/') {
       await page.goto(new URL(path, origin).toString());
     },
+    path: () => new URL(page.url()).pathname,
     requests: () => standIn.context.log.list(),
     fault: (fault) => standIn.context.faults.add(fault),
+    async control(method, name, body) {
+      const res = await sendJson(origin, method, `${PREFIX.control}${name}`, body);
+      expect(res.status).toBe(200);
+    },
+    opened: () => page.evaluate(() => (window as unknown as { __opened?: OpenedWindow[] }).__opened ?? []),
     async screenshot(name) {
+      await settled(journey);
       mkdirSync(SCREENSHOTS, { recursive: true });
       const path = join(SCREENSHOTS, `${name}.png`);
       await page.screenshot({ path });
@@ -71,5 +104,36 @@ export async function startJourney(build: Build = 'local'): Promise<Journey> {
       await browser.close();
       await standIn.close();
     },
+  };
+  return journey;
+}
+
+/**
+ * The journey of a describe block: started before its tests (before each one with `eachTest`) and
+ * closed after them. The fields are set once the tests run.
+ */
+export function useJourney(build: Build = 'local', { eachTest = false, ...options }: JourneyOptions & { eachTest?: boolean } = {}): Journey {
+  const journey = {} as Journey;
+  const start = async () => {
+    Object.assign(journey, await startJourney(build, options));
+  };
+  const close = () => journey.close?.();
+  if (eachTest) {
+    beforeEach(start);
+    afterEach(close);
+  } else {
+    beforeAll(start);
+    afterAll(close);
+  }
+  return journey;
+}
+
+/** Runs in the page before its own scripts: keeps what `window.open` is asked for, and opens nothing. */
+function recordWindowOpens(): void {
+  const opened: { url: string; target?: string; features?: string }[] = [];
+  (window as unknown as { __opened: typeof opened }).__opened = opened;
+  window.open = (url?: string | URL, target?: string, features?: string) => {
+    opened.push({ url: String(url), target, features });
+    return null;
   };
 }

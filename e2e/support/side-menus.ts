@@ -1,9 +1,23 @@
 import { Locator } from 'playwright-core';
 import { Journey } from './journey';
+import { settled } from './waits';
+
+type MenuHost = 'app-menu' | 'app-side-menu';
+
+/** The older side menu's own rows, without the Log In / Log Out row. */
+export function menuRows(journey: Journey): Locator {
+  return journey.page.locator('app-menu ion-list.menu-rows .menu-row');
+}
 
 /** The server-driven side menu's own rows, without the Log In / Log Out row. */
 export function serverMenuRows(journey: Journey): Locator {
   return journey.page.locator('app-side-menu ion-list.entries .menu-row');
+}
+
+/** Opens the older side menu from the menu button of a page's header. */
+export async function openMenu(journey: Journey, header = 'app-test app-header'): Promise<void> {
+  await journey.page.locator(`${header} ion-menu-button`).click();
+  await menuShown(journey, 'app-menu', menuRows(journey));
 }
 
 /**
@@ -13,20 +27,24 @@ export function serverMenuRows(journey: Journey): Locator {
  */
 export async function openServerMenu(journey: Journey): Promise<void> {
   await journey.page.locator('app-side-menu ion-menu').evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
-  await journey.page.locator('app-side-menu ion-menu.show-menu').waitFor({ state: 'visible', timeout: 10_000 });
-  await serverMenuRows(journey).first().waitFor({ state: 'visible', timeout: 10_000 });
-  // The slide-in animation ends before a screenshot is taken.
-  await journey.page.waitForTimeout(400);
+  await menuShown(journey, 'app-side-menu', serverMenuRows(journey));
+}
+
+/** The menu is open with its rows, and has slid in: a tap lands where its rows are drawn. */
+async function menuShown(journey: Journey, host: MenuHost, rows: Locator): Promise<void> {
+  await journey.page.locator(`${host} ion-menu.show-menu`).waitFor({ state: 'visible', timeout: 10_000 });
+  await rows.first().waitFor({ state: 'visible', timeout: 10_000 });
+  await settled(journey);
 }
 
 /** Closes an open side menu with its own close button. */
-export async function closeSideMenu(journey: Journey, host: 'app-menu' | 'app-side-menu'): Promise<void> {
+export async function closeSideMenu(journey: Journey, host: MenuHost): Promise<void> {
   await journey.page.locator(`${host} ion-menu-toggle ion-button`).click();
   await journey.page.locator(`${host} ion-menu.show-menu`).waitFor({ state: 'detached', timeout: 10_000 });
 }
 
 /** Each row's text and whether it is dimmed. */
-export function rowStatesOf(rows: Locator): Promise<[string, boolean][]> {
+export function rowStates(rows: Locator): Promise<[string, boolean][]> {
   return rows.evaluateAll((all) =>
     all.map((row) => [row.textContent?.trim() ?? '', row.classList.contains('disable-click')] as [string, boolean]),
   );
@@ -58,14 +76,4 @@ export async function tapRow(journey: Journey, row: Locator): Promise<void> {
   const box = await row.boundingBox();
   if (!box) throw new Error('The row is not on the screen');
   await journey.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/** Changes some of the backend's feature flags; the app reads them when it starts. */
-export async function setFeatureFlags(journey: Journey, flags: Record<string, number>): Promise<void> {
-  const res = await fetch(`${journey.origin}/__stand-in/feature-flags`, {
-    method: 'PATCH',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(flags),
-  });
-  expect(res.status).toBe(200);
 }
