@@ -138,7 +138,7 @@ describe('offline', () => {
 
     const starts = journey.requests().filter(isStart).length;
     await overlay.locator('ion-button', { hasText: 'Retry' }).click();
-    expect((await overlay.locator('h2').textContent())?.trim()).toBe('Checking Connection...');
+    await overlay.locator('h2', { hasText: 'Checking Connection...' }).waitFor({ state: 'visible', timeout: 2_000 });
     await journey.screenshot('root-offline-checking');
     await journey.context.setOffline(false);
 

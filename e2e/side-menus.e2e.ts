@@ -1,5 +1,5 @@
 import type { LoggedRequest } from '../local-backend/lib/request-log';
-import { SIGNED_OUT, consoleLine, menuRows, openMenu, openTestPage, signIn } from './support/app-screen';
+import { SIGNED_OUT, consoleLine, menuRows, openMenu, openSignedIn, openTestPage, signIn } from './support/app-screen';
 import { Build, Journey, startJourney } from './support/journey';
 import { closeSideMenu, drawnGlyphs, openServerMenu, rowStatesOf, serverMenuRows, setFeatureFlags, tapRow } from './support/side-menus';
 
@@ -145,7 +145,7 @@ describe('a customer on the server-driven side menu', () => {
     await openTestPage(journey);
     await signIn(journey, 'Sipho Dlamini');
     await vi.waitFor(() => expect(journey.requests().find(customerMenuLoad)?.status).toBe(200), { timeout: 20_000 });
-    await openTestPage(journey);
+    await openSignedIn(journey);
 
     await openServerMenu(journey);
     const name = journey.page.locator('app-side-menu app-avatar .name');

@@ -40,6 +40,12 @@ export async function openTestPage(journey: Journey): Promise<void> {
   await journey.page.locator('app-test app-header ion-toolbar').waitFor({ state: 'visible', timeout: 20_000 });
 }
 
+/** Opens the app again for a signed-in customer: once the customer is in, it starts over at home. */
+export async function openSignedIn(journey: Journey, path = TEST_PAGE): Promise<void> {
+  await journey.open(path);
+  await journey.page.locator('app-home app-home-header ion-toolbar').waitFor({ state: 'visible', timeout: 20_000 });
+}
+
 /** The older side menu's own rows, without the Log In / Log Out row. */
 export function menuRows(journey: Journey): Locator {
   return journey.page.locator('app-menu ion-list.menu-rows .menu-row');
