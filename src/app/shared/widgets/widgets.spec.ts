@@ -1,6 +1,6 @@
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { redraw } from '../../../testing/redraw';
 import { SharedModule } from '../shared.module';
