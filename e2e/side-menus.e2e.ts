@@ -1,4 +1,4 @@
-import { afterLogout, openTestPage, signIn, signOutWith, startedAgain } from './support/app-screen';
+import { afterLogout, openSignedIn, openTestPage, signIn, signOutWith, startedAgain } from './support/app-screen';
 import { setFeatureFlags } from './support/controls';
 import { Build, useJourney } from './support/journey';
 import { RequestMatch, answered, isMachineGrant } from './support/requests';
@@ -138,7 +138,7 @@ describe('a customer on the server-driven side menu', () => {
     await openTestPage(journey);
     await signIn(journey, 'Sipho Dlamini');
     await answered(journey, customerMenuLoad);
-    await openTestPage(journey);
+    await openSignedIn(journey);
 
     await openServerMenu(journey);
     const name = journey.page.locator('app-side-menu app-avatar .name');

@@ -39,6 +39,12 @@ export async function openTestPage(journey: Journey): Promise<void> {
   await journey.page.locator('app-test app-header ion-toolbar').waitFor({ state: 'visible', timeout: 20_000 });
 }
 
+/** Opens the app again for a signed-in customer: once the customer is in, it starts over at home. */
+export async function openSignedIn(journey: Journey, path = TEST_PAGE): Promise<void> {
+  await journey.open(path);
+  await journey.page.locator('app-home app-home-header ion-toolbar').waitFor({ state: 'visible', timeout: 20_000 });
+}
+
 /**
  * Signs a demo customer in as a user does: the menu's Log In row, then the customer's button on
  * the hosted login's page. Resolves once the app is back, signed in.

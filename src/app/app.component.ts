@@ -1,8 +1,8 @@
-import { Component, DestroyRef, ErrorHandler, NgZone, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, NgZone, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { AlertButton, AlertController } from '@ionic/angular';
+import { AlertButton, AlertController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom, switchMap, take } from 'rxjs';
 import { CustomerService } from './account/customer/customer.service';
@@ -79,6 +79,7 @@ const TEXT = {
   // Its styles reach the modals and alerts, which the UI toolkit puts outside this screen's view.
   encapsulation: ViewEncapsulation.None,
   providers: [provideAppExitApi()],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class AppComponent implements OnInit {

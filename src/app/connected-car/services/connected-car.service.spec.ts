@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/lazy';
 import { Subject, of, throwError } from 'rxjs';
 import { CustomerService, ConnectExpiryDisclaimerAcceptance } from '../../account/customer/customer.service';
 import { DisclaimerAcceptance } from '../../account/records/disclaimer-acceptance';

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/lazy';
 import { BehaviorSubject, Observable, filter, firstValueFrom, map } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { ApiService } from '../../core/api/api.service';

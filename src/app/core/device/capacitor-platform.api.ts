@@ -1,4 +1,4 @@
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/lazy';
 import { Observable, map } from 'rxjs';
 import { PlatformName } from '../enums/platform-name';
 import { PlatformApi } from './platform.api';

@@ -1,6 +1,6 @@
 import { DOCUMENT, Provider, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/lazy';
 import { CapacitorPlatformApi } from './capacitor-platform.api';
 import { PlatformApi } from './platform.api';
 import { WebPlatformApi } from './web-platform.api';

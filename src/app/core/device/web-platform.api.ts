@@ -1,4 +1,4 @@
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/lazy';
 import { Observable, filter, fromEvent, map, merge } from 'rxjs';
 import { PlatformName } from '../enums/platform-name';
 import { PlatformApi } from './platform.api';

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/lazy';
 import { FakeOverlayController } from '../../../testing/fake-overlay.controller';
 import { FeatureToggleStore } from '../../core/feature-flags/feature-toggle.store';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/lazy';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { termsAndConditionsModal } from '../../shared/disclaimer/terms-and-conditions';
 import { FakeOverlayController } from '../../../testing/fake-overlay.controller';

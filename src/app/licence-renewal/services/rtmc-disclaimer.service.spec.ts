@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertButton, AlertController, NavController } from '@ionic/angular';
+import { AlertButton, AlertController, NavController } from '@ionic/angular/lazy';
 import { Observable, of, throwError } from 'rxjs';
 import { FakeOverlay, FakeOverlayController } from '../../../testing/fake-overlay.controller';
 import { CustomerService } from '../../account/customer/customer.service';

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/lazy';
 import { FakeInAppBrowserProvider } from '../../../testing/fake-in-app-browser.provider';
 import { FakeOverlay, FakeOverlayController } from '../../../testing/fake-overlay.controller';
 import { InAppBrowserProvider } from '../../core/device/in-app-browser/in-app-browser.provider';

@@ -1,4 +1,4 @@
-import { ModalOptions } from '@ionic/angular';
+import { ModalOptions } from '@ionic/angular/lazy';
 import { DisclaimerModalComponent } from './disclaimer-modal.component';
 
 const KALVOR_APP_ID = 'KVRZ';

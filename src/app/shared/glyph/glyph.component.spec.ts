@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, NgModule } from '@angular/core';
+import { Component, NgModule, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import * as ionicons from 'ionicons/icons';
 import { AuthService } from '../../core/auth/auth.service';
@@ -49,11 +49,11 @@ describe('glyph icons', () => {
 });
 
 @Component({
-  template: `<app-glyph class="menu-glyph" slot="start" [name]="name" />`,
+  template: `<app-glyph class="menu-glyph" slot="start" [name]="name()" />`,
   standalone: false,
 })
 class GlyphHostComponent {
-  name: string | null = 'icon-home';
+  readonly name = signal<string | null>('icon-home');
 }
 
 @NgModule({ declarations: [GlyphHostComponent], imports: [SharedModule] })
@@ -78,13 +78,13 @@ describe('GlyphComponent', () => {
   });
 
   it('follows a new name, and draws nothing without one', () => {
-    fixture.componentInstance.name = 'icon-logout';
+    fixture.componentInstance.name.set('icon-logout');
     fixture.detectChanges();
     expect(iconName()).toBe('log-out-outline');
     expect(glyph().classList).not.toContain('icon-home');
     expect(glyph().classList).toContain('icon-logout');
 
-    fixture.componentInstance.name = null;
+    fixture.componentInstance.name.set(null);
     fixture.detectChanges();
     expect(icon()).toBeNull();
     expect(glyph().classList).toContain('menu-glyph');

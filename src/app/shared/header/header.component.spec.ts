@@ -1,16 +1,16 @@
-import { Component, NgModule } from '@angular/core';
+import { Component, NgModule, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { SharedModule } from '../shared.module';
 
 @Component({
-  template: `<app-header [headerTitle]="title" [loading]="loading" />`,
+  template: `<app-header [headerTitle]="title()" [loading]="loading()" />`,
   standalone: false,
 })
 class PageComponent {
-  title = 'GARAGE.TITLE';
-  loading = false;
+  readonly title = signal('GARAGE.TITLE');
+  readonly loading = signal(false);
 }
 
 @NgModule({ declarations: [PageComponent], imports: [SharedModule] })
@@ -32,8 +32,8 @@ describe('HeaderComponent', () => {
     expect([menuButton?.menu, menuButton?.autoHide]).toEqual(['mainMenu', false]);
     expect(page.querySelector('.local-loader')).toBeNull();
 
-    fixture.componentInstance.loading = true;
-    fixture.componentInstance.title = 'A plain title';
+    fixture.componentInstance.loading.set(true);
+    fixture.componentInstance.title.set('A plain title');
     fixture.detectChanges();
     expect(page.querySelector('.local-loader')).not.toBeNull();
     expect(page.querySelector('ion-title')?.textContent?.trim()).toBe('A plain title');

@@ -1,21 +1,21 @@
-import { Component, NgModule } from '@angular/core';
+import { Component, NgModule, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { FakeOverlayController } from '../../../testing/fake-overlay.controller';
 import { SharedModule } from '../shared.module';
 import { ModalHeaderComponent } from './modal-header.component';
 
 @Component({
-  template: `<app-modal-header [headerTitle]="title" [dismissValue]="value" [hideCloseButton]="hide" [loading]="loading" />`,
+  template: `<app-modal-header [headerTitle]="title()" [dismissValue]="value()" [hideCloseButton]="hide()" [loading]="loading()" />`,
   standalone: false,
 })
 class ModalPageComponent {
-  title: string | null = null;
-  value: unknown = null;
-  hide = false;
-  loading = false;
+  readonly title = signal<string | null>(null);
+  readonly value = signal<unknown>(null);
+  readonly hide = signal(false);
+  readonly loading = signal(false);
 }
 
 @NgModule({ declarations: [ModalPageComponent], imports: [SharedModule] })
@@ -53,7 +53,7 @@ describe('ModalHeaderComponent', () => {
   ])('closes the top modal with the dismiss value (%s) and the role "cancel"', async (_case, value) => {
     const below = await openModal();
     const top = await openModal();
-    fixture.componentInstance.value = value;
+    fixture.componentInstance.value.set(value);
     fixture.detectChanges();
     closeButton()!.click();
     await vi.runAllTimersAsync();
@@ -68,7 +68,7 @@ describe('ModalHeaderComponent', () => {
   });
 
   it('has no close button when it is hidden', () => {
-    fixture.componentInstance.hide = true;
+    fixture.componentInstance.hide.set(true);
     fixture.detectChanges();
     expect(closeButton()).toBeNull();
   });
@@ -86,7 +86,7 @@ describe('ModalHeaderComponent', () => {
 
   it('keeps a bound title', async () => {
     await openModal({ title: 'GEOZONE.PICK' });
-    fixture.componentInstance.title = 'Choose';
+    fixture.componentInstance.title.set('Choose');
     fixture.detectChanges();
     await vi.advanceTimersByTimeAsync(200);
     fixture.detectChanges();
@@ -96,7 +96,7 @@ describe('ModalHeaderComponent', () => {
   it('shows the loading bar while loading', () => {
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('.local-loader')).toBeNull();
-    fixture.componentInstance.loading = true;
+    fixture.componentInstance.loading.set(true);
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('.local-loader')).not.toBeNull();
   });

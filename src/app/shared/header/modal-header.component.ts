@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/lazy';
 
 /** How long a modal may take to bind its title before the header takes the modal's own `title` property. */
 const TITLE_FALLBACK_MS = 200;

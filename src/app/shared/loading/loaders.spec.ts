@@ -1,4 +1,4 @@
-import { Component, NgModule } from '@angular/core';
+import { Component, NgModule, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { SharedModule } from '../shared.module';
 import { LoadingScreen } from './loading-screen.service';
@@ -7,9 +7,9 @@ import { LoadingScreen } from './loading-screen.service';
   template: `
     <app-loading-screen />
     <div class="unbound"><global-loader /></div>
-    <div class="bound"><global-loader [display]="busy" /></div>
-    <local-loader [display]="busy" />
-    <app-skeleton-loader [isLoading]="busy">
+    <div class="bound"><global-loader [display]="busy()" /></div>
+    <local-loader [display]="busy()" />
+    <app-skeleton-loader [isLoading]="busy()">
       <p skeleton>placeholder rows</p>
       <p content>the menu</p>
     </app-skeleton-loader>
@@ -17,7 +17,7 @@ import { LoadingScreen } from './loading-screen.service';
   standalone: false,
 })
 class LoadersPageComponent {
-  busy = true;
+  readonly busy = signal(true);
 }
 
 @NgModule({ declarations: [LoadersPageComponent], imports: [SharedModule] })
@@ -53,7 +53,7 @@ describe('loaders', () => {
     expect(element().querySelector('.local-loader')).not.toBeNull();
     expect(text('app-skeleton-loader p')).toEqual(['placeholder rows']);
 
-    fixture.componentInstance.busy = false;
+    fixture.componentInstance.busy.set(false);
     fixture.detectChanges();
     expect(element().querySelector('.unbound .global-loader')).not.toBeNull();
     expect(element().querySelector('.bound .global-loader')).toBeNull();

@@ -1,8 +1,9 @@
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { FakeOverlayController } from '../../../testing/fake-overlay.controller';
+import { redraw } from '../../../testing/redraw';
 import { SharedModule } from '../shared.module';
 import { SelectableItem } from './selectable-item';
 import { SelectableModalComponent } from './selectable-modal.component';
@@ -60,20 +61,20 @@ describe('SelectableDropdownComponent', () => {
     expect(value()).toBeUndefined();
     expect(field().textContent?.trim()).toBe('Vehicle');
     form.required = true;
-    fixture.detectChanges();
+    redraw(fixture);
     expect(fixture.nativeElement.querySelector('.required-marker')?.textContent).toBe(' *');
   });
 
   it.each([[[]], [null]])('is inert with the items %j', async (items) => {
     form.items = items as SelectableItem[];
-    fixture.detectChanges();
+    redraw(fixture);
     await tapAndSettle();
     expect(modals.created).toEqual([]);
   });
 
   it('opens the list with the current choice, and takes and reports the item chosen there', async () => {
     form.selected = form.items[1];
-    fixture.detectChanges();
+    redraw(fixture);
     field().click();
     await fixture.whenStable();
     const modal = modals.last!;
@@ -115,7 +116,7 @@ describe('SelectableDropdownComponent', () => {
     ['a tap outside', undefined, 'backdrop'],
   ])('keeps the previous choice and reports nothing after %s', async (_case, data, role) => {
     form.selected = form.items[0];
-    fixture.detectChanges();
+    redraw(fixture);
     field().click();
     await fixture.whenStable();
     await modals.last!.dismiss(data, role);

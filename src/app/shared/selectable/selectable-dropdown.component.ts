@@ -9,7 +9,7 @@ import {
   TemplateRef,
   inject,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/lazy';
 import { SelectableItem, SelectableItemContext, SelectableResult, selectableItemText } from './selectable-item';
 import { SelectableModalComponent } from './selectable-modal.component';
 

@@ -1,6 +1,6 @@
 import { Component, NgModule, TemplateRef, ViewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { FakeOverlay, FakeOverlayController } from '../../../testing/fake-overlay.controller';
 import { SharedModule } from '../shared.module';

@@ -8,7 +8,7 @@ import {
   TemplateRef,
   inject,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/lazy';
 import { Subject, Subscription, debounceTime } from 'rxjs';
 import { SelectableItem, SelectableItemContext, SelectableResult, selectableItemText } from './selectable-item';
 

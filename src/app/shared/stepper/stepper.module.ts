@@ -1,6 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
+import { IonicModule } from '@ionic/angular/lazy';
 import { SharedModule } from '../shared.module';
 import { DisableStepper } from './disable-stepper.directive';
 import { StepHeaderComponent } from './step-header.component';

@@ -1,15 +1,15 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { RemoteFlagService } from '../../core/feature-flags/remote-flag.service';
 import { FeatureFlagDirective } from './feature-flag.directive';
 
 @Component({
-  template: `<span *appFeatureFlag="key">vehicle alerts</span>`,
+  template: `<span *appFeatureFlag="key()">vehicle alerts</span>`,
   standalone: false,
 })
 class HostComponent {
-  key = 'quiraWarningNotifications';
+  readonly key = signal('quiraWarningNotifications');
 }
 
 describe('FeatureFlagDirective', () => {
@@ -48,7 +48,7 @@ describe('FeatureFlagDirective', () => {
     fixture.detectChanges();
     flag('quiraWarningNotifications').next(true);
     flag('other').next(false);
-    fixture.componentInstance.key = 'other';
+    fixture.componentInstance.key.set('other');
     fixture.detectChanges();
     expect(shown(fixture)).toBe(false);
     flag('quiraWarningNotifications').next(true);

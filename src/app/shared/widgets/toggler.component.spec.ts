@@ -1,6 +1,7 @@
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
+import { redraw } from '../../../testing/redraw';
 import { SharedModule } from '../shared.module';
 import { ToggleButton } from './toggle-button';
 
@@ -56,7 +57,7 @@ describe('toggle groups', () => {
 
   function show(changes: Partial<TogglePageComponent>): void {
     Object.assign(page, changes);
-    fixture.detectChanges();
+    redraw(fixture);
   }
 
   describe('app-toggler', () => {

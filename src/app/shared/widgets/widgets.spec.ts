@@ -1,7 +1,8 @@
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { redraw } from '../../../testing/redraw';
 import { SharedModule } from '../shared.module';
 
 @Component({
@@ -55,7 +56,7 @@ describe('small widgets', () => {
 
   function show(changes: Partial<WidgetPageComponent> = {}): void {
     Object.assign(page, changes);
-    fixture.detectChanges();
+    redraw(fixture);
   }
 
   describe('app-stacked-buttons', () => {

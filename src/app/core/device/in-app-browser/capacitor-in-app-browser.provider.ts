@@ -66,6 +66,8 @@ export function webViewOptions(options: string): WebViewOptions {
       ...defaults.android,
       allowZoom: flag('zoom', defaults.android.allowZoom),
       hardwareBack: flag('hardwareback', defaults.android.hardwareBack),
+      // In the app's own process, as before: the pages keep the customer's session and cookies.
+      isIsolated: false,
     },
   };
 }

@@ -55,4 +55,11 @@ describe('in-app browser', () => {
     });
     expect(PAYMENT_BROWSER_OPTIONS.endsWith(STYLED_BROWSER_OPTIONS)).toBe(true);
   });
+
+  it.each([PAYMENT_BROWSER_OPTIONS, STYLED_BROWSER_OPTIONS, ''])(
+    'keeps the web view of "%s" in the app\'s process on Android, with the customer\'s cookies',
+    (given) => {
+      expect(webViewOptions(given).android.isIsolated).toBe(false);
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 import { BehaviorSubject } from 'rxjs';
 import { FakeAuthenticationStore } from '../../../../testing/fake-authentication.store';
 import { FakeGeolocationApi } from '../../../../testing/fake-geolocation.api';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 import { Observable } from 'rxjs';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { NavigationActionRunner } from '../../menu/actions/navigation-action-runner';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular/lazy';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { PlatformApi } from '../../../core/device/platform.api';
 import { ComponentSettingsService } from '../../../core/settings/component-settings.service';

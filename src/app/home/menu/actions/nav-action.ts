@@ -1,6 +1,6 @@
 import { Injector, inject } from '@angular/core';
 import { NavigationExtras } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular/lazy';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { termsAndConditionsCode } from '../../../shared/disclaimer/terms-and-conditions';
 import { BrowserWindow } from '../browser/browser-window';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 import { InAppBrowserProvider } from '../../../core/device/in-app-browser/in-app-browser.provider';
 import { FeatureToggleStore } from '../../../core/feature-flags/feature-toggle.store';
 import { FakeInAppBrowserProvider } from '../../../../testing/fake-in-app-browser.provider';

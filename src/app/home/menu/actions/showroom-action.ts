@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/lazy';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { InAppBrowserProvider } from '../../../core/device/in-app-browser/in-app-browser.provider';
 import { AppRoute } from '../../../core/enums/app-route';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/lazy';
 import { NavAction } from '../actions/nav-action';
 import { ShowroomAction } from '../actions/showroom-action';
 import { MenuItem } from '../model/menu-item';

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/lazy';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { FeatureToggleStore } from '../../../core/feature-flags/feature-toggle.store';
 import { testEnvironment } from '../../../../testing/test-environment';
