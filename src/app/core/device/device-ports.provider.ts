@@ -25,7 +25,7 @@ export function provideNavigationBarApi(): Provider {
     provide: NavigationBarApi,
     useFactory: () =>
       Capacitor.isNativePlatform()
-        ? new CapacitorNavigationBarApi(inject(DOCUMENT).defaultView as Window)
+        ? new CapacitorNavigationBarApi()
         : new WebNavigationBarApi(),
   };
 }
