@@ -111,6 +111,7 @@ describe.each<[Build, string]>([
       AddressTypeId: 4,
     });
     expect(journey.requests().filter((r) => r.status === 404)).toEqual([]);
+    expect(journey.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
 });
 
