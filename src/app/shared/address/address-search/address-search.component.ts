@@ -8,6 +8,7 @@ import { Country } from '../../../account/records/country';
 import { CustomerAddress } from '../../../account/records/customer-address';
 import { Province } from '../../../account/records/province';
 import { CountryCode } from '../../../core/enums/country-code';
+import { JsonHelper } from '../../../core/http/json-helper';
 import { GoogleMapsService } from '../../../core/maps/google-maps.service';
 import { SelectableItem } from '../../selectable/selectable-item';
 import { AddressService } from '../address.service';
@@ -504,8 +505,9 @@ export class AddressSearchComponent implements OnInit, OnDestroy {
   }
 }
 
+/** The working and verified copies are made through JSON text, so the opener's object never changes. */
 function copyOf<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
+  return JsonHelper.toJsonObject(value) as T;
 }
 
 function positive(id: number | null | undefined): id is number {
