@@ -5,6 +5,7 @@ import { Reply, json } from '../lib/http';
 import { Row, isRow, listReply, paramOf, rowExpected } from '../lib/list-conventions';
 import { Router } from '../lib/router';
 import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
+import { dealershipRows } from './dealers';
 
 /** The lookup tables of the customer account, in one fixture file. */
 interface AccountReference {
@@ -14,7 +15,6 @@ interface AccountReference {
   addressTypes: Row[];
   residenceTypes: Row[];
   relationshipTypes: Row[];
-  dealerships: Row[];
   applications: Row[];
   roles: Row[];
   features: Row[];
@@ -49,6 +49,7 @@ const SHOWN_DIGITS = 3;
  */
 export const account: StandInModuleFactory = () => {
   let reference = fixture<AccountReference>('account-reference');
+  const dealerships = dealershipRows();
   const byId = (rows: Row[], id: unknown) => rows.find((row) => String(row['Id']) === String(id));
   const plain = (rows: Row[], id: unknown) => {
     const row = byId(rows, id);
@@ -101,7 +102,7 @@ export const account: StandInModuleFactory = () => {
       country: (customer) => ({ Country: plain(reference.countries, customer['CountryId']) }),
       titles: (customer) => ({ Title: plain(reference.titles, customer['TitleId']) }),
       dealership: (customer) => {
-        const dealer = plain(reference.dealerships, customer['PreferredDealershipId']);
+        const dealer = plain(dealerships, customer['PreferredDealershipId']);
         return { Dealership: dealer && { ...dealer, Country: plain(reference.countries, dealer['CountryId']) } };
       },
     },

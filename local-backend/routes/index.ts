@@ -2,6 +2,7 @@ import { StandInModuleFactory } from '../lib/stand-in-module';
 import { account } from './account';
 import { connectedCar } from './connected-car';
 import { control } from './control';
+import { dealers } from './dealers';
 import { application } from './core/application';
 import { deviceLinks } from './core/device-links';
 import { featureFlags } from './core/feature-flags';
@@ -30,6 +31,7 @@ export const MODULES: StandInModuleFactory[] = [
   garage,
   // subsystem 3
   account,
+  dealers,
   // subsystem 4
   home,
   homeMenu,
