@@ -10,4 +10,9 @@ export const LOCAL_ROUTES: Routes = [
     path: 'journeys/address-search',
     loadChildren: () => import('../../account/address-journey/address-journey-page.module').then((m) => m.AddressJourneyPageModule),
   },
+  {
+    path: 'journeys/dealer-picker',
+    loadChildren: () =>
+      import('../../account/dealer-picker-journey/dealer-picker-journey-page.module').then((m) => m.DealerPickerJourneyPageModule),
+  },
 ];
