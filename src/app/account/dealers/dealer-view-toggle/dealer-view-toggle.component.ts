@@ -3,24 +3,20 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from 
 /** How the dealers are shown: the list ("text") or the map. */
 export type DealerView = 'text' | 'map';
 
-/** The floating button at the bottom right that switches between the dealer list and the map. */
+/** The floating button that switches between the dealer list and the map; its holder places it in a fixed `ion-fab`. */
 @Component({
   selector: 'app-dealer-view-toggle',
   template: `
-    <ion-fab vertical="bottom" horizontal="end">
-      <ion-fab-button
-        class="view-toggle"
-        [attr.aria-label]="(view === 'text' ? 'MODAL.DEALERSHIP.LABEL.SHOW_MAP' : 'MODAL.DEALERSHIP.LABEL.SHOW_LIST') | translate"
-        (click)="viewToggled.emit()"
-      >
-        <ion-icon [name]="view === 'text' ? 'location' : 'list'" aria-hidden="true"></ion-icon>
-      </ion-fab-button>
-    </ion-fab>
+    <ion-fab-button
+      class="view-toggle"
+      [attr.aria-label]="(view === 'text' ? 'MODAL.DEALERSHIP.LABEL.SHOW_MAP' : 'MODAL.DEALERSHIP.LABEL.SHOW_LIST') | translate"
+      (click)="viewToggled.emit()"
+    >
+      <ion-icon [name]="view === 'text' ? 'location' : 'list'" aria-hidden="true"></ion-icon>
+    </ion-fab-button>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
-  // Fixed over the scrolling content of the page or modal that holds it.
-  host: { slot: 'fixed' },
 })
 export class DealerViewToggleComponent {
   @Input() view: DealerView = 'text';
