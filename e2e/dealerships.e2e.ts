@@ -3,7 +3,7 @@ import { openTestPage, shownAlert, signIn, tapAlertButton } from './support/app-
 import { classicHome, openGroup, tile } from './support/home-screen';
 import { Build, Journey, useJourney } from './support/journey';
 import { customerLoad, requestSeen } from './support/requests';
-import { idle, settled } from './support/waits';
+import { idle } from './support/waits';
 
 const DEALERSHIPS = '/base/dealerships';
 /** The local builds' page that opens the dealer picker as the app's screens will, its options in the address. */
