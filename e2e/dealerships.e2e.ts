@@ -88,7 +88,9 @@ describe.each<[Build, string]>([
     expect(first?.query).toMatchObject({ CurrentPage: '1', PageSize: '20', Active: '1', Deleted: '0', MakeCode: build === 'local' ? 'MRNZ' : 'KVRZ' });
     expect(first?.query).not.toHaveProperty('AdminRegionLevel1');
     const names = await cardNames(journey);
-    expect(names).toHaveLength(20);
+    // The first page's dealer in a country without VAT is not listed.
+    expect(names).toHaveLength(19);
+    expect(names).not.toContain('Gaborone Motors');
     expect(inCharacterOrder(names)).toBe(true);
     expect(names.indexOf('Zwartkops Auto')).toBeLessThan(names.indexOf('alberton Motor City'));
     expect(await journey.page.locator('app-dealerships app-header local-loader .local-loader').count()).toBe(0);
@@ -97,13 +99,12 @@ describe.each<[Build, string]>([
     const since = journey.requests().length;
     await journey.page.locator('app-dealerships ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0));
     await requestSeen(journey, (r) => isDealerPage(r) && r.query['CurrentPage'] === '2', { since });
-    await vi.waitFor(async () => expect(await cards(journey).count()).toBeGreaterThan(20), { timeout: 20_000 });
+    await vi.waitFor(async () => expect(await cards(journey).count()).toBeGreaterThan(19), { timeout: 20_000 });
     const more = await cardNames(journey);
     expect(inCharacterOrder(more)).toBe(true);
-    // The second page's dealers of the exclude-code setting and of a country without VAT are not listed.
+    // The second page's dealers of the exclude-code setting are not listed.
     expect(more).toContain('Gqeberha Motors');
     expect(more).not.toContain('Randburg Trade Centre');
-    expect(more).not.toContain('Gaborone Motors');
     noMissingRoutes(journey);
   });
 
@@ -249,6 +250,30 @@ describe('the dealer picker', () => {
     await cardsShown(journey, 'app-dealership-search-modal');
     await picker(journey).locator('app-modal-header .close-button').click();
     expect(await returned()).toEqual({ role: 'cancel', data: null });
+    noMissingRoutes(journey);
+  });
+
+  it('returns a dealer chosen on its map, one without VAT too', async () => {
+    await journey.page.locator('app-dealer-picker-journey .open-again').click();
+    await cardsShown(journey, 'app-dealership-search-modal');
+    await toggleView(journey);
+    await mapShown(journey);
+    await journey.page.locator('button.stand-in-marker[aria-label="Gaborone Motors"]').click();
+    await picker(journey).locator('.dealer-drawer .select-button').waitFor({ state: 'visible' });
+    await journey.screenshot('dealer-picker-map');
+    await picker(journey).locator('.dealer-drawer .select-button').click();
+    expect(await returned()).toEqual({ role: 'none', data: { Id: 314, Name: 'Gaborone Motors' } });
+  });
+
+  it("closes with the dealer whose Directions was tapped, and the route shows over the opener's screen", async () => {
+    await grantPosition(journey);
+    await journey.open(`${PICKER_PAGE}?isRetail=true&showButtons=true`);
+    await cardsShown(journey, 'app-dealership-search-modal');
+    expect(journey.requests().find((r) => r.path === '/api/Dealerships/GetSalesDealerships')?.body).toEqual({ MakeCode: 'MRN' });
+    await card(journey, 'Rosebank Motors', 'app-dealership-search-modal').locator('.directions-button').click();
+    expect(await returned()).toEqual({ role: 'none', data: { Id: 301, Name: 'Rosebank Motors' } });
+    await journey.page.locator('ion-modal app-map-directions li.step').first().waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await picker(journey).count()).toBe(0);
     noMissingRoutes(journey);
   });
 });

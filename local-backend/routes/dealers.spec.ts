@@ -44,7 +44,7 @@ describe('dealers stand-in', () => {
   it('answers the regions in name order after a null entry, one dealer with its relations, and its settings', async () => {
     const regions = (await call('GET', 'DealershipRegions')).body.map((row) => row['AdminRegionLevel1']);
     expect(regions).toEqual([null, 'Eastern Cape', 'Free State', 'Gauteng', 'Khomas', 'KwaZulu-Natal', 'South-East', 'Western Cape']);
-    expect((await call('GET', 'Dealerships/340?active=1&deleted=0&with=countries')).body).toMatchObject({ Name: 'Gaborone Motors', Country: { VAT: 0 } });
+    expect((await call('GET', 'Dealerships/314?active=1&deleted=0&with=countries')).body).toMatchObject({ Name: 'Gaborone Motors', Country: { VAT: 0 } });
     expect((await call('GET', 'DealershipSettings?DealershipId=311&active=1&deleted=0')).body).toMatchObject([{ Value: '0' }]);
   });
 
