@@ -1,7 +1,6 @@
 import { Locator } from 'playwright-core';
 import { shownAlert, tapAlertButton } from './support/app-screen';
 import { Build, Journey, useJourney } from './support/journey';
-import { modalReturned } from './support/journey-pages';
 import { requestSeen } from './support/requests';
 import { settled } from './support/waits';
 
@@ -62,6 +61,16 @@ async function isFaded(locator: Locator): Promise<boolean> {
   return (await locator.getAttribute('class'))?.includes('disable-click') ?? false;
 }
 
+/** What the modal returned, as the journey page writes it once the modal has closed. */
+async function returned(journey: Journey): Promise<{ role: string; data: Record<string, unknown> | null }> {
+  const role = journey.page.locator('app-address-journey .returned-role');
+  await role.waitFor({ state: 'visible', timeout: 10_000 });
+  return {
+    role: ((await role.textContent()) ?? '').replace('role: ', '').trim(),
+    data: JSON.parse((await journey.page.locator('app-address-journey .returned-data').textContent()) ?? 'null'),
+  };
+}
+
 describe.each<[Build, string]>([
   ['local', ''],
   ['local-kalvor', '-kalvor'],
@@ -86,7 +95,7 @@ describe.each<[Build, string]>([
     await journey.screenshot(`address-search-verified${suffix}`);
 
     await confirmButton(journey).click();
-    const outcome = await modalReturned(journey);
+    const outcome = await returned(journey);
     expect(outcome.role).toBe('none');
     expect(outcome.data).toMatchObject({
       IsGoogleConfirmed: true,
@@ -138,7 +147,7 @@ describe('address entry by hand', () => {
     await chooseIn(journey, 'province', 'Western Cape');
     expect(await isFaded(confirmButton(journey))).toBe(false);
     await confirmButton(journey).click();
-    const outcome = await modalReturned(journey);
+    const outcome = await returned(journey);
     expect(outcome.role).toBe('none');
     expect(outcome.data).toMatchObject({
       IsGoogleConfirmed: false,
@@ -177,7 +186,7 @@ describe('address entry by hand', () => {
     expect(await journey.page.locator('ion-alert').count()).toBe(0);
 
     await confirmButton(journey).click();
-    const outcome = await modalReturned(journey);
+    const outcome = await returned(journey);
     expect(outcome.role).toBe('none');
     expect(outcome.data).toMatchObject({
       Id: 4001,
@@ -227,7 +236,7 @@ describe('address entry when something fails', () => {
     await journey.screenshot('address-search-unavailable');
 
     await modal(journey).locator('app-modal-header .close-button').click();
-    expect(await modalReturned(journey)).toEqual({ role: 'cancel', data: null });
+    expect(await returned(journey)).toEqual({ role: 'cancel', data: null });
     await journey.screenshot('address-journey-returned');
   });
 });

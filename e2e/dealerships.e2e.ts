@@ -2,7 +2,6 @@ import type { LoggedRequest } from '../local-backend/lib/request-log';
 import { openTestPage, shownAlert, signIn, tapAlertButton } from './support/app-screen';
 import { classicHome, openGroup, tile } from './support/home-screen';
 import { Build, Journey, useJourney } from './support/journey';
-import { modalReturned } from './support/journey-pages';
 import { customerLoad, requestSeen } from './support/requests';
 import { idle } from './support/waits';
 
@@ -222,6 +221,15 @@ describe('the dealer picker', () => {
   const journey = useJourney('local');
   const picker = (journey: Journey) => journey.page.locator('ion-modal app-dealership-search-modal');
 
+  async function returned(): Promise<{ role: string; data: unknown }> {
+    const role = journey.page.locator('app-dealer-picker-journey .returned-role');
+    await role.waitFor({ state: 'visible', timeout: 10_000 });
+    return {
+      role: ((await role.textContent()) ?? '').replace('role: ', '').trim(),
+      data: JSON.parse((await journey.page.locator('app-dealer-picker-journey .returned-data').textContent()) ?? 'null'),
+    };
+  }
+
   it('offers the service dealers and returns the one chosen', async () => {
     await journey.open(`${PICKER_PAGE}?isService=true`);
     await cardsShown(journey, 'app-dealership-search-modal');
@@ -234,19 +242,19 @@ describe('the dealer picker', () => {
     await journey.screenshot('dealer-picker');
 
     await card(journey, 'Bryanston Service Centre', 'app-dealership-search-modal').click();
-    expect(await modalReturned(journey)).toEqual({ role: 'none', data: { Id: 309, Name: 'Bryanston Service Centre' } });
+    expect(await returned()).toEqual({ role: 'none', data: { Id: 309, Name: 'Bryanston Service Centre' } });
   });
 
   it('gives the role "cancel" and no dealer to its close button', async () => {
-    await journey.page.locator('app-journey-outcome .open-again').click();
+    await journey.page.locator('app-dealer-picker-journey .open-again').click();
     await cardsShown(journey, 'app-dealership-search-modal');
     await picker(journey).locator('app-modal-header .close-button').click();
-    expect(await modalReturned(journey)).toEqual({ role: 'cancel', data: null });
+    expect(await returned()).toEqual({ role: 'cancel', data: null });
     noMissingRoutes(journey);
   });
 
   it('returns a dealer chosen on its map, one without VAT too', async () => {
-    await journey.page.locator('app-journey-outcome .open-again').click();
+    await journey.page.locator('app-dealer-picker-journey .open-again').click();
     await cardsShown(journey, 'app-dealership-search-modal');
     await toggleView(journey);
     await mapShown(journey);
@@ -254,7 +262,7 @@ describe('the dealer picker', () => {
     await picker(journey).locator('.dealer-drawer .select-button').waitFor({ state: 'visible' });
     await journey.screenshot('dealer-picker-map');
     await picker(journey).locator('.dealer-drawer .select-button').click();
-    expect(await modalReturned(journey)).toEqual({ role: 'none', data: { Id: 314, Name: 'Gaborone Motors' } });
+    expect(await returned()).toEqual({ role: 'none', data: { Id: 314, Name: 'Gaborone Motors' } });
   });
 
   it("closes with the dealer whose Directions was tapped, and the route shows over the opener's screen", async () => {
@@ -263,7 +271,7 @@ describe('the dealer picker', () => {
     await cardsShown(journey, 'app-dealership-search-modal');
     expect(journey.requests().find((r) => r.path === '/api/Dealerships/GetSalesDealerships')?.body).toEqual({ MakeCode: 'MRN' });
     await card(journey, 'Rosebank Motors', 'app-dealership-search-modal').locator('.directions-button').click();
-    expect(await modalReturned(journey)).toEqual({ role: 'none', data: { Id: 301, Name: 'Rosebank Motors' } });
+    expect(await returned()).toEqual({ role: 'none', data: { Id: 301, Name: 'Rosebank Motors' } });
     await journey.page.locator('ion-modal app-map-directions li.step').first().waitFor({ state: 'visible', timeout: 20_000 });
     expect(await picker(journey).count()).toBe(0);
     noMissingRoutes(journey);

@@ -1,11 +1,16 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/lazy';
-import { ModalOutcome } from '../journey-outcome/journey-outcome.component';
 import { firstValueFrom } from 'rxjs';
 import { AddressSearchComponent } from '../../shared/address/address-search/address-search.component';
 import { CustomerService } from '../customer/customer.service';
 import { CustomerAddress } from '../records/customer-address';
+
+/** What the modal closed with. */
+interface Outcome {
+  data: unknown;
+  role?: string;
+}
 
 /**
  * A page of the local builds only, standing in for the screens that open the address modal: its
@@ -24,7 +29,7 @@ export class AddressJourneyPage implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  outcome: ModalOutcome | null = null;
+  outcome: Outcome | null = null;
   failure = '';
 
   ngOnInit(): void {

@@ -1,10 +1,15 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/lazy';
-import { ModalOutcome } from '../journey-outcome/journey-outcome.component';
 import { DEALERSHIP_TITLE } from '../dealers/dealer-texts';
 import { DealershipSearchModalComponent } from '../dealers/dealership-search-modal/dealership-search-modal.component';
 import { Dealership } from '../records/dealership';
+
+/** What the picker closed with. */
+interface Outcome {
+  data: Dealership | undefined;
+  role?: string;
+}
 
 /**
  * A page of the local builds only, standing in for the screens that open the dealer picker: its
@@ -22,7 +27,7 @@ export class DealerPickerJourneyPage implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  outcome: ModalOutcome<Dealership> | null = null;
+  outcome: Outcome | null = null;
 
   ngOnInit(): void {
     void this.open();
