@@ -8,15 +8,14 @@ import { filter, firstValueFrom, switchMap, take } from 'rxjs';
 import { CustomerService } from './account/customer/customer.service';
 import { Customer } from './account/records/customer';
 import { ConnectedCarService } from './connected-car/services/connected-car.service';
-import { AppExitApi } from './connected-car/services/connect-expiry/app-exit.api';
-import { provideAppExitApi } from './connected-car/services/connect-expiry/app-exit-api.provider';
+import { AppExitApi } from './core/device/app-exit/app-exit.api';
 import { ApplicationService } from './core/application/application.service';
 import { AuthService } from './core/auth/auth.service';
 import { AuthenticationStore } from './core/auth/authentication.store';
 import { ENVIRONMENT } from './core/config/environment.token';
 import { DeviceSettingService } from './core/device-settings/device-setting.service';
-import { DeviceApi } from './core/device/device.api';
-import { PlatformApi } from './core/device/platform.api';
+import { DeviceApi } from './core/device/device-info/device.api';
+import { PlatformApi } from './core/device/platform/platform.api';
 import { BrandName } from './core/enums/brand-name';
 import { PlatformName } from './core/enums/platform-name';
 import { PushNotificationsService } from './core/push/push-notifications.service';
@@ -24,7 +23,7 @@ import { AppReloader } from './core/root/app-reloader';
 import { AppUpdater } from './core/root/app-updater';
 import { SessionHandlerService } from './core/session/session-handler.service';
 import { DEEP_LINK_STORAGE_KEY } from './core/startup/url-handlers/auth-app-url.handler';
-import { StorageApi } from './core/storage/storage.api';
+import { StorageApi } from './core/device/storage/storage.api';
 import { RocketEmergencyService } from './emergency/services/rocket-emergency.service';
 import { RocketStorageService } from './emergency/services/rocket-storage.service';
 import { MyFinanceService } from './finance-insurance/services/my-finance.service';
@@ -78,7 +77,6 @@ const TEXT = {
   styleUrl: 'app.component.scss',
   // Its styles reach the modals and alerts, which the UI toolkit puts outside this screen's view.
   encapsulation: ViewEncapsulation.None,
-  providers: [provideAppExitApi()],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })

@@ -9,9 +9,7 @@ import { provideHostedLogin } from './core/auth/hosted-login.provider';
 import { GlobalErrorHandler } from './core/error-handler/global-error-handler';
 import { AuthInterceptor } from './core/interceptors/auth.interceptor';
 import { CoreModule } from './core/core.module';
-import { provideDeviceApi } from './core/device/device-api.provider';
 import { MapsModule } from './core/maps/maps.module';
-import { providePushNotifications } from './core/push/push-ports.provider';
 import { RootModule } from './core/root/root.module';
 import { AppRoutingModule } from './core/routing/app-routing.module';
 import { MultiTranslateHttpLoader } from './core/startup/translations/multi-translate-http.loader';
@@ -36,8 +34,6 @@ import { SharedModule } from './shared/shared.module';
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideDeviceApi(),
-    providePushNotifications(),
     provideHostedLogin(),
     provideTranslateService({ loader: provideTranslateLoader(MultiTranslateHttpLoader) }),
   ],

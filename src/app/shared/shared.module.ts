@@ -3,11 +3,9 @@ import { ModuleWithProviders, NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
-import { providePlatformApi } from '../core/device/platform-api.provider';
-import { provideStorageApi } from '../core/storage/storage-api.provider';
+import { provideDevicePorts } from '../core/device/device-ports';
 import { RocketStatusPipe } from '../emergency/pipes/rocket-status.pipe';
 import { FormatPhoneNumberPipe } from '../sales/pipes/format-phone-number.pipe';
-import { provideNetworkApi } from './device/network-api.provider';
 import { DisclaimerModalComponent } from './disclaimer/disclaimer-modal.component';
 import { DisclaimerComponent } from './disclaimer/disclaimer.component';
 import { GlyphComponent } from './glyph/glyph.component';
@@ -87,7 +85,7 @@ const PLATFORM_MODULES = [CommonModule, FormsModule, ReactiveFormsModule, IonicM
  * The widgets and pipes every feature module builds its screens from, with the common template,
  * form, UI-toolkit and translation modules. The pipes and the leave-page guard are also single
  * injectable instances (`providedIn: 'root'`), so that screen code can call them directly.
- * The root module imports `forRoot()` once, which adds the device wrappers.
+ * The root module imports `forRoot()` once, which adds the device services (`provideDevicePorts`).
  */
 @NgModule({
   declarations: [...PIPES, ...WIDGETS],
@@ -98,7 +96,7 @@ export class SharedModule {
   static forRoot(): ModuleWithProviders<SharedModule> {
     return {
       ngModule: SharedModule,
-      providers: [providePlatformApi(), provideNetworkApi(), provideStorageApi()],
+      providers: provideDevicePorts(),
     };
   }
 }

@@ -12,8 +12,8 @@ import { testEnvironment, testKalvorEnvironment } from '../../../testing/test-en
 import { Environment } from '../../../environments/environment.model';
 import { ProcessingResult } from '../api-client/processing-result';
 import { ENVIRONMENT } from '../config/environment.token';
-import { SystemBrowserApi } from '../device/system-browser.api';
-import { StorageApi } from '../storage/storage.api';
+import { SystemBrowserApi } from '../device/system-browser/system-browser.api';
+import { StorageApi } from '../device/storage/storage.api';
 import { AuthenticationStore } from './authentication.store';
 
 const TOKEN_URL = 'https://login.test/oauth/token';

@@ -1,7 +1,7 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Observable, Subject, catchError, map, tap, throwError } from 'rxjs';
 import { ENVIRONMENT } from '../config/environment.token';
-import { StorageApi } from '../storage/storage.api';
+import { StorageApi } from '../device/storage/storage.api';
 import { Store } from '../store/store';
 import { AccessToken } from './access-token';
 import { AuthenticationState, initialAuthenticationState } from './authentication-state';

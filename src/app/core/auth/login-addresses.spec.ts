@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PlatformApi } from '../device/platform.api';
+import { PlatformApi } from '../device/platform/platform.api';
 import { PlatformName } from '../enums/platform-name';
 import { FakePlatformApi } from '../../../testing/fake-platform.api';
 import { testEnvironment } from '../../../testing/test-environment';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject, lastValueFrom, of, toArray } from 'rxjs';
 import { FakeGeolocationApi } from '../../../testing/fake-geolocation.api';
 import { GoogleMapsService } from '../maps/google-maps.service';
-import { GeolocationApi } from './geolocation.api';
+import { GeolocationApi } from '../device/geolocation/geolocation.api';
 import { LocationService } from './location.service';
 import { UserLocation } from './user-location';
 

@@ -9,15 +9,15 @@ import { NotificationService } from '../../home/notifications/notification.servi
 import { FakeAppStateApi, FakeBadgeApi, FakePushApi } from '../../../testing/fake-push-ports';
 import { FakeOverlayController } from '../../../testing/fake-overlay.controller';
 import { FakePlatformApi } from '../../../testing/fake-platform.api';
-import { PlatformApi } from '../device/platform.api';
+import { PlatformApi } from '../device/platform/platform.api';
 import { AppState } from '../enums/app-state';
 import { PlatformName } from '../enums/platform-name';
 import { Communication } from '../records/communication';
-import { AppStateApi } from './app-state.api';
-import { BadgeApi } from './badge.api';
+import { AppStateApi } from '../device/app-state/app-state.api';
+import { BadgeApi } from '../device/badge/badge.api';
 import { PushNotificationsService } from './push-notifications.service';
 import { PushPayload } from './push-payload';
-import { PushApi } from './push.api';
+import { PushApi } from '../device/push/push.api';
 
 const ANDROID = [PlatformName.NATIVE_CONTAINER, PlatformName.ANDROID, PlatformName.HYBRID];
 const IOS = [PlatformName.NATIVE_CONTAINER, PlatformName.IOS, PlatformName.HYBRID];

@@ -8,14 +8,14 @@ import { ConnectedCarService } from '../../connected-car/services/connected-car.
 import { NotificationService } from '../../home/notifications/notification.service';
 import { escapeHtml } from '../../shared/text/escape-html';
 import { ENVIRONMENT } from '../config/environment.token';
-import { PlatformApi } from '../device/platform.api';
+import { PlatformApi } from '../device/platform/platform.api';
 import { AppState } from '../enums/app-state';
 import { PlatformName } from '../enums/platform-name';
-import { AppStateApi } from './app-state.api';
-import { BadgeApi } from './badge.api';
+import { AppStateApi } from '../device/app-state/app-state.api';
+import { BadgeApi } from '../device/badge/badge.api';
 import { PushNotificationTitle as Title } from './push-notification-title';
 import { PushPayload } from './push-payload';
-import { PushApi, PushMessage, PushPermissionState } from './push.api';
+import { PushApi, PushMessage, PushPermissionState } from '../device/push/push.api';
 
 const ROCKET_VEHICLES = '/base/rocket-emergency/rocket-vehicles';
 const UNSUBSCRIBE_SETTLE_MS = 1000;

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { FakeAuthenticationStore } from '../../../testing/fake-authentication.store';
 import { FakeDialerApi } from '../../../testing/fake-dialer.api';
 import { FakeNetworkApi } from '../../../testing/fake-network.api';
-import { NetworkApi } from '../../shared/device/network.api';
+import { NetworkApi } from '../device/network/network.api';
 import { AuthenticationStore } from '../auth/authentication.store';
 import { DialerApi } from '../device/dialer/dialer.api';
 import { SessionHandlerService } from '../session/session-handler.service';

@@ -7,9 +7,9 @@ import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
 import { User } from '../../account/records/user';
 import { UserService } from '../../account/user/user.service';
-import { PlatformApi } from '../device/platform.api';
+import { PlatformApi } from '../device/platform/platform.api';
 import { PlatformName } from '../enums/platform-name';
-import { AnalyticsApi } from './analytics.api';
+import { AnalyticsApi } from '../device/analytics/analytics.api';
 import { MyAnalytics } from './my-analytics';
 
 describe('MyAnalytics', () => {

@@ -3,7 +3,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of } from 'rxjs';
 import { ApplicationService } from '../../core/application/application.service';
-import { BadgeApi } from '../../core/push/badge.api';
+import { BadgeApi } from '../../core/device/badge/badge.api';
 import { Communication } from '../../core/records/communication';
 import { FakeBadgeApi } from '../../../testing/fake-push-ports';
 import { testEnvironment } from '../../../testing/test-environment';

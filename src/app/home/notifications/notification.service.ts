@@ -10,7 +10,7 @@ import { EndpointKind } from '../../core/http/endpoint-kind';
 import { KeyValue } from '../../core/http/key-value';
 import { QueryParameters } from '../../core/http/query-parameters';
 import { CommunicationPaths } from '../../core/http/route-maps/communication-paths';
-import { BadgeApi } from '../../core/push/badge.api';
+import { BadgeApi } from '../../core/device/badge/badge.api';
 import { Communication } from '../../core/records/communication';
 import { Logger } from '../../core/telemetry/logger';
 import { NotificationPage } from './notification-page';

@@ -9,7 +9,7 @@ import { ToastService } from '../../../shared/toast/toast.service';
 import { FakeAppExitApi } from '../../../../testing/fake-app-exit.api';
 import { FakeOverlayController } from '../../../../testing/fake-overlay.controller';
 import { ConnectedCarService } from '../connected-car.service';
-import { AppExitApi } from './app-exit.api';
+import { AppExitApi } from '../../../core/device/app-exit/app-exit.api';
 import { ConnectExpiryComponent } from './connect-expiry.component';
 import { ConnectExpiryModule } from './connect-expiry.module';
 

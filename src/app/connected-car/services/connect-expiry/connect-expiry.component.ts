@@ -10,8 +10,7 @@ import { Logger } from '../../../core/telemetry/logger';
 import { escapeHtml } from '../../../shared/text/escape-html';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { ConnectedCarService } from '../connected-car.service';
-import { provideAppExitApi } from './app-exit-api.provider';
-import { AppExitApi } from './app-exit.api';
+import { AppExitApi } from '../../../core/device/app-exit/app-exit.api';
 
 const TITLE = 'CONNECTEDCAR.EXPIRY.TITLE';
 const MESSAGE = 'CONNECTEDCAR.EXPIRY.MESSAGE';
@@ -31,7 +30,6 @@ const BACK_BUTTON_PRIORITY = 10000;
   styleUrl: 'connect-expiry.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
-  providers: [provideAppExitApi()],
 })
 export class ConnectExpiryComponent implements OnInit, OnDestroy {
   private readonly environment = inject(ENVIRONMENT);

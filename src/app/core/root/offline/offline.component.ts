@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NetworkApi } from '../../../shared/device/network.api';
+import { NetworkApi } from '../../device/network/network.api';
 import { ENVIRONMENT } from '../../config/environment.token';
 import { DialerApi } from '../../device/dialer/dialer.api';
 import { AppReloader } from '../app-reloader';

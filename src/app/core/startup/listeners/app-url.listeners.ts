@@ -1,5 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { AppUrlApi } from '../../device/app-url.api';
+import { AppUrlApi } from '../../device/app-url/app-url.api';
 import { Listener } from '../startup-step';
 import { AuthAppUrlHandler } from '../url-handlers/auth-app-url.handler';
 import { AppUrlHandler } from '../url-handlers/app-url-handler';

@@ -1,5 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { NetworkApi } from '../../../shared/device/network.api';
+import { NetworkApi } from '../../device/network/network.api';
 import { Listener } from '../startup-step';
 
 /** Publishes every change of the network status inside the UI's update cycle, so bound screens redraw. */

@@ -4,10 +4,10 @@ import { CustomerService, OKTA_UPDATE } from '../../../account/customer/customer
 import { ToastService } from '../../../shared/toast/toast.service';
 import { AuthenticationApi } from '../../auth/authentication.api';
 import { LoginAddresses } from '../../auth/login-addresses';
-import { PlatformApi } from '../../device/platform.api';
-import { SystemBrowserApi } from '../../device/system-browser.api';
+import { PlatformApi } from '../../device/platform/platform.api';
+import { SystemBrowserApi } from '../../device/system-browser/system-browser.api';
 import { PlatformName } from '../../enums/platform-name';
-import { StorageApi } from '../../storage/storage.api';
+import { StorageApi } from '../../device/storage/storage.api';
 import { AppUrlHandler } from './app-url-handler';
 
 /** Local-storage entry of the app route to follow after sign-in; the root screen follows and removes it. */

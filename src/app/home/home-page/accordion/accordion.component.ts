@@ -34,7 +34,7 @@ import { ToastService } from '../../../shared/toast/toast.service';
 import { Festival } from '../../festivals/festival';
 import { FestivalsService } from '../../festivals/festivals.service';
 import { webAddressOf } from '../../menu/actions/server-address';
-import { BrowserWindowApi } from '../../menu/browser/browser-window.api';
+import { BrowserWindowApi } from '../../../core/device/browser-window/browser-window.api';
 import { ReservedSectionAlert } from '../reserved-section/reserved-section-alert';
 import { AccordionEntry, AccordionGroup } from './accordion-group';
 import { AccordionGroupsPipe } from './accordion-groups.pipe';

@@ -14,7 +14,7 @@ import { Customer } from '../../../account/records/customer';
 import { AuthenticationStore } from '../../../core/auth/authentication.store';
 import { InAppBrowserProvider } from '../../../core/device/in-app-browser/in-app-browser.provider';
 import { FeatureToggleStore } from '../../../core/feature-flags/feature-toggle.store';
-import { GeolocationApi } from '../../../core/location/geolocation.api';
+import { GeolocationApi } from '../../../core/device/geolocation/geolocation.api';
 import { LocationService } from '../../../core/location/location.service';
 import { RocketInformation } from '../../../core/records/rocket-information';
 import { RocketEmergencyService } from '../../../emergency/services/rocket-emergency.service';

@@ -6,7 +6,7 @@ import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { IncidentStatus } from '../../../core/enums/incident-status';
 import { FeatureToggleStore } from '../../../core/feature-flags/feature-toggle.store';
-import { GeolocationApi } from '../../../core/location/geolocation.api';
+import { GeolocationApi } from '../../../core/device/geolocation/geolocation.api';
 import { LocationService } from '../../../core/location/location.service';
 import { RocketInformation, RocketTokenRow } from '../../../core/records/rocket-information';
 import { RocketLocationFailure, RocketLocationReply } from '../../../emergency/records/rocket-incident-replies';

@@ -4,7 +4,7 @@ import { MenuController, NavController } from '@ionic/angular/lazy';
 import { delay, tap } from 'rxjs';
 import { AuthenticationStore } from '../../../core/auth/authentication.store';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
-import { DeviceApi } from '../../../core/device/device.api';
+import { DeviceApi } from '../../../core/device/device-info/device.api';
 import { DeviceSettingService } from '../../../core/device-settings/device-setting.service';
 import { PushNotificationsService } from '../../../core/push/push-notifications.service';
 import { NavigationActionRunner } from '../actions/navigation-action-runner';
