@@ -10,8 +10,9 @@ import { GlobalErrorHandler } from './core/error-handler/global-error-handler';
 import { AuthInterceptor } from './core/interceptors/auth.interceptor';
 import { CoreModule } from './core/core.module';
 import { MapsModule } from './core/maps/maps.module';
-import { RootModule } from './core/root/root.module';
-import { AppRoutingModule } from './core/routing/app-routing.module';
+import { RootModule } from './core/shell/overlays/root.module';
+import { AppRoutingModule } from './core/shell/routing/app-routing.module';
+import { provideShell } from './core/shell/shell.providers';
 import { MultiTranslateHttpLoader } from './core/startup/translations/multi-translate-http.loader';
 import { MenuModule } from './home/menu/menu.module';
 import { SharedModule } from './shared/shared.module';
@@ -35,6 +36,7 @@ import { SharedModule } from './shared/shared.module';
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHostedLogin(),
+    provideShell(),
     provideTranslateService({ loader: provideTranslateLoader(MultiTranslateHttpLoader) }),
   ],
   bootstrap: [AppComponent],

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AuthService } from '@auth0/auth0-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../app/core/config/environment.token';
+import { provideShell } from '../app/core/shell/shell.providers';
 import { AdvertisingIdApi } from '../app/core/device/advertising-id/advertising-id.api';
 import { AnalyticsApi } from '../app/core/device/analytics/analytics.api';
 import { AppAvailabilityApi } from '../app/core/device/app-availability/app-availability.api';
@@ -50,7 +51,7 @@ import { FakeStorageApi } from './fake-storage.api';
 import { testEnvironment } from './test-environment';
 
 // Every test runs on the test record, on the fake face of every device service, a fake hosted-login
-// client and an empty translation table (keys show as themselves; a test adds texts with
+// client, the app's wiring of the core's small interfaces, and an empty translation table (keys show as themselves; a test adds texts with
 // `setTranslation`) unless it provides its own.
 beforeEach(() => {
   TestBed.configureTestingModule({
@@ -81,6 +82,7 @@ beforeEach(() => {
       { provide: StorageApi, useFactory: () => new FakeStorageApi() },
       { provide: SystemBrowserApi, useFactory: () => new FakeSystemBrowserApi() },
       { provide: AuthService, useFactory: () => new FakeLoginClient() },
+      provideShell(),
       provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
     ],
   });

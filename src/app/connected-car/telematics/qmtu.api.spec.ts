@@ -48,7 +48,7 @@ describe('QmtuApi', () => {
     const answer = firstValueFrom(api.post('/x', {}));
     http.expectOne(`${testEnvironment.qmtuBaseUrl}/x`).flush(null, { status, statusText: 'Refused' });
     await expect(answer).rejects.toMatchObject({ status });
-    expect(TestBed.inject(SessionHandlerService).sessionExpired.value).toBe(expired);
+    expect(TestBed.inject(SessionHandlerService).isSessionExpired).toBe(expired);
   });
 
   it('gets from the API address with the query and without a content type, and gives up after the time-out', async () => {

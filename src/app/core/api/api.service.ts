@@ -147,7 +147,7 @@ export class ApiService {
   /** Final failures: a 403 raises the session-expired flag; a 401 (already flagged by the interceptor) goes on without its answer. */
   private handleError(error: unknown): Observable<never> {
     const status = error instanceof HttpErrorResponse ? error.status : undefined;
-    if (status === HttpStatusCode.FORBIDDEN) this.sessionHandler.sessionExpired.next(true);
+    if (status === HttpStatusCode.FORBIDDEN) this.sessionHandler.expireSession();
     if (status === HttpStatusCode.UNAUTHORIZED) return throwError(() => new Error('Unauthorized'));
     return throwError(() => error);
   }
@@ -163,7 +163,7 @@ export class ApiService {
       next: (response) => this.finish(pending, response),
       error: (error: unknown) => {
         if (error instanceof HttpErrorResponse && error.status === HttpStatusCode.FORBIDDEN) {
-          this.sessionHandler.sessionExpired.next(true);
+          this.sessionHandler.expireSession();
         }
         this.finish(pending, null);
       },

@@ -47,7 +47,7 @@ describe('GlobalErrorHandler', () => {
   ])('%s: the session-expired flag raised is %s, and the crash report gets one line', async (_case, error, raised) => {
     handler.handleError(error);
     await Promise.resolve();
-    expect(session.sessionExpired.value).toBe(raised);
+    expect(session.isSessionExpired).toBe(raised);
     expect(lines()).toHaveLength(1);
     expect(lines()[0]).toMatch(/^Uncaught Error: /);
     expect(consoleErrors).toHaveLength(1);

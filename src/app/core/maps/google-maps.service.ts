@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, NEVER, Observable, throwError } from 'rxjs';
-import { GoogleMapsLoaderService } from '../../connected-car/maps/google-maps-loader.service';
+import { GoogleMapsLoaderService } from './google-maps-loader.service';
 
 /** South Africa: where suggestions come from unless the caller restricts them itself. */
 const DEFAULT_COUNTRY = 'za';

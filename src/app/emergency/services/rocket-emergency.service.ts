@@ -74,6 +74,11 @@ export class RocketEmergencyService extends BaseDataService {
     return result.asObservable();
   }
 
+  /** Forgets the information at each sign-in and sign-out, so that no customer's information outlives the session. */
+  clearRocketInformation(): void {
+    this.rocketInformation.next(null);
+  }
+
   /** Tells the backend that the activation reminder was seen once more; the body is the bare id. */
   updateReminderViewCount(subscriptionId: number): Observable<unknown> {
     return this.put(RocketPaths.subscription().updateReminderViewCount, new RequestBody(subscriptionId), EndpointKind.API);

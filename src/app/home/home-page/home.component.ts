@@ -9,7 +9,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { AuthenticationStore } from '../../core/auth/authentication.store';
 import { InAppBrowserProvider } from '../../core/device/in-app-browser/in-app-browser.provider';
 import { FeatureToggleStore } from '../../core/feature-flags/feature-toggle.store';
-import { PushNotificationsService } from '../../core/push/push-notifications.service';
+import { PushRegistration } from '../../core/push/push-registration';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
 import { RoadsideService } from '../../emergency/services/roadside.service';
 import { RocketStorageService } from '../../emergency/services/rocket-storage.service';
@@ -69,7 +69,7 @@ export class HomeComponent implements AfterViewInit {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly navigationStore = inject(NavigationStore);
-  private readonly pushNotifications = inject(PushNotificationsService);
+  private readonly pushNotifications = inject(PushRegistration);
 
   name = '';
   surname = '';
@@ -133,7 +133,7 @@ export class HomeComponent implements AfterViewInit {
     if (vehicles.length === 0) return;
     const withCampaigns = this.filterPipe.transform(vehicles, 'true', ['HasOpenCampaigns']);
     if (withCampaigns.length === 0 || this.authService.campaignChecked) return;
-    this.authService.campaignChecked = true;
+    this.authService.setCampaignChecked(true);
 
     const keys = Object.values(TEXT.campaigns);
     const text = (await firstValueFrom(this.translate.get(keys))) as Record<string, string>;
@@ -147,11 +147,11 @@ export class HomeComponent implements AfterViewInit {
           text: text[TEXT.campaigns.yes],
           cssClass: 'primary',
           handler: () => {
-            this.authService.campaignChecked = true;
+            this.authService.setCampaignChecked(true);
             void this.navController.navigateForward(CHECK_CAMPAIGN);
           },
         },
-        { text: text[TEXT.campaigns.no], handler: () => void (this.authService.campaignChecked = true) },
+        { text: text[TEXT.campaigns.no], handler: () => this.authService.setCampaignChecked(true) },
       ],
     });
     await alert.present();

@@ -155,7 +155,7 @@ describe('MenuComponent', () => {
   it('opens the in-app showroom, or its test-drive booking for a signed-in customer', () => {
     const auth = TestBed.inject(AuthService);
     const { open, row } = render();
-    auth.loggedIn = true;
+    auth.markLoggedIn();
     open();
     row('Showroom').click();
     row('Book a Test Drive').click();
@@ -175,7 +175,7 @@ describe('MenuComponent', () => {
   });
 
   it("hands the licence-renewal route and the loaded customer's id to the disclaimer gate", () => {
-    TestBed.inject(AuthService).loggedIn = true;
+    TestBed.inject(AuthService).markLoggedIn();
     const { open, row } = render();
     customer.next(new Customer({ Id: 1001, UserId: 2001, DisplayName: 'Thandi Mokoena' }));
     open();

@@ -66,7 +66,7 @@ export class MenuComponent implements OnInit {
   private readonly webShowroom = inject(FeatureToggleStore).featureFlags[WEB_SHOWROOM_FLAG] === true;
 
   /** The rows last taken from `AuthService`; none before the first opening. */
-  menuItems: ClassicMenuItem[] = [];
+  menuItems: readonly ClassicMenuItem[] = [];
   /** The last loaded customer with an `Id`. */
   customer: Customer | null = null;
   /** What the avatar says while no customer is loaded. */

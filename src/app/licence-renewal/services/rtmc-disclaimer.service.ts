@@ -44,6 +44,11 @@ export class RtmcDisclaimerService {
   /** True once an acceptance posted here has been saved in this sign-in; the root screen sets it false at each sign-in. */
   readonly $isDisclaimerAccepted = new BehaviorSubject<boolean>(false);
 
+  /** Each sign-in asks for the acceptance anew. */
+  resetDisclaimerAccepted(): void {
+    this.$isDisclaimerAccepted.next(false);
+  }
+
   /** The customer of the latest gate check; the infringement notice is recorded for this customer. */
   custId: number | undefined;
 

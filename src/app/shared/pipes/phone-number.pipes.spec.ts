@@ -1,4 +1,4 @@
-import { FormatPhoneNumberPipe } from '../../sales/pipes/format-phone-number.pipe';
+import { FormatPhoneNumberPipe } from './format-phone-number.pipe';
 import { FormatPhoneNumberWithCountryCodePipe } from './format-phone-number-with-country-code.pipe';
 
 describe('phone number pipes', () => {

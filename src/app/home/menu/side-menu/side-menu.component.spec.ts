@@ -6,7 +6,7 @@ import { of, throwError } from 'rxjs';
 import { AuthenticationStore } from '../../../core/auth/authentication.store';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { DeviceSettingService } from '../../../core/device-settings/device-setting.service';
-import { PushNotificationsService } from '../../../core/push/push-notifications.service';
+import { PushRegistration } from '../../../core/push/push-registration';
 import { FakeAuthenticationStore } from '../../../../testing/fake-authentication.store';
 import { testEnvironment } from '../../../../testing/test-environment';
 import { Environment } from '../../../../environments/environment.model';
@@ -63,7 +63,7 @@ describe('SideMenuComponent', () => {
         { provide: ENVIRONMENT, useFactory: () => environment },
         { provide: ModalController, useValue: {} },
         {
-          provide: PushNotificationsService,
+          provide: PushRegistration,
           useValue: { customerLogoutUnsubscribe: async (...args: unknown[]) => void unsubscribed.push(args) },
         },
         { provide: MenuController, useValue: { close: async (id: string) => void closed.push(id) } },
