@@ -137,12 +137,14 @@ function start(setup: Setup = {}): Harness {
       { provide: GarageService, useValue: { customerVehiclesLoaded$: garageLoaded } },
       {
         provide: RocketEmergencyService,
-        useFactory: () => ({
-          rocketInformation: rocketInformation,
+        useValue: {
+          get latestRocketInformation() {
+            return rocketInformation.value;
+          },
           clearRocketInformation: () => rocketInformation.next(null),
           getRocketInformation: (id: number) => harness.rocketInformation(id),
           updateReminderViewCount: (id: number) => (steps.push(`reminder seen ${id}`), of(null)),
-        }),
+        },
       },
       { provide: RtmcDisclaimerService, useValue: { $isDisclaimerAccepted: accepted, resetDisclaimerAccepted: () => accepted.next(false) } },
       { provide: PlatformApi, useValue: platform },
@@ -332,7 +334,7 @@ describe('AppComponent', () => {
     expect(h.steps).toEqual(['leave topic MRNZ-1002', 'festivals cleared', 'customer null', 'reload']);
     expect(h.storage.calls).toContain('clearAllStorage');
     expect(localStorage.getItem('UserId')).toBeNull();
-    expect(TestBed.inject(RocketEmergencyService).rocketInformation.value).toBeNull();
+    expect(TestBed.inject(RocketEmergencyService).latestRocketInformation).toBeNull();
     expect(finance.otpVerified).toBe(false);
     expect(h.authService.campaignChecked).toBe(true);
   });

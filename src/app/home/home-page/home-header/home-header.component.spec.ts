@@ -18,10 +18,11 @@ import { GeolocationApi } from '../../../core/device/geolocation/geolocation.api
 import { LocationService } from '../../../core/location/location.service';
 import { RocketInformation } from '../../../core/records/rocket-information';
 import { RocketEmergencyService } from '../../../emergency/services/rocket-emergency.service';
+import { INCIDENT_REFERENCE_KEY, INCIDENT_UPDATE_MS } from '../../../emergency/services/incident-tracking.service';
 import { RocketStorageService } from '../../../emergency/services/rocket-storage.service';
 import { NotificationService } from '../../notifications/notification.service';
 import { HomePageModule } from '../home-page.module';
-import { HomeHeaderComponent, INCIDENT_REFERENCE_KEY, INCIDENT_UPDATE_MS } from './home-header.component';
+import { HomeHeaderComponent } from './home-header.component';
 import { unreadCountText } from './unread-count-text';
 
 const PARTNER = testEnvironment.rocketEmergency;
@@ -101,6 +102,13 @@ describe('HomeHeaderComponent', () => {
 
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+  /** The emergency information as the service publishes it after a load. */
+  function publish(info: RocketInformation | null): void {
+    if (info === null) return;
+    rocket.getRocketInformation(1002).subscribe();
+    http.expectOne((req) => req.url.includes('RocketSubscriptions/GetRocketInformation')).flush(info);
+  }
+
   it('draws the unread count in a pill over the bell, none for 0, also for a count that a push message brings', () => {
     const { fixture, page } = render();
     const pill = () => page.querySelector('.notifications .count-pill')?.textContent?.trim();
@@ -132,7 +140,7 @@ describe('HomeHeaderComponent', () => {
     ['a cancelled policy only', false, null, information(['ARS'], [{ Active: true, Cancelled: true }])],
     ['no information', false, null, null],
   ])('with %s the SOS button is shown: %s, and a tap leads to %s', (_case, shown, target, info) => {
-    rocket.rocketInformation.next(info);
+    publish(info);
     const { fixture, page } = render();
     const button = page.querySelector<HTMLButtonElement>('app-sos-button button');
     expect(Boolean(button)).toBe(shown);
@@ -146,7 +154,7 @@ describe('HomeHeaderComponent', () => {
   it('stores the SOS flag for a usable partner token and looks up no incident for a stored "undefined"', () => {
     localStorage.setItem(INCIDENT_REFERENCE_KEY, 'undefined');
     const storage = TestBed.inject(RocketStorageService);
-    rocket.rocketInformation.next(information(['ARS'], ACTIVE_POLICY));
+    publish(information(['ARS'], ACTIVE_POLICY));
     render();
     expect(storage.status).toBe(true);
     http.expectNone(() => true);
@@ -157,7 +165,7 @@ describe('HomeHeaderComponent', () => {
     async (status) => {
       localStorage.setItem(INCIDENT_REFERENCE_KEY, 'INC-7');
       localStorage.setItem('rocketScreenURL', '/incidents/INC-7/view/');
-      rocket.rocketInformation.next(information(['ARS'], ACTIVE_POLICY));
+      publish(information(['ARS'], ACTIVE_POLICY));
       const { header } = render();
       const read = http.expectOne(`${PARTNER.api_url}INC-7/`);
       expect(read.request.headers.get('Authorization')).toBe(`Bearer ${TOKEN}`);
@@ -176,7 +184,7 @@ describe('HomeHeaderComponent', () => {
     async function resume() {
       vi.useFakeTimers();
       localStorage.setItem(INCIDENT_REFERENCE_KEY, 'INC-7');
-      rocket.rocketInformation.next(information(['ARS'], ACTIVE_POLICY));
+      publish(information(['ARS'], ACTIVE_POLICY));
       const rendered = render();
       http.expectOne(`${PARTNER.api_url}INC-7/`).flush({ status: 'open' });
       await vi.advanceTimersByTimeAsync(0);
