@@ -1,4 +1,4 @@
-import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, catchError, map, of, switchMap, tap, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
@@ -21,6 +21,7 @@ import { DisclaimerCode } from '../records/disclaimer-code';
 import { listBody } from '../records/list-body';
 import { RelationshipType } from '../records/relationship-type';
 import { Title } from '../records/title';
+import { failureSummary } from '../../core/telemetry/failure-summary';
 
 /** The reload kind put while the customer edits the profile on the hosted login's pages. */
 export const OKTA_UPDATE = 'OKTA_UPDATE';
@@ -394,10 +395,4 @@ export class CustomerService extends BaseDataService {
 function responseBody<T>(response: HttpResponse<T>): T {
   if (response.body === null || response.body === undefined) throw new Error(`The answer of ${response.url ?? 'a request'} has no body`);
   return response.body;
-}
-
-/** The status of a failed request, or a failure's message: the answer's body and address stay out of the log. */
-function failureSummary(error: unknown): string {
-  if (error instanceof HttpErrorResponse) return `HTTP ${error.status} ${error.statusText}`;
-  return error instanceof Error ? error.message : String(error);
 }

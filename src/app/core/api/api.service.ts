@@ -3,7 +3,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { AsyncSubject, Observable, Subscription, catchError, firstValueFrom, throwError } from 'rxjs';
+import { AsyncSubject, Observable, Subscription, catchError, throwError } from 'rxjs';
 import { ConfigService } from '../config/config.service';
 import { ENVIRONMENT } from '../config/environment.token';
 import { AppRoute } from '../enums/app-route';
@@ -15,6 +15,7 @@ import { retryRead, retryWrite } from '../http/legacy-retry';
 import { StrictUrlCodec, encodePathValue } from '../http/strict-url-codec';
 import { SessionHandlerService } from '../session/session-handler.service';
 import { ComponentSettings } from '../settings/component-settings';
+import { translated } from '../startup/translations/translated';
 
 export type ApiResponseType = 'json' | 'text';
 export type ApiMethod = 'get' | 'post' | 'put';
@@ -206,7 +207,7 @@ export class ApiService {
   }
 
   private async showSlowAlert(pending: PendingFetch, delay: number): Promise<HTMLIonAlertElement> {
-    const text = await firstValueFrom(this.translate.get(Object.values(TEXT)));
+    const text = await translated(this.translate, Object.values(TEXT));
     const alert = await this.alertController.create({
       header: text[TEXT.title],
       message: text[TEXT.message],

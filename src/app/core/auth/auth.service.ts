@@ -1,11 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { FeatureFlag } from '../feature-flags/feature-flags';
 import { FeatureToggleStore } from '../feature-flags/feature-toggle.store';
 import { ClassicMenuItem } from './classic-menu-item';
 import { CustomerPopulation, PopulatedCustomer } from './customer-population';
-
-/** With this flag on the showroom is the brand's web showroom, which has no test-drive booking of its own. */
-const WEB_SHOWROOM_FLAG = 'quarinselshowroom';
 
 /**
  * The signed-in session's customer load and the loads that hang off the customer, a few flags that
@@ -63,7 +61,7 @@ export class AuthService {
   /** The nine rows of the older side menu, as the signed-in state and the flags stand now. */
   buildMenu(): void {
     const guest = !this.loggedIn;
-    const webShowroom = this.featureToggles.featureFlags[WEB_SHOWROOM_FLAG] === true;
+    const webShowroom = this.featureToggles.featureFlags[FeatureFlag.Showroom] === true;
     this.rows = [
       { label: 'NAVIGATION.HOME.TITLE', image: 'icon-home', path: '/home' },
       { label: 'NAVIGATION.PROFILE.MAIN', image: 'icon-profile', path: '/profile', disabled: guest },

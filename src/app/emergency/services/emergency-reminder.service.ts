@@ -8,10 +8,10 @@ import { translated } from '../../core/startup/translations/translated';
 import { failureSummary } from '../../core/telemetry/failure-summary';
 import { escapeHtml } from '../../shared/text/escape-html';
 import { RocketEmergencyService } from './rocket-emergency.service';
+import { AppRoute } from '../../core/enums/app-route';
 
 /** Dismissals with Later after which the activation reminder is no longer shown. */
 const REMINDER_LIMIT = 3;
-const ROCKET_VEHICLES = '/base/rocket-emergency/rocket-vehicles';
 
 const TEXT = {
   header: 'CHECK_CAMPAIGNS.ROCKET_WARRANTY_MODAL.TITLE',
@@ -97,7 +97,7 @@ export class EmergencyReminderService {
           cssClass: 'primary',
           handler: () => {
             this.authService.setCampaignChecked(true);
-            void this.router.navigateByUrl(ROCKET_VEHICLES);
+            void this.router.navigateByUrl(AppRoute.RocketVehicles);
           },
         },
       ],

@@ -8,13 +8,13 @@ import { RocketLocationFailure, RocketLocationReply } from '../records/rocket-in
 import { RocketIncidentRequest } from '../records/rocket-incident-request';
 import { RocketLocation } from '../records/rocket-location';
 import { ROCKET_SCREEN_URL_KEY, RocketEmergencyService } from './rocket-emergency.service';
+import { AppRoute } from '../../core/enums/app-route';
 
 /** Local-storage key of the open incident's reference, also written by the SOS countdown. */
 export const INCIDENT_REFERENCE_KEY = 'incidentReference';
 /** How often the phone's position goes to an open incident. */
 export const INCIDENT_UPDATE_MS = 60_000;
 
-const HOME = 'base/home';
 const POSITION_REQUEST = { enableHighAccuracy: true, timeout: 15_000, maximumAge: 0 };
 
 /** Statuses after which the partner no longer follows an incident. */
@@ -85,7 +85,7 @@ export class IncidentTrackingService {
         if (hasEnded(status)) {
           this.tracked.next(false);
           this.stopTracking();
-          void this.navController.navigateRoot(HOME);
+          void this.navController.navigateRoot(AppRoute.Home);
           return;
         }
         void this.currentLocation().then((location) =>
@@ -127,7 +127,7 @@ export class IncidentTrackingService {
         ),
       error: (error: unknown) => this.errorHandler.handleError(error),
     });
-    void this.navController.navigateRoot(HOME);
+    void this.navController.navigateRoot(AppRoute.Home);
   }
 
   /** The end of an incident: the updates stop, the stored entries go and the open pages show the outcome. */
@@ -182,7 +182,7 @@ export class IncidentTrackingService {
     if (hasEnded(reply.incident_status)) {
       this.tracked.next(false);
       this.stopTracking();
-      void this.navController.navigateRoot(HOME);
+      void this.navController.navigateRoot(AppRoute.Home);
     } else {
       this.tracked.next(true);
     }

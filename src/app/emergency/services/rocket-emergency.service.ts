@@ -9,6 +9,7 @@ import { KeyValue } from '../../core/http/key-value';
 import { RequestBody } from '../../core/http/request-body';
 import { RocketPaths } from '../../core/http/route-maps/rocket-paths';
 import { HeaderName } from '../../core/enums/header-name';
+import { RocketSubscriptionCode } from '../../core/enums/rocket-subscription-code';
 import { RocketAccordionStatus } from '../../core/records/rocket-accordion-status';
 import { RocketInformation } from '../../core/records/rocket-information';
 import { RocketBrowser } from '../records/rocket-browser';
@@ -28,7 +29,7 @@ export const ROCKET_SCREEN_URL_KEY = 'rocketScreenURL';
 const PARTNER_BROWSER_OPTIONS = 'toolbarcolor=#d1021e,toolbarposition=top,closebuttoncolor=#ffffff,hidenavigationbuttons=yes';
 
 /** Subscription codes that count as having the emergency service: active, and maker-covered not yet activated. */
-const ACTIVE_CODES: readonly string[] = ['ARS', 'PRS'];
+const ACTIVE_CODES: readonly string[] = [RocketSubscriptionCode.Active, RocketSubscriptionCode.Pending];
 
 /** The app's contact with the medical-emergency partner: the customer's information and the partner calls. */
 @Injectable({ providedIn: 'root' })

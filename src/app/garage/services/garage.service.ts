@@ -1,9 +1,9 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, map } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { FeatureFlag } from '../../core/feature-flags/feature-flags';
 import { FeatureToggleStore } from '../../core/feature-flags/feature-toggle.store';
 import { BaseDataService } from '../../core/http/base-data.service';
 import { EndpointKind } from '../../core/http/endpoint-kind';
@@ -12,14 +12,12 @@ import { HasIntegrationUnitResult, HasIntegrationUnitRow } from '../../core/reco
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
 import { LoadingScreen } from '../../shared/loading/loading-screen.service';
 import { Vehicle } from '../records/vehicle';
+import { failureSummary } from '../../core/telemetry/failure-summary';
 
 const ROUTES = VehiclePaths.vehicles();
 const HAS_INTEGRATION_UNIT = 'customers/HasIntegrationUnit';
 /** With this flag on the newer garage screens show their own loaders. */
-const NEWER_GARAGE_FLAG = 'quarinselmygarage';
 
-const LOADER_TITLE = 'Welcome to My';
-const LOADER_MESSAGE = 'Optimising your experience';
 
 const TEXT = {
   header: 'ALERT.MODAL.VEHICLE_HEADER',
@@ -72,9 +70,9 @@ export class GarageService extends BaseDataService {
     this.customerVehicles = [];
     this.customerVehiclesLoaded = false;
     this.loading = true;
-    if (!this.featureToggles.featureFlags[NEWER_GARAGE_FLAG]) {
+    if (!this.featureToggles.featureFlags[FeatureFlag.MyGarage]) {
       if (loaderText) this.loadingScreen.show(loaderText, null);
-      else this.loadingScreen.show(`${LOADER_TITLE}${this.environment.appName}`, LOADER_MESSAGE);
+      else this.loadingScreen.showWelcome(this.environment.appName);
     }
     this.track(EVENT.service, 'Loading');
 
@@ -138,10 +136,4 @@ export class GarageService extends BaseDataService {
   private track(action: string, label: 'Loading' | 'Success' | 'Error' | 'Retry'): void {
     void this.analytics.trackEvent(EVENT.category, action, label, `LoadAllCustomerVehicles_${label}`);
   }
-}
-
-/** The status of a failed request or a failure's message; answers and addresses stay out of the log. */
-function failureSummary(error: unknown): string {
-  if (error instanceof HttpErrorResponse) return `status ${error.status}`;
-  return error instanceof Error ? error.message : String(error);
 }

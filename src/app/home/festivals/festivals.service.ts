@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { BaseDataService } from '../../core/http/base-data.service';
@@ -10,6 +9,7 @@ import { FestivalPaths } from '../../core/http/route-maps/festival-paths';
 import { Logger } from '../../core/telemetry/logger';
 import { EventActivationReply } from './event-activation-reply';
 import { Festival } from './festival';
+import { failureSummary } from '../../core/telemetry/failure-summary';
 
 const ROUTES = {
   active: FestivalPaths.festivals().active,
@@ -48,10 +48,4 @@ export class FestivalsService extends BaseDataService {
   clearFestivalList(): void {
     this.loadedFestivals.next([]);
   }
-}
-
-/** The status of a failed request, or a failure's message: answers and addresses stay out of the log. */
-function failureSummary(error: unknown): string {
-  if (error instanceof HttpErrorResponse) return `status ${error.status}`;
-  return error instanceof Error ? error.message : String(error);
 }

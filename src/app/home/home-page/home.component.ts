@@ -2,12 +2,13 @@ import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, D
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, concat, filter, firstValueFrom, from, of } from 'rxjs';
+import { Observable, concat, filter, from, of } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
 import { AuthService } from '../../core/auth/auth.service';
 import { AuthenticationStore } from '../../core/auth/authentication.store';
 import { InAppBrowserProvider } from '../../core/device/in-app-browser/in-app-browser.provider';
+import { FeatureFlag } from '../../core/feature-flags/feature-flags';
 import { FeatureToggleStore } from '../../core/feature-flags/feature-toggle.store';
 import { PushRegistration } from '../../core/push/push-registration';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
@@ -18,9 +19,9 @@ import { FilterPipe } from '../../shared/pipes/filter.pipe';
 import { webAddressOf } from '../menu/actions/server-address';
 import { NavigationItem } from '../menu/model/navigation-item';
 import { NavigationStore } from '../menu/store/navigation.store';
+import { AppRoute } from '../../core/enums/app-route';
+import { translated } from '../../core/startup/translations/translated';
 
-const MENU_FLAG = 'quarinselmenu';
-const CHECK_CAMPAIGN = '/base/check-campaign';
 /** The roadside partner's tracking page: red toolbar on top, no address bar, no navigation buttons. */
 const AA_BROWSER_OPTIONS = [
   'toolbarcolor=#d1021e',
@@ -81,7 +82,7 @@ export class HomeComponent implements AfterViewInit {
   /** The "AA" button of an open roadside case is shown. */
   activeAARequest = false;
   /** False at once, then the menu flag as it stood when the page was made: flags loaded later count from the next home page. */
-  readonly featureToggledOn: Observable<boolean> = concat(of(false), from(inject(FeatureToggleStore).getFlag(MENU_FLAG)));
+  readonly featureToggledOn: Observable<boolean> = concat(of(false), from(inject(FeatureToggleStore).getFlag(FeatureFlag.Menu)));
   readonly isLoading$: Observable<boolean | undefined> = this.navigationStore.isLoading$;
   readonly navigationItems: Observable<readonly NavigationItem[]> = this.navigationStore.accordionMenu$;
   /** The placeholder groups drawn while the server-driven menu loads. */
@@ -136,7 +137,7 @@ export class HomeComponent implements AfterViewInit {
     this.authService.setCampaignChecked(true);
 
     const keys = Object.values(TEXT.campaigns);
-    const text = (await firstValueFrom(this.translate.get(keys))) as Record<string, string>;
+    const text = await translated(this.translate, keys);
     const alert = await this.alertController.create({
       header: text[TEXT.campaigns.title],
       message: text[TEXT.campaigns.message],
@@ -148,7 +149,7 @@ export class HomeComponent implements AfterViewInit {
           cssClass: 'primary',
           handler: () => {
             this.authService.setCampaignChecked(true);
-            void this.navController.navigateForward(CHECK_CAMPAIGN);
+            void this.navController.navigateForward(AppRoute.CheckCampaign);
           },
         },
         { text: text[TEXT.campaigns.no], handler: () => this.authService.setCampaignChecked(true) },

@@ -15,6 +15,7 @@ import { InAppBrowserProvider } from '../../core/device/in-app-browser/in-app-br
 import { PlatformApi } from '../../core/device/platform/platform.api';
 import { AppRoute } from '../../core/enums/app-route';
 import { PlatformName } from '../../core/enums/platform-name';
+import { FeatureFlag } from '../../core/feature-flags/feature-flags';
 import { FeatureToggleStore } from '../../core/feature-flags/feature-toggle.store';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
 import { RtmcDisclaimerService } from '../../licence-renewal/services/rtmc-disclaimer.service';
@@ -26,7 +27,6 @@ export const MAIN_MENU_ID = 'mainMenu';
 /** How long the status text lags the signed-in state. */
 export const STATUS_DELAY_MS = 500;
 
-const WEB_SHOWROOM_FLAG = 'quarinselshowroom';
 const MENU_LINK = 'menu-link';
 const CLICK = 'click';
 const BROWSER_OPTIONS = (color: string) => `toolbarcolor=${color},toolbarposition=top,closebuttoncolor=#ffffff,hidenavigationbuttons=yes`;
@@ -63,7 +63,7 @@ export class MenuComponent implements OnInit {
   readonly menuId = MAIN_MENU_ID;
   readonly appVersion = this.environment.appVersion;
   /** Read once, when the menu is created. */
-  private readonly webShowroom = inject(FeatureToggleStore).featureFlags[WEB_SHOWROOM_FLAG] === true;
+  private readonly webShowroom = inject(FeatureToggleStore).featureFlags[FeatureFlag.Showroom] === true;
 
   /** The rows last taken from `AuthService`; none before the first opening. */
   menuItems: readonly ClassicMenuItem[] = [];

@@ -1,4 +1,4 @@
-import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, map, of, switchMap } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
@@ -14,6 +14,7 @@ import { BadgeApi } from '../../core/device/badge/badge.api';
 import { Communication } from '../../core/records/communication';
 import { Logger } from '../../core/telemetry/logger';
 import { NotificationPage } from './notification-page';
+import { failureSummary } from '../../core/telemetry/failure-summary';
 
 const COMMUNICATIONS = CommunicationPaths.communications().communications;
 const ROUTES = {
@@ -128,10 +129,4 @@ function pageOf(response: HttpResponse<unknown[]>): NotificationPage {
 function headerNumber(response: HttpResponse<unknown>, name: string): number {
   const value = Number(response.headers.get(name) ?? 0);
   return Number.isFinite(value) ? value : 0;
-}
-
-/** The status of a failed request, or a failure's message: answers and addresses stay out of the log. */
-function failureSummary(error: unknown): string {
-  if (error instanceof HttpErrorResponse) return `status ${error.status}`;
-  return error instanceof Error ? error.message : String(error);
 }

@@ -11,6 +11,7 @@ import { ApplicationService } from '../../core/application/application.service';
 import { ConfigService } from '../../core/config/config.service';
 import { Logger } from '../../core/telemetry/logger';
 import { ToastService } from '../../shared/toast/toast.service';
+import { failureSummary } from '../../core/telemetry/failure-summary';
 
 const TEXT = {
   header: 'MODAL.RTMC_DISCLAIMER.TITLE',
@@ -75,7 +76,7 @@ export class RtmcDisclaimerService {
           }
         },
         error: (error: unknown) => {
-          this.logger.error('RtmcDisclaimerService -> the licence-renewal disclaimer could not be checked', summary(error));
+          this.logger.error('RtmcDisclaimerService -> the licence-renewal disclaimer could not be checked', failureSummary(error));
           void this.toast.presentToast(TEXT.unavailable);
         },
       });
@@ -117,7 +118,7 @@ export class RtmcDisclaimerService {
     });
     this.customerService.addDisclaimerAcceptance(acceptance).subscribe({
       next: () => this.$isDisclaimerAccepted.next(true),
-      error: (error: unknown) => this.logger.error('RtmcDisclaimerService -> acceptance not saved', summary(error)),
+      error: (error: unknown) => this.logger.error('RtmcDisclaimerService -> acceptance not saved', failureSummary(error)),
     });
   }
 
@@ -128,7 +129,7 @@ export class RtmcDisclaimerService {
       next: (ids) => {
         if (customerId !== undefined) this.acceptDisclaimer(ids.disclaimerId, customerId, ids.applicationId);
       },
-      error: (error: unknown) => this.logger.error('RtmcDisclaimerService -> infringement notice not recorded', summary(error)),
+      error: (error: unknown) => this.logger.error('RtmcDisclaimerService -> infringement notice not recorded', failureSummary(error)),
     });
   }
 
@@ -161,7 +162,7 @@ export class RtmcDisclaimerService {
     try {
       await this.navController.navigateForward(route);
     } catch (error) {
-      this.logger.error('RtmcDisclaimerService -> the route did not open', summary(error));
+      this.logger.error('RtmcDisclaimerService -> the route did not open', failureSummary(error));
     }
   }
 }
@@ -170,9 +171,4 @@ function findDisclaimer(rows: Disclaimer[] | undefined, code: DisclaimerCode): D
   const disclaimer = (rows ?? []).find((row) => row.Code === code);
   if (!disclaimer || disclaimer.Id === undefined) throw new Error(`No disclaimer with the code ${code}`);
   return disclaimer;
-}
-
-function summary(error: unknown): string {
-  if (error && typeof error === 'object' && 'status' in error) return `HTTP ${String((error as { status: unknown }).status)}`;
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -16,6 +15,7 @@ import { DialerApi } from '../../core/device/dialer/dialer.api';
 import { InAppBrowserProvider } from '../../core/device/in-app-browser/in-app-browser.provider';
 import { Logger } from '../../core/telemetry/logger';
 import { FileUploadService } from '../file-upload/file-upload.service';
+import { failureSummary } from '../../core/telemetry/failure-summary';
 
 /** The placeholder of the app's name in page files; exact case only. */
 const APP_NAME_PLACEHOLDER = '{{AppName}}';
@@ -100,7 +100,7 @@ export class DisclaimerComponent implements OnInit {
         await this.inAppBrowser.open(address, BROWSER_TARGET, `toolbarcolor=${this.toolbarColor}${BROWSER_OPTIONS}`);
       }
     } catch (error) {
-      this.logger.warning('DisclaimerComponent -> link did not open', error instanceof Error ? error.message : '');
+      this.logger.warning('DisclaimerComponent -> link did not open', failureSummary(error));
     }
   }
 
@@ -110,10 +110,4 @@ export class DisclaimerComponent implements OnInit {
     this.failed = true;
     this.changeDetector.markForCheck();
   }
-}
-
-/** The status of a failed request, or a failure's message: the page's address stays out of the log. */
-function failureSummary(error: unknown): string {
-  if (error instanceof HttpErrorResponse) return `HTTP ${error.status}`;
-  return error instanceof Error ? error.message : 'request failed';
 }

@@ -11,6 +11,7 @@ import { escapeHtml } from '../../../shared/text/escape-html';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { ConnectedCarService } from '../connected-car.service';
 import { AppExitApi } from '../../../core/device/app-exit/app-exit.api';
+import { failureSummary } from '../../../core/telemetry/failure-summary';
 
 const TITLE = 'CONNECTEDCAR.EXPIRY.TITLE';
 const MESSAGE = 'CONNECTEDCAR.EXPIRY.MESSAGE';
@@ -108,10 +109,4 @@ export class ConnectExpiryComponent implements OnInit, OnDestroy {
     change();
     this.changeDetector.markForCheck();
   }
-}
-
-/** The status of a failed request, or a failure's message: answers and addresses stay out of the log. */
-function failureSummary(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'status' in error) return `status ${String(error.status)}`;
-  return error instanceof Error ? error.message : String(error);
 }

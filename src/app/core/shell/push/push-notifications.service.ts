@@ -17,8 +17,8 @@ import { BadgeApi } from '../../device/badge/badge.api';
 import { PushNotificationTitle as Title } from './push-notification-title';
 import { PushPayload } from './push-payload';
 import { PushApi, PushMessage, PushPermissionState } from '../../device/push/push.api';
+import { AppRoute } from '../../enums/app-route';
 
-const ROCKET_VEHICLES = '/base/rocket-emergency/rocket-vehicles';
 const UNSUBSCRIBE_SETTLE_MS = 1000;
 const DEEP_LINK_MARKER = '://';
 
@@ -167,7 +167,7 @@ export class PushNotificationsService implements PushRegistration {
     const unlessColdStart = (action: () => void) => () => {
       if (this.appState !== AppState.COLDSTART) action();
     };
-    const toRocketVehicles = unlessColdStart(() => void this.router.navigateByUrl(ROCKET_VEHICLES));
+    const toRocketVehicles = unlessColdStart(() => void this.router.navigateByUrl(AppRoute.RocketVehicles));
 
     if (title === Title.Cancellation) return [{ key: TEXT.ok, primary: true, action: openCommunication }];
     if (title === Title.RocketDriverLinkedUpdate) {

@@ -19,11 +19,13 @@ import { DeclinedMiscInfoCode } from '../../../account/records/declined-misc-inf
 import { UserService } from '../../../account/user/user.service';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { BrandName } from '../../../core/enums/brand-name';
+import { FeatureFlag } from '../../../core/feature-flags/feature-flags';
 import { FeatureToggleStore } from '../../../core/feature-flags/feature-toggle.store';
 import { AppButton } from '../../../core/records/app-button';
 import { ComponentSettings } from '../../../core/settings/component-settings';
 import { ComponentSettingsService } from '../../../core/settings/component-settings.service';
 import { AnalyticsEventType } from '../../../core/telemetry/analytics-event-type';
+import { failureSummary } from '../../../core/telemetry/failure-summary';
 import { MyAnalytics } from '../../../core/telemetry/my-analytics';
 import { RocketEmergencyService } from '../../../emergency/services/rocket-emergency.service';
 import { Vehicle, VehicleCover } from '../../../garage/records/vehicle';
@@ -48,9 +50,6 @@ const LOGIN_ONLY_ROUTES: readonly string[] = ['base/deals', 'base/check-campaign
 const CHECK_CAMPAIGN = 'base/check-campaign';
 const CONNECTED_CAR = 'base/connected-car';
 const CONNECT_WIFI = 'base/connect-wifi';
-/** With this flag on the newer garage screens show their own loaders. */
-const NEWER_GARAGE_FLAG = 'quarinselmygarage';
-const WEB_SHOWROOM_FLAG = 'quarinselshowroom';
 const SOUTH_AFRICA = 'ZA';
 const DECLINE_CODES = [
   DeclinedMiscInfoCode.PreferredDealerDeclined,
@@ -60,8 +59,6 @@ const DECLINE_CODES = [
 /** The module of the entertainment buttons, by application id. */
 const ENTERTAINMENT_MODULE: Readonly<Record<string, string>> = { KVRZ: 'MYENT' };
 const ENTERTAINMENT_MODULE_OTHERWISE = 'MRMYENT';
-const LOADER_TITLE = 'Welcome to My';
-const LOADER_MESSAGE = 'Optimising your experience';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 const TEXT = {
@@ -172,10 +169,10 @@ export class AccordionComponent implements OnInit {
 
   /** Redraws the groups from the latest state, with the vehicle loading overlay up or down. */
   setGroups(): void {
-    const newerGarage = this.featureToggles.featureFlags[NEWER_GARAGE_FLAG] === true;
+    const newerGarage = this.featureToggles.featureFlags[FeatureFlag.MyGarage] === true;
     if (!this.garageService.customerVehiclesLoaded && this.customerLoggedIn && !newerGarage) {
       this.loading = true;
-      this.loadingScreen.show(`${LOADER_TITLE}${this.appName}`, LOADER_MESSAGE);
+      this.loadingScreen.showWelcome(this.appName);
     } else {
       this.loading = false;
       this.loadingScreen.close();
@@ -184,7 +181,7 @@ export class AccordionComponent implements OnInit {
       appName: this.appName,
       customerLoggedIn: this.customerLoggedIn,
       settingsLoaded: this.settingsLoaded,
-      webShowroom: this.featureToggles.featureFlags[WEB_SHOWROOM_FLAG] === true,
+      webShowroom: this.featureToggles.featureFlags[FeatureFlag.Showroom] === true,
       showConnectedCar: this.showConnectedCar,
       showKorrand: this.showKorrand,
       showKVSQuote: this.showKVSQuote,
@@ -298,7 +295,7 @@ export class AccordionComponent implements OnInit {
         this.customerSignedIn(settings, customer);
       }),
       catchError((error: unknown) => {
-        console.error('The declines of the user could not be loaded', error instanceof Error ? error.message : '');
+        console.error('The declines of the user could not be loaded', failureSummary(error));
         return EMPTY;
       }),
     );

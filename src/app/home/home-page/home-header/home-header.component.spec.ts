@@ -12,6 +12,7 @@ import { testEnvironment } from '../../../../testing/test-environment';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { AuthenticationStore } from '../../../core/auth/authentication.store';
+import { AppRoute } from '../../../core/enums/app-route';
 import { InAppBrowserProvider } from '../../../core/device/in-app-browser/in-app-browser.provider';
 import { FeatureToggleStore } from '../../../core/feature-flags/feature-toggle.store';
 import { GeolocationApi } from '../../../core/device/geolocation/geolocation.api';
@@ -173,7 +174,7 @@ describe('HomeHeaderComponent', () => {
       await flush();
       http.expectNone(PARTNER.rocket_account_otp);
       expect(browser.calls).toEqual([]);
-      expect(nav.urls).toEqual(['root base/home']);
+      expect(nav.urls).toEqual([`root ${AppRoute.Home}`]);
       expect(header.showIncidentLocation).toBe(false);
       expect([localStorage.getItem(INCIDENT_REFERENCE_KEY), localStorage.getItem('rocketScreenURL')]).toEqual([null, null]);
     },
@@ -202,7 +203,7 @@ describe('HomeHeaderComponent', () => {
       expect(browser.calls).toEqual([
         `open ${PARTNER.rocket_server}/accounts/otp_auth/?token=one-time-1&next=/incidents/INC-7/view/ _blank toolbarcolor=#d1021e,toolbarposition=top,closebuttoncolor=#ffffff,hidenavigationbuttons=yes`,
       ]);
-      expect(nav.urls).toEqual(['root base/home']);
+      expect(nav.urls).toEqual([`root ${AppRoute.Home}`]);
       expect(header.showIncidentLocation).toBe(true);
       fixture.detectChanges();
       expect(page.querySelector('app-sos-button img')?.getAttribute('src')).toBe('assets/images/rocket/rocket-icon.svg');

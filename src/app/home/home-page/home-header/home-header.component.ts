@@ -4,7 +4,9 @@ import { NavController } from '@ionic/angular/lazy';
 import { Observable, concat, from, of, switchMap, tap } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
+import { AppRoute } from '../../../core/enums/app-route';
 import { RocketSubscriptionCode } from '../../../core/enums/rocket-subscription-code';
+import { FeatureFlag } from '../../../core/feature-flags/feature-flags';
 import { FeatureToggleStore } from '../../../core/feature-flags/feature-toggle.store';
 import { LocationService } from '../../../core/location/location.service';
 import { RocketInformation, RocketTokenRow } from '../../../core/records/rocket-information';
@@ -15,12 +17,8 @@ import { RocketStorageService } from '../../../emergency/services/rocket-storage
 import { NotificationService } from '../../notifications/notification.service';
 import { unreadCountText } from './unread-count-text';
 
-const MENU_FLAG = 'quarinselmenu';
 const CLASSIC_MENU = 'mainMenu';
 const SERVER_MENU = 'mainMenuNew';
-const NOTIFICATIONS = '/base/all-notifications';
-const SOS_COUNTDOWN = 'base/rocket-emergency/rocket-panic';
-const SOS_NOT_ACTIVATED = 'base/rocket-emergency/eligible-and-inactivated';
 
 /**
  * The home screen's header: the avatar, the notifications bell with the unread count, the side
@@ -63,7 +61,7 @@ export class HomeHeaderComponent {
   /** An incident is tracked: the SOS button shows the partner's icon and reopens the tracking. */
   readonly showIncidentLocation$ = this.tracking.showIncidentLocation$;
   /** False at once, then the server-driven menu flag as it stood when the header was created. */
-  readonly featureToggledOn$: Observable<boolean> = concat(of(false), from(inject(FeatureToggleStore).getFlag(MENU_FLAG)));
+  readonly featureToggledOn$: Observable<boolean> = concat(of(false), from(inject(FeatureToggleStore).getFlag(FeatureFlag.Menu)));
 
   constructor() {
     this.notificationService.unreadNotificationCount.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((count) =>
@@ -102,7 +100,7 @@ export class HomeHeaderComponent {
   }
 
   openNotifications(): void {
-    void this.navController.navigateForward(NOTIFICATIONS);
+    void this.navController.navigateForward(AppRoute.Notifications);
   }
 
   /** The SOS button: the tracking page again while an incident is tracked, else the SOS way. */
@@ -115,8 +113,8 @@ export class HomeHeaderComponent {
   }
 
   sosPanic(): void {
-    if (this.hasActiveRocketPolicy) void this.navController.navigateRoot(SOS_COUNTDOWN);
-    else void this.navController.navigateForward(SOS_NOT_ACTIVATED);
+    if (this.hasActiveRocketPolicy) void this.navController.navigateRoot(AppRoute.SosCountdown);
+    else void this.navController.navigateForward(AppRoute.SosNotActivated);
   }
 
   private rocketInformationChanged(information: RocketInformation | null): void {

@@ -10,6 +10,7 @@ import { HELP_MODAL_COMPONENT, TERMS_MODAL_COMPONENT } from './menu-modals';
 import { NavigationAction } from './navigation-action';
 import { readServerAddress, webAddressOf } from './server-address';
 import { SocialService } from './social.service';
+import { AppRoute } from '../../../core/enums/app-route';
 
 /** The contact forms the help actions open. */
 export type HelpModalType = 'contactMe' | 'finance' | 'insurance';
@@ -59,8 +60,6 @@ const FINANCE_ONLINE_RETRIES = 3;
 /** Options of the fleet tool's sign-up page in the phone's browser. */
 const FLEET_BROWSER_OPTIONS = 'hardwareback=no,hideurlbar=yes,lefttoright=yes';
 
-/** Where Products & Services leads in the Kalvor build. */
-const PRODUCTS_AND_SERVICES_ROUTE = 'base/products-and-services';
 
 /**
  * One menu entry's action: runs the operation of its name with the parameters it was made with
@@ -100,7 +99,7 @@ export class NavAction implements NavigationAction {
   }
 
   async navigateOrOpenBrowser(attributes?: MenuItemAttributes): Promise<void> {
-    if (this.environment.make === 'Kalvor') await this.navigate(PRODUCTS_AND_SERVICES_ROUTE);
+    if (this.environment.make === 'Kalvor') await this.navigate(AppRoute.ProductsAndServices);
     else if (this.environment.make === 'Miren') this.openAddress(attributes?.Url);
   }
 

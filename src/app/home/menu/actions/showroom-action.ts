@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/lazy';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { InAppBrowserProvider } from '../../../core/device/in-app-browser/in-app-browser.provider';
 import { AppRoute } from '../../../core/enums/app-route';
+import { FeatureFlag } from '../../../core/feature-flags/feature-flags';
 import { FeatureToggleStore } from '../../../core/feature-flags/feature-toggle.store';
 import { NavigationAction } from './navigation-action';
 
@@ -16,7 +17,7 @@ export class ShowroomAction implements NavigationAction {
 
   /** The flag is read at each tap, so flags loaded after start-up count from the next one. */
   async execute(): Promise<void> {
-    if (await this.featureToggleStore.getFlag('quarinselshowroom')) {
+    if (await this.featureToggleStore.getFlag(FeatureFlag.Showroom)) {
       await this.inAppBrowser.ShowDefaultInAppBrowser(this.environment.showroom.url);
       return;
     }
