@@ -146,7 +146,15 @@ function start(setup: Setup = {}): Harness {
           updateReminderViewCount: (id: number) => (steps.push(`reminder seen ${id}`), of(null)),
         },
       },
-      { provide: RtmcDisclaimerService, useValue: { $isDisclaimerAccepted: accepted, resetDisclaimerAccepted: () => accepted.next(false) } },
+      {
+        provide: RtmcDisclaimerService,
+        useValue: {
+          get isDisclaimerAccepted() {
+            return accepted.value;
+          },
+          resetDisclaimerAccepted: () => accepted.next(false),
+        },
+      },
       { provide: PlatformApi, useValue: platform },
       { provide: StorageApi, useValue: storage },
       { provide: AppExitApi, useValue: new FakeAppExitApi() },
@@ -256,7 +264,7 @@ describe('AppComponent', () => {
       expect(h.authService.loggedIn).toBe(true);
       expect(h.authService.campaignChecked).toBe(false);
       expect(h.steps.slice(-3)).toEqual(['populateCustomer 1002', 'buildMenu', 'push topic 1002']);
-      expect(TestBed.inject(RtmcDisclaimerService).$isDisclaimerAccepted.value).toBe(false);
+      expect(TestBed.inject(RtmcDisclaimerService).isDisclaimerAccepted).toBe(false);
       expect(h.navigations).toEqual(['/']);
     });
 

@@ -98,11 +98,28 @@ export class CustomerService extends BaseDataService {
   private readonly identityNumbers = inject(IdentityNumberService);
   private readonly logger = inject(Logger);
 
+  private readonly signedIn = new BehaviorSubject<Customer | null>(new Customer());
+  private readonly reloadSignal = new BehaviorSubject<ReloadCustomerSignal>({ reload: false, type: '' });
+
   /** The signed-in customer: empty (no `Id`) until loaded, null after sign-out. */
-  readonly customer = new BehaviorSubject<Customer | null>(new Customer());
+  readonly customer: Observable<Customer | null> = this.signedIn.asObservable();
 
   /** Set to `OKTA_UPDATE` before the profile manager opens; reload true once the app is back from it. */
-  readonly reloadCustomer = new BehaviorSubject<ReloadCustomerSignal>({ reload: false, type: '' });
+  readonly reloadCustomer: Observable<ReloadCustomerSignal> = this.reloadSignal.asObservable();
+
+  /** The customer as last published. */
+  get currentCustomer(): Customer | null {
+    return this.signedIn.value;
+  }
+
+  /** The reload signal as it stands. */
+  get currentReloadSignal(): ReloadCustomerSignal {
+    return this.reloadSignal.value;
+  }
+
+  signalReload(signal: ReloadCustomerSignal): void {
+    this.reloadSignal.next(signal);
+  }
 
   // Customer
 
@@ -110,7 +127,7 @@ export class CustomerService extends BaseDataService {
   loadCustomer(customerId: number, relations: string[] = []): Observable<Customer> {
     return this.fetchEntity(ROUTES.customers, customerId, [...relations, ...DEFAULT_CUSTOMER_RELATIONS]).pipe(
       map((body) => new Customer(body as object)),
-      tap((customer) => this.customer.next(customer)),
+      tap((customer) => this.signedIn.next(customer)),
     );
   }
 
@@ -120,7 +137,7 @@ export class CustomerService extends BaseDataService {
   }
 
   setCustomer(customer: Customer | null): void {
-    this.customer.next(customer);
+    this.signedIn.next(customer);
   }
 
   loadCustFromId(idNumber: string, cellPhoneNumber?: string): Observable<Customer[]> {

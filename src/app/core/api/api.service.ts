@@ -58,8 +58,16 @@ export class ApiService {
   private readonly translate = inject(TranslateService);
   private readonly sessionHandler = inject(SessionHandlerService);
 
+  private settings = new ComponentSettings();
+
   /** Replaced by the loaded record once the component settings are mapped. */
-  componentSettings = new ComponentSettings();
+  get componentSettings(): ComponentSettings {
+    return this.settings;
+  }
+
+  useComponentSettings(settings: ComponentSettings): void {
+    this.settings = settings;
+  }
 
   /** One prompt for the whole service. */
   private promptShowing = false;

@@ -23,8 +23,10 @@ export class AuthenticationStore extends Store<AuthenticationState> {
   /** The login client's signed-in flag. */
   readonly isAuthenticated$: Observable<boolean> = this._authenticationApi.isAuthenticated();
 
+  private readonly signedOut = new Subject<boolean>();
+
   /** Emits true once each sign-out has come back from the login pages. */
-  readonly postLogoutEvents = new Subject<boolean>();
+  readonly postLogoutEvents: Observable<boolean> = this.signedOut.asObservable();
 
   constructor() {
     super(initialAuthenticationState());
@@ -55,7 +57,7 @@ export class AuthenticationStore extends Store<AuthenticationState> {
       console.error('Signing out - the storages could not all be cleared', error);
     }
     this.update({ customerId: '' });
-    this.postLogoutEvents.next(true);
+    this.signedOut.next(true);
     this.resolveM2MToken().subscribe({ error: (error: unknown) => this.errorHandler.handleError(error) });
   }
 

@@ -57,7 +57,7 @@ describe('GoogleMapsLoaderService', () => {
         region: 'ZA',
       },
     ]);
-    expect(loader.mapsLoaded$.value).toBe(true);
+    expect(loader.mapsLoaded).toBe(true);
     expect(loader.geocoder).toBeDefined();
     expect(loader.distanceMatrixService).toBeDefined();
   });
@@ -69,7 +69,7 @@ describe('GoogleMapsLoaderService', () => {
     await expect(firstValueFrom(loader.load$)).rejects.toThrow('could not load');
     await expect(firstValueFrom(loader.load$)).rejects.toThrow('could not load');
     expect(imports).toHaveLength(1);
-    expect(loader.mapsLoaded$.value).toBe(false);
+    expect(loader.mapsLoaded).toBe(false);
     expect(error).toHaveBeenCalledWith('[GoogleMapsLoaderService] Failed to load SDK', expect.any(Error));
   });
 
@@ -81,7 +81,7 @@ describe('GoogleMapsLoaderService', () => {
     const result = expect(firstValueFrom(loader.load$)).rejects.toThrow(`within ${MAPS_LOAD_TIMEOUT_MS} ms`);
     await vi.advanceTimersByTimeAsync(MAPS_LOAD_TIMEOUT_MS);
     await result;
-    expect(loader.mapsLoaded$.value).toBe(false);
+    expect(loader.mapsLoaded).toBe(false);
   });
 
   it('fails without loading anything when the build has no maps key', async () => {

@@ -18,8 +18,14 @@ export class GoogleMapsLoaderService {
   private readonly config = inject(GoogleMapsConfigService);
   private readonly script = inject(GoogleMapsScript);
 
+  private readonly ready = new BehaviorSubject<boolean>(false);
+
   /** False until the script, its libraries and the shared services are ready; false again after a failed load. */
-  readonly mapsLoaded$ = new BehaviorSubject<boolean>(false);
+  readonly mapsLoaded$: Observable<boolean> = this.ready.asObservable();
+
+  get mapsLoaded(): boolean {
+    return this.ready.value;
+  }
 
   geocoder: google.maps.Geocoder | undefined;
   directionsService: google.maps.DirectionsService | undefined;
@@ -39,12 +45,12 @@ export class GoogleMapsLoaderService {
       this.directionsService = new google.maps.DirectionsService();
       this.directionsRenderer = new google.maps.DirectionsRenderer();
       this.distanceMatrixService = new google.maps.DistanceMatrixService();
-      this.mapsLoaded$.next(true);
+      this.ready.next(true);
       console.info('[GoogleMapsLoaderService] SDK + libraries + helpers ready');
       return true;
     }),
     catchError((error: unknown) => {
-      this.mapsLoaded$.next(false);
+      this.ready.next(false);
       console.error('[GoogleMapsLoaderService] Failed to load SDK', error);
       return throwError(() => error);
     }),

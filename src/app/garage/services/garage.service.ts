@@ -50,8 +50,14 @@ export class GarageService extends BaseDataService {
   /** False at first; true once the list of the customer's vehicles has been answered. */
   readonly customerVehiclesLoaded$: Observable<boolean> = this.loaded.asObservable();
 
+  private readonly connectedCar = new BehaviorSubject<boolean>(false);
+
   /** True when the customer has a connected unit and at least one vehicle. */
-  readonly showConnectedCar = new BehaviorSubject<boolean>(false);
+  readonly showConnectedCar: Observable<boolean> = this.connectedCar.asObservable();
+
+  get connectedCarShown(): boolean {
+    return this.connectedCar.value;
+  }
 
   get customerVehiclesLoaded(): boolean {
     return this.loaded.value;
@@ -101,7 +107,7 @@ export class GarageService extends BaseDataService {
     this.getCustomerHasIntegrationUnits().subscribe({
       next: (result) => {
         const connected = Number(result[0]?.HasConnectedUnit) === 1;
-        this.showConnectedCar.next(connected && this.customerVehicles.length > 0);
+        this.connectedCar.next(connected && this.customerVehicles.length > 0);
       },
       error: (error: unknown) => console.log('Has Integration Unit', failureSummary(error)),
     });

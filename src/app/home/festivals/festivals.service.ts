@@ -21,8 +21,15 @@ const ROUTES = {
 export class FestivalsService extends BaseDataService {
   private readonly logger = inject(Logger);
 
+  private readonly festivals = new BehaviorSubject<Festival[]>([]);
+
   /** The customer's active festivals; empty until the first load and after sign-out. */
-  readonly loadedFestivals = new BehaviorSubject<Festival[]>([]);
+  readonly loadedFestivals: Observable<Festival[]> = this.festivals.asObservable();
+
+  /** The list as last published. */
+  get activeFestivals(): Festival[] {
+    return this.festivals.value;
+  }
 
   /** The id of the festival being viewed, as its route gives it. */
   selectedFestivalId?: string;
@@ -39,13 +46,13 @@ export class FestivalsService extends BaseDataService {
     this.get<unknown[]>(ROUTES.active, query, EndpointKind.API).subscribe({
       next: (response) => {
         const rows = Array.isArray(response.body) ? response.body : [];
-        this.loadedFestivals.next(rows.map((row) => new Festival(row as object)));
+        this.festivals.next(rows.map((row) => new Festival(row as object)));
       },
       error: (error: unknown) => this.logger.error('Error loading active festivals', failureSummary(error)),
     });
   }
 
   clearFestivalList(): void {
-    this.loadedFestivals.next([]);
+    this.festivals.next([]);
   }
 }

@@ -174,17 +174,11 @@ export class HomeComponent implements AfterViewInit {
   /** The first open roadside case with a tracking address shows the "AA" button; a failure shows nothing. */
   private getAACases(customerId: number): void {
     this.roadsideService
-      .getActiveCases(customerId)
+      .checkActiveCase(customerId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (cases) => {
-          if (cases.length > 0) {
-            this.roadsideService.urlAA = cases[0].TrackingURL ?? '';
-            this.roadsideService.ActiveAARequest = Boolean(this.roadsideService.urlAA);
-          } else {
-            this.roadsideService.ActiveAARequest = false;
-          }
-          this.activeAARequest = this.roadsideService.ActiveAARequest;
+        next: (active) => {
+          this.activeAARequest = active;
           this.changeDetector.markForCheck();
         },
         error: () => console.warn('HomeComponent: the open roadside cases could not be loaded'),

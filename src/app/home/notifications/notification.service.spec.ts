@@ -60,15 +60,17 @@ describe('NotificationService', () => {
     it('publishes the "x-count" header and puts it on the app-icon badge', () => {
       service.updateUnreadNotificationCount(812);
       unreadRequest().flush([{ Id: 1 }], { headers: { 'x-count': '23', 'x-pages': '2' } });
-      expect(service.unreadNotificationCount.value).toBe(23);
+      expect(service.currentUnreadCount).toBe(23);
       expect(badge.counts).toEqual([23]);
     });
 
     it('publishes 0 for an answer without the header', () => {
-      service.unreadNotificationCount.next(5);
+      service.updateUnreadNotificationCount(812);
+      unreadRequest().flush([], { headers: { 'x-count': '5' } });
+      badge.counts.length = 0;
       service.updateUnreadNotificationCount(812);
       unreadRequest().flush([]);
-      expect(service.unreadNotificationCount.value).toBe(0);
+      expect(service.currentUnreadCount).toBe(0);
       expect(badge.counts).toEqual([0]);
     });
 
@@ -77,7 +79,7 @@ describe('NotificationService', () => {
       unreadRequest().flush([], { headers: { 'x-count': '4' } });
       service.updateUnreadNotificationCount(812);
       for (let attempt = 0; attempt < 4; attempt++) unreadRequest().flush(null, { status: 500, statusText: 'Failed' });
-      expect(service.unreadNotificationCount.value).toBe(4);
+      expect(service.currentUnreadCount).toBe(4);
       expect(badge.counts).toEqual([4]);
       expect(vi.mocked(console.error).mock.calls[0][0]).toContain('Error updating notification count');
     });

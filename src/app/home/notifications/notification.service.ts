@@ -36,8 +36,15 @@ export class NotificationService extends BaseDataService {
   private readonly badge = inject(BadgeApi);
   private readonly logger = inject(Logger);
 
+  private readonly unread = new BehaviorSubject<number>(0);
+
   /** The customer's unread push communications; 0 until the first count arrives. */
-  readonly unreadNotificationCount = new BehaviorSubject<number>(0);
+  readonly unreadNotificationCount: Observable<number> = this.unread.asObservable();
+
+  /** The count as last published. */
+  get currentUnreadCount(): number {
+    return this.unread.value;
+  }
 
   /** The first page of 20 of the customer's unread push communications. */
   getUnreadNotifications(customerId: number): Observable<NotificationPage> {
@@ -63,7 +70,7 @@ export class NotificationService extends BaseDataService {
   updateUnreadNotificationCount(customerId: number): void {
     this.getUnreadNotifications(customerId).subscribe({
       next: ({ xCount }) => {
-        this.unreadNotificationCount.next(xCount);
+        this.unread.next(xCount);
         this.badge.set(xCount).catch((error: unknown) => this.logger.error('Error setting the app badge', failureSummary(error)));
       },
       error: (error: unknown) => this.logger.error('Error updating notification count', failureSummary(error)),

@@ -42,12 +42,18 @@ export class RtmcDisclaimerService {
   private readonly toast = inject(ToastService);
   private readonly logger = inject(Logger);
 
-  /** True once an acceptance posted here has been saved in this sign-in; the root screen sets it false at each sign-in. */
-  readonly $isDisclaimerAccepted = new BehaviorSubject<boolean>(false);
+  private readonly accepted = new BehaviorSubject<boolean>(false);
+
+  /** True once an acceptance posted here has been saved in this sign-in; each sign-in sets it false. */
+  readonly $isDisclaimerAccepted: Observable<boolean> = this.accepted.asObservable();
+
+  get isDisclaimerAccepted(): boolean {
+    return this.accepted.value;
+  }
 
   /** Each sign-in asks for the acceptance anew. */
   resetDisclaimerAccepted(): void {
-    this.$isDisclaimerAccepted.next(false);
+    this.accepted.next(false);
   }
 
   /** The customer of the latest gate check; the infringement notice is recorded for this customer. */
@@ -84,7 +90,7 @@ export class RtmcDisclaimerService {
 
   /** Asks for the consent, or opens the route at once when an acceptance was saved in this sign-in. */
   async show(disclaimerId: number, customerId: number, applicationId: number, route: string): Promise<void> {
-    if (this.$isDisclaimerAccepted.value) {
+    if (this.accepted.value) {
       await this.openRoute(route);
       return;
     }
@@ -117,7 +123,7 @@ export class RtmcDisclaimerService {
       ApplicationId: applicationId,
     });
     this.customerService.addDisclaimerAcceptance(acceptance).subscribe({
-      next: () => this.$isDisclaimerAccepted.next(true),
+      next: () => this.accepted.next(true),
       error: (error: unknown) => this.logger.error('RtmcDisclaimerService -> acceptance not saved', failureSummary(error)),
     });
   }

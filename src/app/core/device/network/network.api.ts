@@ -11,7 +11,14 @@ export interface NetworkStatus {
  * Provided by `provideNetworkApi`.
  */
 export abstract class NetworkApi {
-  readonly online = new Subject<boolean>();
+  private readonly statuses = new Subject<boolean>();
+
+  readonly online: Observable<boolean> = this.statuses.asObservable();
+
+  /** Publishes the status on `online`: once at start-up, then at each change. */
+  publish(connected: boolean): void {
+    this.statuses.next(connected);
+  }
 
   /** Asks the device for the current status. */
   abstract status(): Promise<NetworkStatus>;

@@ -30,11 +30,11 @@ describe('WebNetworkApi', () => {
 
   it('replays nothing on online: a late subscriber sees only later values', () => {
     const network = new WebNetworkApi(window);
-    network.online.next(true);
+    network.publish(true);
     const seen: boolean[] = [];
     network.online.subscribe((value) => seen.push(value));
     expect(seen).toEqual([]);
-    network.online.next(false);
+    network.publish(false);
     expect(seen).toEqual([false]);
   });
 });

@@ -61,10 +61,10 @@ describe('root overlays', () => {
       expect(network.statusCalls).toBe(1);
       expect(text()).toBe('You are offline Please check your internet connection. Retry Call');
 
-      network.online.next(true);
+      network.publish(true);
       fixture.detectChanges();
       expect(text()).toBe('');
-      network.online.next(false);
+      network.publish(false);
       fixture.detectChanges();
       expect(text()).toContain('You are offline');
     });
@@ -79,7 +79,7 @@ describe('root overlays', () => {
       setUp(true);
       const fixture = TestBed.createComponent(OfflineComponent);
       fixture.detectChanges();
-      network.online.next(false);
+      network.publish(false);
       await settle();
       expect(fixture.componentInstance.isOffline).toBe(true);
     });

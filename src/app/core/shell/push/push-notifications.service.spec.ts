@@ -69,7 +69,15 @@ describe('PushNotificationsService', () => {
         { provide: AppStateApi, useValue: appState },
         { provide: PlatformApi, useValue: new FakePlatformApi(platforms) },
         { provide: AlertController, useValue: alerts },
-        { provide: CustomerService, useValue: { customer } },
+        {
+          provide: CustomerService,
+          useValue: {
+            customer,
+            get currentCustomer() {
+              return customer.value;
+            },
+          },
+        },
         { provide: NotificationService, useValue: notifications },
         { provide: ConnectedCarService, useValue: { checkConnectExpiryAcknowledgement: connectExpiryCheck } },
       ],

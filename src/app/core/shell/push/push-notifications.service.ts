@@ -282,7 +282,7 @@ export class PushNotificationsService implements PushRegistration {
   }
 
   private signedInCustomerId(): number | undefined {
-    return wholeNumber(this.customerService.customer.value?.Id);
+    return wholeNumber(this.customerService.currentCustomer?.Id);
   }
 
   private reloadApp(): void {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AuthService } from '@auth0/auth0-angular';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { CustomerService, OKTA_UPDATE } from '../../../account/customer/customer.service';
+import { CustomerService, OKTA_UPDATE, ReloadCustomerSignal } from '../../../account/customer/customer.service';
 import { VodaPayService } from '../../../connectivity/voda-pay/voda-pay.service';
 import { LoadingScreen } from '../../../shared/loading/loading-screen.service';
 import { ToastService } from '../../../shared/toast/toast.service';
@@ -39,6 +39,7 @@ describe('app URL handlers', () => {
   let loginClient: FakeLoginClient;
   let storage: FakeStorageApi;
   let platform: FakePlatformApi;
+  let reloadSignal: BehaviorSubject<ReloadCustomerSignal>;
 
   beforeEach(() => {
     browser = new FakeSystemBrowserApi();
@@ -49,6 +50,7 @@ describe('app URL handlers', () => {
     toasts = [];
     results = [];
     purchase = new BehaviorSubject(false);
+    reloadSignal = new BehaviorSubject<ReloadCustomerSignal>({ reload: false, type: '' });
     vodaPay = {
       closeInAppBrowser$: purchase.asObservable(),
       getResults: (url) => {
@@ -69,7 +71,15 @@ describe('app URL handlers', () => {
           provide: ToastService,
           useValue: { presentToast: async (key: string, color?: string) => void toasts.push([key, color]) },
         },
-        { provide: CustomerService, useValue: { reloadCustomer: new BehaviorSubject({ reload: false, type: '' as string | null }) } },
+        {
+          provide: CustomerService,
+          useValue: {
+            get currentReloadSignal() {
+              return reloadSignal.value;
+            },
+            signalReload: (signal: ReloadCustomerSignal) => reloadSignal.next(signal),
+          },
+        },
       ],
     });
     localStorage.clear();
@@ -109,7 +119,7 @@ describe('app URL handlers', () => {
   });
 
   describe('AuthAppUrlHandler', () => {
-    const reload = () => TestBed.inject(CustomerService).reloadCustomer;
+    const reload = () => reloadSignal;
 
     it.each([
       ['profile deleted, profile update pending', `${WEB}?profile-deleted`, OKTA_UPDATE, true],

@@ -77,8 +77,8 @@ export class AuthAppUrlHandler implements AppUrlHandler {
   }
 
   private returnFromLoginPages(): void {
-    if (this.customerService.reloadCustomer.value.type === OKTA_UPDATE) {
-      this.customerService.reloadCustomer.next({ reload: true, type: null });
+    if (this.customerService.currentReloadSignal.type === OKTA_UPDATE) {
+      this.customerService.signalReload({ reload: true, type: null });
       void this.toast.presentToast('CUSTOMER.DETAILS_UPDATED', 'success');
     }
     this.browser.close().catch((error) => console.warn('AuthAppUrlHandler: the login view stays open', error));

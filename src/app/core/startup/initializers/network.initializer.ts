@@ -10,6 +10,6 @@ export class NetworkInitializer implements Initializer {
 
   async initialize(): Promise<void> {
     const { connected } = await this.networkApi.status();
-    this.networkApi.online.next(connected);
+    this.networkApi.publish(connected);
   }
 }

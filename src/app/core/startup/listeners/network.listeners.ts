@@ -16,6 +16,6 @@ export class NetworkListeners implements Listener {
   networkStatusChangeListener(): void {
     this.networkApi
       .statusChanges()
-      .subscribe(({ connected }) => this.zone.run(() => this.networkApi.online.next(connected)));
+      .subscribe(({ connected }) => this.zone.run(() => this.networkApi.publish(connected)));
   }
 }
