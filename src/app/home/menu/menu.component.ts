@@ -13,13 +13,12 @@ import { DeviceSettingService } from '../../core/device-settings/device-setting.
 import { DeviceApi } from '../../core/device/device-info/device.api';
 import { InAppBrowserProvider } from '../../core/device/in-app-browser/in-app-browser.provider';
 import { PlatformApi } from '../../core/device/platform/platform.api';
-import { AppRoute } from '../../core/enums/app-route';
 import { PlatformName } from '../../core/enums/platform-name';
-import { FeatureFlag } from '../../core/feature-flags/feature-flags';
-import { FeatureToggleStore } from '../../core/feature-flags/feature-toggle.store';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
 import { RtmcDisclaimerService } from '../../licence-renewal/services/rtmc-disclaimer.service';
 import { termsAndConditionsModal } from '../../shared/disclaimer/terms-and-conditions';
+import { MenuActionHost, runMenuAction } from './actions/menu-actions';
+import { ShowroomAction } from './actions/showroom-action';
 import { signOut, signOutAfter } from './auth-actions/sign-out-after';
 
 /** The menu id that page headers open. */
@@ -42,7 +41,7 @@ const BROWSER_OPTIONS = (color: string) => `toolbarcolor=${color},toolbarpositio
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class MenuComponent implements OnInit {
+export class MenuComponent implements OnInit, MenuActionHost {
   private readonly authService = inject(AuthService);
   private readonly authenticationStore = inject(AuthenticationStore);
   private readonly customerService = inject(CustomerService);
@@ -62,8 +61,7 @@ export class MenuComponent implements OnInit {
 
   readonly menuId = MAIN_MENU_ID;
   readonly appVersion = this.environment.appVersion;
-  /** Read once, when the menu is created. */
-  private readonly webShowroom = inject(FeatureToggleStore).featureFlags[FeatureFlag.Showroom] === true;
+  private readonly showroom = inject(ShowroomAction);
 
   /** The rows last taken from `AuthService`; none before the first opening. */
   menuItems: readonly ClassicMenuItem[] = [];
@@ -115,32 +113,22 @@ export class MenuComponent implements OnInit {
     if (!item.fn) return;
     void this.analytics.trackView(`sidemenu/function/${item.fn}`);
     const hasParam = item.param !== undefined && item.param !== null && item.param !== false;
-    switch (item.fn) {
-      case 'openShowroom':
-        this.openShowroom(hasParam ? item.param === true : false);
-        break;
-      case 'checkLicenceRenewalDisclaimer':
-        this.checkLicenceRenewalDisclaimer(String(item.param));
-        break;
-      case 'viewTermsAndConditions':
-        void this.viewTermsAndConditions();
-        break;
-    }
+    runMenuAction(this, item.fn, hasParam ? [item.param] : []);
   }
 
   navigate(path: string): void {
     void this.navController.navigateRoot(`/base${path}`);
   }
 
+  /** The showroom as a root page, or the brand's web page in the in-app browser; the menu closes. */
   openShowroom(testDrive = false): void {
-    if (this.webShowroom) {
-      const options = BROWSER_OPTIONS(this.environment.theme_primary_color);
-      this.browser
-        .open(this.environment.showroom.url, '_blank', options)
-        .catch((error: unknown) => console.error('The showroom did not open', error));
-    } else {
-      void this.navController.navigateRoot(testDrive ? AppRoute.TestDriveRoute : AppRoute.ShowroomRoute);
-    }
+    const options = BROWSER_OPTIONS(this.environment.theme_primary_color);
+    this.showroom
+      .openShowroom(testDrive, {
+        web: (url) => this.browser.open(url, '_blank', options),
+        page: (route) => this.navController.navigateRoot(route),
+      })
+      .catch((error: unknown) => console.error('The showroom did not open', error));
     this.closeMenu();
   }
 

@@ -6,9 +6,10 @@ import { AuthActionsComponent } from './auth-actions/auth-actions.component';
 import { AvatarComponent } from './avatar/avatar.component';
 import { HeaderShellComponent } from './header-shell/header-shell.component';
 import { MenuComponent } from './menu.component';
+import { MenuRowComponent } from './menu-row/menu-row.component';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 
-const COMPONENTS = [AvatarComponent, HeaderShellComponent, AuthActionsComponent, MenuComponent, SideMenuComponent];
+const COMPONENTS = [AvatarComponent, HeaderShellComponent, MenuRowComponent, AuthActionsComponent, MenuComponent, SideMenuComponent];
 
 /** The side menus and the pieces that the menus, the home header and the profile share. */
 @NgModule({

@@ -35,6 +35,7 @@ import { escapeHtml } from '../../../shared/text/escape-html';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { Festival } from '../../festivals/festival';
 import { FestivalsService } from '../../festivals/festivals.service';
+import { MenuActionHost, runMenuAction } from '../../menu/actions/menu-actions';
 import { webAddressOf } from '../../menu/actions/server-address';
 import { BrowserWindowApi } from '../../../core/device/browser-window/browser-window.api';
 import { ReservedSectionAlert } from '../reserved-section/reserved-section-alert';
@@ -80,7 +81,7 @@ const TEXT = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class AccordionComponent implements OnInit {
+export class AccordionComponent implements OnInit, MenuActionHost {
   private readonly environment = inject(ENVIRONMENT);
   private readonly settingsService = inject(ComponentSettingsService);
   private readonly customerService = inject(CustomerService);
@@ -131,8 +132,6 @@ export class AccordionComponent implements OnInit {
   connectedCarRoute = CONNECTED_CAR;
   myEntertainmentGroup?: AccordionEntry[];
 
-  /** The named actions that tiles run; a tile whose name is not here does nothing. */
-  private readonly namedActions: Readonly<Record<string, (param?: unknown) => unknown>> = {};
   private garageFollowed = false;
 
   ngOnInit(): void {
@@ -232,7 +231,10 @@ export class AccordionComponent implements OnInit {
     this.changeDetector.markForCheck();
   }
 
-  /** A tile's tap: the reserved-section alert when faded, else its route or its named action. */
+  /**
+   * A tile's tap: the reserved-section alert when faded, else its route or its named action, which
+   * the menus' one table runs in this component; a name it does not offer does nothing.
+   */
   action(item: AccordionEntry): void {
     if (item.disabled) {
       void this.reservedSection.present();
@@ -248,10 +250,7 @@ export class AccordionComponent implements OnInit {
     } else if (item.fn) {
       if (!open?.items.some((entry) => entry.fn === item.fn)) return;
       void this.analytics.trackView(`function/${item.fn}`);
-      const run = this.namedActions[item.fn];
-      if (!run) return;
-      if (item.param !== undefined && item.param !== null) run(item.param);
-      else run();
+      runMenuAction(this, item.fn, item.param !== undefined && item.param !== null ? [item.param] : []);
     }
   }
 
