@@ -7,6 +7,7 @@ import { EndpointKind } from '../../core/http/endpoint-kind';
 import { KeyValue } from '../../core/http/key-value';
 import { QueryParameters } from '../../core/http/query-parameters';
 import { CustomerPaths } from '../../core/http/route-maps/customer-paths';
+import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
 import { GenderId } from '../../shared/identity/gender-id';
 import { IdentityNumberService } from '../../shared/identity/identity-number.service';
@@ -21,7 +22,6 @@ import { DisclaimerCode } from '../records/disclaimer-code';
 import { listBody } from '../records/list-body';
 import { RelationshipType } from '../records/relationship-type';
 import { Title } from '../records/title';
-import { failureSummary } from '../../core/telemetry/failure-summary';
 
 /** The reload kind put while the customer edits the profile on the hosted login's pages. */
 export const OKTA_UPDATE = 'OKTA_UPDATE';

@@ -2,13 +2,13 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { BehaviorSubject, Observable, filter, firstValueFrom, map } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
+import { PaymentResultLog } from '../../connectivity/voda-pay/payment-result-log';
 import { ApiService } from '../../core/api/api.service';
 import { ApplicationService } from '../../core/application/application.service';
 import { BaseDataService } from '../../core/http/base-data.service';
-import { Logger } from '../../core/telemetry/logger';
-import { PaymentResultLog } from '../../connectivity/voda-pay/payment-result-log';
-import { ConnectExpiryComponent } from './connect-expiry/connect-expiry.component';
 import { failureSummary } from '../../core/telemetry/failure-summary';
+import { Logger } from '../../core/telemetry/logger';
+import { ConnectExpiryComponent } from './connect-expiry/connect-expiry.component';
 
 /** The connected-car state the screens share, and their calls to both backends. */
 @Injectable({ providedIn: 'root' })

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ENVIRONMENT } from '../../core/config/environment.token';
+import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
 import { QmtuApi } from './qmtu.api';
-import { failureSummary } from '../../core/telemetry/failure-summary';
 
 const CHANGE_DRIVER = '/api/vehicle/change-driver/';
 const KALVOR_APP_ID = 'KVRZ';

@@ -2,8 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { SessionHandlerService } from '../../core/session/session-handler.service';
 import { testEnvironment } from '../../../testing/test-environment';
+import { SessionHandlerService } from '../../core/session/session-handler.service';
 import { QmtuApi, redactedJson } from './qmtu.api';
 
 describe('QmtuApi', () => {

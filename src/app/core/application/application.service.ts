@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { BehaviorSubject, Observable, map, tap } from 'rxjs';
 import { ApiService } from '../api/api.service';
+import { AppVersionApi } from '../device/app-version/app-version.api';
 import { DeviceApi } from '../device/device-info/device.api';
 import { PlatformApi } from '../device/platform/platform.api';
 import { PlatformName } from '../enums/platform-name';
@@ -11,7 +12,6 @@ import { QueryParameters } from '../http/query-parameters';
 import { ApplicationPaths } from '../http/route-maps/application-paths';
 import { LocationService } from '../location/location.service';
 import { ComponentSettingsService } from '../settings/component-settings.service';
-import { AppVersionApi } from '../device/app-version/app-version.api';
 import { Application, ApplicationComponent } from './application';
 import { ApplicationComponentRow } from './application-component-row';
 import { DeviceCheck } from './device-check';

@@ -4,16 +4,16 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '@auth0/auth0-angular';
 import { firstValueFrom } from 'rxjs';
+import { Environment } from '../../../environments/environment.model';
 import { FakeSystemBrowserApi } from '../../../testing/fake-device-ports';
 import { fakeJwt, storeLoginCacheEntry } from '../../../testing/fake-jwt';
 import { FakeLoginClient } from '../../../testing/fake-login-client';
 import { FakeStorageApi } from '../../../testing/fake-storage.api';
 import { testEnvironment, testKalvorEnvironment } from '../../../testing/test-environment';
-import { Environment } from '../../../environments/environment.model';
 import { ProcessingResult } from '../api-client/processing-result';
 import { ENVIRONMENT } from '../config/environment.token';
-import { SystemBrowserApi } from '../device/system-browser/system-browser.api';
 import { StorageApi } from '../device/storage/storage.api';
+import { SystemBrowserApi } from '../device/system-browser/system-browser.api';
 import { AuthenticationStore } from './authentication.store';
 
 const TOKEN_URL = 'https://login.test/oauth/token';

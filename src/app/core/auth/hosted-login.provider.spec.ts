@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
-import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 import { AuthService } from '@auth0/auth0-angular';
 import { FakeSystemBrowserApi } from '../../../testing/fake-device-ports';
 import { testEnvironment } from '../../../testing/test-environment';

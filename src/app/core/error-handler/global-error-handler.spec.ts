@@ -3,10 +3,10 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeCrashReportApi } from '../../../testing/fake-crash-report.api';
 import { FakePlatformApi } from '../../../testing/fake-platform.api';
+import { CrashReportApi } from '../device/crash-report/crash-report.api';
 import { PlatformApi } from '../device/platform/platform.api';
 import { PlatformName } from '../enums/platform-name';
 import { SessionHandlerService } from '../session/session-handler.service';
-import { CrashReportApi } from '../device/crash-report/crash-report.api';
 import { GlobalErrorHandler } from './global-error-handler';
 
 describe('GlobalErrorHandler', () => {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { ENVIRONMENT } from '../config/environment.token';
 import { testEnvironment } from '../../../testing/test-environment';
+import { ENVIRONMENT } from '../config/environment.token';
 import { GoogleMapsConfig } from './google-maps-config';
 import { GoogleMapsLoaderService, MAPS_LOAD_TIMEOUT_MS } from './google-maps-loader.service';
 import { GoogleMapsScript } from './google-maps-script';

@@ -3,9 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, of, throwError } from 'rxjs';
 import { FakeAnalyticsApi } from '../../../testing/fake-analytics.api';
 import { FakePlatformApi } from '../../../testing/fake-platform.api';
+import { AnalyticsApi } from '../device/analytics/analytics.api';
 import { PlatformApi } from '../device/platform/platform.api';
 import { PlatformName } from '../enums/platform-name';
-import { AnalyticsApi } from '../device/analytics/analytics.api';
 import { AnalyticsAudience, AnalyticsCustomer, AnalyticsUser } from './analytics-audience';
 import { MyAnalytics } from './my-analytics';
 

@@ -1,8 +1,8 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { take } from 'rxjs';
+import { AnalyticsApi } from '../device/analytics/analytics.api';
 import { PlatformApi } from '../device/platform/platform.api';
 import { PlatformName } from '../enums/platform-name';
-import { AnalyticsApi } from '../device/analytics/analytics.api';
 import { AnalyticsAudience, AnalyticsCustomer, AnalyticsUser } from './analytics-audience';
 import { Logger } from './logger';
 

@@ -3,12 +3,12 @@ import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
+import { AppRoute } from '../../core/enums/app-route';
 import { RocketSubscriptionCode } from '../../core/enums/rocket-subscription-code';
 import { translated } from '../../core/startup/translations/translated';
 import { failureSummary } from '../../core/telemetry/failure-summary';
 import { escapeHtml } from '../../shared/text/escape-html';
 import { RocketEmergencyService } from './rocket-emergency.service';
-import { AppRoute } from '../../core/enums/app-route';
 
 /** Dismissals with Later after which the activation reminder is no longer shown. */
 const REMINDER_LIMIT = 3;

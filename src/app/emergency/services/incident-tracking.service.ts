@@ -2,13 +2,13 @@ import { ErrorHandler, Injectable, NgZone, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 import { BehaviorSubject, Observable, filter, interval, merge, switchMap, takeUntil, tap } from 'rxjs';
 import { GeolocationApi } from '../../core/device/geolocation/geolocation.api';
+import { AppRoute } from '../../core/enums/app-route';
 import { IncidentStatus } from '../../core/enums/incident-status';
 import { failureSummary } from '../../core/telemetry/failure-summary';
 import { RocketLocationFailure, RocketLocationReply } from '../records/rocket-incident-replies';
 import { RocketIncidentRequest } from '../records/rocket-incident-request';
 import { RocketLocation } from '../records/rocket-location';
 import { ROCKET_SCREEN_URL_KEY, RocketEmergencyService } from './rocket-emergency.service';
-import { AppRoute } from '../../core/enums/app-route';
 
 /** Local-storage key of the open incident's reference, also written by the SOS countdown. */
 export const INCIDENT_REFERENCE_KEY = 'incidentReference';

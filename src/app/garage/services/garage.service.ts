@@ -9,10 +9,10 @@ import { BaseDataService } from '../../core/http/base-data.service';
 import { EndpointKind } from '../../core/http/endpoint-kind';
 import { VehiclePaths } from '../../core/http/route-maps/vehicle-paths';
 import { HasIntegrationUnitResult, HasIntegrationUnitRow } from '../../core/records/has-integration-unit-result';
+import { failureSummary } from '../../core/telemetry/failure-summary';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
 import { LoadingScreen } from '../../shared/loading/loading-screen.service';
 import { Vehicle } from '../records/vehicle';
-import { failureSummary } from '../../core/telemetry/failure-summary';
 
 const ROUTES = VehiclePaths.vehicles();
 const HAS_INTEGRATION_UNIT = 'customers/HasIntegrationUnit';

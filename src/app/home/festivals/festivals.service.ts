@@ -6,10 +6,10 @@ import { KeyValue } from '../../core/http/key-value';
 import { QueryParameters } from '../../core/http/query-parameters';
 import { RequestBody } from '../../core/http/request-body';
 import { FestivalPaths } from '../../core/http/route-maps/festival-paths';
+import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
 import { EventActivationReply } from './event-activation-reply';
 import { Festival } from './festival';
-import { failureSummary } from '../../core/telemetry/failure-summary';
 
 const ROUTES = {
   active: FestivalPaths.festivals().active,

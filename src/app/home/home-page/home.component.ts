@@ -8,9 +8,11 @@ import { Customer } from '../../account/records/customer';
 import { AuthService } from '../../core/auth/auth.service';
 import { AuthenticationStore } from '../../core/auth/authentication.store';
 import { InAppBrowserProvider } from '../../core/device/in-app-browser/in-app-browser.provider';
+import { AppRoute } from '../../core/enums/app-route';
 import { FeatureFlag } from '../../core/feature-flags/feature-flags';
 import { FeatureToggleStore } from '../../core/feature-flags/feature-toggle.store';
 import { PushRegistration } from '../../core/push/push-registration';
+import { translated } from '../../core/startup/translations/translated';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
 import { RoadsideService } from '../../emergency/services/roadside.service';
 import { RocketStorageService } from '../../emergency/services/rocket-storage.service';
@@ -19,8 +21,6 @@ import { FilterPipe } from '../../shared/pipes/filter.pipe';
 import { webAddressOf } from '../menu/actions/server-address';
 import { NavigationItem } from '../menu/model/navigation-item';
 import { NavigationStore } from '../menu/store/navigation.store';
-import { AppRoute } from '../../core/enums/app-route';
-import { translated } from '../../core/startup/translations/translated';
 
 /** The roadside partner's tracking page: red toolbar on top, no address bar, no navigation buttons. */
 const AA_BROWSER_OPTIONS = [

@@ -2,11 +2,11 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of } from 'rxjs';
+import { FakeBadgeApi } from '../../../testing/fake-push-ports';
+import { testEnvironment } from '../../../testing/test-environment';
 import { ApplicationService } from '../../core/application/application.service';
 import { BadgeApi } from '../../core/device/badge/badge.api';
 import { Communication } from '../../core/records/communication';
-import { FakeBadgeApi } from '../../../testing/fake-push-ports';
-import { testEnvironment } from '../../../testing/test-environment';
 import { NotificationService } from './notification.service';
 
 const API = testEnvironment.api_url;

@@ -4,17 +4,17 @@ import { BehaviorSubject, Observable, map, of, switchMap } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { Application } from '../../core/application/application';
 import { ApplicationService } from '../../core/application/application.service';
+import { BadgeApi } from '../../core/device/badge/badge.api';
 import { CommunicationTypeId } from '../../core/enums/communication-type-id';
 import { BaseDataService } from '../../core/http/base-data.service';
 import { EndpointKind } from '../../core/http/endpoint-kind';
 import { KeyValue } from '../../core/http/key-value';
 import { QueryParameters } from '../../core/http/query-parameters';
 import { CommunicationPaths } from '../../core/http/route-maps/communication-paths';
-import { BadgeApi } from '../../core/device/badge/badge.api';
 import { Communication } from '../../core/records/communication';
+import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
 import { NotificationPage } from './notification-page';
-import { failureSummary } from '../../core/telemetry/failure-summary';
 
 const COMMUNICATIONS = CommunicationPaths.communications().communications;
 const ROUTES = {

@@ -9,9 +9,9 @@ import { DisclaimerAcceptance } from '../../account/records/disclaimer-acceptanc
 import { DisclaimerCode } from '../../account/records/disclaimer-code';
 import { ApplicationService } from '../../core/application/application.service';
 import { ConfigService } from '../../core/config/config.service';
+import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
 import { ToastService } from '../../shared/toast/toast.service';
-import { failureSummary } from '../../core/telemetry/failure-summary';
 
 const TEXT = {
   header: 'MODAL.RTMC_DISCLAIMER.TITLE',

@@ -13,9 +13,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { DialerApi } from '../../core/device/dialer/dialer.api';
 import { InAppBrowserProvider } from '../../core/device/in-app-browser/in-app-browser.provider';
+import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
 import { FileUploadService } from '../file-upload/file-upload.service';
-import { failureSummary } from '../../core/telemetry/failure-summary';
 
 /** The placeholder of the app's name in page files; exact case only. */
 const APP_NAME_PLACEHOLDER = '{{AppName}}';

@@ -6,12 +6,12 @@ import { Subscription } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { DisclaimerAcceptance } from '../../../account/records/disclaimer-acceptance';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
+import { AppExitApi } from '../../../core/device/app-exit/app-exit.api';
+import { failureSummary } from '../../../core/telemetry/failure-summary';
 import { Logger } from '../../../core/telemetry/logger';
 import { escapeHtml } from '../../../shared/text/escape-html';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { ConnectedCarService } from '../connected-car.service';
-import { AppExitApi } from '../../../core/device/app-exit/app-exit.api';
-import { failureSummary } from '../../../core/telemetry/failure-summary';
 
 const TITLE = 'CONNECTEDCAR.EXPIRY.TITLE';
 const MESSAGE = 'CONNECTEDCAR.EXPIRY.MESSAGE';

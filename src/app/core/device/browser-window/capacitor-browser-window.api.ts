@@ -1,9 +1,9 @@
 import { InAppBrowser } from '@capacitor/inappbrowser';
 import { webViewOptions } from '../in-app-browser/capacitor-in-app-browser.provider';
 import { parseBrowserOptions } from '../in-app-browser/in-app-browser-options';
+import { BrowserListeners } from './browser-listeners';
 import { BrowserEvent, BrowserWindow } from './browser-window';
 import { BrowserWindowApi } from './browser-window.api';
-import { BrowserListeners } from './browser-listeners';
 
 /**
  * On a phone: "_system" opens the phone's own browser; any other target the plugin's web view with

@@ -1,7 +1,7 @@
 import { parseBrowserOptions } from '../in-app-browser/in-app-browser-options';
+import { BrowserListeners } from './browser-listeners';
 import { BrowserEvent, BrowserWindow } from './browser-window';
 import { BrowserWindowApi } from './browser-window.api';
-import { BrowserListeners } from './browser-listeners';
 
 /**
  * In a browser every page opens in a tab of its own; the app's page is never replaced. A browser

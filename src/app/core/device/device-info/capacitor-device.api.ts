@@ -1,6 +1,6 @@
 import { Device } from '@capacitor/device';
-import { DeviceApi } from './device.api';
 import { deviceInformationOf } from './device-information';
+import { DeviceApi } from './device.api';
 
 /** On a phone: the device plugin's identifier and information. */
 export class CapacitorDeviceApi extends DeviceApi {

@@ -1,6 +1,6 @@
 import { Device } from '@capacitor/device';
-import { DeviceApi } from './device.api';
 import { deviceInformationOf } from './device-information';
+import { DeviceApi } from './device.api';
 
 /** Off a phone: the build's mock device id, and what the browser tells of itself. */
 export class WebDeviceApi extends DeviceApi {

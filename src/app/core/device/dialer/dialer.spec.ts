@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { DialerApi } from './dialer.api';
 import { provideDialerApi } from './dialer-api.provider';
+import { DialerApi } from './dialer.api';
 import { WebDialerApi } from './web-dialer.api';
 
 describe('dialer', () => {

@@ -7,17 +7,17 @@ import { ConnectedCarService } from '../../../connected-car/services/connected-c
 import { NotificationService } from '../../../home/notifications/notification.service';
 import { escapeHtml } from '../../../shared/text/escape-html';
 import { ENVIRONMENT } from '../../config/environment.token';
-import { PlatformApi } from '../../device/platform/platform.api';
-import { AppState } from '../../enums/app-state';
-import { PushRegistration } from '../../push/push-registration';
-import { PlatformName } from '../../enums/platform-name';
-import { translated } from '../../startup/translations/translated';
 import { AppStateApi } from '../../device/app-state/app-state.api';
 import { BadgeApi } from '../../device/badge/badge.api';
-import { PushNotificationTitle as Title } from './push-notification-title';
-import { PushPayload } from './push-payload';
+import { PlatformApi } from '../../device/platform/platform.api';
 import { PushApi, PushMessage, PushPermissionState } from '../../device/push/push.api';
 import { AppRoute } from '../../enums/app-route';
+import { AppState } from '../../enums/app-state';
+import { PlatformName } from '../../enums/platform-name';
+import { PushRegistration } from '../../push/push-registration';
+import { translated } from '../../startup/translations/translated';
+import { PushNotificationTitle as Title } from './push-notification-title';
+import { PushPayload } from './push-payload';
 
 const UNSUBSCRIBE_SETTLE_MS = 1000;
 const DEEP_LINK_MARKER = '://';

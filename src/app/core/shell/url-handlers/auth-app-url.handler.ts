@@ -5,9 +5,9 @@ import { ToastService } from '../../../shared/toast/toast.service';
 import { AuthenticationApi } from '../../auth/authentication.api';
 import { LoginAddresses } from '../../auth/login-addresses';
 import { PlatformApi } from '../../device/platform/platform.api';
+import { StorageApi } from '../../device/storage/storage.api';
 import { SystemBrowserApi } from '../../device/system-browser/system-browser.api';
 import { PlatformName } from '../../enums/platform-name';
-import { StorageApi } from '../../device/storage/storage.api';
 import { AppUrlHandler } from '../../startup/url-handlers/app-url-handler';
 
 /** Local-storage entry of the app route to follow after sign-in; the root screen follows and removes it. */

@@ -1,10 +1,10 @@
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/lazy';
+import { FakeAuthenticationStore } from '../../../../testing/fake-authentication.store';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { AuthenticationStore } from '../../../core/auth/authentication.store';
-import { FakeAuthenticationStore } from '../../../../testing/fake-authentication.store';
 import { MenuModule } from '../menu.module';
 import { AVATAR_FOLLOW_UP_DELAY_MS } from './avatar.component';
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ENVIRONMENT } from '../../../core/config/environment.token';
-import { NavigationStore } from './navigation.store';
 import { testKalvorEnvironment } from '../../../../testing/test-environment';
+import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { NavigationAuthenticationHandler } from './navigation-authentication.handler';
+import { NavigationStore } from './navigation.store';
 
 describe('NavigationAuthenticationHandler', () => {
   it("loads the customer's menu when signed in and the brand's basic menu when not, passing a failure on", async () => {

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NetworkApi } from '../../../device/network/network.api';
 import { ENVIRONMENT } from '../../../config/environment.token';
 import { DialerApi } from '../../../device/dialer/dialer.api';
+import { NetworkApi } from '../../../device/network/network.api';
 import { AppReloader } from '../../../root/app-reloader';
 
 /** How long the retry shows its check before the app starts again. */
