@@ -99,7 +99,7 @@ export class ApplicationService extends BaseDataService {
 
   /** True on iOS versions whose header buttons need moving down; false until start-up decides. */
   isNewerIOS(): Observable<boolean> {
-    return this.newerIOS;
+    return this.newerIOS.asObservable();
   }
 
   setIsNewerIOS(flag: boolean): void {
