@@ -16,7 +16,7 @@ function startUp(): Promise<void> {
   })();
 }
 
-/** The app's shell services; loaded once, by the root module. */
+/** The app's start-up; loaded once, by the root module. */
 @NgModule({
   providers: [provideAppInitializer(startUp)],
 })
