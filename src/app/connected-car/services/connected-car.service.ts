@@ -1,13 +1,13 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { BehaviorSubject, Observable, filter, firstValueFrom, map } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
+import { PaymentResultLog } from '../../connectivity/voda-pay/payment-result-log';
 import { ApiService } from '../../core/api/api.service';
 import { ApplicationService } from '../../core/application/application.service';
 import { BaseDataService } from '../../core/http/base-data.service';
+import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
-import { PaymentResultLog } from '../../connectivity/voda-pay/payment-result-log';
 import { ConnectExpiryComponent } from './connect-expiry/connect-expiry.component';
 
 /** The connected-car state the screens share, and their calls to both backends. */
@@ -88,10 +88,4 @@ export class ConnectedCarService extends BaseDataService {
   logResponse(log: PaymentResultLog): Observable<unknown> {
     return this.apiService.create('VodaPay/LogResults', log).pipe(map((response) => response.body));
   }
-}
-
-/** The status of a failed request, or a failure's message: answers and addresses stay out of the log. */
-function failureSummary(error: unknown): string {
-  if (error instanceof HttpErrorResponse) return `status ${error.status}`;
-  return error instanceof Error ? error.message : String(error);
 }

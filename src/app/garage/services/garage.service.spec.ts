@@ -59,7 +59,7 @@ describe('GarageService', () => {
     expect(overlay.loading).toBe(false);
     expect(events).toEqual(['MyGarage Service Loading LoadAllCustomerVehicles_Loading', 'MyGarage Service Success LoadAllCustomerVehicles_Success']);
     http.expectOne(UNITS).flush([{ HasConnectedUnit: 1 }]);
-    expect(garage.showConnectedCar.value).toBe(true);
+    expect(garage.connectedCarShown).toBe(true);
   });
 
   it('shows the given loader text alone, and no overlay at all with the newer garage on', () => {
@@ -67,7 +67,7 @@ describe('GarageService', () => {
     expect(overlay).toEqual({ loading: true, title: 'Completing Your Service.', message: null });
     http.expectOne(VEHICLES).flush([]);
     http.expectOne(UNITS).flush([{ HasConnectedUnit: 1 }]);
-    expect(garage.showConnectedCar.value).toBe(false);
+    expect(garage.connectedCarShown).toBe(false);
 
     flags['quarinselmygarage'] = true;
     garage.loadAllCustomerVehicles();

@@ -1,14 +1,15 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, map } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { FeatureFlag } from '../../core/feature-flags/feature-flags';
 import { FeatureToggleStore } from '../../core/feature-flags/feature-toggle.store';
 import { BaseDataService } from '../../core/http/base-data.service';
 import { EndpointKind } from '../../core/http/endpoint-kind';
 import { VehiclePaths } from '../../core/http/route-maps/vehicle-paths';
 import { HasIntegrationUnitResult, HasIntegrationUnitRow } from '../../core/records/has-integration-unit-result';
+import { failureSummary } from '../../core/telemetry/failure-summary';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
 import { LoadingScreen } from '../../shared/loading/loading-screen.service';
 import { Vehicle } from '../records/vehicle';
@@ -16,10 +17,7 @@ import { Vehicle } from '../records/vehicle';
 const ROUTES = VehiclePaths.vehicles();
 const HAS_INTEGRATION_UNIT = 'customers/HasIntegrationUnit';
 /** With this flag on the newer garage screens show their own loaders. */
-const NEWER_GARAGE_FLAG = 'quarinselmygarage';
 
-const LOADER_TITLE = 'Welcome to My';
-const LOADER_MESSAGE = 'Optimising your experience';
 
 const TEXT = {
   header: 'ALERT.MODAL.VEHICLE_HEADER',
@@ -52,8 +50,14 @@ export class GarageService extends BaseDataService {
   /** False at first; true once the list of the customer's vehicles has been answered. */
   readonly customerVehiclesLoaded$: Observable<boolean> = this.loaded.asObservable();
 
+  private readonly connectedCar = new BehaviorSubject<boolean>(false);
+
   /** True when the customer has a connected unit and at least one vehicle. */
-  readonly showConnectedCar = new BehaviorSubject<boolean>(false);
+  readonly showConnectedCar: Observable<boolean> = this.connectedCar.asObservable();
+
+  get connectedCarShown(): boolean {
+    return this.connectedCar.value;
+  }
 
   get customerVehiclesLoaded(): boolean {
     return this.loaded.value;
@@ -72,9 +76,9 @@ export class GarageService extends BaseDataService {
     this.customerVehicles = [];
     this.customerVehiclesLoaded = false;
     this.loading = true;
-    if (!this.featureToggles.featureFlags[NEWER_GARAGE_FLAG]) {
+    if (!this.featureToggles.featureFlags[FeatureFlag.MyGarage]) {
       if (loaderText) this.loadingScreen.show(loaderText, null);
-      else this.loadingScreen.show(`${LOADER_TITLE}${this.environment.appName}`, LOADER_MESSAGE);
+      else this.loadingScreen.showWelcome(this.environment.appName);
     }
     this.track(EVENT.service, 'Loading');
 
@@ -103,7 +107,7 @@ export class GarageService extends BaseDataService {
     this.getCustomerHasIntegrationUnits().subscribe({
       next: (result) => {
         const connected = Number(result[0]?.HasConnectedUnit) === 1;
-        this.showConnectedCar.next(connected && this.customerVehicles.length > 0);
+        this.connectedCar.next(connected && this.customerVehicles.length > 0);
       },
       error: (error: unknown) => console.log('Has Integration Unit', failureSummary(error)),
     });
@@ -138,10 +142,4 @@ export class GarageService extends BaseDataService {
   private track(action: string, label: 'Loading' | 'Success' | 'Error' | 'Retry'): void {
     void this.analytics.trackEvent(EVENT.category, action, label, `LoadAllCustomerVehicles_${label}`);
   }
-}
-
-/** The status of a failed request or a failure's message; answers and addresses stay out of the log. */
-function failureSummary(error: unknown): string {
-  if (error instanceof HttpErrorResponse) return `status ${error.status}`;
-  return error instanceof Error ? error.message : String(error);
 }
