@@ -45,4 +45,41 @@ describe('shared UI kit stand-in', () => {
     expect((await fetch(`${backend.origin}/fileupload/delete`, authorised({ method: 'POST', body: removal }))).status).toBe(404);
     expect((await fetch(`${backend.origin}/fileupload/upload`, { method: 'POST', body: form })).status).toBe(401);
   });
+
+  describe('geographic reference lists', () => {
+    const rows = async (path: string) => (await (await fetch(`${backend.origin}/api/${path}`, authorised())).json()) as Record<string, unknown>[];
+    const cities = (query: string) => rows(`Cities?CurrentPage=1&PageSize=50&${query}Deleted=false&Active=true&CountryId=1&IsStreetIndicator=true`);
+
+    it('answers the active countries, the provinces of a country, and the address types with "Other"; only with a token', async () => {
+      expect((await rows('countries?Deleted=false&Active=true')).map((row) => row['Code'])).toEqual(['ZA', 'NA', 'BW']);
+      const provinces = await rows('provinces?Deleted=false&Active=true&CountryId=1');
+      expect(provinces).toHaveLength(9);
+      expect(provinces.map((row) => row['Name'])).toEqual(expect.arrayContaining(['Gauteng', 'Western Cape', 'KwaZulu-Natal']));
+      expect((await rows('AddressTypes?Deleted=false&Active=true')).map((row) => row['Name'])).toContain('Other');
+      expect((await rows('ResidenceTypes?Deleted=false&Active=true')).length).toBeGreaterThan(0);
+      expect((await fetch(`${backend.origin}/api/countries`)).status).toBe(401);
+    });
+
+    it.each([
+      ['a search of 3 characters in names, suburbs and postal codes', 'Search=ste&', (row: Record<string, unknown>) => row['Name'] === 'Stellenbosch'],
+      ['a search by postal code', 'Search=8005&', (row: Record<string, unknown>) => row['PostalCode'] === '8005'],
+    ])('finds the street-indicated cities of the country by %s', async (_case, query, expected) => {
+      const found = await cities(query);
+      expect(found.length).toBeGreaterThan(0);
+      expect(found.every(expected)).toBe(true);
+      expect(found.every((row) => row['IsStreetIndicator'] === true && row['CountryId'] === 1)).toBe(true);
+    });
+
+    it('takes a shorter search as none and answers the first 50 rows only, however many are asked for', async () => {
+      const first = await cities('Search=st&');
+      expect(first).toHaveLength(50);
+      expect(first[0]).toMatchObject({ Suburb: 'Rosebank', PostalCode: '2196' });
+      expect(await rows('Cities?CurrentPage=1&PageSize=500&Deleted=false&Active=true&CountryId=1&IsStreetIndicator=true')).toHaveLength(50);
+    });
+
+    it('filters by postal code and suburb', async () => {
+      const found = await cities('PostalCode=2196&Suburb=Rosebank&');
+      expect(found.map((row) => row['Id'])).toEqual([1]);
+    });
+  });
 });

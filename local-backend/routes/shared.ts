@@ -2,12 +2,24 @@ import { withBearer } from '../lib/bearer';
 import { PREFIX } from '../lib/config';
 import { fixture, fixtureText } from '../lib/fixtures';
 import { Reply, StandInRequest, json } from '../lib/http';
-import { Row, listReply } from '../lib/list-conventions';
+import { Row, listReply, paramOf } from '../lib/list-conventions';
 import { html } from '../lib/pages';
 import { StandInModuleFactory } from '../lib/stand-in-module';
 
 /** Where the file store keeps the page files' documents, below its prefix. */
 const DOCUMENTS = 'pages/';
+/** The backend searches the cities only from this many characters... */
+const MIN_CITY_SEARCH = 3;
+/** ...and answers no more than the first 50 of them. */
+const MAX_CITIES = 50;
+
+/** The geographic reference lists, which the customer account's fixture holds for its relations too. */
+interface Geography {
+  countries: Row[];
+  provinces: Row[];
+  addressTypes: Row[];
+  residenceTypes: Row[];
+}
 
 interface PageFileFixture {
   pageFiles: Row[];
@@ -25,13 +37,16 @@ interface Upload {
 
 /**
  * The shared UI kit's backends: the main backend's page files (documents by code, with their
- * stored file, whose address lies in the file store), the file store's documents and its multipart
- * upload and delete, and the outside web pages the documents link to. The backend routes want a
- * bearer token of this stand-in's hosted login.
+ * stored file, whose address lies in the file store) and geographic reference lists (countries,
+ * provinces, cities with their suburbs, address and residence types), the file store's documents
+ * and its multipart upload and delete, and the outside web pages the documents link to. The
+ * backend routes want a bearer token of this stand-in's hosted login.
  */
 export const shared: StandInModuleFactory = (context) => {
   let data = load();
   let uploads: Upload[] = [];
+  const geography = fixture<Geography>('account-reference');
+  const cities = fixture<Row[]>('cities');
 
   /** A page file with its stored file, whose `FilePath` is the document's address on this origin. */
   const withFile = (origin: string) => (row: Row) => {
@@ -87,6 +102,16 @@ export const shared: StandInModuleFactory = (context) => {
         }),
       );
 
+      const list = (route: string, rows: Row[]) => router.get(`${PREFIX.api}${route}`, authorised(({ query }) => listReply(rows, query)));
+      list('countries', geography.countries);
+      list('provinces', geography.provinces);
+      list('AddressTypes', geography.addressTypes);
+      list('ResidenceTypes', geography.residenceTypes);
+      router.get(
+        `${PREFIX.api}Cities`,
+        authorised(({ query }) => listReply(cities, citiesQuery(query), { searchFields: ['Name', 'Suburb', 'PostalCode'] })),
+      );
+
       router.get(`${PREFIX.pages}privacy-policy`, () => html(200, fixtureText('web-pages', 'privacy-policy.html')));
 
       router.get(`${PREFIX.control}uploads`, () => json(200, uploads));
@@ -97,6 +122,20 @@ export const shared: StandInModuleFactory = (context) => {
     },
   };
 };
+
+/** The cities request as the backend takes it: a short search is no search, and a page holds 50 rows at most. */
+function citiesQuery(query: URLSearchParams): URLSearchParams {
+  const taken = new URLSearchParams();
+  for (const [name, value] of query) {
+    const lower = name.toLowerCase();
+    if (lower === 'search' && value.length < MIN_CITY_SEARCH) continue;
+    if (lower === 'pagesize') continue;
+    taken.append(name, value);
+  }
+  const pageSize = Number(paramOf(query, 'PageSize'));
+  taken.set('PageSize', String(pageSize > 0 ? Math.min(pageSize, MAX_CITIES) : MAX_CITIES));
+  return taken;
+}
 
 function load(): PageFileFixture {
   return fixture<PageFileFixture>('page-files');

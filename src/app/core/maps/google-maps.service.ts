@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, NEVER, Observable, throwError } from 'rxjs';
+import { BehaviorSubject, NEVER, Observable, catchError, map, of, take, throwError } from 'rxjs';
 import { GoogleMapsLoaderService } from './google-maps-loader.service';
 
 /** South Africa: where suggestions come from unless the caller restricts them itself. */
@@ -36,6 +36,16 @@ export class GoogleMapsService {
   get mapsLoaded(): boolean {
     return this.loaded;
   }
+
+  /**
+   * Emits once, when loading has ended: true when the maps are ready, false when they failed to
+   * load, which is final for the run. Unlike `googleMapsLoadedEvent`, a failure can be told from a wait.
+   */
+  readonly loadOutcome$: Observable<boolean> = this.loader.load$.pipe(
+    map(() => this.mapsLoaded),
+    catchError(() => of(false)),
+    take(1),
+  );
 
   private geocoder!: google.maps.Geocoder;
   private autocomplete!: google.maps.places.AutocompleteService;

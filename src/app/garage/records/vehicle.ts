@@ -1,5 +1,5 @@
 import { Customer } from '../../account/records/customer';
-import { copyFields } from '../../account/records/copy-fields';
+import { copyFields } from '../../core/records/copy-fields';
 
 /** A plan or warranty of a vehicle, as far as the app reads it; the backend's plain object. */
 export interface VehicleCover {

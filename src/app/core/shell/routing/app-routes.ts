@@ -1,12 +1,12 @@
 import { Routes } from '@angular/router';
 import { AppRoute } from '../../enums/app-route';
 import { BaseComponent } from './base.component';
+import { JOURNEY_ROUTES } from './journey-routes';
 
 // Page modules load on the first visit to one of their addresses. Two entries that name the same
 // module share it.
 const homePage = () => import('../../../home/home-page/home-page.module').then((m) => m.HomePageModule);
 const testPage = () => import('./test/test-page.module').then((m) => m.TestPageModule);
-
 
 /**
  * The pages drawn inside the base screen: the addresses the app navigates to. Entries are matched
@@ -17,6 +17,7 @@ export const BASE_ROUTES: Routes = [
   { path: 'home', loadChildren: homePage },
   { path: 'session', loadChildren: homePage },
   { path: 'test', loadChildren: testPage },
+  ...JOURNEY_ROUTES,
 ];
 
 /**
