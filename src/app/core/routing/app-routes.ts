@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { BaseComponent } from './base.component';
+import { JOURNEY_ROUTES } from './journey-routes';
 
 // Page modules load on the first visit to one of their addresses. Two entries that name the same
 // module share it.
@@ -20,6 +21,7 @@ export const BASE_ROUTES: Routes = [
   { path: 'session', loadChildren: homePage },
   { path: 'test', loadChildren: testPage },
   { path: 'remove-admin', loadChildren: removeAdminPage },
+  ...JOURNEY_ROUTES,
 ];
 
 /**
