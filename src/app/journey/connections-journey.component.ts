@@ -8,9 +8,9 @@ import { Vehicle } from '../garage/records/vehicle';
 import { GarageService } from '../garage/services/garage.service';
 
 /**
- * "base/journey/connections/:vehicleId": opens the connections modal for a vehicle of the garage as
- * the classic vehicle screens do (the owner's id for a company vehicle), and writes on the page
- * what it closed with and the vehicle's previous driver.
+ * "base/journey/connections/:vehicleId": once the garage is in, Open opens the connections modal
+ * for that vehicle as the classic vehicle screens do (the owner's id for a company vehicle), and
+ * the page writes what it closed with and the vehicle's previous driver.
  */
 @Component({
   selector: 'app-connections-journey',
@@ -41,7 +41,6 @@ export class ConnectionsJourneyComponent implements OnInit {
       this.vehicle = this.garage.customerVehicles.find((vehicle) => Number(vehicle.Id) === vehicleId);
       this.shown = this.vehicle ? '' : `No vehicle ${vehicleId} in the garage`;
       this.changeDetector.markForCheck();
-      void this.open();
     });
   }
 
