@@ -296,11 +296,13 @@ describe('CustomerConnectionsComponent', () => {
     await acting;
   });
 
-  it('with an active subscription does nothing until the owner has arrived', async () => {
+  it('with an active subscription chooses and removes nothing, and adds nothing at all, until the owner has arrived', async () => {
     customer.next(new Customer());
     await open();
     await component.chooseDriver(SIPHO);
     await component.removeConnection(LERATO);
+    await component.addConnection();
+    expect(modals.created).toHaveLength(1);
     expect(opened.dismissedWith).toBeUndefined();
     expect(alerts.created).toEqual([]);
     expect(doSearch).not.toHaveBeenCalled();

@@ -196,6 +196,8 @@ export class CustomerConnectionsComponent implements OnInit, OnDestroy {
   }
 
   async addConnection(): Promise<void> {
+    // A connection belongs to an owner: none can be added before one is known.
+    if (!this.ownerId()) return;
     const modal = await this.modalController.create({
       component: ConnectionSearchModalComponent,
       componentProps: { title: CONNECTIONS_TITLE },
@@ -270,7 +272,7 @@ export class CustomerConnectionsComponent implements OnInit, OnDestroy {
 
   private async saveConnection(person: SearchResult, typeId: number): Promise<void> {
     if (!(await this.mayGoOn('change', person))) return;
-    const ownerId = Number(this.owner?.Id ?? this.customerId);
+    const ownerId = this.ownerId();
     const personId = Number(person.Id);
     this.busy(this.customers.loadCustomerRelationshipTypes(ownerId, personId, typeId)).subscribe({
       next: ([earlier]) => {
@@ -364,6 +366,10 @@ export class CustomerConnectionsComponent implements OnInit, OnDestroy {
   private close(result: CustomerConnectionsResult): Promise<boolean> {
     const modal = this.host.nativeElement.closest('ion-modal');
     return modal ? modal.dismiss(result) : this.modalController.dismiss(result);
+  }
+
+  private ownerId(): number {
+    return Number(this.owner?.Id ?? this.customerId ?? 0);
   }
 
   private currentDriver(): Customer | null {
