@@ -8,14 +8,18 @@ const API = PREFIX.api;
 
 /**
  * The customer's garage on the main backend, from fixtures: the vehicles of the customer named by
- * the bearer token, and whether any of them has a connected unit. Thandi Mokoena (1001) has two
- * vehicles, one of them connected; Sipho Dlamini (1002) has one; Lerato Nkosi (1003) has a car
- * with open recall campaigns and a caravan.
+ * the bearer token with those of the companies it administers, and whether any of them has a
+ * connected unit. Thandi Mokoena (1001) has two vehicles, one of them connected, and administers
+ * Mokoena Logistics (901), which has a vehicle; Sipho Dlamini (1002) has a connected one that Lerato
+ * Nkosi drives; Lerato Nkosi (1003) has a car with open recall campaigns and a caravan.
  */
 export const garage: StandInModuleFactory = (context) => {
   const vehicles = new EntityTable('vehicles');
-  const ownVehicles = (customerId: number) =>
-    vehicles.all().filter((row) => row['CustomerId'] === customerId && row['Active'] !== false && row['Deleted'] !== true);
+  // A company administrator's garage also holds the company's vehicles.
+  const ownVehicles = (customerId: number) => {
+    const owners = [customerId, ...context.lookups.companiesAdministeredBy(customerId)];
+    return vehicles.all().filter((row) => owners.includes(Number(row['CustomerId'])) && row['Active'] !== false && row['Deleted'] !== true);
+  };
 
   return {
     register(router) {

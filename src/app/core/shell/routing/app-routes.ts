@@ -7,6 +7,7 @@ import { JOURNEY_ROUTES } from './journey-routes';
 // module share it.
 const homePage = () => import('../../../home/home-page/home-page.module').then((m) => m.HomePageModule);
 const testPage = () => import('./test/test-page.module').then((m) => m.TestPageModule);
+const removeAdminPage = () => import('../../../account/remove-admin/remove-admin-page.module').then((m) => m.RemoveAdminPageModule);
 
 /**
  * The pages drawn inside the base screen: the addresses the app navigates to. Entries are matched
@@ -17,6 +18,7 @@ export const BASE_ROUTES: Routes = [
   { path: 'home', loadChildren: homePage },
   { path: 'session', loadChildren: homePage },
   { path: 'test', loadChildren: testPage },
+  { path: 'remove-admin', loadChildren: removeAdminPage },
   ...JOURNEY_ROUTES,
 ];
 
@@ -30,6 +32,7 @@ export const TOP_LEVEL_ROUTES: Routes = [
   { path: 'home', loadChildren: homePage },
   { path: 'session', loadChildren: homePage },
   { path: 'test', loadChildren: testPage },
+  { path: 'remove-admin', loadChildren: removeAdminPage },
 ];
 
 /** An address that matches no entry of either set, "/base/…" included, opens home. Always the last entry. */

@@ -1,0 +1,25 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { AddressEntryModule } from '../../shared/address/address-entry.module';
+import { SharedModule } from '../../shared/shared.module';
+import { CustomerConnectionsModule } from '../customer-connections/customer-connections.module';
+import { AddressJourneyPage } from './address-journey.page';
+import { ConnectionsJourneyComponent } from './connections-journey.component';
+
+/**
+ * Pages of the local builds only (never in a release build's route table) that open a modal the
+ * way its openers will, with the parameters their address names, and show what it closed with.
+ */
+@NgModule({
+  declarations: [AddressJourneyPage, ConnectionsJourneyComponent],
+  imports: [
+    SharedModule,
+    AddressEntryModule,
+    CustomerConnectionsModule,
+    RouterModule.forChild([
+      { path: 'address-search', component: AddressJourneyPage },
+      { path: 'connections/:vehicleId', component: ConnectionsJourneyComponent },
+    ]),
+  ],
+})
+export class JourneyPageModule {}
