@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ErrorHandler, Input, NgZone, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular/lazy';
-import { Observable, concat, filter, from, interval, of, switchMap, takeUntil, tap } from 'rxjs';
+import { ModalController, NavController } from '@ionic/angular/lazy';
+import { Observable, concat, filter, from, interval, of, startWith, switchMap, takeUntil, tap } from 'rxjs';
+import { HelpModalComponent } from '../../../account/contact/help-modal/help-modal.component';
+import { HelpModalEmails } from '../../../account/contact/help-modal/help-modal-emails';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { IncidentStatus } from '../../../core/enums/incident-status';
@@ -9,6 +11,7 @@ import { FeatureToggleStore } from '../../../core/feature-flags/feature-toggle.s
 import { GeolocationApi } from '../../../core/location/geolocation.api';
 import { LocationService } from '../../../core/location/location.service';
 import { RocketInformation, RocketTokenRow } from '../../../core/records/rocket-information';
+import { ComponentSettingsService } from '../../../core/settings/component-settings.service';
 import { RocketLocationFailure, RocketLocationReply } from '../../../emergency/records/rocket-incident-replies';
 import { RocketIncidentRequest } from '../../../emergency/records/rocket-incident-request';
 import { RocketLocation } from '../../../emergency/records/rocket-location';
@@ -40,8 +43,8 @@ function hasEnded(status: unknown): boolean {
 }
 
 /**
- * The home screen's header: the avatar, the notifications bell with the unread count, the side
- * menu's button and, for customers of the emergency partner, the SOS button. It also follows an
+ * The home screen's header: the avatar, the help button with the contact form, the notifications
+ * bell with the unread count, the side menu's button and, for customers of the emergency partner, the SOS button. It also follows an
  * SOS incident raised earlier: it reopens the partner's tracking page and sends the phone's
  * position until the partner reports the incident resolved or cancelled.
  */
@@ -59,6 +62,8 @@ export class HomeHeaderComponent {
   private readonly rocketStorage = inject(RocketStorageService);
   private readonly geolocation = inject(GeolocationApi);
   private readonly navController = inject(NavController);
+  private readonly modalController = inject(ModalController);
+  private readonly settingsService = inject(ComponentSettingsService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly zone = inject(NgZone);
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -70,6 +75,8 @@ export class HomeHeaderComponent {
   @Input() imgSrc = '';
   @Input() hasRocketSubscription = false;
 
+  /** The help button shows once the settings give the contact form a subject and recipients. */
+  showHelp = false;
   /** The pill's text: empty below 1, the number up to 99, "99+" from 100. */
   unreadNotificationCount = '';
   /** The last customer delivered that was not none. */
@@ -96,6 +103,14 @@ export class HomeHeaderComponent {
         this.changeDetector.markForCheck();
       }),
     );
+
+    this.settingsService
+      .observeSettings()
+      .pipe(startWith(this.settingsService.settings), takeUntilDestroyed(this.destroyRef))
+      .subscribe((settings) => {
+        this.showHelp = settings.getSingleValue('helpSubject') !== '' && settings.getSingleValue('helpSendToEmails') !== '';
+        this.changeDetector.markForCheck();
+      });
 
     inject(LocationService).setUserLocation();
 
@@ -129,6 +144,22 @@ export class HomeHeaderComponent {
   /** The side menu the menu button opens. */
   menuIdOf(serverMenu: boolean | null): string {
     return serverMenu ? SERVER_MENU : CLASSIC_MENU;
+  }
+
+  /** The general contact form, addressed from the customer to the help recipients of the settings. */
+  async openHelp(): Promise<void> {
+    const settings = this.settingsService.settings;
+    const emails: HelpModalEmails = {
+      fromEmail: this.authCustomer?.EmailAddress,
+      toEmail: settings.getValue('helpSendToEmails'),
+      ccEmail: settings.getValue('helpCCEmails'),
+      bccEmail: settings.getValue('helpBCCEmails'),
+    };
+    const modal = await this.modalController.create({
+      component: HelpModalComponent,
+      componentProps: { title: 'MODAL.HELP.TITLE', type: 'contactMe', subject: settings.helpSubject, emails },
+    });
+    await modal.present();
   }
 
   openNotifications(): void {

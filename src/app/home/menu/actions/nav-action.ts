@@ -1,6 +1,7 @@
 import { Injector, inject } from '@angular/core';
 import { NavigationExtras } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular/lazy';
+import { HelpModalType, isHelpModalType } from '../../../account/contact/help-modal/help-modal-type';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { termsAndConditionsCode } from '../../../shared/disclaimer/terms-and-conditions';
 import { BrowserWindow } from '../browser/browser-window';
@@ -10,9 +11,6 @@ import { HELP_MODAL_COMPONENT, TERMS_MODAL_COMPONENT } from './menu-modals';
 import { NavigationAction } from './navigation-action';
 import { readServerAddress, webAddressOf } from './server-address';
 import { SocialService } from './social.service';
-
-/** The contact forms the help actions open. */
-export type HelpModalType = 'contactMe' | 'finance' | 'insurance';
 
 /** The names of the operations a `NavAction` can run. */
 export type NavActionName = keyof typeof OPERATIONS;
@@ -229,8 +227,4 @@ function attributesOf(value: unknown): MenuItemAttributes | undefined {
 
 function isRecord(value: unknown): value is object {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isHelpModalType(value: unknown): value is HelpModalType {
-  return value === 'contactMe' || value === 'finance' || value === 'insurance';
 }
