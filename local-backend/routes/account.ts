@@ -1,3 +1,4 @@
+import { withBearer } from '../lib/bearer';
 import { PREFIX } from '../lib/config';
 import { EntityTable } from '../lib/entity-table';
 import { fixture } from '../lib/fixtures';
@@ -5,6 +6,7 @@ import { Reply, json } from '../lib/http';
 import { Row, isRow, listReply, paramOf, rowExpected } from '../lib/list-conventions';
 import { Router } from '../lib/router';
 import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
+import { SwitchableFlags } from '../lib/switchable-flags';
 
 /** The lookup tables of the customer account, in one fixture file. */
 interface AccountReference {
@@ -38,16 +40,19 @@ const CUSTOMER_RELATION_FIELDS = [
   'RelatedCustomerRelationshipTypes',
 ];
 
+/** The contact routes, which the backend answers once it has sent the e-mail. */
+const CONTACT_ROUTES = ['ContactMe', 'FinanceContactMe', 'InsuranceContactMe', 'SendCampaignCallCentreEmail'];
+
 /** Digits of a masked cell number that stay readable at each end. */
 const SHOWN_DIGITS = 3;
 
 /**
  * The main backend's customer account: customers with their addresses, delivery contacts and
  * relationships, login users with roles, features and misc-info values, communication preferences
- * and disclaimers. Demo customers: Thandi Mokoena (1001: addresses, a driver, accepted terms),
+ * and disclaimers, and the contact e-mails. Demo customers: Thandi Mokoena (1001: addresses, a driver, accepted terms),
  * Sipho Dlamini (1002: her vehicle's driver) and Lerato Nkosi (1003: new, terms not accepted).
  */
-export const account: StandInModuleFactory = () => {
+export const account: StandInModuleFactory = (context) => {
   let reference = fixture<AccountReference>('account-reference');
   const byId = (rows: Row[], id: unknown) => rows.find((row) => String(row['Id']) === String(id));
   const plain = (rows: Row[], id: unknown) => {
@@ -124,8 +129,13 @@ export const account: StandInModuleFactory = () => {
       communicationmessagetype: (row) => ({
         CommunicationMessageType: plain(reference.communicationMessageTypes, row['CommunicationMessageTypeId']),
       }),
+      communicationtype: (row) => ({ CommunicationType: plain(reference.communicationTypes, row['CommunicationTypeId']) }),
     },
   });
+
+  // Whether the contact routes say they sent the e-mail: PATCH "/__stand-in/contact-emails" with { IsSent: false }.
+  const contactReply = new SwitchableFlags<Row>('contact-emails', 'IsSent must be a boolean', (body) => typeof body['IsSent'] === 'boolean');
+  let contactEmails: { route: string; body: Row }[] = [];
 
   const acceptances = new EntityTable('disclaimer-acceptances', {
     relations: { applications: (row) => ({ Application: plain(reference.applications, row['ApplicationId']) }) },
@@ -137,6 +147,8 @@ export const account: StandInModuleFactory = () => {
     reset() {
       reference = fixture<AccountReference>('account-reference');
       for (const table of tables) table.reset();
+      contactReply.reset();
+      contactEmails = [];
     },
 
     register(router) {
@@ -184,6 +196,20 @@ export const account: StandInModuleFactory = () => {
       });
       editableRoutes(router, 'UserMiscInfo', userMiscInfo);
       editableRoutes(router, 'users', users);
+
+      for (const route of CONTACT_ROUTES) {
+        router.post(
+          `${API}ViZarediCommunications/${route}`,
+          withBearer(context, ({ body }) => {
+            if (!isRow(body)) return rowExpected();
+            contactEmails.push({ route, body });
+            return json(200, { IsSent: contactReply.current['IsSent'] });
+          }),
+        );
+      }
+      contactReply.register(router);
+      // The bodies the contact routes received, oldest first.
+      router.get(`${PREFIX.control}contact-emails/sent`, () => json(200, contactEmails));
     },
   };
 };

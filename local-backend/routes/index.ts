@@ -6,6 +6,7 @@ import { application } from './core/application';
 import { deviceLinks } from './core/device-links';
 import { featureFlags } from './core/feature-flags';
 import { hostedLogin } from './core/hosted-login';
+import { mobileLogin } from './core/mobile-login';
 import { remoteFlags } from './core/remote-flags';
 import { emergency } from './emergency';
 import { garage } from './garage';
@@ -22,6 +23,7 @@ export const MODULES: StandInModuleFactory[] = [
   remoteFlags,
   application,
   deviceLinks,
+  mobileLogin,
   // subsystem 2
   shared,
   // subsystem 5, before subsystem 3: its "customers/HasIntegrationUnit" would be taken for a customer id
