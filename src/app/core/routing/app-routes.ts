@@ -1,10 +1,13 @@
 import { Routes } from '@angular/router';
+import { FrequentlyAskedQuestionsComponent } from '../../account/faq/frequently-asked-questions.component';
 import { BaseComponent } from './base.component';
 
 // Page modules load on the first visit to one of their addresses. Two entries that name the same
 // module share it.
 const homePage = () => import('../../home/home-page/home-page.module').then((m) => m.HomePageModule);
 const testPage = () => import('./test/test-page.module').then((m) => m.TestPageModule);
+const deviceVerificationPage = () =>
+  import('../device-verification/device-verification-page.module').then((m) => m.DeviceVerificationPageModule);
 
 /** Home: where "/" and "/base" lead. */
 const HOME = '/base/home';
@@ -18,6 +21,8 @@ export const BASE_ROUTES: Routes = [
   { path: 'home', loadChildren: homePage },
   { path: 'session', loadChildren: homePage },
   { path: 'test', loadChildren: testPage },
+  { path: 'device-verify/:userId/:cell/:email', loadChildren: deviceVerificationPage },
+  { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
 ];
 
 /**
@@ -30,6 +35,8 @@ export const TOP_LEVEL_ROUTES: Routes = [
   { path: 'home', loadChildren: homePage },
   { path: 'session', loadChildren: homePage },
   { path: 'test', loadChildren: testPage },
+  { path: 'device-verify/:userId/:cell/:email', loadChildren: deviceVerificationPage },
+  { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
 ];
 
 /** An address that matches no entry of either set, "/base/…" included, opens home. Always the last entry. */
