@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Elem
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, catchError, finalize, map, merge, of, shareReplay, switchMap, tap } from 'rxjs';
+import { Observable, catchError, finalize, merge, of, shareReplay, switchMap, tap } from 'rxjs';
 import { PlatformApi } from '../../../core/device/platform.api';
 import { PlatformName } from '../../../core/enums/platform-name';
 import { MyAnalytics } from '../../../core/telemetry/my-analytics';
