@@ -23,8 +23,8 @@ describe('preference buttons', () => {
   });
 
   it.each([
-    ['e-mail, SMS and push templates', { EmailTemplateId: 1, SMSTemplateId: 2, PushTemplateId: 3 }, ['«EMAIL» 1 1', '«SMS» 2 3', '«OPT_OUT» -1 4']],
-    ['e-mail and SMS templates', { EmailTemplateId: 1, SMSTemplateId: 2, PushTemplateId: null }, ['«EMAIL» 1 1', '«SMS» 2 3', '«OPT_OUT» -1 4']],
+    ['e-mail, SMS and push templates', { EmailTemplateId: 1, SMSTemplateId: 2, PushTemplateId: 3 }, ['«EMAIL» 1 1', '«SMS» 2 2', '«OPT_OUT» -1 3']],
+    ['e-mail and SMS templates', { EmailTemplateId: 1, SMSTemplateId: 2, PushTemplateId: null }, ['«EMAIL» 1 1', '«SMS» 2 2', '«OPT_OUT» -1 3']],
     ['e-mail and push templates', { EmailTemplateId: 1, SMSTemplateId: null, PushTemplateId: 3 }, ['«OPT_IN» 1 1', '«OPT_OUT» -1 2']],
     ['a push template only', { EmailTemplateId: null, SMSTemplateId: null, PushTemplateId: 3 }, ['«OPT_IN» 7 1', '«OPT_OUT» -1 2']],
     ['SMS and push templates', { EmailTemplateId: null, SMSTemplateId: 2, PushTemplateId: 3 }, ['«OPT_IN» 7 1', '«OPT_OUT» -1 2']],

@@ -37,7 +37,8 @@ export function messageTypeButtons(
   const idOf = (name: string) => channels.find((channel) => channel.Name === name)?.Id;
   if (type.EmailTemplateId && type.SMSTemplateId) {
     const push = idOf(PUSH);
-    return channelChoices.filter((button) => push === undefined || button.key !== push).map((button) => ({ ...button }));
+    // Renumbered, so that the group's ends stay rounded without the Push button.
+    return channelChoices.filter((button) => push === undefined || button.key !== push).map((button, index) => ({ ...button, sort: index + 1 }));
   }
   const optIn = type.EmailTemplateId ? idOf(EMAIL) : type.PushTemplateId ? idOf(PUSH) : idOf(SMS);
   const optOut = { label: translate(OPT_OUT_LABEL), key: OPT_OUT_KEY, sort: 2 };

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 import { FrequentlyAskedQuestionsComponent } from '../../account/faq/frequently-asked-questions.component';
 import { BaseComponent } from './base.component';
+import { JOURNEY_ROUTES } from './journey-routes';
 
 // Page modules load on the first visit to one of their addresses. Two entries that name the same
 // module share it.
@@ -23,6 +24,7 @@ export const BASE_ROUTES: Routes = [
   { path: 'test', loadChildren: testPage },
   { path: 'device-verify/:userId/:cell/:email', loadChildren: deviceVerificationPage },
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
+  ...JOURNEY_ROUTES,
 ];
 
 /**
