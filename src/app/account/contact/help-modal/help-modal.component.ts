@@ -5,7 +5,9 @@ import { ModalController } from '@ionic/angular/lazy';
 import { Observable, Subscription } from 'rxjs';
 import { DialerApi } from '../../../core/device/dialer/dialer.api';
 import { ComponentSettingsService } from '../../../core/settings/component-settings.service';
+import { FormatPhoneNumberWithCountryCodePipe } from '../../../shared/pipes/format-phone-number-with-country-code.pipe';
 import { ToastService } from '../../../shared/toast/toast.service';
+import { FormatPhoneNumberPipe } from '../../../sales/pipes/format-phone-number.pipe';
 import { CustomerService } from '../../customer/customer.service';
 import { CommunicationRequest } from '../../records/communication-request';
 import { CommunicationResult } from '../../records/communication-result';
@@ -24,6 +26,13 @@ const TEXT = {
   sent: 'MODAL.HELP.SUCCESS_SENT',
   failed: 'MODAL.HELP.ERROR',
 } as const;
+
+/** A tappable number: what it is, the number as shown, and the number dialled. */
+interface NumberBlock {
+  label: string;
+  shown: string;
+  number: string;
+}
 
 /** The contact form: the message always, and a guest's name, e-mail address and phone. */
 interface HelpForm {
@@ -51,6 +60,8 @@ export class HelpModalComponent implements OnInit {
   private readonly email = inject(EmailService);
   private readonly toast = inject(ToastService);
   private readonly dialer = inject(DialerApi);
+  private readonly localNumber = inject(FormatPhoneNumberPipe);
+  private readonly internationalNumber = inject(FormatPhoneNumberWithCountryCodePipe);
   private readonly modalController = inject(ModalController);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
@@ -77,6 +88,8 @@ export class HelpModalComponent implements OnInit {
   callCentreNumberAlt = '';
   finance = false;
   insurance = false;
+  /** The finance or insurance company's number, or the call centre's for South Africa and its neighbours. */
+  numberBlocks: NumberBlock[] = [];
   /** False while a message is being sent. */
   editable = true;
   canSubmit = false;
@@ -156,8 +169,19 @@ export class HelpModalComponent implements OnInit {
       this.customerEmail = '';
       this.customerPhoneNumber = '';
     }
+    this.numberBlocks = this.blocks();
     this.buildForm();
     this.changeDetector.markForCheck();
+  }
+
+  private blocks(): NumberBlock[] {
+    const local = (label: string, number: string) => ({ label, number, shown: this.localNumber.transform(number) });
+    if (this.finance) return [local('MODAL.HELP.CALL_CENTER_FINANCE', this.callCentreNumber)];
+    if (this.insurance) return [local('MODAL.HELP.CALL_CENTER_INSURANCE', this.callCentreNumber)];
+    return [
+      local('MODAL.HELP.COUNTRY_ZA', this.callCentreNumber),
+      { label: 'MODAL.HELP.COUNTRY_BNEL', number: this.callCentreNumberAlt, shown: this.internationalNumber.transform(this.callCentreNumberAlt) },
+    ];
   }
 
   /** A new form for the customer of the moment: what was typed before goes. */
