@@ -75,6 +75,6 @@ describe.each<Build>(['local', 'local-kalvor'])('the help modal of a guest on th
     expect(sent.body).toMatchObject({ customerName: 'Ann Lee', customerEmail: 'ann.lee@example.test', customerPhoneNumber: '(082) 555 0111' });
     expect(await shownToast(journey, 'Something went wrong, please try again.')).toBe('warning');
     expect(await modal.locator('ion-textarea.message-field textarea').inputValue()).toBe('I would like a test drive.');
-    expect(await send.getAttribute('aria-disabled')).not.toBe('true');
+    await vi.waitFor(async () => expect(await send.getAttribute('aria-disabled')).not.toBe('true'));
   });
 });

@@ -66,6 +66,7 @@ describe.each<Build>(['local', 'local-kalvor'])('a preference whose save fails o
     await row(journey, 'Service plan expiry').getByRole('button', { name: 'SMS' }).click();
     const saved = await requestSeen(journey, (r) => r.method === 'PUT' && r.path === '/api/CommunicationPreferences/6101' && r.status === 200);
     expect(saved.body).toMatchObject({ Id: 6101, CommunicationTypeId: 2, IsOptOut: false });
-    expect(await selected(journey, 'Service plan expiry')).toEqual(['SMS']);
+    // Taps are drawn at the next frame, which a busy machine may give after the answer.
+    await vi.waitFor(async () => expect(await selected(journey, 'Service plan expiry')).toEqual(['SMS']));
   });
 });
