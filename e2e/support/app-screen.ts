@@ -131,3 +131,25 @@ export async function expectStoragesEmptied(journey: Journey): Promise<void> {
   expect(storages.session).toEqual([]);
   expect(storages.local.filter((key) => key.includes(MARKER) || key.startsWith(WEB_SECURE_STORAGE_PREFIX) || key.includes('auth0'))).toEqual([]);
 }
+
+/** Waits until a toast with the text is shown, and returns its colour. */
+export async function shownToast(journey: Journey, text: string): Promise<string | null> {
+  const toast = journey.page.locator('ion-toast', { has: journey.page.locator('.toast-message', { hasText: text }) }).last();
+  await toast.waitFor({ state: 'visible', timeout: 20_000 });
+  return toast.getAttribute('color');
+}
+
+/** The open modal of the UI toolkit holding the component, once it has come in. */
+export async function shownModal(journey: Journey, component: string): Promise<Locator> {
+  const modal = journey.page.locator('ion-modal', { has: journey.page.locator(component) }).last();
+  await modal.locator(component).waitFor({ state: 'visible', timeout: 20_000 });
+  await settled(journey);
+  return modal;
+}
+
+/** Types into a field of the UI toolkit and leaves it, as a user does before the next field. */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  const input = field.locator('input, textarea').first();
+  await input.fill(text);
+  await input.blur();
+}

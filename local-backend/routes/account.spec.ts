@@ -129,12 +129,17 @@ describe('customer account stand-in', () => {
       expect((await get('UserMiscInfo?UserId=2001&MiscInfoTypeCode=INSCOM&VehicleId=7001&active=1&deleted=0')).map((row) => row.Id)).toEqual([6002]);
     });
 
-    it('lists the communication preferences, message types and channels', async () => {
-      const preferences = await get('CommunicationPreferences?CustomerId=1001&Deleted=false&Active=true&with=communicationmessagetype');
-      expect(preferences).toHaveLength(2);
-      expect(preferences[0]).toMatchObject({ CommunicationMessageType: { Code: 'SERVICE' } });
-      expect(await get('communicationmessagetypes')).toHaveLength(3);
-      expect(await get('communicationtypes')).toHaveLength(3);
+    it('lists the communication preferences with their message type and channel, the message types and the channels', async () => {
+      const preferences = await get('CommunicationPreferences?CustomerId=1001&active=1&deleted=0&with=CommunicationMessageType,CommunicationType');
+      expect(preferences).toMatchObject([{ CommunicationMessageType: { Code: 'SPEXP' }, CommunicationType: { Name: 'Email' } }]);
+      const types = await get('communicationmessagetypes');
+      expect(types.filter((type) => type['IsDisplay']).map((type) => type['Code'])).toEqual(['SPEXP', 'WAREXP', 'SERVDUE', 'DSNOTIF', 'LICEXP', 'DEALSPEC']);
+      expect((await get('communicationtypes')).map((type) => [type['Name'], type['TranslationLabel']])).toEqual([
+        ['Email', 'CUSTOMER.COMMUNICATION.PREFERENCES.EMAIL'],
+        ['SMS', 'CUSTOMER.COMMUNICATION.PREFERENCES.SMS'],
+        ['Letter', 'CUSTOMER.COMMUNICATION.PREFERENCES.LETTER'],
+        ['Push', 'CUSTOMER.COMMUNICATION.PREFERENCES.PUSH'],
+      ]);
     });
   });
 
@@ -196,5 +201,30 @@ describe('customer account stand-in', () => {
     await call('POST', 'customers/SaveCustomer', { FirstName: 'Temporary' });
     backend.standIn.context.reset();
     expect((await get('customers?active=1&deleted=0')).map((row) => row.Id)).toEqual([1001, 1002, 1003, 901, 902, 903]);
+  });
+
+  describe('contact e-mails', () => {
+    const contact = (route: string, body: unknown, bearer: string | null = backend.machineToken) =>
+      sendJson(backend.origin, 'POST', `/api/ViZarediCommunications/${route}`, body, { bearer });
+
+    it.each(['ContactMe', 'FinanceContactMe', 'InsuranceContactMe', 'SendCampaignCallCentreEmail'])(
+      'records the body of %s and answers that it was sent, or not once switched',
+      async (route) => {
+        expect(await (await contact(route, { subject: 'Help', message: 'Call me' })).json()).toEqual({ IsSent: true });
+        await sendJson(backend.origin, 'PATCH', '/__stand-in/contact-emails', { IsSent: false });
+        expect(await (await contact(route, { message: 'Again' })).json()).toEqual({ IsSent: false });
+        const sent = await (await sendJson(backend.origin, 'GET', '/__stand-in/contact-emails/sent')).json();
+        expect(sent).toEqual([
+          { route, body: { subject: 'Help', message: 'Call me' } },
+          { route, body: { message: 'Again' } },
+        ]);
+      },
+    );
+
+    it('wants a token and a JSON object', async () => {
+      expect((await contact('ContactMe', { message: 'Hi' }, null)).status).toBe(401);
+      expect((await contact('ContactMe', ['not', 'a', 'row'])).status).toBe(400);
+      expect((await sendJson(backend.origin, 'PATCH', '/__stand-in/contact-emails', { IsSent: 'no' })).status).toBe(400);
+    });
   });
 });

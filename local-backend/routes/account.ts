@@ -1,4 +1,4 @@
-import { withCustomer } from '../lib/bearer';
+import { withBearer, withCustomer } from '../lib/bearer';
 import { PREFIX } from '../lib/config';
 import { EntityTable } from '../lib/entity-table';
 import { fixture } from '../lib/fixtures';
@@ -6,6 +6,7 @@ import { Reply, json } from '../lib/http';
 import { Row, isRow, listReply, paramOf, rowExpected, selectRows } from '../lib/list-conventions';
 import { Router } from '../lib/router';
 import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
+import { SwitchableFlags } from '../lib/switchable-flags';
 
 /** The lookup tables of the customer account, in one fixture file. */
 interface AccountReference {
@@ -39,6 +40,9 @@ const CUSTOMER_RELATION_FIELDS = [
   'RelatedCustomerRelationshipTypes',
 ];
 
+/** The contact routes, which the backend answers once it has sent the e-mail. */
+const CONTACT_ROUTES = ['ContactMe', 'FinanceContactMe', 'InsuranceContactMe', 'SendCampaignCallCentreEmail'];
+
 /** Digits of a masked cell number that stay readable at each end. */
 const SHOWN_DIGITS = 3;
 
@@ -48,10 +52,10 @@ const ADMINISTRATOR = 'CA';
 /**
  * The main backend's customer account, and the people search beside it: customers with their
  * addresses, delivery contacts and relationships, login users with roles, features and misc-info
- * values, communication preferences and disclaimers. Demo customers: Thandi Mokoena (1001:
- * addresses, a driver, an earlier driver removed, accepted terms; administrator of two companies,
- * 901 with a vehicle and 902, and once of 903), Sipho Dlamini (1002: her vehicle's driver; his own
- * vehicle is driven by Lerato) and Lerato Nkosi (1003: new, terms not accepted).
+ * values, communication preferences and disclaimers, and the contact e-mails. Demo customers: Thandi
+ * Mokoena (1001: addresses, a driver, an earlier driver removed, accepted terms; administrator of two
+ * companies, 901 with a vehicle and 902, and once of 903), Sipho Dlamini (1002: her vehicle's driver;
+ * his own vehicle is driven by Lerato) and Lerato Nkosi (1003: new, terms not accepted).
  */
 export const account: StandInModuleFactory = (context) => {
   let reference = fixture<AccountReference>('account-reference');
@@ -131,8 +135,13 @@ export const account: StandInModuleFactory = (context) => {
       communicationmessagetype: (row) => ({
         CommunicationMessageType: plain(reference.communicationMessageTypes, row['CommunicationMessageTypeId']),
       }),
+      communicationtype: (row) => ({ CommunicationType: plain(reference.communicationTypes, row['CommunicationTypeId']) }),
     },
   });
+
+  // Whether the contact routes say they sent the e-mail: PATCH "/__stand-in/contact-emails" with { IsSent: false }.
+  const contactReply = new SwitchableFlags<Row>('contact-emails', 'IsSent must be a boolean', (body) => typeof body['IsSent'] === 'boolean');
+  let contactEmails: { route: string; body: Row }[] = [];
 
   const acceptances = new EntityTable('disclaimer-acceptances', {
     relations: { applications: (row) => ({ Application: plain(reference.applications, row['ApplicationId']) }) },
@@ -190,6 +199,8 @@ export const account: StandInModuleFactory = (context) => {
     reset() {
       reference = fixture<AccountReference>('account-reference');
       for (const table of tables) table.reset();
+      contactReply.reset();
+      contactEmails = [];
     },
 
     register(router) {
@@ -239,6 +250,20 @@ export const account: StandInModuleFactory = (context) => {
       });
       editableRoutes(router, 'UserMiscInfo', userMiscInfo);
       editableRoutes(router, 'users', users);
+
+      for (const route of CONTACT_ROUTES) {
+        router.post(
+          `${API}ViZarediCommunications/${route}`,
+          withBearer(context, ({ body }) => {
+            if (!isRow(body)) return rowExpected();
+            contactEmails.push({ route, body });
+            return json(200, { IsSent: contactReply.current['IsSent'] });
+          }),
+        );
+      }
+      contactReply.register(router);
+      // The bodies the contact routes received, oldest first.
+      router.get(`${PREFIX.control}contact-emails/sent`, () => json(200, contactEmails));
     },
   };
 };

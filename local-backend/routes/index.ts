@@ -7,6 +7,7 @@ import { deviceLinks } from './core/device-links';
 import { featureFlags } from './core/feature-flags';
 import { hostedLogin } from './core/hosted-login';
 import { maps } from './core/maps';
+import { mobileLogin } from './core/mobile-login';
 import { remoteFlags } from './core/remote-flags';
 import { emergency } from './emergency';
 import { garage } from './garage';
@@ -24,6 +25,7 @@ export const MODULES: StandInModuleFactory[] = [
   application,
   deviceLinks,
   maps,
+  mobileLogin,
   // subsystem 2
   shared,
   // subsystem 5, before subsystem 3: its "customers/HasIntegrationUnit" would be taken for a customer id

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { FrequentlyAskedQuestionsComponent } from '../../../account/faq/frequently-asked-questions.component';
 import { AppRoute } from '../../enums/app-route';
 import { BaseComponent } from './base.component';
 import { JOURNEY_ROUTES } from './journey-routes';
@@ -8,6 +9,8 @@ import { JOURNEY_ROUTES } from './journey-routes';
 const homePage = () => import('../../../home/home-page/home-page.module').then((m) => m.HomePageModule);
 const testPage = () => import('./test/test-page.module').then((m) => m.TestPageModule);
 const removeAdminPage = () => import('../../../account/remove-admin/remove-admin-page.module').then((m) => m.RemoveAdminPageModule);
+const deviceVerificationPage = () =>
+  import('../device-verification/device-verification-page.module').then((m) => m.DeviceVerificationPageModule);
 
 /**
  * The pages drawn inside the base screen: the addresses the app navigates to. Entries are matched
@@ -18,6 +21,8 @@ export const BASE_ROUTES: Routes = [
   { path: 'home', loadChildren: homePage },
   { path: 'session', loadChildren: homePage },
   { path: 'test', loadChildren: testPage },
+  { path: 'device-verify/:userId/:cell/:email', loadChildren: deviceVerificationPage },
+  { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
   { path: 'remove-admin', loadChildren: removeAdminPage },
   ...JOURNEY_ROUTES,
 ];
@@ -32,6 +37,8 @@ export const TOP_LEVEL_ROUTES: Routes = [
   { path: 'home', loadChildren: homePage },
   { path: 'session', loadChildren: homePage },
   { path: 'test', loadChildren: testPage },
+  { path: 'device-verify/:userId/:cell/:email', loadChildren: deviceVerificationPage },
+  { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
   { path: 'remove-admin', loadChildren: removeAdminPage },
 ];
 
