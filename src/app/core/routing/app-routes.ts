@@ -5,6 +5,8 @@ import { BaseComponent } from './base.component';
 // module share it.
 const homePage = () => import('../../home/home-page/home-page.module').then((m) => m.HomePageModule);
 const testPage = () => import('./test/test-page.module').then((m) => m.TestPageModule);
+const allNotificationsPage = () =>
+  import('../../home/notifications/all-notifications-page.module').then((m) => m.AllNotificationsPageModule);
 
 /** Home: where "/" and "/base" lead. */
 const HOME = '/base/home';
@@ -18,6 +20,7 @@ export const BASE_ROUTES: Routes = [
   { path: 'home', loadChildren: homePage },
   { path: 'session', loadChildren: homePage },
   { path: 'test', loadChildren: testPage },
+  { path: 'all-notifications', loadChildren: allNotificationsPage },
 ];
 
 /**
@@ -30,6 +33,7 @@ export const TOP_LEVEL_ROUTES: Routes = [
   { path: 'home', loadChildren: homePage },
   { path: 'session', loadChildren: homePage },
   { path: 'test', loadChildren: testPage },
+  { path: 'all-notifications', loadChildren: allNotificationsPage },
 ];
 
 /** An address that matches no entry of either set, "/base/…" included, opens home. Always the last entry. */
