@@ -69,7 +69,11 @@ export class AllNotificationsComponent implements OnInit {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly View = NotificationView;
+  /** The view buttons, in their order. */
+  readonly views = [
+    { view: NotificationView.Unread, label: `${LABEL}UNREAD` },
+    { view: NotificationView.All, label: `${LABEL}SHOW_ALL` },
+  ];
 
   private readonly vehicleAlerts = notificationCategory(`${LABEL}VEHICLE_ALERTS`, CategoryCode.VehicleAlerts);
   categories: NotificationCategory[] = [
