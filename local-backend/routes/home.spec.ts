@@ -18,16 +18,20 @@ describe('home stand-in', () => {
     it("counts the customer's unread push communications of this application and those of every application", async () => {
       const { status, body, headers } = await call('GET', unreadOf(1001));
       expect(status).toBe(200);
-      expect(headers.get('x-count')).toBe('2');
-      expect((body as Json[]).map((row) => [row['Id'], (row['CommunicationMessageType'] as Json)['Code']])).toEqual([
+      expect(headers.get('x-count')).toBe('14');
+      const rows = (body as Json[]).map((row) => [row['Id'], (row['CommunicationMessageType'] as Json)['Code']]);
+      expect(rows.slice(0, 2)).toEqual([
         [9001, 'SEREXP'],
         [9002, 'DSNOTIF'],
       ]);
+      // Kalvor's (9004) and an e-mail (9005) are not among them.
+      expect(rows.map(([id]) => id)).not.toEqual(expect.arrayContaining([9004]));
+      expect(rows.map(([id]) => id)).not.toEqual(expect.arrayContaining([9005]));
     });
 
     it('marks one read by its bare id, after which the count drops', async () => {
       expect((await call('POST', 'Communications/UpdateNotificationReadStatusById', 9001)).status).toBe(200);
-      expect((await call('GET', unreadOf(1001))).headers.get('x-count')).toBe('1');
+      expect((await call('GET', unreadOf(1001))).headers.get('x-count')).toBe('13');
       expect((await call('POST', 'Communications/UpdateNotificationReadStatusById', 123456)).status).toBe(404);
     });
 
@@ -37,6 +41,52 @@ describe('home stand-in', () => {
       const saved = await call('PUT', 'Communications/9010', { ...(body as Json), DateNotificationRead: '2025-06-01T10:00:00.000Z' });
       expect(saved.body).toMatchObject({ Id: 9010, DateNotificationRead: '2025-06-01T10:00:00.000Z' });
       expect((await call('GET', unreadOf(1003))).headers.get('x-count')).toBe('0');
+    });
+
+    /** A page of Thandi's communications of the Miren application, newest first, with the screen's relations. */
+    const listOf = (filter: string, page = 1) =>
+      `Communications?CurrentPage=${page}&PageSize=20&Active=1&Deleted=0&CustomerId=1001&CommunicationTypeId=7&ApplicationIdOrNull=2&OrderBy=Id%20desc&${filter}&with=communicationmessagetypes,communicationmessagecategory,pushTemplate`;
+    const GENERAL = 'MessageTypeNotIn=75,147,162,163,154,155,160,161,146,158,159,156,157,152,153,217';
+
+    it.each([
+      ['general', GENERAL, '45', '3'],
+      ['specials', 'CategoryIn=Specials', '3', '1'],
+      ['alerts', 'CategoryIn=Alerts', '2', '1'],
+      ['medical emergency services', 'CategoryIn=MEDICAL_EMERGENCY_SERVICES', '2', '1'],
+      ['vehicle alerts', 'CategoryIn=VehilceAlerts', '1', '1'],
+    ])('lists the %s communications by the category filter', async (_name, filter, count, pages) => {
+      const { headers } = await call('GET', listOf(filter));
+      expect([headers.get('x-count'), headers.get('x-pages')]).toEqual([count, pages]);
+    });
+
+    it('pages the general communications 20, 20 and 5, newest first', async () => {
+      const sizes = [];
+      for (const page of [1, 2, 3]) sizes.push(((await call('GET', listOf(GENERAL, page))).body as Json[]).length);
+      expect(sizes).toEqual([20, 20, 5]);
+      expect(((await call('GET', listOf(GENERAL))).body as Json[])[0]['Id']).toBe(9150);
+    });
+
+    it('gives a message type its config file, on this origin, only with "configfile"', async () => {
+      const plain = (await call('GET', 'Communications/9040?with=communicationmessagetypes')).body as Json;
+      expect(plain['CommunicationMessageType']).not.toHaveProperty('ConfigFile');
+      const withFile = (await call('GET', 'Communications/9040?active=1&deleted=0&with=communicationmessagetypes,configfile')).body as Json;
+      const path = ((withFile['CommunicationMessageType'] as Json)['ConfigFile'] as Json)['FilePath'] as string;
+      expect(path).toBe(`${backend.origin}/pages/message-configs/service-follow-up.json`);
+      expect(await (await fetch(path)).json()).toEqual({ Mode: 'modal', Instruction: 'ServiceFollowUp' });
+      expect((await fetch(`${backend.origin}/pages/message-configs/unknown.json`)).status).toBe(404);
+    });
+
+    it('marks one read from its record, and all unread of a category from the query', async () => {
+      const one = await call('POST', 'Communications/UpdateNotificationReadStatus', { Id: 9021, Message: 'changed' });
+      expect(one.body).toMatchObject({ Id: 9021, Message: expect.stringContaining('brake pads'), DateNotificationRead: expect.any(String) });
+      const all = await call(
+        'PUT',
+        'Communications/UpdateMultipleUnreadNotificationStatus?Active=1&Deleted=0&CustomerId=1001&CommunicationTypeId=7&ApplicationIdOrNull=2&OrderBy=Id%20desc&CategoryIn=Specials&NotificationNotRead=1',
+        {},
+      );
+      expect(all.body).toEqual({ Updated: 2 });
+      expect((await call('GET', `${listOf('CategoryIn=Specials')}&NotificationNotRead=1`)).headers.get('x-count')).toBe('0');
+      expect((await call('PUT', 'Communications/UpdateMultipleUnreadNotificationStatus', {})).status).toBe(400);
     });
 
     it('refuses a request without a bearer token', async () => {

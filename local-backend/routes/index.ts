@@ -2,6 +2,7 @@ import { StandInModuleFactory } from '../lib/stand-in-module';
 import { account } from './account';
 import { connectedCar } from './connected-car';
 import { control } from './control';
+import { care } from './care';
 import { application } from './core/application';
 import { deviceLinks } from './core/device-links';
 import { featureFlags } from './core/feature-flags';
@@ -13,6 +14,7 @@ import { emergency } from './emergency';
 import { garage } from './garage';
 import { home } from './home';
 import { homeMenu } from './home-menu';
+import { sales } from './sales';
 import { shared } from './shared';
 
 /** Every stand-in route module, one or more per subsystem of the app. */
@@ -32,6 +34,7 @@ export const MODULES: StandInModuleFactory[] = [
   garage,
   // subsystem 3
   account,
+  care,
   // subsystem 4
   home,
   homeMenu,
@@ -39,4 +42,6 @@ export const MODULES: StandInModuleFactory[] = [
   connectedCar,
   // subsystem 9
   emergency,
+  // subsystem 11
+  sales,
 ];

@@ -11,6 +11,8 @@ const testPage = () => import('./test/test-page.module').then((m) => m.TestPageM
 const removeAdminPage = () => import('../../../account/remove-admin/remove-admin-page.module').then((m) => m.RemoveAdminPageModule);
 const deviceVerificationPage = () =>
   import('../device-verification/device-verification-page.module').then((m) => m.DeviceVerificationPageModule);
+const allNotificationsPage = () =>
+  import('../../../home/notifications/all-notifications-page.module').then((m) => m.AllNotificationsPageModule);
 
 /**
  * The pages drawn inside the base screen: the addresses the app navigates to. Entries are matched
@@ -22,6 +24,7 @@ export const BASE_ROUTES: Routes = [
   { path: 'session', loadChildren: homePage },
   { path: 'test', loadChildren: testPage },
   { path: 'device-verify/:userId/:cell/:email', loadChildren: deviceVerificationPage },
+  { path: 'all-notifications', loadChildren: allNotificationsPage },
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
   { path: 'remove-admin', loadChildren: removeAdminPage },
   ...JOURNEY_ROUTES,
@@ -38,6 +41,7 @@ export const TOP_LEVEL_ROUTES: Routes = [
   { path: 'session', loadChildren: homePage },
   { path: 'test', loadChildren: testPage },
   { path: 'device-verify/:userId/:cell/:email', loadChildren: deviceVerificationPage },
+  { path: 'all-notifications', loadChildren: allNotificationsPage },
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
   { path: 'remove-admin', loadChildren: removeAdminPage },
 ];
