@@ -3,9 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { AuthService } from '@auth0/auth0-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../app/core/config/environment.token';
+import { BarcodeScannerApi } from '../app/core/device/barcode-scanner/barcode-scanner.api';
+import { CameraPreviewApi } from '../app/core/device/camera-preview/camera-preview.api';
 import { DeviceApi } from '../app/core/device/device.api';
 import { DialerApi } from '../app/core/device/dialer/dialer.api';
+import { GalleryApi } from '../app/core/device/gallery/gallery.api';
 import { InAppBrowserProvider } from '../app/core/device/in-app-browser/in-app-browser.provider';
+import { StoragePermissionApi } from '../app/core/device/storage-permission/storage-permission.api';
 import { GeolocationApi } from '../app/core/location/geolocation.api';
 import { PlatformApi } from '../app/core/device/platform.api';
 import { AppStateApi } from '../app/core/push/app-state.api';
@@ -14,6 +18,8 @@ import { PushApi } from '../app/core/push/push.api';
 import { SystemBrowserApi } from '../app/core/device/system-browser.api';
 import { StorageApi } from '../app/core/storage/storage.api';
 import { NetworkApi } from '../app/shared/device/network.api';
+import { FakeBarcodeScannerApi } from './fake-barcode-scanner.api';
+import { FakeCameraPreviewApi, FakeGalleryApi, FakeStoragePermissionApi } from './fake-camera-ports';
 import { FakeDeviceApi } from './fake-device.api';
 import { FakeDialerApi } from './fake-dialer.api';
 import { FakeGeolocationApi } from './fake-geolocation.api';
@@ -45,6 +51,10 @@ beforeEach(() => {
       { provide: DialerApi, useFactory: () => new FakeDialerApi() },
       { provide: InAppBrowserProvider, useFactory: () => new FakeInAppBrowserProvider() },
       { provide: GeolocationApi, useFactory: () => new FakeGeolocationApi() },
+      { provide: BarcodeScannerApi, useFactory: () => new FakeBarcodeScannerApi() },
+      { provide: CameraPreviewApi, useFactory: () => new FakeCameraPreviewApi() },
+      { provide: GalleryApi, useFactory: () => new FakeGalleryApi() },
+      { provide: StoragePermissionApi, useFactory: () => new FakeStoragePermissionApi() },
       provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
     ],
   });

@@ -5,6 +5,12 @@ import { BaseComponent } from './base.component';
 // module share it.
 const homePage = () => import('../../home/home-page/home-page.module').then((m) => m.HomePageModule);
 const testPage = () => import('./test/test-page.module').then((m) => m.TestPageModule);
+const festivalsPage = () => import('../../home/festivals/festivals-page/festivals-page.module').then((m) => m.FestivalsPageModule);
+// Pages shown straight from the table, without a module of their own.
+const selfiePage = () => import('../../home/festivals/camera-preview/camera-preview.component').then((m) => m.CameraPreviewComponent);
+
+/** The event selfie of a festival: the endpoint to return to, the overlay type and the overlay codes. */
+const SELFIE = 'selfie/:festivalId/:endpoint/:type/:codes';
 
 /** Home: where "/" and "/base" lead. */
 const HOME = '/base/home';
@@ -18,6 +24,8 @@ export const BASE_ROUTES: Routes = [
   { path: 'home', loadChildren: homePage },
   { path: 'session', loadChildren: homePage },
   { path: 'test', loadChildren: testPage },
+  { path: SELFIE, loadComponent: selfiePage },
+  { path: 'festivals', loadChildren: festivalsPage },
 ];
 
 /**
@@ -30,6 +38,8 @@ export const TOP_LEVEL_ROUTES: Routes = [
   { path: 'home', loadChildren: homePage },
   { path: 'session', loadChildren: homePage },
   { path: 'test', loadChildren: testPage },
+  { path: SELFIE, loadComponent: selfiePage },
+  { path: 'festivals', loadChildren: festivalsPage },
 ];
 
 /** An address that matches no entry of either set, "/base/…" included, opens home. Always the last entry. */
