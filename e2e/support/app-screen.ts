@@ -131,3 +131,8 @@ export async function expectStoragesEmptied(journey: Journey): Promise<void> {
   expect(storages.session).toEqual([]);
   expect(storages.local.filter((key) => key.includes(MARKER) || key.startsWith(WEB_SECURE_STORAGE_PREFIX) || key.includes('auth0'))).toEqual([]);
 }
+
+/** Waits until a toast of the UI toolkit shows the text. */
+export async function shownToast(journey: Journey, text: string): Promise<void> {
+  await journey.page.locator('ion-toast .toast-message', { hasText: text }).first().waitFor({ state: 'visible', timeout: 20_000 });
+}

@@ -18,8 +18,13 @@ export function findChromium(): string {
   throw new Error('No chromium on PATH: install Debian\'s chromium, or set CHROMIUM_PATH.');
 }
 
-/** Flags that keep Chromium from reaching out to the network on its own. */
+/**
+ * Flags that keep Chromium from reaching out to the network on its own, and give pages its fake
+ * camera without asking.
+ */
 export const CHROMIUM_ARGS = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
