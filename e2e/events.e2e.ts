@@ -188,10 +188,11 @@ describe.each<[Build, string]>([
     await tab.goBack();
   });
 
-  it('closes the web app on "closeEvent" and leaves home', async () => {
+  it('closes the web app on "closeEvent" and leaves home, having logged no address with the festival token', async () => {
     await signal(tab, 'Close the event');
     await journey.page.waitForURL(/\/base\/home$/, { timeout: 20_000 });
     await classicHome(journey);
+    expect(journey.console.filter((line) => line.includes('demo-festival-1001'))).toEqual([]);
   });
 
   it.runIf(build === 'local-kalvor')("shows the brand's activation screen", async () => {

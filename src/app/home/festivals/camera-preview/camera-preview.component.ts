@@ -114,6 +114,8 @@ export class CameraPreviewComponent implements OnInit, OnDestroy {
   private failedPictures = 0;
   private overlayLoad: Subscription | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Counts the camera's starts: a size query of an earlier start stops asking. */
+  private cameraStarts = 0;
   private destroyed = false;
 
   ngOnInit(): void {
@@ -204,8 +206,9 @@ export class CameraPreviewComponent implements OnInit, OnDestroy {
       return;
     }
     this.update({ cameraRunning: true, pictureSizeSettled: false });
+    const start = ++this.cameraStarts;
     // Only an Android camera takes pictures at a size it is asked for; the others settle at once.
-    if (this.isAndroid) this.later(() => void this.choosePictureSize(), SIZE_QUERY_DELAY_MS);
+    if (this.isAndroid) this.later(() => void this.queryPictureSizes(start), SIZE_QUERY_DELAY_MS);
     else this.update({ pictureSizeSettled: true });
     await this.checkStoragePermission();
   }
@@ -287,8 +290,9 @@ export class CameraPreviewComponent implements OnInit, OnDestroy {
     this.storageWriteConfirmed = granted;
   }
 
-  /** Asks the camera for its sizes until it answers, for as long as the page is shown. */
-  private async choosePictureSize(): Promise<void> {
+  /** Asks the camera for its sizes until it answers, for as long as the page is shown and the camera not started again. */
+  private async queryPictureSizes(start: number): Promise<void> {
+    if (start !== this.cameraStarts) return;
     try {
       const sizes = await this.camera.supportedPictureSizes();
       const proportion = (this.window.innerHeight - CONTROL_BAR_HEIGHT) / this.window.innerWidth;
@@ -296,7 +300,7 @@ export class CameraPreviewComponent implements OnInit, OnDestroy {
       this.update({ pictureSizeSettled: true });
     } catch (error) {
       this.logger.error('Camera error on sizes: ', error instanceof Error ? error.message : String(error));
-      this.later(() => void this.choosePictureSize(), SIZE_QUERY_DELAY_MS);
+      this.later(() => void this.queryPictureSizes(start), SIZE_QUERY_DELAY_MS);
     }
   }
 
