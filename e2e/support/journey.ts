@@ -52,8 +52,8 @@ export interface Journey {
   control(method: string, name: string, body?: unknown): Promise<void>;
   /** What the page opened with `window.open` so far; none unless the journey records them. */
   opened(): Promise<OpenedWindow[]>;
-  /** Takes a screenshot once the page's animations have ended. */
-  screenshot(name: string): Promise<string>;
+  /** Takes a screenshot once the page's animations have ended; of another page of the context (a tab the app opened) once it has loaded. */
+  screenshot(name: string, other?: Page): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -90,11 +90,12 @@ export async function startJourney(build: Build = 'local', options: JourneyOptio
       expect(res.status).toBe(200);
     },
     opened: () => page.evaluate(() => (window as unknown as { __opened?: OpenedWindow[] }).__opened ?? []),
-    async screenshot(name) {
-      await settled(journey);
+    async screenshot(name, other) {
+      if (other) await other.waitForLoadState('load');
+      else await settled(journey);
       mkdirSync(SCREENSHOTS, { recursive: true });
       const path = join(SCREENSHOTS, `${name}.png`);
-      await page.screenshot({ path });
+      await (other ?? page).screenshot({ path });
       return path;
     },
     async close() {

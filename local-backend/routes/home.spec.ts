@@ -116,5 +116,45 @@ describe('home stand-in', () => {
       const lerato = (await call('GET', 'Festivals/GetActiveFestivals?CustomerId=1003')).body as Json[];
       expect(lerato.map((festival) => festival['Id'])).toEqual([42]);
     });
+
+    it('answers the selfie overlays of a code, with pictures that any page may draw', async () => {
+      const { body } = await call('GET', 'Festivals/GetActiveFestivals?Deleted=false&Active=true&code=LAUNCHTOP');
+      expect(body).toEqual([expect.objectContaining({ Code: 'LAUNCHTOP', File: expect.objectContaining({ FilePath: `${backend.origin}/pages/images/festivals/launch-top.png` }) })]);
+      expect((await call('GET', 'Festivals/GetActiveFestivals?Deleted=false&Active=true&code=NOPE')).body).toEqual([]);
+      const picture = await fetch((body as { File: { FilePath: string } }[])[0].File.FilePath);
+      expect([picture.status, picture.headers.get('content-type'), picture.headers.get('access-control-allow-origin')]).toEqual([200, 'image/png', '*']);
+      expect([...new Uint8Array(await picture.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+      expect((await fetch(`${backend.origin}/pages/images/festivals/..%2Ffestivals.json`)).status).toBe(404);
+    });
+  });
+
+  describe("the festivals' web apps", () => {
+    const page = async (path: string) => {
+      const res = await fetch(`${backend.origin}/pages/festivals/${path}`);
+      return { status: res.status, text: await res.text() };
+    };
+
+    it("shows a customer's endpoint page with the links that signal the app, and a scanned text as one segment", async () => {
+      const home = await page('launch-day/home/demo-festival-1001');
+      expect(home.status).toBe(200);
+      const links = [...home.text.matchAll(/href="([^"]+)"/g)].map((match) => match[1]);
+      expect(links).toEqual([
+        '/pages/festivals/launch-day/opencam/SelfieEndpoint/BOTH/LAUNCHTOP-LAUNCHBOTTOM',
+        '/pages/festivals/launch-day/opencam/SelfieEndpoint/SIDE/LAUNCHTOP-LAUNCHBOTTOM',
+        '/pages/festivals/launch-day/openscanner/ScanEndpoint',
+        '/pages/festivals/launch-day/closeEvent',
+      ]);
+      for (const link of links) expect((await fetch(`${backend.origin}${link}`)).status).toBe(200);
+      const prize = await page('launch-day/prize/demo-festival-1001/PRIZE%2F42%3Cb%3E');
+      expect(prize.text).toContain('Code received: <strong>PRIZE/42&#60;b&#62;</strong>');
+    });
+
+    it.each([
+      ['another customer\'s token', 'launch-day/home/demo-festival-1003', 403],
+      ['an endpoint the festival does not have', 'launch-day/prizes/demo-festival-1001', 404],
+      ['a festival without a web app', 'closed-day/home/demo-festival-1001', 404],
+    ])('refuses %s', async (_case, path, status) => {
+      expect((await page(path)).status).toBe(status);
+    });
   });
 });

@@ -6,21 +6,27 @@ import { Reply, json } from '../lib/http';
 import { Row, isRow, paramOf, rowExpected, selectRows } from '../lib/list-conventions';
 import { RouteContext, Router } from '../lib/router';
 import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
+import { FestivalWebApp, registerFestivalWebApps } from './festival-web-app';
 
 const API = PREFIX.api;
 
 interface FestivalData {
   festivals: Row[];
   eventCodes: { Code: string; FestivalId: number; NeedsEmployeeInfo: boolean }[];
+  /** The selfie overlays by code, with their pictures' addresses written "{origin}/...". */
+  overlays: Row[];
+  webApps: FestivalWebApp[];
 }
 
 const NEED_EMPLOYEE_INFO = 'Need employee info';
 
 /**
  * The main backend's home routes: the customers' push communications with their read status, and
- * the festivals with event-code activation. Thandi (1001) has communications in every category
- * (45 general ones, some unread; message types with config files under the pages prefix) and one
- * active festival; Lerato (1003) has an unread connect-expiry communication.
+ * The main backend's home routes: the customers' push communications with their read status, and
+ * the festivals with event-code activation and their selfie overlays; the festivals' own web apps
+ * beside them. Thandi (1001) has communications in every category (45 general ones, some unread;
+ * message types with config files under the pages prefix) and one active festival; Lerato (1003)
+ * has an unread connect-expiry communication.
  */
 export const home: StandInModuleFactory = (context) => {
   let messageTypes = fixture<Row[]>('push-message-types');
@@ -69,8 +75,10 @@ export const home: StandInModuleFactory = (context) => {
     return json(200, communications.save({ ...row, DateNotificationRead: row['DateNotificationRead'] ?? new Date().toISOString() }));
   }
 
-  /** The customer's active festivals, each with the customer's own enrolment only. */
-  function activeFestivals(query: URLSearchParams): Reply {
+  /** The customer's active festivals, each with the customer's own enrolment only; asked with a code, the overlays of that code. */
+  function activeFestivals(query: URLSearchParams, origin: string): Reply {
+    const code = paramOf(query, 'code');
+    if (code !== null) return overlaysOf(code, origin);
     const customerId = paramOf(query, 'CustomerId');
     if (!customerId) return json(400, { Message: 'CustomerId is required' });
     const rows = festivals.festivals
@@ -78,6 +86,11 @@ export const home: StandInModuleFactory = (context) => {
       .map((festival) => ({ ...structuredClone(festival), CustomerFestivals: enrolmentsOf(festival).filter((entry) => String(entry['CustomerId']) === customerId) }))
       .filter((festival) => festival.CustomerFestivals.length > 0);
     return json(200, rows);
+  }
+
+  function overlaysOf(code: string, origin: string): Reply {
+    const rows = festivals.overlays.filter((row) => row['Code'] === code && row['Active'] !== false && row['Deleted'] !== true);
+    return json(200, onOrigin(rows, origin));
   }
 
   function activate(body: unknown): Reply {
@@ -134,8 +147,9 @@ export const home: StandInModuleFactory = (context) => {
           return json(200, communications.save({ ...fields, Id: stored['Id'] }));
         }),
       );
-      router.get(`${API}Festivals/GetActiveFestivals`, authorised(({ query }) => activeFestivals(query)));
+      router.get(`${API}Festivals/GetActiveFestivals`, authorised(({ query, origin }) => activeFestivals(query, origin)));
       router.post(`${API}ViZarediEvents/ActivateEvent`, authorised(({ body }) => activate(body)));
+      registerFestivalWebApps(router, () => festivals);
     },
   };
 };

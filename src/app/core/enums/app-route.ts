@@ -1,6 +1,9 @@
 /** Addresses of the app that menus, home and the vehicle screens navigate to. */
 export enum AppRoute {
+  /** The page root; opening it shows home. */
+  Base = '/base',
   Home = '/base/home',
+  Festivals = '/base/festivals',
   Vehicles = '/base/vehicles',
   LinkVehicle = '/base/vehicles/link-vehicle',
   VehicleDetails = '/base/vehicles/details',

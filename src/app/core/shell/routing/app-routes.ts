@@ -13,6 +13,12 @@ const deviceVerificationPage = () =>
   import('../device-verification/device-verification-page.module').then((m) => m.DeviceVerificationPageModule);
 const allNotificationsPage = () =>
   import('../../../home/notifications/all-notifications-page.module').then((m) => m.AllNotificationsPageModule);
+const festivalsPage = () => import('../../../home/festivals/festivals-page/festivals-page.module').then((m) => m.FestivalsPageModule);
+// Pages shown straight from the table, without a module of their own.
+const selfiePage = () => import('../../../home/festivals/camera-preview/camera-preview.component').then((m) => m.CameraPreviewComponent);
+
+/** The event selfie of a festival: the endpoint to return to, the overlay type and the overlay codes. */
+const SELFIE = 'selfie/:festivalId/:endpoint/:type/:codes';
 
 /**
  * The pages drawn inside the base screen: the addresses the app navigates to. Entries are matched
@@ -27,6 +33,8 @@ export const BASE_ROUTES: Routes = [
   { path: 'all-notifications', loadChildren: allNotificationsPage },
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
   { path: 'remove-admin', loadChildren: removeAdminPage },
+  { path: SELFIE, loadComponent: selfiePage },
+  { path: 'festivals', loadChildren: festivalsPage },
   ...JOURNEY_ROUTES,
 ];
 
@@ -44,6 +52,8 @@ export const TOP_LEVEL_ROUTES: Routes = [
   { path: 'all-notifications', loadChildren: allNotificationsPage },
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
   { path: 'remove-admin', loadChildren: removeAdminPage },
+  { path: SELFIE, loadComponent: selfiePage },
+  { path: 'festivals', loadChildren: festivalsPage },
 ];
 
 /** An address that matches no entry of either set, "/base/…" included, opens home. Always the last entry. */
