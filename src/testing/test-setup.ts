@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AuthService } from '@auth0/auth0-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../app/core/config/environment.token';
+import { BarcodeScannerApi } from '../app/core/device/barcode-scanner/barcode-scanner.api';
 import { DeviceApi } from '../app/core/device/device.api';
 import { DialerApi } from '../app/core/device/dialer/dialer.api';
 import { InAppBrowserProvider } from '../app/core/device/in-app-browser/in-app-browser.provider';
@@ -14,6 +15,7 @@ import { PushApi } from '../app/core/push/push.api';
 import { SystemBrowserApi } from '../app/core/device/system-browser.api';
 import { StorageApi } from '../app/core/storage/storage.api';
 import { NetworkApi } from '../app/shared/device/network.api';
+import { FakeBarcodeScannerApi } from './fake-barcode-scanner.api';
 import { FakeDeviceApi } from './fake-device.api';
 import { FakeDialerApi } from './fake-dialer.api';
 import { FakeGeolocationApi } from './fake-geolocation.api';
@@ -45,6 +47,7 @@ beforeEach(() => {
       { provide: DialerApi, useFactory: () => new FakeDialerApi() },
       { provide: InAppBrowserProvider, useFactory: () => new FakeInAppBrowserProvider() },
       { provide: GeolocationApi, useFactory: () => new FakeGeolocationApi() },
+      { provide: BarcodeScannerApi, useFactory: () => new FakeBarcodeScannerApi() },
       provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
     ],
   });

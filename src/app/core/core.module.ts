@@ -1,6 +1,7 @@
 import { NgModule, Optional, SkipSelf, inject, provideAppInitializer } from '@angular/core';
 import { provideAdvertisingIdApi, provideAttributionApi } from './attribution/attribution-ports.provider';
 import { provideAppUrlApi } from './device/app-url-api.provider';
+import { BarcodeScannerModule } from './device/barcode-scanner/barcode-scanner.module';
 import {
   provideNavigationBarApi,
   provideSplashScreenApi,
@@ -28,6 +29,7 @@ function startUp(): Promise<void> {
 
 /** The app's shell services; loaded once, by the root module. */
 @NgModule({
+  imports: [BarcodeScannerModule],
   providers: [
     provideInAppBrowser(),
     provideAppUrlApi(),

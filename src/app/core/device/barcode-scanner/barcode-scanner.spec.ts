@@ -1,0 +1,30 @@
+import { Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/lazy';
+import { FakeOverlayController } from '../../../../testing/fake-overlay.controller';
+import { BarcodeScannerApi } from './barcode-scanner.api';
+import { ScanTextModalComponent } from './scan-text-modal.component';
+import { WebBarcodeScannerApi } from './web-barcode-scanner.api';
+
+describe('barcode scanner in a browser', () => {
+  it('is provided in root without any module, as the modal for a typed text off a phone', () => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: new FakeOverlayController() }] });
+    expect(TestBed.inject(BarcodeScannerApi)).toBeInstanceOf(WebBarcodeScannerApi);
+  });
+
+  it.each([
+    ['the text it was closed with', 'text', ScanTextModalComponent.SCANNED, { cancelled: false, text: 'text' }],
+    ['an empty text as an empty scan', '', ScanTextModalComponent.SCANNED, { cancelled: false, text: '' }],
+    ['a closing from its header as a cancel', null, 'cancel', { cancelled: true }],
+    ['a closing without a role as a cancel', undefined, undefined, { cancelled: true }],
+  ])('opens the modal for the format and answers %s', async (_case, data, role, answer) => {
+    const modals = new FakeOverlayController();
+    const injector = Injector.create({ providers: [{ provide: ModalController, useValue: modals }] });
+    const scanned = new WebBarcodeScannerApi(injector).scan('QR_CODE');
+    await vi.waitFor(() => expect(modals.last?.presented).toBe(true));
+    expect(modals.last?.options).toMatchObject({ component: ScanTextModalComponent, componentProps: { format: 'QR_CODE' } });
+    await modals.last?.dismiss(data, role);
+    expect(await scanned).toEqual(answer);
+  });
+});
