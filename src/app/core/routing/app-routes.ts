@@ -1,10 +1,15 @@
 import { Routes } from '@angular/router';
 import { BaseComponent } from './base.component';
+import { FeatureFlagGuard, FeatureFlagRouteData } from './feature-flag.guard';
 
 // Page modules load on the first visit to one of their addresses. Two entries that name the same
 // module share it.
 const homePage = () => import('../../home/home-page/home-page.module').then((m) => m.HomePageModule);
 const testPage = () => import('./test/test-page.module').then((m) => m.TestPageModule);
+const myGaragePage = () => import('../../garage/my-garage/my-garage-page.module').then((m) => m.MyGaragePageModule);
+
+/** The classic garage leads to the newer vehicle screens while their flag is on. */
+const CLASSIC_GARAGE: FeatureFlagRouteData = { flag: 'quarinselmygarage', quarinselRoute: 'base/vehicles' };
 
 /** Home: where "/" and "/base" lead. */
 const HOME = '/base/home';
@@ -18,6 +23,7 @@ export const BASE_ROUTES: Routes = [
   { path: 'home', loadChildren: homePage },
   { path: 'session', loadChildren: homePage },
   { path: 'test', loadChildren: testPage },
+  { path: 'my-garage', loadChildren: myGaragePage, canActivate: [FeatureFlagGuard], data: CLASSIC_GARAGE },
 ];
 
 /**
@@ -30,6 +36,7 @@ export const TOP_LEVEL_ROUTES: Routes = [
   { path: 'home', loadChildren: homePage },
   { path: 'session', loadChildren: homePage },
   { path: 'test', loadChildren: testPage },
+  { path: 'my-garage', loadChildren: myGaragePage },
 ];
 
 /** An address that matches no entry of either set, "/base/…" included, opens home. Always the last entry. */

@@ -70,7 +70,10 @@ export const GARAGE_ERROR = { get: 'ERROR.GET', put: 'ERROR.PUT' } as const;
 const EVENT = { category: 'MyGarage', service: 'Service', button: 'Button' } as const;
 
 /** A note, or a note's link to a vehicle, as the notes screens hand it over. */
-export type NoteRecord = { Id?: number; [field: string]: unknown };
+export interface NoteRecord {
+  Id?: number;
+  [field: string]: unknown;
+}
 /** A row of the backend as it arrives. */
 export type BackendRow = Record<string, unknown>;
 

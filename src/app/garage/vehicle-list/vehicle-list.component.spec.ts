@@ -22,7 +22,12 @@ const car = (fields: Record<string, unknown> = {}) =>
 const boat = (fields: Record<string, unknown> = {}) =>
   car({ Id: 3005, Description: 'Bayliner', LeisureVehicleTypeId: 2, LeisureVehicleTypes: { Type: 'Boat' }, ...fields });
 
-type Alert = { header: string; message: string; buttons: { text: string; handler?: () => void }[]; backdropDismiss?: boolean };
+interface Alert {
+  header: string;
+  message: string;
+  buttons: { text: string; handler?: () => void }[];
+  backdropDismiss?: boolean;
+}
 
 describe('VehicleListComponent', () => {
   let fixture: ComponentFixture<VehicleListComponent>;
