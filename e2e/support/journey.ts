@@ -9,6 +9,7 @@ import type { LoggedRequest } from '../../local-backend/lib/request-log';
 import { sendJson } from '../../local-backend/lib/testing';
 import { StandIn, createStandIn } from '../../local-backend/stand-in';
 import { KALVOR, MIREN } from '../../src/environments/brand-environment';
+import { PHONE } from './chromium';
 import { settled } from './waits';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -16,9 +17,6 @@ const SCREENSHOTS = join(ROOT, 'e2e', 'screenshots');
 
 /** The builds a journey can open; each is served by a stand-in of its own. */
 export type Build = 'local' | 'local-kalvor';
-
-/** A phone: 390 x 844 with touch. */
-const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 };
 
 /** What the page asked `window.open` for; the journey's browser opens none of it. */
 export interface OpenedWindow {
