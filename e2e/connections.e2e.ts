@@ -88,7 +88,7 @@ describe('a vehicle owner\'s connections', () => {
 
   it('lists the owner and the connections of her vehicle', async () => {
     await journey.control('PATCH', 'remote-flags', { qmtuAddguestMember: true });
-    await openConnectionsAs(journey, 'Thandi Mokoena', 3001);
+    await openConnectionsAs(journey, 'Thandi Mokoena', 3006);
     expect(await ownerCard(journey).locator('.line1').textContent()).toBe('Thandi Mokoena');
     expect(await connectionNames(journey).allTextContents()).toEqual(['Sipho Dlamini']);
     const list = await requestSeen(journey, peopleSearch('relationships'));
@@ -120,7 +120,7 @@ describe('a vehicle owner\'s connections', () => {
     expect(saved.body).toMatchObject({ PrimaryCustomerId: 1001, RelatedCustomerId: 1003, Active: true, Deleted: false });
     await journey.page.locator('ion-toast').getByText('Relationship has been saved.').waitFor({ timeout: 10_000 });
     const told = await requestSeen(journey, (r) => r.path === '/qmtu/api/vehicle/change-driver/miren', { since });
-    expect(told.body).toEqual({ vin: 'MRN0A1B2C3D4E5F61', customerId: '1003' });
+    expect(told.body).toEqual({ vin: 'MRN0E5F6G7H8J9K05', customerId: '1003' });
     await connectionsModal(journey).waitFor({ state: 'detached', timeout: 10_000 });
     expect(await modalResult(journey)).toMatchObject({
       data: { type: 'driver', response: { Id: 1003, SecondaryId: 5002, Line1: 'Lerato Nkosi' } },
@@ -137,14 +137,14 @@ describe('a vehicle owner\'s connections', () => {
     expect(question).toEqual({ header: 'Remove Connection', message: 'Are you sure you want to remove Sipho Dlamini?', buttons: ['Cancel', 'Ok'] });
     await tapAlertButton(journey, 'Ok');
     const saved = await requestSeen(journey, (r) => r.method === 'PUT' && r.path === '/api/customerrelationshiptypes/5001', { since });
-    expect(saved.body).toMatchObject({ Deleted: true, Active: false, VehicleId: 3001 });
+    expect(saved.body).toMatchObject({ Deleted: true, Active: false, VehicleId: 3006 });
     await vi.waitFor(async () => expect(await connectionNames(journey).allTextContents()).toEqual(['Lerato Nkosi']));
     await journey.page.locator('ion-toast').getByText('Relationship has been deleted.').waitFor({ timeout: 10_000 });
     await journey.screenshot('connections-removed');
   });
 
   it("shows the company as the owner of a company vehicle, and refuses to remove its administrator's row", async () => {
-    await keepLinkTo(journey, 3006);
+    await keepLinkTo(journey, 3010);
     await journey.open('/base/home');
     await putOffReminder(journey);
     await openConnections(journey);

@@ -1,5 +1,5 @@
 import { Page } from 'playwright-core';
-import { openTestPage, shownAlert, shownToast, signIn, tapAlertButton } from './support/app-screen';
+import { openTestPage, shownAlert, shownModal, shownToast, signIn, tapAlertButton } from './support/app-screen';
 import { classicHome, openGroup, tile } from './support/home-accordion';
 import { Build, Journey, useJourney } from './support/journey';
 import { answered, requestSeen } from './support/requests';
@@ -34,14 +34,13 @@ async function signal(tab: Page, link: string): Promise<void> {
   await Promise.all([tab.waitForEvent('close', { timeout: 20_000 }), tab.getByRole('link', { name: link }).click()]);
 }
 
-/** Types the text into the browser's stand-in for the scanner and confirms it. */
+/** Types the text into the browser's stand-in for the scanner and uses it. */
 async function typeScannedText(journey: Journey, text: string, screenshot?: string): Promise<void> {
-  const alert = await shownAlert(journey);
-  expect(alert.header).toBe('Scan a code');
-  const scanner = journey.page.locator('ion-alert.typed-code-alert');
-  await scanner.locator('input').fill(text);
+  const scanner = await shownModal(journey, 'app-scan-text-modal');
+  expect((await scanner.locator('ion-title').textContent())?.trim()).toBe('QR code');
+  await scanner.locator('.scan-text textarea').fill(text);
   if (screenshot) await journey.screenshot(screenshot);
-  await scanner.locator('.alert-button', { hasText: 'Confirm' }).click();
+  await scanner.locator('.scan-use').click();
   // What the text leads to may bring up an alert of its own at once.
   await scanner.waitFor({ state: 'detached', timeout: 10_000 });
 }

@@ -7,6 +7,11 @@ export class FakeBarcodeScannerApi extends BarcodeScannerApi {
   /** The next answers, first first; an Error fails the scan. Without one the scan is cancelled. */
   answers: (string | null | Error)[] = [];
 
+  /** Queues the texts of scans; null queues a cancelled one. */
+  willRead(...texts: (string | null)[]): void {
+    this.answers.push(...texts);
+  }
+
   async scan(format: BarcodeFormat): Promise<string | null> {
     this.formats.push(format);
     const answer = this.answers.shift() ?? null;

@@ -3,5 +3,5 @@ export enum BarcodeFormat {
   /** Event codes. */
   QrCode = 'QR_CODE',
   /** The licence disc. */
-  Pdf417 = 'PDF_417',
+  Pdf417 = 'PDF417',
 }

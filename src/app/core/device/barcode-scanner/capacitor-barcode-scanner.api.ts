@@ -1,7 +1,7 @@
 import {
   BarcodeScanner,
-  BarcodeFormat as ScannerFormat,
   GoogleBarcodeScannerModuleInstallState as InstallState,
+  BarcodeFormat as ScannerFormat,
 } from '@capacitor-mlkit/barcode-scanning';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { BarcodeFormat } from './barcode-format';
@@ -26,13 +26,20 @@ export class CapacitorBarcodeScannerApi extends BarcodeScannerApi {
 
   async scan(format: BarcodeFormat): Promise<string | null> {
     if (this.platform === 'android') await this.scannerModuleInstalled();
-    else if ((await BarcodeScanner.requestPermissions()).camera !== 'granted') throw new Error('The camera may not be used');
+    else await this.cameraAllowed();
     try {
       const { barcodes } = await BarcodeScanner.scan({ formats: [FORMATS[format]] });
-      return barcodes[0]?.rawValue || null;
+      return barcodes.length === 0 ? null : (barcodes[0].rawValue ?? '');
     } catch (error) {
       if ((error as { message?: string } | null)?.message === CANCELLED) return null;
       throw error;
+    }
+  }
+
+  private async cameraAllowed(): Promise<void> {
+    const { camera } = await BarcodeScanner.checkPermissions();
+    if (camera !== 'granted' && (await BarcodeScanner.requestPermissions()).camera !== 'granted') {
+      throw new Error('The camera may not be used');
     }
   }
 

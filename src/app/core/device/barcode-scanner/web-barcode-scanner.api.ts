@@ -1,46 +1,23 @@
-import { AlertController } from '@ionic/angular/lazy';
-import { TranslateService } from '@ngx-translate/core';
+import { Injector } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
 import { BarcodeFormat } from './barcode-format';
 import { BarcodeScannerApi } from './barcode-scanner.api';
-
-const TEXT = {
-  header: 'COMMON.SCANNER.HEADER',
-  message: 'COMMON.SCANNER.MESSAGE',
-  placeholder: 'COMMON.SCANNER.PLACEHOLDER',
-  cancel: 'COMMON.ACTIONS.CANCEL',
-  confirm: 'COMMON.SCANNER.CONFIRM',
-} as const;
-
-/** The role of the alert's confirm button. */
-const CONFIRM = 'confirm';
+import { ScanTextModalComponent } from './scan-text-modal.component';
 
 /**
- * A browser has no scanner: the text a code holds is typed or pasted into an alert instead.
- * Cancel, or an empty text, counts as nothing read.
+ * In a browser there is no camera scanner: a modal takes the code's text, typed or pasted, without
+ * the blanks around it. Closing it without the text is a cancelled scan.
  */
 export class WebBarcodeScannerApi extends BarcodeScannerApi {
-  constructor(
-    private readonly alerts: AlertController,
-    private readonly translate: TranslateService,
-  ) {
+  // Modals exist only where the UI toolkit's module is loaded; looked up when a scan starts.
+  constructor(private readonly injector: Injector) {
     super();
   }
 
-  async scan(_format: BarcodeFormat): Promise<string | null> {
-    const text = (key: string) => this.translate.instant(key) as string;
-    const alert = await this.alerts.create({
-      header: text(TEXT.header),
-      message: text(TEXT.message),
-      cssClass: 'typed-code-alert',
-      inputs: [{ name: 'code', type: 'text', placeholder: text(TEXT.placeholder), attributes: { 'aria-label': text(TEXT.placeholder) } }],
-      buttons: [
-        { text: text(TEXT.cancel), role: 'cancel' },
-        { text: text(TEXT.confirm), role: CONFIRM },
-      ],
-    });
-    await alert.present();
-    const { data, role } = await alert.onDidDismiss<{ values?: { code?: string } }>();
-    if (role !== CONFIRM) return null;
-    return data?.values?.code?.trim() || null;
+  async scan(format: BarcodeFormat): Promise<string | null> {
+    const modal = await this.injector.get(ModalController).create({ component: ScanTextModalComponent, componentProps: { format } });
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss<string>();
+    return role === ScanTextModalComponent.SCANNED && typeof data === 'string' ? data.trim() : null;
   }
 }

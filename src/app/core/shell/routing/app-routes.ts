@@ -1,6 +1,8 @@
 import { Routes } from '@angular/router';
 import { FrequentlyAskedQuestionsComponent } from '../../../account/faq/frequently-asked-questions.component';
 import { AppRoute } from '../../enums/app-route';
+import { FeatureFlag } from '../../feature-flags/feature-flags';
+import { FeatureFlagGuard, FeatureFlagRouteData } from '../../routing/feature-flag.guard';
 import { BaseComponent } from './base.component';
 import { JOURNEY_ROUTES } from './journey-routes';
 
@@ -11,11 +13,15 @@ const testPage = () => import('./test/test-page.module').then((m) => m.TestPageM
 const removeAdminPage = () => import('../../../account/remove-admin/remove-admin-page.module').then((m) => m.RemoveAdminPageModule);
 const deviceVerificationPage = () =>
   import('../device-verification/device-verification-page.module').then((m) => m.DeviceVerificationPageModule);
+const myGaragePage = () => import('../../../garage/my-garage/my-garage-page.module').then((m) => m.MyGaragePageModule);
 const allNotificationsPage = () =>
   import('../../../home/notifications/all-notifications-page.module').then((m) => m.AllNotificationsPageModule);
 const festivalsPage = () => import('../../../home/festivals/festivals-page/festivals-page.module').then((m) => m.FestivalsPageModule);
 // Pages shown straight from the table, without a module of their own.
 const selfiePage = () => import('../../../home/festivals/camera-preview/camera-preview.component').then((m) => m.CameraPreviewComponent);
+
+/** The classic garage leads to the newer vehicle screens while their flag is on. */
+const CLASSIC_GARAGE: FeatureFlagRouteData = { flag: FeatureFlag.MyGarage, quarinselRoute: 'base/vehicles' };
 
 /** The event selfie of a festival: the endpoint to return to, the overlay type and the overlay codes. */
 const SELFIE = 'selfie/:festivalId/:endpoint/:type/:codes';
@@ -30,6 +36,7 @@ export const BASE_ROUTES: Routes = [
   { path: 'session', loadChildren: homePage },
   { path: 'test', loadChildren: testPage },
   { path: 'device-verify/:userId/:cell/:email', loadChildren: deviceVerificationPage },
+  { path: 'my-garage', loadChildren: myGaragePage, canActivate: [FeatureFlagGuard], data: CLASSIC_GARAGE },
   { path: 'all-notifications', loadChildren: allNotificationsPage },
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
   { path: 'remove-admin', loadChildren: removeAdminPage },
@@ -49,6 +56,7 @@ export const TOP_LEVEL_ROUTES: Routes = [
   { path: 'session', loadChildren: homePage },
   { path: 'test', loadChildren: testPage },
   { path: 'device-verify/:userId/:cell/:email', loadChildren: deviceVerificationPage },
+  { path: 'my-garage', loadChildren: myGaragePage },
   { path: 'all-notifications', loadChildren: allNotificationsPage },
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
   { path: 'remove-admin', loadChildren: removeAdminPage },
