@@ -1,5 +1,5 @@
 import { Locator } from 'playwright-core';
-import { openTestPage, shownAlert, signIn, tapAlertButton } from './support/app-screen';
+import { keepDeepLink, openTestPage, putOffReminder, shownAlert, shownToast, signIn, tapAlertButton } from './support/app-screen';
 import { Journey, useJourney } from './support/journey';
 import { RequestMatch, requestSeen } from './support/requests';
 import { idle, settled } from './support/waits';
@@ -17,7 +17,7 @@ const peopleSearch = (tag: string): RequestMatch => (r) => r.method === 'GET' &&
  * the app follows it once the customer's vehicles are in.
  */
 async function keepLinkTo(journey: Journey, vehicleId: number): Promise<void> {
-  await journey.page.evaluate((id) => localStorage.setItem('deepLink_url', `base/journey/connections/${id}`), vehicleId);
+  await keepDeepLink(journey, `base/journey/connections/${vehicleId}`);
 }
 
 /** Signs a customer in with the journey page of the vehicle to follow; Thandi's emergency-service reminder is put off. */
@@ -38,10 +38,6 @@ async function openConnections(journey: Journey): Promise<void> {
   await connectionsShown(journey);
 }
 
-async function putOffReminder(journey: Journey): Promise<void> {
-  expect((await shownAlert(journey)).header).toBe('Medical Emergency Services');
-  await tapAlertButton(journey, 'Later');
-}
 
 async function connectionsShown(journey: Journey): Promise<void> {
   await ownerCard(journey).waitFor({ state: 'visible', timeout: 20_000 });
@@ -118,7 +114,7 @@ describe('a vehicle owner\'s connections', () => {
 
     const saved = await requestSeen(journey, (r) => r.method === 'PUT' && r.path === '/api/customerrelationshiptypes/5002', { since });
     expect(saved.body).toMatchObject({ PrimaryCustomerId: 1001, RelatedCustomerId: 1003, Active: true, Deleted: false });
-    await journey.page.locator('ion-toast').getByText('Relationship has been saved.').waitFor({ timeout: 10_000 });
+    await shownToast(journey, 'Relationship has been saved.');
     const told = await requestSeen(journey, (r) => r.path === '/qmtu/api/vehicle/change-driver/miren', { since });
     expect(told.body).toEqual({ vin: 'MRN0E5F6G7H8J9K05', customerId: '1003' });
     await connectionsModal(journey).waitFor({ state: 'detached', timeout: 10_000 });
@@ -139,7 +135,7 @@ describe('a vehicle owner\'s connections', () => {
     const saved = await requestSeen(journey, (r) => r.method === 'PUT' && r.path === '/api/customerrelationshiptypes/5001', { since });
     expect(saved.body).toMatchObject({ Deleted: true, Active: false, VehicleId: 3006 });
     await vi.waitFor(async () => expect(await connectionNames(journey).allTextContents()).toEqual(['Lerato Nkosi']));
-    await journey.page.locator('ion-toast').getByText('Relationship has been deleted.').waitFor({ timeout: 10_000 });
+    await shownToast(journey, 'Relationship has been deleted.');
     await journey.screenshot('connections-removed');
   });
 
@@ -206,7 +202,7 @@ describe('the connections of an owner with an active emergency policy, in the Ka
     journey.fault({ method: 'GET', path: '/search/find', status: 500 });
     await typeNumber(journey, '8503150800089');
     await search.click();
-    await journey.page.locator('ion-toast').getByText('The search could not be completed. Please try again.').waitFor({ timeout: 10_000 });
+    await shownToast(journey, 'The search could not be completed. Please try again.');
     expect(await personSearch(journey).locator('.search-result .line1').allTextContents()).toEqual(['Lerato Nkosi']);
     await journey.screenshot('connections-search-failed');
   });

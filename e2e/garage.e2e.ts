@@ -1,11 +1,11 @@
 import { Locator } from 'playwright-core';
-import { openTestPage, shownAlert, signIn, tapAlertButton } from './support/app-screen';
+import { keepDeepLink, openTestPage, putOffReminder, shownAlert, signIn, tapAlertButton } from './support/app-screen';
+import { classicHome, openGroup, tile } from './support/home-accordion';
 import { Journey, useJourney } from './support/journey';
 import { vehicleLoad } from './support/requests';
 import { settled } from './support/waits';
 
 const GARAGE = 'app-my-garage';
-const DEEP_LINK = 'deepLink_url';
 
 function cards(journey: Journey, list = '.main-vehicles'): Locator {
   return journey.page.locator(`${GARAGE} ${list} .vehicle-card`);
@@ -25,15 +25,8 @@ async function garageShows(journey: Journey, count: number, list?: string): Prom
 /** Signs a customer in and follows a link kept from before, as the app does once the vehicles are in. */
 async function signInTo(journey: Journey, customer: string, link: string): Promise<void> {
   await openTestPage(journey);
-  await journey.page.evaluate(({ key, value }) => localStorage.setItem(key, value), { key: DEEP_LINK, value: link });
+  await keepDeepLink(journey, link);
   await signIn(journey, customer);
-}
-
-/** Thandi Mokoena is reminded of her emergency-service subscription after signing in. */
-async function laterForTheReminder(journey: Journey): Promise<void> {
-  const alert = await shownAlert(journey);
-  expect(alert.header).toBe('Medical Emergency Services');
-  await tapAlertButton(journey, 'Later');
 }
 
 async function openGarageActions(journey: Journey): Promise<void> {
@@ -44,12 +37,8 @@ async function openGarageActions(journey: Journey): Promise<void> {
 
 /** Opens a group of the classic home accordion and taps one of its tiles. */
 async function tapHomeTile(journey: Journey, heading: string, label: string): Promise<void> {
-  const group = journey.page.locator('app-home app-accordion .group', { hasText: heading });
-  await group.locator('.group-header').click();
-  const tile = group.locator('.tile', { hasText: label });
-  await tile.waitFor({ state: 'visible' });
-  await settled(journey);
-  await tile.click();
+  await openGroup(journey, heading);
+  await tile(journey, label).click();
 }
 
 describe('My Garage of a customer with several cars', () => {
@@ -57,7 +46,7 @@ describe('My Garage of a customer with several cars', () => {
 
   it('shows her main vehicles as cards: the car her driver drives, the others as hers, only the make\'s segment', async () => {
     await signInTo(journey, 'Thandi Mokoena', 'base/my-garage');
-    await laterForTheReminder(journey);
+    await putOffReminder(journey);
     await journey.page.waitForURL(/\/base\/my-garage$/, { timeout: 20_000 });
     await garageShows(journey, 4);
     expect(await titles(journey)).toEqual([
@@ -127,7 +116,7 @@ describe('My Garage of a driver', () => {
   it('offers on "book a service" only the booking buttons, without segments', async () => {
     await openTestPage(journey);
     await signIn(journey, 'Sipho Dlamini');
-    await journey.page.locator('app-home app-accordion .group-header').first().waitFor({ state: 'visible', timeout: 20_000 });
+    await classicHome(journey);
     await journey.page.locator('app-loading-screen').waitFor({ state: 'detached', timeout: 20_000 });
     await tapHomeTile(journey, 'Bookings', 'Book a Service');
     await journey.page.waitForURL(/\/base\/my-garage#booking$/, { timeout: 20_000 });
@@ -144,7 +133,7 @@ describe('My Garage of a driver', () => {
   });
 
   it('hands over on "licence" to the licence-renewal site in the phone\'s browser', async () => {
-    await journey.page.evaluate(({ key, value }) => localStorage.setItem(key, value), { key: DEEP_LINK, value: 'base/my-garage#licence' });
+    await keepDeepLink(journey, 'base/my-garage#licence');
     await journey.open('/base/test');
     await journey.page.waitForURL(/\/base\/my-garage#licence$/, { timeout: 20_000 });
     await garageShows(journey, 2);
@@ -172,7 +161,7 @@ describe('My Garage in the Kalvor build', () => {
 
   it('shows the Kalvor cars and, on the second segment, the leisure vehicles', async () => {
     await signInTo(journey, 'Thandi Mokoena', 'base/my-garage');
-    await laterForTheReminder(journey);
+    await putOffReminder(journey);
     await journey.page.waitForURL(/\/base\/my-garage$/, { timeout: 20_000 });
     await garageShows(journey, 3);
     expect((await titles(journey))[0]).toBe(`Kalvor Sorra 2.0T Limited (${new Date().getFullYear() - 2})`);

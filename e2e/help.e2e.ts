@@ -1,4 +1,4 @@
-import { openTestPage, shownAlert, shownModal, shownToast, signIn, tapAlertButton, typeInto } from './support/app-screen';
+import { openTestPage, putOffReminder, shownModal, shownToast, signIn, typeInto } from './support/app-screen';
 import { Build, Journey, useJourney } from './support/journey';
 import { requestSeen } from './support/requests';
 
@@ -19,8 +19,7 @@ describe('the help modal of a signed-in customer', () => {
     await openTestPage(journey);
     await signIn(journey, 'Thandi Mokoena');
     // Her emergency-service reminder comes first.
-    expect((await shownAlert(journey)).header).toBe('Medical Emergency Services');
-    await tapAlertButton(journey, 'Later');
+    await putOffReminder(journey);
     const modal = await openHelp(journey);
     expect(await modal.locator('ion-title').textContent()).toBe('Contact Us');
     expect(await modal.locator('.instruction').count()).toBe(0);

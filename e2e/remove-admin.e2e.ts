@@ -1,4 +1,4 @@
-import { openTestPage, shownAlert, signIn, tapAlertButton } from './support/app-screen';
+import { keepDeepLink, openTestPage, putOffReminder, shownAlert, shownToast, signIn, tapAlertButton } from './support/app-screen';
 import { Journey, useJourney } from './support/journey';
 import { RequestMatch, requestSeen, vehicleLoad } from './support/requests';
 import { idle } from './support/waits';
@@ -16,10 +16,9 @@ function companies(journey: Journey) {
  */
 async function openAsThandi(journey: Journey): Promise<void> {
   await openTestPage(journey);
-  await journey.page.evaluate(() => localStorage.setItem('deepLink_url', 'base/remove-admin'));
+  await keepDeepLink(journey, 'base/remove-admin');
   await signIn(journey, 'Thandi Mokoena');
-  expect((await shownAlert(journey)).header).toBe('Medical Emergency Services');
-  await tapAlertButton(journey, 'Later');
+  await putOffReminder(journey);
   await journey.page.waitForURL(/\/base\/remove-admin$/, { timeout: 20_000 });
   await vi.waitFor(async () => expect(await companies(journey).allTextContents()).toEqual(['Mokoena Logistics', 'Rosebank Florists']), {
     timeout: 20_000,
@@ -60,7 +59,7 @@ describe('giving up a company-administrator role', () => {
     await tapAlertButton(journey, 'Yes');
     const saved = await requestSeen(journey, roleSave, { since });
     expect(saved.body).toMatchObject({ Id: 5004, PrimaryCustomerId: 901, RelatedCustomerId: 1001, Deleted: true, Active: false });
-    await journey.page.locator('ion-toast').getByText('You have successfully been removed as the Company Administrator.').waitFor({ timeout: 10_000 });
+    await shownToast(journey, 'You have successfully been removed as the Company Administrator.');
     await vi.waitFor(async () => expect(await companies(journey).allTextContents()).toEqual(['Rosebank Florists']));
     await requestSeen(journey, (r) => vehicleLoad(r) && r.status === 200, { since: journey.requests().indexOf(saved) });
     await journey.screenshot('remove-admin-removed');
@@ -76,7 +75,7 @@ describe('giving up a company-administrator role when the save fails', () => {
     await askToRemove(journey, 'Mokoena Logistics');
     await shownAlert(journey);
     await tapAlertButton(journey, 'Yes');
-    await journey.page.locator('ion-toast').getByText('Something went wrong.', { exact: false }).waitFor({ timeout: 10_000 });
+    await shownToast(journey, 'Something went wrong.');
     expect(await companies(journey).allTextContents()).toEqual(['Mokoena Logistics', 'Rosebank Florists']);
     await journey.screenshot('remove-admin-failed');
 

@@ -13,6 +13,8 @@ export const SIGNED_OUT = 'AUTH STATUS false';
 
 /** The line the app writes as its start-up reaches its last phase. */
 const LAST_START_UP_PHASE = 'Running finalizers...';
+/** Where the app keeps a link to follow once a signed-in customer's vehicles are in. */
+const DEEP_LINK = 'deepLink_url';
 /** The key of the entries a journey leaves in the page's storages to see them emptied. */
 const MARKER = 'journey-marker';
 
@@ -93,6 +95,17 @@ export async function shownAlert(journey: Journey): Promise<{ header: string; me
     message: (await alert.locator('.alert-message').textContent())?.trim() ?? '',
     buttons: (await alert.locator('.alert-button').allTextContents()).map((text) => text.trim()),
   };
+}
+
+/** Thandi Mokoena's emergency-service reminder, which comes up once she has signed in, put off with Later. */
+export async function putOffReminder(journey: Journey): Promise<void> {
+  expect((await shownAlert(journey)).header).toBe('Medical Emergency Services');
+  await tapAlertButton(journey, 'Later');
+}
+
+/** Keeps a link for the app to follow once the signed-in customer's vehicles are in. */
+export async function keepDeepLink(journey: Journey, link: string): Promise<void> {
+  await journey.page.evaluate(({ key, value }) => localStorage.setItem(key, value), { key: DEEP_LINK, value: link });
 }
 
 /** Taps a button of the visible alert and waits for the alert to go. */
