@@ -1,5 +1,6 @@
 # make start: build the app for the local stand-in backend and serve both on http://localhost:$(PORT)/
 # make test:  install what is missing, lint, unit tests, release builds of both brands, journeys in Chromium
+# make bench: start-up of the local build against a bare Ionic page, in Chromium with the CPU slowed 4x
 PORT ?= 8100
 NG := npx ng
 SHELL := /bin/bash
@@ -8,7 +9,7 @@ SHELL := /bin/bash
 export PATH := $(CURDIR)/node_modules/.bin:$(PATH)
 NODE_MIN := 22.12
 
-.PHONY: start test install node chromium settings lint unit builds build-local e2e clean
+.PHONY: start test install node chromium settings lint unit builds build-local e2e bench clean
 
 start: install settings
 	$(NG) build --configuration local
@@ -52,6 +53,7 @@ lint: node
 	$(NG) lint
 	npx tsc -p local-backend/tsconfig.json
 	npx tsc -p e2e/tsconfig.json
+	npx tsc -p bench/tsconfig.json
 
 unit: node
 	$(NG) test --watch=false
@@ -69,6 +71,13 @@ build-local: node
 
 e2e: node build-local
 	npx vitest run --config e2e/vitest.config.ts
+
+# a benchmark, not a test: CI does not run it; it needs the release build for the initial transfer
+bench: install chromium settings
+	$(NG) build --configuration local
+	$(NG) build --configuration miren
+	$(NG) build bare
+	npx tsx bench/start-up.ts
 
 clean:
 	rm -rf dist .angular node_modules/.installed src/environments/generated

@@ -5,7 +5,7 @@ import { requestSeen } from './support/requests';
 import { settled } from './support/waits';
 
 /** The local builds' page that opens the address modal as the app's screens will. */
-const ADDRESS_PAGE = '/journeys/address-search';
+const ADDRESS_PAGE = '/base/journey/address-search';
 /** Thandi Mokoena's home address: verified by the map service when it was saved. */
 const DEMO_HOME = { customer: '1001', addressType: '1' };
 

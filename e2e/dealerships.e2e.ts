@@ -1,13 +1,13 @@
 import type { LoggedRequest } from '../local-backend/lib/request-log';
 import { openTestPage, shownAlert, signIn, tapAlertButton } from './support/app-screen';
-import { classicHome, openGroup, tile } from './support/home-screen';
+import { classicHome, openGroup, tile } from './support/home-accordion';
 import { Build, Journey, useJourney } from './support/journey';
 import { customerLoad, requestSeen } from './support/requests';
 import { idle } from './support/waits';
 
 const DEALERSHIPS = '/base/dealerships';
 /** The local builds' page that opens the dealer picker as the app's screens will, its options in the address. */
-const PICKER_PAGE = '/journeys/dealer-picker';
+const PICKER_PAGE = '/base/journey/dealer-picker';
 /** Near Rosebank: three dealers lie within the area the map shows around it. */
 const NEAR_ROSEBANK = { latitude: -26.146, longitude: 28.042 };
 const AROUND_ROSEBANK = ['Illovo Cars', 'Parktown Motors', 'Rosebank Motors'];
@@ -221,13 +221,12 @@ describe('the dealer picker', () => {
   const journey = useJourney('local');
   const picker = (journey: Journey) => journey.page.locator('ion-modal app-dealership-search-modal');
 
-  async function returned(): Promise<{ role: string; data: unknown }> {
-    const role = journey.page.locator('app-dealer-picker-journey .returned-role');
-    await role.waitFor({ state: 'visible', timeout: 10_000 });
-    return {
-      role: ((await role.textContent()) ?? '').replace('role: ', '').trim(),
-      data: JSON.parse((await journey.page.locator('app-dealer-picker-journey .returned-data').textContent()) ?? 'null'),
-    };
+  /** What the picker closed with, as the journey page writes it: the dealer's id and name, and the role. */
+  async function returned(): Promise<{ role: string | null; dealer: { Id: number; Name: string } | null }> {
+    const result = journey.page.locator('app-journey .journey-result');
+    await vi.waitFor(async () => expect((await result.textContent())?.trim()).not.toBe(''), { timeout: 10_000 });
+    const { data, role } = JSON.parse((await result.textContent()) ?? '{}') as { data: { Id: number; Name: string } | null; role: string | null };
+    return { role, dealer: data && { Id: data.Id, Name: data.Name } };
   }
 
   it('offers the service dealers and returns the one chosen', async () => {
@@ -242,19 +241,19 @@ describe('the dealer picker', () => {
     await journey.screenshot('dealer-picker');
 
     await card(journey, 'Bryanston Service Centre', 'app-dealership-search-modal').click();
-    expect(await returned()).toEqual({ role: 'none', data: { Id: 309, Name: 'Bryanston Service Centre' } });
+    expect(await returned()).toEqual({ role: null, dealer: { Id: 309, Name: 'Bryanston Service Centre' } });
   });
 
   it('gives the role "cancel" and no dealer to its close button', async () => {
-    await journey.page.locator('app-dealer-picker-journey .open-again').click();
+    await journey.page.locator('app-journey .open-modal').click();
     await cardsShown(journey, 'app-dealership-search-modal');
     await picker(journey).locator('app-modal-header .close-button').click();
-    expect(await returned()).toEqual({ role: 'cancel', data: null });
+    expect(await returned()).toEqual({ role: 'cancel', dealer: null });
     noMissingRoutes(journey);
   });
 
   it('returns a dealer chosen on its map, one without VAT too', async () => {
-    await journey.page.locator('app-dealer-picker-journey .open-again').click();
+    await journey.page.locator('app-journey .open-modal').click();
     await cardsShown(journey, 'app-dealership-search-modal');
     await toggleView(journey);
     await mapShown(journey);
@@ -262,7 +261,7 @@ describe('the dealer picker', () => {
     await picker(journey).locator('.dealer-drawer .select-button').waitFor({ state: 'visible' });
     await journey.screenshot('dealer-picker-map');
     await picker(journey).locator('.dealer-drawer .select-button').click();
-    expect(await returned()).toEqual({ role: 'none', data: { Id: 314, Name: 'Gaborone Motors' } });
+    expect(await returned()).toEqual({ role: null, dealer: { Id: 314, Name: 'Gaborone Motors' } });
   });
 
   it("closes with the dealer whose Directions was tapped, and the route shows over the opener's screen", async () => {
@@ -271,7 +270,7 @@ describe('the dealer picker', () => {
     await cardsShown(journey, 'app-dealership-search-modal');
     expect(journey.requests().find((r) => r.path === '/api/Dealerships/GetSalesDealerships')?.body).toEqual({ MakeCode: 'MRN' });
     await card(journey, 'Rosebank Motors', 'app-dealership-search-modal').locator('.directions-button').click();
-    expect(await returned()).toEqual({ role: 'none', data: { Id: 301, Name: 'Rosebank Motors' } });
+    expect(await returned()).toEqual({ role: null, dealer: { Id: 301, Name: 'Rosebank Motors' } });
     await journey.page.locator('ion-modal app-map-directions li.step').first().waitFor({ state: 'visible', timeout: 20_000 });
     expect(await picker(journey).count()).toBe(0);
     noMissingRoutes(journey);

@@ -1,6 +1,6 @@
 import { expectNoAlert, openTestPage, shownAlert, signIn, tapAlertButton } from './support/app-screen';
 import { setFeatureFlags } from './support/controls';
-import { classicHome, openGroup, tile } from './support/home-screen';
+import { classicHome, openGroup, tile } from './support/home-accordion';
 import { Journey, useJourney } from './support/journey';
 import { requestSeen } from './support/requests';
 import { settled } from './support/waits';

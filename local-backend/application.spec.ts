@@ -37,8 +37,8 @@ describe('application stand-in', () => {
     ]);
     const callCentre = (rows: { ComponentSettings: { Code: string; Value: string }[] }[]) =>
       rows.flatMap((row) => row.ComponentSettings).find((setting) => setting.Code === 'MRHLPCCNUM')?.Value;
-    expect(callCentre(miren)).toBe('0800 000 100');
-    expect(callCentre(kalvor)).toBe('0800 000 110');
+    expect(callCentre(miren)).toBe('0800000100');
+    expect(callCentre(kalvor)).toBe('0800000110');
   });
 
   it('answers the current version of an application', async () => {

@@ -1,6 +1,6 @@
 import { Locator } from 'playwright-core';
 import type { LoggedRequest } from '../../local-backend/lib/request-log';
-import { WEB_SECURE_STORAGE_PREFIX } from '../../src/app/core/storage/web-storage.api';
+import { WEB_SECURE_STORAGE_PREFIX } from '../../src/app/core/device/storage/web-storage.api';
 import { Journey } from './journey';
 import { isLogout } from './requests';
 import { openMenu } from './side-menus';
@@ -13,6 +13,8 @@ export const SIGNED_OUT = 'AUTH STATUS false';
 
 /** The line the app writes as its start-up reaches its last phase. */
 const LAST_START_UP_PHASE = 'Running finalizers...';
+/** Where the app keeps a link to follow once a signed-in customer's vehicles are in. */
+const DEEP_LINK = 'deepLink_url';
 /** The key of the entries a journey leaves in the page's storages to see them emptied. */
 const MARKER = 'journey-marker';
 
@@ -95,6 +97,17 @@ export async function shownAlert(journey: Journey): Promise<{ header: string; me
   };
 }
 
+/** Thandi Mokoena's emergency-service reminder, which comes up once she has signed in, put off with Later. */
+export async function putOffReminder(journey: Journey): Promise<void> {
+  expect((await shownAlert(journey)).header).toBe('Medical Emergency Services');
+  await tapAlertButton(journey, 'Later');
+}
+
+/** Keeps a link for the app to follow once the signed-in customer's vehicles are in. */
+export async function keepDeepLink(journey: Journey, link: string): Promise<void> {
+  await journey.page.evaluate(({ key, value }) => localStorage.setItem(key, value), { key: DEEP_LINK, value: link });
+}
+
 /** Taps a button of the visible alert and waits for the alert to go. */
 export async function tapAlertButton(journey: Journey, text: string): Promise<void> {
   const alert = journey.page.locator('ion-alert').last();
@@ -130,4 +143,26 @@ export async function expectStoragesEmptied(journey: Journey): Promise<void> {
   const storages = await journey.page.evaluate(() => ({ local: Object.keys(localStorage), session: Object.keys(sessionStorage) }));
   expect(storages.session).toEqual([]);
   expect(storages.local.filter((key) => key.includes(MARKER) || key.startsWith(WEB_SECURE_STORAGE_PREFIX) || key.includes('auth0'))).toEqual([]);
+}
+
+/** Waits until a toast with the text is shown, and returns its colour. */
+export async function shownToast(journey: Journey, text: string): Promise<string | null> {
+  const toast = journey.page.locator('ion-toast', { has: journey.page.locator('.toast-message', { hasText: text }) }).last();
+  await toast.waitFor({ state: 'visible', timeout: 20_000 });
+  return toast.getAttribute('color');
+}
+
+/** The open modal of the UI toolkit holding the component, once it has come in. */
+export async function shownModal(journey: Journey, component: string): Promise<Locator> {
+  const modal = journey.page.locator('ion-modal', { has: journey.page.locator(component) }).last();
+  await modal.locator(component).waitFor({ state: 'visible', timeout: 20_000 });
+  await settled(journey);
+  return modal;
+}
+
+/** Types into a field of the UI toolkit and leaves it, as a user does before the next field. */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  const input = field.locator('input, textarea').first();
+  await input.fill(text);
+  await input.blur();
 }

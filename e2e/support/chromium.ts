@@ -18,6 +18,9 @@ export function findChromium(): string {
   throw new Error('No chromium on PATH: install Debian\'s chromium, or set CHROMIUM_PATH.');
 }
 
+/** A phone: 390 x 844 with touch. */
+export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 };
+
 /** Flags that keep Chromium from reaching out to the network on its own. */
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -27,3 +30,6 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/** The journeys' pages get Chromium's fake camera without asking. */
+export const FAKE_CAMERA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];

@@ -9,6 +9,7 @@ import type { LoggedRequest } from '../../local-backend/lib/request-log';
 import { sendJson } from '../../local-backend/lib/testing';
 import { StandIn, createStandIn } from '../../local-backend/stand-in';
 import { KALVOR, MIREN } from '../../src/environments/brand-environment';
+import { PHONE } from './chromium';
 import { settled } from './waits';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -16,9 +17,6 @@ const SCREENSHOTS = join(ROOT, 'e2e', 'screenshots');
 
 /** The builds a journey can open; each is served by a stand-in of its own. */
 export type Build = 'local' | 'local-kalvor';
-
-/** A phone: 390 x 844 with touch. */
-const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 1 };
 
 /** What the page asked `window.open` for; the journey's browser opens none of it. */
 export interface OpenedWindow {
@@ -54,8 +52,8 @@ export interface Journey {
   control(method: string, name: string, body?: unknown): Promise<void>;
   /** What the page opened with `window.open` so far; none unless the journey records them. */
   opened(): Promise<OpenedWindow[]>;
-  /** Takes a screenshot once the page's animations have ended. */
-  screenshot(name: string): Promise<string>;
+  /** Takes a screenshot once the page's animations have ended; of another page of the context (a tab the app opened) once it has loaded. */
+  screenshot(name: string, other?: Page): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -92,11 +90,12 @@ export async function startJourney(build: Build = 'local', options: JourneyOptio
       expect(res.status).toBe(200);
     },
     opened: () => page.evaluate(() => (window as unknown as { __opened?: OpenedWindow[] }).__opened ?? []),
-    async screenshot(name) {
-      await settled(journey);
+    async screenshot(name, other) {
+      if (other) await other.waitForLoadState('load');
+      else await settled(journey);
       mkdirSync(SCREENSHOTS, { recursive: true });
       const path = join(SCREENSHOTS, `${name}.png`);
-      await page.screenshot({ path });
+      await (other ?? page).screenshot({ path });
       return path;
     },
     async close() {

@@ -28,14 +28,14 @@ describe('shared UI kit stand-in', () => {
 
   it('keeps a multipart upload until it is deleted by its folder and name', async () => {
     const form = new FormData();
-    form.append('file', new Blob(['png-bytes']), 'me.png');
+    form.append('file', new Blob(['png-bytes'], { type: 'image/png' }), 'me.png');
     form.append('ToPath', 'customer/images');
     form.append('NewName', 'customerfile_1767225600');
     form.append('Meta', JSON.stringify({ LinkModel: { Id: 1001, Type: 'customerfile' } }));
     const uploaded = await fetch(`${backend.origin}/fileupload/upload`, authorised({ method: 'POST', body: form }));
     expect(await uploaded.json()).toEqual({ FilePath: `${backend.origin}/fileupload/customer/images/customerfile_1767225600` });
     const [kept] = (await (await fetch(`${backend.origin}/__stand-in/uploads`)).json()) as Record<string, unknown>[];
-    expect(kept).toMatchObject({ ToPath: 'customer/images', Meta: { LinkModel: { Id: 1001 } }, size: 9 });
+    expect(kept).toMatchObject({ ToPath: 'customer/images', Meta: { LinkModel: { Id: 1001 } }, type: 'image/png', size: 9 });
     expect(kept['SaveToDB']).toBeUndefined();
 
     const removal = new FormData();

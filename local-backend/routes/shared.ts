@@ -26,12 +26,13 @@ interface PageFileFixture {
   files: Row[];
 }
 
-/** One file the app sent to the store: its text parts, and the size of the file part. */
+/** One file the app sent to the store: its text parts, and the media type and size of the file part. */
 interface Upload {
   ToPath: string;
   NewName: string;
   SaveToDB?: string;
   Meta?: unknown;
+  type?: string;
   size: number;
 }
 
@@ -74,8 +75,9 @@ export const shared: StandInModuleFactory = (context) => {
       router.post(
         `${PREFIX.fileStore}upload`,
         authorised(({ body, headers, origin }) => {
-          const parts = multipartParts(body, headers['content-type']);
-          if (!parts || !parts.has('file') || !parts.get('ToPath') || !parts.get('NewName')) {
+          const form = multipartParts(body, headers['content-type']);
+          const parts = form?.values;
+          if (!form || !parts || !parts.has('file') || !parts.get('ToPath') || !parts.get('NewName')) {
             return json(400, { Message: 'A multipart form with file, ToPath and NewName is expected' });
           }
           const upload: Upload = {
@@ -83,6 +85,7 @@ export const shared: StandInModuleFactory = (context) => {
             NewName: parts.get('NewName') ?? '',
             SaveToDB: parts.get('SaveToDB'),
             Meta: parseJson(parts.get('Meta')),
+            type: form.types.get('file'),
             size: (parts.get('file') ?? '').length,
           };
           uploads.push(upload);
@@ -93,7 +96,7 @@ export const shared: StandInModuleFactory = (context) => {
       router.post(
         `${PREFIX.fileStore}delete`,
         authorised(({ body, headers }) => {
-          const parts = multipartParts(body, headers['content-type']);
+          const parts = multipartParts(body, headers['content-type'])?.values;
           if (!parts) return json(400, { Message: 'A multipart form is expected' });
           const index = uploads.findIndex((upload) => upload.ToPath === parts.get('FromPath') && upload.NewName === parts.get('Name'));
           if (index === -1) return json(404, { Message: 'No such file' });
@@ -141,17 +144,24 @@ function load(): PageFileFixture {
   return fixture<PageFileFixture>('page-files');
 }
 
-/** The parts of a multipart form by name, read as text; null when the body is no multipart form. */
-function multipartParts(body: unknown, contentType: string | undefined): Map<string, string> | null {
+/**
+ * The parts of a multipart form by name, read as text, with the media types of those that name
+ * one; null when the body is no multipart form.
+ */
+function multipartParts(body: unknown, contentType: string | undefined): { values: Map<string, string>; types: Map<string, string> } | null {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType ?? '');
   if (typeof body !== 'string' || !boundary) return null;
-  const parts = new Map<string, string>();
+  const values = new Map<string, string>();
+  const types = new Map<string, string>();
   for (const chunk of body.split(`--${boundary[1] ?? boundary[2]}`)) {
     const [head, ...rest] = chunk.split('\r\n\r\n');
     const name = /name="([^"]*)"/.exec(head ?? '');
-    if (name) parts.set(name[1], rest.join('\r\n\r\n').replace(/\r\n$/, ''));
+    if (!name) continue;
+    values.set(name[1], rest.join('\r\n\r\n').replace(/\r\n$/, ''));
+    const type = /content-type:\s*([^\r\n;]+)/i.exec(head ?? '');
+    if (type) types.set(name[1], type[1].trim());
   }
-  return parts;
+  return { values, types };
 }
 
 function parseJson(text: string | undefined): unknown {

@@ -1,14 +1,5 @@
 import { NgModule, Optional, SkipSelf, inject, provideAppInitializer } from '@angular/core';
-import { provideAdvertisingIdApi, provideAttributionApi } from './attribution/attribution-ports.provider';
-import { provideAppUrlApi } from './device/app-url-api.provider';
-import {
-  provideNavigationBarApi,
-  provideSplashScreenApi,
-  provideStatusBarApi,
-  provideSystemBrowserApi,
-} from './device/device-ports.provider';
-import { provideInAppBrowser } from './device/in-app-browser/in-app-browser.provider.factory';
-import { provideGeolocationApi } from './location/geolocation-api.provider';
+import { BarcodeScannerModule } from './device/barcode-scanner/barcode-scanner.module';
 import { FinalizerRunner } from './startup/finalizer-runner';
 import { InitializerRunner } from './startup/initializer-runner';
 import { ListenerRunner } from './startup/listener-runner';
@@ -26,20 +17,11 @@ function startUp(): Promise<void> {
   })();
 }
 
-/** The app's shell services; loaded once, by the root module. */
+/** The app's start-up; loaded once, by the root module. */
 @NgModule({
-  providers: [
-    provideInAppBrowser(),
-    provideAppUrlApi(),
-    provideStatusBarApi(),
-    provideNavigationBarApi(),
-    provideSplashScreenApi(),
-    provideSystemBrowserApi(),
-    provideGeolocationApi(),
-    provideAttributionApi(),
-    provideAdvertisingIdApi(),
-    provideAppInitializer(startUp),
-  ],
+  // The browser's face of the barcode scanner opens the scan modal declared there.
+  imports: [BarcodeScannerModule],
+  providers: [provideAppInitializer(startUp)],
 })
 export class CoreModule {
   constructor(@Optional() @SkipSelf() parentModule?: CoreModule) {

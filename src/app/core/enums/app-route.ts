@@ -1,13 +1,26 @@
 /** Addresses of the app that menus, home and the vehicle screens navigate to. */
 export enum AppRoute {
+  /** The page root; opening it shows home. */
+  Base = '/base',
   Home = '/base/home',
+  Festivals = '/base/festivals',
   Vehicles = '/base/vehicles',
   LinkVehicle = '/base/vehicles/link-vehicle',
   VehicleDetails = '/base/vehicles/details',
   VehicleDetailsEdit = '/base/vehicles/details/edit',
   ServiceBooking = '/base/service/booking',
   LicenseRenewal = '/base/licence-renewal',
-  // These two are relative: callers join them to the current base.
+  Notifications = '/base/all-notifications',
+  CheckCampaign = '/base/check-campaign',
+  /** The customer's vehicles with the emergency partner, where a subscription is activated. */
+  RocketVehicles = '/base/rocket-emergency/rocket-vehicles',
+  // These are relative: callers join them to the current base.
   ShowroomRoute = 'base/showroom',
   TestDriveRoute = 'base/showroom/true',
+  Profile = 'base/profile',
+  ProductsAndServices = 'base/products-and-services',
+  /** The SOS countdown, for a customer with an active emergency policy. */
+  SosCountdown = 'base/rocket-emergency/rocket-panic',
+  /** Why the SOS needs an activated subscription first. */
+  SosNotActivated = 'base/rocket-emergency/eligible-and-inactivated',
 }

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular/lazy';
+import { AlertController, ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
 import { FakeAuthenticationStore } from '../../../testing/fake-authentication.store';
@@ -17,7 +17,7 @@ import { InAppBrowserProvider } from '../../core/device/in-app-browser/in-app-br
 import { FeatureToggleApi } from '../../core/feature-flags/feature-toggle.api';
 import { FeatureToggleStore } from '../../core/feature-flags/feature-toggle.store';
 import { LocationService } from '../../core/location/location.service';
-import { PushNotificationsService } from '../../core/push/push-notifications.service';
+import { PushRegistration } from '../../core/push/push-registration';
 import { Vehicle } from '../../garage/records/vehicle';
 import { GarageService } from '../../garage/services/garage.service';
 import { NotificationService } from '../notifications/notification.service';
@@ -61,6 +61,7 @@ describe('HomeComponent', () => {
         { provide: LocationService, useValue: { setUserLocation: () => undefined } },
         { provide: FeatureToggleApi, useValue: { getFeatureFlags: () => of(flagsReply) } },
         { provide: AlertController, useValue: alerts },
+        { provide: ModalController, useValue: new FakeOverlayController() },
         { provide: NavController, useValue: nav },
         { provide: InAppBrowserProvider, useValue: browser },
       ],
@@ -73,7 +74,7 @@ describe('HomeComponent', () => {
     http = TestBed.inject(HttpTestingController);
     garage = TestBed.inject(GarageService);
     auth = TestBed.inject(AuthService);
-    auth.campaignChecked = false;
+    auth.setCampaignChecked(false);
   });
 
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -136,7 +137,7 @@ describe('HomeComponent', () => {
 
   it('names a signed-in user "Retrieving information..." until the customer arrives, then by the preferred name, and registers its push topic', async () => {
     authentication.isAuthenticated$.next(true);
-    const register = vi.spyOn(TestBed.inject(PushNotificationsService), 'registerFCMPush');
+    const register = vi.spyOn(TestBed.inject(PushRegistration), 'registerFCMPush');
     const { home, fixture } = await render();
     expect(home.name).toBe('Retrieving information...');
     customer.next(SIPHO);
@@ -182,7 +183,7 @@ describe('HomeComponent', () => {
       await render();
       const buttons = alerts.last!.options['buttons'] as { text: string; handler: () => void }[];
       expect(buttons.map((button) => button.text)).toEqual(['Yes', 'No']);
-      auth.campaignChecked = false;
+      auth.setCampaignChecked(false);
       buttons.find((button) => button.text === answer)!.handler();
       expect(auth.campaignChecked).toBe(true);
       expect(nav.urls).toEqual(navigations);

@@ -1,13 +1,13 @@
 import { Injectable } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { AddressType } from '../../account/records/address-type';
-import { Country } from '../../account/records/country';
-import { Province } from '../../account/records/province';
 import { BaseDataService } from '../../core/http/base-data.service';
 import { EndpointKind } from '../../core/http/endpoint-kind';
 import { KeyValue } from '../../core/http/key-value';
 import { QueryParameters } from '../../core/http/query-parameters';
 import { GeographyPaths } from '../../core/http/route-maps/geography-paths';
+import { AddressType } from './records/address-type';
+import { Country } from './records/country';
+import { Province } from './records/province';
 
 const ROUTES = GeographyPaths.geographical();
 /** Only the first page of cities is ever asked for. */

@@ -1,4 +1,4 @@
-import { Country } from '../../account/records/country';
+import { Country } from './records/country';
 
 /** One row of the cities list: a city or town with one of its suburbs and that suburb's postal code. */
 export class City {

@@ -2,26 +2,31 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/lazy';
+import { ModalController, NavController } from '@ionic/angular/lazy';
 import { BehaviorSubject } from 'rxjs';
 import { FakeAuthenticationStore } from '../../../../testing/fake-authentication.store';
 import { FakeGeolocationApi } from '../../../../testing/fake-geolocation.api';
 import { FakeInAppBrowserProvider } from '../../../../testing/fake-in-app-browser.provider';
 import { FakeNavController } from '../../../../testing/fake-nav-controller';
+import { FakeOverlayController } from '../../../../testing/fake-overlay.controller';
 import { testEnvironment } from '../../../../testing/test-environment';
+import { HelpModalComponent } from '../../../account/contact/help-modal/help-modal.component';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { AuthenticationStore } from '../../../core/auth/authentication.store';
+import { GeolocationApi } from '../../../core/device/geolocation/geolocation.api';
 import { InAppBrowserProvider } from '../../../core/device/in-app-browser/in-app-browser.provider';
+import { AppRoute } from '../../../core/enums/app-route';
 import { FeatureToggleStore } from '../../../core/feature-flags/feature-toggle.store';
-import { GeolocationApi } from '../../../core/location/geolocation.api';
 import { LocationService } from '../../../core/location/location.service';
 import { RocketInformation } from '../../../core/records/rocket-information';
+import { ComponentSettingsService } from '../../../core/settings/component-settings.service';
+import { INCIDENT_REFERENCE_KEY, INCIDENT_UPDATE_MS } from '../../../emergency/services/incident-tracking.service';
 import { RocketEmergencyService } from '../../../emergency/services/rocket-emergency.service';
 import { RocketStorageService } from '../../../emergency/services/rocket-storage.service';
 import { NotificationService } from '../../notifications/notification.service';
 import { HomePageModule } from '../home-page.module';
-import { HomeHeaderComponent, INCIDENT_REFERENCE_KEY, INCIDENT_UPDATE_MS } from './home-header.component';
+import { HomeHeaderComponent } from './home-header.component';
 import { unreadCountText } from './unread-count-text';
 
 const PARTNER = testEnvironment.rocketEmergency;
@@ -59,6 +64,7 @@ describe('HomeHeaderComponent', () => {
   let http: HttpTestingController;
   let rocket: RocketEmergencyService;
   let menuFlag: boolean;
+  let modals: FakeOverlayController;
 
   beforeEach(() => {
     unread = new BehaviorSubject(0);
@@ -67,6 +73,7 @@ describe('HomeHeaderComponent', () => {
     browser = new FakeInAppBrowserProvider();
     geolocation = new FakeGeolocationApi();
     menuFlag = false;
+    modals = new FakeOverlayController();
     TestBed.configureTestingModule({
       imports: [HomePageModule],
       providers: [
@@ -77,6 +84,7 @@ describe('HomeHeaderComponent', () => {
         { provide: CustomerService, useValue: { customer } },
         { provide: AuthenticationStore, useValue: new FakeAuthenticationStore() },
         { provide: NavController, useValue: nav },
+        { provide: ModalController, useValue: modals },
         { provide: InAppBrowserProvider, useValue: browser },
         { provide: GeolocationApi, useValue: geolocation },
         { provide: LocationService, useValue: { setUserLocation: () => undefined } },
@@ -100,6 +108,13 @@ describe('HomeHeaderComponent', () => {
   }
 
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  /** The emergency information as the service publishes it after a load. */
+  function publish(info: RocketInformation | null): void {
+    if (info === null) return;
+    rocket.getRocketInformation(1002).subscribe();
+    http.expectOne((req) => req.url.includes('RocketSubscriptions/GetRocketInformation')).flush(info);
+  }
 
   it('draws the unread count in a pill over the bell, none for 0, also for a count that a push message brings', () => {
     const { fixture, page } = render();
@@ -132,7 +147,7 @@ describe('HomeHeaderComponent', () => {
     ['a cancelled policy only', false, null, information(['ARS'], [{ Active: true, Cancelled: true }])],
     ['no information', false, null, null],
   ])('with %s the SOS button is shown: %s, and a tap leads to %s', (_case, shown, target, info) => {
-    rocket.rocketInformation.next(info);
+    publish(info);
     const { fixture, page } = render();
     const button = page.querySelector<HTMLButtonElement>('app-sos-button button');
     expect(Boolean(button)).toBe(shown);
@@ -146,7 +161,7 @@ describe('HomeHeaderComponent', () => {
   it('stores the SOS flag for a usable partner token and looks up no incident for a stored "undefined"', () => {
     localStorage.setItem(INCIDENT_REFERENCE_KEY, 'undefined');
     const storage = TestBed.inject(RocketStorageService);
-    rocket.rocketInformation.next(information(['ARS'], ACTIVE_POLICY));
+    publish(information(['ARS'], ACTIVE_POLICY));
     render();
     expect(storage.status).toBe(true);
     http.expectNone(() => true);
@@ -157,7 +172,7 @@ describe('HomeHeaderComponent', () => {
     async (status) => {
       localStorage.setItem(INCIDENT_REFERENCE_KEY, 'INC-7');
       localStorage.setItem('rocketScreenURL', '/incidents/INC-7/view/');
-      rocket.rocketInformation.next(information(['ARS'], ACTIVE_POLICY));
+      publish(information(['ARS'], ACTIVE_POLICY));
       const { header } = render();
       const read = http.expectOne(`${PARTNER.api_url}INC-7/`);
       expect(read.request.headers.get('Authorization')).toBe(`Bearer ${TOKEN}`);
@@ -165,7 +180,7 @@ describe('HomeHeaderComponent', () => {
       await flush();
       http.expectNone(PARTNER.rocket_account_otp);
       expect(browser.calls).toEqual([]);
-      expect(nav.urls).toEqual(['root base/home']);
+      expect(nav.urls).toEqual([`root ${AppRoute.Home}`]);
       expect(header.showIncidentLocation).toBe(false);
       expect([localStorage.getItem(INCIDENT_REFERENCE_KEY), localStorage.getItem('rocketScreenURL')]).toEqual([null, null]);
     },
@@ -176,7 +191,7 @@ describe('HomeHeaderComponent', () => {
     async function resume() {
       vi.useFakeTimers();
       localStorage.setItem(INCIDENT_REFERENCE_KEY, 'INC-7');
-      rocket.rocketInformation.next(information(['ARS'], ACTIVE_POLICY));
+      publish(information(['ARS'], ACTIVE_POLICY));
       const rendered = render();
       http.expectOne(`${PARTNER.api_url}INC-7/`).flush({ status: 'open' });
       await vi.advanceTimersByTimeAsync(0);
@@ -194,7 +209,7 @@ describe('HomeHeaderComponent', () => {
       expect(browser.calls).toEqual([
         `open ${PARTNER.rocket_server}/accounts/otp_auth/?token=one-time-1&next=/incidents/INC-7/view/ _blank toolbarcolor=#d1021e,toolbarposition=top,closebuttoncolor=#ffffff,hidenavigationbuttons=yes`,
       ]);
-      expect(nav.urls).toEqual(['root base/home']);
+      expect(nav.urls).toEqual([`root ${AppRoute.Home}`]);
       expect(header.showIncidentLocation).toBe(true);
       fixture.detectChanges();
       expect(page.querySelector('app-sos-button img')?.getAttribute('src')).toBe('assets/images/rocket/rocket-icon.svg');
@@ -252,6 +267,47 @@ describe('HomeHeaderComponent', () => {
       expect(browser.calls.at(-1)).toBe('close');
       await vi.advanceTimersByTimeAsync(2 * INCIDENT_UPDATE_MS);
       expect(updates()).toEqual([]);
+    });
+  });
+
+  describe('help', () => {
+    const HELP = { helpSubject: 'App enquiry', helpSendToEmails: 'help@brand.test, care@brand.test', helpCCEmails: '', helpBCCEmails: 'archive@brand.test' };
+
+    it.each([
+      ['a subject and recipients', HELP, true],
+      ['no subject', { ...HELP, helpSubject: ' ' }, false],
+      ['no recipients', { ...HELP, helpSendToEmails: '' }, false],
+    ])('shows the help button for %s, to a guest as well', (_case, settings, shown) => {
+      customer.next(new Customer());
+      Object.assign(TestBed.inject(ComponentSettingsService).settings, settings);
+      const { page } = render();
+      expect(page.querySelector('ion-button.help') !== null).toBe(shown);
+    });
+
+    it('follows settings that arrive after the header', () => {
+      const { fixture, page } = render();
+      expect(page.querySelector('ion-button.help')).toBeNull();
+      const service = TestBed.inject(ComponentSettingsService);
+      Object.assign(service.settings, HELP);
+      service.broadcastSettings();
+      fixture.detectChanges();
+      expect(page.querySelector('ion-button.help')).not.toBeNull();
+    });
+
+    it("opens the general contact form from the customer's address to the help recipients", async () => {
+      customer.next(new Customer({ Id: 1002, EmailAddress: 'sipho@example.test' }));
+      Object.assign(TestBed.inject(ComponentSettingsService).settings, HELP);
+      const { page } = render();
+      (page.querySelector('ion-button.help') as HTMLElement).click();
+      await flush();
+      expect(modals.last?.options['component']).toBe(HelpModalComponent);
+      expect(modals.last?.componentProps).toEqual({
+        title: 'MODAL.HELP.TITLE',
+        type: 'contactMe',
+        subject: 'App enquiry',
+        emails: { fromEmail: 'sipho@example.test', toEmail: ['help@brand.test', 'care@brand.test'], ccEmail: [], bccEmail: ['archive@brand.test'] },
+      });
+      expect(modals.last?.presented).toBe(true);
     });
   });
 });

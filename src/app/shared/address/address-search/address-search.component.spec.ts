@@ -2,14 +2,14 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { CustomerAddress } from '../../../account/records/customer-address';
-import { GoogleMapsService } from '../../../core/maps/google-maps.service';
 import { FakeGoogleMapsService, geocoderResult } from '../../../../testing/fake-google-maps.service';
 import { FakeOverlay, FakeOverlayController } from '../../../../testing/fake-overlay.controller';
+import { GoogleMapsService } from '../../../core/maps/google-maps.service';
 import { ModalHeaderComponent } from '../../header/modal-header.component';
 import { SelectableDropdownComponent } from '../../selectable/selectable-dropdown.component';
 import { AddressEntryModule } from '../address-entry.module';
 import { AddressService, CityRow } from '../address.service';
+import { CustomerAddress } from '../records/customer-address';
 import { SearchableAddressSelectComponent } from '../searchable-address-select/searchable-address-select.component';
 import { AddressSearchComponent } from './address-search.component';
 

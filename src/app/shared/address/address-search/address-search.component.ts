@@ -3,10 +3,6 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, Subject, Subscription, catchError, map, switchMap, take } from 'rxjs';
-import { AddressType } from '../../../account/records/address-type';
-import { Country } from '../../../account/records/country';
-import { CustomerAddress } from '../../../account/records/customer-address';
-import { Province } from '../../../account/records/province';
 import { CountryCode } from '../../../core/enums/country-code';
 import { JsonHelper } from '../../../core/http/json-helper';
 import { GoogleMapsService } from '../../../core/maps/google-maps.service';
@@ -14,6 +10,10 @@ import { SelectableItem } from '../../selectable/selectable-item';
 import { AddressService } from '../address.service';
 import { City } from '../city';
 import { PlaceParts, hasAllParts, placeParts } from '../place-parts';
+import { AddressType } from '../records/address-type';
+import { Country } from '../records/country';
+import { CustomerAddress } from '../records/customer-address';
+import { Province } from '../records/province';
 import { SearchableAddressSelectComponent } from '../searchable-address-select/searchable-address-select.component';
 
 /** The type a new address starts with. */

@@ -1,0 +1,78 @@
+import { Routes } from '@angular/router';
+import { FrequentlyAskedQuestionsComponent } from '../../../account/faq/frequently-asked-questions.component';
+import { AppRoute } from '../../enums/app-route';
+import { FeatureFlag } from '../../feature-flags/feature-flags';
+import { FeatureFlagGuard, FeatureFlagRouteData } from '../../routing/feature-flag.guard';
+import { BaseComponent } from './base.component';
+import { JOURNEY_ROUTES } from './journey-routes';
+
+// Page modules load on the first visit to one of their addresses. Two entries that name the same
+// module share it.
+const homePage = () => import('../../../home/home-page/home-page.module').then((m) => m.HomePageModule);
+const testPage = () => import('./test/test-page.module').then((m) => m.TestPageModule);
+const removeAdminPage = () => import('../../../account/remove-admin/remove-admin-page.module').then((m) => m.RemoveAdminPageModule);
+const deviceVerificationPage = () =>
+  import('../device-verification/device-verification-page.module').then((m) => m.DeviceVerificationPageModule);
+const myGaragePage = () => import('../../../garage/my-garage/my-garage-page.module').then((m) => m.MyGaragePageModule);
+const allNotificationsPage = () =>
+  import('../../../home/notifications/all-notifications-page.module').then((m) => m.AllNotificationsPageModule);
+const dealershipsPage = () => import('../../../account/dealerships/dealerships-page.module').then((m) => m.DealershipsPageModule);
+const festivalsPage = () => import('../../../home/festivals/festivals-page/festivals-page.module').then((m) => m.FestivalsPageModule);
+// Pages shown straight from the table, without a module of their own.
+const selfiePage = () => import('../../../home/festivals/camera-preview/camera-preview.component').then((m) => m.CameraPreviewComponent);
+
+/** The classic garage leads to the newer vehicle screens while their flag is on. */
+const CLASSIC_GARAGE: FeatureFlagRouteData = { flag: FeatureFlag.MyGarage, quarinselRoute: 'base/vehicles' };
+
+/** The event selfie of a festival: the endpoint to return to, the overlay type and the overlay codes. */
+const SELFIE = 'selfie/:festivalId/:endpoint/:type/:codes';
+
+/**
+ * The pages drawn inside the base screen: the addresses the app navigates to. Entries are matched
+ * in this order.
+ */
+export const BASE_ROUTES: Routes = [
+  { path: '', redirectTo: AppRoute.Home, pathMatch: 'full' },
+  { path: 'home', loadChildren: homePage },
+  { path: 'session', loadChildren: homePage },
+  { path: 'test', loadChildren: testPage },
+  { path: 'device-verify/:userId/:cell/:email', loadChildren: deviceVerificationPage },
+  { path: 'my-garage', loadChildren: myGaragePage, canActivate: [FeatureFlagGuard], data: CLASSIC_GARAGE },
+  { path: 'all-notifications', loadChildren: allNotificationsPage },
+  { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
+  { path: 'remove-admin', loadChildren: removeAdminPage },
+  { path: SELFIE, loadComponent: selfiePage },
+  { path: 'dealerships', loadChildren: dealershipsPage },
+  { path: 'festivals', loadChildren: festivalsPage },
+  ...JOURNEY_ROUTES,
+];
+
+/**
+ * The same entries without "base", drawn straight in the root outlet, for outside addresses such
+ * as the links of push messages: without the newer entries that exist under "base" only, and with
+ * the classic garage never sent on to the newer screens.
+ */
+export const TOP_LEVEL_ROUTES: Routes = [
+  { path: '', redirectTo: AppRoute.Home, pathMatch: 'full' },
+  { path: 'home', loadChildren: homePage },
+  { path: 'session', loadChildren: homePage },
+  { path: 'test', loadChildren: testPage },
+  { path: 'device-verify/:userId/:cell/:email', loadChildren: deviceVerificationPage },
+  { path: 'my-garage', loadChildren: myGaragePage },
+  { path: 'all-notifications', loadChildren: allNotificationsPage },
+  { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
+  { path: 'remove-admin', loadChildren: removeAdminPage },
+  { path: SELFIE, loadComponent: selfiePage },
+  { path: 'dealerships', loadChildren: dealershipsPage },
+  { path: 'festivals', loadChildren: festivalsPage },
+];
+
+/** An address that matches no entry of either set, "/base/…" included, opens home. Always the last entry. */
+const UNKNOWN_ADDRESS: Routes = [{ path: '**', redirectTo: AppRoute.Home }];
+
+/** Every address of the app. */
+export const APP_ROUTES: Routes = [
+  { path: 'base', component: BaseComponent, children: BASE_ROUTES },
+  ...TOP_LEVEL_ROUTES,
+  ...UNKNOWN_ADDRESS,
+];
