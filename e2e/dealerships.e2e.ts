@@ -1,5 +1,5 @@
 import type { LoggedRequest } from '../local-backend/lib/request-log';
-import { openTestPage, shownAlert, signIn, tapAlertButton } from './support/app-screen';
+import { openTestPage, putOffReminder, signIn } from './support/app-screen';
 import { classicHome, openGroup, tile } from './support/home-accordion';
 import { Build, Journey, useJourney } from './support/journey';
 import { customerLoad, requestSeen } from './support/requests';
@@ -138,9 +138,7 @@ describe('the dealerships screen for customer 1001', () => {
     await openTestPage(journey);
     await signIn(journey, 'Thandi Mokoena');
     await requestSeen(journey, customerLoad(1001));
-    // She is reminded of her emergency-service subscription first.
-    expect((await shownAlert(journey)).header).toBe('Medical Emergency Services');
-    await tapAlertButton(journey, 'Later');
+    await putOffReminder(journey);
     await classicHome(journey);
     const since = journey.requests().length;
     await openGroup(journey, 'My Miren');
