@@ -7,6 +7,7 @@ import { Row, isRow, listReply, paramOf, rowExpected, selectRows } from '../lib/
 import { Router } from '../lib/router';
 import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
 import { SwitchableFlags } from '../lib/switchable-flags';
+import { dealershipRows } from './dealers';
 
 /** The lookup tables of the customer account, in one fixture file. */
 interface AccountReference {
@@ -16,7 +17,6 @@ interface AccountReference {
   addressTypes: Row[];
   residenceTypes: Row[];
   relationshipTypes: Row[];
-  dealerships: Row[];
   applications: Row[];
   roles: Row[];
   features: Row[];
@@ -59,6 +59,7 @@ const ADMINISTRATOR = 'CA';
  */
 export const account: StandInModuleFactory = (context) => {
   let reference = fixture<AccountReference>('account-reference');
+  const dealerships = dealershipRows();
   const byId = (rows: Row[], id: unknown) => rows.find((row) => String(row['Id']) === String(id));
   const plain = (rows: Row[], id: unknown) => {
     const row = byId(rows, id);
@@ -112,7 +113,7 @@ export const account: StandInModuleFactory = (context) => {
       country: (customer) => ({ Country: plain(reference.countries, customer['CountryId']) }),
       titles: (customer) => ({ Title: plain(reference.titles, customer['TitleId']) }),
       dealership: (customer) => {
-        const dealer = plain(reference.dealerships, customer['PreferredDealershipId']);
+        const dealer = plain(dealerships, customer['PreferredDealershipId']);
         return { Dealership: dealer && { ...dealer, Country: plain(reference.countries, dealer['CountryId']) } };
       },
     },

@@ -2,6 +2,7 @@ import { StandInModuleFactory } from '../lib/stand-in-module';
 import { account } from './account';
 import { connectedCar } from './connected-car';
 import { control } from './control';
+import { dealers } from './dealers';
 import { care } from './care';
 import { application } from './core/application';
 import { deviceLinks } from './core/device-links';
@@ -34,6 +35,7 @@ export const MODULES: StandInModuleFactory[] = [
   garage,
   // subsystem 3
   account,
+  dealers,
   care,
   // subsystem 4
   home,

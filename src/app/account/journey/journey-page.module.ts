@@ -3,6 +3,7 @@ import { RouterModule } from '@angular/router';
 import { AddressEntryModule } from '../../shared/address/address-entry.module';
 import { SharedModule } from '../../shared/shared.module';
 import { CustomerConnectionsModule } from '../customer-connections/customer-connections.module';
+import { DealersModule } from '../dealers/dealers.module';
 import { ManageCommunicationsModule } from '../preferences/manage-communications.module';
 import { AddressJourneyPage } from './address-journey.page';
 import { ConnectionsJourneyComponent } from './connections-journey.component';
@@ -18,6 +19,7 @@ import { JourneyComponent } from './journey.component';
     SharedModule,
     AddressEntryModule,
     CustomerConnectionsModule,
+    DealersModule,
     ManageCommunicationsModule,
     RouterModule.forChild([
       { path: 'address-search', component: AddressJourneyPage },

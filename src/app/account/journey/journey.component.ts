@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, Type, inject } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/lazy';
+import { DEALERSHIP_TITLE } from '../dealers/dealer-texts';
+import { DealershipSearchModalComponent } from '../dealers/dealership-search-modal/dealership-search-modal.component';
 import { ManageCommunicationsComponent } from '../preferences/manage-communications/manage-communications.component';
 
 interface JourneyModal {
@@ -19,7 +21,26 @@ const MODALS: Readonly<Record<string, (query: ParamMap) => JourneyModal>> = {
       title: 'MODAL.MANAGE_COMMS.TITLE',
     },
   }),
+  'dealer-picker': (query) => ({ component: DealershipSearchModalComponent, componentProps: dealerPickerOptions(query) }),
 };
+
+/** The picker's options from the query: "isService=true", "dealershipsToHide=301,302", ...; a flag left out is null. */
+function dealerPickerOptions(query: ParamMap): Record<string, unknown> {
+  const flag = (name: string) => (query.has(name) ? query.get(name) === 'true' : null);
+  const list = (name: string) => (query.get(name) ?? '').split(',').filter((part) => part !== '');
+  const specific = query.get('specificDealershipId');
+  return {
+    title: DEALERSHIP_TITLE,
+    isRetail: flag('isRetail'),
+    isService: flag('isService'),
+    isEarlyKVSDealership: flag('isEarlyKVSDealership') ?? false,
+    dealershipsToHide: list('dealershipsToHide').map(Number),
+    specificDealershipId: specific ? Number(specific) : null,
+    showButtons: flag('showButtons') ?? false,
+    isSouthAfricanOnly: flag('isSouthAfricanOnly') ?? false,
+    regionsToExclude: list('regionsToExclude'),
+  };
+}
 
 /** Opens the named modal at once and again on its button, and writes what the modal closed with. */
 @Component({

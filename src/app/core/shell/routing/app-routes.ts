@@ -16,6 +16,7 @@ const deviceVerificationPage = () =>
 const myGaragePage = () => import('../../../garage/my-garage/my-garage-page.module').then((m) => m.MyGaragePageModule);
 const allNotificationsPage = () =>
   import('../../../home/notifications/all-notifications-page.module').then((m) => m.AllNotificationsPageModule);
+const dealershipsPage = () => import('../../../account/dealerships/dealerships-page.module').then((m) => m.DealershipsPageModule);
 const festivalsPage = () => import('../../../home/festivals/festivals-page/festivals-page.module').then((m) => m.FestivalsPageModule);
 // Pages shown straight from the table, without a module of their own.
 const selfiePage = () => import('../../../home/festivals/camera-preview/camera-preview.component').then((m) => m.CameraPreviewComponent);
@@ -41,6 +42,7 @@ export const BASE_ROUTES: Routes = [
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
   { path: 'remove-admin', loadChildren: removeAdminPage },
   { path: SELFIE, loadComponent: selfiePage },
+  { path: 'dealerships', loadChildren: dealershipsPage },
   { path: 'festivals', loadChildren: festivalsPage },
   ...JOURNEY_ROUTES,
 ];
@@ -61,6 +63,7 @@ export const TOP_LEVEL_ROUTES: Routes = [
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
   { path: 'remove-admin', loadChildren: removeAdminPage },
   { path: SELFIE, loadComponent: selfiePage },
+  { path: 'dealerships', loadChildren: dealershipsPage },
   { path: 'festivals', loadChildren: festivalsPage },
 ];
 
