@@ -4,6 +4,8 @@ import { AuthService } from '@auth0/auth0-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../app/core/config/environment.token';
 import { BarcodeScannerApi } from '../app/core/device/barcode-scanner/barcode-scanner.api';
+import { CalendarApi } from '../app/core/device/calendar/calendar.api';
+import { CameraApi } from '../app/core/device/camera/camera.api';
 import { DeviceApi } from '../app/core/device/device.api';
 import { DialerApi } from '../app/core/device/dialer/dialer.api';
 import { InAppBrowserProvider } from '../app/core/device/in-app-browser/in-app-browser.provider';
@@ -16,6 +18,8 @@ import { SystemBrowserApi } from '../app/core/device/system-browser.api';
 import { StorageApi } from '../app/core/storage/storage.api';
 import { NetworkApi } from '../app/shared/device/network.api';
 import { FakeBarcodeScannerApi } from './fake-barcode-scanner.api';
+import { FakeCalendarApi } from './fake-calendar.api';
+import { FakeCameraApi } from './fake-camera.api';
 import { FakeDeviceApi } from './fake-device.api';
 import { FakeDialerApi } from './fake-dialer.api';
 import { FakeGeolocationApi } from './fake-geolocation.api';
@@ -48,6 +52,8 @@ beforeEach(() => {
       { provide: InAppBrowserProvider, useFactory: () => new FakeInAppBrowserProvider() },
       { provide: GeolocationApi, useFactory: () => new FakeGeolocationApi() },
       { provide: BarcodeScannerApi, useFactory: () => new FakeBarcodeScannerApi() },
+      { provide: CalendarApi, useFactory: () => new FakeCalendarApi() },
+      { provide: CameraApi, useFactory: () => new FakeCameraApi() },
       provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
     ],
   });
