@@ -8,6 +8,7 @@ import { provideStorageApi } from '../core/storage/storage-api.provider';
 import { RocketStatusPipe } from '../emergency/pipes/rocket-status.pipe';
 import { FormatPhoneNumberPipe } from '../sales/pipes/format-phone-number.pipe';
 import { provideNetworkApi } from './device/network-api.provider';
+import { DatePickerModalComponent } from './date-picker/date-picker-modal.component';
 import { DisclaimerModalComponent } from './disclaimer/disclaimer-modal.component';
 import { DisclaimerComponent } from './disclaimer/disclaimer.component';
 import { GlyphComponent } from './glyph/glyph.component';
@@ -79,6 +80,7 @@ const WIDGETS = [
   DisclaimerComponent,
   DisclaimerModalComponent,
   GlyphComponent,
+  DatePickerModalComponent,
 ];
 
 const PLATFORM_MODULES = [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, TranslatePipe];
