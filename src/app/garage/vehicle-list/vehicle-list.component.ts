@@ -14,7 +14,7 @@ import { BrandName } from '../../core/enums/brand-name';
 import { ComponentSettingsService } from '../../core/settings/component-settings.service';
 import { webAddressOf } from '../../home/menu/actions/server-address';
 import { escapeHtml } from '../../shared/text/escape-html';
-import { LeisureType } from '../records/leisure-vehicle-type';
+import { leisureIconOf } from '../records/leisure-vehicle-type';
 import { Vehicle } from '../records/vehicle';
 import { VehicleCard } from './vehicle-card';
 
@@ -22,12 +22,6 @@ import { VehicleCard } from './vehicle-card';
 const ROOT = '/base';
 const PATHS = { details: '/my-garage/vehicle-details/', booking: '/service/booking/', quote: '/service/quote/' } as const;
 const SYSTEM_TARGET = '_system';
-
-const LEISURE_ICONS: Readonly<Record<string, string>> = {
-  [LeisureType.Caravan]: 'icon-Caravan',
-  [LeisureType.Boat]: 'icon-Boat',
-  [LeisureType.Trailer]: 'icon-Trailer',
-};
 
 const TEXT = {
   makeBooking: 'VEHICLE.DETAILS.BUTTONS.MAKE_BOOKING',
@@ -218,7 +212,7 @@ export class VehicleListComponent implements OnChanges {
     ];
     return {
       vehicle,
-      icon: leisure === null ? 'icon-car-side' : (LEISURE_ICONS[leisure] ?? null),
+      icon: leisure === null ? 'icon-car-side' : leisureIconOf(leisure),
       year: leisure === null ? (vehicle.ModelYear ?? null) : null,
       leisureType: leisure,
       operatorName: operator && operator.Id !== customer.Id ? fullName(operator) : null,
