@@ -7,9 +7,19 @@ import { FeatureFlagGuard, FeatureFlagRouteData } from './feature-flag.guard';
 const homePage = () => import('../../home/home-page/home-page.module').then((m) => m.HomePageModule);
 const testPage = () => import('./test/test-page.module').then((m) => m.TestPageModule);
 const myGaragePage = () => import('../../garage/my-garage/my-garage-page.module').then((m) => m.MyGaragePageModule);
+// Pages shown straight from the table, without a module of their own.
+const addVehiclePage = () => import('../../garage/add-vehicle/add-vehicle.component').then((m) => m.AddVehicleComponent);
+const vehicleDetailsPage = () =>
+  import('../../garage/vehicle-details/vehicle-details.component').then((m) => m.VehicleDetailsComponent);
 
 /** The classic garage leads to the newer vehicle screens while their flag is on. */
 const CLASSIC_GARAGE: FeatureFlagRouteData = { flag: 'quarinselmygarage', quarinselRoute: 'base/vehicles' };
+
+/** The classic add-vehicle and details pages, whatever the newer garage's flag says. */
+const CLASSIC_VEHICLE_PAGES: Routes = [
+  { path: 'my-garage/add-vehicle', loadComponent: addVehiclePage },
+  { path: 'my-garage/vehicle-details/:vehicleId', loadComponent: vehicleDetailsPage },
+];
 
 /** Home: where "/" and "/base" lead. */
 const HOME = '/base/home';
@@ -24,6 +34,7 @@ export const BASE_ROUTES: Routes = [
   { path: 'session', loadChildren: homePage },
   { path: 'test', loadChildren: testPage },
   { path: 'my-garage', loadChildren: myGaragePage, canActivate: [FeatureFlagGuard], data: CLASSIC_GARAGE },
+  ...CLASSIC_VEHICLE_PAGES,
 ];
 
 /**
@@ -37,6 +48,7 @@ export const TOP_LEVEL_ROUTES: Routes = [
   { path: 'session', loadChildren: homePage },
   { path: 'test', loadChildren: testPage },
   { path: 'my-garage', loadChildren: myGaragePage },
+  ...CLASSIC_VEHICLE_PAGES,
 ];
 
 /** An address that matches no entry of either set, "/base/…" included, opens home. Always the last entry. */

@@ -8,12 +8,12 @@ import { BrandName } from '../../core/enums/brand-name';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
 import { KvsService } from '../../service/services/kvs.service';
 import { FilterPipe } from '../../shared/pipes/filter.pipe';
+import { GARAGE_ADDRESSES } from '../garage-addresses';
 import { Vehicle } from '../records/vehicle';
 import { GarageService } from '../services/garage.service';
 
 /** The fields the search looks in. */
 const SEARCHED_FIELDS = ['Description', 'ModelYear', 'RegistrationNumber', 'FirstName', 'Surname'];
-const ADD_VEHICLE = '/base/my-garage/add-vehicle';
 const SCROLL_MS = 100;
 
 export type GarageSegment = 'master' | 'other';
@@ -124,6 +124,6 @@ export class MyGarageComponent {
 
   addVehicle(): void {
     this.garageService.isLeisure = this.showLeisureVehicles;
-    void this.navController.navigateForward(ADD_VEHICLE);
+    void this.navController.navigateForward(GARAGE_ADDRESSES.addVehicle);
   }
 }

@@ -55,8 +55,8 @@ const VEHICLE_RELATIONS = [
   'hasdcm',
 ];
 
-const LOADER_TITLE = 'Welcome to My';
-const LOADER_MESSAGE = 'Optimising your experience';
+/** The texts of the garage's full-screen loading overlay; the title ends with the build's app name. */
+export const GARAGE_LOADER = { title: 'Welcome to My', message: 'Optimising your experience' } as const;
 
 const TEXT = {
   header: 'ALERT.MODAL.VEHICLE_HEADER',
@@ -142,7 +142,7 @@ export class GarageService extends BaseDataService {
     this.loading = true;
     if (!this.featureToggles.featureFlags[NEWER_GARAGE_FLAG]) {
       if (loaderText) this.loadingScreen.show(loaderText, null);
-      else this.loadingScreen.show(`${LOADER_TITLE}${this.environment.appName}`, LOADER_MESSAGE);
+      else this.loadingScreen.show(`${GARAGE_LOADER.title}${this.environment.appName}`, GARAGE_LOADER.message);
     }
     this.track(EVENT.service, 'Loading');
 
@@ -315,7 +315,7 @@ export class GarageService extends BaseDataService {
         const previous = previousDriverId || vehicle.CurrentOperator?.Id;
         if (previous) vehicle.PreviousDriverId = previous;
         return this.saveRelationshipVehicles(link).pipe(
-          switchMap((saved) => (isEmpty(saved) ? of(false) : this.saveVehicle(vehicle, false).pipe(map(() => true)))),
+          switchMap((saved) => (isEmptyAnswer(saved) ? of(false) : this.saveVehicle(vehicle, false).pipe(map(() => true)))),
         );
       }),
       catchError((error: unknown) => {
@@ -410,7 +410,8 @@ function listOf(body: unknown): object[] {
   return Array.isArray(body) ? (body as object[]) : [];
 }
 
-function isEmpty(answer: unknown): boolean {
+/** A write's answer without a record in it. */
+export function isEmptyAnswer(answer: unknown): boolean {
   return answer == null || answer === '' || (typeof answer === 'object' && Object.keys(answer).length === 0);
 }
 
