@@ -3,6 +3,7 @@ import { EntityTable } from '../lib/entity-table';
 import { fixture } from '../lib/fixtures';
 import { Reply, json } from '../lib/http';
 import { Row, isRow, listReply, paramOf, rowExpected } from '../lib/list-conventions';
+import { withRelativeDates } from '../lib/relative-dates';
 import { Router } from '../lib/router';
 import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
 
@@ -47,7 +48,7 @@ const SHOWN_DIGITS = 3;
  * and disclaimers. Demo customers: Thandi Mokoena (1001: addresses, a driver, accepted terms),
  * Sipho Dlamini (1002: her vehicle's driver) and Lerato Nkosi (1003: new, terms not accepted).
  */
-export const account: StandInModuleFactory = () => {
+export const account: StandInModuleFactory = (context) => {
   let reference = fixture<AccountReference>('account-reference');
   const byId = (rows: Row[], id: unknown) => rows.find((row) => String(row['Id']) === String(id));
   const plain = (rows: Row[], id: unknown) => {
@@ -114,7 +115,7 @@ export const account: StandInModuleFactory = () => {
 
   const miscInfoTypeOf = (row: Row) => ({ MiscInfoType: plain(reference.miscInfoTypes, row['MiscInfoTypeId']) });
   const codeOf = (row: Row) => String(byId(reference.miscInfoTypes, row['MiscInfoTypeId'])?.['Code'] ?? '');
-  const userMiscInfo = new EntityTable('user-misc-info', {
+  const userMiscInfo = new EntityTable(() => withRelativeDates(fixture<Row[]>('user-misc-info')), {
     relations: { miscinfotype: miscInfoTypeOf },
     filters: { MiscInfoTypeCode: (row, value) => codes(value).includes(codeOf(row)) },
   });
@@ -132,6 +133,16 @@ export const account: StandInModuleFactory = () => {
   });
 
   const tables = [users, deliveryContacts, addresses, relationships, customers, userMiscInfo, preferences, acceptances];
+
+  // The garage shows each vehicle with the signed-in user's values for it, the licence expiry among them.
+  context.lookups.vehicleMiscInfo = (customerId, vehicleId) => {
+    const userId = customers.find(customerId)?.['UserId'];
+    if (userId === undefined) return [];
+    return userMiscInfo
+      .all()
+      .filter((row) => row['UserId'] === userId && String(row['VehicleId']) === String(vehicleId) && row['Active'] !== false && row['Deleted'] !== true)
+      .map((row) => ({ ...structuredClone(row), ...miscInfoTypeOf(row) }));
+  };
 
   return {
     reset() {

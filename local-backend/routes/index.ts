@@ -8,6 +8,7 @@ import { featureFlags } from './core/feature-flags';
 import { hostedLogin } from './core/hosted-login';
 import { remoteFlags } from './core/remote-flags';
 import { emergency } from './emergency';
+import { financeInsurance } from './finance-insurance';
 import { garage } from './garage';
 import { home } from './home';
 import { homeMenu } from './home-menu';
@@ -35,4 +36,6 @@ export const MODULES: StandInModuleFactory[] = [
   connectedCar,
   // subsystem 9
   emergency,
+  // subsystem 12
+  financeInsurance,
 ];

@@ -2,20 +2,24 @@ import { withBearer } from '../lib/bearer';
 import { PREFIX } from '../lib/config';
 import { fixture, fixtureText } from '../lib/fixtures';
 import { Reply, StandInRequest, json } from '../lib/http';
-import { Row, listReply } from '../lib/list-conventions';
+import { Row, isRow, listReply, rowExpected } from '../lib/list-conventions';
 import { html } from '../lib/pages';
 import { StandInModuleFactory } from '../lib/stand-in-module';
 
 /** Where the file store keeps the page files' documents, below its prefix. */
 const DOCUMENTS = 'pages/';
+/** Where it keeps the vehicles' pictures, and the pictures the fixtures name. */
+const VEHICLE_PICTURES = 'vehicles/images/';
+const PICTURES: Readonly<Record<string, string>> = { 'miren-tavio.svg': 'image/svg+xml' };
 
 interface PageFileFixture {
   pageFiles: Row[];
   files: Row[];
 }
 
-/** One file the app sent to the store: its text parts, and the size of the file part. */
+/** One file the app sent to the store: its text parts, and the name and size of the file part. */
 interface Upload {
+  fileName?: string;
   ToPath: string;
   NewName: string;
   SaveToDB?: string;
@@ -25,13 +29,14 @@ interface Upload {
 
 /**
  * The shared UI kit's backends: the main backend's page files (documents by code, with their
- * stored file, whose address lies in the file store), the file store's documents and its multipart
- * upload and delete, and the outside web pages the documents link to. The backend routes want a
- * bearer token of this stand-in's hosted login.
+ * stored file, whose address lies in the file store) and stored-file records, the file store's
+ * documents, vehicle pictures and its multipart upload and delete, and the outside web pages the
+ * documents link to. The backend routes want a bearer token of this stand-in's hosted login.
  */
 export const shared: StandInModuleFactory = (context) => {
   let data = load();
   let uploads: Upload[] = [];
+  let storedFiles: Row[] = [];
 
   /** A page file with its stored file, whose `FilePath` is the document's address on this origin. */
   const withFile = (origin: string) => (row: Row) => {
@@ -57,6 +62,22 @@ export const shared: StandInModuleFactory = (context) => {
       });
 
       router.post(
+        `${PREFIX.api}Files`,
+        authorised(({ body }) => {
+          if (!isRow(body)) return rowExpected();
+          const file = { ...body, Id: body['Id'] ?? storedFiles.length + 1 };
+          storedFiles = [...storedFiles.filter((row) => row['Id'] !== file['Id']), file];
+          return json(200, file);
+        }),
+      );
+
+      // Only the pictures the fixtures name are served: the name never reaches the file system unchecked.
+      router.get(`${PREFIX.fileStore}${VEHICLE_PICTURES}:name`, ({ params }) => {
+        const type = Object.prototype.hasOwnProperty.call(PICTURES, params['name']) ? PICTURES[params['name']] : undefined;
+        return type ? { status: 200, body: fixtureText('file-store', params['name']), headers: { 'Content-Type': type } } : json(404, { Message: 'No such file' });
+      });
+
+      router.post(
         `${PREFIX.fileStore}upload`,
         authorised(({ body, headers, origin }) => {
           const parts = multipartParts(body, headers['content-type']);
@@ -64,6 +85,7 @@ export const shared: StandInModuleFactory = (context) => {
             return json(400, { Message: 'A multipart form with file, ToPath and NewName is expected' });
           }
           const upload: Upload = {
+            fileName: parts.get(FILE_NAME_OF_FILE_PART),
             ToPath: parts.get('ToPath') ?? '',
             NewName: parts.get('NewName') ?? '',
             SaveToDB: parts.get('SaveToDB'),
@@ -90,10 +112,12 @@ export const shared: StandInModuleFactory = (context) => {
       router.get(`${PREFIX.pages}privacy-policy`, () => html(200, fixtureText('web-pages', 'privacy-policy.html')));
 
       router.get(`${PREFIX.control}uploads`, () => json(200, uploads));
+      router.get(`${PREFIX.control}files`, () => json(200, storedFiles));
     },
     reset() {
       data = load();
       uploads = [];
+      storedFiles = [];
     },
   };
 };
@@ -102,15 +126,21 @@ function load(): PageFileFixture {
   return fixture<PageFileFixture>('page-files');
 }
 
-/** The parts of a multipart form by name, read as text; null when the body is no multipart form. */
+/** A part's file name is kept beside the part, under its name with this ending. */
+const FILE_NAME = '#filename';
+const FILE_NAME_OF_FILE_PART = `file${FILE_NAME}`;
+
+/** The parts of a multipart form by name, read as text, and the parts' file names; null when the body is no multipart form. */
 function multipartParts(body: unknown, contentType: string | undefined): Map<string, string> | null {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType ?? '');
   if (typeof body !== 'string' || !boundary) return null;
   const parts = new Map<string, string>();
   for (const chunk of body.split(`--${boundary[1] ?? boundary[2]}`)) {
     const [head, ...rest] = chunk.split('\r\n\r\n');
-    const name = /name="([^"]*)"/.exec(head ?? '');
+    const name = /\bname="([^"]*)"/.exec(head ?? '');
     if (name) parts.set(name[1], rest.join('\r\n\r\n').replace(/\r\n$/, ''));
+    const fileName = /\bfilename="([^"]*)"/.exec(head ?? '');
+    if (name && fileName) parts.set(`${name[1]}${FILE_NAME}`, fileName[1]);
   }
   return parts;
 }
