@@ -1,46 +1,8 @@
-import { Locator } from 'playwright-core';
 import { openTestPage, shownAlert, signIn, tapAlertButton } from './support/app-screen';
+import { DEEP_LINK, GARAGE, cards, garageShows, laterForTheReminder, openGarageActions, signInTo, titles } from './support/garage';
 import { Journey, useJourney } from './support/journey';
 import { vehicleLoad } from './support/requests';
 import { settled } from './support/waits';
-
-const GARAGE = 'app-my-garage';
-const DEEP_LINK = 'deepLink_url';
-
-function cards(journey: Journey, list = '.main-vehicles'): Locator {
-  return journey.page.locator(`${GARAGE} ${list} .vehicle-card`);
-}
-
-async function titles(journey: Journey, list?: string): Promise<string[]> {
-  return (await cards(journey, list).locator('.vehicle-title').allTextContents()).map((text) => text.replace(/\s+/g, ' ').trim());
-}
-
-/** Waits until the garage page shows the given count of cards in a list, with the loading overlay gone. */
-async function garageShows(journey: Journey, count: number, list?: string): Promise<void> {
-  await journey.page.locator('app-loading-screen').waitFor({ state: 'detached', timeout: 20_000 });
-  await vi.waitFor(async () => expect(await cards(journey, list).count()).toBe(count), { timeout: 20_000 });
-  await settled(journey);
-}
-
-/** Signs a customer in and follows a link kept from before, as the app does once the vehicles are in. */
-async function signInTo(journey: Journey, customer: string, link: string): Promise<void> {
-  await openTestPage(journey);
-  await journey.page.evaluate(({ key, value }) => localStorage.setItem(key, value), { key: DEEP_LINK, value: link });
-  await signIn(journey, customer);
-}
-
-/** Thandi Mokoena is reminded of her emergency-service subscription after signing in. */
-async function laterForTheReminder(journey: Journey): Promise<void> {
-  const alert = await shownAlert(journey);
-  expect(alert.header).toBe('Medical Emergency Services');
-  await tapAlertButton(journey, 'Later');
-}
-
-async function openGarageActions(journey: Journey): Promise<void> {
-  await journey.page.locator(`${GARAGE} .garage-actions`).click();
-  await journey.page.locator(`${GARAGE} .reload-garage`).waitFor({ state: 'visible' });
-  await settled(journey);
-}
 
 /** Opens a group of the classic home accordion and taps one of its tiles. */
 async function tapHomeTile(journey: Journey, heading: string, label: string): Promise<void> {

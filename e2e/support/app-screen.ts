@@ -95,11 +95,12 @@ export async function shownAlert(journey: Journey): Promise<{ header: string; me
   };
 }
 
-/** Taps a button of the visible alert and waits for the alert to go. */
+/** Taps a button of the visible alert and waits for that alert to go, also when another one follows it. */
 export async function tapAlertButton(journey: Journey, text: string): Promise<void> {
   const alert = journey.page.locator('ion-alert').last();
+  const id = await alert.getAttribute('id');
   await alert.locator('.alert-button', { hasText: text }).click();
-  await alert.waitFor({ state: 'detached', timeout: 10_000 });
+  await journey.page.locator(id ? `ion-alert[id="${id}"]` : 'ion-alert').last().waitFor({ state: 'detached', timeout: 10_000 });
 }
 
 /** Once the app has gone idle, no alert of the UI toolkit is up. */
@@ -130,4 +131,9 @@ export async function expectStoragesEmptied(journey: Journey): Promise<void> {
   const storages = await journey.page.evaluate(() => ({ local: Object.keys(localStorage), session: Object.keys(sessionStorage) }));
   expect(storages.session).toEqual([]);
   expect(storages.local.filter((key) => key.includes(MARKER) || key.startsWith(WEB_SECURE_STORAGE_PREFIX) || key.includes('auth0'))).toEqual([]);
+}
+
+/** Waits until a toast of the UI toolkit shows the text. */
+export async function toastShown(journey: Journey, text: string): Promise<void> {
+  await journey.page.locator('ion-toast .toast-message', { hasText: text }).first().waitFor({ state: 'visible', timeout: 20_000 });
 }

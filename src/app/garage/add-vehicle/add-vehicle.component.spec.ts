@@ -331,15 +331,27 @@ describe('AddVehicleComponent', () => {
     });
 
     it.each([
-      ['an empty text', '', ['VEHICLE.ALERTS.INVALID_SCAN', 'VEHICLE.ALERTS.INVALID_VIN']],
-      ['a text without fields', 'WC88LNGP', ['VEHICLE.ALERTS.INVALID_SCAN', 'VEHICLE.ALERTS.INVALID_VIN']],
-      ['a short VIN', disc('SHORT1'), ['VEHICLE.ALERTS.INVALID_VIN']],
-      ['a text too short to hold a VIN', '%a%b%c', ['VEHICLE.ALERTS.INVALID_VIN']],
-    ])('refuses %s, looking nothing up', async (_case, text, messages) => {
+      ['an empty text', ''],
+      ['a text without fields', 'WC88LNGP'],
+    ])('refuses %s, and then the empty VIN once the first alert is closed, looking nothing up', async (_case, text) => {
+      setUp();
+      scanner.willRead(text);
+      const scanning = page.scanBarcode();
+      await vi.waitFor(() => expect(alertMessages()).toEqual(['VEHICLE.ALERTS.INVALID_SCAN']));
+      await tap(1, 'GENERAL.BUTTONS.OK');
+      await scanning;
+      expect(alertMessages()).toEqual(['VEHICLE.ALERTS.INVALID_SCAN', 'VEHICLE.ALERTS.INVALID_VIN']);
+      expect([page.vinValid, garage.getVehiclesByVinNumber.mock.calls.length]).toEqual([false, 0]);
+    });
+
+    it.each([
+      ['a short VIN', disc('SHORT1')],
+      ['a text too short to hold a VIN', '%a%b%c'],
+    ])('refuses %s, looking nothing up', async (_case, text) => {
       setUp();
       scanner.willRead(text);
       await page.scanBarcode();
-      await vi.waitFor(() => expect(alertMessages()).toEqual(messages));
+      expect(alertMessages()).toEqual(['VEHICLE.ALERTS.INVALID_VIN']);
       expect([page.vinValid, garage.getVehiclesByVinNumber.mock.calls.length]).toEqual([false, 0]);
     });
 

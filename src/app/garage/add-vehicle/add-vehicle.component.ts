@@ -196,8 +196,11 @@ export class AddVehicleComponent {
     }
     this.vinValid = isValidVin(this.vin);
     if (this.vinValid) return this.findVehicleByVin();
-    // A disc with a bad VIN has been reported by the reader; an unreadable one only as unreadable.
-    if (reading.outcome === 'unreadable') await this.discReader.reportInvalidVin(DiscReader.AddVehicle);
+    // A disc with a bad VIN has been reported by the reader; an unreadable one only as unreadable,
+    // whose alert goes first.
+    if (reading.outcome !== 'unreadable') return;
+    await (await this.alertController.getTop())?.onDidDismiss();
+    await this.discReader.reportInvalidVin(DiscReader.AddVehicle);
   }
 
   /** Looks the VIN up and links the vehicle found, or creates the leisure vehicle. */

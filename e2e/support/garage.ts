@@ -1,0 +1,45 @@
+import { Locator } from 'playwright-core';
+import { openTestPage, shownAlert, signIn, tapAlertButton } from './app-screen';
+import { Journey } from './journey';
+import { settled } from './waits';
+
+export const GARAGE = 'app-my-garage';
+/** Where the app keeps a link to follow once the customer is in. */
+export const DEEP_LINK = 'deepLink_url';
+
+/** The cards of a list of the garage page. */
+export function cards(journey: Journey, list = '.main-vehicles'): Locator {
+  return journey.page.locator(`${GARAGE} ${list} .vehicle-card`);
+}
+
+export async function titles(journey: Journey, list?: string): Promise<string[]> {
+  return (await cards(journey, list).locator('.vehicle-title').allTextContents()).map((text) => text.replace(/\s+/g, ' ').trim());
+}
+
+/** Waits until the garage page shows the given count of cards in a list, with the loading overlay gone. */
+export async function garageShows(journey: Journey, count: number, list?: string): Promise<void> {
+  await journey.page.locator('app-loading-screen').waitFor({ state: 'detached', timeout: 20_000 });
+  await vi.waitFor(async () => expect(await cards(journey, list).count()).toBe(count), { timeout: 20_000 });
+  await settled(journey);
+}
+
+/** Signs a customer in and follows a link kept from before, as the app does once the vehicles are in. */
+export async function signInTo(journey: Journey, customer: string, link: string): Promise<void> {
+  await openTestPage(journey);
+  await journey.page.evaluate(({ key, value }) => localStorage.setItem(key, value), { key: DEEP_LINK, value: link });
+  await signIn(journey, customer);
+}
+
+/** Thandi Mokoena is reminded of her emergency-service subscription after signing in. */
+export async function laterForTheReminder(journey: Journey): Promise<void> {
+  const alert = await shownAlert(journey);
+  expect(alert.header).toBe('Medical Emergency Services');
+  await tapAlertButton(journey, 'Later');
+}
+
+/** Opens the garage's floating actions: add and reload. */
+export async function openGarageActions(journey: Journey): Promise<void> {
+  await journey.page.locator(`${GARAGE} .garage-actions`).click();
+  await journey.page.locator(`${GARAGE} .reload-garage`).waitFor({ state: 'visible' });
+  await settled(journey);
+}
