@@ -2,7 +2,7 @@ import { Download } from 'playwright-core';
 import { shownAlert, tapAlertButton, toastShown } from './support/app-screen';
 import { GARAGE, cards, garageShows, laterForTheReminder, openGarageActions, signInTo, titles } from './support/garage';
 import { Journey, useJourney } from './support/journey';
-import { answered, requestSeen } from './support/requests';
+import { answered, requestSeen, unanswered } from './support/requests';
 import { idle, settled } from './support/waits';
 
 const PAGE = 'app-add-vehicle';
@@ -18,7 +18,11 @@ function dayFromToday(days: number): string {
   return new Date(Date.now() + days * DAY_MS).toISOString().slice(0, 10);
 }
 
+/** Where the log stood when the journey first opened the add page. */
+let firstAdd: number | undefined;
+
 async function openAddVehicle(journey: Journey): Promise<void> {
+  firstAdd ??= journey.requests().length;
   await openGarageActions(journey);
   await journey.page.locator(`${GARAGE} .add-vehicle`).click();
   await journey.page.waitForURL(/\/base\/my-garage\/add-vehicle$/, { timeout: 20_000 });
@@ -146,6 +150,11 @@ describe('adding a vehicle of the make', () => {
     await toastShown(journey, 'Unable to verify the VIN number before adding the vehicle. Please try again later!');
     expect(journey.path()).toBe('/base/my-garage/add-vehicle');
   });
+
+  it('had every request answered by the stand-in', () => {
+    expect(unanswered(journey, firstAdd)).toEqual([]);
+    firstAdd = undefined;
+  });
 });
 
 describe('adding a leisure vehicle in the Kalvor build', () => {
@@ -196,5 +205,10 @@ describe('adding a leisure vehicle in the Kalvor build', () => {
     await garageShows(journey, 2, '.leisure-vehicles');
     expect(await titles(journey, '.leisure-vehicles')).toEqual(['Sea Ray 190 SPX', 'Sea-Doo Spark Trixx']);
     expect(await cards(journey, '.leisure-vehicles').nth(1).locator('app-glyph.icon-Boat').count()).toBe(1);
+  });
+
+  it('had every request answered by the stand-in', () => {
+    expect(unanswered(journey, firstAdd)).toEqual([]);
+    firstAdd = undefined;
   });
 });
