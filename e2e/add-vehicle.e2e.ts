@@ -1,8 +1,8 @@
 import { Download } from 'playwright-core';
 import { shownAlert, tapAlertButton, toastShown } from './support/app-screen';
-import { GARAGE, cards, garageShows, laterForTheReminder, openGarageActions, signInTo, titles } from './support/garage';
+import { GARAGE, cards, garageShows, openGarageActions, openThandisGarage, showLeisureList, signInTo, titles } from './support/garage';
 import { Journey, useJourney } from './support/journey';
-import { answered, requestSeen, unanswered } from './support/requests';
+import { answered, itAnswersEveryRequest, requestSeen } from './support/requests';
 import { idle, settled } from './support/waits';
 
 const PAGE = 'app-add-vehicle';
@@ -151,22 +151,16 @@ describe('adding a vehicle of the make', () => {
     expect(journey.path()).toBe('/base/my-garage/add-vehicle');
   });
 
-  it('had every request answered by the stand-in', () => {
-    expect(unanswered(journey, firstAdd)).toEqual([]);
-    firstAdd = undefined;
-  });
+  itAnswersEveryRequest(journey, () => firstAdd);
 });
 
 describe('adding a leisure vehicle in the Kalvor build', () => {
   const journey = useJourney('local-kalvor');
+  beforeAll(() => (firstAdd = undefined));
 
   it('creates a boat with its licence expiry and shows it on the leisure list', async () => {
-    await signInTo(journey, 'Thandi Mokoena', 'base/my-garage');
-    await laterForTheReminder(journey);
-    await journey.page.waitForURL(/\/base\/my-garage$/, { timeout: 20_000 });
-    await garageShows(journey, 3);
-    await journey.page.locator(`${GARAGE} ion-segment-button[value="other"]`).click();
-    await garageShows(journey, 1, '.leisure-vehicles');
+    await openThandisGarage(journey, 3);
+    await showLeisureList(journey, 1);
     await openAddVehicle(journey);
     await answered(journey, (r) => r.path === '/api/LeisureVehicleTypes');
     await typeVin(journey, 'jet-ski 2024');
@@ -207,8 +201,5 @@ describe('adding a leisure vehicle in the Kalvor build', () => {
     expect(await cards(journey, '.leisure-vehicles').nth(1).locator('app-glyph.icon-Boat').count()).toBe(1);
   });
 
-  it('had every request answered by the stand-in', () => {
-    expect(unanswered(journey, firstAdd)).toEqual([]);
-    firstAdd = undefined;
-  });
+  itAnswersEveryRequest(journey, () => firstAdd);
 });

@@ -1,5 +1,5 @@
 import { openTestPage, shownAlert, signIn, tapAlertButton } from './support/app-screen';
-import { DEEP_LINK, GARAGE, cards, garageShows, laterForTheReminder, openGarageActions, signInTo, titles } from './support/garage';
+import { DEEP_LINK, GARAGE, cards, garageShows, openGarageActions, openThandisGarage, showLeisureList, signInTo, titles } from './support/garage';
 import { Journey, useJourney } from './support/journey';
 import { vehicleLoad } from './support/requests';
 import { settled } from './support/waits';
@@ -18,10 +18,7 @@ describe('My Garage of a customer with several cars', () => {
   const journey = useJourney('local', { recordWindowOpens: true });
 
   it('shows her main vehicles as cards: the car her driver drives, the others as hers, only the make\'s segment', async () => {
-    await signInTo(journey, 'Thandi Mokoena', 'base/my-garage');
-    await laterForTheReminder(journey);
-    await journey.page.waitForURL(/\/base\/my-garage$/, { timeout: 20_000 });
-    await garageShows(journey, 3);
+    await openThandisGarage(journey, 3);
     expect(await titles(journey)).toEqual([
       `Miren Tavio 1.5T Luxury (${new Date().getFullYear() - 2})`,
       `Miren Kora 2.0 Executive (${new Date().getFullYear() - 7})`,
@@ -132,16 +129,12 @@ describe('My Garage in the Kalvor build', () => {
   const journey = useJourney('local-kalvor');
 
   it('shows the Kalvor cars and, on the second segment, the leisure vehicles', async () => {
-    await signInTo(journey, 'Thandi Mokoena', 'base/my-garage');
-    await laterForTheReminder(journey);
-    await journey.page.waitForURL(/\/base\/my-garage$/, { timeout: 20_000 });
-    await garageShows(journey, 3);
+    await openThandisGarage(journey, 3);
     expect((await titles(journey))[0]).toBe(`Kalvor Sorra 2.0T Limited (${new Date().getFullYear() - 2})`);
     expect((await journey.page.locator(`${GARAGE} ion-segment-button`).allTextContents()).map((text) => text.trim())).toEqual(['Kalvor', 'Leisure']);
     await journey.screenshot('garage-main-kalvor');
 
-    await journey.page.locator(`${GARAGE} ion-segment-button[value="other"]`).click();
-    await garageShows(journey, 1, '.leisure-vehicles');
+    await showLeisureList(journey, 1);
     expect(await titles(journey, '.leisure-vehicles')).toEqual(['Sea Ray 190 SPX']);
     const boat = cards(journey, '.leisure-vehicles').first();
     expect(await boat.locator('.vehicle-summary').textContent()).toContain('Vehicle Type: Boat');

@@ -1,7 +1,7 @@
 import { shownAlert, tapAlertButton, toastShown } from './support/app-screen';
-import { GARAGE, cards, garageShows, laterForTheReminder, signInTo } from './support/garage';
+import { GARAGE, cards, garageShows, openThandisGarage, showLeisureList } from './support/garage';
 import { Journey, useJourney } from './support/journey';
-import { requestSeen, unanswered } from './support/requests';
+import { itAnswersEveryRequest, requestSeen } from './support/requests';
 import { settled } from './support/waits';
 
 const PAGE = 'app-vehicle-details';
@@ -52,10 +52,7 @@ describe('the details of a vehicle with plans', () => {
   const journey = useJourney('local');
 
   it('shows the picture and details of the car her driver drives', async () => {
-    await signInTo(journey, 'Thandi Mokoena', 'base/my-garage');
-    await laterForTheReminder(journey);
-    await journey.page.waitForURL(/\/base\/my-garage$/, { timeout: 20_000 });
-    await garageShows(journey, 3);
+    await openThandisGarage(journey, 3);
     await openFirstDetails(journey);
     const expiry = new Date(Date.now() + 75 * DAY_MS).toISOString().slice(0, 10);
     expect(await rows(journey)).toEqual([
@@ -140,22 +137,15 @@ describe('the details of a vehicle with plans', () => {
     expect(await journey.page.locator(`${GARAGE} .vehicle-title`).first().textContent()).toContain('Miren Tavio');
   });
 
-  it('had every request answered by the stand-in', () => {
-    expect(unanswered(journey, firstDetails)).toEqual([]);
-    firstDetails = undefined;
-  });
+  itAnswersEveryRequest(journey, () => firstDetails);
 });
 
 describe('the details of a leisure vehicle in the Kalvor build', () => {
   const journey = useJourney('local-kalvor');
 
   it('shows the boat with its icon and type, without year, kms or driver', async () => {
-    await signInTo(journey, 'Thandi Mokoena', 'base/my-garage');
-    await laterForTheReminder(journey);
-    await journey.page.waitForURL(/\/base\/my-garage$/, { timeout: 20_000 });
-    await garageShows(journey, 3);
-    await journey.page.locator(`${GARAGE} ion-segment-button[value="other"]`).click();
-    await garageShows(journey, 1, '.leisure-vehicles');
+    await openThandisGarage(journey, 3);
+    await showLeisureList(journey, 1);
     firstDetails = journey.requests().length;
     await cards(journey, '.leisure-vehicles').first().locator('.details-button').click();
     await journey.page.waitForURL(/\/base\/my-garage\/vehicle-details\/3007$/, { timeout: 20_000 });
@@ -170,8 +160,5 @@ describe('the details of a leisure vehicle in the Kalvor build', () => {
     await journey.screenshot('vehicle-edit-kalvor');
   });
 
-  it('had every request answered by the stand-in', () => {
-    expect(unanswered(journey, firstDetails)).toEqual([]);
-    firstDetails = undefined;
-  });
+  itAnswersEveryRequest(journey, () => firstDetails);
 });

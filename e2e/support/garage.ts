@@ -43,3 +43,17 @@ export async function openGarageActions(journey: Journey): Promise<void> {
   await journey.page.locator(`${GARAGE} .reload-garage`).waitFor({ state: 'visible' });
   await settled(journey);
 }
+
+/** Signs Thandi Mokoena in straight to her garage, past her reminder, once it shows her cards. */
+export async function openThandisGarage(journey: Journey, count: number): Promise<void> {
+  await signInTo(journey, 'Thandi Mokoena', 'base/my-garage');
+  await laterForTheReminder(journey);
+  await journey.page.waitForURL(/\/base\/my-garage$/, { timeout: 20_000 });
+  await garageShows(journey, count);
+}
+
+/** Switches the garage to its leisure list, once it shows the cards. */
+export async function showLeisureList(journey: Journey, count: number): Promise<void> {
+  await journey.page.locator(`${GARAGE} ion-segment-button[value="other"]`).click();
+  await garageShows(journey, count, '.leisure-vehicles');
+}

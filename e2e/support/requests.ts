@@ -51,3 +51,10 @@ export function unanswered(journey: Journey, since = 0): string[] {
     .filter((request) => request.status === 404 && !request.path.startsWith('/maps/'))
     .map((request) => `${request.method} ${request.path}`);
 }
+
+/** The last test of a journey: no request from the place `since` gives on was left without a stand-in route. */
+export function itAnswersEveryRequest(journey: Journey, since: () => number | undefined): void {
+  it('had every request answered by the stand-in', () => {
+    expect(unanswered(journey, since())).toEqual([]);
+  });
+}
