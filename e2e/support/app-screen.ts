@@ -1,6 +1,6 @@
 import { Locator } from 'playwright-core';
 import type { LoggedRequest } from '../../local-backend/lib/request-log';
-import { WEB_SECURE_STORAGE_PREFIX } from '../../src/app/core/storage/web-storage.api';
+import { WEB_SECURE_STORAGE_PREFIX } from '../../src/app/core/device/storage/web-storage.api';
 import { Journey } from './journey';
 import { isLogout } from './requests';
 import { openMenu } from './side-menus';

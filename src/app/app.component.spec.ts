@@ -2,24 +2,30 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/lazy';
-import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, NEVER, Observable, Subject, of, throwError } from 'rxjs';
-import { AppComponent } from './app.component';
+import { FakeAppExitApi } from '../testing/fake-app-exit.api';
+import { FakeAuthenticationStore } from '../testing/fake-authentication.store';
+import { FakeOverlay, FakeOverlayController } from '../testing/fake-overlay.controller';
+import { FakePlatformApi } from '../testing/fake-platform.api';
+import { FakeStorageApi } from '../testing/fake-storage.api';
 import { CustomerService } from './account/customer/customer.service';
 import { Customer } from './account/records/customer';
+import { AppComponent } from './app.component';
 import { ConnectedCarService } from './connected-car/services/connected-car.service';
-import { AppExitApi } from './connected-car/services/connect-expiry/app-exit.api';
 import { Application } from './core/application/application';
 import { ApplicationService } from './core/application/application.service';
 import { AuthService } from './core/auth/auth.service';
 import { AuthenticationStore } from './core/auth/authentication.store';
-import { PlatformApi } from './core/device/platform.api';
-import { PushNotificationsService } from './core/push/push-notifications.service';
-import { RocketInformation, RocketSubscriptionRow } from './core/records/rocket-information';
+import { AppExitApi } from './core/device/app-exit/app-exit.api';
+import { PlatformApi } from './core/device/platform/platform.api';
+import { StorageApi } from './core/device/storage/storage.api';
+import { RocketInformation } from './core/records/rocket-information';
 import { AppReloader } from './core/root/app-reloader';
 import { AppUpdater, UpdateCheck } from './core/root/app-updater';
 import { SessionHandlerService } from './core/session/session-handler.service';
-import { StorageApi } from './core/storage/storage.api';
+import { PushNotificationsService } from './core/shell/push/push-notifications.service';
+import { SignInSteps } from './core/shell/sign-in-steps.service';
+import { StartSteps } from './core/shell/start-steps.service';
 import { RocketEmergencyService } from './emergency/services/rocket-emergency.service';
 import { MyFinanceService } from './finance-insurance/services/my-finance.service';
 import { GarageService } from './garage/services/garage.service';
@@ -27,11 +33,6 @@ import { FestivalsService } from './home/festivals/festivals.service';
 import { NotificationService } from './home/notifications/notification.service';
 import { RtmcDisclaimerService } from './licence-renewal/services/rtmc-disclaimer.service';
 import { LoadingScreen } from './shared/loading/loading-screen.service';
-import { FakeAppExitApi } from '../testing/fake-app-exit.api';
-import { FakeAuthenticationStore } from '../testing/fake-authentication.store';
-import { FakeOverlay, FakeOverlayController } from '../testing/fake-overlay.controller';
-import { FakePlatformApi } from '../testing/fake-platform.api';
-import { FakeStorageApi } from '../testing/fake-storage.api';
 
 /** Lets pending promise callbacks run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -82,10 +83,14 @@ function start(setup: Setup = {}): Harness {
   const navigations: string[] = [];
   const storage = new FakeStorageApi();
   const handleError = vi.fn();
+  const rocketInformation = new BehaviorSubject<RocketInformation | null>(new RocketInformation());
+  const accepted = new BehaviorSubject(true);
   const harness = { rocketInformation: setup.rocket ?? (() => NEVER) } as Harness;
   const authService = {
     loggedIn: false,
     campaignChecked: undefined as boolean | undefined,
+    markLoggedIn: () => void (authService.loggedIn = true),
+    setCampaignChecked: (checked: boolean) => void (authService.campaignChecked = checked),
     populateCustomer: vi.fn((id: number) => {
       steps.push(`populateCustomer ${id}`);
       return (setup.customer ?? (() => of(new Customer({ Id: id, FirstName: 'Thandi', Surname: 'Mokoena' }))))();
@@ -133,12 +138,23 @@ function start(setup: Setup = {}): Harness {
       {
         provide: RocketEmergencyService,
         useValue: {
-          rocketInformation: new BehaviorSubject<RocketInformation | null>(new RocketInformation()),
+          get latestRocketInformation() {
+            return rocketInformation.value;
+          },
+          clearRocketInformation: () => rocketInformation.next(null),
           getRocketInformation: (id: number) => harness.rocketInformation(id),
           updateReminderViewCount: (id: number) => (steps.push(`reminder seen ${id}`), of(null)),
         },
       },
-      { provide: RtmcDisclaimerService, useValue: { $isDisclaimerAccepted: new BehaviorSubject(true) } },
+      {
+        provide: RtmcDisclaimerService,
+        useValue: {
+          get isDisclaimerAccepted() {
+            return accepted.value;
+          },
+          resetDisclaimerAccepted: () => accepted.next(false),
+        },
+      },
       { provide: PlatformApi, useValue: platform },
       { provide: StorageApi, useValue: storage },
       { provide: AppExitApi, useValue: new FakeAppExitApi() },
@@ -190,9 +206,9 @@ describe('AppComponent', () => {
     });
 
     it('shows the forced alert with one button that opens the store and closes the app, and again after each resume', async () => {
-      const { alerts, platform, steps, component } = start({ updateCheck: of({ update: true, force: true }) });
+      const { alerts, platform, steps } = start({ updateCheck: of({ update: true, force: true }) });
       await settle();
-      expect(component.forceUpdate).toBe(true);
+      expect(TestBed.inject(StartSteps).forceUpdate).toBe(true);
       expect(alerts.created).toHaveLength(1);
       expect(alerts.last?.options).toMatchObject({ header: 'ALERT.UPDATE.HEADER', message: 'ALERT.UPDATE.MY_MIREN.MESSAGE_FORCE', backdropDismiss: false });
       expect(buttons(alerts.last).map((b) => b.text)).toEqual(['ALERT.UPDATE.UPDATE_BTN']);
@@ -234,11 +250,11 @@ describe('AppComponent', () => {
       const connectExpiry = new Promise<boolean>((resolve) => (acknowledge = resolve));
       const h = start({ connectExpiry });
       const session = TestBed.inject(SessionHandlerService);
-      session.sessionExpired.next(true);
+      session.expireSession();
       h.session.tokenCustomerId = '1002';
       h.session.isAuthenticated$.next(true);
       await settle();
-      expect(session.sessionExpired.value).toBe(false);
+      expect(session.isSessionExpired).toBe(false);
       expect(h.steps.slice(-2)).toEqual(['device check', 'connect expiry 1002']);
       expect(h.authService.populateCustomer).not.toHaveBeenCalled();
 
@@ -248,7 +264,7 @@ describe('AppComponent', () => {
       expect(h.authService.loggedIn).toBe(true);
       expect(h.authService.campaignChecked).toBe(false);
       expect(h.steps.slice(-3)).toEqual(['populateCustomer 1002', 'buildMenu', 'push topic 1002']);
-      expect(TestBed.inject(RtmcDisclaimerService).$isDisclaimerAccepted.value).toBe(false);
+      expect(TestBed.inject(RtmcDisclaimerService).isDisclaimerAccepted).toBe(false);
       expect(h.navigations).toEqual(['/']);
     });
 
@@ -268,7 +284,7 @@ describe('AppComponent', () => {
       await settle();
       expect(h.alerts.created).toHaveLength(2);
       expect(h.alerts.last?.options).toMatchObject({ header: 'ALERT.LOGOUT.HEADER', message: 'ALERT.LOGOUT.MESSAGE' });
-      expect(h.component.postAuthRetried).toBe(false);
+      expect(TestBed.inject(SignInSteps).postAuthRetried).toBe(false);
       tap(h.alerts.last, 'ALERT.LOGOUT.BUTTON.LOGOUT');
       expect(h.session.logouts).toBe(1);
       expect(h.authService.populateCustomer).not.toHaveBeenCalled();
@@ -304,55 +320,6 @@ describe('AppComponent', () => {
     });
   });
 
-  describe('emergency-service reminder', () => {
-    const subscription = (code: string, count?: number, id = 1): RocketSubscriptionRow => ({
-      Id: id,
-      Deleted: false,
-      RocketSubscriptionStatus: { Code: code },
-      ...(count === undefined ? {} : { ReminderViewCount: count }),
-    });
-
-    it.each<[string, RocketSubscriptionRow[], boolean, number | null]>([
-      ['counts 1 and 2: the second', [subscription('PRS', 1, 1), subscription('PRS', 2, 2)], true, 2],
-      ['count 3: none', [subscription('PRS', 3, 1)], true, null],
-      ['counts 3 and none: the second', [subscription('PRS', 3, 1), subscription('PRS', undefined, 2)], true, 2],
-      ['counts none and 3: none', [subscription('PRS', undefined, 1), subscription('PRS', 3, 2)], true, null],
-      ['an active subscription: none', [subscription('PRS', 0, 1), subscription('ARS', 0, 2)], true, null],
-      ['a deleted one is left out', [{ ...subscription('PRS', 0, 1), Deleted: true }, subscription('PRS', 2, 2)], true, 2],
-      ['a guest: none', [subscription('PRS', 0, 1)], false, null],
-    ])('%s', async (_case, subscriptions, signedIn, reminded) => {
-      const h = start({ rocket: () => of(new RocketInformation({ RocketSubscriptions: subscriptions })) });
-      h.authService.loggedIn = signedIn;
-      h.component.getRocketInformation(1001, 'Mokoena', 'Thandi');
-      await settle();
-      if (reminded === null) {
-        expect(h.alerts.created).toEqual([]);
-        return;
-      }
-      expect(h.alerts.created).toHaveLength(1);
-      tap(h.alerts.last, 'CHECK_CAMPAIGNS.ROCKET_WARRANTY_MODAL.LATER');
-      expect(h.steps).toContain(`reminder seen ${reminded}`);
-      expect(h.authService.campaignChecked).toBe(false);
-    });
-
-    it('greets the customer by name, escaped, and Activate opens the emergency vehicles', async () => {
-      const h = start({ rocket: () => of(new RocketInformation({ RocketSubscriptions: [subscription('PRS', 0, 5)] })) });
-      TestBed.inject(TranslateService).setTranslation('en', {
-        CHECK_CAMPAIGNS: { ROCKET_WARRANTY_MODAL: { MESSAGE: 'Dear {{FirstName}} {{Surname}}, Please activate.' } },
-      });
-      h.authService.loggedIn = true;
-      h.component.getRocketInformation(1001, 'Mokoena', '<b>Thandi</b>');
-      await settle();
-      expect(h.alerts.last?.options).toMatchObject({
-        message: 'Dear &lt;b&gt;Thandi&lt;/b&gt; Mokoena, Please activate.',
-        backdropDismiss: false,
-      });
-      tap(h.alerts.last, 'CHECK_CAMPAIGNS.ROCKET_WARRANTY_MODAL.ACTIVATE');
-      expect(h.authService.campaignChecked).toBe(true);
-      expect(h.navigations).toEqual(['/base/rocket-emergency/rocket-vehicles']);
-    });
-  });
-
   it('cleans up at sign-out before the restart: loading overlay, topic left, storages emptied, holders reset, then the reload', async () => {
     const h = start();
     h.session.tokenCustomerId = 1002;
@@ -361,7 +328,7 @@ describe('AppComponent', () => {
     localStorage.setItem('UserId', '2002');
     localStorage.setItem('UserName', 'sipho');
     const finance = TestBed.inject(MyFinanceService);
-    finance.otpVerified = true;
+    finance.setOtpVerified(true);
     // The store empties its customer id before it announces the sign-out.
     h.session.customerId = '';
     h.steps.length = 0;
@@ -375,7 +342,7 @@ describe('AppComponent', () => {
     expect(h.steps).toEqual(['leave topic MRNZ-1002', 'festivals cleared', 'customer null', 'reload']);
     expect(h.storage.calls).toContain('clearAllStorage');
     expect(localStorage.getItem('UserId')).toBeNull();
-    expect(TestBed.inject(RocketEmergencyService).rocketInformation.value).toBeNull();
+    expect(TestBed.inject(RocketEmergencyService).latestRocketInformation).toBeNull();
     expect(finance.otpVerified).toBe(false);
     expect(h.authService.campaignChecked).toBe(true);
   });

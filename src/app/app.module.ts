@@ -6,14 +6,13 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
 import { provideHostedLogin } from './core/auth/hosted-login.provider';
+import { CoreModule } from './core/core.module';
 import { GlobalErrorHandler } from './core/error-handler/global-error-handler';
 import { AuthInterceptor } from './core/interceptors/auth.interceptor';
-import { CoreModule } from './core/core.module';
-import { provideDeviceApi } from './core/device/device-api.provider';
 import { MapsModule } from './core/maps/maps.module';
-import { providePushNotifications } from './core/push/push-ports.provider';
-import { RootModule } from './core/root/root.module';
-import { AppRoutingModule } from './core/routing/app-routing.module';
+import { RootModule } from './core/shell/overlays/root.module';
+import { AppRoutingModule } from './core/shell/routing/app-routing.module';
+import { provideShell } from './core/shell/shell.providers';
 import { MultiTranslateHttpLoader } from './core/startup/translations/multi-translate-http.loader';
 import { MenuModule } from './home/menu/menu.module';
 import { SharedModule } from './shared/shared.module';
@@ -36,9 +35,8 @@ import { SharedModule } from './shared/shared.module';
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideDeviceApi(),
-    providePushNotifications(),
     provideHostedLogin(),
+    provideShell(),
     provideTranslateService({ loader: provideTranslateLoader(MultiTranslateHttpLoader) }),
   ],
   bootstrap: [AppComponent],

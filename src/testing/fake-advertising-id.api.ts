@@ -1,4 +1,4 @@
-import { AdvertisingIdApi, AdvertisingInfo, TrackingPermission } from '../app/core/attribution/advertising-id.api';
+import { AdvertisingIdApi, AdvertisingInfo, TrackingPermission } from '../app/core/device/advertising-id/advertising-id.api';
 
 /** An advertising-identifier service whose state and prompt answers a test sets. */
 export class FakeAdvertisingIdApi extends AdvertisingIdApi {

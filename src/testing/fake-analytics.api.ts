@@ -1,4 +1,4 @@
-import { AnalyticsApi, AnalyticsParams } from '../app/core/telemetry/analytics.api';
+import { AnalyticsApi, AnalyticsParams } from '../app/core/device/analytics/analytics.api';
 
 /** An analytics service that records what it was sent; `failWith` makes every call fail. */
 export class FakeAnalyticsApi extends AnalyticsApi {

@@ -1,4 +1,4 @@
-import { AppExitApi } from '../app/connected-car/services/connect-expiry/app-exit.api';
+import { AppExitApi } from '../app/core/device/app-exit/app-exit.api';
 
 /** Counts the times the app was asked to close. */
 export class FakeAppExitApi extends AppExitApi {

@@ -1,4 +1,4 @@
-import { AppUrlApi } from '../app/core/device/app-url.api';
+import { AppUrlApi } from '../app/core/device/app-url/app-url.api';
 
 /** App addresses that a test opens. */
 export class FakeAppUrlApi extends AppUrlApi {

@@ -1,5 +1,5 @@
+import { AttributionApi } from '../app/core/device/attribution/attribution.api';
 import { AppsFlyerSettings } from '../environments/environment.model';
-import { AttributionApi } from '../app/core/attribution/attribution.api';
 
 /** An attribution service that records its starts and events. */
 export class FakeAttributionApi extends AttributionApi {

@@ -1,5 +1,5 @@
-import { BrowserEvent, BrowserWindow } from '../app/home/menu/browser/browser-window';
-import { BrowserWindowApi } from '../app/home/menu/browser/browser-window.api';
+import { BrowserEvent, BrowserWindow } from '../app/core/device/browser-window/browser-window';
+import { BrowserWindowApi } from '../app/core/device/browser-window/browser-window.api';
 
 /** A page the fake opened: what it was opened with, whether it is shown or closed, and its events to fire. */
 export class FakeBrowserWindow implements BrowserWindow {
@@ -33,7 +33,7 @@ export class FakeBrowserWindow implements BrowserWindow {
 }
 
 /** Records every page it is asked to open. */
-export class FakeBrowserWindowApi implements BrowserWindowApi {
+export class FakeBrowserWindowApi extends BrowserWindowApi {
   readonly opened: FakeBrowserWindow[] = [];
 
   open(url: string, target: string, options: string): FakeBrowserWindow {

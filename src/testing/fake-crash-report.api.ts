@@ -1,4 +1,4 @@
-import { CrashReportApi, CustomKeyType } from '../app/core/telemetry/crash-report.api';
+import { CrashReportApi, CustomKeyType } from '../app/core/device/crash-report/crash-report.api';
 
 /** A crash-report service that records its calls in order. */
 export class FakeCrashReportApi extends CrashReportApi {

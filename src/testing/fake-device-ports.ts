@@ -1,7 +1,7 @@
-import { NavigationBarApi } from '../app/core/device/navigation-bar.api';
-import { SplashScreenApi } from '../app/core/device/splash-screen.api';
-import { StatusBarApi } from '../app/core/device/status-bar.api';
-import { SystemBrowserApi } from '../app/core/device/system-browser.api';
+import { NavigationBarApi } from '../app/core/device/navigation-bar/navigation-bar.api';
+import { SplashScreenApi } from '../app/core/device/splash-screen/splash-screen.api';
+import { StatusBarApi } from '../app/core/device/status-bar/status-bar.api';
+import { SystemBrowserApi } from '../app/core/device/system-browser/system-browser.api';
 
 /** A status bar that records what it was asked. */
 export class FakeStatusBarApi extends StatusBarApi {

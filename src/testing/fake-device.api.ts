@@ -1,4 +1,4 @@
-import { DeviceApi, DeviceIdentity, DeviceInformation } from '../app/core/device/device.api';
+import { DeviceApi, DeviceIdentity, DeviceInformation } from '../app/core/device/device-info/device.api';
 
 /** A device whose identity and information a test sets; counts its start-up reads. */
 export class FakeDeviceApi extends DeviceApi {

@@ -1,4 +1,4 @@
-import { DevicePosition, GeolocationApi, PositionRequest } from '../app/core/location/geolocation.api';
+import { DevicePosition, GeolocationApi, PositionRequest } from '../app/core/device/geolocation/geolocation.api';
 
 /** A phone position that a test moves; records the requests. */
 export class FakeGeolocationApi extends GeolocationApi {

@@ -1,5 +1,5 @@
 import { Observable, Subject } from 'rxjs';
-import { NetworkApi, NetworkStatus } from '../app/shared/device/network.api';
+import { NetworkApi, NetworkStatus } from '../app/core/device/network/network.api';
 
 /** A network whose status a test sets and changes; counts the status reads. */
 export class FakeNetworkApi extends NetworkApi {

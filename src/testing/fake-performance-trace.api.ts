@@ -1,5 +1,5 @@
-import { PerformanceTraceApi } from '../app/core/telemetry/performance-trace.api';
-import { NO_TRACE_MESSAGE } from '../app/core/telemetry/web-performance-trace.api';
+import { PerformanceTraceApi } from '../app/core/device/performance-trace/performance-trace.api';
+import { NO_TRACE_MESSAGE } from '../app/core/device/performance-trace/web-performance-trace.api';
 
 /**
  * A trace service that keeps its traces like the phone's does (a call on a name it does not run

@@ -1,6 +1,6 @@
 import { Observable, Subject } from 'rxjs';
+import { PlatformApi } from '../app/core/device/platform/platform.api';
 import { PlatformName } from '../app/core/enums/platform-name';
-import { PlatformApi } from '../app/core/device/platform.api';
 
 /** A platform whose names a test chooses, which resumes when the test says so. */
 export class FakePlatformApi extends PlatformApi {

@@ -1,6 +1,6 @@
-import { AppStateApi } from '../app/core/push/app-state.api';
-import { BadgeApi } from '../app/core/push/badge.api';
-import { PushApi, PushMessage, PushPermissionState } from '../app/core/push/push.api';
+import { AppStateApi } from '../app/core/device/app-state/app-state.api';
+import { BadgeApi } from '../app/core/device/badge/badge.api';
+import { PushApi, PushMessage, PushPermissionState } from '../app/core/device/push/push.api';
 
 /** A push service whose answers a test chooses; it records what it was asked, in order. */
 export class FakePushApi extends PushApi {

@@ -1,4 +1,4 @@
-import { StorageApi } from '../app/core/storage/storage.api';
+import { StorageApi } from '../app/core/device/storage/storage.api';
 import { testEnvironment } from './test-environment';
 
 /**

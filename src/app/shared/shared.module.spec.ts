@@ -1,11 +1,11 @@
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PlatformApi } from '../core/device/platform.api';
-import { WebPlatformApi } from '../core/device/web-platform.api';
-import { StorageApi } from '../core/storage/storage.api';
-import { WebStorageApi } from '../core/storage/web-storage.api';
-import { NetworkApi } from './device/network.api';
-import { WebNetworkApi } from './device/web-network.api';
+import { NetworkApi } from '../core/device/network/network.api';
+import { WebNetworkApi } from '../core/device/network/web-network.api';
+import { PlatformApi } from '../core/device/platform/platform.api';
+import { WebPlatformApi } from '../core/device/platform/web-platform.api';
+import { StorageApi } from '../core/device/storage/storage.api';
+import { WebStorageApi } from '../core/device/storage/web-storage.api';
 import { SharedModule } from './shared.module';
 
 describe('SharedModule.forRoot', () => {

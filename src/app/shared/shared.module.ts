@@ -3,11 +3,7 @@ import { ModuleWithProviders, NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
-import { providePlatformApi } from '../core/device/platform-api.provider';
-import { provideStorageApi } from '../core/storage/storage-api.provider';
-import { RocketStatusPipe } from '../emergency/pipes/rocket-status.pipe';
-import { FormatPhoneNumberPipe } from '../sales/pipes/format-phone-number.pipe';
-import { provideNetworkApi } from './device/network-api.provider';
+import { provideDevicePorts } from '../core/device/device-ports';
 import { DatePickerModalComponent } from './date-picker/date-picker-modal.component';
 import { DisclaimerModalComponent } from './disclaimer/disclaimer-modal.component';
 import { DisclaimerComponent } from './disclaimer/disclaimer.component';
@@ -23,9 +19,11 @@ import { FilterPipe } from './pipes/filter.pipe';
 import { FindAndTrimPipe } from './pipes/find-and-trim.pipe';
 import { FormatAddressPipe } from './pipes/format-address.pipe';
 import { FormatPhoneNumberWithCountryCodePipe } from './pipes/format-phone-number-with-country-code.pipe';
+import { FormatPhoneNumberPipe } from './pipes/format-phone-number.pipe';
 import { GroupByPipe } from './pipes/group-by.pipe';
 import { MoneyPipe } from './pipes/money.pipe';
 import { MonthDatePipe } from './pipes/month-date.pipe';
+import { RocketStatusPipe } from './pipes/rocket-status.pipe';
 import { StandardDateTimePipe } from './pipes/standard-date-time.pipe';
 import { StandardDatePipe } from './pipes/standard-date.pipe';
 import { StandardTimeZonedPipe } from './pipes/standard-time-zoned.pipe';
@@ -89,7 +87,7 @@ const PLATFORM_MODULES = [CommonModule, FormsModule, ReactiveFormsModule, IonicM
  * The widgets and pipes every feature module builds its screens from, with the common template,
  * form, UI-toolkit and translation modules. The pipes and the leave-page guard are also single
  * injectable instances (`providedIn: 'root'`), so that screen code can call them directly.
- * The root module imports `forRoot()` once, which adds the device wrappers.
+ * The root module imports `forRoot()` once, which adds the device services (`provideDevicePorts`).
  */
 @NgModule({
   declarations: [...PIPES, ...WIDGETS],
@@ -100,7 +98,7 @@ export class SharedModule {
   static forRoot(): ModuleWithProviders<SharedModule> {
     return {
       ngModule: SharedModule,
-      providers: [providePlatformApi(), provideNetworkApi(), provideStorageApi()],
+      providers: provideDevicePorts(),
     };
   }
 }

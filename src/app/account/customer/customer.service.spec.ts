@@ -47,7 +47,7 @@ describe('CustomerService', () => {
 
   describe('the signed-in customer', () => {
     it('starts empty and loads with the caller relations first, then the default ones, and publishes', async () => {
-      expect(service.customer.value?.Id).toBeUndefined();
+      expect(service.currentCustomer?.Id).toBeUndefined();
       const loaded = firstValueFrom(service.loadCustomer(7, ['titles']));
       const req = pending('customers/7');
       expect(req.request.params.get('with')).toBe(['titles', ...DEFAULT_CUSTOMER_RELATIONS].join(','));
@@ -56,7 +56,7 @@ describe('CustomerService', () => {
       req.flush({ Id: 7, FirstName: 'Thandi', CustomerAddresses: [{ Id: 1 }] });
       const customer = await loaded;
       expect(customer).toBeInstanceOf(Customer);
-      expect(service.customer.value).toBe(customer);
+      expect(service.currentCustomer).toBe(customer);
     });
 
     it('loads a simple customer without relations and without publishing it', async () => {
@@ -65,7 +65,7 @@ describe('CustomerService', () => {
       expect(req.request.params.has('with')).toBe(false);
       req.flush({ Id: 7 });
       expect((await loaded).Id).toBe(7);
-      expect(service.customer.value?.Id).toBeUndefined();
+      expect(service.currentCustomer?.Id).toBeUndefined();
     });
 
     it('fails a load whose request failed, and publishes nothing', async () => {
@@ -73,7 +73,7 @@ describe('CustomerService', () => {
       // The read is sent again three times before it gives up.
       for (let attempt = 0; attempt < 4; attempt++) pending('customers/7').flush(null, { status: 500, statusText: 'Failed' });
       await expect(loaded).rejects.toThrow();
-      expect(service.customer.value?.Id).toBeUndefined();
+      expect(service.currentCustomer?.Id).toBeUndefined();
     });
   });
 

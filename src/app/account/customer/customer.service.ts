@@ -1,4 +1,4 @@
-import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, catchError, map, of, switchMap, tap, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
@@ -7,6 +7,7 @@ import { EndpointKind } from '../../core/http/endpoint-kind';
 import { KeyValue } from '../../core/http/key-value';
 import { QueryParameters } from '../../core/http/query-parameters';
 import { CustomerPaths } from '../../core/http/route-maps/customer-paths';
+import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
 import { GenderId } from '../../shared/identity/gender-id';
 import { IdentityNumberService } from '../../shared/identity/identity-number.service';
@@ -97,11 +98,28 @@ export class CustomerService extends BaseDataService {
   private readonly identityNumbers = inject(IdentityNumberService);
   private readonly logger = inject(Logger);
 
+  private readonly signedIn = new BehaviorSubject<Customer | null>(new Customer());
+  private readonly reloadSignal = new BehaviorSubject<ReloadCustomerSignal>({ reload: false, type: '' });
+
   /** The signed-in customer: empty (no `Id`) until loaded, null after sign-out. */
-  readonly customer = new BehaviorSubject<Customer | null>(new Customer());
+  readonly customer: Observable<Customer | null> = this.signedIn.asObservable();
 
   /** Set to `OKTA_UPDATE` before the profile manager opens; reload true once the app is back from it. */
-  readonly reloadCustomer = new BehaviorSubject<ReloadCustomerSignal>({ reload: false, type: '' });
+  readonly reloadCustomer: Observable<ReloadCustomerSignal> = this.reloadSignal.asObservable();
+
+  /** The customer as last published. */
+  get currentCustomer(): Customer | null {
+    return this.signedIn.value;
+  }
+
+  /** The reload signal as it stands. */
+  get currentReloadSignal(): ReloadCustomerSignal {
+    return this.reloadSignal.value;
+  }
+
+  signalReload(signal: ReloadCustomerSignal): void {
+    this.reloadSignal.next(signal);
+  }
 
   // Customer
 
@@ -109,7 +127,7 @@ export class CustomerService extends BaseDataService {
   loadCustomer(customerId: number, relations: string[] = []): Observable<Customer> {
     return this.fetchEntity(ROUTES.customers, customerId, [...relations, ...DEFAULT_CUSTOMER_RELATIONS]).pipe(
       map((body) => new Customer(body as object)),
-      tap((customer) => this.customer.next(customer)),
+      tap((customer) => this.signedIn.next(customer)),
     );
   }
 
@@ -119,7 +137,7 @@ export class CustomerService extends BaseDataService {
   }
 
   setCustomer(customer: Customer | null): void {
-    this.customer.next(customer);
+    this.signedIn.next(customer);
   }
 
   loadCustFromId(idNumber: string, cellPhoneNumber?: string): Observable<Customer[]> {
@@ -394,10 +412,4 @@ export class CustomerService extends BaseDataService {
 function responseBody<T>(response: HttpResponse<T>): T {
   if (response.body === null || response.body === undefined) throw new Error(`The answer of ${response.url ?? 'a request'} has no body`);
   return response.body;
-}
-
-/** The status of a failed request, or a failure's message: the answer's body and address stay out of the log. */
-function failureSummary(error: unknown): string {
-  if (error instanceof HttpErrorResponse) return `HTTP ${error.status} ${error.statusText}`;
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,8 +1,8 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { BehaviorSubject, Observable, defer, filter, firstValueFrom, map, of, switchMap } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
+import { PaymentResultLog } from '../../connectivity/voda-pay/payment-result-log';
 import { ApiService } from '../../core/api/api.service';
 import { ApplicationService } from '../../core/application/application.service';
 import { RemoteFlagKey } from '../../core/feature-flags/remote-flag-key';
@@ -11,8 +11,8 @@ import { BaseDataService } from '../../core/http/base-data.service';
 import { QmtuPaths } from '../../core/http/route-maps/qmtu-paths';
 import { TrackingPaths } from '../../core/http/route-maps/tracking-paths';
 import { VehicleLocation } from '../../core/records/vehicle-location';
+import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
-import { PaymentResultLog } from '../../connectivity/voda-pay/payment-result-log';
 import { Vehicle } from '../../garage/records/vehicle';
 import { ConnectExpiryComponent } from './connect-expiry/connect-expiry.component';
 
@@ -213,10 +213,4 @@ function copyLocation(entry: VehicleLocation, answer: VehicleLocation): void {
 
 function locations(body: unknown): VehicleLocation[] {
   return Array.isArray(body) ? body.map((row: object) => new VehicleLocation(row)) : [];
-}
-
-/** The status of a failed request, or a failure's message: answers and addresses stay out of the log. */
-function failureSummary(error: unknown): string {
-  if (error instanceof HttpErrorResponse) return `status ${error.status}`;
-  return error instanceof Error ? error.message : String(error);
 }

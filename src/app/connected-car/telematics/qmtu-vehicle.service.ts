@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, take } from 'rxjs';
 import { ENVIRONMENT } from '../../core/config/environment.token';
+import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
 import { QmtuApi } from './qmtu.api';
 
@@ -42,10 +43,4 @@ export class QmtuVehicleService {
   private brandWord(): string {
     return this.environment.appID === KALVOR_APP_ID ? 'kalvor' : 'miren';
   }
-}
-
-/** The status of a failed request, or a failure's message: answers and addresses stay out of the log. */
-function failureSummary(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'status' in error) return `status ${String(error.status)}`;
-  return error instanceof Error ? error.message : String(error);
 }

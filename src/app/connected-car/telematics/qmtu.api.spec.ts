@@ -2,8 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { SessionHandlerService } from '../../core/session/session-handler.service';
 import { testEnvironment } from '../../../testing/test-environment';
+import { SessionHandlerService } from '../../core/session/session-handler.service';
 import { QmtuApi, redactedJson } from './qmtu.api';
 
 describe('QmtuApi', () => {
@@ -48,7 +48,7 @@ describe('QmtuApi', () => {
     const answer = firstValueFrom(api.post('/x', {}));
     http.expectOne(`${testEnvironment.qmtuBaseUrl}/x`).flush(null, { status, statusText: 'Refused' });
     await expect(answer).rejects.toMatchObject({ status });
-    expect(TestBed.inject(SessionHandlerService).sessionExpired.value).toBe(expired);
+    expect(TestBed.inject(SessionHandlerService).isSessionExpired).toBe(expired);
   });
 
   it('gets from the API address with the query and without a content type, and gives up after the time-out', async () => {

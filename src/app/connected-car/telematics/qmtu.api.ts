@@ -44,7 +44,7 @@ export class QmtuApi {
       tap((response) => this.logger.info(`Response: ${redactedJson(plainResponse(response))}`)),
       catchError((error: unknown) => {
         if (error instanceof HttpErrorResponse && error.status === HttpStatusCode.FORBIDDEN) {
-          this.sessionHandler.sessionExpired.next(true);
+          this.sessionHandler.expireSession();
         }
         return throwError(() => error);
       }),

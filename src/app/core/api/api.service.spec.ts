@@ -55,7 +55,7 @@ describe('ApiService', () => {
     http = TestBed.inject(HttpTestingController);
     navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     const session = TestBed.inject(SessionHandlerService);
-    sessionExpired = () => session.sessionExpired.value;
+    sessionExpired = () => session.isSessionExpired;
     localStorage.setItem('app_token_response', 'stored-token');
   });
 

@@ -3,7 +3,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { AsyncSubject, Observable, Subscription, catchError, firstValueFrom, throwError } from 'rxjs';
+import { AsyncSubject, Observable, Subscription, catchError, throwError } from 'rxjs';
 import { ConfigService } from '../config/config.service';
 import { ENVIRONMENT } from '../config/environment.token';
 import { AppRoute } from '../enums/app-route';
@@ -15,6 +15,7 @@ import { retryRead, retryWrite } from '../http/legacy-retry';
 import { StrictUrlCodec, encodePathValue } from '../http/strict-url-codec';
 import { SessionHandlerService } from '../session/session-handler.service';
 import { ComponentSettings } from '../settings/component-settings';
+import { translated } from '../startup/translations/translated';
 
 export type ApiResponseType = 'json' | 'text';
 export type ApiMethod = 'get' | 'post' | 'put';
@@ -57,8 +58,16 @@ export class ApiService {
   private readonly translate = inject(TranslateService);
   private readonly sessionHandler = inject(SessionHandlerService);
 
+  private settings = new ComponentSettings();
+
   /** Replaced by the loaded record once the component settings are mapped. */
-  componentSettings = new ComponentSettings();
+  get componentSettings(): ComponentSettings {
+    return this.settings;
+  }
+
+  useComponentSettings(settings: ComponentSettings): void {
+    this.settings = settings;
+  }
 
   /** One prompt for the whole service. */
   private promptShowing = false;
@@ -147,7 +156,7 @@ export class ApiService {
   /** Final failures: a 403 raises the session-expired flag; a 401 (already flagged by the interceptor) goes on without its answer. */
   private handleError(error: unknown): Observable<never> {
     const status = error instanceof HttpErrorResponse ? error.status : undefined;
-    if (status === HttpStatusCode.FORBIDDEN) this.sessionHandler.sessionExpired.next(true);
+    if (status === HttpStatusCode.FORBIDDEN) this.sessionHandler.expireSession();
     if (status === HttpStatusCode.UNAUTHORIZED) return throwError(() => new Error('Unauthorized'));
     return throwError(() => error);
   }
@@ -163,7 +172,7 @@ export class ApiService {
       next: (response) => this.finish(pending, response),
       error: (error: unknown) => {
         if (error instanceof HttpErrorResponse && error.status === HttpStatusCode.FORBIDDEN) {
-          this.sessionHandler.sessionExpired.next(true);
+          this.sessionHandler.expireSession();
         }
         this.finish(pending, null);
       },
@@ -206,7 +215,7 @@ export class ApiService {
   }
 
   private async showSlowAlert(pending: PendingFetch, delay: number): Promise<HTMLIonAlertElement> {
-    const text = await firstValueFrom(this.translate.get(Object.values(TEXT)));
+    const text = await translated(this.translate, Object.values(TEXT));
     const alert = await this.alertController.create({
       header: text[TEXT.title],
       message: text[TEXT.message],

@@ -5,12 +5,12 @@ import { EMPTY, firstValueFrom } from 'rxjs';
 import { FakeDeviceApi } from '../../../testing/fake-device.api';
 import { FakePlatformApi } from '../../../testing/fake-platform.api';
 import { ApiService } from '../api/api.service';
-import { DeviceApi } from '../device/device.api';
-import { PlatformApi } from '../device/platform.api';
+import { AppVersionApi } from '../device/app-version/app-version.api';
+import { DeviceApi } from '../device/device-info/device.api';
+import { PlatformApi } from '../device/platform/platform.api';
 import { PlatformName } from '../enums/platform-name';
 import { LocationService } from '../location/location.service';
 import { ComponentSettingsService } from '../settings/component-settings.service';
-import { AppVersionApi } from './app-version.api';
 import { Application } from './application';
 import { ApplicationService } from './application.service';
 

@@ -1,8 +1,9 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { BehaviorSubject, Observable, map, tap } from 'rxjs';
 import { ApiService } from '../api/api.service';
-import { DeviceApi } from '../device/device.api';
-import { PlatformApi } from '../device/platform.api';
+import { AppVersionApi } from '../device/app-version/app-version.api';
+import { DeviceApi } from '../device/device-info/device.api';
+import { PlatformApi } from '../device/platform/platform.api';
 import { PlatformName } from '../enums/platform-name';
 import { BaseDataService } from '../http/base-data.service';
 import { EndpointKind } from '../http/endpoint-kind';
@@ -11,7 +12,6 @@ import { QueryParameters } from '../http/query-parameters';
 import { ApplicationPaths } from '../http/route-maps/application-paths';
 import { LocationService } from '../location/location.service';
 import { ComponentSettingsService } from '../settings/component-settings.service';
-import { AppVersionApi } from './app-version.api';
 import { Application, ApplicationComponent } from './application';
 import { ApplicationComponentRow } from './application-component-row';
 import { DeviceCheck } from './device-check';
@@ -99,7 +99,7 @@ export class ApplicationService extends BaseDataService {
 
   /** True on iOS versions whose header buttons need moving down; false until start-up decides. */
   isNewerIOS(): Observable<boolean> {
-    return this.newerIOS;
+    return this.newerIOS.asObservable();
   }
 
   setIsNewerIOS(flag: boolean): void {

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { ENVIRONMENT } from '../config/environment.token';
-import { PlatformApi } from '../device/platform.api';
-import { PlatformName } from '../enums/platform-name';
 import { FakeAdvertisingIdApi } from '../../../testing/fake-advertising-id.api';
 import { FakeAttributionApi } from '../../../testing/fake-attribution.api';
 import { FakePlatformApi } from '../../../testing/fake-platform.api';
 import { testEnvironment } from '../../../testing/test-environment';
-import { AdvertisingIdApi, TrackingPermission } from './advertising-id.api';
+import { ENVIRONMENT } from '../config/environment.token';
+import { AdvertisingIdApi, TrackingPermission } from '../device/advertising-id/advertising-id.api';
+import { AttributionApi } from '../device/attribution/attribution.api';
+import { PlatformApi } from '../device/platform/platform.api';
+import { PlatformName } from '../enums/platform-name';
 import { AppflyerService } from './appflyer.service';
-import { AttributionApi } from './attribution.api';
 
 describe('AppflyerService', () => {
   let advertising: FakeAdvertisingIdApi;

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { ENVIRONMENT } from '../config/environment.token';
-import { PlatformApi } from '../device/platform.api';
+import { AdvertisingIdApi, AdvertisingInfo, TrackingPermission } from '../device/advertising-id/advertising-id.api';
+import { AttributionApi } from '../device/attribution/attribution.api';
+import { PlatformApi } from '../device/platform/platform.api';
 import { PlatformName } from '../enums/platform-name';
-import { AdvertisingIdApi, AdvertisingInfo, TrackingPermission } from './advertising-id.api';
-import { AttributionApi } from './attribution.api';
 
 const LOG_PREFIX = '[AppflyerService.showAppTracking]';
 /** Pause before a refused prompt is asked again. */

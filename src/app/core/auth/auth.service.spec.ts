@@ -1,70 +1,22 @@
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, of, throwError } from 'rxjs';
-import { CustomerService } from '../../account/customer/customer.service';
-import { Customer } from '../../account/records/customer';
-import { GarageService } from '../../garage/services/garage.service';
-import { FestivalsService } from '../../home/festivals/festivals.service';
-import { NotificationService } from '../../home/notifications/notification.service';
 import { FeatureToggleStore } from '../feature-flags/feature-toggle.store';
 import { AuthService } from './auth.service';
+import { CustomerPopulation } from './customer-population';
 
 describe('AuthService', () => {
   let service: AuthService;
-  let started: string[];
-  let loaded: Customer | Error;
   let flags: Record<string, boolean>;
 
   beforeEach(() => {
-    started = [];
-    loaded = new Customer({ Id: 1002, FirstName: 'Sipho' });
     flags = {};
     TestBed.configureTestingModule({
       providers: [
-        {
-          provide: CustomerService,
-          useValue: {
-            loadCustomer: (id: number) => {
-              started.push(`customer ${id}`);
-              return loaded instanceof Error ? throwError(() => loaded) : of(loaded);
-            },
-          },
-        },
-        { provide: NotificationService, useValue: { updateUnreadNotificationCount: (id: number) => started.push(`unread ${id}`) } },
-        {
-          provide: GarageService,
-          useValue: {
-            loadAllCustomerVehicles: () => started.push('vehicles'),
-            customerHasIntegrationUnits: () => started.push('integration units'),
-          },
-        },
-        { provide: FestivalsService, useValue: { GetActiveFestivals: (id: number) => started.push(`festivals ${id}`) } },
         { provide: FeatureToggleStore, useValue: { get featureFlags() { return flags; } } },
+        // The menu reads no customer.
+        { provide: CustomerPopulation, useValue: {} },
       ],
     });
     service = TestBed.inject(AuthService);
-  });
-
-  describe('populateCustomer', () => {
-    it('starts nothing until subscribed, then loads the customer and starts the loads that hang off it', async () => {
-      const customer = service.populateCustomer('1002');
-      expect(started).toEqual([]);
-      expect(await firstValueFrom(customer)).toBe(loaded);
-      expect(started).toEqual(['customer 1002', 'unread 1002', 'vehicles', 'integration units', 'festivals 1002']);
-    });
-
-    it.each([new Customer({ Id: 0 }), new Customer({}), new Customer({ Id: -4 })])(
-      'fails with "Invalid customer data" for %j and starts none of the loads',
-      async (customer) => {
-        loaded = customer;
-        await expect(firstValueFrom(service.populateCustomer(1002))).rejects.toThrow('Invalid customer data');
-        expect(started).toEqual(['customer 1002']);
-      },
-    );
-
-    it("passes the load's failure on unchanged", async () => {
-      loaded = new Error('No customers row 1002');
-      await expect(firstValueFrom(service.populateCustomer(1002))).rejects.toBe(loaded);
-    });
   });
 
   describe('buildMenu', () => {
@@ -95,7 +47,7 @@ describe('AuthService', () => {
 
     it('hides the test drive while the web showroom flag is on, and dims nothing once a customer is loaded', () => {
       flags['quarinselshowroom'] = true;
-      service.loggedIn = true;
+      service.markLoggedIn();
       service.buildMenu();
       expect(rows()).toHaveLength(8);
       expect(rows().map((item) => item.label)).not.toContain('NAVIGATION.HOME.COMPONENTS.BOOK_TEST_DRIVE');

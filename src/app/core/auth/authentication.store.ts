@@ -1,7 +1,7 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Observable, Subject, catchError, map, tap, throwError } from 'rxjs';
 import { ENVIRONMENT } from '../config/environment.token';
-import { StorageApi } from '../storage/storage.api';
+import { StorageApi } from '../device/storage/storage.api';
 import { Store } from '../store/store';
 import { AccessToken } from './access-token';
 import { AuthenticationState, initialAuthenticationState } from './authentication-state';
@@ -23,8 +23,10 @@ export class AuthenticationStore extends Store<AuthenticationState> {
   /** The login client's signed-in flag. */
   readonly isAuthenticated$: Observable<boolean> = this._authenticationApi.isAuthenticated();
 
+  private readonly signedOut = new Subject<boolean>();
+
   /** Emits true once each sign-out has come back from the login pages. */
-  readonly postLogoutEvents = new Subject<boolean>();
+  readonly postLogoutEvents: Observable<boolean> = this.signedOut.asObservable();
 
   constructor() {
     super(initialAuthenticationState());
@@ -55,7 +57,7 @@ export class AuthenticationStore extends Store<AuthenticationState> {
       console.error('Signing out - the storages could not all be cleared', error);
     }
     this.update({ customerId: '' });
-    this.postLogoutEvents.next(true);
+    this.signedOut.next(true);
     this.resolveM2MToken().subscribe({ error: (error: unknown) => this.errorHandler.handleError(error) });
   }
 

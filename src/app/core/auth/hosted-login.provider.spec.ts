@@ -1,10 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
-import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 import { AuthService } from '@auth0/auth0-angular';
 import { FakeSystemBrowserApi } from '../../../testing/fake-device-ports';
 import { testEnvironment } from '../../../testing/test-environment';
-import { SystemBrowserApi } from '../device/system-browser.api';
+import { SystemBrowserApi } from '../device/system-browser/system-browser.api';
 import { AuthenticationStore } from './authentication.store';
 import { provideHostedLogin } from './hosted-login.provider';
 

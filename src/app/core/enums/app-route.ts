@@ -6,8 +6,24 @@ export enum AppRoute {
   VehicleDetails = '/base/vehicles/details',
   VehicleDetailsEdit = '/base/vehicles/details/edit',
   ServiceBooking = '/base/service/booking',
+  /** A value-service quote; callers add "/" and the vehicle's id. */
+  ServiceQuote = '/base/service/quote',
+  /** The classic garage and its add-vehicle and details pages; details take "/" and the vehicle's id. */
+  MyGarage = '/base/my-garage',
+  AddVehicle = '/base/my-garage/add-vehicle',
+  GarageVehicleDetails = '/base/my-garage/vehicle-details',
   LicenseRenewal = '/base/licence-renewal',
-  // These two are relative: callers join them to the current base.
+  Notifications = '/base/all-notifications',
+  CheckCampaign = '/base/check-campaign',
+  /** The customer's vehicles with the emergency partner, where a subscription is activated. */
+  RocketVehicles = '/base/rocket-emergency/rocket-vehicles',
+  // These are relative: callers join them to the current base.
   ShowroomRoute = 'base/showroom',
   TestDriveRoute = 'base/showroom/true',
+  Profile = 'base/profile',
+  ProductsAndServices = 'base/products-and-services',
+  /** The SOS countdown, for a customer with an active emergency policy. */
+  SosCountdown = 'base/rocket-emergency/rocket-panic',
+  /** Why the SOS needs an activated subscription first. */
+  SosNotActivated = 'base/rocket-emergency/eligible-and-inactivated',
 }

@@ -3,10 +3,10 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeCrashReportApi } from '../../../testing/fake-crash-report.api';
 import { FakePlatformApi } from '../../../testing/fake-platform.api';
-import { PlatformApi } from '../device/platform.api';
+import { CrashReportApi } from '../device/crash-report/crash-report.api';
+import { PlatformApi } from '../device/platform/platform.api';
 import { PlatformName } from '../enums/platform-name';
 import { SessionHandlerService } from '../session/session-handler.service';
-import { CrashReportApi } from '../telemetry/crash-report.api';
 import { GlobalErrorHandler } from './global-error-handler';
 
 describe('GlobalErrorHandler', () => {
@@ -47,7 +47,7 @@ describe('GlobalErrorHandler', () => {
   ])('%s: the session-expired flag raised is %s, and the crash report gets one line', async (_case, error, raised) => {
     handler.handleError(error);
     await Promise.resolve();
-    expect(session.sessionExpired.value).toBe(raised);
+    expect(session.isSessionExpired).toBe(raised);
     expect(lines()).toHaveLength(1);
     expect(lines()[0]).toMatch(/^Uncaught Error: /);
     expect(consoleErrors).toHaveLength(1);

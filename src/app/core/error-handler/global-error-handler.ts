@@ -19,7 +19,7 @@ export class GlobalErrorHandler extends ErrorHandler {
   override handleError(error: unknown): void {
     const cause = unwrap(error);
     void this.crashlytics.log(`Uncaught Error: ${withoutQueries(messageOf(cause))}`);
-    if (cause instanceof HttpErrorResponse && expiresSession(cause)) this.sessionHandler.sessionExpired.next(true);
+    if (cause instanceof HttpErrorResponse && expiresSession(cause)) this.sessionHandler.expireSession();
     super.handleError(error);
   }
 }

@@ -1,22 +1,28 @@
 /** Backend flags by name; a name that is missing counts as off. */
 export type FeatureFlags = Record<string, boolean>;
 
-/** The backend flags the app reads; each starts off until the backend's flags are loaded. */
-export const NAMED_FEATURE_FLAGS = [
-  'quarinselmenu',
-  'quarinselmygarage',
-  'quarinselmobiledata',
-  'quarinseldriverscore',
-  'quarinselalerts',
-  'quarinselconnectcar',
-  'quarinselviewinvoice',
-  'quarinsellicenserenewal',
-  'quarinselservicebooking',
-  'quarinseldriverconnections',
-  'quarinselshowroom',
-] as const;
+/** The backend flags the app reads, by what they switch; each starts off until the backend's flags are loaded. */
+export const FeatureFlag = {
+  /** The server-driven menus instead of the classic ones. */
+  Menu: 'quarinselmenu',
+  /** The newer garage screens, which show their own loaders. */
+  MyGarage: 'quarinselmygarage',
+  MobileData: 'quarinselmobiledata',
+  DriverScore: 'quarinseldriverscore',
+  Alerts: 'quarinselalerts',
+  ConnectCar: 'quarinselconnectcar',
+  ViewInvoice: 'quarinselviewinvoice',
+  LicenseRenewal: 'quarinsellicenserenewal',
+  ServiceBooking: 'quarinselservicebooking',
+  DriverConnections: 'quarinseldriverconnections',
+  /** The brand's web showroom, which has no test-drive booking of its own, instead of the in-app one. */
+  Showroom: 'quarinselshowroom',
+} as const;
 
-export type FeatureFlagName = (typeof NAMED_FEATURE_FLAGS)[number];
+/** Every named flag. */
+export const NAMED_FEATURE_FLAGS = Object.values(FeatureFlag);
+
+export type FeatureFlagName = (typeof FeatureFlag)[keyof typeof FeatureFlag];
 
 /** Every named flag, off. */
 export function defaultFeatureFlags(): FeatureFlags {

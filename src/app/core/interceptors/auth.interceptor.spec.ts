@@ -153,7 +153,7 @@ describe('AuthInterceptor', () => {
       const failure = await fail(url, status, headers);
       expect(failure).toBeInstanceOf(HttpErrorResponse);
       expect((failure as HttpErrorResponse).status).toBe(status);
-      expect(session.sessionExpired.value).toBe(raised);
+      expect(session.isSessionExpired).toBe(raised);
     });
   });
 });

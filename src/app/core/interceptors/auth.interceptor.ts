@@ -44,7 +44,7 @@ export class AuthInterceptor implements HttpInterceptor {
     if (failure instanceof HttpErrorResponse) {
       const url = failure.url ?? requestUrl;
       const refused = failure.status === HttpStatusCode.UNAUTHORIZED || failure.status === HttpStatusCode.FORBIDDEN;
-      if (refused && !url.includes(this.environment.rocketEmergency.api_url)) this.sessionHandler.sessionExpired.next(true);
+      if (refused && !url.includes(this.environment.rocketEmergency.api_url)) this.sessionHandler.expireSession();
     }
     return throwError(() => failure);
   }

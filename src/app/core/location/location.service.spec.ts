@@ -2,8 +2,8 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, lastValueFrom, of, toArray } from 'rxjs';
 import { FakeGeolocationApi } from '../../../testing/fake-geolocation.api';
+import { GeolocationApi } from '../device/geolocation/geolocation.api';
 import { GoogleMapsService } from '../maps/google-maps.service';
-import { GeolocationApi } from './geolocation.api';
 import { LocationService } from './location.service';
 import { UserLocation } from './user-location';
 

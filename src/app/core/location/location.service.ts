@@ -1,7 +1,7 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Observable, Subject, take } from 'rxjs';
+import { GeolocationApi } from '../device/geolocation/geolocation.api';
 import { GoogleMapsService } from '../maps/google-maps.service';
-import { GeolocationApi } from './geolocation.api';
 import { UserLocation } from './user-location';
 
 /** A move of up to this many kilometres keeps the last address. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
-import { GoogleMapsLoaderService } from '../../connected-car/maps/google-maps-loader.service';
+import { GoogleMapsLoaderService } from './google-maps-loader.service';
 import { GoogleMapsService } from './google-maps.service';
 
 type Callback = (result: unknown, status: string) => void;

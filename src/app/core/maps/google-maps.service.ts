@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, NEVER, Observable, throwError } from 'rxjs';
-import { GoogleMapsLoaderService } from '../../connected-car/maps/google-maps-loader.service';
+import { GoogleMapsLoaderService } from './google-maps-loader.service';
 
 /** South Africa: where suggestions come from unless the caller restricts them itself. */
 const DEFAULT_COUNTRY = 'za';
@@ -27,9 +27,15 @@ const DRIVING = 'DRIVING' as google.maps.TravelMode;
 export class GoogleMapsService {
   private readonly loader = inject(GoogleMapsLoaderService);
 
-  mapsLoaded = false;
+  private loaded = false;
+  private readonly loadedEvents = new BehaviorSubject<boolean>(false);
+
   /** Whether the maps are ready; false until they are, and false again when loading failed. */
-  readonly googleMapsLoadedEvent = new BehaviorSubject<boolean>(false);
+  readonly googleMapsLoadedEvent: Observable<boolean> = this.loadedEvents.asObservable();
+
+  get mapsLoaded(): boolean {
+    return this.loaded;
+  }
 
   private geocoder!: google.maps.Geocoder;
   private autocomplete!: google.maps.places.AutocompleteService;
@@ -47,13 +53,13 @@ export class GoogleMapsService {
           this.directionsService = new google.maps.DirectionsService();
           this.directionsDisplay = new google.maps.DirectionsRenderer();
           this.distanceMatrix = new google.maps.DistanceMatrixService();
-          this.mapsLoaded = true;
+          this.loaded = true;
         } catch (error) {
           console.error('GoogleMapsService: the maps services could not be created', error);
         }
-        this.googleMapsLoadedEvent.next(this.mapsLoaded);
+        this.loadedEvents.next(this.loaded);
       },
-      error: () => this.googleMapsLoadedEvent.next(this.mapsLoaded),
+      error: () => this.loadedEvents.next(this.loaded),
     });
   }
 

@@ -4,11 +4,11 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { FakeInAppBrowserProvider } from '../../../testing/fake-in-app-browser.provider';
 import { FakePlatformApi } from '../../../testing/fake-platform.api';
-import { AppVersionApi } from '../application/app-version.api';
 import { Application } from '../application/application';
 import { ApplicationService } from '../application/application.service';
+import { AppVersionApi } from '../device/app-version/app-version.api';
 import { InAppBrowserProvider } from '../device/in-app-browser/in-app-browser.provider';
-import { PlatformApi } from '../device/platform.api';
+import { PlatformApi } from '../device/platform/platform.api';
 import { PlatformName } from '../enums/platform-name';
 import { AppUpdater } from './app-updater';
 

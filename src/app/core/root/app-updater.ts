@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, from, map, switchMap } from 'rxjs';
-import { AppVersionApi } from '../application/app-version.api';
 import { ApplicationService } from '../application/application.service';
-import { PlatformApi } from '../device/platform.api';
+import { AppVersionApi } from '../device/app-version/app-version.api';
 import { InAppBrowserProvider } from '../device/in-app-browser/in-app-browser.provider';
+import { PlatformApi } from '../device/platform/platform.api';
 import { PlatformName } from '../enums/platform-name';
 import { BaseDataService } from '../http/base-data.service';
 import { EndpointKind } from '../http/endpoint-kind';

@@ -53,7 +53,7 @@ export class ComponentSettingsService extends BaseDataService {
     // Only the count: values include addresses and numbers that do not belong in a log.
     console.log(`ComponentSettingsService: ${mapped} settings mapped`);
     this.settings.doneLoading = true;
-    this.api.componentSettings = this.settings;
+    this.api.useComponentSettings(this.settings);
     this.changes.next(this.settings);
   }
 

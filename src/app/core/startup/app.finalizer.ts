@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { SplashScreenApi } from '../device/splash-screen.api';
+import { SplashScreenApi } from '../device/splash-screen/splash-screen.api';
 
 @Injectable({ providedIn: 'root' })
 export class AppFinalizer {

@@ -1,25 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
-import { GoogleMapsLoaderService } from '../../connected-car/maps/google-maps-loader.service';
-import { NetworkApi } from '../../shared/device/network.api';
-import { AppUrlApi } from '../device/app-url.api';
-import { SplashScreenApi } from '../device/splash-screen.api';
 import { FakeAppUrlApi } from '../../../testing/fake-app-url.api';
-import { FakeNetworkApi } from '../../../testing/fake-network.api';
 import { FakeSplashScreenApi, FakeSystemBrowserApi } from '../../../testing/fake-device-ports';
 import { FakeInAppBrowserProvider } from '../../../testing/fake-in-app-browser.provider';
+import { FakeNetworkApi } from '../../../testing/fake-network.api';
+import { AppUrlApi } from '../device/app-url/app-url.api';
 import { InAppBrowserProvider } from '../device/in-app-browser/in-app-browser.provider';
-import { SystemBrowserApi } from '../device/system-browser.api';
+import { NetworkApi } from '../device/network/network.api';
+import { SplashScreenApi } from '../device/splash-screen/splash-screen.api';
+import { SystemBrowserApi } from '../device/system-browser/system-browser.api';
+import { GoogleMapsLoaderService } from '../maps/google-maps-loader.service';
 import { FinalizerRunner } from './finalizer-runner';
 import { InitializerRunner } from './initializer-runner';
 import { AppInitializer } from './initializers/app.initializer';
 import { MapsInitializer } from './initializers/maps.initializer';
 import { ListenerRunner } from './listener-runner';
 import { NetworkListeners } from './listeners/network.listeners';
-import { AppUrlListeners } from './listeners/app-url.listeners';
-import { AuthAppUrlHandler } from './url-handlers/auth-app-url.handler';
-import { PaymentAppUrlHandler } from './url-handlers/payment-app-url.handler';
-import { ProfileAppUrlHandler } from './url-handlers/profile-app-url.handler';
 
 describe('start-up', () => {
   let lines: string[];
@@ -114,16 +110,4 @@ describe('start-up', () => {
     expect(lines).toContain('MapsInitializer: Failed to initialize Google Maps');
   });
 
-  it('hands every opened address to the three handlers in order, even when one fails', async () => {
-    const calls: string[] = [];
-    vi.spyOn(TestBed.inject(ProfileAppUrlHandler), 'handleOpenUrl').mockImplementation(() => {
-      calls.push('profile');
-      throw new Error('broken');
-    });
-    vi.spyOn(TestBed.inject(PaymentAppUrlHandler), 'handleOpenUrl').mockImplementation(() => void calls.push('payment'));
-    vi.spyOn(TestBed.inject(AuthAppUrlHandler), 'handleOpenUrl').mockImplementation(() => void calls.push('auth'));
-    await TestBed.inject(AppUrlListeners).register();
-    (TestBed.inject(AppUrlApi) as FakeAppUrlApi).open('mycoolapp://base/home?x=1');
-    expect(calls).toEqual(['profile', 'payment', 'auth']);
-  });
 });

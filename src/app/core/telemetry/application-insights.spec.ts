@@ -3,13 +3,13 @@ import { FakeAnalyticsApi } from '../../../testing/fake-analytics.api';
 import { FakeCrashReportApi } from '../../../testing/fake-crash-report.api';
 import { FakePerformanceTraceApi } from '../../../testing/fake-performance-trace.api';
 import { FakePlatformApi } from '../../../testing/fake-platform.api';
-import { PlatformApi } from '../device/platform.api';
+import { AnalyticsApi } from '../device/analytics/analytics.api';
+import { CrashReportApi } from '../device/crash-report/crash-report.api';
+import { PerformanceTraceApi } from '../device/performance-trace/performance-trace.api';
+import { PlatformApi } from '../device/platform/platform.api';
 import { PlatformName } from '../enums/platform-name';
-import { AnalyticsApi } from './analytics.api';
 import { ApplicationInsights } from './application-insights';
-import { CrashReportApi } from './crash-report.api';
 import { CrashlyticsService } from './crashlytics.service';
-import { PerformanceTraceApi } from './performance-trace.api';
 
 describe('telemetry facade and crash reports', () => {
   let analytics: FakeAnalyticsApi;

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { PlatformApi } from '../device/platform.api';
+import { AnalyticsApi } from '../device/analytics/analytics.api';
+import { PlatformApi } from '../device/platform/platform.api';
 import { PlatformName } from '../enums/platform-name';
-import { AnalyticsApi } from './analytics.api';
 import { CrashlyticsService } from './crashlytics.service';
 import { InsightsEvent } from './insights-event';
 import { Logger } from './logger';

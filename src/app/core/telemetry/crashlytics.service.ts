@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { PlatformApi } from '../device/platform.api';
+import { CrashReportApi, CustomKeyType } from '../device/crash-report/crash-report.api';
+import { PlatformApi } from '../device/platform/platform.api';
 import { PlatformName } from '../enums/platform-name';
-import { CrashReportApi, CustomKeyType } from './crash-report.api';
 import { Logger } from './logger';
 
 const MOBILE_PLATFORMS = [PlatformName.NATIVE_CONTAINER, PlatformName.ANDROID, PlatformName.IOS];

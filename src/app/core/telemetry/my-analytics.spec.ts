@@ -3,17 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, of, throwError } from 'rxjs';
 import { FakeAnalyticsApi } from '../../../testing/fake-analytics.api';
 import { FakePlatformApi } from '../../../testing/fake-platform.api';
-import { CustomerService } from '../../account/customer/customer.service';
-import { Customer } from '../../account/records/customer';
-import { User } from '../../account/records/user';
-import { UserService } from '../../account/user/user.service';
-import { PlatformApi } from '../device/platform.api';
+import { AnalyticsApi } from '../device/analytics/analytics.api';
+import { PlatformApi } from '../device/platform/platform.api';
 import { PlatformName } from '../enums/platform-name';
-import { AnalyticsApi } from './analytics.api';
+import { AnalyticsAudience, AnalyticsCustomer, AnalyticsUser } from './analytics-audience';
 import { MyAnalytics } from './my-analytics';
 
 describe('MyAnalytics', () => {
-  let customer: BehaviorSubject<Customer | null>;
+  let customer: BehaviorSubject<AnalyticsCustomer | null>;
   let analytics: FakeAnalyticsApi;
   let loadUser: ReturnType<typeof vi.fn>;
   let handled: unknown[];
@@ -24,15 +21,14 @@ describe('MyAnalytics', () => {
       providers: [
         { provide: PlatformApi, useValue: new FakePlatformApi(onDevice ? [PlatformName.NATIVE_CONTAINER] : []) },
         { provide: AnalyticsApi, useValue: analytics },
-        { provide: CustomerService, useValue: { customer } },
-        { provide: UserService, useValue: { loadUser } },
+        { provide: AnalyticsAudience, useValue: { customer, loadUser } },
         { provide: ErrorHandler, useValue: { handleError: (error: unknown) => handled.push(error) } },
       ],
     });
     return TestBed.inject(MyAnalytics);
   }
 
-  const user = (accepted: boolean) => new User({ Id: 70, IsTermsAndConditionsAccepted: accepted });
+  const user = (accepted: boolean): AnalyticsUser => ({ IsTermsAndConditionsAccepted: accepted });
 
   async function useEverything(service: MyAnalytics): Promise<void> {
     await service.trackEvent('button', 'click', 'Upload Picture');
@@ -40,7 +36,7 @@ describe('MyAnalytics', () => {
   }
 
   beforeEach(() => {
-    customer = new BehaviorSubject<Customer | null>(new Customer());
+    customer = new BehaviorSubject<AnalyticsCustomer | null>({});
     analytics = new FakeAnalyticsApi();
     loadUser = vi.fn(() => of(user(true)));
     handled = [];
@@ -63,7 +59,7 @@ describe('MyAnalytics', () => {
   it.each([true, false])('sends and logs nothing for a user who has not accepted the terms (on a device: %s)', async (onDevice) => {
     loadUser.mockReturnValue(of(user(false)));
     const service = start(onDevice);
-    customer.next(new Customer({ Id: 7, UserId: 70 }));
+    customer.next({ Id: 7, UserId: 70 });
     await useEverything(service);
     expect(loadUser).toHaveBeenCalledWith(70);
     expect(analytics.events).toEqual([]);
@@ -73,7 +69,7 @@ describe('MyAnalytics', () => {
 
   it('on a device names the analytics user and sends the accepted user events and views', async () => {
     const service = start(true);
-    customer.next(new Customer({ Id: 7, UserId: 70 }));
+    customer.next({ Id: 7, UserId: 70 });
     await useEverything(service);
     await service.trackEvent('MyGarage', 'select', 'Vehicle', 'garage_event');
     expect(analytics.userIds).toEqual(['7']);
@@ -87,7 +83,7 @@ describe('MyAnalytics', () => {
 
   it('off a device writes an accepted user events as info lines and sends nothing', async () => {
     const service = start(false);
-    customer.next(new Customer({ Id: 7, UserId: 70 }));
+    customer.next({ Id: 7, UserId: 70 });
     await service.trackEvent('button', 'click', 'Upload Picture');
     expect(info).toHaveBeenCalledTimes(1);
     expect(info).toHaveBeenCalledWith(expect.stringMatching(/MyAnalytics -> trackEvent$/), 'button,click,Upload Picture,false');
@@ -96,9 +92,9 @@ describe('MyAnalytics', () => {
 
   it('keeps the user it had when a later load fails, and hands the failure to the error handler', async () => {
     const service = start(true);
-    customer.next(new Customer({ Id: 7, UserId: 70 }));
+    customer.next({ Id: 7, UserId: 70 });
     loadUser.mockReturnValue(throwError(() => new Error('users down')));
-    customer.next(new Customer({ Id: 7, UserId: 70 }));
+    customer.next({ Id: 7, UserId: 70 });
     await service.trackView('Home');
     expect(handled).toEqual([new Error('users down')]);
     expect(analytics.screens).toHaveLength(1);
@@ -106,8 +102,8 @@ describe('MyAnalytics', () => {
 
   it('drops the user for a customer without a login user', async () => {
     const service = start(true);
-    customer.next(new Customer({ Id: 7, UserId: 70 }));
-    customer.next(new Customer({ Id: 7, UserId: 0 }));
+    customer.next({ Id: 7, UserId: 70 });
+    customer.next({ Id: 7, UserId: 0 });
     await service.trackView('Home');
     expect(loadUser).toHaveBeenCalledTimes(1);
     expect(analytics.screens).toEqual([]);
@@ -115,7 +111,7 @@ describe('MyAnalytics', () => {
 
   it('lets a failed send reach the error handler, not the caller', async () => {
     const service = start(true);
-    customer.next(new Customer({ Id: 7, UserId: 70 }));
+    customer.next({ Id: 7, UserId: 70 });
     analytics.failWith = new Error('analytics down');
     await expect(service.trackEvent('button', 'click', 'Save')).resolves.toBeUndefined();
     await Promise.resolve();

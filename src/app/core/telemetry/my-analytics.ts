@@ -1,12 +1,9 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { take } from 'rxjs';
-import { CustomerService } from '../../account/customer/customer.service';
-import { Customer } from '../../account/records/customer';
-import { User } from '../../account/records/user';
-import { UserService } from '../../account/user/user.service';
-import { PlatformApi } from '../device/platform.api';
+import { AnalyticsApi } from '../device/analytics/analytics.api';
+import { PlatformApi } from '../device/platform/platform.api';
 import { PlatformName } from '../enums/platform-name';
-import { AnalyticsApi } from './analytics.api';
+import { AnalyticsAudience, AnalyticsCustomer, AnalyticsUser } from './analytics-audience';
 import { Logger } from './logger';
 
 const DEFAULT_EVENT_NAME = 'customer_engagement';
@@ -20,7 +17,7 @@ const DEFAULT_EVENT_NAME = 'customer_engagement';
 export class MyAnalytics {
   private readonly platformApi = inject(PlatformApi);
   private readonly analytics = inject(AnalyticsApi);
-  private readonly userService = inject(UserService);
+  private readonly audience = inject(AnalyticsAudience);
   private readonly logger = inject(Logger);
   private readonly errorHandler = inject(ErrorHandler);
 
@@ -28,11 +25,11 @@ export class MyAnalytics {
   hasShownGoogleAnalyticsPopup = false;
 
   /** The signed-in customer's login user, or null before it is known. */
-  private user: User | null = null;
+  private user: AnalyticsUser | null = null;
 
   constructor() {
     // For the whole run: each loaded customer names the analytics user and brings its login user.
-    inject(CustomerService).customer.subscribe((customer) => this.customerPublished(customer));
+    this.audience.customer.subscribe((customer) => this.customerPublished(customer));
   }
 
   async trackEvent(category: string, action: string, label: string, name = DEFAULT_EVENT_NAME, newSession = false): Promise<void> {
@@ -53,7 +50,7 @@ export class MyAnalytics {
     }
   }
 
-  private customerPublished(customer: Customer | null): void {
+  private customerPublished(customer: AnalyticsCustomer | null): void {
     if (!customer?.Id) return;
     this.send(this.analytics.setUserId(String(customer.Id)));
     if (!(Number(customer.UserId) > 0)) {
@@ -61,7 +58,7 @@ export class MyAnalytics {
       this.user = null;
       return;
     }
-    this.userService
+    this.audience
       .loadUser(Number(customer.UserId))
       .pipe(take(1))
       .subscribe({

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FakePerformanceTraceApi } from '../../../testing/fake-performance-trace.api';
+import { PerformanceTraceApi } from '../device/performance-trace/performance-trace.api';
 import { PerformanceService, TRACE_TIMEOUT_MS } from './performance.service';
-import { PerformanceTraceApi } from './performance-trace.api';
 
 describe('PerformanceService', () => {
   let service: PerformanceService;

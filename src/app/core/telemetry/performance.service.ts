@@ -1,6 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
+import { PerformanceTraceApi } from '../device/performance-trace/performance-trace.api';
 import { Logger } from './logger';
-import { PerformanceTraceApi } from './performance-trace.api';
 import { TraceInfo } from './trace-info';
 
 /** A trace still running this long after its start is stopped. */

@@ -17,10 +17,36 @@ const OPEN = 'Open';
  */
 @Injectable({ providedIn: 'root' })
 export class RoadsideService extends BaseDataService {
-  /** The tracking address of the first open case; set by the home screen. */
-  urlAA = '';
-  /** An open case with a tracking address was found; set by the home screen. */
-  ActiveAARequest = false;
+  private trackingAddress = '';
+  private activeRequest = false;
+
+  /** The tracking address of the first open case, as the last check of the open cases found it. */
+  get urlAA(): string {
+    return this.trackingAddress;
+  }
+
+  /** The last check found an open case with a tracking address. */
+  get ActiveAARequest(): boolean {
+    return this.activeRequest;
+  }
+
+  /**
+   * Checks the customer's open cases: the first one's tracking address is kept, and the answer says
+   * whether there is one to offer. A failure keeps what the last check found.
+   */
+  checkActiveCase(customerId: number): Observable<boolean> {
+    return this.getActiveCases(customerId).pipe(
+      map((cases) => {
+        if (cases.length > 0) {
+          this.trackingAddress = cases[0].TrackingURL ?? '';
+          this.activeRequest = Boolean(this.trackingAddress);
+        } else {
+          this.activeRequest = false;
+        }
+        return this.activeRequest;
+      }),
+    );
+  }
 
   /** The customer's open cases, in the backend's order. */
   getActiveCases(customerId: number): Observable<RoadsideAssistance[]> {

@@ -26,14 +26,20 @@ describe('RocketEmergencyService', () => {
   const informationRequest = () =>
     http.expectOne((req) => req.url === INFORMATION_URL && req.params.get('appCode') === 'MRNZ');
 
+  /** Information as a load publishes it. */
+  const load = (information: object) => {
+    service.getRocketInformation(1207);
+    informationRequest().flush(information);
+  };
+
   describe('getRocketInformation', () => {
     it('loads for the application and publishes the information, even when nobody listens', () => {
       service.getRocketInformation(1207);
       const req = informationRequest();
       expect([req.request.params.get('active'), req.request.params.get('deleted')]).toEqual(['1', '0']);
       req.flush({ RocketSubscriptions: [{ Id: 4, RocketSubscriptionStatus: { Code: 'PRS' } }], RocketToken: null });
-      expect(service.rocketInformation.value).toBeInstanceOf(RocketInformation);
-      expect(service.rocketInformation.value?.RocketSubscriptions?.[0].Id).toBe(4);
+      expect(service.latestRocketInformation).toBeInstanceOf(RocketInformation);
+      expect(service.latestRocketInformation?.RocketSubscriptions?.[0].Id).toBe(4);
     });
 
     it('hands the caller the one record and ends', async () => {
@@ -43,13 +49,13 @@ describe('RocketEmergencyService', () => {
     });
 
     it('publishes nothing on a failure, keeps the last information and fails the caller', async () => {
-      const kept = new RocketInformation({ RocketSubscriptions: [] });
-      service.rocketInformation.next(kept);
+      load({ RocketSubscriptions: [] });
+      const kept = service.latestRocketInformation;
       const result = firstValueFrom(service.getRocketInformation(1207)).catch((error: unknown) => error);
       // The older layer tries four times in all before it gives up.
       for (let attempt = 0; attempt < 4; attempt++) informationRequest().flush(null, { status: 500, statusText: 'Error' });
       expect(await result).toBeInstanceOf(Error);
-      expect(service.rocketInformation.value).toBe(kept);
+      expect(service.latestRocketInformation).toBe(kept);
     });
   });
 
@@ -73,7 +79,7 @@ describe('RocketEmergencyService', () => {
       ['cancelled and expired ones', holding('CRS', 'ERS', 'PRCS'), false],
       ['no subscription', holding(), false],
     ])('answers for %s', (_case, information, expected) => {
-      service.rocketInformation.next(information);
+      load(information);
       expect(service.customerHasActiveRocketSubscription()).toBe(expected);
     });
 
@@ -81,7 +87,7 @@ describe('RocketEmergencyService', () => {
       ['nothing is loaded', null],
       ['the information has no subscription list', new RocketInformation({ RocketToken: null })],
     ])('fails when %s', (_case, information) => {
-      service.rocketInformation.next(information);
+      if (information) load(information);
       expect(() => service.customerHasActiveRocketSubscription()).toThrow();
     });
   });

@@ -3,12 +3,13 @@ import { Injectable, inject } from '@angular/core';
 import { AsyncSubject, BehaviorSubject, Observable, Subject, map } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { InAppBrowserProvider } from '../../core/device/in-app-browser/in-app-browser.provider';
+import { HeaderName } from '../../core/enums/header-name';
+import { RocketSubscriptionCode } from '../../core/enums/rocket-subscription-code';
 import { BaseDataService } from '../../core/http/base-data.service';
 import { EndpointKind } from '../../core/http/endpoint-kind';
 import { KeyValue } from '../../core/http/key-value';
 import { RequestBody } from '../../core/http/request-body';
 import { RocketPaths } from '../../core/http/route-maps/rocket-paths';
-import { HeaderName } from '../../core/enums/header-name';
 import { RocketAccordionStatus } from '../../core/records/rocket-accordion-status';
 import { RocketInformation } from '../../core/records/rocket-information';
 import { RocketBrowser } from '../records/rocket-browser';
@@ -28,7 +29,7 @@ export const ROCKET_SCREEN_URL_KEY = 'rocketScreenURL';
 const PARTNER_BROWSER_OPTIONS = 'toolbarcolor=#d1021e,toolbarposition=top,closebuttoncolor=#ffffff,hidenavigationbuttons=yes';
 
 /** Subscription codes that count as having the emergency service: active, and maker-covered not yet activated. */
-const ACTIVE_CODES: readonly string[] = ['ARS', 'PRS'];
+const ACTIVE_CODES: readonly string[] = [RocketSubscriptionCode.Active, RocketSubscriptionCode.Pending];
 
 /** The app's contact with the medical-emergency partner: the customer's information and the partner calls. */
 @Injectable({ providedIn: 'root' })
@@ -36,22 +37,38 @@ export class RocketEmergencyService extends BaseDataService {
   private readonly apiService = inject(ApiService);
   private readonly inAppBrowser = inject(InAppBrowserProvider);
 
-  /** The latest information loaded in this run; null until the first load and after each sign-in and sign-out. */
-  readonly rocketInformation = new BehaviorSubject<RocketInformation | null>(null);
+  private readonly information = new BehaviorSubject<RocketInformation | null>(null);
+  private readonly locationReplies = new BehaviorSubject<RocketLocationReply | readonly never[]>([]);
+  private readonly locationFailures = new BehaviorSubject<RocketLocationFailure | null>(null);
+  private readonly stopSignal = new Subject<void>();
+  private readonly trackingPage = new BehaviorSubject<RocketBrowser | null>(null);
+  private readonly paymentPage = new BehaviorSubject<RocketBrowser | null>(null);
 
+  /** The latest information loaded in this run; null until the first load and after each sign-in and sign-out. */
+  readonly rocketInformation: Observable<RocketInformation | null> = this.information.asObservable();
   /** The latest location-update reply; the empty list until the first one. */
-  readonly rocketLocationUpdate = new BehaviorSubject<RocketLocationReply | readonly never[]>([]);
+  readonly rocketLocationUpdate: Observable<RocketLocationReply | readonly never[]> = this.locationReplies.asObservable();
   /** The latest failed location update; none until the first one. */
-  readonly rocketLocationClosed = new BehaviorSubject<RocketLocationFailure | null>(null);
+  readonly rocketLocationClosed: Observable<RocketLocationFailure | null> = this.locationFailures.asObservable();
   /**
    * Ends the running location updates of an incident. Never completed: the updates of a later
    * incident end at the next signal.
    */
-  readonly stopRocketUpdate$ = new Subject<void>();
+  readonly stopRocketUpdate$: Observable<void> = this.stopSignal.asObservable();
   /** The open tracking page; null when none. */
-  readonly rocketBrowserOpen = new BehaviorSubject<RocketBrowser | null>(null);
+  readonly rocketBrowserOpen: Observable<RocketBrowser | null> = this.trackingPage.asObservable();
   /** The open payment page; null when none. */
-  readonly rocketBrowser = new BehaviorSubject<RocketBrowser | null>(null);
+  readonly rocketBrowser: Observable<RocketBrowser | null> = this.paymentPage.asObservable();
+
+  /** The information as last published. */
+  get latestRocketInformation(): RocketInformation | null {
+    return this.information.value;
+  }
+
+  /** The partner's pages open now: the tracking page and the payment page, where open. */
+  get openRocketBrowsers(): RocketBrowser[] {
+    return [this.trackingPage.value, this.paymentPage.value].filter((browser): browser is RocketBrowser => browser !== null);
+  }
 
   /**
    * Loads the customer's information and publishes it. The load runs whether or not the caller
@@ -67,11 +84,21 @@ export class RocketEmergencyService extends BaseDataService {
           return;
         }
         const information = new RocketInformation(response.body ?? {});
-        this.rocketInformation.next(information);
+        this.information.next(information);
         result.next(information);
         result.complete();
       });
     return result.asObservable();
+  }
+
+  /** Forgets the information at each sign-in and sign-out, so that no customer's information outlives the session. */
+  clearRocketInformation(): void {
+    this.information.next(null);
+  }
+
+  /** Ends the location updates of the incident being tracked. */
+  stopRocketUpdates(): void {
+    this.stopSignal.next();
   }
 
   /** Tells the backend that the activation reminder was seen once more; the body is the bare id. */
@@ -84,7 +111,7 @@ export class RocketEmergencyService extends BaseDataService {
    * no information was loaded in this run or it holds no subscription list.
    */
   customerHasActiveRocketSubscription(): boolean {
-    const subscriptions = this.rocketInformation.value?.RocketSubscriptions;
+    const subscriptions = this.information.value?.RocketSubscriptions;
     if (!Array.isArray(subscriptions)) throw new Error('No emergency-service information is loaded');
     return subscriptions.some((subscription) => ACTIVE_CODES.includes(subscription.RocketSubscriptionStatus?.Code ?? ''));
   }
@@ -129,11 +156,11 @@ export class RocketEmergencyService extends BaseDataService {
     ).subscribe({
       next: (reply) => {
         result.next(reply);
-        this.rocketLocationUpdate.next(reply ?? {});
+        this.locationReplies.next(reply ?? {});
         result.complete();
       },
       error: (failure: unknown) => {
-        this.rocketLocationClosed.next(typeof failure === 'object' && failure !== null ? (failure as RocketLocationFailure) : { error: failure });
+        this.locationFailures.next(typeof failure === 'object' && failure !== null ? (failure as RocketLocationFailure) : { error: failure });
         result.complete();
       },
     });
@@ -152,8 +179,8 @@ export class RocketEmergencyService extends BaseDataService {
   }
 
   /**
-   * Opens the partner's page at the path, signed in by the one-time token, and keeps the path. The
-   * token is used only in the address and is never stored.
+   * Opens the partner's page at the path, signed in by the one-time token, keeps the path and
+   * publishes the page as the open tracking page. The token is used only in the address and is never stored.
    */
   async openRocketTracking(path: string, token: string): Promise<RocketBrowser> {
     const server = this.environment.rocketEmergency.rocket_server;
@@ -162,10 +189,12 @@ export class RocketEmergencyService extends BaseDataService {
     if (path) localStorage.setItem(ROCKET_SCREEN_URL_KEY, path);
     // The browser runs no script in the partner's page; a reload opens the page again, where the
     // partner's own sign-in of this browser still holds.
-    return {
+    const browser: RocketBrowser = {
       reload: () => this.inAppBrowser.open(`${server}${path}`, '_blank', PARTNER_BROWSER_OPTIONS),
       close: () => this.inAppBrowser.CloseWindow(),
     };
+    this.trackingPage.next(browser);
+    return browser;
   }
 
   /** The incident's own address; the reference, read back from storage, is kept to one path segment. */

@@ -8,6 +8,7 @@ import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
 import { RelationshipType, RelationshipTypeCode } from '../../account/records/relationship-type';
 import { ENVIRONMENT } from '../../core/config/environment.token';
+import { AppRoute } from '../../core/enums/app-route';
 import { AnalyticsEventType } from '../../core/telemetry/analytics-event-type';
 import { ComponentSettingsService } from '../../core/settings/component-settings.service';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
@@ -19,7 +20,6 @@ import { SelectableItem } from '../../shared/selectable/selectable-item';
 import { escapeHtml } from '../../shared/text/escape-html';
 import { ToastService } from '../../shared/toast/toast.service';
 import { ToggleButton } from '../../shared/widgets/toggle-button';
-import { GARAGE_ADDRESSES } from '../garage-addresses';
 import { DiscReader } from '../licence-disc/disc-reader';
 import { LicenceDiscReader } from '../licence-disc/licence-disc-reader.service';
 import { isValidVin } from '../licence-disc/licence-disc';
@@ -400,7 +400,7 @@ export class AddVehicleComponent {
   }
 
   private backToGarage(): void {
-    void this.navController.navigateBack(GARAGE_ADDRESSES.garage);
+    void this.navController.navigateBack(AppRoute.MyGarage);
   }
 
   private setLoading(loading: boolean): void {

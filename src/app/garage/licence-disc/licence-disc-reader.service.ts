@@ -8,6 +8,7 @@ import { ToastService } from '../../shared/toast/toast.service';
 import { DISC_READERS, DiscReader, DiscReaderRules } from './disc-reader';
 import { DiscReading } from './disc-reading';
 import { DiscField, getBarcodeValue, hasDiscFields, isValidVin } from './licence-disc';
+import { failureSummary } from '../../core/telemetry/failure-summary';
 
 const TEXT = {
   header: 'VEHICLE.ALERTS.CANT_ASSIGN',
@@ -36,7 +37,7 @@ export class LicenceDiscReader {
       if (answer.cancelled) return reading('cancelled', rules);
       text = answer.text;
     } catch (error) {
-      console.warn('LicenceDiscReader: the scanner could not be used', error instanceof Error ? error.message : error);
+      console.warn('LicenceDiscReader: the scanner could not be used', failureSummary(error));
       text = '';
     }
     if (!text || !hasDiscFields(text)) {

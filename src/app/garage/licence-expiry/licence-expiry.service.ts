@@ -9,6 +9,7 @@ import { CalendarApi } from '../../core/device/calendar/calendar.api';
 import { calendarDate } from '../../shared/pipes/date-formatting';
 import { ToastService } from '../../shared/toast/toast.service';
 import { LICENCE_EXPIRY_INFO, Vehicle } from '../records/vehicle';
+import { failureSummary } from '../../core/telemetry/failure-summary';
 
 /** The days between which an earlier reminder of the vehicle is looked for. */
 const EARLIER_REMINDERS = { from: '1970-01-01', to: '2036-01-01' } as const;
@@ -88,7 +89,7 @@ export class LicenceExpiryService {
       .deleteEvents(title, EARLIER_REMINDERS.from, EARLIER_REMINDERS.to)
       .then(
         () => void this.toast.presentToast(TEXT.previousDeleted, 'success'),
-        (error: unknown) => console.log('Earlier reminders were not deleted:', messageOf(error)),
+        (error: unknown) => console.log('Earlier reminders were not deleted:', failureSummary(error)),
       )
       .then(() => this.calendar.createEventWithPrompt({ title, firstDay: day, lastDay: day }))
       .catch(() => this.toast.presentToast(TEXT.notAdded, 'warning'));
@@ -101,11 +102,6 @@ function isLicenceExpiry(entry: UserMiscInfo | null | undefined): entry is UserM
 
 /** Only what failed goes to the log: the entry holds the user's and the vehicle's ids. */
 function failed(what: string, error: unknown): Observable<boolean> {
-  console.log(`The licence expiry was not ${what}:`, messageOf(error));
+  console.log(`The licence expiry was not ${what}:`, failureSummary(error));
   return of(false);
-}
-
-function messageOf(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'status' in error) return `status ${String(error.status)}`;
-  return error instanceof Error ? error.message : String(error);
 }

@@ -4,11 +4,11 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent, NavController } from '@ionic/angular/lazy';
 import { Subscription, filter } from 'rxjs';
 import { ENVIRONMENT } from '../../core/config/environment.token';
+import { AppRoute } from '../../core/enums/app-route';
 import { BrandName } from '../../core/enums/brand-name';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
 import { KvsService } from '../../service/services/kvs.service';
 import { FilterPipe } from '../../shared/pipes/filter.pipe';
-import { GARAGE_ADDRESSES } from '../garage-addresses';
 import { Vehicle } from '../records/vehicle';
 import { GarageService } from '../services/garage.service';
 
@@ -124,6 +124,6 @@ export class MyGarageComponent {
 
   addVehicle(): void {
     this.garageService.isLeisure = this.showLeisureVehicles;
-    void this.navController.navigateForward(GARAGE_ADDRESSES.addVehicle);
+    void this.navController.navigateForward(AppRoute.AddVehicle);
   }
 }

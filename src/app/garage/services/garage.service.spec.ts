@@ -71,7 +71,7 @@ describe('GarageService', () => {
     expect(overlay.loading).toBe(false);
     expect(events).toEqual(['MyGarage Service Loading LoadAllCustomerVehicles_Loading', 'MyGarage Service Success LoadAllCustomerVehicles_Success']);
     http.expectOne(UNITS).flush([{ HasConnectedUnit: 1 }]);
-    expect(garage.showConnectedCar.value).toBe(true);
+    expect(garage.connectedCarShown).toBe(true);
   });
 
   it('shows the given loader text alone, and no overlay at all with the newer garage on', () => {
@@ -79,7 +79,7 @@ describe('GarageService', () => {
     expect(overlay).toEqual({ loading: true, title: 'Completing Your Service.', message: null });
     http.expectOne(VEHICLES).flush([]);
     http.expectOne(UNITS).flush([{ HasConnectedUnit: 1 }]);
-    expect(garage.showConnectedCar.value).toBe(false);
+    expect(garage.connectedCarShown).toBe(false);
 
     flags['quarinselmygarage'] = true;
     garage.loadAllCustomerVehicles();
@@ -136,13 +136,13 @@ describe('GarageService', () => {
     expect(garage.customerVehicles).toBe(list);
     expect(list.map((vehicle) => vehicle.Vin)).toEqual(['B', undefined]);
     http.expectOne(UNITS).flush([{ HasConnectedUnit: 0 }]);
-    expect(garage.showConnectedCar.value).toBe(false);
+    expect(garage.connectedCarShown).toBe(false);
 
     garage.customerVehicles = [];
     garage.updateCustomerVehicle(new Vehicle({ Id: 3 }));
     expect(garage.customerVehicles.map((vehicle) => vehicle.Id)).toEqual([3]);
     http.expectOne(UNITS).flush([{ HasConnectedUnit: '1' }]);
-    expect(garage.showConnectedCar.value).toBe(true);
+    expect(garage.connectedCarShown).toBe(true);
   });
 
   it('keeps the vehicles without a leisure type record as the non-leisure list', () => {

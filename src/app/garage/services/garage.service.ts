@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
@@ -8,7 +7,7 @@ import { RelationshipTypeCode } from '../../account/records/relationship-type';
 import { ConnectedCarService } from '../../connected-car/services/connected-car.service';
 import { QmtuVehicleService } from '../../connected-car/telematics/qmtu-vehicle.service';
 import { ApiService } from '../../core/api/api.service';
-import { FeatureFlagName } from '../../core/feature-flags/feature-flags';
+import { FeatureFlag } from '../../core/feature-flags/feature-flags';
 import { FeatureToggleStore } from '../../core/feature-flags/feature-toggle.store';
 import { BaseDataService } from '../../core/http/base-data.service';
 import { EndpointKind } from '../../core/http/endpoint-kind';
@@ -20,6 +19,7 @@ import { HasIntegrationUnitResult, HasIntegrationUnitRow } from '../../core/reco
 import { Model } from '../../core/records/model';
 import { Series } from '../../core/records/series';
 import { VehicleLocation } from '../../core/records/vehicle-location';
+import { failureSummary } from '../../core/telemetry/failure-summary';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
 import { LoadingScreen } from '../../shared/loading/loading-screen.service';
 import { CustomerRelationshipTypeVehicle } from '../records/customer-relationship-type-vehicle';
@@ -33,8 +33,6 @@ const VEHICLE_WRITES = 'vehicles';
 const NOTES = 'notes';
 const DRIVER_LINKS = 'customerrelationshiptypevehicles';
 const RELATIONSHIPS = 'customerrelationshiptypes';
-/** With this flag on the newer garage screens show their own loaders. */
-const NEWER_GARAGE_FLAG: FeatureFlagName = 'quarinselmygarage';
 
 /** What a single vehicle is loaded with, after the caller's own relations. */
 const VEHICLE_RELATIONS = [
@@ -55,8 +53,6 @@ const VEHICLE_RELATIONS = [
   'hasdcm',
 ];
 
-/** The texts of the garage's full-screen loading overlay; the title ends with the build's app name. */
-export const GARAGE_LOADER = { title: 'Welcome to My', message: 'Optimising your experience' } as const;
 
 const TEXT = {
   header: 'ALERT.MODAL.VEHICLE_HEADER',
@@ -111,8 +107,14 @@ export class GarageService extends BaseDataService {
   /** Whether `loadAllCustomerVehicles` runs, for screens that show their own loading bar. */
   readonly loading$: Observable<boolean> = this.loadRunning.asObservable();
 
+  private readonly connectedCar = new BehaviorSubject<boolean>(false);
+
   /** True when the customer has a connected unit and at least one vehicle. */
-  readonly showConnectedCar = new BehaviorSubject<boolean>(false);
+  readonly showConnectedCar: Observable<boolean> = this.connectedCar.asObservable();
+
+  get connectedCarShown(): boolean {
+    return this.connectedCar.value;
+  }
 
   get customerVehiclesLoaded(): boolean {
     return this.loaded.value;
@@ -140,9 +142,9 @@ export class GarageService extends BaseDataService {
     this.customerVehicles = [];
     this.customerVehiclesLoaded = false;
     this.loading = true;
-    if (!this.featureToggles.featureFlags[NEWER_GARAGE_FLAG]) {
+    if (!this.featureToggles.featureFlags[FeatureFlag.MyGarage]) {
       if (loaderText) this.loadingScreen.show(loaderText, null);
-      else this.loadingScreen.show(`${GARAGE_LOADER.title}${this.environment.appName}`, GARAGE_LOADER.message);
+      else this.loadingScreen.showWelcome(this.environment.appName);
     }
     this.track(EVENT.service, 'Loading');
 
@@ -216,7 +218,7 @@ export class GarageService extends BaseDataService {
     this.getCustomerHasIntegrationUnits().subscribe({
       next: (result) => {
         const connected = Number(result[0]?.HasConnectedUnit) === 1;
-        this.showConnectedCar.next(connected && this.customerVehicles.length > 0);
+        this.connectedCar.next(connected && this.customerVehicles.length > 0);
       },
       error: (error: unknown) => console.log('Has Integration Unit', failureSummary(error)),
     });
@@ -436,10 +438,4 @@ function sortOrderOf(plan: VehicleServicePlan): number {
 function runOutOf(plan: VehicleServicePlan): number {
   const time = plan.DateRunOut ? Date.parse(plan.DateRunOut) : NaN;
   return Number.isNaN(time) ? -Number.MAX_SAFE_INTEGER : time;
-}
-
-/** The status of a failed request or a failure's message; answers and addresses stay out of the log. */
-function failureSummary(error: unknown): string {
-  if (error instanceof HttpErrorResponse) return `status ${error.status}`;
-  return error instanceof Error ? error.message : String(error);
 }

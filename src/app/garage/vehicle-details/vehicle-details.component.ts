@@ -9,6 +9,7 @@ import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { CameraApi, CameraPicture } from '../../core/device/camera/camera.api';
+import { AppRoute } from '../../core/enums/app-route';
 import { RemoteFlagService } from '../../core/feature-flags/remote-flag.service';
 import { ComponentSettingsService } from '../../core/settings/component-settings.service';
 import { AnalyticsEventType } from '../../core/telemetry/analytics-event-type';
@@ -26,14 +27,14 @@ import { SelectableItem } from '../../shared/selectable/selectable-item';
 import { SharedModule } from '../../shared/shared.module';
 import { escapeHtml } from '../../shared/text/escape-html';
 import { ToastService } from '../../shared/toast/toast.service';
-import { GARAGE_ADDRESSES } from '../garage-addresses';
 import { LicenceExpiryService } from '../licence-expiry/licence-expiry.service';
 import { LeisureVehicleType, leisureIconOf } from '../records/leisure-vehicle-type';
 import { LICENCE_EXPIRY_INFO, Vehicle } from '../records/vehicle';
-import { GARAGE_LOADER, GarageService, isEmptyAnswer } from '../services/garage.service';
+import { GarageService, isEmptyAnswer } from '../services/garage.service';
 import { showInField, typedText } from '../vehicle-input/input-event';
 import { cleanOdometer, cleanRegistration } from '../vehicle-input/vehicle-input-rules';
 import { OdometerDiscrepancy, checkOdometer, isOdometerLowered } from './odometer-rules';
+import { failureSummary } from '../../core/telemetry/failure-summary';
 
 /** The leisure type whose vehicles have an odometer. */
 const LEISURE_WITH_ODOMETER = 4;
@@ -232,7 +233,7 @@ export class VehicleDetailsComponent {
     try {
       picture = await this.camera.getPicture(fromCamera ? 'camera' : 'library');
     } catch (error) {
-      console.log('No picture could be taken:', error instanceof Error ? error.message : error);
+      console.log('No picture could be taken:', failureSummary(error));
       void this.toast.presentToast(TEXT.somethingWrong, 'warning');
       return;
     }
@@ -354,7 +355,7 @@ export class VehicleDetailsComponent {
   saveVehicle(vehicle: Vehicle, message: string, removing = false, before: Snapshot = {}): void {
     this.loading = true;
     this.showSkeleton = true;
-    this.loadingScreen.show(`${GARAGE_LOADER.title}${this.environment.appName}`, GARAGE_LOADER.message);
+    this.loadingScreen.showWelcome(this.environment.appName);
     const restore: Snapshot = { ...before, ...snapshotOf(vehicle, ['IgnoreValidation', ...(removing ? RELATIONS_NOT_SENT : [])]) };
     if (removing) for (const field of RELATIONS_NOT_SENT) (vehicle as Record<string, unknown>)[field] = null;
     else this.saveLicenceExpiry(vehicle);
@@ -363,7 +364,7 @@ export class VehicleDetailsComponent {
       next: (answer) => {
         if (!isEmptyAnswer(answer)) void this.toast.presentToast(message, 'success');
         this.showSkeleton = false;
-        void this.navController.navigateBack(GARAGE_ADDRESSES.garage);
+        void this.navController.navigateBack(AppRoute.MyGarage);
       },
       error: () => {
         Object.assign(vehicle, restore);
@@ -458,7 +459,7 @@ export class VehicleDetailsComponent {
         vehicle.ODOMeterReading = Number(reading);
         this.changeDetector.markForCheck();
       },
-      error: (error: unknown) => console.log('The latest odometer reading could not be read:', error instanceof Error ? error.message : 'request failed'),
+      error: (error: unknown) => console.log('The latest odometer reading could not be read:', failureSummary(error)),
     });
   }
 
@@ -480,7 +481,7 @@ export class VehicleDetailsComponent {
           this.setLoading(false);
         },
         error: (error: unknown) => {
-          console.log('The leisure types could not be loaded:', error instanceof Error ? error.message : 'request failed');
+          console.log('The leisure types could not be loaded:', failureSummary(error));
           this.setLoading(false);
         },
       });

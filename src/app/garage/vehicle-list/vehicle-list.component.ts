@@ -10,16 +10,15 @@ import { AppflyerService } from '../../core/attribution/appflyer.service';
 import { AttributionEvent } from '../../core/attribution/attribution-event';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { InAppBrowserProvider } from '../../core/device/in-app-browser/in-app-browser.provider';
+import { AppRoute } from '../../core/enums/app-route';
 import { BrandName } from '../../core/enums/brand-name';
 import { ComponentSettingsService } from '../../core/settings/component-settings.service';
 import { webAddressOf } from '../../home/menu/actions/server-address';
 import { escapeHtml } from '../../shared/text/escape-html';
-import { BASE, GARAGE_ADDRESSES } from '../garage-addresses';
 import { leisureIconOf } from '../records/leisure-vehicle-type';
 import { Vehicle } from '../records/vehicle';
 import { VehicleCard } from './vehicle-card';
 
-const PATHS = { booking: '/service/booking/', quote: '/service/quote/' } as const;
 const SYSTEM_TARGET = '_system';
 
 const TEXT = {
@@ -118,13 +117,13 @@ export class VehicleListComponent implements OnChanges {
   }
 
   openDetails(vehicle: Vehicle): void {
-    void this.navController.navigateForward(GARAGE_ADDRESSES.vehicleDetails(vehicle.Id));
+    void this.navController.navigateForward(`${AppRoute.GarageVehicleDetails}/${vehicle.Id}`);
   }
 
   /** Books a service, after the dealer's notice where the settings ask for one. */
   async bookService(vehicle: Vehicle): Promise<void> {
     this.appflyer.logEvent(AttributionEvent.BOOK_A_SERVICE_START, { af_is_value_added_service: 'false' });
-    const target = `${BASE}${PATHS.booking}${vehicle.Id}`;
+    const target = `${AppRoute.ServiceBooking}/${vehicle.Id}`;
     const settings = this.settingsService.settings;
     if (settings.getValue('bookServiceShowPopup')[0] !== 'true') {
       await this.navController.navigateForward(target);
@@ -144,7 +143,7 @@ export class VehicleListComponent implements OnChanges {
   /** Asks for a value-service quote; a vehicle in its early window is told first that few dealers give it. */
   async valueServiceQuote(vehicle: Vehicle): Promise<void> {
     this.appflyer.logEvent(AttributionEvent.BOOK_A_SERVICE_START, { af_is_value_added_service: 'true' });
-    const target = `${BASE}${PATHS.quote}${vehicle.Id}`;
+    const target = `${AppRoute.ServiceQuote}/${vehicle.Id}`;
     if (vehicle.QualifyForEarlyVS !== true) {
       await this.navController.navigateForward(target);
       return;

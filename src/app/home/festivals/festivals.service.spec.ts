@@ -33,17 +33,18 @@ describe('FestivalsService', () => {
     const req = festivalsRequest();
     expect(req.request.params.get('CustomerId')).toBe('1001');
     req.flush([{ Id: 4, Name: 'Launch day', FestivalSettings: [{ SettingName: 'HomeEndpoint', SettingValue: 'home' }] }]);
-    expect(service.loadedFestivals.value[0]).toBeInstanceOf(Festival);
-    expect(service.loadedFestivals.value[0].FestivalSettings).toHaveLength(1);
+    expect(service.activeFestivals[0]).toBeInstanceOf(Festival);
+    expect(service.activeFestivals[0].FestivalSettings).toHaveLength(1);
     service.clearFestivalList();
     expect(seen).toEqual([0, 1, 0]);
   });
 
   it('keeps the list when the load fails', () => {
-    service.loadedFestivals.next([new Festival({ Id: 1 })]);
+    service.GetActiveFestivals(1001);
+    festivalsRequest().flush([{ Id: 1 }]);
     service.GetActiveFestivals(1001);
     for (let attempt = 0; attempt < 4; attempt++) festivalsRequest().flush(null, { status: 500, statusText: 'Failed' });
-    expect(service.loadedFestivals.value.map((festival) => festival.Id)).toEqual([1]);
+    expect(service.activeFestivals.map((festival) => festival.Id)).toEqual([1]);
     expect(console.error).toHaveBeenCalled();
   });
 

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { BaseDataService } from '../../core/http/base-data.service';
@@ -7,6 +6,7 @@ import { KeyValue } from '../../core/http/key-value';
 import { QueryParameters } from '../../core/http/query-parameters';
 import { RequestBody } from '../../core/http/request-body';
 import { FestivalPaths } from '../../core/http/route-maps/festival-paths';
+import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
 import { EventActivationReply } from './event-activation-reply';
 import { Festival } from './festival';
@@ -21,8 +21,15 @@ const ROUTES = {
 export class FestivalsService extends BaseDataService {
   private readonly logger = inject(Logger);
 
+  private readonly festivals = new BehaviorSubject<Festival[]>([]);
+
   /** The customer's active festivals; empty until the first load and after sign-out. */
-  readonly loadedFestivals = new BehaviorSubject<Festival[]>([]);
+  readonly loadedFestivals: Observable<Festival[]> = this.festivals.asObservable();
+
+  /** The list as last published. */
+  get activeFestivals(): Festival[] {
+    return this.festivals.value;
+  }
 
   /** The id of the festival being viewed, as its route gives it. */
   selectedFestivalId?: string;
@@ -39,19 +46,13 @@ export class FestivalsService extends BaseDataService {
     this.get<unknown[]>(ROUTES.active, query, EndpointKind.API).subscribe({
       next: (response) => {
         const rows = Array.isArray(response.body) ? response.body : [];
-        this.loadedFestivals.next(rows.map((row) => new Festival(row as object)));
+        this.festivals.next(rows.map((row) => new Festival(row as object)));
       },
       error: (error: unknown) => this.logger.error('Error loading active festivals', failureSummary(error)),
     });
   }
 
   clearFestivalList(): void {
-    this.loadedFestivals.next([]);
+    this.festivals.next([]);
   }
-}
-
-/** The status of a failed request, or a failure's message: answers and addresses stay out of the log. */
-function failureSummary(error: unknown): string {
-  if (error instanceof HttpErrorResponse) return `status ${error.status}`;
-  return error instanceof Error ? error.message : String(error);
 }

@@ -17,7 +17,7 @@ import { InAppBrowserProvider } from '../../core/device/in-app-browser/in-app-br
 import { FeatureToggleApi } from '../../core/feature-flags/feature-toggle.api';
 import { FeatureToggleStore } from '../../core/feature-flags/feature-toggle.store';
 import { LocationService } from '../../core/location/location.service';
-import { PushNotificationsService } from '../../core/push/push-notifications.service';
+import { PushRegistration } from '../../core/push/push-registration';
 import { Vehicle } from '../../garage/records/vehicle';
 import { GarageService } from '../../garage/services/garage.service';
 import { NotificationService } from '../notifications/notification.service';
@@ -73,7 +73,7 @@ describe('HomeComponent', () => {
     http = TestBed.inject(HttpTestingController);
     garage = TestBed.inject(GarageService);
     auth = TestBed.inject(AuthService);
-    auth.campaignChecked = false;
+    auth.setCampaignChecked(false);
   });
 
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -136,7 +136,7 @@ describe('HomeComponent', () => {
 
   it('names a signed-in user "Retrieving information..." until the customer arrives, then by the preferred name, and registers its push topic', async () => {
     authentication.isAuthenticated$.next(true);
-    const register = vi.spyOn(TestBed.inject(PushNotificationsService), 'registerFCMPush');
+    const register = vi.spyOn(TestBed.inject(PushRegistration), 'registerFCMPush');
     const { home, fixture } = await render();
     expect(home.name).toBe('Retrieving information...');
     customer.next(SIPHO);
@@ -182,7 +182,7 @@ describe('HomeComponent', () => {
       await render();
       const buttons = alerts.last!.options['buttons'] as { text: string; handler: () => void }[];
       expect(buttons.map((button) => button.text)).toEqual(['Yes', 'No']);
-      auth.campaignChecked = false;
+      auth.setCampaignChecked(false);
       buttons.find((button) => button.text === answer)!.handler();
       expect(auth.campaignChecked).toBe(true);
       expect(nav.urls).toEqual(navigations);

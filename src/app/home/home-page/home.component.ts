@@ -2,14 +2,17 @@ import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, D
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, concat, filter, firstValueFrom, from, of } from 'rxjs';
+import { Observable, concat, filter, from, of } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
 import { AuthService } from '../../core/auth/auth.service';
 import { AuthenticationStore } from '../../core/auth/authentication.store';
 import { InAppBrowserProvider } from '../../core/device/in-app-browser/in-app-browser.provider';
+import { AppRoute } from '../../core/enums/app-route';
+import { FeatureFlag } from '../../core/feature-flags/feature-flags';
 import { FeatureToggleStore } from '../../core/feature-flags/feature-toggle.store';
-import { PushNotificationsService } from '../../core/push/push-notifications.service';
+import { PushRegistration } from '../../core/push/push-registration';
+import { translated } from '../../core/startup/translations/translated';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
 import { RoadsideService } from '../../emergency/services/roadside.service';
 import { RocketStorageService } from '../../emergency/services/rocket-storage.service';
@@ -19,8 +22,6 @@ import { webAddressOf } from '../menu/actions/server-address';
 import { NavigationItem } from '../menu/model/navigation-item';
 import { NavigationStore } from '../menu/store/navigation.store';
 
-const MENU_FLAG = 'quarinselmenu';
-const CHECK_CAMPAIGN = '/base/check-campaign';
 /** The roadside partner's tracking page: red toolbar on top, no address bar, no navigation buttons. */
 const AA_BROWSER_OPTIONS = [
   'toolbarcolor=#d1021e',
@@ -69,7 +70,7 @@ export class HomeComponent implements AfterViewInit {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly navigationStore = inject(NavigationStore);
-  private readonly pushNotifications = inject(PushNotificationsService);
+  private readonly pushNotifications = inject(PushRegistration);
 
   name = '';
   surname = '';
@@ -81,7 +82,7 @@ export class HomeComponent implements AfterViewInit {
   /** The "AA" button of an open roadside case is shown. */
   activeAARequest = false;
   /** False at once, then the menu flag as it stood when the page was made: flags loaded later count from the next home page. */
-  readonly featureToggledOn: Observable<boolean> = concat(of(false), from(inject(FeatureToggleStore).getFlag(MENU_FLAG)));
+  readonly featureToggledOn: Observable<boolean> = concat(of(false), from(inject(FeatureToggleStore).getFlag(FeatureFlag.Menu)));
   readonly isLoading$: Observable<boolean | undefined> = this.navigationStore.isLoading$;
   readonly navigationItems: Observable<readonly NavigationItem[]> = this.navigationStore.accordionMenu$;
   /** The placeholder groups drawn while the server-driven menu loads. */
@@ -133,10 +134,10 @@ export class HomeComponent implements AfterViewInit {
     if (vehicles.length === 0) return;
     const withCampaigns = this.filterPipe.transform(vehicles, 'true', ['HasOpenCampaigns']);
     if (withCampaigns.length === 0 || this.authService.campaignChecked) return;
-    this.authService.campaignChecked = true;
+    this.authService.setCampaignChecked(true);
 
     const keys = Object.values(TEXT.campaigns);
-    const text = (await firstValueFrom(this.translate.get(keys))) as Record<string, string>;
+    const text = await translated(this.translate, keys);
     const alert = await this.alertController.create({
       header: text[TEXT.campaigns.title],
       message: text[TEXT.campaigns.message],
@@ -147,11 +148,11 @@ export class HomeComponent implements AfterViewInit {
           text: text[TEXT.campaigns.yes],
           cssClass: 'primary',
           handler: () => {
-            this.authService.campaignChecked = true;
-            void this.navController.navigateForward(CHECK_CAMPAIGN);
+            this.authService.setCampaignChecked(true);
+            void this.navController.navigateForward(AppRoute.CheckCampaign);
           },
         },
-        { text: text[TEXT.campaigns.no], handler: () => void (this.authService.campaignChecked = true) },
+        { text: text[TEXT.campaigns.no], handler: () => this.authService.setCampaignChecked(true) },
       ],
     });
     await alert.present();
@@ -173,17 +174,11 @@ export class HomeComponent implements AfterViewInit {
   /** The first open roadside case with a tracking address shows the "AA" button; a failure shows nothing. */
   private getAACases(customerId: number): void {
     this.roadsideService
-      .getActiveCases(customerId)
+      .checkActiveCase(customerId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (cases) => {
-          if (cases.length > 0) {
-            this.roadsideService.urlAA = cases[0].TrackingURL ?? '';
-            this.roadsideService.ActiveAARequest = Boolean(this.roadsideService.urlAA);
-          } else {
-            this.roadsideService.ActiveAARequest = false;
-          }
-          this.activeAARequest = this.roadsideService.ActiveAARequest;
+        next: (active) => {
+          this.activeAARequest = active;
           this.changeDetector.markForCheck();
         },
         error: () => console.warn('HomeComponent: the open roadside cases could not be loaded'),

@@ -2,6 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController, ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of } from 'rxjs';
+import { FakeAuthenticationStore } from '../../../testing/fake-authentication.store';
+import { FakeInAppBrowserProvider } from '../../../testing/fake-in-app-browser.provider';
+import { FakeOverlayController } from '../../../testing/fake-overlay.controller';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
 import { AuthService } from '../../core/auth/auth.service';
@@ -12,9 +15,6 @@ import { FeatureToggleStore } from '../../core/feature-flags/feature-toggle.stor
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
 import { GarageService } from '../../garage/services/garage.service';
 import { RtmcDisclaimerService } from '../../licence-renewal/services/rtmc-disclaimer.service';
-import { FakeAuthenticationStore } from '../../../testing/fake-authentication.store';
-import { FakeInAppBrowserProvider } from '../../../testing/fake-in-app-browser.provider';
-import { FakeOverlayController } from '../../../testing/fake-overlay.controller';
 import { FestivalsService } from '../festivals/festivals.service';
 import { NotificationService } from '../notifications/notification.service';
 import { MenuComponent, STATUS_DELAY_MS } from './menu.component';
@@ -155,7 +155,7 @@ describe('MenuComponent', () => {
   it('opens the in-app showroom, or its test-drive booking for a signed-in customer', () => {
     const auth = TestBed.inject(AuthService);
     const { open, row } = render();
-    auth.loggedIn = true;
+    auth.markLoggedIn();
     open();
     row('Showroom').click();
     row('Book a Test Drive').click();
@@ -175,7 +175,7 @@ describe('MenuComponent', () => {
   });
 
   it("hands the licence-renewal route and the loaded customer's id to the disclaimer gate", () => {
-    TestBed.inject(AuthService).loggedIn = true;
+    TestBed.inject(AuthService).markLoggedIn();
     const { open, row } = render();
     customer.next(new Customer({ Id: 1001, UserId: 2001, DisplayName: 'Thandi Mokoena' }));
     open();

@@ -10,15 +10,15 @@ import { AuthenticationStore } from '../../core/auth/authentication.store';
 import { ClassicMenuItem } from '../../core/auth/classic-menu-item';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { DeviceSettingService } from '../../core/device-settings/device-setting.service';
-import { DeviceApi } from '../../core/device/device.api';
+import { DeviceApi } from '../../core/device/device-info/device.api';
 import { InAppBrowserProvider } from '../../core/device/in-app-browser/in-app-browser.provider';
-import { PlatformApi } from '../../core/device/platform.api';
-import { AppRoute } from '../../core/enums/app-route';
+import { PlatformApi } from '../../core/device/platform/platform.api';
 import { PlatformName } from '../../core/enums/platform-name';
-import { FeatureToggleStore } from '../../core/feature-flags/feature-toggle.store';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
 import { RtmcDisclaimerService } from '../../licence-renewal/services/rtmc-disclaimer.service';
 import { termsAndConditionsModal } from '../../shared/disclaimer/terms-and-conditions';
+import { MenuActionHost, runMenuAction } from './actions/menu-actions';
+import { ShowroomAction } from './actions/showroom-action';
 import { signOut, signOutAfter } from './auth-actions/sign-out-after';
 
 /** The menu id that page headers open. */
@@ -26,7 +26,6 @@ export const MAIN_MENU_ID = 'mainMenu';
 /** How long the status text lags the signed-in state. */
 export const STATUS_DELAY_MS = 500;
 
-const WEB_SHOWROOM_FLAG = 'quarinselshowroom';
 const MENU_LINK = 'menu-link';
 const CLICK = 'click';
 const BROWSER_OPTIONS = (color: string) => `toolbarcolor=${color},toolbarposition=top,closebuttoncolor=#ffffff,hidenavigationbuttons=yes`;
@@ -42,7 +41,7 @@ const BROWSER_OPTIONS = (color: string) => `toolbarcolor=${color},toolbarpositio
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class MenuComponent implements OnInit {
+export class MenuComponent implements OnInit, MenuActionHost {
   private readonly authService = inject(AuthService);
   private readonly authenticationStore = inject(AuthenticationStore);
   private readonly customerService = inject(CustomerService);
@@ -62,11 +61,10 @@ export class MenuComponent implements OnInit {
 
   readonly menuId = MAIN_MENU_ID;
   readonly appVersion = this.environment.appVersion;
-  /** Read once, when the menu is created. */
-  private readonly webShowroom = inject(FeatureToggleStore).featureFlags[WEB_SHOWROOM_FLAG] === true;
+  private readonly showroom = inject(ShowroomAction);
 
   /** The rows last taken from `AuthService`; none before the first opening. */
-  menuItems: ClassicMenuItem[] = [];
+  menuItems: readonly ClassicMenuItem[] = [];
   /** The last loaded customer with an `Id`. */
   customer: Customer | null = null;
   /** What the avatar says while no customer is loaded. */
@@ -115,32 +113,22 @@ export class MenuComponent implements OnInit {
     if (!item.fn) return;
     void this.analytics.trackView(`sidemenu/function/${item.fn}`);
     const hasParam = item.param !== undefined && item.param !== null && item.param !== false;
-    switch (item.fn) {
-      case 'openShowroom':
-        this.openShowroom(hasParam ? item.param === true : false);
-        break;
-      case 'checkLicenceRenewalDisclaimer':
-        this.checkLicenceRenewalDisclaimer(String(item.param));
-        break;
-      case 'viewTermsAndConditions':
-        void this.viewTermsAndConditions();
-        break;
-    }
+    runMenuAction(this, item.fn, hasParam ? [item.param] : []);
   }
 
   navigate(path: string): void {
     void this.navController.navigateRoot(`/base${path}`);
   }
 
+  /** The showroom as a root page, or the brand's web page in the in-app browser; the menu closes. */
   openShowroom(testDrive = false): void {
-    if (this.webShowroom) {
-      const options = BROWSER_OPTIONS(this.environment.theme_primary_color);
-      this.browser
-        .open(this.environment.showroom.url, '_blank', options)
-        .catch((error: unknown) => console.error('The showroom did not open', error));
-    } else {
-      void this.navController.navigateRoot(testDrive ? AppRoute.TestDriveRoute : AppRoute.ShowroomRoute);
-    }
+    const options = BROWSER_OPTIONS(this.environment.theme_primary_color);
+    this.showroom
+      .openShowroom(testDrive, {
+        web: (url) => this.browser.open(url, '_blank', options),
+        page: (route) => this.navController.navigateRoot(route),
+      })
+      .catch((error: unknown) => console.error('The showroom did not open', error));
     this.closeMenu();
   }
 

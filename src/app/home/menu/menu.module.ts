@@ -5,10 +5,11 @@ import { TERMS_MODAL_COMPONENT } from './actions/menu-modals';
 import { AuthActionsComponent } from './auth-actions/auth-actions.component';
 import { AvatarComponent } from './avatar/avatar.component';
 import { HeaderShellComponent } from './header-shell/header-shell.component';
+import { MenuRowComponent } from './menu-row/menu-row.component';
 import { MenuComponent } from './menu.component';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 
-const COMPONENTS = [AvatarComponent, HeaderShellComponent, AuthActionsComponent, MenuComponent, SideMenuComponent];
+const COMPONENTS = [AvatarComponent, HeaderShellComponent, MenuRowComponent, AuthActionsComponent, MenuComponent, SideMenuComponent];
 
 /** The side menus and the pieces that the menus, the home header and the profile share. */
 @NgModule({

@@ -2,11 +2,11 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of } from 'rxjs';
-import { ApplicationService } from '../../core/application/application.service';
-import { BadgeApi } from '../../core/push/badge.api';
-import { Communication } from '../../core/records/communication';
 import { FakeBadgeApi } from '../../../testing/fake-push-ports';
 import { testEnvironment } from '../../../testing/test-environment';
+import { ApplicationService } from '../../core/application/application.service';
+import { BadgeApi } from '../../core/device/badge/badge.api';
+import { Communication } from '../../core/records/communication';
 import { NotificationService } from './notification.service';
 
 const API = testEnvironment.api_url;
@@ -60,15 +60,17 @@ describe('NotificationService', () => {
     it('publishes the "x-count" header and puts it on the app-icon badge', () => {
       service.updateUnreadNotificationCount(812);
       unreadRequest().flush([{ Id: 1 }], { headers: { 'x-count': '23', 'x-pages': '2' } });
-      expect(service.unreadNotificationCount.value).toBe(23);
+      expect(service.currentUnreadCount).toBe(23);
       expect(badge.counts).toEqual([23]);
     });
 
     it('publishes 0 for an answer without the header', () => {
-      service.unreadNotificationCount.next(5);
+      service.updateUnreadNotificationCount(812);
+      unreadRequest().flush([], { headers: { 'x-count': '5' } });
+      badge.counts.length = 0;
       service.updateUnreadNotificationCount(812);
       unreadRequest().flush([]);
-      expect(service.unreadNotificationCount.value).toBe(0);
+      expect(service.currentUnreadCount).toBe(0);
       expect(badge.counts).toEqual([0]);
     });
 
@@ -77,7 +79,7 @@ describe('NotificationService', () => {
       unreadRequest().flush([], { headers: { 'x-count': '4' } });
       service.updateUnreadNotificationCount(812);
       for (let attempt = 0; attempt < 4; attempt++) unreadRequest().flush(null, { status: 500, statusText: 'Failed' });
-      expect(service.unreadNotificationCount.value).toBe(4);
+      expect(service.currentUnreadCount).toBe(4);
       expect(badge.counts).toEqual([4]);
       expect(vi.mocked(console.error).mock.calls[0][0]).toContain('Error updating notification count');
     });

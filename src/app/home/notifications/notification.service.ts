@@ -1,17 +1,18 @@
-import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, map, of, switchMap } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { Application } from '../../core/application/application';
 import { ApplicationService } from '../../core/application/application.service';
+import { BadgeApi } from '../../core/device/badge/badge.api';
 import { CommunicationTypeId } from '../../core/enums/communication-type-id';
 import { BaseDataService } from '../../core/http/base-data.service';
 import { EndpointKind } from '../../core/http/endpoint-kind';
 import { KeyValue } from '../../core/http/key-value';
 import { QueryParameters } from '../../core/http/query-parameters';
 import { CommunicationPaths } from '../../core/http/route-maps/communication-paths';
-import { BadgeApi } from '../../core/push/badge.api';
 import { Communication } from '../../core/records/communication';
+import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
 import { NotificationPage } from './notification-page';
 
@@ -35,8 +36,15 @@ export class NotificationService extends BaseDataService {
   private readonly badge = inject(BadgeApi);
   private readonly logger = inject(Logger);
 
+  private readonly unread = new BehaviorSubject<number>(0);
+
   /** The customer's unread push communications; 0 until the first count arrives. */
-  readonly unreadNotificationCount = new BehaviorSubject<number>(0);
+  readonly unreadNotificationCount: Observable<number> = this.unread.asObservable();
+
+  /** The count as last published. */
+  get currentUnreadCount(): number {
+    return this.unread.value;
+  }
 
   /** The first page of 20 of the customer's unread push communications. */
   getUnreadNotifications(customerId: number): Observable<NotificationPage> {
@@ -62,7 +70,7 @@ export class NotificationService extends BaseDataService {
   updateUnreadNotificationCount(customerId: number): void {
     this.getUnreadNotifications(customerId).subscribe({
       next: ({ xCount }) => {
-        this.unreadNotificationCount.next(xCount);
+        this.unread.next(xCount);
         this.badge.set(xCount).catch((error: unknown) => this.logger.error('Error setting the app badge', failureSummary(error)));
       },
       error: (error: unknown) => this.logger.error('Error updating notification count', failureSummary(error)),
@@ -128,10 +136,4 @@ function pageOf(response: HttpResponse<unknown[]>): NotificationPage {
 function headerNumber(response: HttpResponse<unknown>, name: string): number {
   const value = Number(response.headers.get(name) ?? 0);
   return Number.isFinite(value) ? value : 0;
-}
-
-/** The status of a failed request, or a failure's message: answers and addresses stay out of the log. */
-function failureSummary(error: unknown): string {
-  if (error instanceof HttpErrorResponse) return `status ${error.status}`;
-  return error instanceof Error ? error.message : String(error);
 }

@@ -114,7 +114,7 @@ describe('RtmcDisclaimerService', () => {
       ApplicationId: APPLICATION_ID,
     });
     expect(navigateForward).toHaveBeenCalledWith(ROUTE);
-    expect(service.$isDisclaimerAccepted.value).toBe(true);
+    expect(service.isDisclaimerAccepted).toBe(true);
 
     vi.setSystemTime(new Date(2026, 2, 11, 8, 0));
     newest = [new DisclaimerAcceptance({ DateCreated: local(10, 9, 31), Application: { Code: 'MRNZ' } })];
@@ -127,7 +127,7 @@ describe('RtmcDisclaimerService', () => {
     customers.addDisclaimerAcceptance.mockReturnValue(throwError(() => new Error('offline')));
     await tap((await check())!, 'MODAL.RTMC_DISCLAIMER.BUTTONS.CONTINUE');
     expect(navigateForward).toHaveBeenCalledWith(ROUTE);
-    expect(service.$isDisclaimerAccepted.value).toBe(false);
+    expect(service.isDisclaimerAccepted).toBe(false);
     expect(await check()).toBeDefined();
   });
 

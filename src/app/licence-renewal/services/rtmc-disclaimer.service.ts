@@ -9,6 +9,7 @@ import { DisclaimerAcceptance } from '../../account/records/disclaimer-acceptanc
 import { DisclaimerCode } from '../../account/records/disclaimer-code';
 import { ApplicationService } from '../../core/application/application.service';
 import { ConfigService } from '../../core/config/config.service';
+import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
 import { ToastService } from '../../shared/toast/toast.service';
 
@@ -41,8 +42,19 @@ export class RtmcDisclaimerService {
   private readonly toast = inject(ToastService);
   private readonly logger = inject(Logger);
 
-  /** True once an acceptance posted here has been saved in this sign-in; the root screen sets it false at each sign-in. */
-  readonly $isDisclaimerAccepted = new BehaviorSubject<boolean>(false);
+  private readonly accepted = new BehaviorSubject<boolean>(false);
+
+  /** True once an acceptance posted here has been saved in this sign-in; each sign-in sets it false. */
+  readonly $isDisclaimerAccepted: Observable<boolean> = this.accepted.asObservable();
+
+  get isDisclaimerAccepted(): boolean {
+    return this.accepted.value;
+  }
+
+  /** Each sign-in asks for the acceptance anew. */
+  resetDisclaimerAccepted(): void {
+    this.accepted.next(false);
+  }
 
   /** The customer of the latest gate check; the infringement notice is recorded for this customer. */
   custId: number | undefined;
@@ -70,7 +82,7 @@ export class RtmcDisclaimerService {
           }
         },
         error: (error: unknown) => {
-          this.logger.error('RtmcDisclaimerService -> the licence-renewal disclaimer could not be checked', summary(error));
+          this.logger.error('RtmcDisclaimerService -> the licence-renewal disclaimer could not be checked', failureSummary(error));
           void this.toast.presentToast(TEXT.unavailable);
         },
       });
@@ -78,7 +90,7 @@ export class RtmcDisclaimerService {
 
   /** Asks for the consent, or opens the route at once when an acceptance was saved in this sign-in. */
   async show(disclaimerId: number, customerId: number, applicationId: number, route: string): Promise<void> {
-    if (this.$isDisclaimerAccepted.value) {
+    if (this.accepted.value) {
       await this.openRoute(route);
       return;
     }
@@ -111,8 +123,8 @@ export class RtmcDisclaimerService {
       ApplicationId: applicationId,
     });
     this.customerService.addDisclaimerAcceptance(acceptance).subscribe({
-      next: () => this.$isDisclaimerAccepted.next(true),
-      error: (error: unknown) => this.logger.error('RtmcDisclaimerService -> acceptance not saved', summary(error)),
+      next: () => this.accepted.next(true),
+      error: (error: unknown) => this.logger.error('RtmcDisclaimerService -> acceptance not saved', failureSummary(error)),
     });
   }
 
@@ -123,7 +135,7 @@ export class RtmcDisclaimerService {
       next: (ids) => {
         if (customerId !== undefined) this.acceptDisclaimer(ids.disclaimerId, customerId, ids.applicationId);
       },
-      error: (error: unknown) => this.logger.error('RtmcDisclaimerService -> infringement notice not recorded', summary(error)),
+      error: (error: unknown) => this.logger.error('RtmcDisclaimerService -> infringement notice not recorded', failureSummary(error)),
     });
   }
 
@@ -156,7 +168,7 @@ export class RtmcDisclaimerService {
     try {
       await this.navController.navigateForward(route);
     } catch (error) {
-      this.logger.error('RtmcDisclaimerService -> the route did not open', summary(error));
+      this.logger.error('RtmcDisclaimerService -> the route did not open', failureSummary(error));
     }
   }
 }
@@ -165,9 +177,4 @@ function findDisclaimer(rows: Disclaimer[] | undefined, code: DisclaimerCode): D
   const disclaimer = (rows ?? []).find((row) => row.Code === code);
   if (!disclaimer || disclaimer.Id === undefined) throw new Error(`No disclaimer with the code ${code}`);
   return disclaimer;
-}
-
-function summary(error: unknown): string {
-  if (error && typeof error === 'object' && 'status' in error) return `HTTP ${String((error as { status: unknown }).status)}`;
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
@@ -14,6 +13,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { DialerApi } from '../../core/device/dialer/dialer.api';
 import { InAppBrowserProvider } from '../../core/device/in-app-browser/in-app-browser.provider';
+import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
 import { FileUploadService } from '../file-upload/file-upload.service';
 
@@ -100,7 +100,7 @@ export class DisclaimerComponent implements OnInit {
         await this.inAppBrowser.open(address, BROWSER_TARGET, `toolbarcolor=${this.toolbarColor}${BROWSER_OPTIONS}`);
       }
     } catch (error) {
-      this.logger.warning('DisclaimerComponent -> link did not open', error instanceof Error ? error.message : '');
+      this.logger.warning('DisclaimerComponent -> link did not open', failureSummary(error));
     }
   }
 
@@ -110,10 +110,4 @@ export class DisclaimerComponent implements OnInit {
     this.failed = true;
     this.changeDetector.markForCheck();
   }
-}
-
-/** The status of a failed request, or a failure's message: the page's address stays out of the log. */
-function failureSummary(error: unknown): string {
-  if (error instanceof HttpErrorResponse) return `HTTP ${error.status}`;
-  return error instanceof Error ? error.message : 'request failed';
 }

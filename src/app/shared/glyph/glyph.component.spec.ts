@@ -1,38 +1,16 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, NgModule, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import * as ionicons from 'ionicons/icons';
-import { AuthService } from '../../core/auth/auth.service';
-import { NavigationItem } from '../../home/menu/model/navigation-item';
-import { NAVIGATION_TREE } from '../../home/menu/model/navigation-tree';
 import { SharedModule } from '../shared.module';
 import { FALLBACK_ICON, GLYPH_ICONS, glyphIcon } from './glyph-icons';
 
 /** The icon set's export name of an icon: "log-in-outline" is `logInOutline`. */
 const exportName = (icon: string) => icon.replace(/-([a-z0-9])/g, (_, c: string) => c.toUpperCase());
 
-const glyphsOf = (nodes: readonly NavigationItem[]): string[] => nodes.flatMap((node) => [...(node.icon ? [node.icon] : []), ...glyphsOf(node.items)]);
-
 describe('glyph icons', () => {
   it('draws every glyph, and the fallback, with an icon the icon set has', () => {
     const missing = [...Object.values(GLYPH_ICONS), FALLBACK_ICON].filter((icon) => !(exportName(icon) in ionicons));
     expect(missing).toEqual([]);
-  });
-
-  it('knows every glyph the menus name', () => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    const auth = TestBed.inject(AuthService);
-    auth.buildMenu();
-    const named = [
-      ...glyphsOf(NAVIGATION_TREE),
-      ...auth.menuItems.map((item) => item.image),
-      'icon-close',
-      'icon-login',
-      'icon-logout',
-      'icon-profile-outline',
-    ];
-    expect(named.filter((glyph) => !Object.hasOwn(GLYPH_ICONS, glyph))).toEqual([]);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { AppRoute } from '../../core/enums/app-route';
 
 /** The page header: back (or home), the translated title, the main menu, and a loading bar underneath. */
 @Component({
@@ -10,7 +11,7 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 })
 export class HeaderComponent {
   /** Where the back button leads when there is no page to go back to. */
-  readonly homeAddress = '/base/home';
+  readonly homeAddress = AppRoute.Home;
 
   @Input() headerTitle = '';
   @Input() loading = false;

@@ -1,6 +1,9 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
+const WELCOME_TITLE = 'Welcome to My';
+const WELCOME_MESSAGE = 'Optimising your experience';
+
 /**
  * State of the full-screen loading overlay. There is only ever one overlay: a `show` while it is
  * open only replaces its texts, and one `close` ends it however many `show`s came before.
@@ -14,15 +17,15 @@ export class LoadingScreen {
   private open = false;
 
   get isLoading(): Observable<boolean> {
-    return this.isLoading$;
+    return this.isLoading$.asObservable();
   }
 
   get title(): Observable<string | null> {
-    return this.title$;
+    return this.title$.asObservable();
   }
 
   get message(): Observable<string | null> {
-    return this.message$;
+    return this.message$.asObservable();
   }
 
   /**
@@ -39,6 +42,11 @@ export class LoadingScreen {
     this.open = true;
     this.publishTexts(title, message);
     this.isLoading$.next(true);
+  }
+
+  /** The overlay while the signed-in customer's vehicles load: "Welcome to My" with the app's name. */
+  showWelcome(appName: string): void {
+    this.show(`${WELCOME_TITLE}${appName}`, WELCOME_MESSAGE);
   }
 
   /** Closes the overlay; closing a closed overlay is harmless. */

@@ -1,5 +1,5 @@
-import { FormatPhoneNumberPipe } from '../../sales/pipes/format-phone-number.pipe';
 import { FormatPhoneNumberWithCountryCodePipe } from './format-phone-number-with-country-code.pipe';
+import { FormatPhoneNumberPipe } from './format-phone-number.pipe';
 
 describe('phone number pipes', () => {
   it.each<[string | null, string, string]>([

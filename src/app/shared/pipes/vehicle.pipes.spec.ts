@@ -1,4 +1,4 @@
-import { RocketStatusHolder, RocketStatusPipe } from '../../emergency/pipes/rocket-status.pipe';
+import { RocketStatusHolder, RocketStatusPipe } from './rocket-status.pipe';
 import { NO_VEHICLE_IMAGE, VehicleImageUrlPipe, VehicleImages } from './vehicle-image-url.pipe';
 import { VehicleOwnerPipe, VehicleOwnership } from './vehicle-owner.pipe';
 

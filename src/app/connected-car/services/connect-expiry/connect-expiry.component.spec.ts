@@ -3,13 +3,13 @@ import { By } from '@angular/platform-browser';
 import { ModalController, Platform } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, of, throwError } from 'rxjs';
-import { CustomerService } from '../../../account/customer/customer.service';
-import { DisclaimerAcceptance } from '../../../account/records/disclaimer-acceptance';
-import { ToastService } from '../../../shared/toast/toast.service';
 import { FakeAppExitApi } from '../../../../testing/fake-app-exit.api';
 import { FakeOverlayController } from '../../../../testing/fake-overlay.controller';
+import { CustomerService } from '../../../account/customer/customer.service';
+import { DisclaimerAcceptance } from '../../../account/records/disclaimer-acceptance';
+import { AppExitApi } from '../../../core/device/app-exit/app-exit.api';
+import { ToastService } from '../../../shared/toast/toast.service';
 import { ConnectedCarService } from '../connected-car.service';
-import { AppExitApi } from './app-exit.api';
 import { ConnectExpiryComponent } from './connect-expiry.component';
 import { ConnectExpiryModule } from './connect-expiry.module';
 

@@ -6,12 +6,12 @@ import { Subscription } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { DisclaimerAcceptance } from '../../../account/records/disclaimer-acceptance';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
+import { AppExitApi } from '../../../core/device/app-exit/app-exit.api';
+import { failureSummary } from '../../../core/telemetry/failure-summary';
 import { Logger } from '../../../core/telemetry/logger';
 import { escapeHtml } from '../../../shared/text/escape-html';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { ConnectedCarService } from '../connected-car.service';
-import { provideAppExitApi } from './app-exit-api.provider';
-import { AppExitApi } from './app-exit.api';
 
 const TITLE = 'CONNECTEDCAR.EXPIRY.TITLE';
 const MESSAGE = 'CONNECTEDCAR.EXPIRY.MESSAGE';
@@ -31,7 +31,6 @@ const BACK_BUTTON_PRIORITY = 10000;
   styleUrl: 'connect-expiry.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
-  providers: [provideAppExitApi()],
 })
 export class ConnectExpiryComponent implements OnInit, OnDestroy {
   private readonly environment = inject(ENVIRONMENT);
@@ -110,10 +109,4 @@ export class ConnectExpiryComponent implements OnInit, OnDestroy {
     change();
     this.changeDetector.markForCheck();
   }
-}
-
-/** The status of a failed request, or a failure's message: answers and addresses stay out of the log. */
-function failureSummary(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'status' in error) return `status ${String(error.status)}`;
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,7 +1,13 @@
-import { Provider } from '@angular/core';
-import { BarcodeScannerApi, createBarcodeScannerApi } from './barcode-scanner.api';
+import { Injector, Provider, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { BarcodeScannerApi } from './barcode-scanner.api';
+import { CapacitorBarcodeScannerApi } from './capacitor-barcode-scanner.api';
+import { WebBarcodeScannerApi } from './web-barcode-scanner.api';
 
-/** The barcode scanner of the platform the app runs on; the same as the root provider. */
+/** The scanner plugin on a phone; in a browser a modal where the code's text is typed or pasted. */
 export function provideBarcodeScannerApi(): Provider {
-  return { provide: BarcodeScannerApi, useFactory: createBarcodeScannerApi };
+  return {
+    provide: BarcodeScannerApi,
+    useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorBarcodeScannerApi(Capacitor.getPlatform()) : new WebBarcodeScannerApi(inject(Injector))),
+  };
 }

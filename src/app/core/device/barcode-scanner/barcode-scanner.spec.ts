@@ -2,14 +2,15 @@ import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/lazy';
 import { FakeOverlayController } from '../../../../testing/fake-overlay.controller';
+import { provideBarcodeScannerApi } from './barcode-scanner-api.provider';
 import { BarcodeScannerApi } from './barcode-scanner.api';
 import { ScanTextModalComponent } from './scan-text-modal.component';
 import { WebBarcodeScannerApi } from './web-barcode-scanner.api';
 
 describe('barcode scanner in a browser', () => {
-  it('is provided in root without any module, as the modal for a typed text off a phone', () => {
+  it('is provided by its provider function, as the modal for a typed text off a phone', () => {
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: new FakeOverlayController() }] });
+    TestBed.configureTestingModule({ providers: [provideBarcodeScannerApi(), { provide: ModalController, useValue: new FakeOverlayController() }] });
     expect(TestBed.inject(BarcodeScannerApi)).toBeInstanceOf(WebBarcodeScannerApi);
   });
 

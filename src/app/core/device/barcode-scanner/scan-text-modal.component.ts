@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/lazy';
+import { FormsModule } from '@angular/forms';
+import { IonicModule, ModalController } from '@ionic/angular/lazy';
+import { TranslatePipe } from '@ngx-translate/core';
 import type { ScanFormat } from './barcode-scanner.api';
 
 /** The browser's stand-in for the camera scanner: the code's text, typed or pasted. */
@@ -8,7 +10,7 @@ import type { ScanFormat } from './barcode-scanner.api';
   templateUrl: 'scan-text-modal.component.html',
   styleUrl: 'scan-text-modal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [FormsModule, IonicModule, TranslatePipe],
 })
 export class ScanTextModalComponent {
   /** The role of a closing with the text. */

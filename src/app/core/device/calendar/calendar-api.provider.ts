@@ -1,7 +1,13 @@
-import { Provider } from '@angular/core';
-import { CalendarApi, createCalendarApi } from './calendar.api';
+import { DOCUMENT, Provider, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { CalendarApi } from './calendar.api';
+import { CapacitorCalendarApi } from './capacitor-calendar.api';
+import { WebCalendarApi } from './web-calendar.api';
 
-/** The calendar of the platform the app runs on; the same as the root provider. */
+/** The calendar plugin on a phone; in a browser an ".ics" download and no removal. */
 export function provideCalendarApi(): Provider {
-  return { provide: CalendarApi, useFactory: createCalendarApi };
+  return {
+    provide: CalendarApi,
+    useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorCalendarApi(Capacitor.getPlatform()) : new WebCalendarApi(inject(DOCUMENT))),
+  };
 }

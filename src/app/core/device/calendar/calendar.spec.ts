@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { addDays, localMidnight } from './calendar-day';
+import { provideCalendarApi } from './calendar-api.provider';
 import { CalendarApi } from './calendar.api';
 import { WebCalendarApi, calendarFile } from './web-calendar.api';
 
@@ -30,8 +31,9 @@ describe('calendar days', () => {
 });
 
 describe('calendar in a browser', () => {
-  it('is provided in root without any module, as the browser calendar off a phone', () => {
+  it('is provided by its provider function, as the browser calendar off a phone', () => {
     TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [provideCalendarApi()] });
     expect(TestBed.inject(CalendarApi)).toBeInstanceOf(WebCalendarApi);
   });
 

@@ -1,8 +1,3 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { CapacitorCameraApi } from './capacitor-camera.api';
-import { WebCameraApi } from './web-camera.api';
-
 /** Where a picture comes from: a new photo, or one of the phone's photos. */
 export type PictureSource = 'camera' | 'library';
 
@@ -16,11 +11,7 @@ export interface CameraPicture {
   path: string;
 }
 
-/**
- * The phone's camera and photo library. Provided in root, so any screen may inject it without a
- * module providing it; `provideCameraApi` gives the same choice for a module or test that wants to say so.
- */
-@Injectable({ providedIn: 'root', useFactory: createCameraApi })
+/** The phone's camera and photo library. Provided by `provideCameraApi`. */
 export abstract class CameraApi {
   /**
    * One picture of at most 600 × 480 at quality 60, turned upright; null when the user takes or
@@ -30,10 +21,4 @@ export abstract class CameraApi {
 
   /** An address the page can show the picture from; empty when the picture cannot be read. */
   abstract displayAddress(picture: CameraPicture): Promise<string>;
-}
-
-/** The camera plugin on a phone; a file picker in a browser. */
-export function createCameraApi(): CameraApi {
-  if (Capacitor.isNativePlatform()) return new CapacitorCameraApi(Capacitor.getPlatform());
-  return new WebCameraApi(inject(DOCUMENT));
 }

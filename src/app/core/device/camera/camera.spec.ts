@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideCameraApi } from './camera-api.provider';
 import { CameraApi } from './camera.api';
 import { WebCameraApi } from './web-camera.api';
 
@@ -14,8 +15,9 @@ describe('camera in a browser', () => {
 
   beforeEach(() => vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined));
 
-  it('is provided in root without any module, as the file picker off a phone', () => {
+  it('is provided by its provider function, as the file picker off a phone', () => {
     TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [provideCameraApi()] });
     expect(TestBed.inject(CameraApi)).toBeInstanceOf(WebCameraApi);
   });
 

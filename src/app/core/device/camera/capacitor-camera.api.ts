@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import type { CameraApi, CameraPicture, PictureSource } from './camera.api';
 import { base64Of, dataAddressOf } from './data-address';
+import { failureSummary } from '../../telemetry/failure-summary';
 
 const PICTURE = { quality: 60, targetWidth: 600, targetHeight: 480, correctOrientation: true, editable: 'no' } as const;
 /** The plugin's codes of a photo the user did not take or pick. */
@@ -33,7 +34,7 @@ export class CapacitorCameraApi implements CameraApi {
     try {
       return `data:image/jpeg;base64,${await this.base64Of(picture.path)}`;
     } catch (error) {
-      console.warn('The picture could not be read', error instanceof Error ? error.message : error);
+      console.warn('The picture could not be read', failureSummary(error));
       return '';
     }
   }

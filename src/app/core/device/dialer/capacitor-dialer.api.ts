@@ -1,8 +1,8 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import type { DialerApi } from './dialer.api';
+import { DialerApi } from './dialer.api';
 
 /** A "tel:" address is the phone's own dialer, the default phone app, so no chooser comes up. */
-export class CapacitorDialerApi implements DialerApi {
+export class CapacitorDialerApi extends DialerApi {
   async callNumber(number: string, _bypassAppChooser = true): Promise<void> {
     const { completed } = await AppLauncher.openUrl({ url: `tel:${number}` });
     if (!completed) throw new Error('The dialer did not open');

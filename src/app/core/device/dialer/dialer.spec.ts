@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideDialerApi } from './dialer-api.provider';
 import { DialerApi } from './dialer.api';
 import { WebDialerApi } from './web-dialer.api';
 
@@ -11,8 +12,9 @@ describe('dialer', () => {
     expect(dialer.lastNumber).toBe('0800 123 456');
   });
 
-  it('is provided in root without any module, as the browser dialer off a phone', () => {
+  it('is provided by its provider function, as the browser dialer off a phone', () => {
     TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [provideDialerApi()] });
     expect(TestBed.inject(DialerApi)).toBeInstanceOf(WebDialerApi);
   });
 });

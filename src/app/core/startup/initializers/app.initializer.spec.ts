@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
+import { FakeNavigationBarApi, FakeStatusBarApi } from '../../../../testing/fake-device-ports';
+import { FakeDeviceApi } from '../../../../testing/fake-device.api';
+import { FakePlatformApi } from '../../../../testing/fake-platform.api';
 import { ApplicationService } from '../../application/application.service';
 import { AppflyerService } from '../../attribution/appflyer.service';
-import { DeviceApi } from '../../device/device.api';
-import { NavigationBarApi } from '../../device/navigation-bar.api';
-import { PlatformApi } from '../../device/platform.api';
-import { StatusBarApi } from '../../device/status-bar.api';
+import { DeviceApi } from '../../device/device-info/device.api';
+import { NavigationBarApi } from '../../device/navigation-bar/navigation-bar.api';
+import { PlatformApi } from '../../device/platform/platform.api';
+import { StatusBarApi } from '../../device/status-bar/status-bar.api';
 import { PlatformName } from '../../enums/platform-name';
-import { FakeDeviceApi } from '../../../../testing/fake-device.api';
-import { FakeNavigationBarApi, FakeStatusBarApi } from '../../../../testing/fake-device-ports';
-import { FakePlatformApi } from '../../../../testing/fake-platform.api';
 import { compareVersions } from '../version-order';
 import { AppInitializer } from './app.initializer';
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { DeviceApi } from '../../device/device.api';
+import { DeviceApi } from '../../device/device-info/device.api';
 import { Initializer } from '../startup-step';
 
 /** Reads the device's identity and information once; everything after reads them without waiting. */

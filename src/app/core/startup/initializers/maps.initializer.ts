@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { GoogleMapsLoaderService } from '../../../connected-car/maps/google-maps-loader.service';
+import { GoogleMapsLoaderService } from '../../maps/google-maps-loader.service';
 import { Initializer } from '../startup-step';
 
 /** The maps script before the first page; without it the app goes on, and the maps screens show nothing. */

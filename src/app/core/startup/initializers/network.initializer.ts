@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NetworkApi } from '../../../shared/device/network.api';
+import { NetworkApi } from '../../device/network/network.api';
 import { Initializer } from '../startup-step';
 
 /** Publishes the network status once, before the first screen. */
@@ -10,6 +10,6 @@ export class NetworkInitializer implements Initializer {
 
   async initialize(): Promise<void> {
     const { connected } = await this.networkApi.status();
-    this.networkApi.online.next(connected);
+    this.networkApi.publish(connected);
   }
 }

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { PushNotificationsService } from '../../push/push-notifications.service';
+import { PushRegistration } from '../../push/push-registration';
 import { NotificationsInitializer } from './notifications.initializer';
 
 describe('NotificationsInitializer', () => {
   it('waits for the push set-up, which resolves with nothing in a browser', async () => {
     let finish!: (state: undefined) => void;
     const initialize = vi.fn(() => new Promise<undefined>((resolve) => (finish = resolve)));
-    TestBed.configureTestingModule({ providers: [{ provide: PushNotificationsService, useValue: { initialize } }] });
+    TestBed.configureTestingModule({ providers: [{ provide: PushRegistration, useValue: { initialize } }] });
     let done = false;
     const running = TestBed.inject(NotificationsInitializer)
       .initialize()

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { PlatformApi } from '../../device/platform.api';
+import { PlatformApi } from '../../device/platform/platform.api';
 import { Initializer } from '../startup-step';
 
 @Injectable({ providedIn: 'root' })

@@ -1,22 +1,15 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { AppUrlApi } from '../../device/app-url.api';
+import { AppUrlApi } from '../../device/app-url/app-url.api';
 import { Listener } from '../startup-step';
-import { AuthAppUrlHandler } from '../url-handlers/auth-app-url.handler';
-import { AppUrlHandler } from '../url-handlers/app-url-handler';
-import { PaymentAppUrlHandler } from '../url-handlers/payment-app-url.handler';
-import { ProfileAppUrlHandler } from '../url-handlers/profile-app-url.handler';
+import { APP_URL_HANDLERS } from '../url-handlers/app-url-handler';
 
-/** Hands every app address opened from outside to the three handlers in order; each decides for itself. */
+/** Hands every app address opened from outside to the handlers in order; each decides for itself. */
 @Injectable({ providedIn: 'root' })
 export class AppUrlListeners implements Listener {
   readonly name = 'AppUrlListeners';
   private readonly appUrlApi = inject(AppUrlApi);
   private readonly zone = inject(NgZone);
-  private readonly handlers: AppUrlHandler[] = [
-    inject(ProfileAppUrlHandler),
-    inject(PaymentAppUrlHandler),
-    inject(AuthAppUrlHandler),
-  ];
+  private readonly handlers = inject(APP_URL_HANDLERS);
 
   register(): Promise<void> {
     return this.appUrlOpenListener();

@@ -1,20 +1,11 @@
-import { Injectable, inject } from '@angular/core';
-import { NavigationStore } from '../../../home/menu/store/navigation.store';
-import { ENVIRONMENT } from '../../config/environment.token';
-
-/** Builds the menus for the signed-in state. */
-@Injectable({ providedIn: 'root' })
-export class AuthenticationHandler {
-  private readonly navigationStore = inject(NavigationStore);
-  private readonly environment = inject(ENVIRONMENT);
-
+/**
+ * Builds the menus for the signed-in state. Declared here for the sign-in listener; the menus'
+ * feature provides it.
+ */
+export abstract class AuthenticationHandler {
   /** The signed-in customer's menus; a failed load keeps the menus as they were and fails here. */
-  async authenticatedProcess(): Promise<void> {
-    await this.navigationStore.setCustomerMenu();
-  }
+  abstract authenticatedProcess(): Promise<void>;
 
   /** The basic menus of this build's application. */
-  async unAuthenticatedProcess(): Promise<void> {
-    await this.navigationStore.setBasicMenu(this.environment.appID);
-  }
+  abstract unAuthenticatedProcess(): Promise<void>;
 }

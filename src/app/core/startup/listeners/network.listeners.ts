@@ -1,5 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { NetworkApi } from '../../../shared/device/network.api';
+import { NetworkApi } from '../../device/network/network.api';
 import { Listener } from '../startup-step';
 
 /** Publishes every change of the network status inside the UI's update cycle, so bound screens redraw. */
@@ -16,6 +16,6 @@ export class NetworkListeners implements Listener {
   networkStatusChangeListener(): void {
     this.networkApi
       .statusChanges()
-      .subscribe(({ connected }) => this.zone.run(() => this.networkApi.online.next(connected)));
+      .subscribe(({ connected }) => this.zone.run(() => this.networkApi.publish(connected)));
   }
 }

@@ -18,12 +18,15 @@ import { Customer } from '../../../account/records/customer';
 import { DeclinedMiscInfoCode } from '../../../account/records/declined-misc-info-code';
 import { UserService } from '../../../account/user/user.service';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
+import { BrowserWindowApi } from '../../../core/device/browser-window/browser-window.api';
 import { BrandName } from '../../../core/enums/brand-name';
+import { FeatureFlag } from '../../../core/feature-flags/feature-flags';
 import { FeatureToggleStore } from '../../../core/feature-flags/feature-toggle.store';
 import { AppButton } from '../../../core/records/app-button';
 import { ComponentSettings } from '../../../core/settings/component-settings';
 import { ComponentSettingsService } from '../../../core/settings/component-settings.service';
 import { AnalyticsEventType } from '../../../core/telemetry/analytics-event-type';
+import { failureSummary } from '../../../core/telemetry/failure-summary';
 import { MyAnalytics } from '../../../core/telemetry/my-analytics';
 import { RocketEmergencyService } from '../../../emergency/services/rocket-emergency.service';
 import { Vehicle, VehicleCover } from '../../../garage/records/vehicle';
@@ -33,8 +36,8 @@ import { escapeHtml } from '../../../shared/text/escape-html';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { Festival } from '../../festivals/festival';
 import { FestivalsService } from '../../festivals/festivals.service';
+import { MenuActionHost, runMenuAction } from '../../menu/actions/menu-actions';
 import { webAddressOf } from '../../menu/actions/server-address';
-import { BrowserWindowApi } from '../../menu/browser/browser-window.api';
 import { ReservedSectionAlert } from '../reserved-section/reserved-section-alert';
 import { AccordionEntry, AccordionGroup } from './accordion-group';
 import { AccordionGroupsPipe } from './accordion-groups.pipe';
@@ -48,9 +51,6 @@ const LOGIN_ONLY_ROUTES: readonly string[] = ['base/deals', 'base/check-campaign
 const CHECK_CAMPAIGN = 'base/check-campaign';
 const CONNECTED_CAR = 'base/connected-car';
 const CONNECT_WIFI = 'base/connect-wifi';
-/** With this flag on the newer garage screens show their own loaders. */
-const NEWER_GARAGE_FLAG = 'quarinselmygarage';
-const WEB_SHOWROOM_FLAG = 'quarinselshowroom';
 const SOUTH_AFRICA = 'ZA';
 const DECLINE_CODES = [
   DeclinedMiscInfoCode.PreferredDealerDeclined,
@@ -60,8 +60,6 @@ const DECLINE_CODES = [
 /** The module of the entertainment buttons, by application id. */
 const ENTERTAINMENT_MODULE: Readonly<Record<string, string>> = { KVRZ: 'MYENT' };
 const ENTERTAINMENT_MODULE_OTHERWISE = 'MRMYENT';
-const LOADER_TITLE = 'Welcome to My';
-const LOADER_MESSAGE = 'Optimising your experience';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 const TEXT = {
@@ -83,7 +81,7 @@ const TEXT = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class AccordionComponent implements OnInit {
+export class AccordionComponent implements OnInit, MenuActionHost {
   private readonly environment = inject(ENVIRONMENT);
   private readonly settingsService = inject(ComponentSettingsService);
   private readonly customerService = inject(CustomerService);
@@ -134,8 +132,6 @@ export class AccordionComponent implements OnInit {
   connectedCarRoute = CONNECTED_CAR;
   myEntertainmentGroup?: AccordionEntry[];
 
-  /** The named actions that tiles run; a tile whose name is not here does nothing. */
-  private readonly namedActions: Readonly<Record<string, (param?: unknown) => unknown>> = {};
   private garageFollowed = false;
 
   ngOnInit(): void {
@@ -172,10 +168,10 @@ export class AccordionComponent implements OnInit {
 
   /** Redraws the groups from the latest state, with the vehicle loading overlay up or down. */
   setGroups(): void {
-    const newerGarage = this.featureToggles.featureFlags[NEWER_GARAGE_FLAG] === true;
+    const newerGarage = this.featureToggles.featureFlags[FeatureFlag.MyGarage] === true;
     if (!this.garageService.customerVehiclesLoaded && this.customerLoggedIn && !newerGarage) {
       this.loading = true;
-      this.loadingScreen.show(`${LOADER_TITLE}${this.appName}`, LOADER_MESSAGE);
+      this.loadingScreen.showWelcome(this.appName);
     } else {
       this.loading = false;
       this.loadingScreen.close();
@@ -184,7 +180,7 @@ export class AccordionComponent implements OnInit {
       appName: this.appName,
       customerLoggedIn: this.customerLoggedIn,
       settingsLoaded: this.settingsLoaded,
-      webShowroom: this.featureToggles.featureFlags[WEB_SHOWROOM_FLAG] === true,
+      webShowroom: this.featureToggles.featureFlags[FeatureFlag.Showroom] === true,
       showConnectedCar: this.showConnectedCar,
       showKorrand: this.showKorrand,
       showKVSQuote: this.showKVSQuote,
@@ -235,7 +231,10 @@ export class AccordionComponent implements OnInit {
     this.changeDetector.markForCheck();
   }
 
-  /** A tile's tap: the reserved-section alert when faded, else its route or its named action. */
+  /**
+   * A tile's tap: the reserved-section alert when faded, else its route or its named action, which
+   * the menus' one table runs in this component; a name it does not offer does nothing.
+   */
   action(item: AccordionEntry): void {
     if (item.disabled) {
       void this.reservedSection.present();
@@ -251,10 +250,7 @@ export class AccordionComponent implements OnInit {
     } else if (item.fn) {
       if (!open?.items.some((entry) => entry.fn === item.fn)) return;
       void this.analytics.trackView(`function/${item.fn}`);
-      const run = this.namedActions[item.fn];
-      if (!run) return;
-      if (item.param !== undefined && item.param !== null) run(item.param);
-      else run();
+      runMenuAction(this, item.fn, item.param !== undefined && item.param !== null ? [item.param] : []);
     }
   }
 
@@ -298,7 +294,7 @@ export class AccordionComponent implements OnInit {
         this.customerSignedIn(settings, customer);
       }),
       catchError((error: unknown) => {
-        console.error('The declines of the user could not be loaded', error instanceof Error ? error.message : '');
+        console.error('The declines of the user could not be loaded', failureSummary(error));
         return EMPTY;
       }),
     );

@@ -12,16 +12,18 @@ import { testEnvironment } from '../../../../testing/test-environment';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { AuthenticationStore } from '../../../core/auth/authentication.store';
+import { GeolocationApi } from '../../../core/device/geolocation/geolocation.api';
 import { InAppBrowserProvider } from '../../../core/device/in-app-browser/in-app-browser.provider';
+import { AppRoute } from '../../../core/enums/app-route';
 import { FeatureToggleStore } from '../../../core/feature-flags/feature-toggle.store';
-import { GeolocationApi } from '../../../core/location/geolocation.api';
 import { LocationService } from '../../../core/location/location.service';
 import { RocketInformation } from '../../../core/records/rocket-information';
+import { INCIDENT_REFERENCE_KEY, INCIDENT_UPDATE_MS } from '../../../emergency/services/incident-tracking.service';
 import { RocketEmergencyService } from '../../../emergency/services/rocket-emergency.service';
 import { RocketStorageService } from '../../../emergency/services/rocket-storage.service';
 import { NotificationService } from '../../notifications/notification.service';
 import { HomePageModule } from '../home-page.module';
-import { HomeHeaderComponent, INCIDENT_REFERENCE_KEY, INCIDENT_UPDATE_MS } from './home-header.component';
+import { HomeHeaderComponent } from './home-header.component';
 import { unreadCountText } from './unread-count-text';
 
 const PARTNER = testEnvironment.rocketEmergency;
@@ -101,6 +103,13 @@ describe('HomeHeaderComponent', () => {
 
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+  /** The emergency information as the service publishes it after a load. */
+  function publish(info: RocketInformation | null): void {
+    if (info === null) return;
+    rocket.getRocketInformation(1002).subscribe();
+    http.expectOne((req) => req.url.includes('RocketSubscriptions/GetRocketInformation')).flush(info);
+  }
+
   it('draws the unread count in a pill over the bell, none for 0, also for a count that a push message brings', () => {
     const { fixture, page } = render();
     const pill = () => page.querySelector('.notifications .count-pill')?.textContent?.trim();
@@ -132,7 +141,7 @@ describe('HomeHeaderComponent', () => {
     ['a cancelled policy only', false, null, information(['ARS'], [{ Active: true, Cancelled: true }])],
     ['no information', false, null, null],
   ])('with %s the SOS button is shown: %s, and a tap leads to %s', (_case, shown, target, info) => {
-    rocket.rocketInformation.next(info);
+    publish(info);
     const { fixture, page } = render();
     const button = page.querySelector<HTMLButtonElement>('app-sos-button button');
     expect(Boolean(button)).toBe(shown);
@@ -146,7 +155,7 @@ describe('HomeHeaderComponent', () => {
   it('stores the SOS flag for a usable partner token and looks up no incident for a stored "undefined"', () => {
     localStorage.setItem(INCIDENT_REFERENCE_KEY, 'undefined');
     const storage = TestBed.inject(RocketStorageService);
-    rocket.rocketInformation.next(information(['ARS'], ACTIVE_POLICY));
+    publish(information(['ARS'], ACTIVE_POLICY));
     render();
     expect(storage.status).toBe(true);
     http.expectNone(() => true);
@@ -157,7 +166,7 @@ describe('HomeHeaderComponent', () => {
     async (status) => {
       localStorage.setItem(INCIDENT_REFERENCE_KEY, 'INC-7');
       localStorage.setItem('rocketScreenURL', '/incidents/INC-7/view/');
-      rocket.rocketInformation.next(information(['ARS'], ACTIVE_POLICY));
+      publish(information(['ARS'], ACTIVE_POLICY));
       const { header } = render();
       const read = http.expectOne(`${PARTNER.api_url}INC-7/`);
       expect(read.request.headers.get('Authorization')).toBe(`Bearer ${TOKEN}`);
@@ -165,7 +174,7 @@ describe('HomeHeaderComponent', () => {
       await flush();
       http.expectNone(PARTNER.rocket_account_otp);
       expect(browser.calls).toEqual([]);
-      expect(nav.urls).toEqual(['root base/home']);
+      expect(nav.urls).toEqual([`root ${AppRoute.Home}`]);
       expect(header.showIncidentLocation).toBe(false);
       expect([localStorage.getItem(INCIDENT_REFERENCE_KEY), localStorage.getItem('rocketScreenURL')]).toEqual([null, null]);
     },
@@ -176,7 +185,7 @@ describe('HomeHeaderComponent', () => {
     async function resume() {
       vi.useFakeTimers();
       localStorage.setItem(INCIDENT_REFERENCE_KEY, 'INC-7');
-      rocket.rocketInformation.next(information(['ARS'], ACTIVE_POLICY));
+      publish(information(['ARS'], ACTIVE_POLICY));
       const rendered = render();
       http.expectOne(`${PARTNER.api_url}INC-7/`).flush({ status: 'open' });
       await vi.advanceTimersByTimeAsync(0);
@@ -194,7 +203,7 @@ describe('HomeHeaderComponent', () => {
       expect(browser.calls).toEqual([
         `open ${PARTNER.rocket_server}/accounts/otp_auth/?token=one-time-1&next=/incidents/INC-7/view/ _blank toolbarcolor=#d1021e,toolbarposition=top,closebuttoncolor=#ffffff,hidenavigationbuttons=yes`,
       ]);
-      expect(nav.urls).toEqual(['root base/home']);
+      expect(nav.urls).toEqual([`root ${AppRoute.Home}`]);
       expect(header.showIncidentLocation).toBe(true);
       fixture.detectChanges();
       expect(page.querySelector('app-sos-button img')?.getAttribute('src')).toBe('assets/images/rocket/rocket-icon.svg');

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core
 import { NavController } from '@ionic/angular/lazy';
 import { Observable } from 'rxjs';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
+import { BrowserWindowApi } from '../../../core/device/browser-window/browser-window.api';
 import { NavigationActionRunner } from '../../menu/actions/navigation-action-runner';
 import { webAddressOf } from '../../menu/actions/server-address';
-import { BrowserWindowApi } from '../../menu/browser/browser-window.api';
 import { NavigationItem } from '../../menu/model/navigation-item';
 import { ReservedSectionAlert } from '../reserved-section/reserved-section-alert';
 

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { AuthenticationStore } from '../../../core/auth/authentication.store';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
+import { translated } from '../../../core/startup/translations/translated';
 
 const TEXT = {
   title: 'MODAL.RESERVED.TITLE',
@@ -31,7 +31,7 @@ export class ReservedSectionAlert {
 
   async present(): Promise<void> {
     const keys = [TEXT.title, TEXT.forOwner, ...TEXT.items, TEXT.login];
-    const text = (await firstValueFrom(this.translate.get(keys, { make: this.make }))) as Record<string, string>;
+    const text = await translated(this.translate, keys, { make: this.make });
     // Only the app's own texts and the build's make go into the markup.
     const list = TEXT.items.map((key) => `<li>${text[key]}</li>`).join('');
     const alert = await this.alertController.create({

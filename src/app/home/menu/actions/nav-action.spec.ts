@@ -1,18 +1,18 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular/lazy';
-import { ENVIRONMENT } from '../../../core/config/environment.token';
-import { PlatformApi } from '../../../core/device/platform.api';
-import { ComponentSettingsService } from '../../../core/settings/component-settings.service';
 import { FakeBrowserWindowApi } from '../../../../testing/fake-browser-window.api';
 import { FakePlatformApi } from '../../../../testing/fake-platform.api';
 import { testEnvironment, testKalvorEnvironment } from '../../../../testing/test-environment';
-import { AppAvailabilityApi } from '../browser/app-availability.api';
-import { BrowserWindowApi } from '../browser/browser-window.api';
+import { ENVIRONMENT } from '../../../core/config/environment.token';
+import { AppAvailabilityApi } from '../../../core/device/app-availability/app-availability.api';
+import { BrowserWindowApi } from '../../../core/device/browser-window/browser-window.api';
+import { PlatformApi } from '../../../core/device/platform/platform.api';
+import { PlatformName } from '../../../core/enums/platform-name';
+import { ComponentSettingsService } from '../../../core/settings/component-settings.service';
 import { MenuItemAttributes } from '../model/menu-item-attributes';
 import { HELP_MODAL_COMPONENT, TERMS_MODAL_COMPONENT } from './menu-modals';
 import { NavActionFactory } from './nav-action-factory';
-import { PlatformName } from '../../../core/enums/platform-name';
 
 @Component({ template: '', standalone: true })
 class SomeModalComponent {}

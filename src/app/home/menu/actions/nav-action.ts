@@ -2,56 +2,16 @@ import { Injector, inject } from '@angular/core';
 import { NavigationExtras } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular/lazy';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
+import { BrowserWindow } from '../../../core/device/browser-window/browser-window';
+import { BrowserWindowApi } from '../../../core/device/browser-window/browser-window.api';
+import { AppRoute } from '../../../core/enums/app-route';
 import { termsAndConditionsCode } from '../../../shared/disclaimer/terms-and-conditions';
-import { BrowserWindow } from '../browser/browser-window';
-import { BrowserWindowApi } from '../browser/browser-window.api';
 import { MenuItemAttributes } from '../model/menu-item-attributes';
+import { HelpModalType, MenuActionHost, MenuActionName, isMenuAction, runMenuAction } from './menu-actions';
 import { HELP_MODAL_COMPONENT, TERMS_MODAL_COMPONENT } from './menu-modals';
 import { NavigationAction } from './navigation-action';
 import { readServerAddress, webAddressOf } from './server-address';
 import { SocialService } from './social.service';
-
-/** The contact forms the help actions open. */
-export type HelpModalType = 'contactMe' | 'finance' | 'insurance';
-
-/** The names of the operations a `NavAction` can run. */
-export type NavActionName = keyof typeof OPERATIONS;
-
-/** What an operation is given: the action and the arguments of `execute`. */
-type Operation = (action: NavAction, args: readonly unknown[]) => unknown;
-
-/**
- * The app's own operations by name: the only code a name from a menu node or a server's button
- * command can run. Each checks what it is given, since the arguments may come from the server.
- */
-const OPERATIONS = {
-  openInBrowser: (action, [attributes]) => action.openInBrowser(attributesOf(attributes)),
-  navigateOrOpenBrowser: (action, [attributes]) => action.navigateOrOpenBrowser(attributesOf(attributes)),
-  openFleetBrowser: (action) => action.openFleetBrowser(),
-  openFinanceOnline: (action, [attributes, retries]) =>
-    action.openFinanceOnline(attributesOf(attributes), typeof retries === 'number' ? retries : undefined),
-  presentFinanceHelpModal: (action, [attributes]) => action.presentFinanceHelpModal(attributesOf(attributes)),
-  presentInsuranceHelpModal: (action, [attributes]) => action.presentInsuranceHelpModal(attributesOf(attributes)),
-  openFacebook: (action) => action.openFacebook(),
-  openTwitter: (action) => action.openTwitter(),
-  viewTermsAndConditions: (action) => action.viewTermsAndConditions(),
-  navigate: (action, [route, extras]) =>
-    typeof route === 'string' ? action.navigate(route, isRecord(extras) ? (extras as NavigationExtras) : undefined) : undefined,
-  openBrowser: (action, [url, target, options, hidden, onCreated]) =>
-    typeof url === 'string'
-      ? action.openBrowser(
-          url,
-          typeof target === 'string' ? target : undefined,
-          typeof options === 'string' ? options : undefined,
-          hidden === true,
-          typeof onCreated === 'function' ? (onCreated as (browser: BrowserWindow) => void) : undefined,
-        )
-      : null,
-  presentHelpModal: (action, [attributes, type]) =>
-    isHelpModalType(type) ? action.presentHelpModal(attributesOf(attributes), type) : undefined,
-} satisfies Record<string, Operation>;
-
-const OPERATION_TABLE: ReadonlyMap<string, Operation> = new Map(Object.entries(OPERATIONS));
 
 /** Tries of the finance-online page after the first. */
 const FINANCE_ONLINE_RETRIES = 3;
@@ -59,14 +19,11 @@ const FINANCE_ONLINE_RETRIES = 3;
 /** Options of the fleet tool's sign-up page in the phone's browser. */
 const FLEET_BROWSER_OPTIONS = 'hardwareback=no,hideurlbar=yes,lefttoright=yes';
 
-/** Where Products & Services leads in the Kalvor build. */
-const PRODUCTS_AND_SERVICES_ROUTE = 'base/products-and-services';
-
 /**
- * One menu entry's action: runs the operation of its name with the parameters it was made with
- * (the entry's attributes). Made by `NavActionFactory` in the app's root injection context.
+ * One server-driven menu entry's action: runs the menus' action of its name with the parameters it
+ * was made with (the entry's attributes). Made by `NavActionFactory` in the app's root injection context.
  */
-export class NavAction implements NavigationAction {
+export class NavAction implements NavigationAction, MenuActionHost {
   private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
   private readonly browser = inject(BrowserWindowApi);
@@ -79,20 +36,18 @@ export class NavAction implements NavigationAction {
     readonly params?: unknown,
   ) {}
 
-  /** Whether the name is one of the operations; any other name runs nothing. */
-  static isOperation(name: string): name is NavActionName {
-    return OPERATION_TABLE.has(name);
+  /** Whether the name is one of the menus' actions; any other name runs nothing. */
+  static isOperation(name: string): name is MenuActionName {
+    return isMenuAction(name);
   }
 
   /**
-   * Runs the operation with `params` when given, else with the parameters of creation; a list is
-   * spread into several arguments. An unknown name does nothing.
+   * Runs the action of its name with `params` when given, else with the parameters of creation; a
+   * list is spread into several arguments. An unknown name does nothing.
    */
   async execute(params?: unknown): Promise<unknown> {
-    const operation = OPERATION_TABLE.get(this.actionName);
-    if (!operation) return undefined;
     const given = params !== undefined ? params : this.params;
-    return operation(this, Array.isArray(given) ? given : [given]);
+    return runMenuAction(this, this.actionName, Array.isArray(given) ? given : [given]);
   }
 
   openInBrowser(attributes?: MenuItemAttributes): void {
@@ -100,7 +55,7 @@ export class NavAction implements NavigationAction {
   }
 
   async navigateOrOpenBrowser(attributes?: MenuItemAttributes): Promise<void> {
-    if (this.environment.make === 'Kalvor') await this.navigate(PRODUCTS_AND_SERVICES_ROUTE);
+    if (this.environment.make === 'Kalvor') await this.navigate(AppRoute.ProductsAndServices);
     else if (this.environment.make === 'Miren') this.openAddress(attributes?.Url);
   }
 
@@ -221,16 +176,4 @@ export class NavAction implements NavigationAction {
     const modal = await this.modalController.create({ component, componentProps });
     await modal.present();
   }
-}
-
-function attributesOf(value: unknown): MenuItemAttributes | undefined {
-  return isRecord(value) ? (value instanceof MenuItemAttributes ? value : new MenuItemAttributes(value)) : undefined;
-}
-
-function isRecord(value: unknown): value is object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isHelpModalType(value: unknown): value is HelpModalType {
-  return value === 'contactMe' || value === 'finance' || value === 'insurance';
 }

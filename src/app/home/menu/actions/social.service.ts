@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { ConfigService } from '../../../core/config/config.service';
-import { PlatformApi } from '../../../core/device/platform.api';
+import { AppAvailabilityApi } from '../../../core/device/app-availability/app-availability.api';
+import { BrowserWindowApi } from '../../../core/device/browser-window/browser-window.api';
+import { PlatformApi } from '../../../core/device/platform/platform.api';
 import { PlatformName } from '../../../core/enums/platform-name';
 import { ComponentSettingsService } from '../../../core/settings/component-settings.service';
-import { AppAvailabilityApi } from '../browser/app-availability.api';
-import { BrowserWindowApi } from '../browser/browser-window.api';
 
 /** The brand's Facebook page and X profile, in the network's app when it is installed, else on the web. */
 @Injectable({ providedIn: 'root' })

@@ -2,18 +2,11 @@ import { Injectable } from '@angular/core';
 import { endpoint } from '../../../core/endpoints/endpoint';
 
 /**
- * The customer's routes of the newer request layer. Only the six menu entries have calls here
- * (`NavigationApi`); the others are reached through the older layer for now.
+ * The menu's routes of the newer request layer, which `NavigationApi` calls. The customer's other
+ * routes stay in the tables of the features that call them.
  */
 @Injectable({ providedIn: 'root' })
 export class CustomerEndpoints {
-  readonly LogBookSaved = endpoint('CustomerTravelLogs/LogBookSaved');
-  readonly CreateTravelLog = endpoint('CustomerTravelLogs');
-  readonly ExportLogBook = endpoint('CustomerTravelLogs/ExportLogBook');
-  readonly GetDisclaimerAcceptance = endpoint('DisclaimerAcceptance');
-  readonly CreateDisclaimerAcceptance = endpoint('DisclaimerAcceptance');
-  readonly HasIntegrationUnit = endpoint('customers/HasIntegrationUnit');
-  readonly CustomerAddresses = endpoint('CustomerAddresses');
   /** The signed-in customer's permitted menu numbers. */
   readonly GetCustomerMenuPermissions = endpoint('vizaredi/customer/v1.0/menu/permissions');
   /** A guest's permitted menu numbers; URL `applicationId`. */
@@ -24,7 +17,4 @@ export class CustomerEndpoints {
   readonly GetCustomerDynamicMenuItems = endpoint('vizaredi/customer/v1.0/menu/dynamicitems');
   /** The signed-in user's ids and display name. */
   readonly GetCustomerMenuInformation = endpoint('vizaredi/customer/v1.0/menu/information');
-  readonly SaveDeliveryContactDetails = endpoint('DeliveryContactDetails');
-  readonly SaveCustomerAddress = endpoint('CustomerAddresses');
-  readonly SaveCustomer = endpoint('SaveCustomer');
 }

@@ -1,10 +1,10 @@
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/lazy';
+import { FakeAuthenticationStore } from '../../../../testing/fake-authentication.store';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { AuthenticationStore } from '../../../core/auth/authentication.store';
-import { FakeAuthenticationStore } from '../../../../testing/fake-authentication.store';
 import { MenuModule } from '../menu.module';
 import { AVATAR_FOLLOW_UP_DELAY_MS } from './avatar.component';
 
@@ -60,17 +60,17 @@ describe('AvatarComponent', () => {
     fixture.detectChanges();
     expect(shown()).toMatchObject({ signedOut: false, loading: true });
 
-    customers.customer.next(new Customer({ Id: 1001, ProfilePicture: 'TM' }));
+    customers.setCustomer(new Customer({ Id: 1001, ProfilePicture: 'TM' }));
     fixture.componentInstance.surname = 'Mokoena';
     fixture.detectChanges();
     expect(shown()).toEqual({ initials: 'TM', signedOut: false, loading: false, picture: '', name: 'Thandi Mokoena' });
 
-    customers.customer.next(new Customer({ Id: 1001, ProfilePicture: 'TM', ImageURL: 'https://files.test/me.jpg' }));
+    customers.setCustomer(new Customer({ Id: 1001, ProfilePicture: 'TM', ImageURL: 'https://files.test/me.jpg' }));
     fixture.detectChanges();
     expect(shown()).toMatchObject({ initials: null, picture: 'url("https://files.test/me.jpg")' });
 
     // Sign-out publishes none: the picture stays until the app restarts.
-    customers.customer.next(null);
+    customers.setCustomer(null);
     fixture.detectChanges();
     expect(shown().picture).toBe('url("https://files.test/me.jpg")');
   });
@@ -80,7 +80,7 @@ describe('AvatarComponent', () => {
     ['a signed-in customer', new Customer({ Id: 1001 }), ['base/profile'], 0],
   ])('for %s a tap tells the host at once and %s later opens the profile or the sign-in', (_who, customer, expectedRoots, logins) => {
     vi.useFakeTimers();
-    if (customer) customers.customer.next(customer);
+    if (customer) customers.setCustomer(customer);
     fixture.detectChanges();
 
     page().querySelector<HTMLButtonElement>('.avatar')?.click();

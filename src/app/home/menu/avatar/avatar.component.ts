@@ -5,6 +5,7 @@ import { combineLatest, filter } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { AuthenticationStore } from '../../../core/auth/authentication.store';
+import { AppRoute } from '../../../core/enums/app-route';
 
 /** Time for a closing menu to slide away before the next screen or the login page opens. */
 export const AVATAR_FOLLOW_UP_DELAY_MS = 500;
@@ -74,7 +75,7 @@ export class AvatarComponent {
     this.onClick.emit('');
     const hasCustomer = this.hasCustomer;
     setTimeout(() => {
-      if (hasCustomer) void this.navController.navigateRoot('base/profile');
+      if (hasCustomer) void this.navController.navigateRoot(AppRoute.Profile);
       else this.authenticationStore.login();
     }, AVATAR_FOLLOW_UP_DELAY_MS);
   }

@@ -3,13 +3,13 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController, ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
+import { Environment } from '../../../../environments/environment.model';
+import { FakeAuthenticationStore } from '../../../../testing/fake-authentication.store';
+import { testEnvironment } from '../../../../testing/test-environment';
 import { AuthenticationStore } from '../../../core/auth/authentication.store';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { DeviceSettingService } from '../../../core/device-settings/device-setting.service';
-import { PushNotificationsService } from '../../../core/push/push-notifications.service';
-import { FakeAuthenticationStore } from '../../../../testing/fake-authentication.store';
-import { testEnvironment } from '../../../../testing/test-environment';
-import { Environment } from '../../../../environments/environment.model';
+import { PushRegistration } from '../../../core/push/push-registration';
 import { NavigationActionRunner } from '../actions/navigation-action-runner';
 import { MenuModule } from '../menu.module';
 import { NavigationDataService } from '../model/navigation-data.service';
@@ -63,7 +63,7 @@ describe('SideMenuComponent', () => {
         { provide: ENVIRONMENT, useFactory: () => environment },
         { provide: ModalController, useValue: {} },
         {
-          provide: PushNotificationsService,
+          provide: PushRegistration,
           useValue: { customerLogoutUnsubscribe: async (...args: unknown[]) => void unsubscribed.push(args) },
         },
         { provide: MenuController, useValue: { close: async (id: string) => void closed.push(id) } },

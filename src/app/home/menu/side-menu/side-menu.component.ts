@@ -4,9 +4,9 @@ import { MenuController, NavController } from '@ionic/angular/lazy';
 import { delay, tap } from 'rxjs';
 import { AuthenticationStore } from '../../../core/auth/authentication.store';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
-import { DeviceApi } from '../../../core/device/device.api';
 import { DeviceSettingService } from '../../../core/device-settings/device-setting.service';
-import { PushNotificationsService } from '../../../core/push/push-notifications.service';
+import { DeviceApi } from '../../../core/device/device-info/device.api';
+import { PushRegistration } from '../../../core/push/push-registration';
 import { NavigationActionRunner } from '../actions/navigation-action-runner';
 import { signOut, signOutAfter } from '../auth-actions/sign-out-after';
 import { NavigationItem } from '../model/navigation-item';
@@ -35,7 +35,7 @@ export class SideMenuComponent {
   private readonly actionRunner = inject(NavigationActionRunner);
   private readonly deviceApi = inject(DeviceApi);
   private readonly deviceSettings = inject(DeviceSettingService);
-  private readonly pushNotifications = inject(PushNotificationsService);
+  private readonly pushNotifications = inject(PushRegistration);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly environment = inject(ENVIRONMENT);
 

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom, forkJoin, map } from 'rxjs';
+import { FeatureFlag } from '../../../core/feature-flags/feature-flags';
 import { FeatureToggleStore } from '../../../core/feature-flags/feature-toggle.store';
 import { Store } from '../../../core/store/store';
 import { NavigationApi } from '../api/navigation.api';
@@ -104,7 +105,7 @@ export class NavigationStore extends Store<NavigationState> {
       dynamicItems: listOf(dynamicItems).filter(isRecord).map((item) => new DynamicMenuItem(item)),
       signedIn,
       // Read at every build, so a flag loaded after start-up counts from the next load.
-      skipTestDrive: this._featureToggleStore.featureFlags['quarinselshowroom'] === true,
+      skipTestDrive: this._featureToggleStore.featureFlags[FeatureFlag.Showroom] === true,
     };
   }
 }

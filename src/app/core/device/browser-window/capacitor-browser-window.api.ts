@@ -1,0 +1,70 @@
+import { InAppBrowser } from '@capacitor/inappbrowser';
+import { webViewOptions } from '../in-app-browser/capacitor-in-app-browser.provider';
+import { parseBrowserOptions } from '../in-app-browser/in-app-browser-options';
+import { BrowserListeners } from './browser-listeners';
+import { BrowserEvent, BrowserWindow } from './browser-window';
+import { BrowserWindowApi } from './browser-window.api';
+
+/**
+ * On a phone: "_system" opens the phone's own browser; any other target the plugin's web view with
+ * the options. The plugin can neither hide a page nor report a failed load, so a hidden page opens
+ * when shown and counts as loaded at once.
+ */
+export class CapacitorBrowserWindowApi extends BrowserWindowApi {
+  open(url: string, target: string, options: string): BrowserWindow {
+    return new CapacitorBrowserWindow(url, target, options);
+  }
+}
+
+class CapacitorBrowserWindow implements BrowserWindow {
+  private readonly listeners = new BrowserListeners();
+  private readonly hidden: boolean;
+  private opened = false;
+  private closed = false;
+
+  constructor(
+    private readonly url: string,
+    private readonly target: string,
+    private readonly options: string,
+  ) {
+    this.hidden = parseBrowserOptions(options).get('hidden') === 'yes';
+    setTimeout(() => (this.hidden ? this.emit('loadstop') : void this.openPage()));
+  }
+
+  on(event: BrowserEvent, listener: (detail?: unknown) => void): void {
+    this.listeners.add(event, listener);
+  }
+
+  show(): void {
+    if (!this.opened) void this.openPage();
+  }
+
+  close(): void {
+    this.closed = true;
+    if (this.opened) InAppBrowser.close().catch((error: unknown) => console.warn('BrowserWindowApi: nothing closed', error));
+  }
+
+  private async openPage(): Promise<void> {
+    if (this.closed || this.opened) return;
+    this.opened = true;
+    this.emit('loadstart');
+    try {
+      if (this.target === '_system') {
+        await InAppBrowser.openInExternalBrowser({ url: this.url });
+        this.emit('loadstop');
+        return;
+      }
+      const loaded = await InAppBrowser.addListener('browserPageLoaded', () => {
+        void loaded.remove();
+        this.emit('loadstop');
+      });
+      await InAppBrowser.openInWebView({ url: this.url, options: webViewOptions(this.options) });
+    } catch (error) {
+      this.emit('loaderror', error);
+    }
+  }
+
+  private emit(event: BrowserEvent, detail?: unknown): void {
+    if (!this.closed) this.listeners.emit(event, detail);
+  }
+}

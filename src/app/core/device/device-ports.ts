@@ -1,0 +1,64 @@
+import { Provider } from '@angular/core';
+import { provideAdvertisingIdApi } from './advertising-id/advertising-id-api.provider';
+import { provideAnalyticsApi } from './analytics/analytics-api.provider';
+import { provideAppAvailabilityApi } from './app-availability/app-availability-api.provider';
+import { provideAppExitApi } from './app-exit/app-exit-api.provider';
+import { provideAppStateApi } from './app-state/app-state-api.provider';
+import { provideAppUrlApi } from './app-url/app-url-api.provider';
+import { provideAppVersionApi } from './app-version/app-version-api.provider';
+import { provideAttributionApi } from './attribution/attribution-api.provider';
+import { provideBadgeApi } from './badge/badge-api.provider';
+import { provideBarcodeScannerApi } from './barcode-scanner/barcode-scanner-api.provider';
+import { provideBrowserWindowApi } from './browser-window/browser-window-api.provider';
+import { provideCalendarApi } from './calendar/calendar-api.provider';
+import { provideCameraApi } from './camera/camera-api.provider';
+import { provideCrashReportApi } from './crash-report/crash-report-api.provider';
+import { provideDeviceApi } from './device-info/device-api.provider';
+import { provideDialerApi } from './dialer/dialer-api.provider';
+import { provideGeolocationApi } from './geolocation/geolocation-api.provider';
+import { provideInAppBrowser } from './in-app-browser/in-app-browser-api.provider';
+import { provideNavigationBarApi } from './navigation-bar/navigation-bar-api.provider';
+import { provideNetworkApi } from './network/network-api.provider';
+import { providePerformanceTraceApi } from './performance-trace/performance-trace-api.provider';
+import { providePlatformApi } from './platform/platform-api.provider';
+import { providePushApi } from './push/push-api.provider';
+import { provideSplashScreenApi } from './splash-screen/splash-screen-api.provider';
+import { provideStatusBarApi } from './status-bar/status-bar-api.provider';
+import { provideStorageApi } from './storage/storage-api.provider';
+import { provideSystemBrowserApi } from './system-browser/system-browser-api.provider';
+
+/**
+ * Every phone service of the app, each by its one provider function, which picks the plugin on a
+ * phone and the web behaviour in a browser. Tests put the fakes of `src/testing` in their place.
+ */
+export function provideDevicePorts(): Provider[] {
+  return [
+    provideAdvertisingIdApi(),
+    provideAnalyticsApi(),
+    provideAppAvailabilityApi(),
+    provideAppExitApi(),
+    provideAppStateApi(),
+    provideAppUrlApi(),
+    provideAppVersionApi(),
+    provideAttributionApi(),
+    provideBadgeApi(),
+    provideBarcodeScannerApi(),
+    provideBrowserWindowApi(),
+    provideCalendarApi(),
+    provideCameraApi(),
+    provideCrashReportApi(),
+    provideDeviceApi(),
+    provideDialerApi(),
+    provideGeolocationApi(),
+    provideInAppBrowser(),
+    provideNavigationBarApi(),
+    provideNetworkApi(),
+    providePerformanceTraceApi(),
+    providePlatformApi(),
+    providePushApi(),
+    provideSplashScreenApi(),
+    provideStatusBarApi(),
+    provideStorageApi(),
+    provideSystemBrowserApi(),
+  ];
+}

@@ -1,0 +1,12 @@
+import { Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { CapacitorSplashScreenApi } from './capacitor-splash-screen.api';
+import { SplashScreenApi } from './splash-screen.api';
+import { WebSplashScreenApi } from './web-splash-screen.api';
+
+export function provideSplashScreenApi(): Provider {
+  return {
+    provide: SplashScreenApi,
+    useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorSplashScreenApi() : new WebSplashScreenApi()),
+  };
+}

@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ENVIRONMENT } from '../../../config/environment.token';
+import { DialerApi } from '../../../device/dialer/dialer.api';
+import { NetworkApi } from '../../../device/network/network.api';
+import { AppReloader } from '../../../root/app-reloader';
+
+/** How long the retry shows its check before the app starts again. */
+export const OFFLINE_RETRY_DELAY_MS = 3000;
+
+/** Covers the pages while the phone has no network, with a retry that restarts the app and a call to the helpline. */
+@Component({
+  selector: 'app-offline',
+  templateUrl: 'offline.component.html',
+  styleUrl: 'offline.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class OfflineComponent implements OnInit {
+  private readonly networkApi = inject(NetworkApi);
+  private readonly dialer = inject(DialerApi);
+  private readonly reloader = inject(AppReloader);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly helpline = inject(ENVIRONMENT).contactNumbers.helpline;
+
+  isOffline = false;
+  loading = false;
+
+  ngOnInit(): void {
+    // The status stream keeps no last value and start-up published it before this screen existed,
+    // so the current status is asked once as well; a change that arrives first wins over the answer.
+    let changed = false;
+    this.networkApi.online.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((online) => {
+      changed = true;
+      this.setOffline(!online);
+    });
+    this.networkApi
+      .status()
+      .then((status) => {
+        if (!changed) this.setOffline(!status.connected);
+      })
+      .catch((error: unknown) => console.warn('The network status could not be read', error));
+  }
+
+  /** Shows the check for a moment, then hides the overlay and starts the app again, whatever the network. */
+  Retry(): void {
+    this.loading = true;
+    setTimeout(() => {
+      this.loading = false;
+      this.isOffline = false;
+      this.changeDetector.markForCheck();
+      this.reloader.reload();
+    }, OFFLINE_RETRY_DELAY_MS);
+  }
+
+  Call(): void {
+    this.dialer.callNumber(this.helpline, true).catch((error: unknown) => console.warn('The dialer did not open', error));
+  }
+
+  private setOffline(offline: boolean): void {
+    this.isOffline = offline;
+    this.changeDetector.markForCheck();
+  }
+}

@@ -1,0 +1,123 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { FakeAuthenticationStore } from '../../../../testing/fake-authentication.store';
+import { FakeDialerApi } from '../../../../testing/fake-dialer.api';
+import { FakeNetworkApi } from '../../../../testing/fake-network.api';
+import { AuthenticationStore } from '../../auth/authentication.store';
+import { DialerApi } from '../../device/dialer/dialer.api';
+import { NetworkApi } from '../../device/network/network.api';
+import { AppReloader } from '../../root/app-reloader';
+import { SessionHandlerService } from '../../session/session-handler.service';
+import { OFFLINE_RETRY_DELAY_MS, OfflineComponent } from './offline/offline.component';
+import { RootModule } from './root.module';
+import { SessionExpiredComponent } from './session-expired/session-expired.component';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('root overlays', () => {
+  let network: FakeNetworkApi;
+  let dialer: FakeDialerApi;
+  let reloads: number;
+  let session: FakeAuthenticationStore;
+
+  function setUp(connected: boolean): void {
+    network = new FakeNetworkApi(connected);
+    dialer = new FakeDialerApi();
+    reloads = 0;
+    session = new FakeAuthenticationStore();
+    TestBed.configureTestingModule({
+      imports: [RootModule],
+      providers: [
+        { provide: NetworkApi, useValue: network },
+        { provide: DialerApi, useValue: dialer },
+        { provide: AppReloader, useValue: { reload: () => reloads++ } },
+        { provide: AuthenticationStore, useValue: session },
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('en', {
+      LOGIN: { OFFLINE: 'You are offline', CHECK_CONNECTION: 'Please check your internet connection.', RETRY: 'Retry', CALL: 'Call' },
+      ALERT: { SESSION_EXPIRED: { TITLE: 'Session Expired', OK_BUTTON: 'OK' } },
+    });
+  }
+
+  async function offline() {
+    const fixture = TestBed.createComponent(OfflineComponent);
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    const text = () =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll('h2, p, ion-button')].map((e) => e.textContent?.trim()).join(' ');
+    const button = (name: string) =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === name) as HTMLElement;
+    return { fixture, text, button };
+  }
+
+  describe('offline overlay', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('shows when the app starts offline, asking the status once, and follows the changes', async () => {
+      setUp(false);
+      const { fixture, text } = await offline();
+      expect(network.statusCalls).toBe(1);
+      expect(text()).toBe('You are offline Please check your internet connection. Retry Call');
+
+      network.publish(true);
+      fixture.detectChanges();
+      expect(text()).toBe('');
+      network.publish(false);
+      fixture.detectChanges();
+      expect(text()).toContain('You are offline');
+    });
+
+    it('stays hidden for an app that starts online', async () => {
+      setUp(true);
+      const { text } = await offline();
+      expect(text()).toBe('');
+    });
+
+    it('lets a change that comes before the status answer win', async () => {
+      setUp(true);
+      const fixture = TestBed.createComponent(OfflineComponent);
+      fixture.detectChanges();
+      network.publish(false);
+      await settle();
+      expect(fixture.componentInstance.isOffline).toBe(true);
+    });
+
+    it('retries by checking for 3 s, then hides and restarts the app whatever the network', async () => {
+      setUp(false);
+      const { fixture, text, button } = await offline();
+      vi.useFakeTimers();
+      button('Retry').click();
+      fixture.detectChanges();
+      expect(text()).toBe('Checking Connection...');
+      vi.advanceTimersByTime(OFFLINE_RETRY_DELAY_MS - 1);
+      expect(reloads).toBe(0);
+      vi.advanceTimersByTime(1);
+      fixture.detectChanges();
+      expect(reloads).toBe(1);
+      expect(text()).toBe('');
+    });
+
+    it("calls the brand's helpline without a choice of dialer", async () => {
+      setUp(false);
+      const { button } = await offline();
+      button('Call').click();
+      expect(dialer.calls).toEqual([{ number: '0800 000 100', bypassAppChooser: true }]);
+    });
+  });
+
+  it('shows the session-expired overlay while the flag is up; its button signs out', () => {
+    setUp(true);
+    const fixture = TestBed.createComponent(SessionExpiredComponent);
+    fixture.detectChanges();
+    const page = fixture.nativeElement as HTMLElement;
+    expect(page.textContent?.trim()).toBe('');
+
+    TestBed.inject(SessionHandlerService).expireSession();
+    fixture.detectChanges();
+    expect(page.querySelector('h2')?.textContent).toBe('Session Expired');
+    page.querySelector<HTMLElement>('ion-button')?.click();
+    expect(session.logouts).toBe(1);
+  });
+});

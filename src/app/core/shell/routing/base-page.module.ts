@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { SharedModule } from '../../../shared/shared.module';
+import { APP_ROUTES } from './app-routes';
+import { BaseComponent } from './base.component';
+
+/** The route table, mounted at the root of the app's addresses, with the base screen. */
+@NgModule({
+  declarations: [BaseComponent],
+  imports: [SharedModule, RouterModule.forChild(APP_ROUTES)],
+})
+export class BasePageModule {}

@@ -1,0 +1,196 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
+import { filter, take } from 'rxjs';
+import { CustomerService } from '../../account/customer/customer.service';
+import { Customer } from '../../account/records/customer';
+import { ConnectedCarService } from '../../connected-car/services/connected-car.service';
+import { EmergencyReminderService } from '../../emergency/services/emergency-reminder.service';
+import { RocketEmergencyService } from '../../emergency/services/rocket-emergency.service';
+import { RocketStorageService } from '../../emergency/services/rocket-storage.service';
+import { GarageService } from '../../garage/services/garage.service';
+import { RtmcDisclaimerService } from '../../licence-renewal/services/rtmc-disclaimer.service';
+import { ApplicationService } from '../application/application.service';
+import { AuthService } from '../auth/auth.service';
+import { AuthenticationStore } from '../auth/authentication.store';
+import { PopulatedCustomer } from '../auth/customer-population';
+import { ENVIRONMENT } from '../config/environment.token';
+import { SessionHandlerService } from '../session/session-handler.service';
+import { translated } from '../startup/translations/translated';
+import { numericId } from './numeric-id';
+import { PushNotificationsService } from './push/push-notifications.service';
+import { DEEP_LINK_STORAGE_KEY } from './url-handlers/auth-app-url.handler';
+
+const TEXT = {
+  loginError: {
+    header: 'ALERT.LOGIN.ERROR.LOGIN_ERROR',
+    message: 'ALERT.LOGIN.ERROR.LOGIN_MESSAGE',
+    retry: 'ALERT.LOGIN.ERROR.BUTTON.RETRY',
+  },
+  logoutSession: { header: 'ALERT.LOGOUT.HEADER', message: 'ALERT.LOGOUT.MESSAGE', logout: 'ALERT.LOGOUT.BUTTON.LOGOUT' },
+} as const;
+
+/**
+ * The steps each time the signed-in state turns true, in their order: the session's holders reset,
+ * the customer id checked, the connect-expiry notice awaited, then the customer loaded with what
+ * follows it, the customer followed and the push topic joined. A missing id or a failed load ends in
+ * the login-error alert, whose Retry runs the steps again.
+ */
+@Injectable({ providedIn: 'root' })
+export class SignInSteps {
+  private readonly helpline = inject(ENVIRONMENT).contactNumbers.helpline;
+  private readonly authenticationStore = inject(AuthenticationStore);
+  private readonly sessionHandler = inject(SessionHandlerService);
+  private readonly application = inject(ApplicationService);
+  private readonly authService = inject(AuthService);
+  private readonly connectedCar = inject(ConnectedCarService);
+  private readonly customerService = inject(CustomerService);
+  private readonly pushService = inject(PushNotificationsService);
+  private readonly rocketService = inject(RocketEmergencyService);
+  private readonly rocketStorage = inject(RocketStorageService);
+  private readonly reminder = inject(EmergencyReminderService);
+  private readonly rtmcDisclaimer = inject(RtmcDisclaimerService);
+  private readonly garageService = inject(GarageService);
+  private readonly alertController = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+
+  private retried = false;
+  private customer: Customer | null = null;
+  private lastCustomerId: number | null = null;
+  private followingCustomer = false;
+
+  /** The retry mark: set by the login-error alert's Retry, until the app reloads. */
+  get postAuthRetried(): boolean {
+    return this.retried;
+  }
+
+  /** The latest signed-in customer, followed from the first sign-in on. */
+  get loggedInCustomer(): Customer | null {
+    return this.customer;
+  }
+
+  /** The customer id of the last sign-in: the sign-out empties the store's before its clean-up runs. */
+  get signedInCustomerId(): number | null {
+    return this.lastCustomerId;
+  }
+
+  /** The signed-in state turned true: the token's customer id, the expired session cleared, then the steps. */
+  signedIn(): void {
+    this.authenticationStore.resolveGuest();
+    this.sessionHandler.clearSessionExpired();
+    void this.postAuth();
+  }
+
+  /** The steps after sign-in; they wait only for the connect-expiry notice. */
+  async postAuth(): Promise<void> {
+    this.resetSession();
+    const customerId = numericId(this.authenticationStore.customerId);
+    if (customerId === null) {
+      void this.customerIdMissing();
+      return;
+    }
+    this.lastCustomerId = customerId;
+    await this.awaitConnectExpiry(customerId);
+    this.loadCustomer(customerId);
+    this.followCustomer();
+    this.registerPush(customerId);
+  }
+
+  /** No customer's emergency information outlives a sign-in, and the device check runs again. */
+  resetSession(): void {
+    this.rocketService.clearRocketInformation();
+    void this.application.setUpApplicationDetails();
+  }
+
+  /** The login-error alert; after a retry that still found no id, the logout-session alert. */
+  customerIdMissing(): Promise<void> {
+    if (!this.retried) return this.presentLoginErrorModal();
+    this.retried = false;
+    return this.presentLogoutSessionModal();
+  }
+
+  /** Returns at once when no connect-expiry notice is due, else once the customer has acknowledged it. */
+  async awaitConnectExpiry(customerId: number): Promise<void> {
+    await this.connectedCar.checkConnectExpiryAcknowledgement(customerId);
+  }
+
+  /** The customer, loaded once; home when the load completes, the login-error alert when it fails. */
+  loadCustomer(customerId: number): void {
+    this.authService.setCampaignChecked(false);
+    this.authService.populateCustomer(customerId).subscribe({
+      next: (customer) => this.customerLoaded(customer),
+      error: () => void this.presentLoginErrorModal(),
+      complete: () => void this.router.navigateByUrl('/', { replaceUrl: true }),
+    });
+  }
+
+  /** What follows the customer's load: the session marked, the SOS button hidden until the emergency information says otherwise, the reminder, the licence gate asked anew, the older menu and the deep link. */
+  customerLoaded(customer: PopulatedCustomer): void {
+    this.authService.markLoggedIn();
+    this.rocketStorage.updateStatus(false);
+    this.reminder.getRocketInformation(Number(customer.Id), customer.Surname ?? '', customer.FirstName ?? '');
+    this.rtmcDisclaimer.resetDisclaimerAccepted();
+    this.authService.buildMenu();
+    this.handleDeepLinkRedirect();
+  }
+
+  /** From the first sign-in on, the latest customer is held for the returns to the app. */
+  followCustomer(): void {
+    if (this.followingCustomer) return;
+    this.followingCustomer = true;
+    this.customerService.customer.subscribe((customer) => (this.customer = customer));
+  }
+
+  registerPush(customerId: number): void {
+    this.pushService.registerFCMPush(customerId).catch((error: unknown) => console.error('Push registration failed', error));
+  }
+
+  /** Follows a deep link kept from before the sign-in, once the customer's vehicles are in. */
+  handleDeepLinkRedirect(): void {
+    const route = localStorage.getItem(DEEP_LINK_STORAGE_KEY);
+    if (!route) return;
+    this.garageService.customerVehiclesLoaded$.pipe(filter(Boolean), take(1)).subscribe(() => {
+      localStorage.removeItem(DEEP_LINK_STORAGE_KEY);
+      void this.router.navigateByUrl(`/${route.replace(/^\/+/, '')}`);
+    });
+  }
+
+  async presentLoginErrorModal(): Promise<void> {
+    const text = await translated(this.translate, Object.values(TEXT.loginError), { helpline: this.helpline });
+    const alert = await this.alertController.create({
+      header: text[TEXT.loginError.header],
+      message: text[TEXT.loginError.message],
+      cssClass: 'login-error',
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: text[TEXT.loginError.retry],
+          cssClass: 'primary',
+          handler: () => {
+            this.retried = true;
+            void this.postAuth();
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async presentLogoutSessionModal(): Promise<void> {
+    const text = await translated(this.translate, Object.values(TEXT.logoutSession), { helpline: this.helpline });
+    const alert = await this.alertController.create({
+      header: text[TEXT.logoutSession.header],
+      message: text[TEXT.logoutSession.message],
+      buttons: [
+        {
+          text: text[TEXT.logoutSession.logout],
+          cssClass: 'primary',
+          handler: () => void this.authenticationStore.logout().catch((error: unknown) => console.error('Logout failed', error)),
+        },
+      ],
+    });
+    await alert.present();
+  }
+}

@@ -1,0 +1,12 @@
+/**
+ * A failure as a log line may show it: the status of a refused request (with its status text), the
+ * message of an error, or the text itself. Never a body or headers, which may carry tokens.
+ */
+export function failureSummary(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'status' in error) {
+    const { status, statusText } = error as { status: unknown; statusText?: unknown };
+    return typeof statusText === 'string' && statusText !== '' ? `HTTP ${String(status)} ${statusText}` : `HTTP ${String(status)}`;
+  }
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : 'unknown failure';
+}

@@ -1,0 +1,91 @@
+import { NavigationExtras } from '@angular/router';
+import { BrowserWindow } from '../../../core/device/browser-window/browser-window';
+import { MenuItemAttributes } from '../model/menu-item-attributes';
+
+/** The contact forms the help actions open. */
+export type HelpModalType = 'contactMe' | 'finance' | 'insurance';
+
+/**
+ * A menu that runs named actions: the older side menu, the home accordion or a server-driven
+ * menu entry. Each offers the actions its own screen defines; the others are not there.
+ */
+export interface MenuActionHost {
+  openShowroom?(testDrive: boolean): unknown;
+  checkLicenceRenewalDisclaimer?(route: string): unknown;
+  viewTermsAndConditions?(): unknown;
+  openInBrowser?(attributes?: MenuItemAttributes): unknown;
+  navigateOrOpenBrowser?(attributes?: MenuItemAttributes): unknown;
+  openFleetBrowser?(): unknown;
+  openFinanceOnline?(attributes?: MenuItemAttributes, retries?: number): unknown;
+  presentFinanceHelpModal?(attributes?: MenuItemAttributes): unknown;
+  presentInsuranceHelpModal?(attributes?: MenuItemAttributes): unknown;
+  openFacebook?(): unknown;
+  openTwitter?(): unknown;
+  navigate?(route: string, extras?: NavigationExtras): unknown;
+  openBrowser?(url: string, target?: string, options?: string, hidden?: boolean, onCreated?: (browser: BrowserWindow) => void): unknown;
+  presentHelpModal?(attributes: MenuItemAttributes | undefined, type: HelpModalType): unknown;
+}
+
+/** What an action is given: the menu running it and the arguments of its entry. */
+type Operation = (host: MenuActionHost, args: readonly unknown[]) => unknown;
+
+/**
+ * Every named action of the menus: the only code that a name from a menu row, a menu node, an
+ * accordion tile or a server's button command can run. Each checks what it is given, since the
+ * arguments may come from the server.
+ */
+const OPERATIONS = {
+  openShowroom: (host, [testDrive]) => host.openShowroom?.(testDrive === true),
+  checkLicenceRenewalDisclaimer: (host, [route]) => (typeof route === 'string' ? host.checkLicenceRenewalDisclaimer?.(route) : undefined),
+  viewTermsAndConditions: (host) => host.viewTermsAndConditions?.(),
+  openInBrowser: (host, [attributes]) => host.openInBrowser?.(attributesOf(attributes)),
+  navigateOrOpenBrowser: (host, [attributes]) => host.navigateOrOpenBrowser?.(attributesOf(attributes)),
+  openFleetBrowser: (host) => host.openFleetBrowser?.(),
+  openFinanceOnline: (host, [attributes, retries]) =>
+    host.openFinanceOnline?.(attributesOf(attributes), typeof retries === 'number' ? retries : undefined),
+  presentFinanceHelpModal: (host, [attributes]) => host.presentFinanceHelpModal?.(attributesOf(attributes)),
+  presentInsuranceHelpModal: (host, [attributes]) => host.presentInsuranceHelpModal?.(attributesOf(attributes)),
+  openFacebook: (host) => host.openFacebook?.(),
+  openTwitter: (host) => host.openTwitter?.(),
+  navigate: (host, [route, extras]) =>
+    typeof route === 'string' ? host.navigate?.(route, isRecord(extras) ? (extras as NavigationExtras) : undefined) : undefined,
+  openBrowser: (host, [url, target, options, hidden, onCreated]) =>
+    typeof url === 'string'
+      ? host.openBrowser?.(
+          url,
+          typeof target === 'string' ? target : undefined,
+          typeof options === 'string' ? options : undefined,
+          hidden === true,
+          typeof onCreated === 'function' ? (onCreated as (browser: BrowserWindow) => void) : undefined,
+        )
+      : null,
+  presentHelpModal: (host, [attributes, type]) =>
+    isHelpModalType(type) ? host.presentHelpModal?.(attributesOf(attributes), type) : undefined,
+} satisfies Record<string, Operation>;
+
+const OPERATION_TABLE: ReadonlyMap<string, Operation> = new Map(Object.entries(OPERATIONS));
+
+/** The names of the menus' actions. */
+export type MenuActionName = keyof typeof OPERATIONS;
+
+/** Whether the name is one of the actions; any other name runs nothing. */
+export function isMenuAction(name: string): name is MenuActionName {
+  return OPERATION_TABLE.has(name);
+}
+
+/** Runs the named action in the host with the arguments; a name that is no action, or one the host does not offer, runs nothing. */
+export function runMenuAction(host: MenuActionHost, name: string, args: readonly unknown[]): unknown {
+  return OPERATION_TABLE.get(name)?.(host, args);
+}
+
+function attributesOf(value: unknown): MenuItemAttributes | undefined {
+  return isRecord(value) ? (value instanceof MenuItemAttributes ? value : new MenuItemAttributes(value)) : undefined;
+}
+
+function isRecord(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isHelpModalType(value: unknown): value is HelpModalType {
+  return value === 'contactMe' || value === 'finance' || value === 'insurance';
+}
