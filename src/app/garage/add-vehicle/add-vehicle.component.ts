@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inje
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import dayjs from 'dayjs';
 import { filter, firstValueFrom } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
@@ -14,7 +13,7 @@ import { ComponentSettingsService } from '../../core/settings/component-settings
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
 import { DatePicker } from '../../shared/date-picker/date-picker.service';
 import { Clock } from '../../shared/identity/clock';
-import { STANDARD_DATE } from '../../shared/pipes/date-formatting';
+import { dayMonthYear, yearsAfter } from '../../shared/pipes/date-formatting';
 import { SharedModule } from '../../shared/shared.module';
 import { SelectableItem } from '../../shared/selectable/selectable-item';
 import { escapeHtml } from '../../shared/text/escape-html';
@@ -33,8 +32,6 @@ import { VehicleRole, changeOfOwnerVerdict } from './change-of-owner';
 
 /** The latest licence expiry the leisure form offers. */
 const LATEST_EXPIRY = '2090-01-01';
-/** How the leisure form shows its expiry. */
-const EXPIRY_SHOWN = 'DD-MM-YYYY';
 
 const TEXT = {
   cantAssign: 'VEHICLE.ALERTS.CANT_ASSIGN',
@@ -96,7 +93,7 @@ export class AddVehicleComponent {
     { label: TEXT.owner, key: 'owner', sort: 1, default: true },
     { label: TEXT.driver, key: 'driver', sort: 2 },
   ];
-  readonly minDate = dayjs(inject(Clock).now()).subtract(1, 'year').format(STANDARD_DATE);
+  readonly minDate = yearsAfter(inject(Clock).now(), -1);
 
   customer: Customer | null = null;
   selectedType: VehicleRole = 'owner';
@@ -130,7 +127,7 @@ export class AddVehicleComponent {
   }
 
   get expiryShown(): string {
-    return this.licenceDiskExpiry ? dayjs(this.licenceDiskExpiry).format(EXPIRY_SHOWN) : '';
+    return dayMonthYear(this.licenceDiskExpiry);
   }
 
   /** The leisure form's Add button waits for a VIN, a type and a description, and a licence number not left blank. */

@@ -3,7 +3,6 @@ import { FormBuilder, FormGroup, ValidationErrors, Validators } from '@angular/f
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetController, AlertController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import dayjs from 'dayjs';
 import { Subscription, combineLatest, filter, forkJoin, retry } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
@@ -22,7 +21,7 @@ import { FileUploadService } from '../../shared/file-upload/file-upload.service'
 import { StoredFile } from '../../shared/file-upload/stored-file';
 import { Clock } from '../../shared/identity/clock';
 import { LoadingScreen } from '../../shared/loading/loading-screen.service';
-import { STANDARD_DATE, calendarDate } from '../../shared/pipes/date-formatting';
+import { calendarDate, yearsAfter } from '../../shared/pipes/date-formatting';
 import { SelectableItem } from '../../shared/selectable/selectable-item';
 import { SharedModule } from '../../shared/shared.module';
 import { escapeHtml } from '../../shared/text/escape-html';
@@ -314,7 +313,7 @@ export class VehicleDetailsComponent {
   }
 
   async openDatePicker(): Promise<void> {
-    const latest = dayjs(this.today).add(EXPIRY_YEARS_AHEAD, 'year').format(STANDARD_DATE);
+    const latest = yearsAfter(this.today, EXPIRY_YEARS_AHEAD);
     const day = await this.datePicker.pick({ selected: this.licenceDiskExpiry || null, max: latest });
     if (!day) return;
     this.licenceDiskExpiry = day;
