@@ -6,6 +6,7 @@ import { filter, firstValueFrom } from 'rxjs';
 import { FakeOverlayController } from '../../../testing/fake-overlay.controller';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
+import { Dealership } from '../../account/records/dealership';
 import { AppflyerService } from '../../core/attribution/appflyer.service';
 import { Vehicle } from '../../garage/records/vehicle';
 import { GarageService } from '../../garage/services/garage.service';
@@ -68,8 +69,8 @@ describe('ServiceBookingService', () => {
   /** A booking of the Miren at the dealer with the reference lists loaded. */
   function bookAtDealer(vehicle: Record<string, unknown> = {}): void {
     service.selectedVehicle = { Id: 3001, Models: { DivCode: 'PC', DerivativeCode: 'TAV15' }, ...vehicle };
-    service.selectedServiceBooking.Dealership = new ServiceBooking({ Dealership: { Id: 301, CountryId: 1 } }).Dealership;
-    service.SelectedDealer = service.selectedServiceBooking.Dealership;
+    service.selectedServiceBooking.Dealership = new Dealership({ Id: 301, CountryId: 1 });
+    service.SelectedDealer = new Dealership({ Id: 301, CountryId: 1 });
     service.taskCategories = [{ Id: 1, Code: 'S', Name: 'Service', Active: true }, { Id: 2, Code: 'C', Name: 'Custom', Active: true }] as never;
     service.serviceBookingTaskTypes = ['DLT', 'SVT', 'CST', 'CMT'].map((Code, index) => ({ Id: 11 + index, Code, Active: true })) as never;
   }
@@ -170,6 +171,12 @@ describe('ServiceBookingService', () => {
       expect(found.map((day) => formatInJohannesburg(day, 'YYYY-MM-DD'))).toEqual([...days, '2026-06-16']);
       // Each is the midnight that starts the day in Johannesburg.
       expect(found.every((day) => formatInJohannesburg(day, 'HH:mm') === '00:00')).toBe(true);
+    });
+
+    it('writes the drop-off time and its day as Johannesburg has them', () => {
+      service.dateTimeDropOff = '2024-03-05T08:00:00';
+      expect(service.basicDateTime).toBe('05 March 2024 - 08:00');
+      expect(service.newDate(new Date('2024-03-04T23:30:00Z'))?.toISOString()).toBe('2024-03-04T22:00:00.000Z');
     });
 
     it('leaves the holidays out when they cannot be had', async () => {
@@ -350,7 +357,7 @@ describe('ServiceBookingService', () => {
       ['with the dealer country\'s VAT', { Country: { VAT: 15 } }, '115.00'],
       ['without a country', {}, '100.00'],
     ])('adds VAT for display %s', (_case, dealer, text) => {
-      service.selectedServiceBooking.Dealership = dealer as never;
+      service.selectedServiceBooking.Dealership = new Dealership(dealer);
       expect(service.addVAT(100)).toBe(text);
     });
   });
