@@ -10,6 +10,8 @@ export interface StandInLookups {
   companiesAdministeredBy(customerId: number): number[];
   /** The misc-info values of a customer's login user for a vehicle, with their types, from the account module. */
   vehicleMiscInfo(customerId: number, vehicleId: unknown): Row[];
+  /** The id of a vehicle's open service booking, or null, from the service module. */
+  openBookingOf(vehicleId: unknown): number | null;
 }
 
 /** What every route module shares: the token signer, the fault switches, the request log and the look-ups. */
