@@ -17,6 +17,9 @@ const myGaragePage = () => import('../../../garage/my-garage/my-garage-page.modu
 const allNotificationsPage = () =>
   import('../../../home/notifications/all-notifications-page.module').then((m) => m.AllNotificationsPageModule);
 const dealershipsPage = () => import('../../../account/dealerships/dealerships-page.module').then((m) => m.DealershipsPageModule);
+const customerCarePage = () =>
+  import('../../../account/care/customer-care/customer-care-page.module').then((m) => m.CustomerCarePageModule);
+const timeLinePage = () => import('../../../garage/time-line/time-line-page.module').then((m) => m.TimeLinePageModule);
 const festivalsPage = () => import('../../../home/festivals/festivals-page/festivals-page.module').then((m) => m.FestivalsPageModule);
 // Pages shown straight from the table, without a module of their own.
 const addVehiclePage = () => import('../../../garage/add-vehicle/add-vehicle.component').then((m) => m.AddVehicleComponent);
@@ -49,7 +52,9 @@ export const BASE_ROUTES: Routes = [
   { path: 'my-garage', loadChildren: myGaragePage, canActivate: [FeatureFlagGuard], data: CLASSIC_GARAGE },
   ...CLASSIC_VEHICLE_PAGES,
   { path: 'all-notifications', loadChildren: allNotificationsPage },
+  { path: 'customer-care', loadChildren: customerCarePage },
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
+  { path: 'time-line', loadChildren: timeLinePage },
   { path: 'remove-admin', loadChildren: removeAdminPage },
   { path: SELFIE, loadComponent: selfiePage },
   { path: 'dealerships', loadChildren: dealershipsPage },
@@ -71,7 +76,9 @@ export const TOP_LEVEL_ROUTES: Routes = [
   { path: 'my-garage', loadChildren: myGaragePage },
   ...CLASSIC_VEHICLE_PAGES,
   { path: 'all-notifications', loadChildren: allNotificationsPage },
+  { path: 'customer-care', loadChildren: customerCarePage },
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
+  { path: 'time-line', loadChildren: timeLinePage },
   { path: 'remove-admin', loadChildren: removeAdminPage },
   { path: SELFIE, loadComponent: selfiePage },
   { path: 'dealerships', loadChildren: dealershipsPage },
