@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { BehaviorSubject, Observable, defer, filter, firstValueFrom, map, of, switchMap } from 'rxjs';
+import { BehaviorSubject, Observable, defer, filter, firstValueFrom, map, of, switchMap, timeout } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { PaymentResultLog } from '../../connectivity/voda-pay/payment-result-log';
 import { ApiService } from '../../core/api/api.service';
@@ -49,13 +49,15 @@ export class ConnectedCarService extends BaseDataService {
   /**
    * Shows the connect-expiry notice when the customer's acceptance row says it is not accepted, and
    * resolves true once it has been (at once when an earlier check of the run already settled it).
-   * Nothing owed also gives true; a failure gives false; an open notice gives no value.
+   * Nothing owed also gives true; a failure gives false; an open notice gives no value. With a
+   * time-out, a load not answered within it counts as failed (the customer's answer has none).
    */
-  async checkConnectExpiryAcknowledgement(customerId: number): Promise<boolean | undefined> {
+  async checkConnectExpiryAcknowledgement(customerId: number, timeoutMs?: number): Promise<boolean | undefined> {
     if (this.isConnectExpiryModalOpen) return undefined;
+    const answered = <T>(load: Observable<T>) => firstValueFrom(timeoutMs === undefined ? load : load.pipe(timeout({ first: timeoutMs })));
     try {
-      const application = await firstValueFrom(this.applicationService.loadApplicationDetails());
-      const found = await firstValueFrom(this.customerService.getConnectExpiryDisclaimerAcceptance(customerId, application.Id));
+      const application = await answered(this.applicationService.loadApplicationDetails());
+      const found = await answered(this.customerService.getConnectExpiryDisclaimerAcceptance(customerId, application.Id));
       const acceptance = found?.disclaimerAcceptance;
       if (acceptance && acceptance.DisclaimerAccepted === false) {
         // Another check may have opened the notice while this one was loading.
