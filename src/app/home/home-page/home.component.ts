@@ -12,13 +12,13 @@ import { AppRoute } from '../../core/enums/app-route';
 import { FeatureFlag } from '../../core/feature-flags/feature-flags';
 import { FeatureToggleStore } from '../../core/feature-flags/feature-toggle.store';
 import { PushRegistration } from '../../core/push/push-registration';
+import { webAddressOf } from '../../core/routing/server-address';
 import { translated } from '../../core/startup/translations/translated';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
 import { RoadsideService } from '../../emergency/services/roadside.service';
 import { RocketStorageService } from '../../emergency/services/rocket-storage.service';
 import { GarageService } from '../../garage/services/garage.service';
 import { FilterPipe } from '../../shared/pipes/filter.pipe';
-import { webAddressOf } from '../menu/actions/server-address';
 import { NavigationItem } from '../menu/model/navigation-item';
 import { NavigationStore } from '../menu/store/navigation.store';
 

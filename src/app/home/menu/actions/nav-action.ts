@@ -6,12 +6,12 @@ import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { BrowserWindow } from '../../../core/device/browser-window/browser-window';
 import { BrowserWindowApi } from '../../../core/device/browser-window/browser-window.api';
 import { AppRoute } from '../../../core/enums/app-route';
+import { readServerAddress, webAddressOf } from '../../../core/routing/server-address';
 import { termsAndConditionsCode } from '../../../shared/disclaimer/terms-and-conditions';
 import { MenuItemAttributes } from '../model/menu-item-attributes';
 import { MenuActionHost, MenuActionName, isMenuAction, runMenuAction } from './menu-actions';
 import { HELP_MODAL_COMPONENT, TERMS_MODAL_COMPONENT } from './menu-modals';
 import { NavigationAction } from './navigation-action';
-import { readServerAddress, webAddressOf } from './server-address';
 import { SocialService } from './social.service';
 
 /** Tries of the finance-online page after the first. */
