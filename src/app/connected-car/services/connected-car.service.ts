@@ -1,8 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, defer, filter, firstValueFrom, map, of, switchMap, timeout } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { PaymentResultLog } from '../../connectivity/voda-pay/payment-result-log';
+import { dialogName } from '../../core/a11y/dialog-name';
 import { ApiService } from '../../core/api/api.service';
 import { ApplicationService } from '../../core/application/application.service';
 import { RemoteFlagKey } from '../../core/feature-flags/remote-flag-key';
@@ -14,7 +16,7 @@ import { VehicleLocation } from '../../core/records/vehicle-location';
 import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
 import { Vehicle } from '../../garage/records/vehicle';
-import { ConnectExpiryComponent } from './connect-expiry/connect-expiry.component';
+import { CONNECT_EXPIRY_TITLE, ConnectExpiryComponent } from './connect-expiry/connect-expiry.component';
 
 /** The connected-car state the screens share, and their calls to both backends. */
 @Injectable({ providedIn: 'root' })
@@ -86,6 +88,7 @@ export class ConnectedCarService extends BaseDataService {
       const modal = await this.injector.get(ModalController).create({
         component: ConnectExpiryComponent,
         componentProps: { applicationId, disclaimerId, disclaimerAcceptanceId, customerId },
+        htmlAttributes: dialogName(this.injector.get(TranslateService), CONNECT_EXPIRY_TITLE, { appName: this.environment.appName }),
         backdropDismiss: false,
       });
       void modal.onDidDismiss().then(() => (this.isConnectExpiryModalOpen = false));

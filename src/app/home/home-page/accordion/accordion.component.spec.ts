@@ -311,6 +311,18 @@ describe('AccordionComponent', () => {
       expect(header(page, MIREN_MAINTENANCE).querySelector('.expiry-warning')).toBeNull();
     });
   });
+  it("keeps a closed group's tiles out of the keyboard's way, and marks faded tiles as disabled", () => {
+    const { fixture, page } = render();
+    const inert = () =>
+      [...page.querySelectorAll('.group')].filter((group) => group.querySelector('.group-content')?.hasAttribute('inert')).length;
+    const groups = page.querySelectorAll('.group').length;
+    expect(inert()).toBe(groups);
+    header(page, 'My Miren').click();
+    fixture.detectChanges();
+    expect(inert()).toBe(groups - 1);
+    expect(tile(page, `${C}MY_GARAGE`)?.getAttribute('aria-disabled')).toBe('true');
+    expect(tile(page, `${C}SHOWROOM`)?.hasAttribute('aria-disabled')).toBe(false);
+  });
 });
 
 describe('classicAccordionGroups', () => {

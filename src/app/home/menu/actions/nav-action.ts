@@ -1,7 +1,9 @@
 import { Injector, inject } from '@angular/core';
 import { NavigationExtras } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
 import { HelpModalType } from '../../../account/contact/help-modal/help-modal-type';
+import { dialogName } from '../../../core/a11y/dialog-name';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { BrowserWindow } from '../../../core/device/browser-window/browser-window';
 import { BrowserWindowApi } from '../../../core/device/browser-window/browser-window.api';
@@ -27,6 +29,7 @@ const FLEET_BROWSER_OPTIONS = 'hardwareback=no,hideurlbar=yes,lefttoright=yes';
 export class NavAction implements NavigationAction, MenuActionHost {
   private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly browser = inject(BrowserWindowApi);
   private readonly social = inject(SocialService);
   private readonly environment = inject(ENVIRONMENT);
@@ -174,7 +177,11 @@ export class NavAction implements NavigationAction, MenuActionHost {
       console.warn('NavAction: this modal is not part of the app yet');
       return;
     }
-    const modal = await this.modalController.create({ component, componentProps });
+    const modal = await this.modalController.create({
+      component,
+      componentProps,
+      htmlAttributes: dialogName(this.translate, String(componentProps['title'] ?? '')),
+    });
     await modal.present();
   }
 }
