@@ -1,4 +1,5 @@
 import { FaultSwitches } from './faults';
+import { Row } from './list-conventions';
 import { RequestLog } from './request-log';
 import { Router } from './router';
 import { TokenIssuer } from './tokens';
@@ -7,6 +8,10 @@ import { TokenIssuer } from './tokens';
 export interface StandInLookups {
   /** The companies a customer administers through active "CA" rows, from the account module. */
   companiesAdministeredBy(customerId: number): number[];
+  /** The misc-info values of a customer's login user for a vehicle, with their types, from the account module. */
+  vehicleMiscInfo(customerId: number, vehicleId: unknown): Row[];
+  /** The id of a vehicle's open service booking, or null, from the service module. */
+  openBookingOf(vehicleId: unknown): number | null;
 }
 
 /** What every route module shares: the token signer, the fault switches, the request log and the look-ups. */

@@ -4,9 +4,11 @@ import { EntityTable } from '../lib/entity-table';
 import { fixture } from '../lib/fixtures';
 import { Reply, json } from '../lib/http';
 import { Row, isRow, listReply, paramOf, rowExpected, selectRows } from '../lib/list-conventions';
+import { withRelativeDates } from '../lib/relative-dates';
 import { Router } from '../lib/router';
 import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
 import { SwitchableFlags } from '../lib/switchable-flags';
+import { dealershipRows } from './dealers';
 
 /** The lookup tables of the customer account, in one fixture file. */
 interface AccountReference {
@@ -16,7 +18,6 @@ interface AccountReference {
   addressTypes: Row[];
   residenceTypes: Row[];
   relationshipTypes: Row[];
-  dealerships: Row[];
   applications: Row[];
   roles: Row[];
   features: Row[];
@@ -59,6 +60,7 @@ const ADMINISTRATOR = 'CA';
  */
 export const account: StandInModuleFactory = (context) => {
   let reference = fixture<AccountReference>('account-reference');
+  const dealerships = dealershipRows();
   const byId = (rows: Row[], id: unknown) => rows.find((row) => String(row['Id']) === String(id));
   const plain = (rows: Row[], id: unknown) => {
     const row = byId(rows, id);
@@ -112,7 +114,7 @@ export const account: StandInModuleFactory = (context) => {
       country: (customer) => ({ Country: plain(reference.countries, customer['CountryId']) }),
       titles: (customer) => ({ Title: plain(reference.titles, customer['TitleId']) }),
       dealership: (customer) => {
-        const dealer = plain(reference.dealerships, customer['PreferredDealershipId']);
+        const dealer = plain(dealerships, customer['PreferredDealershipId']);
         return { Dealership: dealer && { ...dealer, Country: plain(reference.countries, dealer['CountryId']) } };
       },
     },
@@ -125,7 +127,7 @@ export const account: StandInModuleFactory = (context) => {
 
   const miscInfoTypeOf = (row: Row) => ({ MiscInfoType: plain(reference.miscInfoTypes, row['MiscInfoTypeId']) });
   const codeOf = (row: Row) => String(byId(reference.miscInfoTypes, row['MiscInfoTypeId'])?.['Code'] ?? '');
-  const userMiscInfo = new EntityTable('user-misc-info', {
+  const userMiscInfo = new EntityTable(() => withRelativeDates(fixture<Row[]>('user-misc-info')), {
     relations: { miscinfotype: miscInfoTypeOf },
     filters: { MiscInfoTypeCode: (row, value) => codes(value).includes(codeOf(row)) },
   });
@@ -193,6 +195,16 @@ export const account: StandInModuleFactory = (context) => {
       if (value !== null) paging.set(name, value);
     }
     return json(200, selectRows(found, paging).page);
+  };
+
+  // The garage shows each vehicle with the signed-in user's values for it, the licence expiry among them.
+  context.lookups.vehicleMiscInfo = (customerId, vehicleId) => {
+    const userId = customers.find(customerId)?.['UserId'];
+    if (userId === undefined) return [];
+    return userMiscInfo
+      .all()
+      .filter((row) => row['UserId'] === userId && String(row['VehicleId']) === String(vehicleId) && row['Active'] !== false && row['Deleted'] !== true)
+      .map((row) => ({ ...structuredClone(row), ...miscInfoTypeOf(row) }));
   };
 
   return {

@@ -2,6 +2,7 @@ import { StandInModuleFactory } from '../lib/stand-in-module';
 import { account } from './account';
 import { connectedCar } from './connected-car';
 import { control } from './control';
+import { dealers } from './dealers';
 import { care } from './care';
 import { application } from './core/application';
 import { deviceLinks } from './core/device-links';
@@ -11,10 +12,12 @@ import { maps } from './core/maps';
 import { mobileLogin } from './core/mobile-login';
 import { remoteFlags } from './core/remote-flags';
 import { emergency } from './emergency';
+import { financeInsurance } from './finance-insurance';
 import { garage } from './garage';
 import { home } from './home';
 import { homeMenu } from './home-menu';
 import { sales } from './sales';
+import { service } from './service';
 import { shared } from './shared';
 
 /** Every stand-in route module, one or more per subsystem of the app. */
@@ -34,14 +37,19 @@ export const MODULES: StandInModuleFactory[] = [
   garage,
   // subsystem 3
   account,
+  dealers,
   care,
   // subsystem 4
   home,
   homeMenu,
+  // subsystem 6
+  service,
   // subsystem 7
   connectedCar,
   // subsystem 9
   emergency,
   // subsystem 11
   sales,
+  // subsystem 12
+  financeInsurance,
 ];

@@ -6,9 +6,30 @@ export interface FakePlaceSearch {
   answer: Subject<google.maps.places.AutocompletePrediction[]>;
 }
 
+/** The shared directions renderer: the panel it was bound to and the route it was given. */
+export class FakeDirectionsRenderer {
+  panel: HTMLElement | null = null;
+  directions: google.maps.DirectionsResult | null = null;
+
+  setPanel(panel: HTMLElement | null): void {
+    this.panel = panel;
+  }
+
+  setDirections(result: google.maps.DirectionsResult): void {
+    this.directions = result;
+  }
+}
+
+/** One route the fake was asked for. */
+export interface FakeRouteSearch {
+  origin: string | google.maps.LatLngLiteral;
+  destination: string | google.maps.LatLngLiteral;
+  answer: Subject<google.maps.DirectionsResult>;
+}
+
 /**
  * Stands in for `GoogleMapsService`: the test says when the maps are ready or failed, which
- * geocoder results a place id has, and answers each suggestion search itself.
+ * geocoder results a place id has, and answers each suggestion search and route itself.
  */
 export class FakeGoogleMapsService {
   readonly googleMapsLoadedEvent = new BehaviorSubject<boolean>(false);
@@ -16,6 +37,10 @@ export class FakeGoogleMapsService {
   /** Geocoder results by place id; a place id without an entry fails as the geocoder does. */
   readonly places = new Map<string, google.maps.GeocoderResult[]>();
   readonly searches: FakePlaceSearch[] = [];
+  /** The routes asked for, each answered by the test. */
+  readonly routes: FakeRouteSearch[] = [];
+  /** The shared renderer: what it was bound to and given. */
+  readonly directionsDisplay = new FakeDirectionsRenderer();
 
   ready(): void {
     this.googleMapsLoadedEvent.next(true);
@@ -30,6 +55,12 @@ export class FakeGoogleMapsService {
   geocode(request: google.maps.GeocoderRequest): Observable<google.maps.GeocoderResult[]> {
     const results = this.places.get(request.placeId ?? '');
     return results ? of(results) : throwError(() => 'ZERO_RESULTS');
+  }
+
+  directions(origin: string | google.maps.LatLngLiteral, destination: string | google.maps.LatLngLiteral): Observable<google.maps.DirectionsResult> {
+    const answer = new Subject<google.maps.DirectionsResult>();
+    this.routes.push({ origin, destination, answer });
+    return answer;
   }
 
   autoCompleteSearch(request: google.maps.places.AutocompletionRequest): Observable<google.maps.places.AutocompletePrediction[]> {

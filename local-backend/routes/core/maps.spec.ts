@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// The map and the directions panel draw into a document.
 import { createContext, runInContext } from 'node:vm';
 import { useTestStandIn } from '../../lib/testing';
 
@@ -10,6 +12,11 @@ interface Maps {
   Geocoder: new () => { geocode(request: object, callback?: Callback): Promise<{ results: GeocoderResult[] }> };
   places: { AutocompleteService: new () => { getPlacePredictions(request: object, callback?: Callback): Promise<unknown> } };
   DirectionsService: new () => { route(request: object, callback?: Callback): Promise<unknown> };
+  DirectionsRenderer: new () => { setPanel(panel: Element): void; setDirections(result: unknown): void };
+  DistanceMatrixService: new () => { getDistanceMatrix(request: object, callback?: Callback): Promise<unknown> };
+  LatLngBounds: new (southWest?: object, northEast?: object) => { extend(point: object): unknown };
+  Map: new (element: Element, options: object) => { fitBounds(bounds: unknown): void; getZoom(): number; getCenter(): { lat(): number; lng(): number } };
+  Marker: new (options: object) => { addListener(name: string, handler: () => void): { remove(): void } };
 }
 
 interface GeocoderResult {
@@ -20,6 +27,8 @@ interface GeocoderResult {
 
 describe('maps stand-in', () => {
   const backend = useTestStandIn();
+  let document: Document;
+  beforeEach(() => (document = window.document.implementation.createHTMLDocument('maps')));
 
   /**
    * Runs the served script as a page would, loaded by the app's loader with its callback, and
@@ -31,11 +40,14 @@ describe('maps stand-in', () => {
     expect(res.headers.get('content-type')).toContain('text/javascript');
     const text = await res.text();
     let calledBack = false;
+    Object.defineProperty(document, 'currentScript', { value: { src }, configurable: true });
     const page: Record<string, unknown> = {
       location: { href: `${backend.origin}/` },
-      document: { currentScript: { src } },
+      document,
       fetch: (url: URL | string) => fetch(url),
       URL,
+      setTimeout,
+      clearTimeout,
       google: { maps: { __ib__: () => (calledBack = true) } },
     };
     page['window'] = page;
@@ -99,8 +111,57 @@ describe('maps stand-in', () => {
     await expect(service.getPlacePredictions({ input: 'jan smuts' })).resolves.toMatchObject({ predictions: [{ place_id: 'stand-in-12-jan-smuts-avenue' }] });
   });
 
-  it('finds no directions', async () => {
-    const directions = new (await loadScript()).DirectionsService();
-    expect((await answered((callback) => directions.route({}, callback))).status).toBe('ZERO_RESULTS');
+  it('draws a map whose markers are buttons named by their titles, fits bounds, and reports a tap as a click', async () => {
+    const maps = await loadScript();
+    const element = document.body.appendChild(document.createElement('div'));
+    const map = new maps.Map(element, { center: { lat: -28.7, lng: 24.6 }, zoom: 12, zoomControl: false });
+    const at = { near: { lat: -26.1467, lng: 28.0436 }, nearToo: { lat: -26.142, lng: 28.038 }, far: { lat: -33.919, lng: 18.417 } };
+    const markers = Object.entries(at).map(([title, position]) => new maps.Marker({ title, position, map, icon: 'assets/svg/map-marker.svg' }));
+    const tapped: string[] = [];
+    markers[0].addListener('click', () => tapped.push('near'));
+
+    const inView = () => [...element.querySelectorAll('button.stand-in-marker')].map((b) => [b.getAttribute('aria-label'), b.getAttribute('data-in-view')]);
+    expect(inView()).toEqual([['near', 'false'], ['nearToo', 'false'], ['far', 'false']]);
+    const bounds = new maps.LatLngBounds();
+    bounds.extend(at.near);
+    bounds.extend(at.nearToo);
+    map.fitBounds(bounds);
+    expect(inView()).toEqual([['near', 'true'], ['nearToo', 'true'], ['far', 'false']]);
+    expect(map.getZoom()).toBeGreaterThan(12);
+    bounds.extend(at.far);
+    map.fitBounds(bounds);
+    expect(inView().every(([, shown]) => shown === 'true')).toBe(true);
+
+    (element.querySelector('button[aria-label="near"]') as HTMLElement).click();
+    expect(tapped).toEqual(['near']);
+    expect(element.querySelector('.stand-in-control.zoom')).toBeNull();
+    expect(element.querySelector('.stand-in-control.street-view')).not.toBeNull();
+  });
+
+  it.each([
+    ['a known destination: its own route', '1 Oxford Road, Rosebank, 2196', 'OK', ['Head south on Jan Smuts Ave toward Tyrwhitt Ave 350 m, 1 min', 'Turn left onto Bolton Rd 450 m, 2 mins']],
+    ['another destination: the route to it', '9 Dorp Street, Stellenbosch Central, 7600', 'OK', ['Head out on the main road toward 9 Dorp Street, Stellenbosch Central, 7600 8.2 km, 12 mins']],
+    ['no destination', '', 'INVALID_REQUEST', []],
+  ])('directions to %s, written into the panel by the renderer', async (_case, destination, status, firstSteps) => {
+    const maps = await loadScript();
+    const origin = '12 Jan Smuts Ave, Rosebank, Johannesburg, 2196, South Africa';
+    const answer = await answered((callback) => new maps.DirectionsService().route({ origin, destination, travelMode: 'DRIVING' }, callback));
+    expect(answer.status).toBe(status);
+    if (status !== 'OK') return;
+    const panel = document.body.appendChild(document.createElement('div'));
+    const renderer = new maps.DirectionsRenderer();
+    renderer.setPanel(panel);
+    renderer.setDirections(answer.value);
+    expect(panel.querySelector('.leg-ends')?.textContent).toContain(`${origin} to `);
+    const steps = [...panel.querySelectorAll('li.step')].map((step) => step.textContent);
+    expect(steps.slice(0, firstSteps.length)).toEqual(firstSteps);
+  });
+
+  it('answers the distance of each origin to each destination', async () => {
+    const service = new (await loadScript()).DistanceMatrixService();
+    const answer = await answered((callback) =>
+      service.getDistanceMatrix({ origins: [{ lat: -26.1452, lng: 28.0411 }], destinations: ['1 Oxford Road, Rosebank, 2196'] }, callback),
+    );
+    expect(answer).toMatchObject({ status: 'OK', value: { rows: [{ elements: [{ status: 'OK', distance: { text: '1.1 km', value: 1120 } }] }] } });
   });
 });

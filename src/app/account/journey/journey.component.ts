@@ -3,6 +3,8 @@ import { ActivatedRoute, ParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { dialogName } from '../../core/a11y/dialog-name';
+import { DEALERSHIP_TITLE } from '../dealers/dealer-texts';
+import { DealershipSearchModalComponent } from '../dealers/dealership-search-modal/dealership-search-modal.component';
 import { ManageCommunicationsComponent } from '../preferences/manage-communications/manage-communications.component';
 
 interface JourneyModal {
@@ -21,7 +23,26 @@ const MODALS: Readonly<Record<string, (query: ParamMap) => JourneyModal>> = {
       title: 'MODAL.MANAGE_COMMS.TITLE',
     },
   }),
+  'dealer-picker': (query) => ({ component: DealershipSearchModalComponent, componentProps: dealerPickerOptions(query) }),
 };
+
+/** The picker's options from the query: "isService=true", "dealershipsToHide=301,302", ...; a flag left out is null. */
+function dealerPickerOptions(query: ParamMap): Record<string, unknown> {
+  const flag = (name: string) => (query.has(name) ? query.get(name) === 'true' : null);
+  const list = (name: string) => (query.get(name) ?? '').split(',').filter((part) => part !== '');
+  const specific = query.get('specificDealershipId');
+  return {
+    title: DEALERSHIP_TITLE,
+    isRetail: flag('isRetail'),
+    isService: flag('isService'),
+    isEarlyKVSDealership: flag('isEarlyKVSDealership') ?? false,
+    dealershipsToHide: list('dealershipsToHide').map(Number),
+    specificDealershipId: specific ? Number(specific) : null,
+    showButtons: flag('showButtons') ?? false,
+    isSouthAfricanOnly: flag('isSouthAfricanOnly') ?? false,
+    regionsToExclude: list('regionsToExclude'),
+  };
+}
 
 /** Opens the named modal at once and again on its button, and writes what the modal closed with. */
 @Component({

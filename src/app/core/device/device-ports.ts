@@ -10,6 +10,8 @@ import { provideAttributionApi } from './attribution/attribution-api.provider';
 import { provideBadgeApi } from './badge/badge-api.provider';
 import { provideBarcodeScannerApi } from './barcode-scanner/barcode-scanner-api.provider';
 import { provideBrowserWindowApi } from './browser-window/browser-window-api.provider';
+import { provideCalendarApi } from './calendar/calendar-api.provider';
+import { provideCameraApi } from './camera/camera-api.provider';
 import { provideCameraPreviewApi } from './camera-preview/camera-preview-api.provider';
 import { provideCrashReportApi } from './crash-report/crash-report-api.provider';
 import { provideDeviceApi } from './device-info/device-api.provider';
@@ -45,6 +47,8 @@ export function provideDevicePorts(): Provider[] {
     provideBadgeApi(),
     provideBarcodeScannerApi(),
     provideBrowserWindowApi(),
+    provideCalendarApi(),
+    provideCameraApi(),
     provideCameraPreviewApi(),
     provideCrashReportApi(),
     provideDeviceApi(),

@@ -138,6 +138,7 @@ describe('AccordionComponent', () => {
 
   function cacheVehicles(...vehicles: object[]): void {
     garage.customerVehicles = vehicles.map((vehicle) => new Vehicle(vehicle));
+    garage.loading = false;
     garage.customerVehiclesLoaded = true;
   }
 
@@ -242,8 +243,9 @@ describe('AccordionComponent', () => {
     expect(dealerSpecialLoads).toBe(0);
   });
 
-  it('keeps the vehicle loading overlay up at every rebuild until the vehicles are in, unless the newer garage is on', async () => {
+  it('keeps the vehicle loading overlay up at every rebuild while the vehicles load, unless the newer garage is on', async () => {
     const { accordion } = render();
+    garage.loading = true;
     settingsLoaded();
     customer.next(THANDI);
     await flush();
@@ -257,7 +259,19 @@ describe('AccordionComponent', () => {
     expect([accordion.loading, await firstValueFrom(loading.isLoading)]).toEqual([false, false]);
 
     garage.customerVehiclesLoaded = false;
+    garage.loading = true;
     flags['quarinselmygarage'] = true;
+    accordion.setGroups();
+    expect([accordion.loading, await firstValueFrom(loading.isLoading)]).toEqual([false, false]);
+  });
+
+  it('leaves the overlay down once a vehicle load has failed, so that the retry alert stays in reach', async () => {
+    const { accordion } = render();
+    settingsLoaded();
+    customer.next(THANDI);
+    await flush();
+    garage.loading = false;
+    garage.customerVehiclesLoaded = false;
     accordion.setGroups();
     expect([accordion.loading, await firstValueFrom(loading.isLoading)]).toEqual([false, false]);
   });

@@ -168,10 +168,13 @@ export class AccordionComponent implements OnInit, MenuActionHost {
     });
   }
 
-  /** Redraws the groups from the latest state, with the vehicle loading overlay up or down. */
+  /**
+   * Redraws the groups from the latest state, with the vehicle loading overlay up while the vehicles
+   * load; a load that failed leaves it down, so that the garage's retry alert is not covered.
+   */
   setGroups(): void {
     const newerGarage = this.featureToggles.featureFlags[FeatureFlag.MyGarage] === true;
-    if (!this.garageService.customerVehiclesLoaded && this.customerLoggedIn && !newerGarage) {
+    if (this.garageService.loading && this.customerLoggedIn && !newerGarage) {
       this.loading = true;
       this.loadingScreen.showWelcome(this.appName);
     } else {
