@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
 import { Subscription, filter, forkJoin } from 'rxjs';
+import { dialogName } from '../../../core/a11y/dialog-name';
 import { MyAnalytics } from '../../../core/telemetry/my-analytics';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { CustomerService } from '../../customer/customer.service';
@@ -39,6 +41,7 @@ export class CustomerCareComponent implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly toastService = inject(ToastService);
   private readonly analytics = inject(MyAnalytics);
+  private readonly translate = inject(TranslateService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -104,6 +107,7 @@ export class CustomerCareComponent implements OnInit {
     const modal = await this.modalController.create({
       component: NewEnquiryComponent,
       componentProps: { title: TEXT.newEnquiry, customer: this.customer, dealershipType: this.selectedList },
+      htmlAttributes: dialogName(this.translate, TEXT.newEnquiry),
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<NewEnquiryResult>();

@@ -2,7 +2,9 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Inpu
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
 import { forkJoin, map, of } from 'rxjs';
+import { dialogName } from '../../../core/a11y/dialog-name';
 import { ApplicationService } from '../../../core/application/application.service';
 import { Vehicle } from '../../../garage/records/vehicle';
 import { SelectableItem } from '../../../shared/selectable/selectable-item';
@@ -57,6 +59,7 @@ export class NewEnquiryComponent implements OnInit {
   private readonly garageService = inject(GarageService);
   private readonly applicationService = inject(ApplicationService);
   private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -150,6 +153,7 @@ export class NewEnquiryComponent implements OnInit {
     const modal = await this.modalController.create({
       component: DealershipSearchModalComponent,
       componentProps: { title: DEALER_PICKER_TITLE, ...dealerKindOf(this.dealershipType) },
+      htmlAttributes: dialogName(this.translate, DEALER_PICKER_TITLE),
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<Dealership | undefined>();
