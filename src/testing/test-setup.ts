@@ -13,6 +13,7 @@ import { AppVersionApi } from '../app/core/device/app-version/app-version.api';
 import { AttributionApi } from '../app/core/device/attribution/attribution.api';
 import { BadgeApi } from '../app/core/device/badge/badge.api';
 import { BarcodeScannerApi } from '../app/core/device/barcode-scanner/barcode-scanner.api';
+import { BiometricsApi } from '../app/core/device/biometrics/biometrics.api';
 import { BrowserWindowApi } from '../app/core/device/browser-window/browser-window.api';
 import { CameraPreviewApi } from '../app/core/device/camera-preview/camera-preview.api';
 import { CrashReportApi } from '../app/core/device/crash-report/crash-report.api';
@@ -40,6 +41,7 @@ import { FakeAppUrlApi } from './fake-app-url.api';
 import { FakeAppVersionApi } from './fake-app-version.api';
 import { FakeAttributionApi } from './fake-attribution.api';
 import { FakeBarcodeScannerApi } from './fake-barcode-scanner.api';
+import { FakeBiometricsApi } from './fake-biometrics.api';
 import { FakeBrowserWindowApi } from './fake-browser-window.api';
 import { FakeCameraPreviewApi, FakeGalleryApi, FakeStoragePermissionApi } from './fake-camera-ports';
 import { FakeCrashReportApi } from './fake-crash-report.api';
@@ -73,6 +75,7 @@ beforeEach(() => {
       { provide: AttributionApi, useFactory: () => new FakeAttributionApi() },
       { provide: BadgeApi, useFactory: () => new FakeBadgeApi() },
       { provide: BarcodeScannerApi, useFactory: () => new FakeBarcodeScannerApi() },
+      { provide: BiometricsApi, useFactory: () => new FakeBiometricsApi() },
       { provide: BrowserWindowApi, useFactory: () => new FakeBrowserWindowApi() },
       { provide: CameraPreviewApi, useFactory: () => new FakeCameraPreviewApi() },
       { provide: CrashReportApi, useFactory: () => new FakeCrashReportApi() },
