@@ -1,4 +1,5 @@
 import { FaultSwitches } from './faults';
+import { Row } from './list-conventions';
 import { RequestLog } from './request-log';
 import { Router } from './router';
 import { TokenIssuer } from './tokens';
@@ -7,6 +8,10 @@ import { TokenIssuer } from './tokens';
 export interface StandInLookups {
   /** The companies a customer administers through active "CA" rows, from the account module. */
   companiesAdministeredBy(customerId: number): number[];
+  /** A customer as the account module holds it now, registered ones included. */
+  customer(customerId: number): Row | undefined;
+  /** The customers with a login user, who can sign in at the hosted login, oldest first. */
+  signInCustomers(): Row[];
 }
 
 /** What every route module shares: the token signer, the fault switches, the request log and the look-ups. */

@@ -12,6 +12,7 @@ import { maps } from './core/maps';
 import { mobileLogin } from './core/mobile-login';
 import { remoteFlags } from './core/remote-flags';
 import { emergency } from './emergency';
+import { finance } from './finance';
 import { garage } from './garage';
 import { home } from './home';
 import { homeMenu } from './home-menu';
@@ -46,4 +47,6 @@ export const MODULES: StandInModuleFactory[] = [
   emergency,
   // subsystem 11
   sales,
+  // subsystem 12
+  finance,
 ];
