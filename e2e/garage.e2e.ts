@@ -1,39 +1,8 @@
-import { Locator } from 'playwright-core';
-import { keepDeepLink, openTestPage, putOffReminder, shownAlert, signIn, tapAlertButton } from './support/app-screen';
+import { keepDeepLink, openTestPage, shownAlert, signIn, tapAlertButton } from './support/app-screen';
+import { GARAGE, cards, garageShows, openGarageActions, openThandisGarage, showLeisureList, signInTo, titles } from './support/garage';
 import { classicHome, openGroup, tile } from './support/home-accordion';
 import { Journey, useJourney } from './support/journey';
 import { vehicleLoad } from './support/requests';
-import { settled } from './support/waits';
-
-const GARAGE = 'app-my-garage';
-
-function cards(journey: Journey, list = '.main-vehicles'): Locator {
-  return journey.page.locator(`${GARAGE} ${list} .vehicle-card`);
-}
-
-async function titles(journey: Journey, list?: string): Promise<string[]> {
-  return (await cards(journey, list).locator('.vehicle-title').allTextContents()).map((text) => text.replace(/\s+/g, ' ').trim());
-}
-
-/** Waits until the garage page shows the given count of cards in a list, with the loading overlay gone. */
-async function garageShows(journey: Journey, count: number, list?: string): Promise<void> {
-  await journey.page.locator('app-loading-screen').waitFor({ state: 'detached', timeout: 20_000 });
-  await vi.waitFor(async () => expect(await cards(journey, list).count()).toBe(count), { timeout: 20_000 });
-  await settled(journey);
-}
-
-/** Signs a customer in and follows a link kept from before, as the app does once the vehicles are in. */
-async function signInTo(journey: Journey, customer: string, link: string): Promise<void> {
-  await openTestPage(journey);
-  await keepDeepLink(journey, link);
-  await signIn(journey, customer);
-}
-
-async function openGarageActions(journey: Journey): Promise<void> {
-  await journey.page.locator(`${GARAGE} .garage-actions`).click();
-  await journey.page.locator(`${GARAGE} .reload-garage`).waitFor({ state: 'visible' });
-  await settled(journey);
-}
 
 /** Opens a group of the classic home accordion and taps one of its tiles. */
 async function tapHomeTile(journey: Journey, heading: string, label: string): Promise<void> {
@@ -45,10 +14,7 @@ describe('My Garage of a customer with several cars', () => {
   const journey = useJourney('local', { recordWindowOpens: true });
 
   it('shows her main vehicles as cards: the car her driver drives, the others as hers, only the make\'s segment', async () => {
-    await signInTo(journey, 'Thandi Mokoena', 'base/my-garage');
-    await putOffReminder(journey);
-    await journey.page.waitForURL(/\/base\/my-garage$/, { timeout: 20_000 });
-    await garageShows(journey, 4);
+    await openThandisGarage(journey, 4);
     expect(await titles(journey)).toEqual([
       `Miren Tavio 1.5T Luxury (${new Date().getFullYear() - 2})`,
       `Miren Kora 2.0 Executive (${new Date().getFullYear() - 7})`,
@@ -160,16 +126,12 @@ describe('My Garage in the Kalvor build', () => {
   const journey = useJourney('local-kalvor');
 
   it('shows the Kalvor cars and, on the second segment, the leisure vehicles', async () => {
-    await signInTo(journey, 'Thandi Mokoena', 'base/my-garage');
-    await putOffReminder(journey);
-    await journey.page.waitForURL(/\/base\/my-garage$/, { timeout: 20_000 });
-    await garageShows(journey, 3);
+    await openThandisGarage(journey, 3);
     expect((await titles(journey))[0]).toBe(`Kalvor Sorra 2.0T Limited (${new Date().getFullYear() - 2})`);
     expect((await journey.page.locator(`${GARAGE} ion-segment-button`).allTextContents()).map((text) => text.trim())).toEqual(['Kalvor', 'Leisure']);
     await journey.screenshot('garage-main-kalvor');
 
-    await journey.page.locator(`${GARAGE} ion-segment-button[value="other"]`).click();
-    await garageShows(journey, 1, '.leisure-vehicles');
+    await showLeisureList(journey, 1);
     expect(await titles(journey, '.leisure-vehicles')).toEqual(['Sea Ray 190 SPX']);
     const boat = cards(journey, '.leisure-vehicles').first();
     expect(await boat.locator('.vehicle-summary').textContent()).toContain('Vehicle Type: Boat');

@@ -93,4 +93,11 @@ describe('application stand-in', () => {
     const res = await send(method, path, method === 'POST' ? {} : undefined, null);
     expect(res.status).toBe(401);
   });
+
+  it('changes every setting of a code for the journeys, and refuses values that are no text', async () => {
+    const changed = await send('PATCH', '/__stand-in/component-settings', { MYMIRODO: '0' });
+    expect(((await changed.json()) as { Value: string }[]).map((row) => row.Value)).toEqual(['0', '0']);
+    expect(await read('/api/ComponentSettings?Code=MYMIRODO&active=1&deleted=0')).toMatchObject([{ Value: '0' }, { Value: '0' }]);
+    expect((await send('PATCH', '/__stand-in/component-settings', { MYMIRODO: 0 })).status).toBe(400);
+  });
 });

@@ -36,7 +36,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     tokens: await TokenIssuer.create(),
     faults: new FaultSwitches(),
     log: new RequestLog(),
-    lookups: { companiesAdministeredBy: () => [], customer: () => undefined, signInCustomers: () => [] },
+    lookups: { companiesAdministeredBy: () => [], vehicleMiscInfo: () => [], customer: () => undefined, signInCustomers: () => [] },
     reset() {
       context.faults.clear();
       context.log.clear();

@@ -108,11 +108,12 @@ export async function keepDeepLink(journey: Journey, link: string): Promise<void
   await journey.page.evaluate(({ key, value }) => localStorage.setItem(key, value), { key: DEEP_LINK, value: link });
 }
 
-/** Taps a button of the visible alert and waits for the alert to go. */
+/** Taps a button of the visible alert and waits for that alert to go, also when another one follows it. */
 export async function tapAlertButton(journey: Journey, text: string): Promise<void> {
   const alert = journey.page.locator('ion-alert').last();
+  const id = await alert.getAttribute('id');
   await alert.locator('.alert-button', { hasText: text }).click();
-  await alert.waitFor({ state: 'detached', timeout: 10_000 });
+  await journey.page.locator(id ? `ion-alert[id="${id}"]` : 'ion-alert').last().waitFor({ state: 'detached', timeout: 10_000 });
 }
 
 /** Once the app has gone idle, no alert of the UI toolkit is up. */

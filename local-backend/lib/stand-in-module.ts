@@ -8,6 +8,8 @@ import { TokenIssuer } from './tokens';
 export interface StandInLookups {
   /** The companies a customer administers through active "CA" rows, from the account module. */
   companiesAdministeredBy(customerId: number): number[];
+  /** The misc-info values of a customer's login user for a vehicle, with their types, from the account module. */
+  vehicleMiscInfo(customerId: number, vehicleId: unknown): Row[];
   /** A customer as the account module holds it now, registered ones included. */
   customer(customerId: number): Row | undefined;
   /** The customers with a login user, who can sign in at the hosted login, oldest first. */

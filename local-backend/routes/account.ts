@@ -4,6 +4,7 @@ import { EntityTable } from '../lib/entity-table';
 import { fixture } from '../lib/fixtures';
 import { Reply, json } from '../lib/http';
 import { Row, isRow, listReply, paramOf, rowExpected, selectRows } from '../lib/list-conventions';
+import { withRelativeDates } from '../lib/relative-dates';
 import { Router } from '../lib/router';
 import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
 import { SwitchableFlags } from '../lib/switchable-flags';
@@ -143,7 +144,7 @@ export const account: StandInModuleFactory = (context) => {
 
   const miscInfoTypeOf = (row: Row) => ({ MiscInfoType: plain(reference.miscInfoTypes, row['MiscInfoTypeId']) });
   const codeOf = (row: Row) => String(byId(reference.miscInfoTypes, row['MiscInfoTypeId'])?.['Code'] ?? '');
-  const userMiscInfo = new EntityTable('user-misc-info', {
+  const userMiscInfo = new EntityTable(() => withRelativeDates(fixture<Row[]>('user-misc-info')), {
     relations: { miscinfotype: miscInfoTypeOf },
     filters: { MiscInfoTypeCode: (row, value) => codes(value).includes(codeOf(row)) },
   });
@@ -229,6 +230,16 @@ export const account: StandInModuleFactory = (context) => {
       if (value !== null) paging.set(name, value);
     }
     return json(200, selectRows(found, paging).page);
+  };
+
+  // The garage shows each vehicle with the signed-in user's values for it, the licence expiry among them.
+  context.lookups.vehicleMiscInfo = (customerId, vehicleId) => {
+    const userId = customers.find(customerId)?.['UserId'];
+    if (userId === undefined) return [];
+    return userMiscInfo
+      .all()
+      .filter((row) => row['UserId'] === userId && String(row['VehicleId']) === String(vehicleId) && row['Active'] !== false && row['Deleted'] !== true)
+      .map((row) => ({ ...structuredClone(row), ...miscInfoTypeOf(row) }));
   };
 
   return {

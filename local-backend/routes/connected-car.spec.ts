@@ -32,6 +32,14 @@ describe('connected-car stand-in', () => {
     });
   });
 
+  it.each([
+    ['MRN0A1B2C3D4E5F61', 18420],
+    ['MRN1CONNECTED0005', 0],
+    ['MRN1UNOWNED000001', null],
+  ])('answers the latest telematics odometer reading of %s: %s', async (vin, reading) => {
+    expect((await send('GET', `/qmtu/api/vehicle/get-latest-odometer-reading?vin=${vin}`)).body).toEqual({ vin, odometerReading: reading });
+  });
+
   describe('telematics driver changes', () => {
     it('takes a driver change of the Miren build and lists it', async () => {
       const { status } = await send('POST', '/qmtu/api/vehicle/change-driver/miren', { vin: 'MRN0000000000001', customerId: '1002' });

@@ -1,7 +1,8 @@
 import { withBearer } from '../lib/bearer';
 import { PREFIX } from '../lib/config';
+import { fixture } from '../lib/fixtures';
 import { Reply, json } from '../lib/http';
-import { Row, isRow } from '../lib/list-conventions';
+import { Row, isRow, paramOf } from '../lib/list-conventions';
 import { Router } from '../lib/router';
 import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
 
@@ -12,13 +13,15 @@ const BRANDS = ['kalvor', 'miren'];
 const REMOVALS = ['remove-current-owner', 'remove-current-driver'];
 
 /**
- * The telematics backend (QMTU) as far as the app's calls go: the driver changes, and the owner and
- * driver removals, of vehicles with a data-communication module, kept until a reset and listed at
- * "/__stand-in/telematics/driver-changes" and "/__stand-in/telematics/removals".
+ * The telematics backend (QMTU) as far as the app's calls go: the latest odometer reading of the
+ * connected cars (fixture "telematics-odometer"; an unknown VIN has none), and the driver changes,
+ * and the owner and driver removals, of vehicles with a data-communication module, kept until a
+ * reset and listed at "/__stand-in/telematics/driver-changes" and "/__stand-in/telematics/removals".
  */
 export const connectedCar: StandInModuleFactory = (context) => {
   let driverChanges: Row[] = [];
   let removals: Row[] = [];
+  const readings = fixture<Record<string, number>>('telematics-odometer');
 
   return {
     reset() {
@@ -37,6 +40,14 @@ export const connectedCar: StandInModuleFactory = (context) => {
           withBearer(context, ({ params, body }) => recorded(params['brand'], body, (change) => void removals.push({ operation, ...change }))),
         );
       }
+      router.get(
+        `${PREFIX.telematics}api/vehicle/get-latest-odometer-reading`,
+        withBearer(context, ({ query }) => {
+          const vin = paramOf(query, 'vin') ?? '';
+          if (vin === '') return json(400, { message: 'vin is required' });
+          return json(200, { vin, odometerReading: Object.prototype.hasOwnProperty.call(readings, vin) ? readings[vin] : null });
+        }),
+      );
       router.get(`${PREFIX.control}telematics/driver-changes`, () => json(200, driverChanges));
       router.get(`${PREFIX.control}telematics/removals`, () => json(200, removals));
     },

@@ -12,7 +12,7 @@ import { maps } from './core/maps';
 import { mobileLogin } from './core/mobile-login';
 import { remoteFlags } from './core/remote-flags';
 import { emergency } from './emergency';
-import { finance } from './finance';
+import { financeInsurance } from './finance-insurance';
 import { garage } from './garage';
 import { home } from './home';
 import { homeMenu } from './home-menu';
@@ -48,5 +48,5 @@ export const MODULES: StandInModuleFactory[] = [
   // subsystem 11
   sales,
   // subsystem 12
-  finance,
+  financeInsurance,
 ];

@@ -35,7 +35,7 @@ describe('shared UI kit stand-in', () => {
     const uploaded = await fetch(`${backend.origin}/fileupload/upload`, authorised({ method: 'POST', body: form }));
     expect(await uploaded.json()).toEqual({ FilePath: `${backend.origin}/fileupload/customer/images/customerfile_1767225600` });
     const [kept] = (await (await fetch(`${backend.origin}/__stand-in/uploads`)).json()) as Record<string, unknown>[];
-    expect(kept).toMatchObject({ ToPath: 'customer/images', Meta: { LinkModel: { Id: 1001 } }, type: 'image/png', size: 9 });
+    expect(kept).toMatchObject({ fileName: 'me.png', ToPath: 'customer/images', Meta: { LinkModel: { Id: 1001 } }, type: 'image/png', size: 9 });
     expect(kept['SaveToDB']).toBeUndefined();
 
     const removal = new FormData();
@@ -81,5 +81,14 @@ describe('shared UI kit stand-in', () => {
       const found = await cities('PostalCode=2196&Suburb=Rosebank&');
       expect(found.map((row) => row['Id'])).toEqual([1]);
     });
+  });
+
+  it("keeps a stored file's record and serves the vehicle pictures the fixtures name, and no other file", async () => {
+    const saved = await fetch(`${backend.origin}/api/Files`, authorised({ method: 'POST', body: JSON.stringify({ Id: 41, FilePath: 'model.jpg' }), headers: { 'Content-Type': 'application/json' } }));
+    expect(await saved.json()).toEqual({ Id: 41, FilePath: 'model.jpg' });
+    expect(await (await fetch(`${backend.origin}/__stand-in/files`)).json()).toEqual([{ Id: 41, FilePath: 'model.jpg' }]);
+    const picture = await fetch(`${backend.origin}/fileupload/vehicles/images/miren-tavio.svg`);
+    expect([picture.status, picture.headers.get('content-type'), (await picture.text()).startsWith('<svg')]).toEqual([200, 'image/svg+xml', true]);
+    expect((await fetch(`${backend.origin}/fileupload/vehicles/images/..%2Fvehicles.json`)).status).toBe(404);
   });
 });

@@ -2,7 +2,7 @@ import { withBearer } from '../lib/bearer';
 import { PREFIX } from '../lib/config';
 import { fixture, fixtureText } from '../lib/fixtures';
 import { Reply, StandInRequest, json } from '../lib/http';
-import { Row, listReply, paramOf } from '../lib/list-conventions';
+import { Row, isRow, listReply, paramOf, rowExpected } from '../lib/list-conventions';
 import { html } from '../lib/pages';
 import { StandInModuleFactory } from '../lib/stand-in-module';
 
@@ -21,13 +21,18 @@ interface Geography {
   residenceTypes: Row[];
 }
 
+/** Where it keeps the vehicles' pictures, and the pictures the fixtures name. */
+const VEHICLE_PICTURES = 'vehicles/images/';
+const PICTURES: Readonly<Record<string, string>> = { 'miren-tavio.svg': 'image/svg+xml' };
+
 interface PageFileFixture {
   pageFiles: Row[];
   files: Row[];
 }
 
-/** One file the app sent to the store: its text parts, and the media type and size of the file part. */
+/** One file the app sent to the store: its text parts, and the name, media type and size of the file part. */
 interface Upload {
+  fileName?: string;
   ToPath: string;
   NewName: string;
   SaveToDB?: string;
@@ -38,16 +43,17 @@ interface Upload {
 
 /**
  * The shared UI kit's backends: the main backend's page files (documents by code, with their
- * stored file, whose address lies in the file store) and geographic reference lists (countries,
- * provinces, cities with their suburbs, address and residence types), the file store's documents
- * and its multipart upload and delete, and the outside web pages the documents link to. The
- * backend routes want a bearer token of this stand-in's hosted login.
+ * stored file, whose address lies in the file store), stored-file records and geographic reference
+ * lists (countries, provinces, cities with their suburbs, address and residence types), the file
+ * store's documents, vehicle pictures and its multipart upload and delete, and the outside web
+ * pages the documents link to. The backend routes want a bearer token of this stand-in's hosted login.
  */
 export const shared: StandInModuleFactory = (context) => {
   let data = load();
   let uploads: Upload[] = [];
   const geography = fixture<Geography>('account-reference');
   const cities = fixture<Row[]>('cities');
+  let storedFiles: Row[] = [];
 
   /** A page file with its stored file, whose `FilePath` is the document's address on this origin. */
   const withFile = (origin: string) => (row: Row) => {
@@ -73,6 +79,22 @@ export const shared: StandInModuleFactory = (context) => {
       });
 
       router.post(
+        `${PREFIX.api}Files`,
+        authorised(({ body }) => {
+          if (!isRow(body)) return rowExpected();
+          const file = { ...body, Id: body['Id'] ?? storedFiles.length + 1 };
+          storedFiles = [...storedFiles.filter((row) => row['Id'] !== file['Id']), file];
+          return json(200, file);
+        }),
+      );
+
+      // Only the pictures the fixtures name are served: the name never reaches the file system unchecked.
+      router.get(`${PREFIX.fileStore}${VEHICLE_PICTURES}:name`, ({ params }) => {
+        const type = Object.prototype.hasOwnProperty.call(PICTURES, params['name']) ? PICTURES[params['name']] : undefined;
+        return type ? { status: 200, body: fixtureText('file-store', params['name']), headers: { 'Content-Type': type } } : json(404, { Message: 'No such file' });
+      });
+
+      router.post(
         `${PREFIX.fileStore}upload`,
         authorised(({ body, headers, origin }) => {
           const form = multipartParts(body, headers['content-type']);
@@ -81,6 +103,7 @@ export const shared: StandInModuleFactory = (context) => {
             return json(400, { Message: 'A multipart form with file, ToPath and NewName is expected' });
           }
           const upload: Upload = {
+            fileName: form.fileNames.get('file'),
             ToPath: parts.get('ToPath') ?? '',
             NewName: parts.get('NewName') ?? '',
             SaveToDB: parts.get('SaveToDB'),
@@ -118,10 +141,12 @@ export const shared: StandInModuleFactory = (context) => {
       router.get(`${PREFIX.pages}privacy-policy`, () => html(200, fixtureText('web-pages', 'privacy-policy.html')));
 
       router.get(`${PREFIX.control}uploads`, () => json(200, uploads));
+      router.get(`${PREFIX.control}files`, () => json(200, storedFiles));
     },
     reset() {
       data = load();
       uploads = [];
+      storedFiles = [];
     },
   };
 };
@@ -145,23 +170,29 @@ function load(): PageFileFixture {
 }
 
 /**
- * The parts of a multipart form by name, read as text, with the media types of those that name
- * one; null when the body is no multipart form.
+ * The parts of a multipart form by name, read as text, with the media types and file names of
+ * those that name one; null when the body is no multipart form.
  */
-function multipartParts(body: unknown, contentType: string | undefined): { values: Map<string, string>; types: Map<string, string> } | null {
+function multipartParts(
+  body: unknown,
+  contentType: string | undefined,
+): { values: Map<string, string>; types: Map<string, string>; fileNames: Map<string, string> } | null {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(contentType ?? '');
   if (typeof body !== 'string' || !boundary) return null;
   const values = new Map<string, string>();
   const types = new Map<string, string>();
+  const fileNames = new Map<string, string>();
   for (const chunk of body.split(`--${boundary[1] ?? boundary[2]}`)) {
     const [head, ...rest] = chunk.split('\r\n\r\n');
-    const name = /name="([^"]*)"/.exec(head ?? '');
+    const name = /\bname="([^"]*)"/.exec(head ?? '');
     if (!name) continue;
     values.set(name[1], rest.join('\r\n\r\n').replace(/\r\n$/, ''));
     const type = /content-type:\s*([^\r\n;]+)/i.exec(head ?? '');
     if (type) types.set(name[1], type[1].trim());
+    const fileName = /\bfilename="([^"]*)"/.exec(head ?? '');
+    if (fileName) fileNames.set(name[1], fileName[1]);
   }
-  return { values, types };
+  return { values, types, fileNames };
 }
 
 function parseJson(text: string | undefined): unknown {

@@ -15,6 +15,8 @@ import { BadgeApi } from '../app/core/device/badge/badge.api';
 import { BarcodeScannerApi } from '../app/core/device/barcode-scanner/barcode-scanner.api';
 import { BiometricsApi } from '../app/core/device/biometrics/biometrics.api';
 import { BrowserWindowApi } from '../app/core/device/browser-window/browser-window.api';
+import { CalendarApi } from '../app/core/device/calendar/calendar.api';
+import { CameraApi } from '../app/core/device/camera/camera.api';
 import { CameraPreviewApi } from '../app/core/device/camera-preview/camera-preview.api';
 import { CrashReportApi } from '../app/core/device/crash-report/crash-report.api';
 import { DeviceApi } from '../app/core/device/device-info/device.api';
@@ -43,6 +45,8 @@ import { FakeAttributionApi } from './fake-attribution.api';
 import { FakeBarcodeScannerApi } from './fake-barcode-scanner.api';
 import { FakeBiometricsApi } from './fake-biometrics.api';
 import { FakeBrowserWindowApi } from './fake-browser-window.api';
+import { FakeCalendarApi } from './fake-calendar.api';
+import { FakeCameraApi } from './fake-camera.api';
 import { FakeCameraPreviewApi, FakeGalleryApi, FakeStoragePermissionApi } from './fake-camera-ports';
 import { FakeCrashReportApi } from './fake-crash-report.api';
 import { FakeNavigationBarApi, FakeSplashScreenApi, FakeStatusBarApi, FakeSystemBrowserApi } from './fake-device-ports';
@@ -77,6 +81,8 @@ beforeEach(() => {
       { provide: BarcodeScannerApi, useFactory: () => new FakeBarcodeScannerApi() },
       { provide: BiometricsApi, useFactory: () => new FakeBiometricsApi() },
       { provide: BrowserWindowApi, useFactory: () => new FakeBrowserWindowApi() },
+      { provide: CalendarApi, useFactory: () => new FakeCalendarApi() },
+      { provide: CameraApi, useFactory: () => new FakeCameraApi() },
       { provide: CameraPreviewApi, useFactory: () => new FakeCameraPreviewApi() },
       { provide: CrashReportApi, useFactory: () => new FakeCrashReportApi() },
       { provide: DeviceApi, useFactory: () => new FakeDeviceApi() },

@@ -11,6 +11,8 @@ import { provideBadgeApi } from './badge/badge-api.provider';
 import { provideBiometricsApi } from './biometrics/biometrics-api.provider';
 import { provideBarcodeScannerApi } from './barcode-scanner/barcode-scanner-api.provider';
 import { provideBrowserWindowApi } from './browser-window/browser-window-api.provider';
+import { provideCalendarApi } from './calendar/calendar-api.provider';
+import { provideCameraApi } from './camera/camera-api.provider';
 import { provideCameraPreviewApi } from './camera-preview/camera-preview-api.provider';
 import { provideCrashReportApi } from './crash-report/crash-report-api.provider';
 import { provideDeviceApi } from './device-info/device-api.provider';
@@ -47,6 +49,8 @@ export function provideDevicePorts(): Provider[] {
     provideBarcodeScannerApi(),
     provideBiometricsApi(),
     provideBrowserWindowApi(),
+    provideCalendarApi(),
+    provideCameraApi(),
     provideCameraPreviewApi(),
     provideCrashReportApi(),
     provideDeviceApi(),

@@ -9,6 +9,12 @@ export enum AppRoute {
   VehicleDetails = '/base/vehicles/details',
   VehicleDetailsEdit = '/base/vehicles/details/edit',
   ServiceBooking = '/base/service/booking',
+  /** A value-service quote; callers add "/" and the vehicle's id. */
+  ServiceQuote = '/base/service/quote',
+  /** The classic garage and its add-vehicle and details pages; details take "/" and the vehicle's id. */
+  MyGarage = '/base/my-garage',
+  AddVehicle = '/base/my-garage/add-vehicle',
+  GarageVehicleDetails = '/base/my-garage/vehicle-details',
   LicenseRenewal = '/base/licence-renewal',
   Notifications = '/base/all-notifications',
   CheckCampaign = '/base/check-campaign',

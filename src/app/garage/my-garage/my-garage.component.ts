@@ -4,6 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent, NavController } from '@ionic/angular/lazy';
 import { Subscription, filter } from 'rxjs';
 import { ENVIRONMENT } from '../../core/config/environment.token';
+import { AppRoute } from '../../core/enums/app-route';
 import { BrandName } from '../../core/enums/brand-name';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
 import { KvsService } from '../../service/services/kvs.service';
@@ -13,7 +14,6 @@ import { GarageService } from '../services/garage.service';
 
 /** The fields the search looks in. */
 const SEARCHED_FIELDS = ['Description', 'ModelYear', 'RegistrationNumber', 'FirstName', 'Surname'];
-const ADD_VEHICLE = '/base/my-garage/add-vehicle';
 const SCROLL_MS = 100;
 
 export type GarageSegment = 'master' | 'other';
@@ -124,6 +124,6 @@ export class MyGarageComponent {
 
   addVehicle(): void {
     this.garageService.isLeisure = this.showLeisureVehicles;
-    void this.navController.navigateForward(ADD_VEHICLE);
+    void this.navController.navigateForward(AppRoute.AddVehicle);
   }
 }

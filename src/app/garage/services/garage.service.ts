@@ -316,7 +316,7 @@ export class GarageService extends BaseDataService {
         const previous = previousDriverId || vehicle.CurrentOperator?.Id;
         if (previous) vehicle.PreviousDriverId = previous;
         return this.saveRelationshipVehicles(link).pipe(
-          switchMap((saved) => (isEmpty(saved) ? of(false) : this.saveVehicle(vehicle, false).pipe(map(() => true)))),
+          switchMap((saved) => (isEmptyAnswer(saved) ? of(false) : this.saveVehicle(vehicle, false).pipe(map(() => true)))),
         );
       }),
       catchError((error: unknown) => {
@@ -411,7 +411,8 @@ function listOf(body: unknown): object[] {
   return Array.isArray(body) ? (body as object[]) : [];
 }
 
-function isEmpty(answer: unknown): boolean {
+/** A write's answer without a record in it. */
+export function isEmptyAnswer(answer: unknown): boolean {
   return answer == null || answer === '' || (typeof answer === 'object' && Object.keys(answer).length === 0);
 }
 

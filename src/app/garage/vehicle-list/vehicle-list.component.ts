@@ -15,19 +15,11 @@ import { BrandName } from '../../core/enums/brand-name';
 import { ComponentSettingsService } from '../../core/settings/component-settings.service';
 import { webAddressOf } from '../../home/menu/actions/server-address';
 import { escapeHtml } from '../../shared/text/escape-html';
-import { LeisureType } from '../records/leisure-vehicle-type';
+import { leisureIconOf } from '../records/leisure-vehicle-type';
 import { Vehicle } from '../records/vehicle';
 import { VehicleCard } from './vehicle-card';
 
-/** The addresses the list opens, behind the page root. */
-const PATHS = { details: '/my-garage/vehicle-details/', booking: '/service/booking/', quote: '/service/quote/' } as const;
 const SYSTEM_TARGET = '_system';
-
-const LEISURE_ICONS: Readonly<Record<string, string>> = {
-  [LeisureType.Caravan]: 'icon-Caravan',
-  [LeisureType.Boat]: 'icon-Boat',
-  [LeisureType.Trailer]: 'icon-Trailer',
-};
 
 const TEXT = {
   makeBooking: 'VEHICLE.DETAILS.BUTTONS.MAKE_BOOKING',
@@ -125,13 +117,13 @@ export class VehicleListComponent implements OnChanges {
   }
 
   openDetails(vehicle: Vehicle): void {
-    void this.navController.navigateForward(`${AppRoute.Base}${PATHS.details}${vehicle.Id}`);
+    void this.navController.navigateForward(`${AppRoute.GarageVehicleDetails}/${vehicle.Id}`);
   }
 
   /** Books a service, after the dealer's notice where the settings ask for one. */
   async bookService(vehicle: Vehicle): Promise<void> {
     this.appflyer.logEvent(AttributionEvent.BOOK_A_SERVICE_START, { af_is_value_added_service: 'false' });
-    const target = `${AppRoute.Base}${PATHS.booking}${vehicle.Id}`;
+    const target = `${AppRoute.ServiceBooking}/${vehicle.Id}`;
     const settings = this.settingsService.settings;
     if (settings.getValue('bookServiceShowPopup')[0] !== 'true') {
       await this.navController.navigateForward(target);
@@ -151,7 +143,7 @@ export class VehicleListComponent implements OnChanges {
   /** Asks for a value-service quote; a vehicle in its early window is told first that few dealers give it. */
   async valueServiceQuote(vehicle: Vehicle): Promise<void> {
     this.appflyer.logEvent(AttributionEvent.BOOK_A_SERVICE_START, { af_is_value_added_service: 'true' });
-    const target = `${AppRoute.Base}${PATHS.quote}${vehicle.Id}`;
+    const target = `${AppRoute.ServiceQuote}/${vehicle.Id}`;
     if (vehicle.QualifyForEarlyVS !== true) {
       await this.navController.navigateForward(target);
       return;
@@ -218,7 +210,7 @@ export class VehicleListComponent implements OnChanges {
     ];
     return {
       vehicle,
-      icon: leisure === null ? 'icon-car-side' : (LEISURE_ICONS[leisure] ?? null),
+      icon: leisure === null ? 'icon-car-side' : leisureIconOf(leisure),
       year: leisure === null ? (vehicle.ModelYear ?? null) : null,
       leisureType: leisure,
       operatorName: operator && operator.Id !== customer.Id ? fullName(operator) : null,

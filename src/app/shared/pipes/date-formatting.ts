@@ -30,3 +30,16 @@ export function calendarDate(value: DateInput): string {
   if (written && dayjs(written[0]).format(STANDARD_DATE) !== written[0]) return '';
   return parsed.format(STANDARD_DATE);
 }
+
+/** The calendar day `years` years after the date (before it when negative), as "YYYY-MM-DD". */
+export function yearsAfter(date: DateInput, years: number): string {
+  if (date == null || date === '') return '';
+  const parsed = dayjs(date);
+  return parsed.isValid() ? parsed.add(years, 'year').format(STANDARD_DATE) : '';
+}
+
+/** A "YYYY-MM-DD" day as the app shows it in its date fields, "DD-MM-YYYY"; empty for no day. */
+export function dayMonthYear(day: DateInput): string {
+  const date = calendarDate(day);
+  return date ? date.split('-').reverse().join('-') : '';
+}

@@ -20,6 +20,9 @@ const registrationPage = () => import('../../../account/registration/registratio
 const dealershipsPage = () => import('../../../account/dealerships/dealerships-page.module').then((m) => m.DealershipsPageModule);
 const festivalsPage = () => import('../../../home/festivals/festivals-page/festivals-page.module').then((m) => m.FestivalsPageModule);
 // Pages shown straight from the table, without a module of their own.
+const addVehiclePage = () => import('../../../garage/add-vehicle/add-vehicle.component').then((m) => m.AddVehicleComponent);
+const vehicleDetailsPage = () =>
+  import('../../../garage/vehicle-details/vehicle-details.component').then((m) => m.VehicleDetailsComponent);
 const selfiePage = () => import('../../../home/festivals/camera-preview/camera-preview.component').then((m) => m.CameraPreviewComponent);
 
 /** The classic garage leads to the newer vehicle screens while their flag is on. */
@@ -27,6 +30,12 @@ const CLASSIC_GARAGE: FeatureFlagRouteData = { flag: FeatureFlag.MyGarage, quari
 
 /** The event selfie of a festival: the endpoint to return to, the overlay type and the overlay codes. */
 const SELFIE = 'selfie/:festivalId/:endpoint/:type/:codes';
+
+/** The classic add-vehicle and details pages, whatever the newer garage's flag says. */
+const CLASSIC_VEHICLE_PAGES: Routes = [
+  { path: 'my-garage/add-vehicle', loadComponent: addVehiclePage },
+  { path: 'my-garage/vehicle-details/:vehicleId', loadComponent: vehicleDetailsPage },
+];
 
 /**
  * The pages drawn inside the base screen: the addresses the app navigates to. Entries are matched
@@ -40,6 +49,7 @@ export const BASE_ROUTES: Routes = [
   { path: 'register', loadChildren: registrationPage },
   { path: 'device-verify/:userId/:cell/:email', loadChildren: deviceVerificationPage },
   { path: 'my-garage', loadChildren: myGaragePage, canActivate: [FeatureFlagGuard], data: CLASSIC_GARAGE },
+  ...CLASSIC_VEHICLE_PAGES,
   { path: 'all-notifications', loadChildren: allNotificationsPage },
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
   { path: 'remove-admin', loadChildren: removeAdminPage },
@@ -62,6 +72,7 @@ export const TOP_LEVEL_ROUTES: Routes = [
   { path: 'register', loadChildren: registrationPage },
   { path: 'device-verify/:userId/:cell/:email', loadChildren: deviceVerificationPage },
   { path: 'my-garage', loadChildren: myGaragePage },
+  ...CLASSIC_VEHICLE_PAGES,
   { path: 'all-notifications', loadChildren: allNotificationsPage },
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
   { path: 'remove-admin', loadChildren: removeAdminPage },

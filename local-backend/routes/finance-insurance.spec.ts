@@ -1,7 +1,32 @@
 import { customerToken, sendJson, useTestStandIn } from '../lib/testing';
 
-/** The one-time PIN of the finance pages and the biometric settings, and the device links beside it. */
-describe('finance PIN and device-link stand-ins', () => {
+describe('insurance stand-in', () => {
+  const backend = useTestStandIn();
+
+  async function read(path: string, customerId: number): Promise<unknown> {
+    const res = await sendJson(backend.origin, 'GET', path, undefined, { bearer: await customerToken(backend, customerId) });
+    expect(res.status).toBe(200);
+    return res.json();
+  }
+
+  it.each([
+    ['the policy of her insured car', 3001, 1001, 1001, [8101]],
+    ['none for a car without one', 3002, 1001, 1001, []],
+    ["none of another customer's", 3001, 1001, 1002, []],
+  ])('answers %s', async (_case, vehicleId, customerId, caller, ids) => {
+    const policies = (await read(`/api/Insurances/GetActive?vehicleId=${vehicleId}&customerId=${customerId}&active=1&deleted=0`, caller)) as { Id: number }[];
+    expect(policies.map((policy) => policy.Id)).toEqual(ids);
+  });
+
+  it.each([
+    [1003, true],
+    [1001, false],
+  ])('tells whether customer %s holds a policy that matches none of the vehicles: %s', async (customerId, unmatched) => {
+    expect(await read(`/api/Insurances/unMatched?customerId=${customerId}&active=1&deleted=0`, customerId)).toBe(unmatched);
+  });
+});
+
+describe('finance PIN stand-in', () => {
   const backend = useTestStandIn();
 
   async function call(method: string, path: string, body: unknown, customerId: number | null = 1001) {
@@ -24,21 +49,5 @@ describe('finance PIN and device-link stand-ins', () => {
     ['a guest', null, 401],
   ])('refuses the PIN of %s', async (_case, customerId, status) => {
     expect((await pin({ UserId: 2001, pin: '1234' }, customerId)).status).toBe(status);
-  });
-
-  it('lists the signed-in user\'s device links, this browser twice, and records a biometrics update', async () => {
-    const list = await call('GET', '/api/DeviceUserApplicationVersionLinks?Active=1&Deleted=0&UserId=2001&with=device,deviceModel', undefined);
-    const links = list.body as { Id: number; UseBiometrics: boolean; Device: { UniqueIdentifier: string } }[];
-    expect(links.map((link) => [link.Id, link.Device.UniqueIdentifier])).toEqual([
-      [9101, '5f2c9e1a-7b3d-4c8e-a6f0-3d9b2e7c41a8'],
-      [9102, 'bce71027'],
-      [9103, 'bce71027'],
-    ]);
-    expect((await call('GET', '/api/DeviceUserApplicationVersionLinks?Active=1&Deleted=0&UserId=2001', undefined, 1002)).status).toBe(403);
-
-    const update = { ...links[1], UseBiometrics: true };
-    expect((await call('POST', '/api/DeviceUserApplicationVersionLinks/UpdateBiometrics', update)).body).toMatchObject({ Id: 9102, UseBiometrics: true });
-    expect((await call('GET', '/__stand-in/biometrics-updates', undefined)).body).toEqual([update]);
-    expect((await call('POST', '/api/DeviceUserApplicationVersionLinks/UpdateBiometrics', update, 1002)).status).toBe(404);
   });
 });
