@@ -2,8 +2,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Inpu
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController, NavController } from '@ionic/angular/lazy';
 import { Observable, concat, from, of, startWith, switchMap, tap } from 'rxjs';
-import { HelpModalEmails } from '../../../account/contact/help-modal/help-modal-emails';
-import { HelpModalComponent } from '../../../account/contact/help-modal/help-modal.component';
+import { generalHelpModal } from '../../../account/contact/help-modal/general-help';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { AppRoute } from '../../../core/enums/app-route';
@@ -117,17 +116,7 @@ export class HomeHeaderComponent {
 
   /** The general contact form, addressed from the customer to the help recipients of the settings. */
   async openHelp(): Promise<void> {
-    const settings = this.settingsService.settings;
-    const emails: HelpModalEmails = {
-      fromEmail: this.authCustomer?.EmailAddress,
-      toEmail: settings.getValue('helpSendToEmails'),
-      ccEmail: settings.getValue('helpCCEmails'),
-      bccEmail: settings.getValue('helpBCCEmails'),
-    };
-    const modal = await this.modalController.create({
-      component: HelpModalComponent,
-      componentProps: { title: 'MODAL.HELP.TITLE', type: 'contactMe', subject: settings.helpSubject, emails },
-    });
+    const modal = await this.modalController.create(generalHelpModal(this.settingsService.settings, this.authCustomer?.EmailAddress));
     await modal.present();
   }
 
