@@ -36,7 +36,13 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     tokens: await TokenIssuer.create(),
     faults: new FaultSwitches(),
     log: new RequestLog(),
-    lookups: { companiesAdministeredBy: () => [], vehicleMiscInfo: () => [], customer: () => undefined, signInCustomers: () => [] },
+    lookups: {
+      companiesAdministeredBy: () => [],
+      vehicleMiscInfo: () => [],
+      customer: () => undefined,
+      signInCustomers: () => [],
+      openBookingOf: () => null,
+    },
     reset() {
       context.faults.clear();
       context.log.clear();

@@ -14,6 +14,8 @@ export interface StandInLookups {
   customer(customerId: number): Row | undefined;
   /** The customers with a login user, who can sign in at the hosted login, oldest first. */
   signInCustomers(): Row[];
+  /** The id of a vehicle's open service booking, or null, from the service module. */
+  openBookingOf(vehicleId: unknown): number | null;
 }
 
 /** What every route module shares: the token signer, the fault switches, the request log and the look-ups. */
