@@ -2,7 +2,7 @@ import type { LoggedRequest } from '../local-backend/lib/request-log';
 import { drawnPicture, openTestPage, putOffReminder, shownAlert, shownModal, shownToast, signIn, tapAlertButton } from './support/app-screen';
 import { classicHome } from './support/home-accordion';
 import { Build, Journey, useJourney } from './support/journey';
-import { customerLoad, requestSeen, unanswered } from './support/requests';
+import { customerLoad, itAnswersEveryRequest, requestSeen } from './support/requests';
 import { menuRows, openMenu, tapRow } from './support/side-menus';
 import { idle, settled } from './support/waits';
 
@@ -14,36 +14,20 @@ const isProfileSave = (r: LoggedRequest) => r.method === 'PUT' && r.path === '/a
 const isPinSend = (r: LoggedRequest) => r.method === 'POST' && r.path === '/api/KVFLeadsController/SendOtp';
 const isPinCheck = (r: LoggedRequest) => r.method === 'POST' && r.path === '/api/KVFLeadsController/VerifyOtp';
 
-/** The home page's dynamic buttons, which it asks for late and no stand-in route answers yet. */
-const HOME_BUTTONS = 'POST /api/ViZarediDynamicContent/GetAppButtons';
-
-/** No request of the profile's went without a stand-in route. */
-function itAnswersTheProfilesRequests(journey: Journey, since: () => number | undefined): void {
-  it("had every one of the profile's requests answered by the stand-in", () => {
-    expect(unanswered(journey, since()).filter((request) => request !== HOME_BUTTONS)).toEqual([]);
-  });
-}
-
 const chooserValue = (journey: Journey, field: string) => journey.page.locator(`${PAGE} .${field}-field .chooser-value`);
 
-/**
- * Thandi Mokoena signs in and opens her profile from the side menu. Resolves with the place of the
- * request log from which on the requests are the profile's (the home page's own come before).
- */
-async function openThandisProfile(journey: Journey): Promise<number> {
+/** Thandi Mokoena signs in and opens her profile from the side menu. */
+async function openThandisProfile(journey: Journey): Promise<void> {
   await openTestPage(journey);
   await signIn(journey, 'Thandi Mokoena');
   await requestSeen(journey, customerLoad(1001));
   await putOffReminder(journey);
   await classicHome(journey);
   await openMenu(journey, 'app-home app-home-header');
-  await idle(journey);
-  const since = journey.requests().length;
   await tapRow(journey, menuRows(journey).getByText('My Profile'));
   await journey.page.locator(`${PAGE} ion-input.first-name-field input`).waitFor({ state: 'visible', timeout: 20_000 });
   await vi.waitFor(async () => expect(await journey.page.locator(`${PAGE} ion-input.first-name-field input`).inputValue()).toBe('Thandi'), { timeout: 20_000 });
   await idle(journey);
-  return since;
 }
 
 async function showDetails(journey: Journey): Promise<void> {
@@ -76,10 +60,9 @@ describe.each<[Build, string]>([
 
 describe('customer 1001 editing her profile', () => {
   const journey = useJourney('local');
-  let profileOpened: number | undefined;
 
   it('profile-details: a new home address and preferred dealership are sent on Update, with its toast', async () => {
-    profileOpened = await openThandisProfile(journey);
+    await openThandisProfile(journey);
     await showDetails(journey);
 
     await journey.page.locator(`${PAGE} .home-address-field`).click();
@@ -155,12 +138,11 @@ describe('customer 1001 editing her profile', () => {
     await journey.screenshot('profile-picture');
   });
 
-  itAnswersTheProfilesRequests(journey, () => profileOpened);
+  itAnswersEveryRequest(journey, () => 0);
 });
 
 describe('the biometric settings of customer 1001', () => {
   const journey = useJourney('local');
-  let profileOpened: number | undefined;
 
   /** Taps Biometrics and waits for the PIN alert that the sent PIN brings. */
   async function askForPin(): Promise<void> {
@@ -178,7 +160,7 @@ describe('the biometric settings of customer 1001', () => {
   }
 
   it('refuses a three-digit PIN without sending it', async () => {
-    profileOpened = await openThandisProfile(journey);
+    await openThandisProfile(journey);
     await askForPin();
     const sent = journey.requests().find(isPinSend);
     expect(sent?.body).toMatchObject({ UserId: 2001, AppCode: 'MRNZ', DeviceId: THIS_DEVICE, IsResend: false });
@@ -221,5 +203,5 @@ describe('the biometric settings of customer 1001', () => {
     expect(journey.requests().slice(since).filter(isPinSend)).toEqual([]);
   });
 
-  itAnswersTheProfilesRequests(journey, () => profileOpened);
+  itAnswersEveryRequest(journey, () => 0);
 });
