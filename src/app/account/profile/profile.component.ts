@@ -14,6 +14,7 @@ import { Router } from '@angular/router';
 import { ActionSheetController, ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, catchError, combineLatest, filter, switchMap, take } from 'rxjs';
+import { dialogName } from '../../core/a11y/dialog-name';
 import { AuthService } from '../../core/auth/auth.service';
 import { CameraApi, PictureSource } from '../../core/device/camera/camera.api';
 import { pictureDataAddress, pictureFile } from '../../core/device/camera/picture-file';
@@ -269,6 +270,7 @@ export class ProfileComponent implements OnInit {
         address: current ? new CustomerAddress(structuredClone({ ...current })) : new CustomerAddress({ AddressTypeId: typeId }),
         disableChangeType: true,
       },
+      htmlAttributes: dialogName(this.translate, TEXT.addressTitle),
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<CustomerAddress>();
@@ -290,6 +292,7 @@ export class ProfileComponent implements OnInit {
     const modal = await this.modalController.create({
       component: DealershipSearchModalComponent,
       componentProps: { title: DEALERSHIP_TITLE, isRetail: false, isService: false },
+      htmlAttributes: dialogName(this.translate, DEALERSHIP_TITLE),
     });
     await modal.present();
     const { data, role } = await modal.onDidDismiss<Dealership>();
@@ -339,7 +342,7 @@ export class ProfileComponent implements OnInit {
 
   async presentHelpModal(): Promise<void> {
     void this.analytics.trackEvent(AnalyticsEventType.BUTTON, 'click', ANALYTICS.help);
-    const modal = await this.modalController.create(generalHelpModal(this.settingsService.settings, this.customer?.EmailAddress));
+    const modal = await this.modalController.create(generalHelpModal(this.settingsService.settings, this.translate, this.customer?.EmailAddress));
     await modal.present();
   }
 
@@ -348,6 +351,7 @@ export class ProfileComponent implements OnInit {
     const modal = await this.modalController.create({
       component: ManageCommunicationsComponent,
       componentProps: { title: TEXT.preferencesTitle, data: this.customer?.Id },
+      htmlAttributes: dialogName(this.translate, TEXT.preferencesTitle),
     });
     await modal.present();
   }

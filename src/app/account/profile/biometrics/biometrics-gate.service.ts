@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
+import { dialogName } from '../../../core/a11y/dialog-name';
 import { DeviceApi } from '../../../core/device/device-info/device.api';
 import { AnalyticsEventType } from '../../../core/telemetry/analytics-event-type';
 import { MyAnalytics } from '../../../core/telemetry/my-analytics';
@@ -109,7 +110,11 @@ export class BiometricsGate {
   }
 
   private async openSettings(): Promise<void> {
-    const modal = await this.modalController.create({ component: BiometricsComponent, componentProps: { title: TEXT.title } });
+    const modal = await this.modalController.create({
+      component: BiometricsComponent,
+      componentProps: { title: TEXT.title },
+      htmlAttributes: dialogName(this.translate, TEXT.title),
+    });
     await modal.present();
   }
 

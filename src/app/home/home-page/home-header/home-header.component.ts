@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Input, NgZone, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController, NavController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, concat, from, of, startWith, switchMap, tap } from 'rxjs';
 import { generalHelpModal } from '../../../account/contact/help-modal/general-help';
 import { CustomerService } from '../../../account/customer/customer.service';
@@ -43,6 +44,7 @@ export class HomeHeaderComponent {
   private readonly tracking = inject(IncidentTrackingService);
   private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly settingsService = inject(ComponentSettingsService);
   private readonly zone = inject(NgZone);
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -116,7 +118,7 @@ export class HomeHeaderComponent {
 
   /** The general contact form, addressed from the customer to the help recipients of the settings. */
   async openHelp(): Promise<void> {
-    const modal = await this.modalController.create(generalHelpModal(this.settingsService.settings, this.authCustomer?.EmailAddress));
+    const modal = await this.modalController.create(generalHelpModal(this.settingsService.settings, this.translate, this.authCustomer?.EmailAddress));
     await modal.present();
   }
 
