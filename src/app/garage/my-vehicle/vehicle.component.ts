@@ -87,7 +87,7 @@ export class VehicleComponent implements OnInit {
     const segment: VehicleSegment = value === 'leisure' ? 'leisure' : value === 'master' ? 'master' : 'all';
     this.selectedSegment = segment;
     this.segment$.next(segment);
-    this.showEndOfResults = this.everythingHeld();
+    this.showEndOfResults = false;
   }
 
   /** Each change of the search text asks for one more page while there is more. */
@@ -95,7 +95,6 @@ export class VehicleComponent implements OnInit {
     this.searchString = text ?? '';
     this.showEndOfResults = false;
     this.loadMoreVehiclesAsync();
-    this.showEndOfResults = this.everythingHeld();
     this.changeDetector.markForCheck();
   }
 
@@ -132,15 +131,6 @@ export class VehicleComponent implements OnInit {
       this.pendingScroll = null;
     }
     this.changeDetector.markForCheck();
-  }
-
-  /**
-   * Nothing further can come: the record held is loaded whole. No record will arrive to say so
-   * after a change of segment or search, so the end line shows at once.
-   */
-  private everythingHeld(): boolean {
-    const vehicles = this._vehicleStore.getState().vehicles;
-    return vehicles?.hasMoreData === false && !vehicles.isLoading;
   }
 }
 

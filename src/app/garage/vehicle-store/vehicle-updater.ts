@@ -9,6 +9,7 @@ export class VehicleUpdater {
   }
 
   reset(): VehicleStoreState {
-    return { lastSelectedId: null, isLoading: false };
+    // Named absent, so that laying it over a state drops the vehicles held.
+    return { vehicles: undefined, lastSelectedId: null, isLoading: false };
   }
 }

@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
 import { EMPTY, Observable, expand, map } from 'rxjs';
-import { ApiClient, mapToProcessingResult } from '../../core/api-client/api-client';
+import { ApiClient } from '../../core/api-client/api-client';
 import { PageInfo, PagedResult } from '../../core/api-client/paged-result';
+import { ProcessingResult } from '../../core/api-client/processing-result';
 import { VehicleEndpoints } from '../../core/endpoints/vehicle-endpoints';
 import { LinkVehicleRequest } from '../link-vehicle/link-vehicle-request';
 import { LinkVehicleCustomerType } from '../link-vehicle/link-vehicle-codes';
@@ -28,8 +29,8 @@ export class VehiclesApi extends ApiClient {
     const request = this.queryRequest(this.endpoints.VehiclesSummary).setHeaders(PagingHeaders.toHeaderMap(previous)).build();
     return this.get<PagedResult | null>(request).pipe(
       map((page) => {
-        // The list without its paging headers cannot be paged on: a failed load.
-        if (!page) throw mapToProcessingResult(new Error('The vehicle list came without paging headers'));
+        // The list without its paging headers cannot be paged on: a failed load, told in the store's words.
+        if (!page) throw new ProcessingResult({ StatusMessage: 'error', UserMessageDetail: 'The vehicle list came without paging headers' });
         return { ...page, NonLeisureVehicles: byId(page['NonLeisureVehicles']), LeisureVehicles: byId(page['LeisureVehicles']) };
       }),
     );
