@@ -19,6 +19,8 @@ export interface StandInLookups {
    * replacing an earlier one; false when the customer has no login user. From the account module.
    */
   saveLicenceExpiry(customerId: number, vehicleId: number, day: string): boolean;
+  /** The id of a vehicle's open service booking, or null, from the service module. */
+  openBookingOf(vehicleId: unknown): number | null;
 }
 
 /** What every route module shares: the token signer, the fault switches, the request log and the look-ups. */

@@ -97,7 +97,7 @@ export function garageVehiclesV1(tables: GarageTables) {
     LeisureVehicleTypeId: row['LeisureVehicleTypeId'] ?? null,
     ImageURL: row['ImageURL'] ?? '',
     SecondaryImage: row['SecondaryImage'] ?? '',
-    HasOpenBookings: false,
+    HasOpenBookings: context.lookups.openBookingOf(row['Id']) !== null,
     VBUNo: (row['IntegrationUnit'] as Row | null | undefined)?.['PrimaryIdentifier'] ?? null,
   });
 

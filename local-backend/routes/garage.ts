@@ -45,7 +45,11 @@ export const garage: StandInModuleFactory = (context) => {
     vehicles
       .all()
       .filter((row) => inGarageOf(row, customerId))
-      .map((row) => ({ ...structuredClone(row), UserMiscInfo: context.lookups.vehicleMiscInfo(customerId, row['Id']) }));
+      .map((row) => ({
+        ...structuredClone(row),
+        UserMiscInfo: context.lookups.vehicleMiscInfo(customerId, row['Id']),
+        BookingId: context.lookups.openBookingOf(row['Id']) ?? row['BookingId'],
+      }));
 
   /** The vehicles of a VIN, whole, as the backend answers them: a vehicle of the build's make is its master vehicle. */
   const byVin = (vin: string | null) =>
