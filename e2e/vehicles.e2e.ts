@@ -103,7 +103,7 @@ describe('the newer garage of a customer with several pages of vehicles', () => 
     await journey.screenshot('vehicles-list');
 
     const before = journey.requests().length;
-    await journey.page.locator(`${LIST} ion-content`).evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    await journey.page.locator(`${LIST} ion-content`).evaluate((content) => (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0));
     const next = await requestSeen(journey, isPage, { since: before });
     expect(cursorOf(next)).toBe('3002');
     await listShows(journey, [`Miren Tavio 1.5T Luxury (${YEAR - 2})`, `Miren Kora 2.0 Executive (${YEAR - 7})`, `Miren Vela 1.3 Comfort (${YEAR - 4})`]);
