@@ -83,6 +83,7 @@ function disc(vin: string, expiry: string): string {
   return `%MVL1CC22%0129%4025T0CV%1%4025T0CVRVPB%WC 71 TV%Hatch back%Passenger car%MIREN%TAVIO%White%${vin}%M15T90210%${expiry}%`;
 }
 
+// Each journey counts its requests from the garage on: the home shown on the way there is not its screen.
 describe('the newer garage of a customer with several pages of vehicles', () => {
   const journey = useJourney('local');
   let start: number | undefined;
@@ -90,10 +91,11 @@ describe('the newer garage of a customer with several pages of vehicles', () => 
   it('opens from My Garage with the flag on, taking the first pages and the next one on scrolling', async () => {
     // One car a page, announced as 50: the first load stops after two pages.
     await journey.control('PATCH', 'vehicle-pages', { PageSize: 1, AnnouncedPageSize: 50 });
-    start = journey.requests().length;
+    const signedIn = journey.requests().length;
     await openNewerGarage(journey, 'Thandi Mokoena');
     await listShows(journey, [`Miren Tavio 1.5T Luxury (${YEAR - 2})`, `Miren Kora 2.0 Executive (${YEAR - 7})`]);
-    const first = journey.requests().slice(start).filter(isPage);
+    start = journey.requests().length;
+    const first = journey.requests().slice(signedIn).filter(isPage);
     expect(first.map((r) => [r.headers['x-page-size'], cursorOf(r)])).toEqual([
       ['10', undefined],
       ['50', '3001'],
@@ -128,9 +130,9 @@ describe('linking a vehicle in the newer garage', () => {
   let start: number | undefined;
 
   it('links a vehicle nobody owns by its VIN as its owner, and the list shows it', async () => {
-    start = journey.requests().length;
     await openNewerGarage(journey, 'Sipho Dlamini');
     await listShows(journey, [`Miren Tavio 1.5T Luxury (${YEAR - 2})`, `Miren Kora 1.6 Fleet (${YEAR - 3})`]);
+    start = journey.requests().length;
     await openLinkPage(journey);
     expect(await journey.page.locator(`${LINK} .lookup-button`).getAttribute('aria-disabled')).toBe('true');
     await typeVin(journey, 'MRN1UNOWNED000001');
@@ -220,9 +222,9 @@ describe('a newer garage whose first page fails', () => {
   let start: number | undefined;
 
   it('shows the "Error" alert, and the reload brings the vehicles', async () => {
-    start = journey.requests().length;
     journey.fault({ method: 'GET', path: PAGES, status: 500, body: { StatusCode: 500, StatusMessage: 'error', UserMessage: 'The garage is resting.', UserMessageDetail: 'Try <again> soon.' } });
     await openNewerGarage(journey, 'Sipho Dlamini');
+    start = journey.requests().length;
     expect(await shownAlert(journey)).toEqual({ header: 'Error', message: 'The garage is resting.Try <again> soon.', buttons: ['OK'] });
     await journey.screenshot('vehicles-error');
     await tapAlertButton(journey, 'OK');
@@ -240,8 +242,8 @@ describe('the newer garage of the Kalvor build', () => {
   let start: number | undefined;
 
   it('has a leisure segment, and its add button opens the leisure panel', async () => {
-    start = journey.requests().length;
     await openNewerGarage(journey, 'Thandi Mokoena');
+    start = journey.requests().length;
     await listShows(journey, [`Kalvor Sorra 2.0T Limited (${YEAR - 2})`, `Kalvor Dura 2.4 Double Cab (${YEAR - 8})`, `Kalvor Zeta 1.5 Sport (${YEAR - 4})`]);
     expect((await journey.page.locator(`${LIST} ion-segment-button`).allTextContents()).map((text) => text.trim())).toEqual(['Kalvor', 'Leisure']);
     await journey.screenshot('vehicles-list-kalvor');

@@ -81,6 +81,8 @@ export const application: StandInModuleFactory = (context) => {
       router.get(`${PREFIX.api}ApplicationVersions`, authorised(({ query }) => versions.list(query)));
       router.get(`${PREFIX.api}ComponentSettings`, authorised(({ query }) => settings.list(query)));
       router.post(`${PREFIX.api}NewDevice/CheckDevice`, authorised(({ body }) => checkDevice(body)));
+      // The home's server-defined buttons: the demo application defines none.
+      router.post(`${PREFIX.api}ViZarediDynamicContent/GetAppButtons`, authorised(() => json(200, { body: [] })));
 
       router.get(`${PREFIX.control}devices`, () => json(200, devices));
       // Makes the versions of a name the current ones of every application: "9.7.0" is the
