@@ -41,6 +41,9 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       vehicleMiscInfo: () => [],
       customer: () => undefined,
       signInCustomers: () => [],
+      related: () => false,
+      displayName: () => '',
+      saveLicenceExpiry: () => false,
       openBookingOf: () => null,
     },
     reset() {

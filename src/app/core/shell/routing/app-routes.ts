@@ -20,6 +20,7 @@ const profilePage = () => import('../../../account/profile/profile-page.module')
 const registrationPage = () => import('../../../account/registration/registration-page.module').then((m) => m.RegistrationPageModule);
 const dealershipsPage = () => import('../../../account/dealerships/dealerships-page.module').then((m) => m.DealershipsPageModule);
 const festivalsPage = () => import('../../../home/festivals/festivals-page/festivals-page.module').then((m) => m.FestivalsPageModule);
+const myVehiclePage = () => import('../../../garage/my-vehicle/my-vehicle-page.module').then((m) => m.MyVehiclePageModule);
 // Pages shown straight from the table, without a module of their own.
 const addVehiclePage = () => import('../../../garage/add-vehicle/add-vehicle.component').then((m) => m.AddVehicleComponent);
 const vehicleDetailsPage = () =>
@@ -58,6 +59,8 @@ export const BASE_ROUTES: Routes = [
   { path: SELFIE, loadComponent: selfiePage },
   { path: 'dealerships', loadChildren: dealershipsPage },
   { path: 'festivals', loadChildren: festivalsPage },
+  // The newer garage, under "base" only: outside addresses reach the classic one.
+  { path: 'vehicles', loadChildren: myVehiclePage },
   ...JOURNEY_ROUTES,
 ];
 
