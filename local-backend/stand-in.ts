@@ -36,7 +36,17 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     tokens: await TokenIssuer.create(),
     faults: new FaultSwitches(),
     log: new RequestLog(),
-    lookups: { companiesAdministeredBy: () => [], vehicleMiscInfo: () => [], openBookingOf: () => null, serviceBookingsOf: () => [] },
+    lookups: {
+      companiesAdministeredBy: () => [],
+      vehicleMiscInfo: () => [],
+      customer: () => undefined,
+      signInCustomers: () => [],
+      related: () => false,
+      displayName: () => '',
+      saveLicenceExpiry: () => false,
+      openBookingOf: () => null,
+      serviceBookingsOf: () => [],
+    },
     reset() {
       context.faults.clear();
       context.log.clear();
