@@ -1,6 +1,7 @@
 import { IncomingMessage, Server, ServerResponse, createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { PREFIX, isStandInPath } from './lib/config';
+import { StandInClock } from './lib/clock';
 import { FaultSwitches } from './lib/faults';
 import { json, readRequest, send } from './lib/http';
 import { RequestLog } from './lib/request-log';
@@ -36,10 +37,18 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     tokens: await TokenIssuer.create(),
     faults: new FaultSwitches(),
     log: new RequestLog(),
-    lookups: { companiesAdministeredBy: () => [], vehicleMiscInfo: () => [], openBookingOf: () => null },
+    lookups: {
+      companiesAdministeredBy: () => [],
+      vehicleMiscInfo: () => [],
+      openBookingOf: () => null,
+      vehicleRows: () => [],
+      isVehicleOf: () => false,
+    },
+    clock: new StandInClock(),
     reset() {
       context.faults.clear();
       context.log.clear();
+      context.clock.reset();
       for (const res of hung) send(res, json(504, { Message: 'The stand-in was reset' }));
       hung.clear();
       for (const module of modules) module.reset?.();
