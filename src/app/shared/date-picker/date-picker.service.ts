@@ -14,10 +14,12 @@ export class DatePicker {
     if (this.open) return null;
     this.open = true;
     try {
+      const { backdropDismiss = true, ...props } = options;
       const modal = await this.modalController.create({
         component: DatePickerModalComponent,
         cssClass: 'date-picker-modal',
-        componentProps: withoutEmpty(options),
+        backdropDismiss,
+        componentProps: withoutEmpty(props),
       });
       await modal.present();
       const { data, role } = await modal.onDidDismiss<string>();

@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { SharedModule } from '../../shared/shared.module';
+import { EsBayAccordionComponent } from '../es-bays-select/es-bay-accordion.component';
+import { EsBaysSelectComponent } from '../es-bays-select/es-bays-select.component';
+import { DateSelectionComponent } from './date-selection.component';
+
+const COMPONENTS = [DateSelectionComponent, EsBaysSelectComponent, EsBayAccordionComponent];
+
+/** The booking's date and time step with its express bay modal. */
+@NgModule({
+  declarations: COMPONENTS,
+  imports: [SharedModule],
+  exports: COMPONENTS,
+})
+export class BookingDateModule {}
