@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom, take, timeout, timer } from 'rxjs';
+import { dialogName } from '../../core/a11y/dialog-name';
 import { GarageService } from '../../garage/services/garage.service';
 import { DateSelectionComponent } from '../../service/booking-date/date-selection.component';
 import { ServiceIntervalsListComponent } from '../../service/booking-widgets/service-intervals-list/service-intervals-list.component';
@@ -12,6 +14,7 @@ import { DealerService } from '../dealers/dealer.service';
 
 const PAGE_SIZE = 5;
 const WAIT_MS = 15_000;
+const INTERVALS_TITLE = 'SERVICE.BOOKING.BOOKINGDETAILS.LABELS.SELECT_INTERVAL';
 
 interface ListedInterval {
   Id?: number;
@@ -52,6 +55,7 @@ export class BookingJourneyComponent implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly route = inject(ActivatedRoute).snapshot;
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly translate = inject(TranslateService);
 
   @ViewChild(DateSelectionComponent) dateStep?: DateSelectionComponent;
 
@@ -99,13 +103,14 @@ export class BookingJourneyComponent implements OnInit {
     const modal = await this.modalController.create({
       component: ServiceIntervalsListComponent,
       componentProps: {
-        title: 'SERVICE.BOOKING.BOOKINGDETAILS.LABELS.SELECT_INTERVAL',
+        title: INTERVALS_TITLE,
         intervals: this.firstPage,
         lastServiceHistoryKMs: 0,
         dealershipId: this.booking.selectedDealer?.Id,
         derivCode: vehicle?.Models?.DerivativeCode,
         vehicleMileage: vehicle?.ODOMeterReading ?? 0,
       },
+      htmlAttributes: dialogName(this.translate, INTERVALS_TITLE),
     });
     await modal.present();
     const { data, role } = await modal.onDidDismiss<ListedInterval>();

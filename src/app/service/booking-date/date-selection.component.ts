@@ -7,6 +7,7 @@ import dayjs from 'dayjs';
 import { Observable, firstValueFrom, merge, take } from 'rxjs';
 import { DealerService } from '../../account/dealers/dealer.service';
 import { DealershipSetting } from '../../account/records/dealership-setting';
+import { dialogName } from '../../core/a11y/dialog-name';
 import { ApiService } from '../../core/api/api.service';
 import { ServicePaths } from '../../core/http/route-maps';
 import { ComponentSettingsService } from '../../core/settings/component-settings.service';
@@ -331,6 +332,7 @@ export class DateSelectionComponent implements OnInit {
     const modal = await this.modalController.create({
       component: EsBaysSelectComponent,
       componentProps: { title: TEXT.timeSlots, date: this.date, selectedTask: task },
+      htmlAttributes: dialogName(this.translate, TEXT.timeSlots),
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<ExpressSlotChoice>();

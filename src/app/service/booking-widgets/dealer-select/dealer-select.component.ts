@@ -6,6 +6,7 @@ import { EMPTY, catchError, switchMap } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { DEALERSHIP_TITLE } from '../../../account/dealers/dealer-texts';
 import { DealerService } from '../../../account/dealers/dealer.service';
+import { dialogName } from '../../../core/a11y/dialog-name';
 import { DealershipSearchModalComponent } from '../../../account/dealers/dealership-search-modal/dealership-search-modal.component';
 import { Customer } from '../../../account/records/customer';
 import { Dealership } from '../../../account/records/dealership';
@@ -88,6 +89,7 @@ export class DealerSelectComponent implements OnInit {
     const modal = await this.modalController.create({
       component: DealershipSearchModalComponent,
       componentProps: { title: DEALERSHIP_TITLE, isService: true, isEarlyKVSDealership: this.IsEarlyKVSQuote },
+      htmlAttributes: dialogName(this.translate, DEALERSHIP_TITLE),
     });
     await modal.present();
     const { data, role } = await modal.onDidDismiss<Dealership>();

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
+import { dialogName } from '../../../core/a11y/dialog-name';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { PagedItems } from '../../records/paged-items';
 import { ServiceBookingService } from '../../services/service-booking.service';
@@ -41,6 +43,7 @@ export class ServiceIntervalsListComponent {
   private readonly modalController = inject(ModalController);
   private readonly booking = inject(ServiceBookingService);
   private readonly toast = inject(ToastService);
+  private readonly translate = inject(TranslateService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   @Input() title = '';
@@ -94,7 +97,11 @@ export class ServiceIntervalsListComponent {
   /** Closes the list as its close button does, then opens the vehicle's service history. */
   async showServiceHistory(): Promise<void> {
     await this.modalController.dismiss(null, 'cancel');
-    const history = await this.modalController.create({ component: ServiceHistoryComponent, componentProps: { title: HISTORY_TITLE } });
+    const history = await this.modalController.create({
+      component: ServiceHistoryComponent,
+      componentProps: { title: HISTORY_TITLE },
+      htmlAttributes: dialogName(this.translate, HISTORY_TITLE),
+    });
     await history.present();
   }
 
