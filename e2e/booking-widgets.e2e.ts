@@ -120,6 +120,7 @@ describe.each<[Build, number, string]>([
 
   it('greys full and closed days of the window, and takes a weekday and an arrival time', async () => {
     await openBooking(journey, vehicleId, 305);
+    expect(await dealerName(journey)).toContain('alberton Motor City');
     await journey.page.locator(`${PAGE} .date-card ion-item`).click();
     const { calendar, days } = await calendarDays(journey);
     const window = inWindow(journey, days);

@@ -78,7 +78,11 @@ export class BookingJourneyComponent implements OnInit {
       this.booking.getTaskTypes();
       // The dealer selection preselects the preferred dealer first; then the demo dealer is the booking's.
       await this.until(() => !this.booking.loading && !!this.booking.taskCategories && !!this.booking.serviceBookingTaskTypes);
-      if (this.booking.selectedDealer?.Id !== dealerId) this.booking.selectedDealer = await firstValueFrom(this.dealers.getDealership(dealerId));
+      if (this.booking.selectedDealer?.Id !== dealerId) {
+        const dealer = await firstValueFrom(this.dealers.getDealership(dealerId));
+        this.booking.selectedDealer = dealer;
+        this.booking.selectedDealerSubject.next(dealer);
+      }
       const derivative = this.booking.selectedVehicle?.Models?.DerivativeCode ?? '';
       const page = await firstValueFrom(
         this.booking.PaginatedServiceIntervals(vehicleId, dealerId, derivative, 1, PAGE_SIZE).pipe(filter((value): value is PagedItems => value !== null)),

@@ -2,9 +2,10 @@ import { NgModule } from '@angular/core';
 import { SharedModule } from '../../shared/shared.module';
 import { EsBayAccordionComponent } from '../es-bays-select/es-bay-accordion.component';
 import { EsBaysSelectComponent } from '../es-bays-select/es-bays-select.component';
+import { EsSlotListComponent } from '../es-bays-select/es-slot-list.component';
 import { DateSelectionComponent } from './date-selection.component';
 
-const COMPONENTS = [DateSelectionComponent, EsBaysSelectComponent, EsBayAccordionComponent];
+const COMPONENTS = [DateSelectionComponent, EsBaysSelectComponent, EsBayAccordionComponent, EsSlotListComponent];
 
 /** The booking's date and time step with its express bay modal. */
 @NgModule({

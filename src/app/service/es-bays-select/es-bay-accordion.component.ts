@@ -44,8 +44,4 @@ export class EsBayAccordionComponent implements OnInit {
   getTime(value: string | null | undefined): string {
     return this.parent.getTime(value);
   }
-
-  isDimmed(slot: ExpressServiceSlot): boolean {
-    return this.parent.isDimmed(slot);
-  }
 }

@@ -8,7 +8,7 @@ import { Logger } from '../../core/telemetry/logger';
 import { formatInJohannesburg, johannesburgDay } from '../../shared/dates/johannesburg';
 import { dayOfDateText } from '../booking-date/booking-days';
 import { ExpressServiceSlot, EXPRESS_SLOTS, Workshop } from '../records/workshop-availability';
-import { ExpressTask, expressBays, hasExpressStatus, slotCount } from '../service-bays/express-slot-rules';
+import { ExpressTask, expressBays, hasExpressStatus, isDimmedSlot, slotCount } from '../service-bays/express-slot-rules';
 import { ServiceBayFunctions } from '../service-bays/service-bay-functions.service';
 import { ServiceBookingService } from '../services/service-booking.service';
 
@@ -143,7 +143,7 @@ export class EsBaysSelectComponent implements OnInit {
 
   /** A booked, break or hidden slot is dimmed and takes no tap. */
   isDimmed(slot: ExpressServiceSlot): boolean {
-    return slot.IsBooked === true || slot.IsBreak === true || slot.NotEnoughTimeHide === true;
+    return isDimmedSlot(slot);
   }
 
   /** The booking's first task while it is edited, else the task given. */

@@ -24,6 +24,11 @@ export function isFreeSlot(slot: ExpressServiceSlot): boolean {
   return slot.Status !== BREAK && slot.IsBooked !== true && slot.NotEnoughTimeHide !== true;
 }
 
+/** Booked, a break or hidden: the bay modal dims the slot and takes no tap on it. */
+export function isDimmedSlot(slot: ExpressServiceSlot): boolean {
+  return slot.IsBooked === true || slot.IsBreak === true || slot.NotEnoughTimeHide === true;
+}
+
 /** The workshop's slots that an express booking can start in. */
 export function freeSlots(bay: Workshop): ExpressServiceSlot[] {
   return (bay.ESSlots ?? []).filter(isFreeSlot);

@@ -82,6 +82,8 @@ export class DealerSelectComponent implements OnInit {
         this.preselect(dealer);
         this.busy(false);
       });
+    // A dealer announced elsewhere in the flow is drawn at once.
+    this.booking.selectedDealerSubject.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.changeDetector.markForCheck());
   }
 
   /** The dealer search; a dealer picked becomes the booking's, after the express warning where it applies. */
