@@ -32,6 +32,8 @@ export interface StandInLookups {
   vehicleRows(): readonly Row[];
   /** Whether the vehicle is in the customer's garage (owned, driven or of a company it administers), whatever its make. */
   isVehicleOf(vehicle: Row, customerId: number): boolean;
+  /** Records an identity-check answer given now on a unit, from the connected-car module; false for an unknown unit. */
+  recordIdentityCheck(unitId: unknown): boolean;
 }
 
 /** What every route module shares: the token signer, the fault switches, the request log and the look-ups. */

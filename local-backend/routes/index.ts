@@ -1,6 +1,7 @@
 import { StandInModuleFactory } from '../lib/stand-in-module';
 import { account } from './account';
 import { connectedCar } from './connected-car';
+import { connectivity } from './connectivity';
 import { control } from './control';
 import { dealers } from './dealers';
 import { care } from './care';
@@ -48,6 +49,8 @@ export const MODULES: StandInModuleFactory[] = [
   workshopAvailability,
   // subsystem 7
   connectedCar,
+  // subsystem 8
+  connectivity,
   // subsystem 9
   emergency,
   // subsystem 11
