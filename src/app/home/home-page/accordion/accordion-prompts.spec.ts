@@ -6,6 +6,7 @@ import { FakeOverlay, FakeOverlayController } from '../../../../testing/fake-ove
 import { Customer } from '../../../account/records/customer';
 import { MiscInfoType } from '../../../account/records/misc-info-type';
 import { User } from '../../../account/records/user';
+import { UserMiscInfo } from '../../../account/records/user-misc-info';
 import { UserService } from '../../../account/user/user.service';
 import { Communication } from '../../../core/records/communication';
 import { ComponentSettings } from '../../../core/settings/component-settings';
@@ -30,6 +31,7 @@ describe('AccordionPrompts', () => {
     communicationPreferences: () => Observable<HttpResponse<unknown>>;
     loadUserMiscInfoType: (code: string) => Observable<MiscInfoType[]>;
     createUserMiscInfo: ReturnType<typeof vi.fn>;
+    SetDeclinedValues: (rows: UserMiscInfo[]) => void;
   };
   let unread: NotificationPage;
   let unreadLoads: number;
@@ -49,6 +51,7 @@ describe('AccordionPrompts', () => {
       communicationPreferences: () => of(new HttpResponse({ body: [] })),
       loadUserMiscInfoType: (code) => of([new MiscInfoType({ Id: { PDDEC: 1, DSDEC: 2 }[code], Code: code })]),
       createUserMiscInfo: vi.fn(() => of({})),
+      SetDeclinedValues: (rows) => UserService.prototype.SetDeclinedValues.call(users as unknown as UserService, rows),
     };
     unread = { data: [], xCount: 0, xPages: 0 };
     unreadLoads = 0;

@@ -110,8 +110,7 @@ export class AccordionPrompts {
         {
           text: TEXT.cancel,
           handler: () => {
-            this.recordRefusal(DeclinedMiscInfoCode.PreferredDealerDeclined, customer);
-            this.userService.hasDeclinedPreferredDealer = true;
+            this.refuse(DeclinedMiscInfoCode.PreferredDealerDeclined, customer);
             this.promptDealerAdNotifications(customer);
           },
         },
@@ -133,13 +132,7 @@ export class AccordionPrompts {
           if (optedIn || this.hasShownDealerAdPrompt || this.userService.hasDeclinedDealerAds) return;
           this.hasShownDealerAdPrompt = true;
           void this.presentAlert(TEXT.optInTitle, TEXT.optIn, [
-            {
-              text: TEXT.cancel,
-              handler: () => {
-                this.recordRefusal(DeclinedMiscInfoCode.DealerAdsDeclined, customer);
-                this.userService.hasDeclinedDealerAds = true;
-              },
-            },
+            { text: TEXT.cancel, handler: () => this.refuse(DeclinedMiscInfoCode.DealerAdsDeclined, customer) },
             { text: TEXT.continue, handler: () => void this.openPreferences(customer) },
           ]);
         },
@@ -154,19 +147,17 @@ export class AccordionPrompts {
     });
   }
 
-  /** The refusal is kept at the backend without waiting; a type not found or a failure is not reported. */
-  private recordRefusal(code: DeclinedMiscInfoCode, customer: Customer): void {
+  /**
+   * The refusal holds for the run at once and is kept at the backend without waiting; a type not
+   * found or a failed save is not reported.
+   */
+  private refuse(code: DeclinedMiscInfoCode, customer: Customer): void {
+    const value = dayjs().format('YYYY-MM-DD');
+    this.userService.SetDeclinedValues([new UserMiscInfo({ MiscInfoType: { Code: code }, Value: value })]);
     this.userService.loadUserMiscInfoType(code).subscribe({
       next: ([type]) => {
         if (!type) return;
-        const row = new UserMiscInfo({
-          Active: true,
-          Deleted: false,
-          VehicleId: null,
-          UserId: customer.UserId,
-          Value: dayjs().format('YYYY-MM-DD'),
-          MiscInfoTypeId: type.Id,
-        });
+        const row = new UserMiscInfo({ Active: true, Deleted: false, VehicleId: null, UserId: customer.UserId, Value: value, MiscInfoTypeId: type.Id });
         this.userService.createUserMiscInfo(row).subscribe({ error: () => console.warn('AccordionPrompts: the refusal was not recorded') });
       },
       error: () => console.warn('AccordionPrompts: the refusal was not recorded'),
