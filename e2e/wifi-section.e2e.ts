@@ -76,10 +76,13 @@ describe('the identity check in the Miren build', () => {
     await modal.locator('.confirm-button').waitFor({ state: 'visible', timeout: 20_000 });
     await settled(journey);
     await journey.screenshot('wifi-identity-check-edit');
+    await modal.locator('.street ion-input input').fill('Jan Smuts Avenue North');
+    await modal.locator('.street ion-input input').blur();
+    await vi.waitFor(async () => expect(await modal.locator('.confirm-button').getAttribute('class')).not.toContain('disable-click'));
     const identityPage = journey.context.waitForEvent('page', { timeout: 20_000 });
     await modal.locator('.confirm-button').click();
     const saved = await requestSeen(journey, (r) => r.method === 'PUT' && r.path.startsWith('/api/CustomerAddresses/'), { since });
-    expect(saved.status).toBe(200);
+    expect(JSON.stringify(saved.body)).toContain('Jan Smuts Avenue North');
     const whitelist = await requestSeen(journey, (r) => r.path === '/api/ConnectedCar/whiteListRequest', { since });
     expect(whitelist.body).toMatchObject({ CustomerId: 1001, IntegrationUnitId: 7011 });
 
@@ -101,16 +104,26 @@ describe('the identity check in the Miren build', () => {
 describe('taxi Wi-Fi in the Kalvor build', () => {
   const journey = useJourney('local-kalvor');
 
-  it("offers the minibus WiTaxi, shows its questions, and records the accepted request with the company's id", async () => {
+  it("shows the WiTaxi card of an activated vehicle, offers the company minibus WiTaxi and records the accepted request with the company's id", async () => {
     await openWifiSection(journey);
     await bar(journey).waitFor({ state: 'visible', timeout: 20_000 });
     await settled(journey);
     await journey.screenshot('wifi-section-kalvor');
 
+    let since = journey.requests().length;
+    await barItems(journey).filter({ hasText: 'CA 777-310' }).click();
+    await checked(journey, 'KVR0C3D4E5F6G7H83', since);
+    const card = journey.page.locator(`${PAGE} .witaxi-card`);
+    await card.waitFor({ state: 'visible' });
+    expect(await card.textContent()).toContain('You are now a WiTaxi user');
+    await card.locator('.witaxi-logo').waitFor({ state: 'visible' });
+    await settled(journey);
+    await journey.screenshot('wifi-taxi-activated');
+
     // The company's minibus, through the chooser: the bar shows only the first vehicles.
     await bar(journey).locator('.more-vehicles').click();
     const chooser = await shownModal(journey, 'app-garage-list-modal');
-    const since = journey.requests().length;
+    since = journey.requests().length;
     await chooser.locator('ion-item', { hasText: 'GP 89 TX GP' }).click();
     await chooser.waitFor({ state: 'detached' });
     await checked(journey, 'KVR0K0L1M2N3P4Q59', since);
@@ -145,37 +158,57 @@ describe('taxi Wi-Fi in the Kalvor build', () => {
     const sent = await requestSeen(journey, (r) => r.path === '/api/ConnectedCar/RequestWiTaxi', { since: lead });
     expect(sent.body).toEqual({ primaryCustomerId: 901, relatedCustomerId: 1001, vehicleId: 3109 });
     expect(await shownToast(journey, 'Your request has been submitted successfully.')).toBe('success');
-    await journey.page.locator(`${PAGE} .taxi-processing`).waitFor({ state: 'visible' });
-    expect(await journey.page.locator(`${PAGE} .taxi-processing`).textContent()).toContain('Your WiTaxi application is being processed');
+    const processing = journey.page.locator(`${PAGE} .taxi-processing`);
+    await processing.waitFor({ state: 'visible' });
+    expect(await processing.textContent()).toContain('Your WiTaxi application is being processed');
     await settled(journey);
     await journey.screenshot('wifi-taxi-requested');
   });
-
-  it('shows the WiTaxi card of an activated vehicle', async () => {
-    const since = journey.requests().length;
-    await barItems(journey).filter({ hasText: 'CA 777-310' }).click();
-    await checked(journey, 'KVR0C3D4E5F6G7H83', since);
-    const card = journey.page.locator(`${PAGE} .witaxi-card`);
-    await card.waitFor({ state: 'visible' });
-    expect(await card.textContent()).toContain('You are now a WiTaxi user');
-    await card.locator('.witaxi-logo').waitFor({ state: 'visible' });
-    await settled(journey);
-    await journey.screenshot('wifi-taxi-activated');
-  });
 });
 
-describe('Wi-Fi section faults in the Kalvor build', () => {
-  const journey = useJourney('local-kalvor');
+describe('Wi-Fi section faults', () => {
+  describe('in the Miren build', () => {
+    const journey = useJourney('local');
 
-  it('ends the loading with a toast when the registration request fails, and checks again at the next choice', async () => {
-    journey.fault({ method: 'POST', path: '/api/ConnectedCar/whiteListRequest', status: 500 });
-    await openWifiSection(journey);
-    await bar(journey).waitFor({ state: 'visible', timeout: 20_000 });
-    const since = journey.requests().length;
-    // The Zeta 1.2 Urban is unregistered, its answer given minutes ago: on lockout the bar goes, so
-    // the failing request is that of the Dura's own whitelist? No: choose the unregistered Sorra's neighbour.
-    await barItems(journey).filter({ hasText: 'GP 41 ZV GP' }).click();
-    await journey.page.locator(`${PAGE} .verify-in-progress`).waitFor({ state: 'visible', timeout: 20_000 });
-    expect(since).toBeGreaterThan(0);
+    it('ends the loading with a toast and a retry when the registration request fails', async () => {
+      await openWifiSection(journey);
+      await bar(journey).waitFor({ state: 'visible', timeout: 20_000 });
+      journey.fault({ method: 'POST', path: '/api/ConnectedCar/whiteListRequest', status: 500 });
+      await barItems(journey).filter({ hasText: 'GP 40 ZV GP' }).click();
+      await shownAlert(journey);
+      await tapAlertButton(journey, 'Confirm');
+      expect(await shownToast(journey, 'Something went wrong, please try again later.')).toBe('warning');
+      await journey.page.locator(`${PAGE} local-loader .local-loader`).first().waitFor({ state: 'detached', timeout: 10_000 });
+      await settled(journey);
+      expect(await journey.page.locator(`${PAGE} local-loader .local-loader`).count()).toBe(0);
+      await journey.screenshot('wifi-whitelist-failed');
+
+      await journey.page.locator(`${PAGE} .registration-retry`).click();
+      expect((await shownAlert(journey)).header).toBe('Confirm Address');
+      const identityPage = journey.context.waitForEvent('page', { timeout: 20_000 });
+      await tapAlertButton(journey, 'Confirm');
+      await (await identityPage).close();
+      await settled(journey);
+    });
+  });
+
+  describe('in the Kalvor build', () => {
+    const journey = useJourney('local-kalvor');
+
+    it('ends on the connected-car dashboard when the taxi disclaimer is declined', async () => {
+      await openWifiSection(journey);
+      await bar(journey).waitFor({ state: 'visible', timeout: 20_000 });
+      await bar(journey).locator('.more-vehicles').click();
+      const chooser = await shownModal(journey, 'app-garage-list-modal');
+      await chooser.locator('ion-item', { hasText: 'GP 88 TX GP' }).click();
+      await chooser.waitFor({ state: 'detached' });
+      const offer = journey.page.locator(`${PAGE} .taxi-offer-button`);
+      await offer.waitFor({ state: 'visible', timeout: 20_000 });
+      await offer.click();
+      const disclaimer = await shownModal(journey, 'app-disclaimer-modal');
+      await disclaimer.locator('.decline-button').click();
+      await journey.page.waitForURL(/\/base\/connected-car$/, { timeout: 20_000 });
+      expect(journey.requests().some((r) => r.path === '/api/ConnectedCar/RequestWiTaxi')).toBe(false);
+    });
   });
 });

@@ -217,6 +217,9 @@ describe('WiFiSectionComponent', () => {
     expect(browser().opened).toHaveLength(0);
     expect(toasts).toEqual(['CONNECTEDCAR.WIFI.ERROR_PASSWORD']);
     expect(page.loading).toBe(false);
+    (shown('.registration-retry') as HTMLElement).click();
+    await settle();
+    expect(alerts.created).toHaveLength(2);
     expect(garage.customerVehicles[0].IntegrationUnit?.RicaStatus).toBe('');
   });
 

@@ -111,6 +111,8 @@ export class WiFiSectionComponent implements OnInit, OnDestroy {
   vehiclePreviewCount = 2;
   /** No connected vehicle, or a selected vehicle without a unit: one line, no bar, nothing sent. */
   noWifiVehicle = false;
+  /** The registration request failed: a line with a retry, until the next check. */
+  registrationFailed = false;
 
   constructor() {
     const state = inject(Router).currentNavigation()?.extras.state ?? globalThis.history?.state;
@@ -206,6 +208,7 @@ export class WiFiSectionComponent implements OnInit, OnDestroy {
   /** The registration check of the selected vehicle's unit. */
   checkRica(): void {
     this.activationUrl = null;
+    this.registrationFailed = false;
     const connected = this.connectedVehiclesList();
     if (connected.length > 0) {
       if (!this.selectedVehicle) this.connectedCar.selectedVehicle = connected[0];
@@ -360,7 +363,7 @@ export class WiFiSectionComponent implements OnInit, OnDestroy {
             unit.RicaStatus = ACTIVATION_REQUESTED;
             this.openRicaWindow(page, vehicle);
           } else {
-            void this.toast.presentToast(WIFI_TEXT.failed);
+            this.registrationRequestFailed();
           }
         }
         this.redraw();
@@ -368,10 +371,15 @@ export class WiFiSectionComponent implements OnInit, OnDestroy {
       error: () => {
         if (!this.stillSelected(vehicle)) return;
         this.loading = false;
-        void this.toast.presentToast(WIFI_TEXT.failed);
+        this.registrationRequestFailed();
         this.redraw();
       },
     });
+  }
+
+  private registrationRequestFailed(): void {
+    this.registrationFailed = true;
+    void this.toast.presentToast(WIFI_TEXT.failed);
   }
 
   /** The identity page; it closes by itself on the success address, and its closing checks again. */
@@ -386,7 +394,7 @@ export class WiFiSectionComponent implements OnInit, OnDestroy {
     page.on('loadstop', closeOnSuccess);
     page.on('loaderror', () => {
       page.close();
-      void this.toast.presentToast(WIFI_TEXT.failed);
+      this.registrationRequestFailed();
     });
     page.on('exit', () => {
       if (this.identityPage === page) this.identityPage = null;
