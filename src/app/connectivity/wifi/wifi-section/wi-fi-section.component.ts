@@ -166,7 +166,10 @@ export class WiFiSectionComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed.next();
     this.destroyed.complete();
-    this.identityPage?.close();
+    // Its exit then checks nothing: the page is gone.
+    const page = this.identityPage;
+    this.identityPage = null;
+    page?.close();
   }
 
   /** The connected vehicles from the garage, the arrival's vehicle once, then both checks. */
@@ -397,7 +400,8 @@ export class WiFiSectionComponent implements OnInit, OnDestroy {
       this.registrationRequestFailed();
     });
     page.on('exit', () => {
-      if (this.identityPage === page) this.identityPage = null;
+      if (this.identityPage !== page) return;
+      this.identityPage = null;
       if (!this.stillSelected(vehicle)) return;
       this.checkRica();
       this.loading = false;
