@@ -1,7 +1,6 @@
 import { HTTP_INTERCEPTORS, HttpClient, HttpErrorResponse, HttpHeaders, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AuthService } from '@auth0/auth0-angular';
 import { firstValueFrom } from 'rxjs';
 import { FakeLoginClient } from '../../../testing/fake-login-client';
 import { testEnvironment } from '../../../testing/test-environment';
@@ -9,6 +8,7 @@ import { AuthenticationStore } from '../auth/authentication.store';
 import { SessionHandlerService } from '../session/session-handler.service';
 import { AuthInterceptor } from './auth.interceptor';
 import { AddressMatcher, ownBackendAddresses } from './own-backends';
+import { LoginClient } from '../auth/login-client';
 
 const API = 'https://api.test/Vehicles/AllCustomerVehicles';
 const QMTU = 'https://telematics.test/api/vehicle/locations';
@@ -29,7 +29,7 @@ describe('AuthInterceptor', () => {
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
         { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
-        { provide: AuthService, useValue: loginClient },
+        { provide: LoginClient, useValue: loginClient },
       ],
     });
     http = TestBed.inject(HttpClient);

@@ -13,7 +13,6 @@ import { GoogleMapsLoaderService } from '../maps/google-maps-loader.service';
 import { FinalizerRunner } from './finalizer-runner';
 import { InitializerRunner } from './initializer-runner';
 import { AppInitializer } from './initializers/app.initializer';
-import { MapsInitializer } from './initializers/maps.initializer';
 import { ListenerRunner } from './listener-runner';
 import { NetworkListeners } from './listeners/network.listeners';
 
@@ -58,20 +57,44 @@ describe('start-up', () => {
     ]);
   });
 
-  it('awaits each initializer before the next, and goes on after one that fails', async () => {
+  it('starts the steps together and logs their failures in the steps\' order, whatever order the answers come in', async () => {
     const runner = TestBed.inject(InitializerRunner);
-    const order: string[] = [];
+    const started: string[] = [];
     runner.initializers.forEach((step, i) =>
       vi.spyOn(step, 'initialize').mockImplementation(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 9 - i));
-        order.push(step.name);
-        if (step.name === 'AuthInitializer') throw new Error('offline');
+        started.push(step.name);
+        // The later a step stands, the sooner it answers.
+        await new Promise((resolve) => setTimeout(resolve, 2 * (9 - i)));
+        throw new Error(`${step.name} down`);
       }),
     );
     await runner.run();
-    expect(order).toEqual(runner.initializers.map((step) => step.name));
+    await runner.settled;
+    // Only the app set-up waits for another step: it reads the device's information.
+    expect(started.indexOf('AppInitializer')).toBe(started.length - 1);
     expect(lines[0]).toBe('Running initializers...');
-    expect(lines).toContain('Start-up: AuthInitializer failed; start-up goes on');
+    const failed = (name: string) => `Start-up: ${name} failed; start-up goes on`;
+    expect(lines.slice(1)).toEqual([
+      failed('PlatformInitializer'),
+      failed('NetworkInitializer'),
+      failed('DeviceInitializer'),
+      failed('NotificationsInitializer'),
+      failed('AppInitializer'),
+      failed('TranslationInitializer'),
+      failed('AuthInitializer'),
+      'Failed to load feature flags',
+      'MapsInitializer: Failed to initialize Google Maps',
+    ]);
+  });
+
+  it('does not hold the first screen for the machine token, the feature flags or the maps script', async () => {
+    const runner = TestBed.inject(InitializerRunner);
+    const behind = ['AuthInitializer', 'FeatureToggleAPIInitializer', 'MapsInitializer'];
+    const hanging = runner.initializers
+      .filter((step) => behind.includes(step.name))
+      .map((step) => vi.spyOn(step, 'initialize').mockReturnValue(new Promise(() => undefined)));
+    await expect(runner.run()).resolves.toBeUndefined();
+    for (const started of hanging) expect(started).toHaveBeenCalled();
   });
 
   it('publishes the network status before the first screen', async () => {
@@ -92,7 +115,7 @@ describe('start-up', () => {
     expect(published).toEqual([false, true]);
   });
 
-  it('writes the three phase lines in order and hides the splash screen last', async () => {
+  it('writes the three phase lines in order, and hides the splash screen once the first page has entered', async () => {
     await TestBed.inject(InitializerRunner).run();
     await TestBed.inject(ListenerRunner).run();
     await TestBed.inject(FinalizerRunner).run();
@@ -101,13 +124,21 @@ describe('start-up', () => {
       'Running listeners...',
       'Running finalizers...',
     ]);
-    expect((TestBed.inject(SplashScreenApi) as FakeSplashScreenApi).hides).toBe(1);
+    const splash = TestBed.inject(SplashScreenApi) as FakeSplashScreenApi;
+    expect(splash.hides).toBe(0);
+    // The toolkit's page event does not bubble.
+    const page = document.body.appendChild(document.createElement('div'));
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    page.remove();
+    expect(splash.hides).toBe(1);
   });
 
   it('logs a maps script that fails to load, and start-up goes on', async () => {
     TestBed.overrideProvider(GoogleMapsLoaderService, { useValue: { load$: throwError(() => new Error('no network')) } });
-    await expect(TestBed.inject(MapsInitializer).initialize()).resolves.toBeUndefined();
+    const runner = TestBed.inject(InitializerRunner);
+    await runner.run();
+    await runner.settled;
     expect(lines).toContain('MapsInitializer: Failed to initialize Google Maps');
   });
-
 });

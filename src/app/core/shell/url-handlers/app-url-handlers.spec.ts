@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AuthService } from '@auth0/auth0-angular';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { FakeAppUrlApi } from '../../../../testing/fake-app-url.api';
@@ -24,6 +23,7 @@ import { AppUrlListeners } from '../../startup/listeners/app-url.listeners';
 import { AuthAppUrlHandler, DEEP_LINK_STORAGE_KEY } from './auth-app-url.handler';
 import { PaymentAppUrlHandler } from './payment-app-url.handler';
 import { PROFILE_DELETED_LOGOUT_DELAY_MS, ProfileAppUrlHandler } from './profile-app-url.handler';
+import { LoginClient } from '../../auth/login-client';
 
 // Off a phone both login returns are the web build's own address.
 const WEB = testEnvironment.webLink;
@@ -63,7 +63,7 @@ describe('app URL handlers', () => {
       providers: [
         { provide: SystemBrowserApi, useValue: browser },
         { provide: InAppBrowserProvider, useValue: inAppBrowser },
-        { provide: AuthService, useValue: loginClient },
+        { provide: LoginClient, useValue: loginClient },
         { provide: StorageApi, useValue: storage },
         { provide: PlatformApi, useValue: platform },
         { provide: VodaPayService, useValue: vodaPay },

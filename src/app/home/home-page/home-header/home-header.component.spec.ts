@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, concat, of } from 'rxjs';
 import { FakeAuthenticationStore } from '../../../../testing/fake-authentication.store';
 import { FakeGeolocationApi } from '../../../../testing/fake-geolocation.api';
 import { FakeInAppBrowserProvider } from '../../../../testing/fake-in-app-browser.provider';
@@ -82,7 +82,7 @@ describe('HomeHeaderComponent', () => {
         { provide: InAppBrowserProvider, useValue: browser },
         { provide: GeolocationApi, useValue: geolocation },
         { provide: LocationService, useValue: { setUserLocation: () => undefined } },
-        { provide: FeatureToggleStore, useValue: { getFlag: async () => menuFlag } },
+        { provide: FeatureToggleStore, useValue: { settledFlag: () => concat(of(false), of(menuFlag)) } },
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Input, NgZone, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/lazy';
-import { Observable, concat, from, of, switchMap, tap } from 'rxjs';
+import { Observable, switchMap, tap } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { AppRoute } from '../../../core/enums/app-route';
@@ -60,8 +60,8 @@ export class HomeHeaderComponent {
   incidentTriggered = false;
   /** An incident is tracked: the SOS button shows the partner's icon and reopens the tracking. */
   readonly showIncidentLocation$ = this.tracking.showIncidentLocation$;
-  /** False at once, then the server-driven menu flag as it stood when the header was created. */
-  readonly featureToggledOn$: Observable<boolean> = concat(of(false), from(inject(FeatureToggleStore).getFlag(FeatureFlag.Menu)));
+  /** False at once, then the server-driven menu flag, read once, as for the home page. */
+  readonly featureToggledOn$: Observable<boolean> = inject(FeatureToggleStore).settledFlag(FeatureFlag.Menu);
 
   constructor() {
     this.notificationService.unreadNotificationCount.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((count) =>
