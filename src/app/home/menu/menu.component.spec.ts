@@ -108,9 +108,9 @@ describe('MenuComponent', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  it('lists nothing before the first opening; then a guest sees nine rows, five of them dimmed, and the version', () => {
+  it('draws nothing inside the menu before its first opening; then a guest sees nine rows, five of them dimmed, and the version', () => {
     const { page, open, rows } = render();
-    expect(rows()).toEqual([]);
+    expect(page.querySelector('ion-menu')?.children.length).toBe(0);
     open();
     expect(rows().map((r) => [r.textContent?.trim(), r.classList.contains('disable-click')])).toEqual([
       ['Home', false],
@@ -186,7 +186,8 @@ describe('MenuComponent', () => {
 
   it("names the avatar by the status text until a customer is loaded, and flags the device signed out for the customer's user before signing out", () => {
     vi.useFakeTimers();
-    const { fixture, page } = render();
+    const { fixture, page, open } = render();
+    open();
     const avatarName = () => page.querySelector('app-avatar .name')?.textContent?.trim();
     expect(avatarName()).toBe('');
     vi.advanceTimersByTime(STATUS_DELAY_MS);

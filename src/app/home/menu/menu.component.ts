@@ -19,6 +19,7 @@ import { RtmcDisclaimerService } from '../../licence-renewal/services/rtmc-discl
 import { termsAndConditionsModal } from '../../shared/disclaimer/terms-and-conditions';
 import { MenuActionHost, runMenuAction } from './actions/menu-actions';
 import { ShowroomAction } from './actions/showroom-action';
+import { MenuContents } from './menu-contents';
 import { signOut, signOutAfter } from './auth-actions/sign-out-after';
 
 /** The menu id that page headers open. */
@@ -63,6 +64,8 @@ export class MenuComponent implements OnInit, MenuActionHost {
   readonly appVersion = this.environment.appVersion;
   private readonly showroom = inject(ShowroomAction);
 
+  /** Made on the first opening. */
+  readonly contents = new MenuContents(this.changeDetector);
   /** The rows last taken from `AuthService`; none before the first opening. */
   menuItems: readonly ClassicMenuItem[] = [];
   /** The last loaded customer with an `Id`. */
@@ -95,6 +98,7 @@ export class MenuComponent implements OnInit, MenuActionHost {
 
   /** Each opening rebuilds the rows, so that they follow the session and the flags of the moment. */
   menuOpened(): void {
+    this.contents.opening();
     this.authService.buildMenu();
     this.menuItems = this.authService.menuItems;
     this.changeDetector.markForCheck();

@@ -108,6 +108,8 @@ export class AccordionComponent implements OnInit, MenuActionHost {
   groups: AccordionGroup[] = [];
   /** The open group, by its record: a rebuild makes new records, and so draws every group closed. */
   shownGroup: AccordionGroup | null = null;
+  /** The groups whose tiles have been made, by record: a rebuild's groups start without. */
+  private readonly madeTiles = new WeakSet<AccordionGroup>();
 
   customer: Customer | null = null;
   customerLoggedIn = false;
@@ -164,6 +166,8 @@ export class AccordionComponent implements OnInit, MenuActionHost {
       this.activeFestivals = festivals;
       this.setGroups();
     });
+    // The page may be drawn before start-up has the flags that some tiles follow.
+    this.featureToggles.settledFlags$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.setGroups());
   }
 
   /** Redraws the groups from the latest state, with the vehicle loading overlay up or down. */
@@ -201,7 +205,10 @@ export class AccordionComponent implements OnInit, MenuActionHost {
     this.changeDetector.markForCheck();
   }
 
-  /** Opens the tapped group and closes the one open before; a tap on the open group closes it. */
+  /**
+   * Opens the tapped group and closes the one open before; a tap on the open group closes it. A
+   * group's tiles are made when it first opens, and drawn at once so that it opens to their height.
+   */
   toggleGroup(group: AccordionGroup): void {
     const heading = (this.translate.instant(group.heading) as string).replaceAll('{{make}}', this.environment.make);
     void this.analytics.trackEvent(AnalyticsEventType.ACCORDION, 'toggle', heading);
@@ -225,6 +232,10 @@ export class AccordionComponent implements OnInit, MenuActionHost {
       const open = this.shownGroup ? shown.indexOf(this.shownGroup) : -1;
       const openContainer = open >= 0 ? containers[open]?.nativeElement : undefined;
       if (openContainer) collapse(openContainer);
+      if (!this.tilesMade(group)) {
+        this.madeTiles.add(group);
+        this.changeDetector.detectChanges();
+      }
       expand(container);
       this.shownGroup = group;
     }
@@ -279,6 +290,11 @@ export class AccordionComponent implements OnInit, MenuActionHost {
 
   isOpen(group: AccordionGroup): boolean {
     return this.shownGroup === group;
+  }
+
+  /** A group's tiles are made on its first opening: until then a closed group holds none. */
+  tilesMade(group: AccordionGroup): boolean {
+    return this.madeTiles.has(group);
   }
 
   /**
