@@ -253,7 +253,8 @@ describe('AppComponent', () => {
       session.expireSession();
       h.session.tokenCustomerId = '1002';
       h.session.isAuthenticated$.next(true);
-      await settle();
+      // The connected-car feature is fetched for the check.
+      await vi.waitFor(() => expect(h.steps).toContain('connect expiry 1002'));
       expect(session.isSessionExpired).toBe(false);
       expect(h.steps.slice(-2)).toEqual(['device check', 'connect expiry 1002']);
       expect(h.authService.populateCustomer).not.toHaveBeenCalled();
@@ -264,7 +265,7 @@ describe('AppComponent', () => {
       expect(h.authService.loggedIn).toBe(true);
       expect(h.authService.campaignChecked).toBe(false);
       expect(h.steps.slice(-3)).toEqual(['populateCustomer 1002', 'buildMenu', 'push topic 1002']);
-      expect(TestBed.inject(RtmcDisclaimerService).isDisclaimerAccepted).toBe(false);
+      await vi.waitFor(() => expect(TestBed.inject(RtmcDisclaimerService).isDisclaimerAccepted).toBe(false));
       expect(h.navigations).toEqual(['/']);
     });
 
@@ -343,7 +344,7 @@ describe('AppComponent', () => {
     expect(h.storage.calls).toContain('clearAllStorage');
     expect(localStorage.getItem('UserId')).toBeNull();
     expect(TestBed.inject(RocketEmergencyService).latestRocketInformation).toBeNull();
-    expect(finance.otpVerified).toBe(false);
     expect(h.authService.campaignChecked).toBe(true);
+    await vi.waitFor(() => expect(finance.otpVerified).toBe(false));
   });
 });

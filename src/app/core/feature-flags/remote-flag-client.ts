@@ -1,3 +1,6 @@
+/** What is logged, with the error, when the client cannot start: every flag then keeps its default. */
+export const REMOTE_FLAG_CLIENT_FAILED = 'The remote flag client could not start';
+
 /** The flags as the client last fetched them, read without waiting. */
 export interface RemoteFlagSnapshot {
   getValue(key: string, defaultValue: boolean): boolean;

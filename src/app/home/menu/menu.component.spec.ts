@@ -174,14 +174,14 @@ describe('MenuComponent', () => {
     expect(closes).toBe(0);
   });
 
-  it("hands the licence-renewal route and the loaded customer's id to the disclaimer gate", () => {
+  it("hands the licence-renewal route and the loaded customer's id to the disclaimer gate", async () => {
     TestBed.inject(AuthService).markLoggedIn();
     const { open, row } = render();
     customer.next(new Customer({ Id: 1001, UserId: 2001, DisplayName: 'Thandi Mokoena' }));
     open();
     row('Licence Renewal').click();
     expect(closes).toBe(1);
-    expect(licenceGate).toEqual([{ route: 'base/licence-renewal', customerId: 1001 }]);
+    await vi.waitFor(() => expect(licenceGate).toEqual([{ route: 'base/licence-renewal', customerId: 1001 }]));
   });
 
   it("names the avatar by the status text until a customer is loaded, and flags the device signed out for the customer's user before signing out", () => {

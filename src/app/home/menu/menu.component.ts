@@ -14,8 +14,8 @@ import { DeviceApi } from '../../core/device/device-info/device.api';
 import { InAppBrowserProvider } from '../../core/device/in-app-browser/in-app-browser.provider';
 import { PlatformApi } from '../../core/device/platform/platform.api';
 import { PlatformName } from '../../core/enums/platform-name';
+import { lazyService } from '../../core/root/lazy-service';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
-import { RtmcDisclaimerService } from '../../licence-renewal/services/rtmc-disclaimer.service';
 import { termsAndConditionsModal } from '../../shared/disclaimer/terms-and-conditions';
 import { MenuActionHost, runMenuAction } from './actions/menu-actions';
 import { ShowroomAction } from './actions/showroom-action';
@@ -52,7 +52,10 @@ export class MenuComponent implements OnInit, MenuActionHost {
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(MyAnalytics);
   private readonly browser = inject(InAppBrowserProvider);
-  private readonly rtmcDisclaimer = inject(RtmcDisclaimerService);
+  // The licence renewal's daily gate, fetched with its feature when its row is first tapped.
+  private readonly rtmcDisclaimer = lazyService(() =>
+    import('../../licence-renewal/services/rtmc-disclaimer.service').then((m) => m.RtmcDisclaimerService),
+  );
   private readonly deviceSettings = inject(DeviceSettingService);
   private readonly deviceApi = inject(DeviceApi);
   private readonly platformApi = inject(PlatformApi);
@@ -141,7 +144,10 @@ export class MenuComponent implements OnInit, MenuActionHost {
     this.closeMenu();
     const customerId = this.customer?.Id;
     if (!customerId) return;
-    this.rtmcDisclaimer.checkLicenceRenewalDisclaimer(route, customerId);
+    this.rtmcDisclaimer().then(
+      (gate) => gate.checkLicenceRenewalDisclaimer(route, customerId),
+      (error: unknown) => console.error('The licence renewal could not be opened', error),
+    );
   }
 
   /** The terms page file in a modal over the open menu; it has no answer to give. */

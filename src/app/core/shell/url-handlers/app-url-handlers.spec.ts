@@ -197,24 +197,30 @@ describe('app URL handlers', () => {
   describe('PaymentAppUrlHandler', () => {
     const paymentReturn = `${PAYMENT_RETURN}?transactionId=77`;
 
-    it('handles a return at once while a purchase is under way: browser closed, then the results of that address', () => {
+    // The payment feature's service is fetched when the first return comes.
+    const fetched = () => import('../../../connectivity/voda-pay/voda-pay.service').then(() => new Promise((resolve) => setTimeout(resolve)));
+
+    it('handles a return at once while a purchase is under way: browser closed, then the results of that address', async () => {
       purchase.next(true);
       TestBed.inject(PaymentAppUrlHandler).handleOpenUrl(paymentReturn);
+      await fetched();
       expect(inAppBrowser.calls).toEqual(['close', `results ${paymentReturn}`]);
     });
 
-    it('waits with a return that arrives before any purchase until one starts', () => {
+    it('waits with a return that arrives before any purchase until one starts', async () => {
       TestBed.inject(PaymentAppUrlHandler).handleOpenUrl(paymentReturn);
+      await fetched();
       expect(inAppBrowser.calls).toEqual([]);
       purchase.next(true);
       expect(inAppBrowser.calls).toEqual(['close', `results ${paymentReturn}`]);
     });
 
-    it('handles the first of two returns and keeps the second for the next purchase', () => {
+    it('handles the first of two returns and keeps the second for the next purchase', async () => {
       purchase.next(true);
       const handler = TestBed.inject(PaymentAppUrlHandler);
       handler.handleOpenUrl(`${PAYMENT_RETURN}?n=1`);
       handler.handleOpenUrl(`${PAYMENT_RETURN}?n=2`);
+      await fetched();
       expect(results).toEqual([`${PAYMENT_RETURN}?n=1`]);
       purchase.next(true);
       expect(results).toEqual([`${PAYMENT_RETURN}?n=1`, `${PAYMENT_RETURN}?n=2`]);
