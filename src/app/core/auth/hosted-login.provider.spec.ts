@@ -27,6 +27,13 @@ describe('the hosted-login client', () => {
     expect(TestBed.inject(LoginClient).constructor.name).not.toBe('FakeLoginClient');
   });
 
+  it("answers a guest's start, with nothing of the client in local storage, at once: signed out", () => {
+    const values: boolean[] = [];
+    TestBed.inject(LoginClient).isAuthenticated$.subscribe((signedIn) => values.push(signedIn));
+    // The library answers only after it has been fetched; the guest's answer needs none of it.
+    expect(values).toEqual([false]);
+  });
+
   it("builds the authorize address of a code login with PKCE, the app's scope and audience, the device id and the version", async () => {
     TestBed.inject(AuthenticationStore).login();
     await vi.waitFor(() => expect(browser.opened).toHaveLength(1));

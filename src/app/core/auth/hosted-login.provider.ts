@@ -34,5 +34,9 @@ export function hostedLoginSettings(environment: Environment, addresses: LoginAd
 
 /** The hosted-login client, set up from the build's environment record. */
 export function provideHostedLogin(): Provider {
-  return { provide: LoginClient, useFactory: () => new HostedLoginClient(hostedLoginSettings(inject(ENVIRONMENT), inject(LoginAddresses))) };
+  return {
+    provide: LoginClient,
+    useFactory: () =>
+      new HostedLoginClient(hostedLoginSettings(inject(ENVIRONMENT), inject(LoginAddresses)), localStorage),
+  };
 }

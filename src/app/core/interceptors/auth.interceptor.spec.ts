@@ -112,6 +112,24 @@ describe('AuthInterceptor', () => {
       expect(loginClient.silentTokenRequests).toBe(1);
     });
 
+    it.each([
+      ['carries the token once it is in', { access_token: 'machine-token' }, 'Bearer machine-token'],
+      ['goes without one once the fetch has failed', null, null],
+    ])("holds a guest's request while the machine token is fetched, and %s", async (_case, reply, expected) => {
+      const fetch = firstValueFrom(store.resolveM2MToken()).catch(() => undefined);
+      const done = firstValueFrom(http.get(API)).catch(() => undefined);
+      await Promise.resolve();
+      backend.expectNone(API);
+      const tokenRequest = backend.expectOne('https://login.test/oauth/token');
+      if (reply) tokenRequest.flush(reply);
+      else tokenRequest.flush({}, { status: 500, statusText: 'Server Error' });
+      await fetch;
+      const req = backend.expectOne(API);
+      expect(req.request.headers.get('Authorization')).toBe(expected);
+      req.flush({});
+      await done;
+    });
+
     it('does not ask the login client for a guest', async () => {
       machineToken('machine-token');
       await sent(API);

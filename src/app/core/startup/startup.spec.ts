@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { FakeAppUrlApi } from '../../../testing/fake-app-url.api';
@@ -10,9 +12,12 @@ import { NetworkApi } from '../device/network/network.api';
 import { SplashScreenApi } from '../device/splash-screen/splash-screen.api';
 import { SystemBrowserApi } from '../device/system-browser/system-browser.api';
 import { GoogleMapsLoaderService } from '../maps/google-maps-loader.service';
+import { AuthenticationStore } from '../auth/authentication.store';
 import { FinalizerRunner } from './finalizer-runner';
 import { InitializerRunner } from './initializer-runner';
 import { AppInitializer } from './initializers/app.initializer';
+import { AuthInitializer } from './initializers/auth.initializer';
+import { START_UP_TIMEOUT_MS } from './start-up-timeout';
 import { ListenerRunner } from './listener-runner';
 import { NetworkListeners } from './listeners/network.listeners';
 
@@ -140,5 +145,20 @@ describe('start-up', () => {
     await runner.run();
     await runner.settled;
     expect(lines).toContain('MapsInitializer: Failed to initialize Google Maps');
+  });
+
+  it('gives up on a machine token that does not come within the start-up time-out, and lets the waiting requests go', async () => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    vi.useFakeTimers();
+    const store = TestBed.inject(AuthenticationStore);
+    const fetched = TestBed.inject(AuthInitializer).initialize().catch((error: unknown) => error);
+    const token = TestBed.inject(HttpTestingController).expectOne('https://login.test/oauth/token');
+    const waiting: string[] = [];
+    store.machineToken$.subscribe((value) => waiting.push(value));
+    await vi.advanceTimersByTimeAsync(START_UP_TIMEOUT_MS);
+    expect(await fetched).toEqual(new Error(`The machine token did not answer within ${START_UP_TIMEOUT_MS} ms`));
+    expect(token.cancelled).toBe(true);
+    expect(waiting).toEqual(['']);
+    vi.useRealTimers();
   });
 });

@@ -119,7 +119,7 @@ export class PushNotificationsService implements PushRegistration {
       console.error('Push Notifications - Unsubscribe Error --> ', error);
       return undefined;
     }
-    await new Promise((resolve) => setTimeout(resolve, UNSUBSCRIBE_SETTLE_MS));
+    await new Promise((resolve) => this.zone.runOutsideAngular(() => setTimeout(resolve, UNSUBSCRIBE_SETTLE_MS)));
     console.log('Push unsubscribed CustomerId: ', customerId, topic);
     return true;
   }

@@ -1,10 +1,10 @@
 import { Routes } from '@angular/router';
 import { AppRoute } from '../../enums/app-route';
 import { BaseComponent } from './base.component';
+import { homePage } from './start-pages';
 
 // Page modules load on the first visit to one of their addresses. Two entries that name the same
 // module share it.
-const homePage = () => import('../../../home/home-page/home-page.module').then((m) => m.HomePageModule);
 const testPage = () => import('./test/test-page.module').then((m) => m.TestPageModule);
 
 

@@ -1,11 +1,11 @@
-import { NgModule } from '@angular/core';
+import { NgModule, provideEnvironmentInitializer } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { basePage, preloadStartPages } from './start-pages';
 
 /** The root router: every address goes through the route table of `BasePageModule`. */
 @NgModule({
-  imports: [
-    RouterModule.forRoot([{ path: '', loadChildren: () => import('./base-page.module').then((m) => m.BasePageModule) }]),
-  ],
+  imports: [RouterModule.forRoot([{ path: '', loadChildren: basePage }])],
   exports: [RouterModule],
+  providers: [provideEnvironmentInitializer(preloadStartPages)],
 })
 export class AppRoutingModule {}
