@@ -107,11 +107,15 @@ describe.each<[Build, string]>([
 ])('start-up of the %s build with every backend slow', (build, brand) => {
   const journey = useJourney(build);
   const BACKEND_DELAY_MS = 8000;
+  const SCRIPT_DELAY_MS = 1500;
 
   it(`shows the ${brand} splash from the first frame, then the home, long before the backends answer`, async () => {
     for (const [name, path] of Object.entries(PREFIX)) {
       if (name !== 'control') journey.fault({ path, delayMs: BACKEND_DELAY_MS, times: 0 });
     }
+    // The app's first script is held a moment, so that the first screenshot is surely of a page
+    // that no script has touched yet.
+    journey.fault({ method: 'GET', path: '/main-', delayMs: SCRIPT_DELAY_MS });
     await journey.page.goto(journey.origin, { waitUntil: 'commit' });
     await journey.page.locator(SPLASH).waitFor({ state: 'visible' });
     const name = await journey.page.locator(`${SPLASH} .app-splash-name`).evaluate((element) => getComputedStyle(element, '::after').content);

@@ -1,4 +1,4 @@
-import { Provider, inject } from '@angular/core';
+import { EnvironmentInjector, Provider, inject } from '@angular/core';
 import type { AuthConfig } from '@auth0/auth0-angular';
 import { Environment } from '../../../environments/environment.model';
 import { ENVIRONMENT } from '../config/environment.token';
@@ -32,11 +32,16 @@ export function hostedLoginSettings(environment: Environment, addresses: LoginAd
   };
 }
 
-/** The hosted-login client, set up from the build's environment record. */
+/** The hosted-login client, set up from the build's environment record; its library comes on first use. */
 export function provideHostedLogin(): Provider {
   return {
     provide: LoginClient,
-    useFactory: () =>
-      new HostedLoginClient(hostedLoginSettings(inject(ENVIRONMENT), inject(LoginAddresses)), localStorage),
+    useFactory: () => {
+      const settings = hostedLoginSettings(inject(ENVIRONMENT), inject(LoginAddresses));
+      const injector = inject(EnvironmentInjector);
+      return new HostedLoginClient(settings.clientId, localStorage, () =>
+        import('./hosted-login.library').then(({ createLoginClient }) => createLoginClient(injector, settings)),
+      );
+    },
   };
 }
