@@ -1,25 +1,9 @@
 import { expectNoAlert, openTestPage, shownAlert, signIn, tapAlertButton } from './support/app-screen';
 import { setFeatureFlags } from './support/controls';
+import { classicHome, openGroup, tile } from './support/home-accordion';
 import { Journey, useJourney } from './support/journey';
 import { requestSeen } from './support/requests';
 import { settled } from './support/waits';
-
-/** The home page drawn, with its classic accordion's group headers. */
-async function classicHome(journey: Journey): Promise<void> {
-  await journey.page.locator('app-home app-accordion .group-header').first().waitFor({ state: 'visible', timeout: 20_000 });
-}
-
-/** Opens a group of the classic accordion by its heading and waits for its tiles to show. */
-async function openGroup(journey: Journey, heading: string): Promise<void> {
-  const group = journey.page.locator('app-home app-accordion .group', { hasText: heading });
-  await group.locator('.group-header').click();
-  await group.locator('.tile').first().waitFor({ state: 'visible' });
-  await settled(journey);
-}
-
-function tile(journey: Journey, label: string) {
-  return journey.page.locator('app-home app-accordion .tile', { hasText: label });
-}
 
 /** The vehicles' loading overlay has come and gone. */
 async function vehiclesLoaded(journey: Journey): Promise<void> {

@@ -24,13 +24,14 @@ describe.each<[Build, string]>([
   const journey = useJourney(build, { eachTest: true });
 
   it(`runs the three phases in order, asks for every translation file and reaches the ${brand} root screen`, async () => {
+    // Without its maps script the load fails fast and start-up goes on.
+    journey.fault({ path: '/maps/', status: 503, times: 0 });
     const started = Date.now();
     await journey.open('/');
     await rootScreen(journey);
 
     const phases = journey.console.filter((line) => PHASES.includes(line));
     expect(phases).toEqual(PHASES);
-    // No maps script is to be had here: the load fails fast and start-up goes on.
     expect(journey.console.some((line) => line.startsWith('MapsInitializer: Failed to initialize Google Maps'))).toBe(true);
     expect(Date.now() - started).toBeLessThan(15_000);
 

@@ -37,8 +37,8 @@ describe('application stand-in', () => {
     ]);
     const callCentre = (rows: { ComponentSettings: { Code: string; Value: string }[] }[]) =>
       rows.flatMap((row) => row.ComponentSettings).find((setting) => setting.Code === 'MRHLPCCNUM')?.Value;
-    expect(callCentre(miren)).toBe('0800 000 100');
-    expect(callCentre(kalvor)).toBe('0800 000 110');
+    expect(callCentre(miren)).toBe('0800000100');
+    expect(callCentre(kalvor)).toBe('0800000110');
   });
 
   it('answers the current version of an application', async () => {
@@ -92,5 +92,12 @@ describe('application stand-in', () => {
   ])('refuses %s %s without a token', async (method, path) => {
     const res = await send(method, path, method === 'POST' ? {} : undefined, null);
     expect(res.status).toBe(401);
+  });
+
+  it('changes every setting of a code for the journeys, and refuses values that are no text', async () => {
+    const changed = await send('PATCH', '/__stand-in/component-settings', { MYMIRODO: '0' });
+    expect(((await changed.json()) as { Value: string }[]).map((row) => row.Value)).toEqual(['0', '0']);
+    expect(await read('/api/ComponentSettings?Code=MYMIRODO&active=1&deleted=0')).toMatchObject([{ Value: '0' }, { Value: '0' }]);
+    expect((await send('PATCH', '/__stand-in/component-settings', { MYMIRODO: 0 })).status).toBe(400);
   });
 });

@@ -36,6 +36,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     tokens: await TokenIssuer.create(),
     faults: new FaultSwitches(),
     log: new RequestLog(),
+    lookups: { companiesAdministeredBy: () => [], vehicleMiscInfo: () => [] },
     reset() {
       context.faults.clear();
       context.log.clear();

@@ -45,6 +45,11 @@ export const BUILD_SETTINGS = [
   { name: 'CONNECTED_CAR_EMAIL', fake: 'wifi-desk@example.invalid', role: "tracking provider's Wi-Fi desk e-mail" },
   { name: 'QUICK_QUOTE_NUMBER', fake: '0800000000', role: 'insurance call-centre number of the quick quote' },
   { name: 'HELPLINE_NUMBER', fake: '0800 000 100', role: "the brand's toll-free customer helpline (offline overlay, login-error alert)" },
+  {
+    name: 'DEBUG_EVENT_CODE',
+    fake: 'deadbeef'.repeat(8),
+    role: 'event code (64 hexadecimal digits) that event activation sends instead of a scan while development mode is on',
+  },
 ];
 
 /** The brand builds, each reading its settings from variables named `<PREFIX>_<SETTING>`. */

@@ -13,6 +13,8 @@ export const SIGNED_OUT = 'AUTH STATUS false';
 
 /** The line the app writes as its start-up reaches its last phase. */
 const LAST_START_UP_PHASE = 'Running finalizers...';
+/** Where the app keeps a link to follow once a signed-in customer's vehicles are in. */
+const DEEP_LINK = 'deepLink_url';
 /** The key of the entries a journey leaves in the page's storages to see them emptied. */
 const MARKER = 'journey-marker';
 
@@ -95,11 +97,23 @@ export async function shownAlert(journey: Journey): Promise<{ header: string; me
   };
 }
 
-/** Taps a button of the visible alert and waits for the alert to go. */
+/** Thandi Mokoena's emergency-service reminder, which comes up once she has signed in, put off with Later. */
+export async function putOffReminder(journey: Journey): Promise<void> {
+  expect((await shownAlert(journey)).header).toBe('Medical Emergency Services');
+  await tapAlertButton(journey, 'Later');
+}
+
+/** Keeps a link for the app to follow once the signed-in customer's vehicles are in. */
+export async function keepDeepLink(journey: Journey, link: string): Promise<void> {
+  await journey.page.evaluate(({ key, value }) => localStorage.setItem(key, value), { key: DEEP_LINK, value: link });
+}
+
+/** Taps a button of the visible alert and waits for that alert to go, also when another one follows it. */
 export async function tapAlertButton(journey: Journey, text: string): Promise<void> {
   const alert = journey.page.locator('ion-alert').last();
+  const id = await alert.getAttribute('id');
   await alert.locator('.alert-button', { hasText: text }).click();
-  await alert.waitFor({ state: 'detached', timeout: 10_000 });
+  await journey.page.locator(id ? `ion-alert[id="${id}"]` : 'ion-alert').last().waitFor({ state: 'detached', timeout: 10_000 });
 }
 
 /** Once the app has gone idle, no alert of the UI toolkit is up. */
@@ -130,4 +144,26 @@ export async function expectStoragesEmptied(journey: Journey): Promise<void> {
   const storages = await journey.page.evaluate(() => ({ local: Object.keys(localStorage), session: Object.keys(sessionStorage) }));
   expect(storages.session).toEqual([]);
   expect(storages.local.filter((key) => key.includes(MARKER) || key.startsWith(WEB_SECURE_STORAGE_PREFIX) || key.includes('auth0'))).toEqual([]);
+}
+
+/** Waits until a toast with the text is shown, and returns its colour. */
+export async function shownToast(journey: Journey, text: string): Promise<string | null> {
+  const toast = journey.page.locator('ion-toast', { has: journey.page.locator('.toast-message', { hasText: text }) }).last();
+  await toast.waitFor({ state: 'visible', timeout: 20_000 });
+  return toast.getAttribute('color');
+}
+
+/** The open modal of the UI toolkit holding the component, once it has come in. */
+export async function shownModal(journey: Journey, component: string): Promise<Locator> {
+  const modal = journey.page.locator('ion-modal', { has: journey.page.locator(component) }).last();
+  await modal.locator(component).waitFor({ state: 'visible', timeout: 20_000 });
+  await settled(journey);
+  return modal;
+}
+
+/** Types into a field of the UI toolkit and leaves it, as a user does before the next field. */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  const input = field.locator('input, textarea').first();
+  await input.fill(text);
+  await input.blur();
 }

@@ -1,6 +1,6 @@
 import { chromium } from 'playwright-core';
 import type { TestProject } from 'vitest/node';
-import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { CHROMIUM_ARGS, FAKE_CAMERA_ARGS, findChromium } from './chromium';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -13,7 +13,7 @@ export default async function setup(project: TestProject) {
   const server = await chromium.launchServer({
     executablePath: findChromium(),
     headless: true,
-    args: CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS, ...FAKE_CAMERA_ARGS],
   });
   project.provide('browserEndpoint', server.wsEndpoint());
   return async () => {

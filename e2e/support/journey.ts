@@ -52,8 +52,11 @@ export interface Journey {
   control(method: string, name: string, body?: unknown): Promise<void>;
   /** What the page opened with `window.open` so far; none unless the journey records them. */
   opened(): Promise<OpenedWindow[]>;
-  /** Takes a screenshot once the page's animations have ended, or at once when told not to wait. */
-  screenshot(name: string, options?: { settle?: boolean }): Promise<string>;
+  /**
+   * Takes a screenshot once the page's animations have ended, or at once when told not to wait; of
+   * another page of the context (a tab the app opened) once it has loaded.
+   */
+  screenshot(name: string, other?: Page | { settle: boolean }): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -90,11 +93,13 @@ export async function startJourney(build: Build = 'local', options: JourneyOptio
       expect(res.status).toBe(200);
     },
     opened: () => page.evaluate(() => (window as unknown as { __opened?: OpenedWindow[] }).__opened ?? []),
-    async screenshot(name, { settle = true } = {}) {
-      if (settle) await settled(journey);
+    async screenshot(name, option) {
+      const other = option && 'screenshot' in option ? option : undefined;
+      if (other) await other.waitForLoadState('load');
+      else if (!(option && 'settle' in option && !option.settle)) await settled(journey);
       mkdirSync(SCREENSHOTS, { recursive: true });
       const path = join(SCREENSHOTS, `${name}.png`);
-      await page.screenshot({ path });
+      await (other ?? page).screenshot({ path });
       return path;
     },
     async close() {

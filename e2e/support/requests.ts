@@ -39,3 +39,22 @@ export async function requestSeen(journey: Journey, match: RequestMatch, { since
 export async function answered(journey: Journey, match: RequestMatch, { since = 0, timeout = 20_000 }: RequestWait = {}): Promise<void> {
   await vi.waitFor(() => expect(journey.requests().slice(since).find(match)?.status).toBe(200), { timeout });
 }
+
+/**
+ * The requests no stand-in route took from a place of the log on, as "METHOD path"; the maps script
+ * is left unanswered on purpose.
+ */
+export function unanswered(journey: Journey, since = 0): string[] {
+  return journey
+    .requests()
+    .slice(since)
+    .filter((request) => request.status === 404 && !request.path.startsWith('/maps/'))
+    .map((request) => `${request.method} ${request.path}`);
+}
+
+/** The last test of a journey: no request from the place `since` gives on was left without a stand-in route. */
+export function itAnswersEveryRequest(journey: Journey, since: () => number | undefined): void {
+  it('had every request answered by the stand-in', () => {
+    expect(unanswered(journey, since())).toEqual([]);
+  });
+}

@@ -13,7 +13,7 @@ export const PREFIX = {
   emergencyPartner: '/rocket/',
   fileStore: '/fileupload/',
   pages: '/pages/',
-  /** The maps script; nothing answers here yet, so the app's maps fail fast as they do offline. */
+  /** The maps service: its script and the look-ups the script sends. */
   maps: '/maps/',
   remoteFlags: '/configcat/',
   control: '/__stand-in/',

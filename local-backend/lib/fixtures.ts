@@ -14,6 +14,11 @@ export function fixtureText(...path: string[]): string {
   return readFileSync(join(FIXTURES, ...path), 'utf8');
 }
 
+/** The bytes of a file below the fixtures folder: a picture the stand-in serves. */
+export function fixtureBytes(...path: string[]): Buffer {
+  return readFileSync(join(FIXTURES, ...path));
+}
+
 /** A fixture's web addresses, written "{origin}/...", on the origin the app talks to. */
 export function onOrigin<T>(value: T, origin: string): T {
   return JSON.parse(JSON.stringify(value).replaceAll('{origin}', origin)) as T;

@@ -1,6 +1,6 @@
 import { IncomingMessage, ServerResponse } from 'node:http';
 
-/** What a stand-in route answers. A body that is not a string is sent as JSON. */
+/** What a stand-in route answers. A string or bytes are sent as they are, any other body as JSON. */
 export interface Reply {
   status: number;
   body?: unknown;
@@ -53,9 +53,12 @@ function parseBody(raw: string, contentType: string): unknown {
 
 export function send(res: ServerResponse, reply: Reply): void {
   const headers: Record<string, string> = { 'Cache-Control': 'no-store', ...reply.headers };
-  let payload = '';
+  let payload: string | Buffer = '';
   if (reply.body !== undefined) {
-    if (typeof reply.body === 'string') {
+    if (Buffer.isBuffer(reply.body)) {
+      payload = reply.body;
+      headers['Content-Type'] ??= 'application/octet-stream';
+    } else if (typeof reply.body === 'string') {
       payload = reply.body;
       headers['Content-Type'] ??= 'text/plain; charset=utf-8';
     } else {

@@ -4,6 +4,11 @@ export function html(status: number, page: string): Reply {
   return { status, body: page, headers: { 'Content-Type': 'text/html; charset=utf-8' } };
 }
 
+/** A PNG picture that pages of any origin may draw and read (canvas exports included). */
+export function png(bytes: Buffer): Reply {
+  return { status: 200, body: bytes, headers: { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*' } };
+}
+
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

@@ -1,15 +1,25 @@
 import { FaultSwitches } from './faults';
+import { Row } from './list-conventions';
 import { RequestLog } from './request-log';
 import { Router } from './router';
 import { TokenIssuer } from './tokens';
 
-/** What every route module shares: the token signer, the fault switches and the request log. */
+/** What a module reads of another module's in-memory state; the module that owns the state fills it in. */
+export interface StandInLookups {
+  /** The companies a customer administers through active "CA" rows, from the account module. */
+  companiesAdministeredBy(customerId: number): number[];
+  /** The misc-info values of a customer's login user for a vehicle, with their types, from the account module. */
+  vehicleMiscInfo(customerId: number, vehicleId: unknown): Row[];
+}
+
+/** What every route module shares: the token signer, the fault switches, the request log and the look-ups. */
 export interface StandInContext {
   /** The application id of the build being served ("MRNZ" or "KVRZ"): it names the token claims. */
   applicationId: string;
   tokens: TokenIssuer;
   faults: FaultSwitches;
   log: RequestLog;
+  lookups: StandInLookups;
   /** Puts every module back to its fixtures, clears faults and the log. */
   reset(): void;
 }

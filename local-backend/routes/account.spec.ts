@@ -1,4 +1,4 @@
-import { sendJson, useTestStandIn } from '../lib/testing';
+import { customerToken, sendJson, useTestStandIn } from '../lib/testing';
 
 /** The relations the app asks for when it loads the signed-in customer. */
 const CUSTOMER_RELATIONS =
@@ -129,12 +129,17 @@ describe('customer account stand-in', () => {
       expect((await get('UserMiscInfo?UserId=2001&MiscInfoTypeCode=INSCOM&VehicleId=7001&active=1&deleted=0')).map((row) => row.Id)).toEqual([6002]);
     });
 
-    it('lists the communication preferences, message types and channels', async () => {
-      const preferences = await get('CommunicationPreferences?CustomerId=1001&Deleted=false&Active=true&with=communicationmessagetype');
-      expect(preferences).toHaveLength(2);
-      expect(preferences[0]).toMatchObject({ CommunicationMessageType: { Code: 'SERVICE' } });
-      expect(await get('communicationmessagetypes')).toHaveLength(3);
-      expect(await get('communicationtypes')).toHaveLength(3);
+    it('lists the communication preferences with their message type and channel, the message types and the channels', async () => {
+      const preferences = await get('CommunicationPreferences?CustomerId=1001&active=1&deleted=0&with=CommunicationMessageType,CommunicationType');
+      expect(preferences).toMatchObject([{ CommunicationMessageType: { Code: 'SPEXP' }, CommunicationType: { Name: 'Email' } }]);
+      const types = await get('communicationmessagetypes');
+      expect(types.filter((type) => type['IsDisplay']).map((type) => type['Code'])).toEqual(['SPEXP', 'WAREXP', 'SERVDUE', 'DSNOTIF', 'LICEXP', 'DEALSPEC']);
+      expect((await get('communicationtypes')).map((type) => [type['Name'], type['TranslationLabel']])).toEqual([
+        ['Email', 'CUSTOMER.COMMUNICATION.PREFERENCES.EMAIL'],
+        ['SMS', 'CUSTOMER.COMMUNICATION.PREFERENCES.SMS'],
+        ['Letter', 'CUSTOMER.COMMUNICATION.PREFERENCES.LETTER'],
+        ['Push', 'CUSTOMER.COMMUNICATION.PREFERENCES.PUSH'],
+      ]);
     });
   });
 
@@ -153,9 +158,73 @@ describe('customer account stand-in', () => {
     });
   });
 
+  describe('people search', () => {
+    const search = async (customerId: number, query: string) => {
+      const res = await sendJson(backend.origin, 'GET', `/search/find?${query}`, undefined, { bearer: await customerToken(backend, customerId) });
+      return { status: res.status, body: (await res.json()) as Json[] };
+    };
+    const connections = (ownerId: number) => `CurrentPage=1&PageSize=100&text=&customerid=${ownerId}&tags=relationships`;
+
+    it.each([
+      ['her own, without the removed one', 1001, 1001, [{ Id: 1002, SecondaryId: 5001, Line1: 'Sipho Dlamini', Line2: 'Driver', Line3: 'DR', ImageText: 'SD' }]],
+      ['a company she administers', 1001, 901, [{ Id: 1001, SecondaryId: 5004, Line1: 'Thandi Mokoena', Line3: 'CA', ImageText: 'TM' }]],
+      ["Sipho's, whose car Lerato drives", 1002, 1002, [{ Id: 1003, SecondaryId: 5003, Line1: 'Lerato Nkosi', Line3: 'DR' }]],
+    ])('lists the connections of %s', async (_case, customerId, ownerId, rows) => {
+      const { status, body } = await search(customerId, connections(ownerId));
+      expect(status).toBe(200);
+      expect(body).toEqual(rows.map((row) => expect.objectContaining(row)));
+    });
+
+    it.each([
+      ['another customer', 1002, 1001],
+      ['a company she administers no longer', 1001, 903],
+    ])('refuses the connections of %s', async (_case, customerId, ownerId) => {
+      expect((await search(customerId, connections(ownerId))).status).toBe(403);
+    });
+
+    it.each([
+      ['a known number', '9801120634086', [{ Id: 1003, Line1: 'Lerato Nkosi', Line2: '', Line3: '', ImageText: 'LN' }]],
+      ['an unknown number', '8001015009087', []],
+    ])('finds customers by %s, with no more of them than their name', async (_case, number, rows) => {
+      const { body } = await search(1001, `CurrentPage=1&PageSize=100&text=${number}&tags=private`);
+      expect(body).toEqual(rows);
+    });
+
+    it('follows the removal of a connection and the reactivation of an earlier one', async () => {
+      await call('PUT', 'customerrelationshiptypes/5001', { Id: 5001, PrimaryCustomerId: 1001, RelatedCustomerId: 1002, RelationshipTypeId: 2, Active: false, Deleted: true });
+      await call('PUT', 'customerrelationshiptypes/5002', { Id: 5002, PrimaryCustomerId: 1001, RelatedCustomerId: 1003, RelationshipTypeId: 2, Active: true, Deleted: false });
+      expect((await search(1001, connections(1001))).body.map((row) => row['SecondaryId'])).toEqual([5002]);
+    });
+  });
+
   it('is back to its fixtures after a reset', async () => {
     await call('POST', 'customers/SaveCustomer', { FirstName: 'Temporary' });
     backend.standIn.context.reset();
-    expect((await get('customers?active=1&deleted=0')).map((row) => row.Id)).toEqual([1001, 1002, 1003]);
+    expect((await get('customers?active=1&deleted=0')).map((row) => row.Id)).toEqual([1001, 1002, 1003, 901, 902, 903]);
+  });
+
+  describe('contact e-mails', () => {
+    const contact = (route: string, body: unknown, bearer: string | null = backend.machineToken) =>
+      sendJson(backend.origin, 'POST', `/api/ViZarediCommunications/${route}`, body, { bearer });
+
+    it.each(['ContactMe', 'FinanceContactMe', 'InsuranceContactMe', 'SendCampaignCallCentreEmail'])(
+      'records the body of %s and answers that it was sent, or not once switched',
+      async (route) => {
+        expect(await (await contact(route, { subject: 'Help', message: 'Call me' })).json()).toEqual({ IsSent: true });
+        await sendJson(backend.origin, 'PATCH', '/__stand-in/contact-emails', { IsSent: false });
+        expect(await (await contact(route, { message: 'Again' })).json()).toEqual({ IsSent: false });
+        const sent = await (await sendJson(backend.origin, 'GET', '/__stand-in/contact-emails/sent')).json();
+        expect(sent).toEqual([
+          { route, body: { subject: 'Help', message: 'Call me' } },
+          { route, body: { message: 'Again' } },
+        ]);
+      },
+    );
+
+    it('wants a token and a JSON object', async () => {
+      expect((await contact('ContactMe', { message: 'Hi' }, null)).status).toBe(401);
+      expect((await contact('ContactMe', ['not', 'a', 'row'])).status).toBe(400);
+      expect((await sendJson(backend.origin, 'PATCH', '/__stand-in/contact-emails', { IsSent: 'no' })).status).toBe(400);
+    });
   });
 });

@@ -1,10 +1,14 @@
+import { withBearer, withCustomer } from '../lib/bearer';
 import { PREFIX } from '../lib/config';
 import { EntityTable } from '../lib/entity-table';
 import { fixture } from '../lib/fixtures';
 import { Reply, json } from '../lib/http';
-import { Row, isRow, listReply, paramOf, rowExpected } from '../lib/list-conventions';
+import { Row, isRow, listReply, paramOf, rowExpected, selectRows } from '../lib/list-conventions';
+import { withRelativeDates } from '../lib/relative-dates';
 import { Router } from '../lib/router';
 import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
+import { SwitchableFlags } from '../lib/switchable-flags';
+import { dealershipRows } from './dealers';
 
 /** The lookup tables of the customer account, in one fixture file. */
 interface AccountReference {
@@ -14,7 +18,6 @@ interface AccountReference {
   addressTypes: Row[];
   residenceTypes: Row[];
   relationshipTypes: Row[];
-  dealerships: Row[];
   applications: Row[];
   roles: Row[];
   features: Row[];
@@ -38,17 +41,26 @@ const CUSTOMER_RELATION_FIELDS = [
   'RelatedCustomerRelationshipTypes',
 ];
 
+/** The contact routes, which the backend answers once it has sent the e-mail. */
+const CONTACT_ROUTES = ['ContactMe', 'FinanceContactMe', 'InsuranceContactMe', 'SendCampaignCallCentreEmail'];
+
 /** Digits of a masked cell number that stay readable at each end. */
 const SHOWN_DIGITS = 3;
 
+/** Relationship type codes the people search and the look-ups act on. */
+const ADMINISTRATOR = 'CA';
+
 /**
- * The main backend's customer account: customers with their addresses, delivery contacts and
- * relationships, login users with roles, features and misc-info values, communication preferences
- * and disclaimers. Demo customers: Thandi Mokoena (1001: addresses, a driver, accepted terms),
- * Sipho Dlamini (1002: her vehicle's driver) and Lerato Nkosi (1003: new, terms not accepted).
+ * The main backend's customer account, and the people search beside it: customers with their
+ * addresses, delivery contacts and relationships, login users with roles, features and misc-info
+ * values, communication preferences and disclaimers, and the contact e-mails. Demo customers: Thandi
+ * Mokoena (1001: addresses, a driver, an earlier driver removed, accepted terms; administrator of two
+ * companies, 901 with a vehicle and 902, and once of 903), Sipho Dlamini (1002: her vehicle's driver;
+ * his own vehicle is driven by Lerato) and Lerato Nkosi (1003: new, terms not accepted).
  */
-export const account: StandInModuleFactory = () => {
+export const account: StandInModuleFactory = (context) => {
   let reference = fixture<AccountReference>('account-reference');
+  const dealerships = dealershipRows();
   const byId = (rows: Row[], id: unknown) => rows.find((row) => String(row['Id']) === String(id));
   const plain = (rows: Row[], id: unknown) => {
     const row = byId(rows, id);
@@ -82,7 +94,8 @@ export const account: StandInModuleFactory = () => {
   const relationshipTypeOf = (row: Row) => ({ RelationshipType: plain(reference.relationshipTypes, row['RelationshipTypeId']) });
   const relationships = new EntityTable('customer-relationship-types', { relations: { relationshiptype: relationshipTypeOf } });
 
-  const customers = new EntityTable('customers', {
+  // The companies are customers too; they have no login user and so no sign-in at the hosted login.
+  const customers = new EntityTable(() => [...fixture<Row[]>('customers'), ...fixture<Row[]>('companies')], {
     relations: {
       users: (customer) => ({ User: relatedUser(customer) }),
       customeraddresses: (customer) => ({
@@ -101,7 +114,7 @@ export const account: StandInModuleFactory = () => {
       country: (customer) => ({ Country: plain(reference.countries, customer['CountryId']) }),
       titles: (customer) => ({ Title: plain(reference.titles, customer['TitleId']) }),
       dealership: (customer) => {
-        const dealer = plain(reference.dealerships, customer['PreferredDealershipId']);
+        const dealer = plain(dealerships, customer['PreferredDealershipId']);
         return { Dealership: dealer && { ...dealer, Country: plain(reference.countries, dealer['CountryId']) } };
       },
     },
@@ -114,7 +127,7 @@ export const account: StandInModuleFactory = () => {
 
   const miscInfoTypeOf = (row: Row) => ({ MiscInfoType: plain(reference.miscInfoTypes, row['MiscInfoTypeId']) });
   const codeOf = (row: Row) => String(byId(reference.miscInfoTypes, row['MiscInfoTypeId'])?.['Code'] ?? '');
-  const userMiscInfo = new EntityTable('user-misc-info', {
+  const userMiscInfo = new EntityTable(() => withRelativeDates(fixture<Row[]>('user-misc-info')), {
     relations: { miscinfotype: miscInfoTypeOf },
     filters: { MiscInfoTypeCode: (row, value) => codes(value).includes(codeOf(row)) },
   });
@@ -124,8 +137,13 @@ export const account: StandInModuleFactory = () => {
       communicationmessagetype: (row) => ({
         CommunicationMessageType: plain(reference.communicationMessageTypes, row['CommunicationMessageTypeId']),
       }),
+      communicationtype: (row) => ({ CommunicationType: plain(reference.communicationTypes, row['CommunicationTypeId']) }),
     },
   });
+
+  // Whether the contact routes say they sent the e-mail: PATCH "/__stand-in/contact-emails" with { IsSent: false }.
+  const contactReply = new SwitchableFlags<Row>('contact-emails', 'IsSent must be a boolean', (body) => typeof body['IsSent'] === 'boolean');
+  let contactEmails: { route: string; body: Row }[] = [];
 
   const acceptances = new EntityTable('disclaimer-acceptances', {
     relations: { applications: (row) => ({ Application: plain(reference.applications, row['ApplicationId']) }) },
@@ -133,13 +151,73 @@ export const account: StandInModuleFactory = () => {
 
   const tables = [users, deliveryContacts, addresses, relationships, customers, userMiscInfo, preferences, acceptances];
 
+  const current = (row: Row) => row['Active'] !== false && row['Deleted'] !== true;
+  const typeOf = (row: Row) => byId(reference.relationshipTypes, row['RelationshipTypeId']);
+  const companiesAdministeredBy = (customerId: number) =>
+    relationships
+      .all()
+      .filter((row) => current(row) && row['RelatedCustomerId'] === customerId && typeOf(row)?.['Code'] === ADMINISTRATOR)
+      .map((row) => Number(row['PrimaryCustomerId']));
+  context.lookups.companiesAdministeredBy = companiesAdministeredBy;
+
+  /** A customer's connections as the people search lists them. */
+  const connectionsOf = (ownerId: number): Row[] =>
+    relationships
+      .all()
+      .filter((row) => current(row) && row['PrimaryCustomerId'] === ownerId)
+      .map((row) => {
+        const type = typeOf(row);
+        return { ...personRow(customers.find(row['RelatedCustomerId'])), SecondaryId: row['Id'], Line2: type?.['Name'], Line3: type?.['Code'] };
+      });
+
+  /**
+   * The people search: "relationships" lists the connections of "customerid", which must be the
+   * signed-in customer or a company it administers; "private" finds customers by identity number.
+   */
+  const peopleSearch = (query: URLSearchParams, customerId: number): Reply => {
+    const tags = (paramOf(query, 'tags') ?? '').split(',').map((tag) => tag.trim());
+    const found: Row[] = [];
+    if (tags.includes('relationships')) {
+      const ownerId = Number(paramOf(query, 'customerid'));
+      if (ownerId !== customerId && !companiesAdministeredBy(customerId).includes(ownerId)) {
+        return json(403, { Message: 'Not a customer whose connections the caller manages' });
+      }
+      found.push(...connectionsOf(ownerId));
+    }
+    const text = (paramOf(query, 'text') ?? '').trim();
+    if (tags.includes('private') && text !== '') {
+      found.push(...customers.all().filter((row) => current(row) && row['IdNumber'] === text).map(personRow));
+    }
+    // Only the paging steers the answer: the other parameters are no row filters here.
+    const paging = new URLSearchParams();
+    for (const name of ['CurrentPage', 'PageSize']) {
+      const value = paramOf(query, name);
+      if (value !== null) paging.set(name, value);
+    }
+    return json(200, selectRows(found, paging).page);
+  };
+
+  // The garage shows each vehicle with the signed-in user's values for it, the licence expiry among them.
+  context.lookups.vehicleMiscInfo = (customerId, vehicleId) => {
+    const userId = customers.find(customerId)?.['UserId'];
+    if (userId === undefined) return [];
+    return userMiscInfo
+      .all()
+      .filter((row) => row['UserId'] === userId && String(row['VehicleId']) === String(vehicleId) && row['Active'] !== false && row['Deleted'] !== true)
+      .map((row) => ({ ...structuredClone(row), ...miscInfoTypeOf(row) }));
+  };
+
   return {
     reset() {
       reference = fixture<AccountReference>('account-reference');
       for (const table of tables) table.reset();
+      contactReply.reset();
+      contactEmails = [];
     },
 
     register(router) {
+      router.get(`${PREFIX.search}find`, withCustomer(context, ({ query }, customerId) => peopleSearch(query, customerId)));
+
       // Customers: the fixed routes first, since "customers/:id" would take them.
       router.get(`${API}customers/Retrieve`, ({ query }) => customers.list(query));
       router.post(`${API}customers/SaveCustomer`, ({ body }) => {
@@ -184,6 +262,20 @@ export const account: StandInModuleFactory = () => {
       });
       editableRoutes(router, 'UserMiscInfo', userMiscInfo);
       editableRoutes(router, 'users', users);
+
+      for (const route of CONTACT_ROUTES) {
+        router.post(
+          `${API}ViZarediCommunications/${route}`,
+          withBearer(context, ({ body }) => {
+            if (!isRow(body)) return rowExpected();
+            contactEmails.push({ route, body });
+            return json(200, { IsSent: contactReply.current['IsSent'] });
+          }),
+        );
+      }
+      contactReply.register(router);
+      // The bodies the contact routes received, oldest first.
+      router.get(`${PREFIX.control}contact-emails/sent`, () => json(200, contactEmails));
     },
   };
 };
@@ -238,6 +330,21 @@ function lookUp(customers: readonly Row[], body: unknown): Row {
 function mask(cell: string): string {
   if (cell.length <= SHOWN_DIGITS * 2) return '*'.repeat(cell.length);
   return cell.slice(0, SHOWN_DIGITS) + '*'.repeat(cell.length - SHOWN_DIGITS * 2) + cell.slice(-SHOWN_DIGITS);
+}
+
+/** A person (or a company) as a row of the people search: the id, the name and the initials. */
+function personRow(customer: Row | undefined): Row {
+  if (!customer) return {};
+  const company = customer['IsIndividual'] === false;
+  const name = company
+    ? String(customer['CompanyName'] ?? '')
+    : `${String(customer['PreferredName'] || customer['FirstName'] || '')} ${String(customer['Surname'] ?? '')}`.trim();
+  const initials = name
+    .split(/\s+/)
+    .filter((word) => word !== '')
+    .map((word) => word.charAt(0).toUpperCase())
+    .join('');
+  return { Id: customer['Id'], Line1: name, Line2: '', Line3: '', ImageText: company ? initials.charAt(0) : initials.slice(0, 2) };
 }
 
 function withoutRelations(customer: Row): Row {

@@ -32,6 +32,14 @@ describe('connected-car stand-in', () => {
     });
   });
 
+  it.each([
+    ['MRN0A1B2C3D4E5F61', 18420],
+    ['MRN1CONNECTED0005', 0],
+    ['MRN1UNOWNED000001', null],
+  ])('answers the latest telematics odometer reading of %s: %s', async (vin, reading) => {
+    expect((await send('GET', `/qmtu/api/vehicle/get-latest-odometer-reading?vin=${vin}`)).body).toEqual({ vin, odometerReading: reading });
+  });
+
   describe('telematics driver changes', () => {
     it('takes a driver change of the Miren build and lists it', async () => {
       const { status } = await send('POST', '/qmtu/api/vehicle/change-driver/miren', { vin: 'MRN0000000000001', customerId: '1002' });
@@ -41,10 +49,18 @@ describe('connected-car stand-in', () => {
       ]);
     });
 
+    it.each(['remove-current-owner', 'remove-current-driver'])('takes and lists a "%s" of the Kalvor build', async (operation) => {
+      expect((await send('POST', `/qmtu/api/vehicle/${operation}/kalvor`, { vin: 'KVR0000000000001', customerId: '1003' })).status).toBe(200);
+      expect((await send('GET', '/__stand-in/telematics/removals')).body).toEqual([
+        { operation, brand: 'kalvor', vin: 'KVR0000000000001', customerId: '1003' },
+      ]);
+    });
+
     it.each([
       ['an unknown brand', '/qmtu/api/vehicle/change-driver/other', { vin: 'V', customerId: '1' }, 'machine', 404],
       ['a body without the VIN', '/qmtu/api/vehicle/change-driver/kalvor', { customerId: '1' }, 'machine', 400],
       ['no bearer token', '/qmtu/api/vehicle/change-driver/kalvor', { vin: 'V', customerId: '1' }, null, 401],
+      ['a removal without the customer', '/qmtu/api/vehicle/remove-current-driver/miren', { vin: 'V' }, 'machine', 400],
     ])('refuses %s', async (_case, path, body, bearer, status) => {
       expect((await send('POST', path, body, bearer === 'machine' ? backend.machineToken : null)).status).toBe(status);
     });

@@ -1,42 +1,84 @@
 import { withBearer } from '../lib/bearer';
 import { PREFIX } from '../lib/config';
 import { EntityTable } from '../lib/entity-table';
-import { fixture } from '../lib/fixtures';
+import { fixture, onOrigin } from '../lib/fixtures';
 import { Reply, json } from '../lib/http';
-import { Row, isRow, paramOf, rowExpected } from '../lib/list-conventions';
+import { Row, isRow, paramOf, rowExpected, selectRows } from '../lib/list-conventions';
 import { RouteContext, Router } from '../lib/router';
 import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
+import { FestivalWebApp, registerFestivalWebApps } from './festival-web-app';
 
 const API = PREFIX.api;
 
 interface FestivalData {
   festivals: Row[];
   eventCodes: { Code: string; FestivalId: number; NeedsEmployeeInfo: boolean }[];
+  /** The selfie overlays by code, with their pictures' addresses written "{origin}/...". */
+  overlays: Row[];
+  webApps: FestivalWebApp[];
 }
 
 const NEED_EMPLOYEE_INFO = 'Need employee info';
 
 /**
  * The main backend's home routes: the customers' push communications with their read status, and
- * the festivals with event-code activation. Thandi (1001) has unread and read communications and
- * one active festival; Lerato (1003) has an unread connect-expiry communication.
+ * The main backend's home routes: the customers' push communications with their read status, and
+ * the festivals with event-code activation and their selfie overlays; the festivals' own web apps
+ * beside them. Thandi (1001) has communications in every category (45 general ones, some unread;
+ * message types with config files under the pages prefix) and one active festival; Lerato (1003)
+ * has an unread connect-expiry communication.
  */
 export const home: StandInModuleFactory = (context) => {
   let messageTypes = fixture<Row[]>('push-message-types');
-  const messageTypeOf = (row: Row) => ({
-    CommunicationMessageType: structuredClone(messageTypes.find((type) => type['Id'] === row['CommunicationMessageTypeId']) ?? null),
-  });
+  let messageConfigs = fixture<Record<string, Row>>('message-configs');
+  const typeOf = (row: Row) => messageTypes.find((type) => type['Id'] === row['CommunicationMessageTypeId']);
+  /** The message type; its config file only when "configfile" is asked for as well. */
+  const messageTypeOf = (row: Row) => {
+    const type = typeOf(row);
+    if (!type) return { CommunicationMessageType: null };
+    const { ConfigFile: _file, ...fields } = structuredClone(type);
+    return { CommunicationMessageType: fields };
+  };
+  const withConfigFile = (row: Row) => ({ CommunicationMessageType: structuredClone(typeOf(row) ?? null) });
+  const listed = (values: string) => values.split(',').map((value) => value.trim().toLowerCase());
   const communications = new EntityTable('communications', {
-    relations: { communicationmessagetypes: messageTypeOf },
+    // "configfile" after "communicationmessagetypes" replaces the message type by the one with its file.
+    relations: { communicationmessagetypes: messageTypeOf, configfile: withConfigFile },
     filters: {
       NotificationNotRead: (row, value) => isOn(value) === (row['DateNotificationRead'] === null || row['DateNotificationRead'] === undefined),
       ApplicationIdOrNull: (row, value) => row['ApplicationId'] === null || row['ApplicationId'] === undefined || String(row['ApplicationId']) === value,
+      CategoryIn: (row, value) => listed(value).includes(String(typeOf(row)?.['Category'] ?? '').toLowerCase()),
+      MessageTypeNotIn: (row, value) => !listed(value).includes(String(row['CommunicationMessageTypeId'])),
     },
   });
   let festivals = fixture<FestivalData>('festivals');
 
-  /** The customer's active festivals, each with the customer's own enrolment only. */
-  function activeFestivals(query: URLSearchParams): Reply {
+  /** Marks read every communication the query selects; answers how many were unread. */
+  function markSelectedRead(query: URLSearchParams): Reply {
+    if (!paramOf(query, 'CustomerId')) return json(400, { Message: 'CustomerId is required' });
+    const now = new Date().toISOString();
+    let updated = 0;
+    for (const { Id } of selectRows(communications.all(), query, communications.options).page) {
+      const row = communications.find(Id);
+      if (!row || row['DateNotificationRead']) continue;
+      communications.save({ ...row, DateNotificationRead: now });
+      updated += 1;
+    }
+    return json(200, { Updated: updated });
+  }
+
+  /** Marks the posted communication read; answers it with its read date. */
+  function markRead(body: unknown): Reply {
+    if (!isRow(body)) return rowExpected();
+    const row = communications.find(body['Id']);
+    if (!row) return json(404, { Message: `No communication ${String(body['Id'])}` });
+    return json(200, communications.save({ ...row, DateNotificationRead: row['DateNotificationRead'] ?? new Date().toISOString() }));
+  }
+
+  /** The customer's active festivals, each with the customer's own enrolment only; asked with a code, the overlays of that code. */
+  function activeFestivals(query: URLSearchParams, origin: string): Reply {
+    const code = paramOf(query, 'code');
+    if (code !== null) return overlaysOf(code, origin);
     const customerId = paramOf(query, 'CustomerId');
     if (!customerId) return json(400, { Message: 'CustomerId is required' });
     const rows = festivals.festivals
@@ -44,6 +86,11 @@ export const home: StandInModuleFactory = (context) => {
       .map((festival) => ({ ...structuredClone(festival), CustomerFestivals: enrolmentsOf(festival).filter((entry) => String(entry['CustomerId']) === customerId) }))
       .filter((festival) => festival.CustomerFestivals.length > 0);
     return json(200, rows);
+  }
+
+  function overlaysOf(code: string, origin: string): Reply {
+    const rows = festivals.overlays.filter((row) => row['Code'] === code && row['Active'] !== false && row['Deleted'] !== true);
+    return json(200, onOrigin(rows, origin));
   }
 
   function activate(body: unknown): Reply {
@@ -72,6 +119,7 @@ export const home: StandInModuleFactory = (context) => {
   return {
     reset() {
       messageTypes = fixture<Row[]>('push-message-types');
+      messageConfigs = fixture<Record<string, Row>>('message-configs');
       communications.reset();
       festivals = fixture<FestivalData>('festivals');
     },
@@ -79,8 +127,16 @@ export const home: StandInModuleFactory = (context) => {
     register(router: Router<StandInContext>) {
       const authorised = <R extends RouteContext<StandInContext>>(handler: (request: R) => Reply) => withBearer(context, handler);
       router.post(`${API}Communications/UpdateNotificationReadStatusById`, authorised(({ body }) => markReadById(body)));
-      router.get(`${API}Communications`, authorised(({ query }) => communications.list(query)));
-      router.get(`${API}Communications/:id`, authorised(({ params, query }) => communications.get(params['id'], query)));
+      router.post(`${API}Communications/UpdateNotificationReadStatus`, authorised(({ body }) => markRead(body)));
+      router.put(`${API}Communications/UpdateMultipleUnreadNotificationStatus`, authorised(({ query }) => markSelectedRead(query)));
+      // Config-file addresses are written "{origin}/..." in the message types.
+      router.get(`${API}Communications`, authorised(({ query, origin }) => onOrigin(communications.list(query), origin)));
+      router.get(`${API}Communications/:id`, authorised(({ params, query, origin }) => onOrigin(communications.get(params['id'], query), origin)));
+      // The message types' config files, fetched whole without authentication.
+      router.get(`${PREFIX.pages}message-configs/:name`, ({ params }) => {
+        const name = params['name'].replace(/\.json$/, '');
+        return Object.hasOwn(messageConfigs, name) ? json(200, messageConfigs[name]) : json(404, { Message: 'No such file' });
+      });
       router.put(
         `${API}Communications/:id`,
         authorised(({ params, body }) => {
@@ -91,8 +147,9 @@ export const home: StandInModuleFactory = (context) => {
           return json(200, communications.save({ ...fields, Id: stored['Id'] }));
         }),
       );
-      router.get(`${API}Festivals/GetActiveFestivals`, authorised(({ query }) => activeFestivals(query)));
+      router.get(`${API}Festivals/GetActiveFestivals`, authorised(({ query, origin }) => activeFestivals(query, origin)));
       router.post(`${API}ViZarediEvents/ActivateEvent`, authorised(({ body }) => activate(body)));
+      registerFestivalWebApps(router, () => festivals);
     },
   };
 };

@@ -2,15 +2,21 @@ import { StandInModuleFactory } from '../lib/stand-in-module';
 import { account } from './account';
 import { connectedCar } from './connected-car';
 import { control } from './control';
+import { dealers } from './dealers';
+import { care } from './care';
 import { application } from './core/application';
 import { deviceLinks } from './core/device-links';
 import { featureFlags } from './core/feature-flags';
 import { hostedLogin } from './core/hosted-login';
+import { maps } from './core/maps';
+import { mobileLogin } from './core/mobile-login';
 import { remoteFlags } from './core/remote-flags';
 import { emergency } from './emergency';
+import { financeInsurance } from './finance-insurance';
 import { garage } from './garage';
 import { home } from './home';
 import { homeMenu } from './home-menu';
+import { sales } from './sales';
 import { shared } from './shared';
 
 /** Every stand-in route module, one or more per subsystem of the app. */
@@ -22,12 +28,16 @@ export const MODULES: StandInModuleFactory[] = [
   remoteFlags,
   application,
   deviceLinks,
+  maps,
+  mobileLogin,
   // subsystem 2
   shared,
   // subsystem 5, before subsystem 3: its "customers/HasIntegrationUnit" would be taken for a customer id
   garage,
   // subsystem 3
   account,
+  dealers,
+  care,
   // subsystem 4
   home,
   homeMenu,
@@ -35,4 +45,8 @@ export const MODULES: StandInModuleFactory[] = [
   connectedCar,
   // subsystem 9
   emergency,
+  // subsystem 11
+  sales,
+  // subsystem 12
+  financeInsurance,
 ];

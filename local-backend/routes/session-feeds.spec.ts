@@ -16,10 +16,11 @@ describe('stand-ins of the signed-in session', () => {
 
   describe('garage', () => {
     it.each([
-      [1001, [3001, 3002], 1],
-      [1002, [3003], 0],
+      // 3010 is the car of the company she administers.
+      [1001, [3001, 3002, 3006, 3007, 3010], 1],
+      [1002, [3001, 3009], 0],
       [1003, [3004, 3005], 0],
-    ])("answers customer %s's own vehicles and whether one is connected", async (customerId, vehicleIds, connected) => {
+    ])("answers the vehicles customer %s owns or drives with those of the companies administered, and whether one it owns is connected", async (customerId, vehicleIds, connected) => {
       const token = await tokenFor(customerId);
       const vehicles = await call('GET', '/api/Vehicles/AllCustomerVehicles', token);
       expect((vehicles.body as Json[]).map((vehicle) => vehicle['Id'])).toEqual(vehicleIds);

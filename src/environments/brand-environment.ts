@@ -50,6 +50,7 @@ export function brandEnvironment(brand: Brand, s: BuildSettings): Environment {
     makeCode: brand.makeCode,
     envName: 'prod',
     devMode: false,
+    debugEventCode: s.DEBUG_EVENT_CODE,
     mockDeviceId: 'bce71027',
     theme: brand.theme,
     theme_primary_color: brand.theme_primary_color,

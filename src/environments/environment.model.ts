@@ -11,6 +11,8 @@ export interface Environment {
   makeCode: string;
   envName: string;
   devMode: boolean;
+  /** The event code that event activation sends instead of a scan, only while `devMode` is on. */
+  debugEventCode: string;
   mockDeviceId: string;
   theme: string;
   theme_primary_color: string;
@@ -158,4 +160,5 @@ export interface BuildSettings {
   CONNECTED_CAR_EMAIL: string;
   QUICK_QUOTE_NUMBER: string;
   HELPLINE_NUMBER: string;
+  DEBUG_EVENT_CODE: string;
 }

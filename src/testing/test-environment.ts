@@ -28,6 +28,7 @@ export const TEST_SETTINGS: BuildSettings = {
   CONNECTED_CAR_EMAIL: 'wifi-desk@example.test',
   QUICK_QUOTE_NUMBER: '0800000001',
   HELPLINE_NUMBER: '0800 000 100',
+  DEBUG_EVENT_CODE: '0123456789abcdef'.repeat(4),
 };
 
 /** The Miren record on the test addresses: what `ENVIRONMENT` gives in every unit test. */

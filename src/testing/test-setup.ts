@@ -11,10 +11,15 @@ import { AppUrlApi } from '../app/core/device/app-url/app-url.api';
 import { AppVersionApi } from '../app/core/device/app-version/app-version.api';
 import { AttributionApi } from '../app/core/device/attribution/attribution.api';
 import { BadgeApi } from '../app/core/device/badge/badge.api';
+import { BarcodeScannerApi } from '../app/core/device/barcode-scanner/barcode-scanner.api';
 import { BrowserWindowApi } from '../app/core/device/browser-window/browser-window.api';
+import { CalendarApi } from '../app/core/device/calendar/calendar.api';
+import { CameraApi } from '../app/core/device/camera/camera.api';
+import { CameraPreviewApi } from '../app/core/device/camera-preview/camera-preview.api';
 import { CrashReportApi } from '../app/core/device/crash-report/crash-report.api';
 import { DeviceApi } from '../app/core/device/device-info/device.api';
 import { DialerApi } from '../app/core/device/dialer/dialer.api';
+import { GalleryApi } from '../app/core/device/gallery/gallery.api';
 import { GeolocationApi } from '../app/core/device/geolocation/geolocation.api';
 import { InAppBrowserProvider } from '../app/core/device/in-app-browser/in-app-browser.provider';
 import { NavigationBarApi } from '../app/core/device/navigation-bar/navigation-bar.api';
@@ -25,6 +30,7 @@ import { PushApi } from '../app/core/device/push/push.api';
 import { SplashScreenApi } from '../app/core/device/splash-screen/splash-screen.api';
 import { StatusBarApi } from '../app/core/device/status-bar/status-bar.api';
 import { StorageApi } from '../app/core/device/storage/storage.api';
+import { StoragePermissionApi } from '../app/core/device/storage-permission/storage-permission.api';
 import { SystemBrowserApi } from '../app/core/device/system-browser/system-browser.api';
 import { provideShell } from '../app/core/shell/shell.providers';
 import { FakeAdvertisingIdApi } from './fake-advertising-id.api';
@@ -34,7 +40,11 @@ import { FakeAppExitApi } from './fake-app-exit.api';
 import { FakeAppUrlApi } from './fake-app-url.api';
 import { FakeAppVersionApi } from './fake-app-version.api';
 import { FakeAttributionApi } from './fake-attribution.api';
+import { FakeBarcodeScannerApi } from './fake-barcode-scanner.api';
 import { FakeBrowserWindowApi } from './fake-browser-window.api';
+import { FakeCalendarApi } from './fake-calendar.api';
+import { FakeCameraApi } from './fake-camera.api';
+import { FakeCameraPreviewApi, FakeGalleryApi, FakeStoragePermissionApi } from './fake-camera-ports';
 import { FakeCrashReportApi } from './fake-crash-report.api';
 import { FakeNavigationBarApi, FakeSplashScreenApi, FakeStatusBarApi, FakeSystemBrowserApi } from './fake-device-ports';
 import { FakeDeviceApi } from './fake-device.api';
@@ -66,10 +76,15 @@ beforeEach(() => {
       { provide: AppVersionApi, useFactory: () => new FakeAppVersionApi() },
       { provide: AttributionApi, useFactory: () => new FakeAttributionApi() },
       { provide: BadgeApi, useFactory: () => new FakeBadgeApi() },
+      { provide: BarcodeScannerApi, useFactory: () => new FakeBarcodeScannerApi() },
       { provide: BrowserWindowApi, useFactory: () => new FakeBrowserWindowApi() },
+      { provide: CalendarApi, useFactory: () => new FakeCalendarApi() },
+      { provide: CameraApi, useFactory: () => new FakeCameraApi() },
+      { provide: CameraPreviewApi, useFactory: () => new FakeCameraPreviewApi() },
       { provide: CrashReportApi, useFactory: () => new FakeCrashReportApi() },
       { provide: DeviceApi, useFactory: () => new FakeDeviceApi() },
       { provide: DialerApi, useFactory: () => new FakeDialerApi() },
+      { provide: GalleryApi, useFactory: () => new FakeGalleryApi() },
       { provide: GeolocationApi, useFactory: () => new FakeGeolocationApi() },
       { provide: InAppBrowserProvider, useFactory: () => new FakeInAppBrowserProvider() },
       { provide: NavigationBarApi, useFactory: () => new FakeNavigationBarApi() },
@@ -80,6 +95,7 @@ beforeEach(() => {
       { provide: SplashScreenApi, useFactory: () => new FakeSplashScreenApi() },
       { provide: StatusBarApi, useFactory: () => new FakeStatusBarApi() },
       { provide: StorageApi, useFactory: () => new FakeStorageApi() },
+      { provide: StoragePermissionApi, useFactory: () => new FakeStoragePermissionApi() },
       { provide: SystemBrowserApi, useFactory: () => new FakeSystemBrowserApi() },
       { provide: LoginClient, useFactory: () => new FakeLoginClient() },
       provideShell(),

@@ -12,8 +12,9 @@ const DEVICE_FIELDS = ['UniqueIdentifier', 'AppCode', 'AppVersion'] as const;
 /**
  * The application records of the main backend, from fixtures: the applications, their components
  * with the components' settings, the application versions (the tests switch which one is current),
- * single settings by code, and the device check, which keeps the devices it was told of until a
- * reset. Every route wants a bearer token of this stand-in's hosted login, as the backend does.
+ * single settings by code (the tests change them), and the device check, which keeps the devices
+ * it was told of until a reset. Every route wants a bearer token of this stand-in's hosted login,
+ * as the backend does.
  */
 export const application: StandInModuleFactory = (context) => {
   const components = new EntityTable('components');
@@ -61,6 +62,16 @@ export const application: StandInModuleFactory = (context) => {
     return json(200, versions.all().filter((row) => row['IsCurrent']));
   }
 
+  function changeSettings(body: unknown): Reply {
+    if (!isRow(body) || !Object.values(body).every((value) => typeof value === 'string')) {
+      return json(400, { Message: 'A JSON object of setting codes and their text values is expected' });
+    }
+    for (const row of settings.all()) {
+      if (Object.prototype.hasOwnProperty.call(body, String(row['Code']))) settings.save({ Id: row['Id'], Value: body[String(row['Code'])] });
+    }
+    return json(200, settings.all().filter((row) => Object.prototype.hasOwnProperty.call(body, String(row['Code']))));
+  }
+
   return {
     register(router: Router<StandInContext>) {
       const authorised = (handler: (request: StandInRequest) => Reply) => withBearer(context, handler);
@@ -75,6 +86,9 @@ export const application: StandInModuleFactory = (context) => {
       // Makes the versions of a name the current ones of every application: "9.7.0" is the
       // installed one, "9.7.1" an update that is not forced and "9.8.0" a forced one.
       router.post(`${PREFIX.control}application-versions/current`, ({ body }) => makeCurrent(body));
+      // Gives every setting of a code a new value, for the journeys that start the app afterwards:
+      // {"MYMIRODO": "0"} switches the odometer rules off.
+      router.patch(`${PREFIX.control}component-settings`, ({ body }) => changeSettings(body));
     },
     reset() {
       for (const table of [components, settings, applications, versions, applicationComponents]) table.reset();

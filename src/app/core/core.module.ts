@@ -1,4 +1,5 @@
 import { NgModule, Optional, SkipSelf, inject, provideAppInitializer } from '@angular/core';
+import { BarcodeScannerModule } from './device/barcode-scanner/barcode-scanner.module';
 import { FinalizerRunner } from './startup/finalizer-runner';
 import { InitializerRunner } from './startup/initializer-runner';
 import { ListenerRunner } from './startup/listener-runner';
@@ -18,6 +19,8 @@ function startUp(): Promise<void> {
 
 /** The app's start-up; loaded once, by the root module. */
 @NgModule({
+  // The browser's face of the barcode scanner opens the scan modal declared there.
+  imports: [BarcodeScannerModule],
   providers: [provideAppInitializer(startUp)],
 })
 export class CoreModule {

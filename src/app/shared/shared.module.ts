@@ -4,6 +4,7 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
 import { provideDevicePorts } from '../core/device/device-ports';
+import { DatePickerModalComponent } from './date-picker/date-picker-modal.component';
 import { DisclaimerModalComponent } from './disclaimer/disclaimer-modal.component';
 import { DisclaimerComponent } from './disclaimer/disclaimer.component';
 import { GlyphComponent } from './glyph/glyph.component';
@@ -77,6 +78,7 @@ const WIDGETS = [
   DisclaimerComponent,
   DisclaimerModalComponent,
   GlyphComponent,
+  DatePickerModalComponent,
 ];
 
 const PLATFORM_MODULES = [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, TranslatePipe];

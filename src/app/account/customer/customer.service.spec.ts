@@ -3,10 +3,10 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
+import { CustomerAddress } from '../../shared/address/records/customer-address';
 import { Clock } from '../../shared/identity/clock';
 import { ToastService } from '../../shared/toast/toast.service';
 import { Customer } from '../records/customer';
-import { CustomerAddress } from '../records/customer-address';
 import { CustomerService, DEFAULT_CUSTOMER_RELATIONS } from './customer.service';
 
 const API = 'https://api.test/';

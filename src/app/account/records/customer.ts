@@ -1,8 +1,8 @@
-import { Country } from './country';
-import { CustomerAddress } from './customer-address';
+import { Country } from '../../shared/address/records/country';
+import { CustomerAddress } from '../../shared/address/records/customer-address';
+import { GenderId } from '../../shared/identity/gender-id';
 import { CustomerSocialMedia } from './customer-social-media';
 import { Dealership } from './dealership';
-import { GenderId } from '../../shared/identity/gender-id';
 import { Title } from './title';
 import { User } from './user';
 

@@ -1,5 +1,5 @@
-import { copyFields } from './copy-fields';
-import { Country } from './country';
+import { copyFields } from '../../core/records/copy-fields';
+import { Country } from '../../shared/address/records/country';
 import { DealershipSetting } from './dealership-setting';
 
 const UNKNOWN = 'Unknown';

@@ -10,6 +10,7 @@ import { QueryParameters } from '../../core/http/query-parameters';
 import { CommunicationPaths } from '../../core/http/route-maps/communication-paths';
 import { IdentityPaths } from '../../core/http/route-maps/identity-paths';
 import { UserPaths } from '../../core/http/route-maps/user-paths';
+import { CommunicationPreference } from '../records/communication-preference';
 import { DeclinedMiscInfoCode } from '../records/declined-misc-info-code';
 import { Feature } from '../records/feature';
 import { listBody } from '../records/list-body';
@@ -31,6 +32,7 @@ const OWN_ROUTES = {
 /** The scope of the hosted login's sign-in, which a profile action extends by its own. */
 const LOGIN_SCOPE = 'openid profile email offline_access';
 const POST_FAILED = 'ERROR.POST';
+const PUT_FAILED = 'ERROR.PUT';
 const ACTIVE_NOT_DELETED = [new KeyValue('Active', 1), new KeyValue('Deleted', 0)];
 
 /** One code, or several that travel joined by ",". */
@@ -171,6 +173,22 @@ export class UserService extends BaseDataService {
   /** The channels, asked without any query. */
   communicationTypes(): Observable<HttpResponse<unknown>> {
     return this.get(COMMUNICATIONS.types, null, EndpointKind.API);
+  }
+
+  /** Adds the customer's preference of a message type; yields the stored row. Fails with "ERROR.POST". */
+  createCommunicationPreference(row: CommunicationPreference): Observable<CommunicationPreference> {
+    return this.api.create(COMMUNICATIONS.preferences, row).pipe(
+      map((response) => new CommunicationPreference(response.body as object | null)),
+      catchError(() => throwError(() => new Error(POST_FAILED))),
+    );
+  }
+
+  /** Saves the whole preference row; yields the row as sent. Fails with "ERROR.PUT". */
+  saveCommunicationPreference(row: CommunicationPreference): Observable<CommunicationPreference> {
+    return this.api.update(`${COMMUNICATIONS.preferences}/${row.Id}`, row).pipe(
+      map(() => row),
+      catchError(() => throwError(() => new Error(PUT_FAILED))),
+    );
   }
 
   /** The hosted login's address for a profile action; the parts go in unencoded, as the login expects them. */

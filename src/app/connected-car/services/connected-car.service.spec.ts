@@ -1,10 +1,16 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/lazy';
-import { Subject, of, throwError } from 'rxjs';
+import { BehaviorSubject, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { CustomerService, ConnectExpiryDisclaimerAcceptance } from '../../account/customer/customer.service';
 import { DisclaimerAcceptance } from '../../account/records/disclaimer-acceptance';
 import { ApplicationService } from '../../core/application/application.service';
 import { FakeOverlayController } from '../../../testing/fake-overlay.controller';
+import { testEnvironment } from '../../../testing/test-environment';
+import { RemoteFlagService } from '../../core/feature-flags/remote-flag.service';
+import { VehicleLocation } from '../../core/records/vehicle-location';
+import { Vehicle } from '../../garage/records/vehicle';
 import { ConnectExpiryComponent } from './connect-expiry/connect-expiry.component';
 import { ConnectedCarService } from './connected-car.service';
 
@@ -107,5 +113,72 @@ describe('ConnectedCarService connect-expiry check', () => {
     await expect(service.checkConnectExpiryAcknowledgement(1003)).resolves.toBe(true);
     expect(modals.last?.presented).toBe(true);
     expect(modals.last?.dismissedWith).toBeUndefined();
+  });
+});
+
+describe('ConnectedCarService vehicle locations', () => {
+  let http: HttpTestingController;
+  let service: ConnectedCarService;
+  let flag: BehaviorSubject<boolean>;
+  const TRACKING = 'https://api.test/ConnectedCar/GetVehicleLocations';
+  const TELEMATICS = `${testEnvironment.qmtuApiUrl}/vehicle/get-vehicle-location`;
+
+  beforeEach(() => {
+    flag = new BehaviorSubject(false);
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: RemoteFlagService, useValue: { getValue: () => flag } }],
+    });
+    http = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(ConnectedCarService);
+  });
+
+  afterEach(() => http.verify());
+
+  const vehicle = (Vin: string, PrimaryIdentifier?: string, LocationInformation?: VehicleLocation) =>
+    new Vehicle({ Vin, IntegrationUnit: PrimaryIdentifier ? { PrimaryIdentifier } : null, LocationInformation });
+
+  it('gives an empty list at once without available vehicles', async () => {
+    for (const vehicles of [undefined, []]) {
+      service.avaliableVehicles = vehicles;
+      expect(await firstValueFrom(service.getVehicleLocations(['1']))).toEqual([]);
+    }
+  });
+
+  it('with the flag off asks the tracking provider for the given units: placeholders stay, kept locations are filled in place, others follow', async () => {
+    const kept = new VehicleLocation({ VinNo: 'VIN2', VbuNo: 222, Latitude: 1, Speed: 9 });
+    service.avaliableVehicles = [vehicle('VIN1', '111abc'), vehicle('VIN2', '222', kept), vehicle('VIN3', 'X-9')];
+    const result = firstValueFrom(service.getVehicleLocations(['222']));
+    const request = http.expectOne(TRACKING);
+    expect(request.request.body).toEqual(['222']);
+    request.flush([{ VbuNo: 222, VinNo: 'VIN2', Latitude: -26.1, Odometer: 5000 }, { VbuNo: 999, VinNo: 'OTHER' }]);
+    const [first, second, third, extra] = await result;
+    expect(first).toMatchObject({ VinNo: 'VIN1', VbuNo: 111, Latitude: 0, Longitude: 0 });
+    expect(second).toBe(kept);
+    expect(kept).toEqual(new VehicleLocation({ VbuNo: 222, VinNo: 'VIN2', Latitude: -26.1, Odometer: 5000 }));
+    expect(third.VbuNo).toBeUndefined();
+    expect(extra).toMatchObject({ VbuNo: 999, VinNo: 'OTHER' });
+  });
+
+  it('with the flag on sends every placeholder to the telematics backend first; a unit answered for its vehicle is added after', async () => {
+    flag.next(true);
+    service.avaliableVehicles = [vehicle('VIN1', '111'), vehicle('VIN2', '222')];
+    const result = firstValueFrom(service.getVehicleLocations(['111']));
+    const telematics = http.expectOne(TELEMATICS);
+    expect(telematics.request.body.map((entry: VehicleLocation) => entry.VinNo)).toEqual(['VIN1', 'VIN2']);
+    telematics.flush([{ VinNo: 'VIN1', VbuNo: 111, IsDcmVehicle: true, Odometer: 7000 }, { VinNo: 'NONE' }]);
+    http.expectOne(TRACKING).flush([{ VbuNo: 111, VinNo: 'VIN1', Odometer: 6900 }]);
+    const entries = await result;
+    expect(entries.map((entry) => [entry.VinNo, entry.Odometer])).toEqual([
+      ['VIN1', 7000],
+      ['VIN2', undefined],
+      ['VIN1', 6900],
+    ]);
+  });
+
+  it('fails when a request fails', async () => {
+    service.avaliableVehicles = [vehicle('VIN1', '111')];
+    const result = firstValueFrom(service.getVehicleLocations(['111']));
+    http.expectOne(TRACKING).flush(null, { status: 500, statusText: 'Failed' });
+    await expect(result).rejects.toMatchObject({ status: 500 });
   });
 });

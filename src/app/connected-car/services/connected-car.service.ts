@@ -1,13 +1,19 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { BehaviorSubject, Observable, filter, firstValueFrom, map } from 'rxjs';
+import { BehaviorSubject, Observable, defer, filter, firstValueFrom, map, of, switchMap } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { PaymentResultLog } from '../../connectivity/voda-pay/payment-result-log';
 import { ApiService } from '../../core/api/api.service';
 import { ApplicationService } from '../../core/application/application.service';
+import { RemoteFlagKey } from '../../core/feature-flags/remote-flag-key';
+import { RemoteFlagService } from '../../core/feature-flags/remote-flag.service';
 import { BaseDataService } from '../../core/http/base-data.service';
+import { QmtuPaths } from '../../core/http/route-maps/qmtu-paths';
+import { TrackingPaths } from '../../core/http/route-maps/tracking-paths';
+import { VehicleLocation } from '../../core/records/vehicle-location';
 import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
+import { Vehicle } from '../../garage/records/vehicle';
 import { ConnectExpiryComponent } from './connect-expiry/connect-expiry.component';
 
 /** The connected-car state the screens share, and their calls to both backends. */
@@ -16,7 +22,8 @@ export class ConnectedCarService extends BaseDataService {
   private readonly apiService = inject(ApiService);
   private readonly applicationService = inject(ApplicationService);
   private readonly customerService = inject(CustomerService);
-  // Modals exist only where the UI toolkit's module is loaded; looked up when the notice opens.
+  // Looked up on use: modals exist only where the UI toolkit's module is loaded, and the remote flag
+  // client starts its polling when it is made.
   private readonly injector = inject(Injector);
   private readonly logger = inject(Logger);
 
@@ -27,6 +34,9 @@ export class ConnectedCarService extends BaseDataService {
 
   /** True from the moment the connect-expiry notice is being opened until it is dismissed. */
   isConnectExpiryModalOpen = false;
+
+  /** The customer's vehicles that have a telematics unit, connected or not; nothing until a screen fills it. */
+  avaliableVehicles?: Vehicle[];
 
   get connectExpiryAcknowledged(): boolean {
     return this.acknowledged.value;
@@ -84,8 +94,124 @@ export class ConnectedCarService extends BaseDataService {
     }
   }
 
+  /**
+   * One location per available vehicle, in their order (its kept location, updated in place, or a
+   * placeholder), filled from the telematics backend while its flag is on and then from the tracking
+   * provider, which answers the given unit numbers; the provider's other answers follow them. The
+   * flag is followed: a change runs it again. No available vehicles give an empty list at once.
+   */
+  getVehicleLocations(unitNumbers: string[]): Observable<VehicleLocation[]> {
+    const vehicles = this.avaliableVehicles;
+    if (!vehicles || vehicles.length === 0) return of([]);
+    return this.injector.get(RemoteFlagService).getValue(RemoteFlagKey.VehicleLocation, false).pipe(
+      switchMap((fromTelematics) =>
+        defer(() => {
+          const { entries, complete } = locationEntries(vehicles);
+          if (!complete) return of(entries);
+          const filled = fromTelematics
+            ? this.getVehicleLocationsFromQMTU(entries).pipe(map((answers) => fillByVin(entries, answers)))
+            : of(entries);
+          return filled.pipe(
+            switchMap(() => this.getVehicleLocationsZivariz(unitNumbers)),
+            map((answers) => fillByUnit(entries, answers)),
+          );
+        }),
+      ),
+    );
+  }
+
+  /** The tracking provider's locations of the units, through the main backend. */
+  getVehicleLocationsZivariz(unitNumbers: string[]): Observable<VehicleLocation[]> {
+    return this.apiService.create<unknown>(TRACKING.getVehicleLocations, unitNumbers).pipe(map((response) => locations(response.body)));
+  }
+
+  /** The telematics backend's locations for the placeholders sent. */
+  getVehicleLocationsFromQMTU(entries: VehicleLocation[]): Observable<VehicleLocation[]> {
+    return this.apiService.createQMTU<unknown>(QMTU.getVehicleLocation, entries).pipe(map((response) => locations(response.body)));
+  }
+
   /** Records a payment's outcome at the backend; yields the answer's body. */
   logResponse(log: PaymentResultLog): Observable<unknown> {
     return this.apiService.create('VodaPay/LogResults', log).pipe(map((response) => response.body));
   }
 }
+
+const TRACKING = TrackingPaths.all();
+const QMTU = QmtuPaths.all();
+
+/** What a backend says of a location; a field an answer lacks is cleared on the entry it fills. */
+const LOCATION_FIELDS = [
+  'DateTime',
+  'Longitude',
+  'Latitude',
+  'Speed',
+  'Heading',
+  'Odometer',
+  'IsIgnitionOn',
+  'EventId',
+  'DriverId',
+  'AccidentId',
+  'IsLastKnowLocation',
+  'Altitude',
+  'Battery',
+  'EngineHours',
+  'Address',
+  'Id',
+  'Imei',
+  'VbuNo',
+  'UnitType',
+  'ServerDateTime',
+  'IsDcmVehicle',
+  'DcmSerialNumber',
+  'VinNo',
+] as const;
+
+/** Each vehicle's kept location, or a placeholder at 0, 0; what was built before a failure when building fails. */
+function locationEntries(vehicles: readonly Vehicle[]): { entries: VehicleLocation[]; complete: boolean } {
+  const entries: VehicleLocation[] = [];
+  try {
+    for (const vehicle of vehicles) entries.push(vehicle.LocationInformation ?? placeholder(vehicle));
+    return { entries, complete: true };
+  } catch (error) {
+    console.warn('ConnectedCarService: the vehicle locations could not be listed', failureSummary(error));
+    return { entries, complete: false };
+  }
+}
+
+function placeholder(vehicle: Vehicle): VehicleLocation {
+  const location = new VehicleLocation({ VinNo: vehicle.Vin ?? '', Latitude: 0, Longitude: 0, Heading: 0, Speed: 0, Battery: 0 });
+  // The unit's number is the run of digits its serial begins with.
+  const digits = /^\d+/.exec(String(vehicle.IntegrationUnit?.PrimaryIdentifier ?? ''));
+  if (digits) location.VbuNo = Number(digits[0]);
+  return location;
+}
+
+function fillByVin(entries: VehicleLocation[], answers: VehicleLocation[]): VehicleLocation[] {
+  for (const answer of answers) {
+    const entry = entries.find((candidate) => candidate.VinNo === answer.VinNo);
+    if (entry) copyLocation(entry, answer);
+  }
+  return entries;
+}
+
+/** A unit answered for a telematics vehicle's entry, or for none, is added after the entries. */
+function fillByUnit(entries: VehicleLocation[], answers: VehicleLocation[]): VehicleLocation[] {
+  for (const answer of answers) {
+    const entry = answer.VbuNo == null ? undefined : entries.find((candidate) => candidate.VbuNo === answer.VbuNo);
+    if (entry && entry.IsDcmVehicle !== true) copyLocation(entry, answer);
+    else entries.push(answer);
+  }
+  return entries;
+}
+
+function copyLocation(entry: VehicleLocation, answer: VehicleLocation): void {
+  for (const field of LOCATION_FIELDS) {
+    if (field in answer) entry[field] = answer[field] as never;
+    else delete entry[field];
+  }
+}
+
+function locations(body: unknown): VehicleLocation[] {
+  return Array.isArray(body) ? body.map((row: object) => new VehicleLocation(row)) : [];
+}
+

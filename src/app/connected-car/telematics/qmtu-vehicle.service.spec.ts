@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { testEnvironment, testKalvorEnvironment } from '../../../testing/test-environment';
 import { QmtuVehicleService } from './qmtu-vehicle.service';
@@ -21,6 +22,14 @@ describe('QmtuVehicleService.changeDriverOnQmtu', () => {
   afterEach(() => {
     http.verify();
     vi.restoreAllMocks();
+  });
+
+  it("asks for a VIN's latest odometer on the API address and gives the first answer", async () => {
+    const answer = firstValueFrom(setUp().getVehicleOdo('VIN 1'));
+    const req = http.expectOne((r) => r.url === `${testEnvironment.qmtuApiUrl}/vehicle/get-latest-odometer-reading`);
+    expect(req.request.params.get('vin')).toBe('VIN 1');
+    req.flush({ odometerReading: 51200 });
+    expect(await answer).toEqual({ odometerReading: 51200 });
   });
 
   it('does nothing for a vehicle without a data-communication module', () => {

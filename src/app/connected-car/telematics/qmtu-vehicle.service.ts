@@ -1,11 +1,20 @@
 import { Injectable, inject } from '@angular/core';
+import { Observable, take } from 'rxjs';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
 import { QmtuApi } from './qmtu.api';
 
 const CHANGE_DRIVER = '/api/vehicle/change-driver/';
+const LATEST_ODOMETER = 'vehicle/get-latest-odometer-reading';
 const KALVOR_APP_ID = 'KVRZ';
+
+/** The telematics backend's answer on a vehicle's odometer. */
+export interface LatestOdometerReading {
+  /** km */
+  odometerReading?: number | null;
+  [field: string]: unknown;
+}
 
 /** Vehicle operations of the telematics backend. */
 @Injectable({ providedIn: 'root' })
@@ -13,6 +22,11 @@ export class QmtuVehicleService {
   private readonly api = inject(QmtuApi);
   private readonly environment = inject(ENVIRONMENT);
   private readonly logger = inject(Logger);
+
+  /** The latest odometer reading the telematics backend holds for the VIN; its first answer. */
+  getVehicleOdo(vin: string): Observable<LatestOdometerReading> {
+    return this.api.get<LatestOdometerReading>(LATEST_ODOMETER, { vin }).pipe(take(1));
+  }
 
   /**
    * Tells the telematics backend who now drives a vehicle with a data-communication module; other

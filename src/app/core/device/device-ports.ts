@@ -8,10 +8,15 @@ import { provideAppUrlApi } from './app-url/app-url-api.provider';
 import { provideAppVersionApi } from './app-version/app-version-api.provider';
 import { provideAttributionApi } from './attribution/attribution-api.provider';
 import { provideBadgeApi } from './badge/badge-api.provider';
+import { provideBarcodeScannerApi } from './barcode-scanner/barcode-scanner-api.provider';
 import { provideBrowserWindowApi } from './browser-window/browser-window-api.provider';
+import { provideCalendarApi } from './calendar/calendar-api.provider';
+import { provideCameraApi } from './camera/camera-api.provider';
+import { provideCameraPreviewApi } from './camera-preview/camera-preview-api.provider';
 import { provideCrashReportApi } from './crash-report/crash-report-api.provider';
 import { provideDeviceApi } from './device-info/device-api.provider';
 import { provideDialerApi } from './dialer/dialer-api.provider';
+import { provideGalleryApi } from './gallery/gallery-api.provider';
 import { provideGeolocationApi } from './geolocation/geolocation-api.provider';
 import { provideInAppBrowser } from './in-app-browser/in-app-browser-api.provider';
 import { provideNavigationBarApi } from './navigation-bar/navigation-bar-api.provider';
@@ -21,6 +26,7 @@ import { providePlatformApi } from './platform/platform-api.provider';
 import { providePushApi } from './push/push-api.provider';
 import { provideSplashScreenApi } from './splash-screen/splash-screen-api.provider';
 import { provideStatusBarApi } from './status-bar/status-bar-api.provider';
+import { provideStoragePermissionApi } from './storage-permission/storage-permission-api.provider';
 import { provideStorageApi } from './storage/storage-api.provider';
 import { provideSystemBrowserApi } from './system-browser/system-browser-api.provider';
 
@@ -39,10 +45,15 @@ export function provideDevicePorts(): Provider[] {
     provideAppVersionApi(),
     provideAttributionApi(),
     provideBadgeApi(),
+    provideBarcodeScannerApi(),
     provideBrowserWindowApi(),
+    provideCalendarApi(),
+    provideCameraApi(),
+    provideCameraPreviewApi(),
     provideCrashReportApi(),
     provideDeviceApi(),
     provideDialerApi(),
+    provideGalleryApi(),
     provideGeolocationApi(),
     provideInAppBrowser(),
     provideNavigationBarApi(),
@@ -53,6 +64,7 @@ export function provideDevicePorts(): Provider[] {
     provideSplashScreenApi(),
     provideStatusBarApi(),
     provideStorageApi(),
+    provideStoragePermissionApi(),
     provideSystemBrowserApi(),
   ];
 }

@@ -1,11 +1,20 @@
 /** Addresses of the app that menus, home and the vehicle screens navigate to. */
 export enum AppRoute {
+  /** The page root; opening it shows home. */
+  Base = '/base',
   Home = '/base/home',
+  Festivals = '/base/festivals',
   Vehicles = '/base/vehicles',
   LinkVehicle = '/base/vehicles/link-vehicle',
   VehicleDetails = '/base/vehicles/details',
   VehicleDetailsEdit = '/base/vehicles/details/edit',
   ServiceBooking = '/base/service/booking',
+  /** A value-service quote; callers add "/" and the vehicle's id. */
+  ServiceQuote = '/base/service/quote',
+  /** The classic garage and its add-vehicle and details pages; details take "/" and the vehicle's id. */
+  MyGarage = '/base/my-garage',
+  AddVehicle = '/base/my-garage/add-vehicle',
+  GarageVehicleDetails = '/base/my-garage/vehicle-details',
   LicenseRenewal = '/base/licence-renewal',
   Notifications = '/base/all-notifications',
   CheckCampaign = '/base/check-campaign',

@@ -5,4 +5,6 @@ export enum RemoteFlagKey {
   AddGuestMember = 'qmtuAddguestMember',
   DeleteVehicle = 'qmtuDeleteVehicle',
   EnableQmtuLogbookFunctionality = 'viZarediEnableQmtuLogbookFunctionality',
+  /** Adds the vehicle alerts to the notifications' categories. */
+  WarningNotifications = 'quiraWarningNotifications',
 }

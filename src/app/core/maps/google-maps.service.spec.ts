@@ -55,6 +55,7 @@ describe('GoogleMapsService', () => {
     it('tells a late subscriber at once that the maps are ready', async () => {
       expect(maps.mapsLoaded).toBe(true);
       await expect(firstValueFrom(maps.googleMapsLoadedEvent)).resolves.toBe(true);
+      await expect(firstValueFrom(maps.loadOutcome$)).resolves.toBe(true);
     });
 
     it('restricts suggestions to "za" when the request names no restriction, changing the request', async () => {
@@ -113,6 +114,7 @@ describe('GoogleMapsService', () => {
 
     it('says false, and every look-up fails or stays silent', async () => {
       await expect(firstValueFrom(maps.googleMapsLoadedEvent)).resolves.toBe(false);
+      await expect(firstValueFrom(maps.loadOutcome$)).resolves.toBe(false);
       await expect(firstValueFrom(maps.autoCompleteSearch({ input: 'x' }))).rejects.toThrow('Google Maps not loaded yet');
       await expect(firstValueFrom(maps.directions('A', 'B'))).rejects.toBeDefined();
       await expect(firstValueFrom(maps.getDistance('A', 'B'))).rejects.toBeDefined();

@@ -39,9 +39,12 @@ export class GoogleMapsService {
     return this.loaded;
   }
 
-  /** Whether the maps are ready, once the loader has answered (at once after that); then ends. */
-  private readonly loadAnswered: Observable<boolean> = this.loader.load$.pipe(
-    map(() => this.loaded),
+  /**
+   * Emits once, when loading has ended: true when the maps are ready, false when they failed to
+   * load, which is final for the run. Unlike `googleMapsLoadedEvent`, a failure can be told from a wait.
+   */
+  readonly loadOutcome$: Observable<boolean> = this.loader.load$.pipe(
+    map(() => this.mapsLoaded),
     catchError(() => of(false)),
     take(1),
   );
@@ -168,7 +171,7 @@ export class GoogleMapsService {
 
   /** Waits for the loader's answer, then runs the look-up, or what stands for it while the maps are not loaded. */
   private whenAnswered<T>(unloaded: () => Observable<never>, loaded: () => Observable<T>): Observable<T> {
-    return this.loadAnswered.pipe(switchMap((ready) => (ready ? loaded() : unloaded())));
+    return this.loadOutcome$.pipe(switchMap((ready) => (ready ? loaded() : unloaded())));
   }
 }
 

@@ -7,6 +7,7 @@ export class Communication {
   declare PushRoute?: string;
   declare FollowUpEntryId?: number;
   declare ServiceBookingId?: number;
+  declare DateCreated?: string;
   /** None while unread. */
   declare DateNotificationRead?: string | null;
   declare Active?: boolean;

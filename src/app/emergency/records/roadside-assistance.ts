@@ -1,4 +1,4 @@
-import { copyFields } from '../../account/records/copy-fields';
+import { copyFields } from '../../core/records/copy-fields';
 import { Vehicle } from '../../garage/records/vehicle';
 
 /** One roadside-assistance case of the customer (entity "RoadsideAssistance"). */

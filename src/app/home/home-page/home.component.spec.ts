@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular/lazy';
+import { AlertController, ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, of } from 'rxjs';
 import { FakeAuthenticationStore } from '../../../testing/fake-authentication.store';
@@ -62,6 +62,7 @@ describe('HomeComponent', () => {
         { provide: LocationService, useValue: { setUserLocation: () => undefined } },
         { provide: FeatureToggleApi, useValue: { getFeatureFlags: () => of(flagsReply) } },
         { provide: AlertController, useValue: alerts },
+        { provide: ModalController, useValue: new FakeOverlayController() },
         { provide: NavController, useValue: nav },
         { provide: InAppBrowserProvider, useValue: browser },
       ],

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { HelpModalComponent } from '../../account/contact/help-modal/help-modal.component';
 import { ModalController } from '@ionic/angular/lazy';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { termsAndConditionsModal } from '../../shared/disclaimer/terms-and-conditions';
@@ -28,4 +29,15 @@ describe('MenuModule', () => {
       expect(modals.created[0].presented).toBe(true);
     },
   );
+
+  it.each(['presentHelpModal', 'presentFinanceHelpModal', 'presentInsuranceHelpModal'])('gives the %s action the help modal', async (name) => {
+    const modals = new FakeOverlayController();
+    TestBed.configureTestingModule({ imports: [MenuModule], providers: [{ provide: ModalController, useValue: modals }] });
+
+    await TestBed.inject(NavActionFactory).create(name).execute([{ ModalSubject: 'Help', TOEmail: 'help@brand.test' }, 'contactMe']);
+
+    expect(modals.created.map((modal) => modal.options['component'])).toEqual([HelpModalComponent]);
+    expect(modals.created[0].componentProps).toMatchObject({ title: 'MODAL.HELP.TITLE', subject: 'Help' });
+    expect(modals.created[0].presented).toBe(true);
+  });
 });

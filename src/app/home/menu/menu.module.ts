@@ -1,7 +1,9 @@
 import { NgModule } from '@angular/core';
+import { HelpModalComponent } from '../../account/contact/help-modal/help-modal.component';
+import { HelpModalModule } from '../../account/contact/help-modal/help-modal.module';
 import { DisclaimerModalComponent } from '../../shared/disclaimer/disclaimer-modal.component';
 import { SharedModule } from '../../shared/shared.module';
-import { TERMS_MODAL_COMPONENT } from './actions/menu-modals';
+import { HELP_MODAL_COMPONENT, TERMS_MODAL_COMPONENT } from './actions/menu-modals';
 import { AuthActionsComponent } from './auth-actions/auth-actions.component';
 import { AvatarComponent } from './avatar/avatar.component';
 import { HeaderShellComponent } from './header-shell/header-shell.component';
@@ -14,9 +16,12 @@ const COMPONENTS = [AvatarComponent, HeaderShellComponent, MenuRowComponent, Aut
 /** The side menus and the pieces that the menus, the home header and the profile share. */
 @NgModule({
   declarations: COMPONENTS,
-  imports: [SharedModule],
+  imports: [SharedModule, HelpModalModule],
   exports: COMPONENTS,
   // The menu actions' terms modal is the older menu's: the page-file disclaimer modal.
-  providers: [{ provide: TERMS_MODAL_COMPONENT, useValue: DisclaimerModalComponent }],
+  providers: [
+    { provide: TERMS_MODAL_COMPONENT, useValue: DisclaimerModalComponent },
+    { provide: HELP_MODAL_COMPONENT, useValue: HelpModalComponent },
+  ],
 })
 export class MenuModule {}

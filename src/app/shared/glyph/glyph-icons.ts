@@ -27,6 +27,9 @@ export const GLYPH_ICONS: Readonly<Record<string, string>> = Object.freeze({
   'icon-car-side': 'car-sport-outline',
   'icon-company-car': 'briefcase-outline',
   'icon-driver': 'person-outline',
+  'icon-Caravan': 'bus-outline',
+  'icon-Boat': 'boat-outline',
+  'icon-Trailer': 'cube-outline',
 
   // Connected car
   'icon-connect': 'cellular-outline',

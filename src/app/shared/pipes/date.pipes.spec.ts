@@ -1,7 +1,7 @@
 import { formatDate } from '@angular/common';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DateInput } from './date-formatting';
+import { DateInput, dayMonthYear, yearsAfter } from './date-formatting';
 import { MonthDatePipe } from './month-date.pipe';
 import { StandardDateTimePipe } from './standard-date-time.pipe';
 import { StandardDatePipe } from './standard-date.pipe';
@@ -37,5 +37,24 @@ describe('date pipes', () => {
   it('standardTimeZoned gives the empty text for no value or no date', () => {
     const pipe = TestBed.inject(StandardTimeZonedPipe);
     expect([pipe.transform(null), pipe.transform(''), pipe.transform('soon')]).toEqual(['', '', '']);
+  });
+});
+
+describe('calendar day helpers', () => {
+  it.each([
+    [new Date(2026, 11, 30, 10), -1, '2025-12-30'],
+    [new Date(2024, 1, 29, 10), 1, '2025-02-28'],
+    ['2026-12-30', 10, '2036-12-30'],
+    [null, 1, ''],
+  ])('counts %s by %i years as %j', (date, years, day) => {
+    expect(yearsAfter(date, years)).toBe(day);
+  });
+
+  it.each([
+    ['2027-01-15', '15-01-2027'],
+    ['2027-02-31', ''],
+    ['', ''],
+  ])('shows %j as %j', (day, shown) => {
+    expect(dayMonthYear(day)).toBe(shown);
   });
 });

@@ -2,6 +2,7 @@ import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
 import { FakeOverlayController } from '../../../testing/fake-overlay.controller';
 import { redraw } from '../../../testing/redraw';
 import { SharedModule } from '../shared.module';
@@ -30,7 +31,18 @@ class FormComponent {
   chosen: SelectableItem[] = [];
 }
 
-@NgModule({ declarations: [FormComponent], imports: [SharedModule] })
+@Component({
+  template: `
+    <app-selectable-dropdown [items]="rows" labelKey="Suburb" subLabelKey="PostalCode" [canSearch]="true" (searchTextChanged)="searched.push($event)" />
+  `,
+  standalone: false,
+})
+class SearchingFormComponent {
+  rows: SelectableItem[] = [];
+  searched: string[] = [];
+}
+
+@NgModule({ declarations: [FormComponent, SearchingFormComponent], imports: [SharedModule] })
 class FormModule {}
 
 describe('SelectableDropdownComponent', () => {
@@ -124,5 +136,28 @@ describe('SelectableDropdownComponent', () => {
     fixture.detectChanges();
     expect(form.chosen).toEqual([]);
     expect(value()).toBe('Hatch 1.4 - CA 123');
+  });
+
+  it('hands the search to a parent that serves it: opens before there are rows and passes on the rows the parent sends', async () => {
+    const searching = TestBed.createComponent(SearchingFormComponent);
+    searching.detectChanges();
+    (searching.nativeElement.querySelector('.selectable-field') as HTMLElement).click();
+    await searching.whenStable();
+    const props = modals.last!.componentProps!;
+    expect(props['items']).toEqual([]);
+
+    (props['onSearch'] as (text: string) => void)('rond');
+    expect(searching.componentInstance.searched).toEqual(['rond']);
+    const shown: SelectableItem[][] = [];
+    (props['itemUpdates'] as Observable<SelectableItem[]>).subscribe((rows) => shown.push(rows));
+    searching.componentInstance.rows = [{ Id: 7, Suburb: 'Rondebosch', PostalCode: '7700' }];
+    redraw(searching);
+    expect(shown).toEqual([[], [{ Id: 7, Suburb: 'Rondebosch', PostalCode: '7700' }]]);
+  });
+
+  it('filters in the modal itself while no parent listens', async () => {
+    field().click();
+    await fixture.whenStable();
+    expect(modals.last!.componentProps).not.toHaveProperty('onSearch');
   });
 });

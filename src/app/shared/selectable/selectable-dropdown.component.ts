@@ -5,11 +5,14 @@ import {
   ContentChild,
   EventEmitter,
   Input,
+  OnChanges,
   Output,
+  SimpleChanges,
   TemplateRef,
   inject,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
+import { BehaviorSubject } from 'rxjs';
 import { SelectableItem, SelectableItemContext, SelectableResult, selectableItemText } from './selectable-item';
 import { SelectableModalComponent } from './selectable-modal.component';
 
@@ -21,9 +24,10 @@ import { SelectableModalComponent } from './selectable-modal.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class SelectableDropdownComponent {
+export class SelectableDropdownComponent implements OnChanges {
   private readonly modalController = inject(ModalController);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly itemUpdates = new BehaviorSubject<SelectableItem[]>([]);
   private modalOpen = false;
 
   @Input() items: SelectableItem[] | null = [];
@@ -36,8 +40,27 @@ export class SelectableDropdownComponent {
   @Input() canSearch = false;
   @Input() isRequired = false;
   @Output() readonly itemSelected = new EventEmitter<SelectableItem>();
+  /**
+   * The modal's search text once typing has paused. While a parent listens, the parent serves the
+   * rows: the modal shows `items` as they change instead of filtering them, and the field opens
+   * before there are any, since the rows come from the search.
+   */
+  @Output() readonly searchTextChanged = new EventEmitter<string>();
 
   @ContentChild('itemTemplate') itemTemplate?: TemplateRef<SelectableItemContext>;
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['items']) this.itemUpdates.next(this.items ?? []);
+  }
+
+  get searchedByParent(): boolean {
+    return this.searchTextChanged.observed;
+  }
+
+  /** Nothing to choose from and nothing to search for. */
+  get inert(): boolean {
+    return !this.items?.length && !this.searchedByParent;
+  }
 
   get valueText(): string {
     return this.selectedItem ? selectableItemText(this.selectedItem, this.labelKey, this.subLabelKey) : '';
@@ -45,7 +68,7 @@ export class SelectableDropdownComponent {
 
   /** Opens the list; a field without items stays inert. Only a choice made in the modal changes the value. */
   async open(): Promise<void> {
-    if (!this.items?.length || this.modalOpen) {
+    if (this.inert || this.modalOpen) {
       return;
     }
     this.modalOpen = true;
@@ -54,7 +77,7 @@ export class SelectableDropdownComponent {
         component: SelectableModalComponent,
         cssClass: 'selector-modal',
         componentProps: {
-          items: this.items,
+          items: this.items ?? [],
           selectedId: this.selectedItem?.[this.idKey] ?? null,
           title: this.title,
           idKey: this.idKey,
@@ -62,6 +85,10 @@ export class SelectableDropdownComponent {
           subLabelKey: this.subLabelKey,
           canSearch: this.canSearch,
           customTemplate: this.itemTemplate,
+          ...(this.searchedByParent && {
+            itemUpdates: this.itemUpdates.asObservable(),
+            onSearch: (text: string) => this.searchTextChanged.emit(text),
+          }),
         },
       });
       await modal.present();

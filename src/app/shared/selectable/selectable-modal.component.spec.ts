@@ -2,6 +2,7 @@ import { Component, NgModule, TemplateRef, ViewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 import { FakeOverlay, FakeOverlayController } from '../../../testing/fake-overlay.controller';
 import { SharedModule } from '../shared.module';
 import { SelectableItem, SelectableItemContext } from './selectable-item';
@@ -138,5 +139,29 @@ describe('SelectableModalComponent', () => {
     plain.componentInstance.items = SUBURBS;
     plain.detectChanges();
     expect((plain.nativeElement as HTMLElement).querySelector('ion-searchbar')).toBeNull();
+  });
+
+  it('hands its search text to a parent that serves the search, and shows the rows the parent sends as they are', async () => {
+    const searched: string[] = [];
+    const parentRows = new Subject<SelectableItem[]>();
+    fixture = TestBed.createComponent(SelectableModalComponent);
+    Object.assign(fixture.componentInstance, {
+      items: [],
+      labelKey: 'Suburb',
+      subLabelKey: 'PostalCode',
+      canSearch: true,
+      itemUpdates: parentRows,
+      onSearch: (text: string) => searched.push(text),
+    });
+    fixture.detectChanges();
+    await type('ROND', 299);
+    expect(searched).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(searched).toEqual(['ROND']);
+
+    // The parent's rows show unfiltered: its search may have matched the city's name.
+    parentRows.next([{ Id: 7, Name: 'Cape Town', Suburb: 'Rondebosch', PostalCode: '7700' }, { Id: 8, Name: 'Rondebosch', Suburb: 'Newlands', PostalCode: '7700' }]);
+    fixture.detectChanges();
+    expect(rows()).toEqual(['Rondebosch - 7700', 'Newlands - 7700']);
   });
 });

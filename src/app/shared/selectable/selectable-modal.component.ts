@@ -9,7 +9,7 @@ import {
   inject,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { Subject, Subscription, debounceTime } from 'rxjs';
+import { Observable, Subject, Subscription, debounceTime } from 'rxjs';
 import { SelectableItem, SelectableItemContext, SelectableResult, selectableItemText } from './selectable-item';
 
 /** The wait after the last keystroke before the list is filtered. */
@@ -27,7 +27,7 @@ export class SelectableModalComponent implements OnInit, OnDestroy {
   private readonly modalController = inject(ModalController);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly searchInput = new Subject<string | null | undefined>();
-  private searchSubscription?: Subscription;
+  private readonly subscriptions = new Subscription();
 
   @Input() items: SelectableItem[] = [];
   @Input() selectedId: unknown = null;
@@ -37,6 +37,10 @@ export class SelectableModalComponent implements OnInit, OnDestroy {
   @Input() subLabelKey: string | null = null;
   @Input() canSearch = false;
   @Input() customTemplate?: TemplateRef<SelectableItemContext> | null;
+  /** For a search the parent serves: the rows it sends while the modal is open. */
+  @Input() itemUpdates?: Observable<SelectableItem[]> | null;
+  /** For a search the parent serves: takes the search text instead of the list being filtered here. */
+  @Input() onSearch?: ((text: string) => void) | null;
 
   searchText = '';
   shown: SelectableItem[] = [];
@@ -46,14 +50,30 @@ export class SelectableModalComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.shown = [...(this.items ?? [])];
-    this.searchSubscription = this.searchInput.pipe(debounceTime(SEARCH_WAIT_MS)).subscribe((text) => {
-      this.search(text);
-      this.changeDetector.markForCheck();
-    });
+    this.subscriptions.add(
+      this.searchInput.pipe(debounceTime(SEARCH_WAIT_MS)).subscribe((text) => {
+        if (this.onSearch) {
+          this.searchText = text ?? '';
+          this.onSearch(this.searchText);
+        } else {
+          this.search(text);
+        }
+        this.changeDetector.markForCheck();
+      }),
+    );
+    if (this.itemUpdates) {
+      this.subscriptions.add(
+        this.itemUpdates.subscribe((items) => {
+          this.items = items;
+          this.shown = [...items];
+          this.changeDetector.markForCheck();
+        }),
+      );
+    }
   }
 
   ngOnDestroy(): void {
-    this.searchSubscription?.unsubscribe();
+    this.subscriptions.unsubscribe();
   }
 
   /** The search field's text as the user types; the list follows once typing pauses. */

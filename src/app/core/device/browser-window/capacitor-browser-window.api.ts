@@ -1,3 +1,4 @@
+import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser } from '@capacitor/inappbrowser';
 import { webViewOptions } from '../in-app-browser/capacitor-in-app-browser.provider';
 import { parseBrowserOptions } from '../in-app-browser/in-app-browser-options';
@@ -8,7 +9,8 @@ import { BrowserWindowApi } from './browser-window.api';
 /**
  * On a phone: "_system" opens the phone's own browser; any other target the plugin's web view with
  * the options. The plugin can neither hide a page nor report a failed load, so a hidden page opens
- * when shown and counts as loaded at once.
+ * when shown and counts as loaded at once. Each address the web view goes on to load is reported
+ * from the plugin's navigation events.
  */
 export class CapacitorBrowserWindowApi extends BrowserWindowApi {
   open(url: string, target: string, options: string): BrowserWindow {
@@ -21,6 +23,7 @@ class CapacitorBrowserWindow implements BrowserWindow {
   private readonly hidden: boolean;
   private opened = false;
   private closed = false;
+  private readonly handles: Promise<PluginListenerHandle>[] = [];
 
   constructor(
     private readonly url: string,
@@ -41,23 +44,33 @@ class CapacitorBrowserWindow implements BrowserWindow {
 
   close(): void {
     this.closed = true;
+    for (const handle of this.handles.splice(0)) void handle.then((listener) => listener.remove());
     if (this.opened) InAppBrowser.close().catch((error: unknown) => console.warn('BrowserWindowApi: nothing closed', error));
   }
 
   private async openPage(): Promise<void> {
     if (this.closed || this.opened) return;
     this.opened = true;
-    this.emit('loadstart');
+    this.emit('loadstart', { url: this.url });
     try {
       if (this.target === '_system') {
         await InAppBrowser.openInExternalBrowser({ url: this.url });
-        this.emit('loadstop');
+        this.emit('loadstop', { url: this.url });
         return;
       }
       const loaded = await InAppBrowser.addListener('browserPageLoaded', () => {
         void loaded.remove();
-        this.emit('loadstop');
+        this.emit('loadstop', { url: this.url });
       });
+      let current = this.url;
+      this.handles.push(
+        InAppBrowser.addListener('browserPageNavigationCompleted', ({ url }) => {
+          if (!url || url === current) return;
+          current = url;
+          this.emit('loadstart', { url });
+          this.emit('loadstop', { url });
+        }),
+      );
       await InAppBrowser.openInWebView({ url: this.url, options: webViewOptions(this.options) });
     } catch (error) {
       this.emit('loaderror', error);

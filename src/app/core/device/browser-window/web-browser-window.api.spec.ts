@@ -32,4 +32,49 @@ describe('WebBrowserWindowApi', () => {
     page.show();
     expect(seen).toEqual(['loadstop', 'loadstart', 'loaderror']);
   });
+
+  it("reports each address a tab of the app's own origin loads, as it starts and once loaded, until it closes", async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    const tab = { close: vi.fn(), closed: false, opener: null as unknown, location: { href: 'about:blank' }, document: { readyState: 'loading' } };
+    const app = { open: vi.fn(() => tab), location: { href: 'https://app.test/base/home', origin: 'https://app.test' } };
+    const page = new WebBrowserWindowApi(app as unknown as Window).open('/pages/event/home', '_blank', '');
+    const seen: string[] = [];
+    for (const event of ['loadstart', 'loadstop'] as const) page.on(event, (detail) => seen.push(`${event} ${(detail as { url: string }).url}`));
+    await vi.advanceTimersByTimeAsync(0);
+    Object.assign(tab, { location: { href: 'https://app.test/pages/event/home' }, document: { readyState: 'complete' } });
+    await vi.advanceTimersByTimeAsync(200);
+    Object.assign(tab, { location: { href: 'https://app.test/pages/event/opencam/Selfie/TOP/1' }, document: { readyState: 'interactive' } });
+    await vi.advanceTimersByTimeAsync(200);
+    tab.document.readyState = 'complete';
+    await vi.advanceTimersByTimeAsync(200);
+    expect(seen).toEqual([
+      'loadstart /pages/event/home',
+      'loadstop /pages/event/home',
+      'loadstart https://app.test/pages/event/opencam/Selfie/TOP/1',
+      'loadstop https://app.test/pages/event/opencam/Selfie/TOP/1',
+    ]);
+    tab.closed = true;
+    Object.assign(tab, { location: { href: 'https://app.test/pages/event/closeEvent' } });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seen).toHaveLength(4);
+  });
+
+  it("reports nothing more of another origin's page, whose tab cannot be read", async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    const tab = {
+      close: vi.fn(),
+      closed: false,
+      get location(): Location {
+        throw new Error('SecurityError');
+      },
+    };
+    const app = { open: vi.fn(() => tab), location: { href: 'https://app.test/', origin: 'https://app.test' } };
+    const page = new WebBrowserWindowApi(app as unknown as Window).open('https://blog.test/post', '_blank', '');
+    const seen: string[] = [];
+    page.on('loadstart', (detail) => seen.push((detail as { url: string }).url));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(seen).toEqual(['https://blog.test/post']);
+  });
 });

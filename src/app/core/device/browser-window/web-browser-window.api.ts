@@ -3,10 +3,14 @@ import { BrowserListeners } from './browser-listeners';
 import { BrowserEvent, BrowserWindow } from './browser-window';
 import { BrowserWindowApi } from './browser-window.api';
 
+/** How often the tab of a page on the app's own origin is looked at for a new address. */
+const WATCH_INTERVAL_MS = 200;
+
 /**
  * In a browser every page opens in a tab of its own; the app's page is never replaced. A browser
  * cannot watch another site's page load, so a page counts as loaded once its tab is open, and as
- * failed when the tab could not be opened (a blocked pop-up). A hidden page opens when shown.
+ * failed when the tab could not be opened (a blocked pop-up). A page of the app's own origin can
+ * be read, so the addresses its tab goes on to load are reported too. A hidden page opens when shown.
  */
 export class WebBrowserWindowApi extends BrowserWindowApi {
   constructor(private readonly window: Window) {
@@ -22,6 +26,7 @@ class WebBrowserWindow implements BrowserWindow {
   private readonly listeners = new BrowserListeners();
   private tab: Window | null = null;
   private closed = false;
+  private watch: ReturnType<typeof setInterval> | undefined;
 
   constructor(
     private readonly window: Window,
@@ -42,13 +47,14 @@ class WebBrowserWindow implements BrowserWindow {
 
   close(): void {
     this.closed = true;
+    clearInterval(this.watch);
     this.tab?.close();
     this.tab = null;
   }
 
   private openTab(): void {
     if (this.closed) return;
-    this.emit('loadstart');
+    this.emit('loadstart', { url: this.url });
     this.tab = this.window.open(this.url, '_blank');
     if (!this.tab) {
       this.emit('loaderror', new Error('The page could not be opened'));
@@ -56,10 +62,52 @@ class WebBrowserWindow implements BrowserWindow {
     }
     // The outside page gets no hold on the app's own page.
     this.tab.opener = null;
-    this.emit('loadstop');
+    this.emit('loadstop', { url: this.url });
+    if (this.onAppOrigin()) this.watchTab(this.tab);
+  }
+
+  private onAppOrigin(): boolean {
+    try {
+      return new URL(this.url, this.window.location?.href).origin === this.window.location?.origin;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Reports each new address of the tab as it starts, and once more when its page has loaded. */
+  private watchTab(tab: Window): void {
+    let current = new URL(this.url, this.window.location.href).href;
+    let loaded = true;
+    this.watch = setInterval(() => {
+      if (tab.closed) {
+        clearInterval(this.watch);
+        return;
+      }
+      const page = readable(tab);
+      if (!page) return;
+      if (page.url !== current) {
+        current = page.url;
+        loaded = false;
+        this.emit('loadstart', { url: current });
+      }
+      if (!loaded && page.complete) {
+        loaded = true;
+        this.emit('loadstop', { url: current });
+      }
+    }, WATCH_INTERVAL_MS);
   }
 
   private emit(event: BrowserEvent, detail?: unknown): void {
     if (!this.closed) this.listeners.emit(event, detail);
+  }
+}
+
+/** The tab's address and load state; null while it shows another origin's page or none yet. */
+function readable(tab: Window): { url: string; complete: boolean } | null {
+  try {
+    const url = tab.location.href;
+    return url === 'about:blank' ? null : { url, complete: tab.document.readyState === 'complete' };
+  } catch {
+    return null;
   }
 }

@@ -6,6 +6,7 @@ export class DealerSpecialPaths {
       dealershipRegions: 'DealershipRegions',
       opportunities: 'Opportunities',
       opportunityVehicles: 'OpportunityVehicles',
+      dealershipSpecials: 'DealerSpecial/GetDealershipSpecials',
     } as const;
   }
 

@@ -25,6 +25,8 @@ export class ServicePaths {
       complaintTypes: 'CareComplaintTypes',
       originatingSource: 'CareOriginatingSources',
       tasks: 'CareTasks',
+      createTask: 'CareTasks/CreateTask',
+      followUpCalls: 'FollowUpCalls',
     } as const;
   }
 

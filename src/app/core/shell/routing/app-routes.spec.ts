@@ -43,8 +43,9 @@ const BASE: Entry[] = [
   ['register', 'RegistrationPageModule'],
   ['device-verify/:userId/:cell/:email', 'DeviceVerificationPageModule'],
   ['my-garage', MY_GARAGE],
-  ['my-garage/add-vehicle', 'app-add-vehicle', MY_GARAGE],
-  ['my-garage/vehicle-details/:vehicleId', 'app-vehicle-details', MY_GARAGE],
+  // These two come with their pages, after the garage list.
+  ['my-garage/add-vehicle', 'app-add-vehicle'],
+  ['my-garage/vehicle-details/:vehicleId', 'app-vehicle-details'],
   ['service/booking/:vehicleId', 'BookingPageModule'],
   ['all-notifications', 'AllNotificationsPageModule'],
   ['customer-care', 'CustomerCarePageModule'],
@@ -283,7 +284,7 @@ const NAVIGATIONS: NavigationCase[] = [
     flags: { quarinselmygarage: true },
     endsAt: '/base/my-garage/add-vehicle',
     shows: 'app-add-vehicle {}',
-    needs: ['MyGaragePageModule'],
+    needs: ['MyGaragePageModule', 'app-add-vehicle'],
   },
   { name: 'the newer vehicles under "base"', url: '/base/vehicles', endsAt: '/base/vehicles', shows: 'MyVehiclePageModule {}', needs: ['MyVehiclePageModule'] },
   { name: 'no newer vehicles at the top level', url: '/vehicles', notShown: 'MyVehiclePageModule', needs: ['MyVehiclePageModule'] },
@@ -335,7 +336,7 @@ describe('navigation through the route table', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter(routes),
-        { provide: FeatureToggleStore, useValue: { featureFlags$: flags } },
+        { provide: FeatureToggleStore, useValue: { featureFlags$: flags, settledFlags$: flags } },
         { provide: AuthenticationStore, useValue: { isAuthenticated$: of(signedIn ?? false), login } },
       ],
     });

@@ -1,12 +1,40 @@
 import { Routes } from '@angular/router';
+import { FrequentlyAskedQuestionsComponent } from '../../../account/faq/frequently-asked-questions.component';
 import { AppRoute } from '../../enums/app-route';
+import { FeatureFlag } from '../../feature-flags/feature-flags';
+import { FeatureFlagGuard, FeatureFlagRouteData } from '../../routing/feature-flag.guard';
 import { BaseComponent } from './base.component';
+import { JOURNEY_ROUTES } from './journey-routes';
 import { homePage } from './start-pages';
 
 // Page modules load on the first visit to one of their addresses. Two entries that name the same
 // module share it.
 const testPage = () => import('./test/test-page.module').then((m) => m.TestPageModule);
+const removeAdminPage = () => import('../../../account/remove-admin/remove-admin-page.module').then((m) => m.RemoveAdminPageModule);
+const deviceVerificationPage = () =>
+  import('../device-verification/device-verification-page.module').then((m) => m.DeviceVerificationPageModule);
+const myGaragePage = () => import('../../../garage/my-garage/my-garage-page.module').then((m) => m.MyGaragePageModule);
+const allNotificationsPage = () =>
+  import('../../../home/notifications/all-notifications-page.module').then((m) => m.AllNotificationsPageModule);
+const dealershipsPage = () => import('../../../account/dealerships/dealerships-page.module').then((m) => m.DealershipsPageModule);
+const festivalsPage = () => import('../../../home/festivals/festivals-page/festivals-page.module').then((m) => m.FestivalsPageModule);
+// Pages shown straight from the table, without a module of their own.
+const addVehiclePage = () => import('../../../garage/add-vehicle/add-vehicle.component').then((m) => m.AddVehicleComponent);
+const vehicleDetailsPage = () =>
+  import('../../../garage/vehicle-details/vehicle-details.component').then((m) => m.VehicleDetailsComponent);
+const selfiePage = () => import('../../../home/festivals/camera-preview/camera-preview.component').then((m) => m.CameraPreviewComponent);
 
+/** The classic garage leads to the newer vehicle screens while their flag is on. */
+const CLASSIC_GARAGE: FeatureFlagRouteData = { flag: FeatureFlag.MyGarage, quarinselRoute: 'base/vehicles' };
+
+/** The event selfie of a festival: the endpoint to return to, the overlay type and the overlay codes. */
+const SELFIE = 'selfie/:festivalId/:endpoint/:type/:codes';
+
+/** The classic add-vehicle and details pages, whatever the newer garage's flag says. */
+const CLASSIC_VEHICLE_PAGES: Routes = [
+  { path: 'my-garage/add-vehicle', loadComponent: addVehiclePage },
+  { path: 'my-garage/vehicle-details/:vehicleId', loadComponent: vehicleDetailsPage },
+];
 
 /**
  * The pages drawn inside the base screen: the addresses the app navigates to. Entries are matched
@@ -17,6 +45,16 @@ export const BASE_ROUTES: Routes = [
   { path: 'home', loadChildren: homePage },
   { path: 'session', loadChildren: homePage },
   { path: 'test', loadChildren: testPage },
+  { path: 'device-verify/:userId/:cell/:email', loadChildren: deviceVerificationPage },
+  { path: 'my-garage', loadChildren: myGaragePage, canActivate: [FeatureFlagGuard], data: CLASSIC_GARAGE },
+  ...CLASSIC_VEHICLE_PAGES,
+  { path: 'all-notifications', loadChildren: allNotificationsPage },
+  { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
+  { path: 'remove-admin', loadChildren: removeAdminPage },
+  { path: SELFIE, loadComponent: selfiePage },
+  { path: 'dealerships', loadChildren: dealershipsPage },
+  { path: 'festivals', loadChildren: festivalsPage },
+  ...JOURNEY_ROUTES,
 ];
 
 /**
@@ -29,6 +67,15 @@ export const TOP_LEVEL_ROUTES: Routes = [
   { path: 'home', loadChildren: homePage },
   { path: 'session', loadChildren: homePage },
   { path: 'test', loadChildren: testPage },
+  { path: 'device-verify/:userId/:cell/:email', loadChildren: deviceVerificationPage },
+  { path: 'my-garage', loadChildren: myGaragePage },
+  ...CLASSIC_VEHICLE_PAGES,
+  { path: 'all-notifications', loadChildren: allNotificationsPage },
+  { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
+  { path: 'remove-admin', loadChildren: removeAdminPage },
+  { path: SELFIE, loadComponent: selfiePage },
+  { path: 'dealerships', loadChildren: dealershipsPage },
+  { path: 'festivals', loadChildren: festivalsPage },
 ];
 
 /** An address that matches no entry of either set, "/base/…" included, opens home. Always the last entry. */

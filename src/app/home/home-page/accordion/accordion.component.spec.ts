@@ -22,6 +22,7 @@ import { MyAnalytics } from '../../../core/telemetry/my-analytics';
 import { RocketEmergencyService } from '../../../emergency/services/rocket-emergency.service';
 import { Vehicle } from '../../../garage/records/vehicle';
 import { GarageService } from '../../../garage/services/garage.service';
+import { DealerSpecialsService } from '../../../sales/dealer-specials/dealer-specials.service';
 import { LoadingScreen } from '../../../shared/loading/loading-screen.service';
 import { Festival } from '../../festivals/festival';
 import { FestivalsService } from '../../festivals/festivals.service';
@@ -49,6 +50,7 @@ describe('AccordionComponent', () => {
   let flags: Record<string, boolean>;
   let garage: GarageService;
   let loading: LoadingScreen;
+  let dealerSpecialLoads: number;
 
   beforeEach(() => {
     settings = new ComponentSettings();
@@ -61,6 +63,7 @@ describe('AccordionComponent', () => {
     nav = new FakeNavController();
     events = [];
     flags = {};
+    dealerSpecialLoads = 0;
     TestBed.configureTestingModule({
       imports: [HomePageModule],
       providers: [
@@ -85,6 +88,7 @@ describe('AccordionComponent', () => {
           provide: RocketEmergencyService,
           useValue: { checkRocketAccordionStatus: () => of(new RocketAccordionStatus({ canView: true })) },
         },
+        { provide: DealerSpecialsService, useValue: { loadDealerSpecials: () => void dealerSpecialLoads++ } },
         { provide: FeatureToggleStore, useValue: { get featureFlags() { return flags; }, settledFlags$: NEVER } },
         { provide: AuthenticationStore, useValue: authentication },
         { provide: AlertController, useValue: alerts },
@@ -234,6 +238,7 @@ describe('AccordionComponent', () => {
     open(fixture, 'My Miren');
     expect(faded(page, `${C}MY_GARAGE`)).toBe(false);
     expect(headings(page)).toContain('NAVIGATION.ROCKET.HEADING');
+    expect(dealerSpecialLoads).toBe(1);
   });
 
   it('keeps a customer whose declines failed to load on the guest tiles', async () => {
@@ -246,6 +251,7 @@ describe('AccordionComponent', () => {
     open(fixture, 'My Miren');
     expect(faded(page, `${C}MY_GARAGE`)).toBe(true);
     expect(headings(page)).not.toContain('NAVIGATION.ROCKET.HEADING');
+    expect(dealerSpecialLoads).toBe(0);
   });
 
   it('keeps the vehicle loading overlay up at every rebuild until the vehicles are in, unless the newer garage is on', async () => {

@@ -31,6 +31,7 @@ import { MyAnalytics } from '../../../core/telemetry/my-analytics';
 import { RocketEmergencyService } from '../../../emergency/services/rocket-emergency.service';
 import { Vehicle, VehicleCover } from '../../../garage/records/vehicle';
 import { GarageService } from '../../../garage/services/garage.service';
+import { DealerSpecialsService } from '../../../sales/dealer-specials/dealer-specials.service';
 import { LoadingScreen } from '../../../shared/loading/loading-screen.service';
 import { escapeHtml } from '../../../shared/text/escape-html';
 import { ToastService } from '../../../shared/toast/toast.service';
@@ -89,6 +90,7 @@ export class AccordionComponent implements OnInit, MenuActionHost {
   private readonly garageService = inject(GarageService);
   private readonly festivalsService = inject(FestivalsService);
   private readonly rocketService = inject(RocketEmergencyService);
+  private readonly dealerSpecialsService = inject(DealerSpecialsService);
   private readonly featureToggles = inject(FeatureToggleStore);
   private readonly loadingScreen = inject(LoadingScreen);
   private readonly toastService = inject(ToastService);
@@ -324,6 +326,8 @@ export class AccordionComponent implements OnInit, MenuActionHost {
       this.showRocketSubscriptionSection = true;
       this.setGroups();
     }
+    // Held for the notifications screen, which tells expired specials by them.
+    this.dealerSpecialsService.loadDealerSpecials();
     this.setupGarage();
 
     const customerId = Number(customer.Id);

@@ -2,13 +2,15 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/lazy';
+import { ModalController, NavController } from '@ionic/angular/lazy';
 import { BehaviorSubject, concat, of } from 'rxjs';
 import { FakeAuthenticationStore } from '../../../../testing/fake-authentication.store';
 import { FakeGeolocationApi } from '../../../../testing/fake-geolocation.api';
 import { FakeInAppBrowserProvider } from '../../../../testing/fake-in-app-browser.provider';
 import { FakeNavController } from '../../../../testing/fake-nav-controller';
+import { FakeOverlayController } from '../../../../testing/fake-overlay.controller';
 import { testEnvironment } from '../../../../testing/test-environment';
+import { HelpModalComponent } from '../../../account/contact/help-modal/help-modal.component';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { AuthenticationStore } from '../../../core/auth/authentication.store';
@@ -18,6 +20,7 @@ import { AppRoute } from '../../../core/enums/app-route';
 import { FeatureToggleStore } from '../../../core/feature-flags/feature-toggle.store';
 import { LocationService } from '../../../core/location/location.service';
 import { RocketInformation } from '../../../core/records/rocket-information';
+import { ComponentSettingsService } from '../../../core/settings/component-settings.service';
 import { INCIDENT_REFERENCE_KEY, INCIDENT_UPDATE_MS } from '../../../emergency/services/incident-tracking.service';
 import { RocketEmergencyService } from '../../../emergency/services/rocket-emergency.service';
 import { RocketStorageService } from '../../../emergency/services/rocket-storage.service';
@@ -41,6 +44,9 @@ function information(codes: string[], policies: { Active: boolean; Cancelled: bo
 const ACTIVE_POLICY = [{ Active: true, Cancelled: false }];
 
 describe('unreadCountText', () => {
+  // The header fetches the contact form's code on first use: it is at hand here, so that one turn of the event loop is enough.
+  beforeAll(() => import('../../../account/contact/help-modal/help-modal.component'));
+
   it.each([
     [0, ''],
     [5, '5'],
@@ -61,6 +67,7 @@ describe('HomeHeaderComponent', () => {
   let http: HttpTestingController;
   let rocket: RocketEmergencyService;
   let menuFlag: boolean;
+  let modals: FakeOverlayController;
 
   beforeEach(() => {
     unread = new BehaviorSubject(0);
@@ -69,6 +76,7 @@ describe('HomeHeaderComponent', () => {
     browser = new FakeInAppBrowserProvider();
     geolocation = new FakeGeolocationApi();
     menuFlag = false;
+    modals = new FakeOverlayController();
     TestBed.configureTestingModule({
       imports: [HomePageModule],
       providers: [
@@ -79,6 +87,7 @@ describe('HomeHeaderComponent', () => {
         { provide: CustomerService, useValue: { customer } },
         { provide: AuthenticationStore, useValue: new FakeAuthenticationStore() },
         { provide: NavController, useValue: nav },
+        { provide: ModalController, useValue: modals },
         { provide: InAppBrowserProvider, useValue: browser },
         { provide: GeolocationApi, useValue: geolocation },
         { provide: LocationService, useValue: { setUserLocation: () => undefined } },
@@ -261,6 +270,47 @@ describe('HomeHeaderComponent', () => {
       expect(browser.calls.at(-1)).toBe('close');
       await vi.advanceTimersByTimeAsync(2 * INCIDENT_UPDATE_MS);
       expect(updates()).toEqual([]);
+    });
+  });
+
+  describe('help', () => {
+    const HELP = { helpSubject: 'App enquiry', helpSendToEmails: 'help@brand.test, care@brand.test', helpCCEmails: '', helpBCCEmails: 'archive@brand.test' };
+
+    it.each([
+      ['a subject and recipients', HELP, true],
+      ['no subject', { ...HELP, helpSubject: ' ' }, false],
+      ['no recipients', { ...HELP, helpSendToEmails: '' }, false],
+    ])('shows the help button for %s, to a guest as well', (_case, settings, shown) => {
+      customer.next(new Customer());
+      Object.assign(TestBed.inject(ComponentSettingsService).settings, settings);
+      const { page } = render();
+      expect(page.querySelector('ion-button.help') !== null).toBe(shown);
+    });
+
+    it('follows settings that arrive after the header', () => {
+      const { fixture, page } = render();
+      expect(page.querySelector('ion-button.help')).toBeNull();
+      const service = TestBed.inject(ComponentSettingsService);
+      Object.assign(service.settings, HELP);
+      service.broadcastSettings();
+      fixture.detectChanges();
+      expect(page.querySelector('ion-button.help')).not.toBeNull();
+    });
+
+    it("opens the general contact form from the customer's address to the help recipients", async () => {
+      customer.next(new Customer({ Id: 1002, EmailAddress: 'sipho@example.test' }));
+      Object.assign(TestBed.inject(ComponentSettingsService).settings, HELP);
+      const { page } = render();
+      (page.querySelector('ion-button.help') as HTMLElement).click();
+      await flush();
+      expect(modals.last?.options['component']).toBe(HelpModalComponent);
+      expect(modals.last?.componentProps).toEqual({
+        title: 'MODAL.HELP.TITLE',
+        type: 'contactMe',
+        subject: 'App enquiry',
+        emails: { fromEmail: 'sipho@example.test', toEmail: ['help@brand.test', 'care@brand.test'], ccEmail: [], bccEmail: ['archive@brand.test'] },
+      });
+      expect(modals.last?.presented).toBe(true);
     });
   });
 });

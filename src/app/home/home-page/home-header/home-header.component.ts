@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Input, NgZone, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular/lazy';
-import { Observable, switchMap, tap } from 'rxjs';
+import { ModalController, NavController } from '@ionic/angular/lazy';
+import { Observable, startWith, switchMap, tap } from 'rxjs';
+import { HelpModalEmails } from '../../../account/contact/help-modal/help-modal-emails';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { AppRoute } from '../../../core/enums/app-route';
@@ -10,6 +11,7 @@ import { FeatureFlag } from '../../../core/feature-flags/feature-flags';
 import { FeatureToggleStore } from '../../../core/feature-flags/feature-toggle.store';
 import { LocationService } from '../../../core/location/location.service';
 import { RocketInformation, RocketTokenRow } from '../../../core/records/rocket-information';
+import { ComponentSettingsService } from '../../../core/settings/component-settings.service';
 import { failureSummary } from '../../../core/telemetry/failure-summary';
 import { IncidentTrackingService } from '../../../emergency/services/incident-tracking.service';
 import { RocketEmergencyService } from '../../../emergency/services/rocket-emergency.service';
@@ -21,9 +23,10 @@ const CLASSIC_MENU = 'mainMenu';
 const SERVER_MENU = 'mainMenuNew';
 
 /**
- * The home screen's header: the avatar, the notifications bell with the unread count, the side
- * menu's button and, for customers of the emergency partner, the SOS button. An SOS incident
- * raised earlier is followed by `IncidentTrackingService`, which the header starts and binds.
+ * The home screen's header: the avatar, the help button with the contact form, the notifications
+ * bell with the unread count, the side menu's button and, for customers of the emergency partner,
+ * the SOS button. An SOS incident raised earlier is followed by `IncidentTrackingService`, which the
+ * header starts and binds.
  */
 @Component({
   selector: 'app-home-header',
@@ -39,6 +42,8 @@ export class HomeHeaderComponent {
   private readonly rocketStorage = inject(RocketStorageService);
   private readonly tracking = inject(IncidentTrackingService);
   private readonly navController = inject(NavController);
+  private readonly modalController = inject(ModalController);
+  private readonly settingsService = inject(ComponentSettingsService);
   private readonly zone = inject(NgZone);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
@@ -49,6 +54,8 @@ export class HomeHeaderComponent {
   @Input() imgSrc = '';
   @Input() hasRocketSubscription = false;
 
+  /** The help button shows once the settings give the contact form a subject and recipients. */
+  showHelp = false;
   /** The pill's text: empty below 1, the number up to 99, "99+" from 100. */
   unreadNotificationCount = '';
   /** The last customer delivered that was not none. */
@@ -70,6 +77,14 @@ export class HomeHeaderComponent {
         this.changeDetector.markForCheck();
       }),
     );
+
+    this.settingsService
+      .observeSettings()
+      .pipe(startWith(this.settingsService.settings), takeUntilDestroyed(this.destroyRef))
+      .subscribe((settings) => {
+        this.showHelp = settings.getSingleValue('helpSubject') !== '' && settings.getSingleValue('helpSendToEmails') !== '';
+        this.changeDetector.markForCheck();
+      });
 
     inject(LocationService).setUserLocation();
 
@@ -97,6 +112,23 @@ export class HomeHeaderComponent {
   /** The side menu the menu button opens. */
   menuIdOf(serverMenu: boolean | null): string {
     return serverMenu ? SERVER_MENU : CLASSIC_MENU;
+  }
+
+  /** The general contact form, addressed from the customer to the help recipients of the settings. */
+  async openHelp(): Promise<void> {
+    const settings = this.settingsService.settings;
+    const emails: HelpModalEmails = {
+      fromEmail: this.authCustomer?.EmailAddress,
+      toEmail: settings.getValue('helpSendToEmails'),
+      ccEmail: settings.getValue('helpCCEmails'),
+      bccEmail: settings.getValue('helpBCCEmails'),
+    };
+    const { HelpModalComponent } = await import('../../../account/contact/help-modal/help-modal.component');
+    const modal = await this.modalController.create({
+      component: HelpModalComponent,
+      componentProps: { title: 'MODAL.HELP.TITLE', type: 'contactMe', subject: settings.helpSubject, emails },
+    });
+    await modal.present();
   }
 
   openNotifications(): void {

@@ -1,9 +1,7 @@
 import { NavigationExtras } from '@angular/router';
+import { HelpModalType, isHelpModalType } from '../../../account/contact/help-modal/help-modal-type';
 import { BrowserWindow } from '../../../core/device/browser-window/browser-window';
 import { MenuItemAttributes } from '../model/menu-item-attributes';
-
-/** The contact forms the help actions open. */
-export type HelpModalType = 'contactMe' | 'finance' | 'insurance';
 
 /**
  * A menu that runs named actions: the older side menu, the home accordion or a server-driven
@@ -84,8 +82,4 @@ function attributesOf(value: unknown): MenuItemAttributes | undefined {
 
 function isRecord(value: unknown): value is object {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isHelpModalType(value: unknown): value is HelpModalType {
-  return value === 'contactMe' || value === 'finance' || value === 'insurance';
 }

@@ -1,13 +1,14 @@
 import { Injector, inject } from '@angular/core';
 import { NavigationExtras } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular/lazy';
+import { HelpModalType } from '../../../account/contact/help-modal/help-modal-type';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { BrowserWindow } from '../../../core/device/browser-window/browser-window';
 import { BrowserWindowApi } from '../../../core/device/browser-window/browser-window.api';
 import { AppRoute } from '../../../core/enums/app-route';
 import { termsAndConditionsCode } from '../../../shared/disclaimer/terms-and-conditions';
 import { MenuItemAttributes } from '../model/menu-item-attributes';
-import { HelpModalType, MenuActionHost, MenuActionName, isMenuAction, runMenuAction } from './menu-actions';
+import { MenuActionHost, MenuActionName, isMenuAction, runMenuAction } from './menu-actions';
 import { HELP_MODAL_COMPONENT, TERMS_MODAL_COMPONENT } from './menu-modals';
 import { NavigationAction } from './navigation-action';
 import { readServerAddress, webAddressOf } from './server-address';

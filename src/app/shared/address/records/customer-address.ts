@@ -1,5 +1,5 @@
+import { copyFields } from '../../../core/records/copy-fields';
 import { Address } from './address';
-import { copyFields } from './copy-fields';
 import { DeliveryContactDetails } from './delivery-contact-details';
 
 /** Parts that complete an address: each must be present and neither empty nor 0. */

@@ -1,0 +1,167 @@
+// @vitest-environment jsdom
+// The map and the directions panel draw into a document.
+import { createContext, runInContext } from 'node:vm';
+import { useTestStandIn } from '../../lib/testing';
+
+type Callback = (value: unknown, status: string) => void;
+
+/** What the app's maps services use of the script's namespace. */
+interface Maps {
+  version: string;
+  importLibrary(name: string): Promise<Record<string, unknown>>;
+  Geocoder: new () => { geocode(request: object, callback?: Callback): Promise<{ results: GeocoderResult[] }> };
+  places: { AutocompleteService: new () => { getPlacePredictions(request: object, callback?: Callback): Promise<unknown> } };
+  DirectionsService: new () => { route(request: object, callback?: Callback): Promise<unknown> };
+  DirectionsRenderer: new () => { setPanel(panel: Element): void; setDirections(result: unknown): void };
+  DistanceMatrixService: new () => { getDistanceMatrix(request: object, callback?: Callback): Promise<unknown> };
+  LatLngBounds: new (southWest?: object, northEast?: object) => { extend(point: object): unknown };
+  Map: new (element: Element, options: object) => { fitBounds(bounds: unknown): void; getZoom(): number; getCenter(): { lat(): number; lng(): number } };
+  Marker: new (options: object) => { addListener(name: string, handler: () => void): { remove(): void } };
+}
+
+interface GeocoderResult {
+  formatted_address: string;
+  geometry: { location: { lat(): number; lng(): number } };
+  address_components: { long_name: string; types: string[] }[];
+}
+
+describe('maps stand-in', () => {
+  const backend = useTestStandIn();
+  let document: Document;
+  beforeEach(() => (document = window.document.implementation.createHTMLDocument('maps')));
+
+  /**
+   * Runs the served script as a page would, loaded by the app's loader with its callback, and
+   * resolves with the namespace once the script has called back.
+   */
+  async function loadScript(): Promise<Maps> {
+    const src = `${backend.origin}/maps/api/js?key=fake&libraries=maps%2Cmarker%2Cplaces%2Cgeometry&callback=google.maps.__ib__`;
+    const res = await fetch(src);
+    expect(res.headers.get('content-type')).toContain('text/javascript');
+    const text = await res.text();
+    let calledBack = false;
+    Object.defineProperty(document, 'currentScript', { value: { src }, configurable: true });
+    const page: Record<string, unknown> = {
+      location: { href: `${backend.origin}/` },
+      document,
+      fetch: (url: URL | string) => fetch(url),
+      URL,
+      setTimeout,
+      clearTimeout,
+      google: { maps: { __ib__: () => (calledBack = true) } },
+    };
+    page['window'] = page;
+    runInContext(text, createContext(page));
+    expect(calledBack).toBe(true);
+    return (page['google'] as { maps: Maps }).maps;
+  }
+
+  /** Calls a look-up and resolves with what its callback got. */
+  function answered(call: (callback: Callback) => Promise<unknown>): Promise<{ value: unknown; status: string }> {
+    return new Promise((resolve) => void call((value, status) => resolve({ value, status })).catch(() => undefined));
+  }
+
+  it("calls the loader's callback and answers every library the app's loader imports", async () => {
+    const maps = await loadScript();
+    expect(maps.version).toBe('stand-in');
+    const libraries = await Promise.all(['maps', 'marker', 'places', 'geometry'].map((name) => maps.importLibrary(name)));
+    expect(libraries.every((library) => typeof library === 'object')).toBe(true);
+    expect(await maps.importLibrary('places')).toHaveProperty('AutocompleteService');
+    await expect(maps.importLibrary('streetView')).rejects.toThrow('no library');
+  });
+
+  it('geocodes a place id into a result with positions, and asks the stand-in for it', async () => {
+    const maps = await loadScript();
+    const { results } = await new maps.Geocoder().geocode({ placeId: 'stand-in-12-jan-smuts-avenue' });
+    expect(results[0].formatted_address).toBe('12 Jan Smuts Ave, Rosebank, Johannesburg, 2196, South Africa');
+    expect([results[0].geometry.location.lat(), results[0].geometry.location.lng()]).toEqual([-26.1452, 28.0411]);
+    expect(results[0].address_components.find((c) => c.types.includes('sublocality'))?.long_name).toBe('Rosebank');
+    expect(backend.standIn.context.log.list().map((r) => r.path)).toContain('/maps/geocode');
+  });
+
+  it.each([
+    ['a position near a known place gives that place', { location: { lat: -33.91, lng: 18.39 } }, 'OK', 'Beach Rd, Sea Point, Cape Town, 8005, South Africa'],
+    ['an unknown place id', { placeId: 'nowhere' }, 'NOT_FOUND', undefined],
+    ['a request with neither', { address: 'Rosebank' }, 'INVALID_REQUEST', undefined],
+  ])('geocoder: %s', async (_case, request, status, formatted) => {
+    const geocoder = new (await loadScript()).Geocoder();
+    const answer = await answered((callback) => geocoder.geocode(request, callback));
+    expect(answer.status).toBe(status);
+    expect((answer.value as GeocoderResult[] | null)?.[0]?.formatted_address).toBe(formatted);
+  });
+
+  it.each([
+    ['places whose description holds the text', { input: 'jan smuts', componentRestrictions: { country: 'za' } }, 'OK', ['12 Jan Smuts Avenue, Rosebank, Johannesburg, South Africa']],
+    ['no place of the restricted country', { input: 'jan smuts', componentRestrictions: { country: 'na' } }, 'ZERO_RESULTS', null],
+    ['a text that answers an error status', { input: 'over the limit' }, 'OVER_QUERY_LIMIT', null],
+    ['a text with no predictions', { input: 'nowhere at all' }, 'ZERO_RESULTS', null],
+  ])('suggestions: %s', async (_case, request, status, descriptions) => {
+    const service = new (await loadScript()).places.AutocompleteService();
+    const answer = await answered((callback) => service.getPlacePredictions(request, callback));
+    expect(answer.status).toBe(status);
+    expect((answer.value as { description: string }[] | null)?.map((p) => p.description) ?? null).toEqual(descriptions);
+  });
+
+  it('answers a look-up whose route fails with an error status, so that a journey can arm the fault', async () => {
+    const maps = await loadScript();
+    backend.standIn.context.faults.add({ path: '/maps/places/', status: 500 });
+    const service = new maps.places.AutocompleteService();
+    const answer = await answered((callback) => service.getPlacePredictions({ input: 'jan smuts' }, callback));
+    expect(answer).toEqual({ value: null, status: 'UNKNOWN_ERROR' });
+    await expect(service.getPlacePredictions({ input: 'jan smuts' })).resolves.toMatchObject({ predictions: [{ place_id: 'stand-in-12-jan-smuts-avenue' }] });
+  });
+
+  it('draws a map whose markers are buttons named by their titles, fits bounds, and reports a tap as a click', async () => {
+    const maps = await loadScript();
+    const element = document.body.appendChild(document.createElement('div'));
+    const map = new maps.Map(element, { center: { lat: -28.7, lng: 24.6 }, zoom: 12, zoomControl: false });
+    const at = { near: { lat: -26.1467, lng: 28.0436 }, nearToo: { lat: -26.142, lng: 28.038 }, far: { lat: -33.919, lng: 18.417 } };
+    const markers = Object.entries(at).map(([title, position]) => new maps.Marker({ title, position, map, icon: 'assets/svg/map-marker.svg' }));
+    const tapped: string[] = [];
+    markers[0].addListener('click', () => tapped.push('near'));
+
+    const inView = () => [...element.querySelectorAll('button.stand-in-marker')].map((b) => [b.getAttribute('aria-label'), b.getAttribute('data-in-view')]);
+    expect(inView()).toEqual([['near', 'false'], ['nearToo', 'false'], ['far', 'false']]);
+    const bounds = new maps.LatLngBounds();
+    bounds.extend(at.near);
+    bounds.extend(at.nearToo);
+    map.fitBounds(bounds);
+    expect(inView()).toEqual([['near', 'true'], ['nearToo', 'true'], ['far', 'false']]);
+    expect(map.getZoom()).toBeGreaterThan(12);
+    bounds.extend(at.far);
+    map.fitBounds(bounds);
+    expect(inView().every(([, shown]) => shown === 'true')).toBe(true);
+
+    (element.querySelector('button[aria-label="near"]') as HTMLElement).click();
+    expect(tapped).toEqual(['near']);
+    expect(element.querySelector('.stand-in-control.zoom')).toBeNull();
+    expect(element.querySelector('.stand-in-control.street-view')).not.toBeNull();
+  });
+
+  it.each([
+    ['a known destination: its own route', '1 Oxford Road, Rosebank, 2196', 'OK', ['Head south on Jan Smuts Ave toward Tyrwhitt Ave 350 m, 1 min', 'Turn left onto Bolton Rd 450 m, 2 mins']],
+    ['another destination: the route to it', '9 Dorp Street, Stellenbosch Central, 7600', 'OK', ['Head out on the main road toward 9 Dorp Street, Stellenbosch Central, 7600 8.2 km, 12 mins']],
+    ['no destination', '', 'INVALID_REQUEST', []],
+  ])('directions to %s, written into the panel by the renderer', async (_case, destination, status, firstSteps) => {
+    const maps = await loadScript();
+    const origin = '12 Jan Smuts Ave, Rosebank, Johannesburg, 2196, South Africa';
+    const answer = await answered((callback) => new maps.DirectionsService().route({ origin, destination, travelMode: 'DRIVING' }, callback));
+    expect(answer.status).toBe(status);
+    if (status !== 'OK') return;
+    const panel = document.body.appendChild(document.createElement('div'));
+    const renderer = new maps.DirectionsRenderer();
+    renderer.setPanel(panel);
+    renderer.setDirections(answer.value);
+    expect(panel.querySelector('.leg-ends')?.textContent).toContain(`${origin} to `);
+    const steps = [...panel.querySelectorAll('li.step')].map((step) => step.textContent);
+    expect(steps.slice(0, firstSteps.length)).toEqual(firstSteps);
+  });
+
+  it('answers the distance of each origin to each destination', async () => {
+    const service = new (await loadScript()).DistanceMatrixService();
+    const answer = await answered((callback) =>
+      service.getDistanceMatrix({ origins: [{ lat: -26.1452, lng: 28.0411 }], destinations: ['1 Oxford Road, Rosebank, 2196'] }, callback),
+    );
+    expect(answer).toMatchObject({ status: 'OK', value: { rows: [{ elements: [{ status: 'OK', distance: { text: '1.1 km', value: 1120 } }] }] } });
+  });
+});

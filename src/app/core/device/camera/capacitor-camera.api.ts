@@ -1,0 +1,51 @@
+import { Camera, CameraErrorCode, MediaTypeSelection } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import type { CameraApi, CameraPicture, PictureSource } from './camera.api';
+import { base64Of, dataAddressOf } from './data-address';
+import { failureSummary } from '../../telemetry/failure-summary';
+
+const PICTURE = { quality: 60, targetWidth: 600, targetHeight: 480, correctOrientation: true, editable: 'no' } as const;
+/** The plugin's codes of a photo the user did not take or pick. */
+const GIVEN_UP: readonly string[] = [CameraErrorCode.TakePhotoCancelled, CameraErrorCode.ChooseMediaCancelled];
+
+/** On a phone: the camera plugin for the picture, and the file system for its bytes. */
+// Implements rather than extends: the port's own file chooses between the faces.
+export class CapacitorCameraApi implements CameraApi {
+  constructor(private readonly platform: string) {}
+
+  async getPicture(source: PictureSource): Promise<CameraPicture | null> {
+    try {
+      const picture =
+        source === 'camera'
+          ? await Camera.takePhoto(PICTURE)
+          : (await Camera.chooseFromGallery({ ...PICTURE, mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false, limit: 1 })).results[0];
+      if (!picture?.uri) return null;
+      return { base64: await this.base64Of(picture.uri), name: fileNameOf(picture.uri), path: picture.uri };
+    } catch (error) {
+      if (GIVEN_UP.includes(String((error as { code?: unknown } | null)?.code))) return null;
+      throw error;
+    }
+  }
+
+  /** iOS web views do not show files of the app's own folders: the picture comes as a data address there. */
+  async displayAddress(picture: CameraPicture): Promise<string> {
+    if (this.platform !== 'ios') return Capacitor.convertFileSrc(picture.path);
+    try {
+      return `data:image/jpeg;base64,${await this.base64Of(picture.path)}`;
+    } catch (error) {
+      console.warn('The picture could not be read', failureSummary(error));
+      return '';
+    }
+  }
+
+  private async base64Of(path: string): Promise<string> {
+    const { data } = await Filesystem.readFile({ path });
+    return typeof data === 'string' ? data : base64Of(await dataAddressOf(data));
+  }
+}
+
+/** The last part of the path, without a query or fragment. */
+function fileNameOf(path: string): string {
+  return (path.split('/').pop() ?? '').replace(/[?#].*$/, '');
+}

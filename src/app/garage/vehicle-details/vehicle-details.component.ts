@@ -1,0 +1,534 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { FormBuilder, FormGroup, ValidationErrors, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { ActionSheetController, AlertController, NavController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription, combineLatest, filter, forkJoin, retry } from 'rxjs';
+import { CustomerService } from '../../account/customer/customer.service';
+import { Customer } from '../../account/records/customer';
+import { ENVIRONMENT } from '../../core/config/environment.token';
+import { CameraApi, CameraPicture } from '../../core/device/camera/camera.api';
+import { AppRoute } from '../../core/enums/app-route';
+import { RemoteFlagService } from '../../core/feature-flags/remote-flag.service';
+import { ComponentSettingsService } from '../../core/settings/component-settings.service';
+import { AnalyticsEventType } from '../../core/telemetry/analytics-event-type';
+import { MyAnalytics } from '../../core/telemetry/my-analytics';
+import { InsuranceService } from '../../finance-insurance/services/insurance.service';
+import { DatePicker } from '../../shared/date-picker/date-picker.service';
+import { FileType } from '../../shared/file-upload/file-type';
+import { FileUploadRequest } from '../../shared/file-upload/file-upload-request';
+import { FileUploadService } from '../../shared/file-upload/file-upload.service';
+import { StoredFile } from '../../shared/file-upload/stored-file';
+import { Clock } from '../../shared/identity/clock';
+import { LoadingScreen } from '../../shared/loading/loading-screen.service';
+import { calendarDate, yearsAfter } from '../../shared/pipes/date-formatting';
+import { SelectableItem } from '../../shared/selectable/selectable-item';
+import { SharedModule } from '../../shared/shared.module';
+import { escapeHtml } from '../../shared/text/escape-html';
+import { ToastService } from '../../shared/toast/toast.service';
+import { LicenceExpiryService } from '../licence-expiry/licence-expiry.service';
+import { LeisureVehicleType, leisureIconOf } from '../records/leisure-vehicle-type';
+import { LICENCE_EXPIRY_INFO, Vehicle } from '../records/vehicle';
+import { GarageService, isEmptyAnswer } from '../services/garage.service';
+import { showInField, typedText } from '../vehicle-input/input-event';
+import { cleanOdometer, cleanRegistration } from '../vehicle-input/vehicle-input-rules';
+import { OdometerDiscrepancy, checkOdometer, isOdometerLowered } from './odometer-rules';
+import { failureSummary } from '../../core/telemetry/failure-summary';
+
+/** The leisure type whose vehicles have an odometer. */
+const LEISURE_WITH_ODOMETER = 4;
+/** Retries of the leisure types after the first request. */
+const LEISURE_TYPE_RETRIES = 3;
+/** How far ahead the licence expiry may be set. */
+const EXPIRY_YEARS_AHEAD = 10;
+const LATEST_ODOMETER_FLAG = 'latestOdo';
+
+/** The vehicle fields an edit changes, put back when its save fails. */
+const EDITED_FIELDS = ['Description', 'LeisureVehicleTypeId', 'LeisureVehicleTypes', 'TareWeight', 'RegistrationNumber', 'ODOMeterReading'] as const;
+/** Relations a removal leaves out of its save. */
+const RELATIONS_NOT_SENT = ['WarrantyByVehicles', 'VehicleServicePlans', 'ServiceBookings'] as const;
+
+const PICTURE_UPLOAD = { folder: 'vehicles/images', name: 'vehicle', description: 'vehicle image', link: 'vehiclefile' } as const;
+
+const TEXT = {
+  ownerIsDriver: 'VEHICLE.DETAILS.LABELS.OWNER_IS_DRIVER',
+  saved: 'VEHICLE.ALERTS.ODOMETER_SAVE_SUCCESS',
+  pictureSaved: 'VEHICLE.ALERTS.VEHICLE_SAVED',
+  somethingWrong: 'VEHICLE.ALERTS.SOMETHING_WENT_WRONG',
+  picture: { header: 'VEHICLE.DETAILS.PICTURE.ALBUMS', camera: 'VEHICLE.DETAILS.PICTURE.CAMERA', gallery: 'VEHICLE.DETAILS.PICTURE.GALLERY', reset: 'VEHICLE.DETAILS.PICTURE.RESET' },
+  odometer: {
+    discrepancy: 'VEHICLE.DETAILS.ODOMETER.DISCREPANCY_HEADER',
+    updating: 'VEHICLE.DETAILS.ODOMETER.UPDATING',
+    [OdometerDiscrepancy.ZERO_KMS_MESSAGE]: 'VEHICLE.DETAILS.ODOMETER.ZERO',
+    [OdometerDiscrepancy.FIFTEEN_PERFECT_THRESHOLD_MESSAGE]: 'VEHICLE.DETAILS.ODOMETER.THRESHOLD',
+    [OdometerDiscrepancy.SERVICE_JOB_MESSAGE]: 'VEHICLE.DETAILS.ODOMETER.SERVICE_JOB',
+    yourDealer: 'VEHICLE.DETAILS.ODOMETER.YOUR_DEALER',
+    aDealer: 'VEHICLE.DETAILS.ODOMETER.A_DEALER',
+    ok: 'VEHICLE.DETAILS.ODOMETER.OK',
+    update: 'VEHICLE.DETAILS.ODOMETER.UPDATE_HEADER',
+    updateMessage: 'VEHICLE.DETAILS.ODOMETER.UPDATE_MESSAGE',
+    cancel: 'VEHICLE.DETAILS.ODOMETER.CANCEL',
+    continue: 'VEHICLE.DETAILS.ODOMETER.CONTINUE',
+  },
+} as const;
+
+type Snapshot = Partial<Record<string, unknown>>;
+
+/**
+ * One vehicle of the garage: its picture and details, and the edit form with the odometer and
+ * licence-expiry rules. The page works on the garage's own record of the vehicle, so every screen
+ * sees its changes at once; a failed save puts the record back as it was.
+ */
+@Component({
+  selector: 'app-vehicle-details',
+  templateUrl: 'vehicle-details.component.html',
+  styleUrl: 'vehicle-details.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [SharedModule],
+})
+export class VehicleDetailsComponent {
+  private readonly route = inject(ActivatedRoute);
+  private readonly garageService = inject(GarageService);
+  private readonly customerService = inject(CustomerService);
+  private readonly settingsService = inject(ComponentSettingsService);
+  private readonly remoteFlags = inject(RemoteFlagService);
+  private readonly insuranceService = inject(InsuranceService);
+  private readonly fileUpload = inject(FileUploadService);
+  private readonly camera = inject(CameraApi);
+  private readonly licenceExpiry = inject(LicenceExpiryService);
+  private readonly datePicker = inject(DatePicker);
+  private readonly alertController = inject(AlertController);
+  private readonly actionSheetController = inject(ActionSheetController);
+  private readonly toast = inject(ToastService);
+  private readonly translate = inject(TranslateService);
+  private readonly navController = inject(NavController);
+  private readonly loadingScreen = inject(LoadingScreen);
+  private readonly analytics = inject(MyAnalytics);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly formBuilder = inject(FormBuilder);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private garageFollowed?: Subscription;
+
+  vehicleId: string | null = null;
+  loadedVehicle?: Vehicle;
+  /** The garage has been loaded and holds no vehicle of the page's id. */
+  notFound = false;
+  customer?: Customer;
+  loading = false;
+  imgloading = true;
+  edit = false;
+  isOwner = true;
+  driverName: string = TEXT.ownerIsDriver;
+  previousDriverId?: number;
+  /** "YYYY-MM-DD". */
+  licenceDiskExpiry = '';
+  readonly infoTypeLicenceCode = LICENCE_EXPIRY_INFO;
+  dueForService = false;
+  enableCarLicenceRenwal = false;
+  hasInsurance = false;
+  hasUnmatched = false;
+  leisureTypes: LeisureVehicleType[] = [];
+  selectedLeisure?: LeisureVehicleType;
+  showSkeleton = false;
+  /** The vehicle's bookings that have a start, latest first; the garage's record keeps all of them. */
+  serviceBookings: Record<string, unknown>[] = [];
+  readonly today = inject(Clock).now();
+  inputForm?: FormGroup;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.garageFollowed?.unsubscribe());
+  }
+
+  /** Each entry completes the page again from the garage's record, once the customer and the garage are in. */
+  ionViewWillEnter(): void {
+    this.enableCarLicenceRenwal = this.settingsService.settings.getValue('enableCarLicence')[0] === 'true';
+    this.garageFollowed?.unsubscribe();
+    this.garageFollowed = combineLatest([
+      this.customerService.customer.pipe(filter((customer): customer is Customer => customer !== null)),
+      this.garageService.customerVehiclesLoaded$.pipe(filter(Boolean)),
+    ]).subscribe(([customer]) => {
+      this.customer = customer;
+      this.vehicleId = this.route.snapshot.paramMap.get('vehicleId');
+      this.loadVehicle();
+      this.imgloading = false;
+      this.changeDetector.markForCheck();
+    });
+  }
+
+  ionViewDidEnter(): void {
+    void this.analytics.trackView('My Garage -> Vehicle Details');
+  }
+
+  ionViewWillLeave(): void {
+    this.garageFollowed?.unsubscribe();
+  }
+
+  get isLeisure(): boolean {
+    return this.loadedVehicle?.LeisureVehicleTypeId != null;
+  }
+
+  /** Vehicles of the make, and leisure vehicles of the one type that has an odometer. */
+  get showsOdometer(): boolean {
+    return !this.isLeisure || this.loadedVehicle?.LeisureVehicleTypeId === LEISURE_WITH_ODOMETER;
+  }
+
+  get projectedNextService(): string | undefined {
+    return this.loadedVehicle?.CustomerVehicleAverage?.[0]?.ProjectedNextServiceDate;
+  }
+
+  loadVehicle(): void {
+    this.loading = true;
+    const vehicle = this.garageService.getCustomerVehicle(this.vehicleId);
+    this.loadedVehicle = vehicle;
+    this.notFound = !vehicle;
+    if (!vehicle) {
+      this.loading = false;
+      return;
+    }
+    this.isOwner = vehicle.CustomerId === this.customer?.Id;
+    this.serviceBookings = bookingsByStart(vehicle.ServiceBookings);
+    const expiry = vehicle.UserMiscInfo?.find((entry) => entry?.MiscInfoType?.Code === this.infoTypeLicenceCode);
+    this.licenceDiskExpiry = expiry?.Value ? calendarDate(expiry.Value) : '';
+    const projected = calendarDate(this.projectedNextService);
+    this.dueForService = projected !== '' && projected <= calendarDate(this.today);
+    void this.readLatestOdometer(vehicle);
+    if (vehicle.CurrentOperator) {
+      this.previousDriverId = vehicle.CurrentOperator.Id;
+      this.driverName = `${vehicle.CurrentOperator.FirstName} ${vehicle.CurrentOperator.Surname}`;
+    } else {
+      this.driverName = TEXT.ownerIsDriver;
+    }
+    if (vehicle.LeisureVehicleTypeId != null) this.loadLeisureTypes(vehicle);
+    else this.loading = false;
+    this.readInsurance(vehicle);
+  }
+
+  getIcon(type: string | null | undefined): string | null {
+    return leisureIconOf(type);
+  }
+
+  // The picture
+
+  changeImage(): void {
+    void this.analytics.trackEvent(AnalyticsEventType.BUTTON, 'click', 'change image');
+    void this.presentActionSheet();
+  }
+
+  async presentActionSheet(): Promise<void> {
+    const sheet = await this.actionSheetController.create({
+      header: this.text(TEXT.picture.header),
+      buttons: [
+        { text: this.text(TEXT.picture.camera), icon: 'camera', handler: () => void this.selectPicture(true) },
+        { text: this.text(TEXT.picture.gallery), icon: 'images', handler: () => void this.selectPicture(false) },
+        { text: this.text(TEXT.picture.reset), icon: 'images', handler: () => this.resetPicture() },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** A photo from the camera or the library, uploaded as the vehicle's picture. */
+  async selectPicture(fromCamera: boolean): Promise<void> {
+    let picture: CameraPicture | null;
+    try {
+      picture = await this.camera.getPicture(fromCamera ? 'camera' : 'library');
+    } catch (error) {
+      console.log('No picture could be taken:', failureSummary(error));
+      void this.toast.presentToast(TEXT.somethingWrong, 'warning');
+      return;
+    }
+    if (!picture) return;
+    this.setLoading(true);
+    const bytes = Uint8Array.from(atob(picture.base64), (character) => character.charCodeAt(0));
+    this.fileChange(new File([bytes], picture.name, { type: 'image/jpeg' }), picture);
+  }
+
+  /** Uploads the picture for the vehicle and shows it once the file store has it. */
+  fileChange(file: File, picture: CameraPicture): void {
+    const vehicle = this.loadedVehicle;
+    if (!vehicle) return;
+    const request = new FileUploadRequest(file, PICTURE_UPLOAD.folder, PICTURE_UPLOAD.name, true, {
+      File: { Name: '', Description: PICTURE_UPLOAD.description, FileTypeId: FileType.AccountImage },
+      LinkModel: { VehicleId: vehicle.Id, Type: PICTURE_UPLOAD.link },
+    });
+    this.fileUpload.uploadFile(request, false, picture.name).subscribe({
+      next: async () => {
+        this.imgloading = false;
+        vehicle.ImageURL = await this.camera.displayAddress(picture);
+        this.setLoading(false);
+      },
+      error: () => {
+        this.setLoading(false);
+        void this.toast.presentToast(TEXT.somethingWrong, 'warning');
+      },
+    });
+  }
+
+  /** Back to the model's own picture, kept as the vehicle's last stored file too. */
+  resetPicture(): void {
+    const vehicle = this.loadedVehicle;
+    if (!vehicle) return;
+    vehicle.ImageURL = vehicle.ProfileURL;
+    this.changeDetector.markForCheck();
+    const files = vehicle.VehicleFiles ?? [];
+    const stored = files[files.length - 1]?.['FileObject'] as object | undefined;
+    if (!stored) return;
+    const file = new StoredFile(stored);
+    file.FilePath = vehicle.ImageURL;
+    this.fileUpload.updateFile(file).subscribe({
+      next: () => void this.toast.presentToast(TEXT.pictureSaved, 'success'),
+      // The model's picture is already shown.
+      error: () => undefined,
+    });
+  }
+
+  altUrl(): void {
+    if (this.loadedVehicle) this.loadedVehicle.ImageURL = this.loadedVehicle.FallBackImageUrl;
+    this.changeDetector.markForCheck();
+  }
+
+  // The edit form
+
+  /** Opens or closes the form; the form is built afresh from the vehicle, so changes not saved are dropped. */
+  editForm(): void {
+    this.edit = !this.edit;
+    this.initForm();
+    this.changeDetector.markForCheck();
+  }
+
+  checkReg(event: Event): void {
+    const control = this.inputForm?.controls['RegistrationNumber'];
+    const typed = typedText(event);
+    const kept = typed ? cleanRegistration(typed) : '';
+    control?.setValue(kept);
+    showInField(event, kept);
+  }
+
+  checkOdo(event: Event): void {
+    const control = this.inputForm?.controls['ODOMeterReading'];
+    const typed = typedText(event);
+    const kept = typed ? cleanOdometer(typed) : '';
+    control?.setValue(kept);
+    control?.markAsTouched();
+    showInField(event, kept);
+  }
+
+  async openDatePicker(): Promise<void> {
+    const latest = yearsAfter(this.today, EXPIRY_YEARS_AHEAD);
+    const day = await this.datePicker.pick({ selected: this.licenceDiskExpiry || null, max: latest });
+    if (!day) return;
+    this.licenceDiskExpiry = day;
+    this.inputForm?.controls['LicenseExpiryDate'].setValue(day);
+    this.changeDetector.markForCheck();
+  }
+
+  leisureTypesSelected(type: SelectableItem): void {
+    this.selectedLeisure = type as LeisureVehicleType;
+  }
+
+  /** Update: the odometer rules first, then the save. */
+  saveForm(): void {
+    const vehicle = this.loadedVehicle;
+    if (!vehicle || !this.inputForm || this.inputForm.invalid) return;
+    const entered = Number(this.inputForm.controls['ODOMeterReading'].value || 0);
+    const check = checkOdometer(entered, vehicle, this.canEditOdo());
+    if (check.kind === 'refused') void this.showDiscrepancyPopup(check.discrepancy, entered);
+    else if (check.kind === 'confirm') void this.showKilometreUpdatePopup(entered);
+    else this.saveVehicleAndLicenceExpiry();
+  }
+
+  saveVehicleAndLicenceExpiry(): void {
+    const vehicle = this.loadedVehicle;
+    if (!vehicle) return;
+    const before = snapshotOf(vehicle, EDITED_FIELDS);
+    this.updateModel(vehicle);
+    this.saveVehicle(vehicle, TEXT.saved, false, before);
+    this.edit = false;
+    this.changeDetector.markForCheck();
+  }
+
+  /**
+   * Saves the whole vehicle behind the loading overlay and goes back to the garage, whose reload
+   * closes the overlay. A failed save closes it here, puts back what the caller and this save
+   * changed (`before`) and stays on the page.
+   */
+  saveVehicle(vehicle: Vehicle, message: string, removing = false, before: Snapshot = {}): void {
+    this.loading = true;
+    this.showSkeleton = true;
+    this.loadingScreen.showWelcome(this.environment.appName);
+    const restore: Snapshot = { ...before, ...snapshotOf(vehicle, ['IgnoreValidation', ...(removing ? RELATIONS_NOT_SENT : [])]) };
+    if (removing) for (const field of RELATIONS_NOT_SENT) (vehicle as Record<string, unknown>)[field] = null;
+    else this.saveLicenceExpiry(vehicle);
+    vehicle.IgnoreValidation = (vehicle.LeisureVehicleTypeId != null ? true : null) as boolean;
+    this.garageService.saveVehicle(vehicle).subscribe({
+      next: (answer) => {
+        if (!isEmptyAnswer(answer)) void this.toast.presentToast(message, 'success');
+        this.showSkeleton = false;
+        void this.navController.navigateBack(AppRoute.MyGarage);
+      },
+      error: () => {
+        Object.assign(vehicle, restore);
+        this.loadingScreen.close();
+        this.showSkeleton = false;
+        this.setLoading(false);
+        void this.toast.presentToast(TEXT.somethingWrong, 'warning');
+      },
+    });
+  }
+
+  /** Stores the form's licence expiry beside the vehicle save, with its reminder. */
+  saveLicenceExpiry(vehicle: Vehicle): void {
+    const day = (this.inputForm?.controls['LicenseExpiryDate'].value as string | null) ?? this.licenceDiskExpiry;
+    this.licenceExpiry.save(vehicle, day ?? '', this.customer?.UserId).subscribe();
+  }
+
+  private initForm(): void {
+    const vehicle = this.loadedVehicle;
+    if (!vehicle) return;
+    const leisure = vehicle.LeisureVehicleTypeId != null;
+    this.inputForm = this.formBuilder.group({
+      RegistrationNumber: [vehicle.RegistrationNumber ?? ''],
+      leisureType: [leisure ? (this.leisureTypes.find((type) => type.Id === vehicle.LeisureVehicleTypeId) ?? null) : null],
+      ODOMeterReading: [vehicle.ODOMeterReading, (control: { value: unknown }): ValidationErrors | null =>
+        isOdometerLowered(Number(control.value || 0), vehicle, this.canEditOdo()) ? { incorrect: true } : null],
+      Vin: [vehicle.Vin],
+      // Only leisure vehicles show their description: a vehicle of the make without one can still be saved.
+      Description: [vehicle.Description ?? '', leisure ? Validators.required : []],
+      Year: [vehicle.ModelYear],
+      LicenseExpiryDate: [this.licenceDiskExpiry],
+      TareWeight: [vehicle.TareWeight],
+    });
+  }
+
+  private updateModel(vehicle: Vehicle): void {
+    const form = this.inputForm?.getRawValue() as Record<string, unknown>;
+    if (vehicle.LeisureVehicleTypeId != null) {
+      vehicle.Description = form['Description'] as string;
+      if (this.selectedLeisure) {
+        vehicle.LeisureVehicleTypeId = this.selectedLeisure.Id;
+        vehicle.LeisureVehicleTypes = this.selectedLeisure;
+      }
+    }
+    vehicle.TareWeight = numberOrNull(form['TareWeight']) as number;
+    vehicle.RegistrationNumber = form['RegistrationNumber'] as string;
+    vehicle.ODOMeterReading = numberOrNull(form['ODOMeterReading']);
+  }
+
+  private async showDiscrepancyPopup(kind: OdometerDiscrepancy, entered: number): Promise<void> {
+    let message = this.updatingText(TEXT.odometer.updating, entered) + this.text(TEXT.odometer[kind]);
+    if (kind === OdometerDiscrepancy.SERVICE_JOB_MESSAGE) {
+      const dealer = this.customer?.Dealership?.Name;
+      message += dealer ? this.text(TEXT.odometer.yourDealer, { dealer: escapeHtml(dealer) }) : this.text(TEXT.odometer.aDealer);
+    }
+    const alert = await this.alertController.create({
+      header: this.text(TEXT.odometer.discrepancy),
+      message,
+      backdropDismiss: false,
+      buttons: [{ text: this.text(TEXT.odometer.ok), cssClass: 'alert-button-primary' }],
+    });
+    await alert.present();
+  }
+
+  private async showKilometreUpdatePopup(entered: number): Promise<void> {
+    const alert = await this.alertController.create({
+      header: this.text(TEXT.odometer.update),
+      message: this.updatingText(TEXT.odometer.updateMessage, entered),
+      backdropDismiss: false,
+      buttons: [
+        { text: this.text(TEXT.odometer.cancel), role: 'cancel', cssClass: 'alert-button-primary' },
+        { text: this.text(TEXT.odometer.continue), cssClass: 'alert-button-primary', handler: () => this.saveVehicleAndLicenceExpiry() },
+      ],
+    });
+    await alert.present();
+  }
+
+  private updatingText(key: string, entered: number): string {
+    return this.text(key, { current: escapeHtml(this.loadedVehicle?.ODOMeterReading ?? 0), entered: escapeHtml(entered) });
+  }
+
+  private canEditOdo(): string {
+    return this.settingsService.settings.getSingleValue('canEditOdo');
+  }
+
+  /** With the flag on, the telematics backend's reading replaces the stored one unless it is 0 or none. */
+  private async readLatestOdometer(vehicle: Vehicle): Promise<void> {
+    if (!(await this.remoteFlags.getValueAsync(LATEST_ODOMETER_FLAG, false))) return;
+    this.garageService.getVehicleOdometer(vehicle.Vin ?? '').subscribe({
+      next: (reading) => {
+        if (!Number(reading)) return;
+        vehicle.ODOMeterReading = Number(reading);
+        this.changeDetector.markForCheck();
+      },
+      error: (error: unknown) => console.log('The latest odometer reading could not be read:', failureSummary(error)),
+    });
+  }
+
+  private loadLeisureTypes(vehicle: Vehicle): void {
+    if (this.garageService.leisureTypes.length > 0) {
+      this.leisureTypes = this.garageService.leisureTypes;
+      this.selectLeisureType(vehicle);
+      this.loading = false;
+      return;
+    }
+    this.garageService
+      .getLeisureVehicleTypes()
+      .pipe(retry(LEISURE_TYPE_RETRIES))
+      .subscribe({
+        next: (types) => {
+          this.leisureTypes = types;
+          this.garageService.leisureTypes = types;
+          this.selectLeisureType(vehicle);
+          this.setLoading(false);
+        },
+        error: (error: unknown) => {
+          console.log('The leisure types could not be loaded:', failureSummary(error));
+          this.setLoading(false);
+        },
+      });
+  }
+
+  private selectLeisureType(vehicle: Vehicle): void {
+    this.selectedLeisure = this.leisureTypes.find((type) => type.Id === vehicle.LeisureVehicleTypeId) ?? this.selectedLeisure;
+  }
+
+  /** Both answers are needed; a failure of either leaves both flags false. */
+  private readInsurance(vehicle: Vehicle): void {
+    const customerId = this.customer?.Id;
+    forkJoin([this.insuranceService.getInsuranceDetail(vehicle.Id, customerId), this.insuranceService.hasUnmatchedDetail(customerId)]).subscribe({
+      next: ([insurance, unmatched]) => {
+        this.hasInsurance = Number(insurance.Id) > 0;
+        this.hasUnmatched = !this.hasInsurance && unmatched;
+        this.changeDetector.markForCheck();
+      },
+      error: () => {
+        this.hasInsurance = false;
+        this.hasUnmatched = false;
+      },
+    });
+  }
+
+  private setLoading(loading: boolean): void {
+    this.loading = loading;
+    this.changeDetector.markForCheck();
+  }
+
+  private text(key: string, params?: Record<string, string>): string {
+    return this.translate.instant(key, params) as string;
+  }
+}
+
+/** The bookings that have a booked start, latest first, in a list of their own. */
+function bookingsByStart(bookings: Record<string, unknown>[] | null | undefined): Record<string, unknown>[] {
+  const startOf = (booking: Record<string, unknown>) => Date.parse(String(booking['DateBookedStart']));
+  return (bookings ?? []).filter((booking) => !!booking?.['DateBookedStart']).sort((a, b) => startOf(b) - startOf(a));
+}
+
+function snapshotOf(vehicle: Vehicle, fields: readonly string[]): Snapshot {
+  return Object.fromEntries(fields.map((field) => [field, vehicle[field]]));
+}
+
+/** A field's number; an empty field gives none. */
+function numberOrNull(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const number = Number(value);
+  return Number.isNaN(number) ? null : number;
+}

@@ -1,0 +1,53 @@
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+import { calendarDate } from '../pipes/date-formatting';
+import { DAY_CHOSEN } from './date-picker-options';
+
+const MONDAY = 1;
+
+/** A month calendar to choose one day from, within limits; opened by `DatePicker`. */
+@Component({
+  selector: 'app-date-picker-modal',
+  templateUrl: 'date-picker-modal.component.html',
+  styleUrl: 'date-picker-modal.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class DatePickerModalComponent {
+  private readonly modalController = inject(ModalController);
+
+  @Input() title = 'COMMON.DATE_PICKER.TITLE';
+  @Input() selected: string | null = null;
+  @Input() min: string | null = null;
+  @Input() max: string | null = null;
+  @Input() disabledDates: readonly string[] = [];
+  @Input() disabledWeekdays: readonly number[] = [];
+  @Input() firstDayOfWeek = MONDAY;
+  @Input() closeOnSelect = true;
+
+  /** The day chosen so far, for the Set button. */
+  private chosen: string | null = null;
+
+  /** Whether a day may be chosen; a day the picker hands over as "YYYY-MM-DD". */
+  readonly isDateEnabled = (day: string): boolean => {
+    const date = calendarDate(day);
+    if (this.disabledDates.includes(date)) return false;
+    const [year, month, dayOfMonth] = date.split('-').map(Number);
+    return !this.disabledWeekdays.includes(new Date(year, month - 1, dayOfMonth).getDay());
+  };
+
+  dayChanged(value: string | string[] | null | undefined): void {
+    const day = calendarDate(Array.isArray(value) ? value[0] : value);
+    if (!day) return;
+    this.chosen = day;
+    if (this.closeOnSelect) this.set();
+  }
+
+  set(): void {
+    if (this.chosen) void this.modalController.dismiss(this.chosen, DAY_CHOSEN);
+  }
+
+  cancel(): void {
+    void this.modalController.dismiss(null, 'cancel');
+  }
+}

@@ -1,0 +1,34 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+import { DatePickerModalComponent } from './date-picker-modal.component';
+import { DAY_CHOSEN, DatePickerOptions } from './date-picker-options';
+
+/** Opens the month calendar as a modal; one at a time. */
+@Injectable({ providedIn: 'root' })
+export class DatePicker {
+  private readonly modalController = inject(ModalController);
+  private open = false;
+
+  /** The day chosen, as "YYYY-MM-DD"; null when the picker closed without one or another was still open. */
+  async pick(options: DatePickerOptions = {}): Promise<string | null> {
+    if (this.open) return null;
+    this.open = true;
+    try {
+      const modal = await this.modalController.create({
+        component: DatePickerModalComponent,
+        cssClass: 'date-picker-modal',
+        componentProps: withoutEmpty(options),
+      });
+      await modal.present();
+      const { data, role } = await modal.onDidDismiss<string>();
+      return role === DAY_CHOSEN && typeof data === 'string' ? data : null;
+    } finally {
+      this.open = false;
+    }
+  }
+}
+
+/** Options left out keep the picker's own defaults. */
+function withoutEmpty(options: DatePickerOptions): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));
+}
