@@ -173,6 +173,9 @@ const buttons = (alert: FakeOverlay | undefined) => (alert?.options['buttons'] ?
 const tap = (alert: FakeOverlay | undefined, text: string) => buttons(alert).find((button) => button.text === text)?.handler?.();
 
 describe('AppComponent', () => {
+  // The sign-in steps fetch the garage's code on first use: it is at hand here, so that one turn of the event loop is enough.
+  beforeAll(() => import('./garage/services/garage.service'));
+
   describe('start', () => {
     it('starts the device check, loads the application record, then its components, then checks the version', () => {
       const record = new Subject<Application>();

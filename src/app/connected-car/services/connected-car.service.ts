@@ -14,7 +14,6 @@ import { VehicleLocation } from '../../core/records/vehicle-location';
 import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
 import { Vehicle } from '../../garage/records/vehicle';
-import { ConnectExpiryComponent } from './connect-expiry/connect-expiry.component';
 
 /** The connected-car state the screens share, and their calls to both backends. */
 @Injectable({ providedIn: 'root' })
@@ -81,6 +80,8 @@ export class ConnectedCarService extends BaseDataService {
   ): Promise<void> {
     this.isConnectExpiryModalOpen = true;
     try {
+      // The modal comes with its own code: start-up reaches this service, seldom the modal.
+      const { ConnectExpiryComponent } = await import('./connect-expiry/connect-expiry.component');
       const modal = await this.injector.get(ModalController).create({
         component: ConnectExpiryComponent,
         componentProps: { applicationId, disclaimerId, disclaimerAcceptanceId, customerId },

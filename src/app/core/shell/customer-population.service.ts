@@ -1,18 +1,19 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, map, tap } from 'rxjs';
+import { Observable, defer, forkJoin, from, map, tap } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
-import { GarageService } from '../../garage/services/garage.service';
 import { FestivalsService } from '../../home/festivals/festivals.service';
 import { NotificationService } from '../../home/notifications/notification.service';
 import { CustomerPopulation } from '../auth/customer-population';
+import { lazyService } from '../root/lazy-service';
 
 /** The customer load after sign-in, and the loads of other features that hang off the customer. */
 @Injectable({ providedIn: 'root' })
 export class CustomerPopulationService implements CustomerPopulation {
   private readonly customerService = inject(CustomerService);
   private readonly notificationService = inject(NotificationService);
-  private readonly garageService = inject(GarageService);
+  // The garage's code is fetched while the customer loads: the first script need not carry it.
+  private readonly garageService = lazyService(() => import('../../garage/services/garage.service').then((m) => m.GarageService));
   private readonly festivalsService = inject(FestivalsService);
 
   /**
@@ -20,19 +21,20 @@ export class CustomerPopulationService implements CustomerPopulation {
    * garage, the connected units and the active events, in that order.
    */
   populateCustomer(customerId: number | string): Observable<Customer> {
-    return defer(() => this.customerService.loadCustomer(Number(customerId))).pipe(
-      map((customer) => {
+    return defer(() => forkJoin([this.customerService.loadCustomer(Number(customerId)), from(this.garageService())])).pipe(
+      map(([customer, garage]) => {
         const id = Number(customer?.Id);
         if (!(id > 0)) throw new Error('Invalid customer data');
-        return customer;
+        return { customer, garage };
       }),
-      tap((customer) => {
+      tap(({ customer, garage }) => {
         const id = Number(customer.Id);
         this.notificationService.updateUnreadNotificationCount(id);
-        this.garageService.loadAllCustomerVehicles();
-        this.garageService.customerHasIntegrationUnits();
+        garage.loadAllCustomerVehicles();
+        garage.customerHasIntegrationUnits();
         this.festivalsService.GetActiveFestivals(id);
       }),
+      map(({ customer }) => customer),
     );
   }
 }

@@ -8,7 +8,6 @@ import { Customer } from '../../account/records/customer';
 import { EmergencyReminderService } from '../../emergency/services/emergency-reminder.service';
 import { RocketEmergencyService } from '../../emergency/services/rocket-emergency.service';
 import { RocketStorageService } from '../../emergency/services/rocket-storage.service';
-import { GarageService } from '../../garage/services/garage.service';
 import { ApplicationService } from '../application/application.service';
 import { AuthService } from '../auth/auth.service';
 import { AuthenticationStore } from '../auth/authentication.store';
@@ -55,7 +54,7 @@ export class SignInSteps {
   private readonly rtmcDisclaimer = lazyService(() =>
     import('../../licence-renewal/services/rtmc-disclaimer.service').then((m) => m.RtmcDisclaimerService),
   );
-  private readonly garageService = inject(GarageService);
+  private readonly garageService = lazyService(() => import('../../garage/services/garage.service').then((m) => m.GarageService));
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
@@ -163,10 +162,12 @@ export class SignInSteps {
   handleDeepLinkRedirect(): void {
     const route = localStorage.getItem(DEEP_LINK_STORAGE_KEY);
     if (!route) return;
-    this.garageService.customerVehiclesLoaded$.pipe(filter(Boolean), take(1)).subscribe(() => {
-      localStorage.removeItem(DEEP_LINK_STORAGE_KEY);
-      void this.router.navigateByUrl(`/${route.replace(/^\/+/, '')}`);
-    });
+    void this.garageService().then((garage) =>
+      garage.customerVehiclesLoaded$.pipe(filter(Boolean), take(1)).subscribe(() => {
+        localStorage.removeItem(DEEP_LINK_STORAGE_KEY);
+        void this.router.navigateByUrl(`/${route.replace(/^\/+/, '')}`);
+      }),
+    );
   }
 
   async presentLoginErrorModal(): Promise<void> {

@@ -21,6 +21,9 @@ import { MenuComponent, STATUS_DELAY_MS } from './menu.component';
 import { MenuModule } from './menu.module';
 
 describe('MenuComponent', () => {
+  // The menu fetches the terms modal's code on first use: it is at hand here, so that one turn of the event loop is enough.
+  beforeAll(() => import('../../shared/disclaimer/disclaimer-modal.component'));
+
   let flags: Record<string, boolean>;
   let events: string[];
   let roots: string[];

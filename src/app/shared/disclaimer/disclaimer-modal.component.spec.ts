@@ -90,8 +90,8 @@ describe('DisclaimerModalComponent', () => {
   it.each([
     ['KVRZ', 'MYTSCS'],
     ['MRNZ', 'MYMRNTSCS'],
-  ])('opens the terms of %s with the code %s, titled and without Accept', (appId, code) => {
-    expect(termsAndConditionsModal(appId)).toEqual({
+  ])('opens the terms of %s with the code %s, titled and without Accept', async (appId, code) => {
+    await expect(termsAndConditionsModal(appId)).resolves.toEqual({
       component: DisclaimerModalComponent,
       componentProps: { code, modalTitle: 'VERIFY.TERMS_AND_CONDITIONS' },
     });

@@ -1,5 +1,4 @@
 import { ModalOptions } from '@ionic/angular/lazy';
-import { DisclaimerModalComponent } from './disclaimer-modal.component';
 
 const KALVOR_APP_ID = 'KVRZ';
 const KALVOR_TERMS = 'MYTSCS';
@@ -15,7 +14,9 @@ export function termsAndConditionsCode(appId: string): string {
  * The terms-and-conditions modal of the side menus: the page file of the build's code, titled,
  * without Accept and Decline. Hand it to `ModalController.create` and present it.
  */
-export function termsAndConditionsModal(appId: string): ModalOptions {
+export async function termsAndConditionsModal(appId: string): Promise<ModalOptions> {
+  // The modal comes with its own code: the menus that offer it are in the first script.
+  const { DisclaimerModalComponent } = await import('./disclaimer-modal.component');
   return {
     component: DisclaimerModalComponent,
     componentProps: { code: termsAndConditionsCode(appId), modalTitle: TITLE },

@@ -2,7 +2,6 @@ import { Injector } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { BarcodeFormat } from './barcode-format';
 import { BarcodeScannerApi } from './barcode-scanner.api';
-import { ScanTextModalComponent } from './scan-text-modal.component';
 
 /**
  * In a browser there is no camera scanner: a modal takes the code's text, typed or pasted, without
@@ -15,6 +14,8 @@ export class WebBarcodeScannerApi extends BarcodeScannerApi {
   }
 
   async scan(format: BarcodeFormat): Promise<string | null> {
+    // The modal comes with its own code, on the first scan.
+    const { ScanTextModalComponent } = await import('./scan-text-modal.component');
     const modal = await this.injector.get(ModalController).create({ component: ScanTextModalComponent, componentProps: { format } });
     await modal.present();
     const { data, role } = await modal.onDidDismiss<string>();

@@ -169,12 +169,12 @@ export class NavAction implements NavigationAction, MenuActionHost {
   }
 
   private async presentModal(token: typeof TERMS_MODAL_COMPONENT, componentProps: Record<string, unknown>): Promise<void> {
-    const component = this.injector.get(token);
-    if (!component) {
+    const load = this.injector.get(token);
+    if (!load) {
       console.warn('NavAction: this modal is not part of the app yet');
       return;
     }
-    const modal = await this.modalController.create({ component, componentProps });
+    const modal = await this.modalController.create({ component: await load(), componentProps });
     await modal.present();
   }
 }
