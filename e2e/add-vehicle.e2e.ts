@@ -178,6 +178,23 @@ describe('adding a leisure vehicle in the Kalvor build', () => {
     next.setDate(1);
     next.setMonth(next.getMonth() + 1);
     await calendar.getByRole('button', { name: 'Next month' }).click();
+    // The month scrolls smoothly, which no animation reports: wait until it shows and its body stops moving.
+    const month = next.toLocaleString('en-US', { month: 'long', year: 'numeric' });
+    await calendar.locator('.calendar-month-year', { hasText: month }).waitFor({ timeout: 10_000 });
+    await calendar.locator('.calendar-body').evaluate(
+      (body) =>
+        new Promise<void>((resolve) => {
+          let last = -1;
+          let calm = 0;
+          const frame = () => {
+            calm = body.scrollLeft === last ? calm + 1 : 0;
+            last = body.scrollLeft;
+            if (calm >= 5) resolve();
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
     await settled(journey);
     await calendar.locator(`button.calendar-day[data-year="${next.getFullYear()}"][data-month="${next.getMonth() + 1}"][data-day="15"]`).click();
     await journey.page.locator('app-date-picker-modal').waitFor({ state: 'detached', timeout: 10_000 });

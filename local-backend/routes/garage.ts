@@ -6,13 +6,14 @@ import { Reply, json } from '../lib/http';
 import { Row, isRow, listReply, paramOf, rowExpected } from '../lib/list-conventions';
 import { withRelativeDates } from '../lib/relative-dates';
 import { StandInModuleFactory } from '../lib/stand-in-module';
+import { KALVOR, MIREN } from '../../src/environments/brand-environment';
+import { garageVehiclesV1, operatorOf } from './garage-vehicles-v1';
 
 const API = PREFIX.api;
 
 /** The make code of each build's vehicles. */
 const MAKE_CODES: Readonly<Record<string, string>> = { MRNZ: 'MRN', KVRZ: 'KVR' };
 
-/**
 /**
  * The customer's garage on the main backend: one vehicle table for both generations of screens,
  * with vehicles of both makes. Each build's garage holds the vehicles of its make (and the leisure
@@ -25,7 +26,7 @@ const MAKE_CODES: Readonly<Record<string, string>> = { MRNZ: 'MRN', KVRZ: 'KVR' 
  * vehicle; Lerato Nkosi (1003) has a car with open recall campaigns and a caravan. The vehicles to
  * link ("vehicles-to-link") are found by their VIN: of each make one nobody owns and one of another
  * customer (1099), and Miren ones that cannot change owner, that a disc scan finds and that is
- * connected. Dates count from today.
+ * connected. Dates count from today. The newer garage's routes ("vizaredi/…/v1.0") serve the same table.
  */
 export const garage: StandInModuleFactory = (context) => {
   const vehicles = new EntityTable(() => withRelativeDates([...fixture<Row[]>('vehicles'), ...fixture<Row[]>('vehicles-to-link')]));
@@ -44,7 +45,11 @@ export const garage: StandInModuleFactory = (context) => {
     vehicles
       .all()
       .filter((row) => inGarageOf(row, customerId))
-      .map((row) => ({ ...structuredClone(row), UserMiscInfo: context.lookups.vehicleMiscInfo(customerId, row['Id']) }));
+      .map((row) => ({
+        ...structuredClone(row),
+        UserMiscInfo: context.lookups.vehicleMiscInfo(customerId, row['Id']),
+        BookingId: context.lookups.openBookingOf(row['Id']) ?? row['BookingId'],
+      }));
 
   /** The vehicles of a VIN, whole, as the backend answers them: a vehicle of the build's make is its master vehicle. */
   const byVin = (vin: string | null) =>
@@ -86,8 +91,21 @@ export const garage: StandInModuleFactory = (context) => {
     return json(200, link);
   };
 
+  const newer = garageVehiclesV1({
+    context,
+    vehicles,
+    leisureTypes,
+    driverLinks,
+    make: context.applicationId === KALVOR.appID ? KALVOR.make : MIREN.make,
+    garageOf,
+    inGarageOf,
+    byVin,
+    withLeisureType: (row) => withLeisureType(row, leisureTypes),
+  });
+
   return {
     register(router) {
+      newer.register(router);
       router.get(
         `${API}Vehicles/AllCustomerVehicles`,
         withCustomer(context, ({ origin }, customerId) => json(200, onOrigin(garageOf(customerId), origin))),
@@ -110,6 +128,7 @@ export const garage: StandInModuleFactory = (context) => {
     reset() {
       vehicles.reset();
       driverLinks.reset();
+      newer.reset();
     },
   };
 };
@@ -117,10 +136,6 @@ export const garage: StandInModuleFactory = (context) => {
 function makeOf(row: Row): unknown {
   const models = row['Models'] as { Series?: { Make?: { Code?: string } } } | null | undefined;
   return models?.Series?.Make?.Code;
-}
-
-function operatorOf(row: Row): unknown {
-  return (row['CurrentOperator'] as { Id?: number } | null | undefined)?.Id;
 }
 
 /**

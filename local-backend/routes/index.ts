@@ -17,6 +17,7 @@ import { garage } from './garage';
 import { home } from './home';
 import { homeMenu } from './home-menu';
 import { sales } from './sales';
+import { service } from './service';
 import { shared } from './shared';
 
 /** Every stand-in route module, one or more per subsystem of the app. */
@@ -41,6 +42,8 @@ export const MODULES: StandInModuleFactory[] = [
   // subsystem 4
   home,
   homeMenu,
+  // subsystem 6
+  service,
   // subsystem 7
   connectedCar,
   // subsystem 9

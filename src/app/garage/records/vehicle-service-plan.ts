@@ -1,3 +1,5 @@
+import { johannesburgDate } from '../../shared/dates/johannesburg';
+
 /** A service, extended service or maintenance plan of a vehicle (entity "VehicleServicePlans"), as sent. */
 export interface VehicleServicePlan {
   Active?: boolean;
@@ -16,4 +18,15 @@ export interface VehicleServicePlan {
   /** `Code` "SSP" service plan, "ESP" extended service plan, any other a maintenance plan. */
   VehicleServicePlanType?: { Code?: string; SortOrder?: number; [field: string]: unknown } | null;
   [field: string]: unknown;
+}
+
+/**
+ * Whether the plan pays for a service now: valid, on a valid odometer reading, not cancelled, and
+ * its grace period not ended (a zone-less end is Johannesburg's).
+ */
+export function planPays(plan: VehicleServicePlan | null | undefined, now: Date): boolean {
+  const end = johannesburgDate(plan?.DateRunOut_GracePeriod);
+  return (
+    plan?.IsValidServicePlan === true && plan.IsValidOdometerReading === true && end !== null && end > now && plan.IsCancelled !== true
+  );
 }

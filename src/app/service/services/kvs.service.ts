@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Dealership } from '../../account/records/dealership';
 import { ComponentSettingsService } from '../../core/settings/component-settings.service';
 import { Vehicle } from '../../garage/records/vehicle';
+import { planPays } from '../../garage/records/vehicle-service-plan';
 import { Clock } from '../../shared/identity/clock';
 
 /** The dealer setting of dealers that give the value service early. */
@@ -78,14 +79,8 @@ export class KvsService {
 
   /** The held vehicle has a running, valid, uncancelled plan whose grace period has not ended. */
   checkServicePlan(): boolean {
-    const now = this.clock.now().getTime();
-    return (this.SelectedVehicle?.VehicleServicePlans ?? []).some(
-      (plan) =>
-        plan.IsValidServicePlan === true &&
-        plan.IsValidOdometerReading === true &&
-        Date.parse(String(plan.DateRunOut_GracePeriod)) > now &&
-        plan.IsCancelled !== true,
-    );
+    const now = this.clock.now();
+    return (this.SelectedVehicle?.VehicleServicePlans ?? []).some((plan) => planPays(plan, now));
   }
 
   private dealerGivesEarly(): boolean {

@@ -2,6 +2,10 @@
 export class ServicePaths {
   static booking() {
     return {
+      bookings: 'ServiceBookings',
+      createBooking: 'ServiceBookings/CreateServiceBooking',
+      emailBooking: 'EmailServiceBooking',
+      bookingNotes: 'servicebookingnotes',
       invoiceLabours: 'ServiceInvoiceLabours',
       invoiceParts: 'ServiceInvoiceParts',
       tasks: 'servicebookingtasks',
