@@ -107,6 +107,7 @@ export class AccordionComponent implements OnInit, MenuActionHost {
 
   @ViewChildren('content') private readonly contents?: QueryList<ElementRef<HTMLElement>>;
 
+  /** Drawn by their subheadings, which are unique: a rebuild keeps each group's header and redraws its state. */
   groups: AccordionGroup[] = [];
   /** The open group, by its record: a rebuild makes new records, and so draws every group closed. */
   shownGroup: AccordionGroup | null = null;
