@@ -1,4 +1,4 @@
-import { shownAlert, shownToast, tapAlertButton } from './support/app-screen';
+import { drawnPicture, shownAlert, shownToast, tapAlertButton } from './support/app-screen';
 import { GARAGE, cards, garageShows, openThandisGarage, showLeisureList } from './support/garage';
 import { Journey, useJourney } from './support/journey';
 import { itAnswersEveryRequest, requestSeen } from './support/requests';
@@ -6,23 +6,6 @@ import { settled } from './support/waits';
 
 const PAGE = 'app-vehicle-details';
 const DAY_MS = 24 * 60 * 60 * 1000;
-/** A small JPEG drawn by the browser itself, so that it shows once picked. */
-async function drawnPicture(journey: Journey): Promise<Buffer> {
-  const address = await journey.page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 600;
-    canvas.height = 300;
-    const context = canvas.getContext('2d');
-    if (context) {
-      context.fillStyle = '#1f6f8b';
-      context.fillRect(0, 0, 600, 300);
-      context.fillStyle = '#f4d03f';
-      context.fillRect(180, 110, 240, 80);
-    }
-    return canvas.toDataURL('image/jpeg', 0.6);
-  });
-  return Buffer.from(address.slice(address.indexOf(',') + 1), 'base64');
-}
 
 async function rows(journey: Journey): Promise<string[]> {
   return journey.page.locator(`${PAGE} .detail-row`).evaluateAll((elements) =>
@@ -52,7 +35,7 @@ describe('the details of a vehicle with plans', () => {
   const journey = useJourney('local');
 
   it('shows the picture and details of the car her driver drives', async () => {
-    await openThandisGarage(journey, 4);
+    await openThandisGarage(journey, 5);
     await openFirstDetails(journey);
     const expiry = new Date(Date.now() + 75 * DAY_MS).toISOString().slice(0, 10);
     expect(await rows(journey)).toEqual([
@@ -116,7 +99,7 @@ describe('the details of a vehicle with plans', () => {
     await shownToast(journey, 'Vehicle details have been updated');
     const saved = await requestSeen(journey, (r) => r.method === 'PUT' && r.path === '/api/vehicles/3001');
     expect(saved.body).toMatchObject({ Id: 3001, ODOMeterReading: 19000, RegistrationNumber: 'CA 123-456' });
-    await garageShows(journey, 4);
+    await garageShows(journey, 5);
   });
 
   it('keeps the page and the old values when the save fails', async () => {
@@ -133,7 +116,7 @@ describe('the details of a vehicle with plans', () => {
     await journey.screenshot('vehicle-save-error');
     await journey.page.locator(`${PAGE} app-header ion-back-button`).click();
     await journey.page.waitForURL(/\/base\/my-garage$/, { timeout: 20_000 });
-    expect(await cards(journey).count()).toBe(4);
+    expect(await cards(journey).count()).toBe(5);
     expect(await journey.page.locator(`${GARAGE} .vehicle-title`).first().textContent()).toContain('Miren Tavio');
   });
 
@@ -144,7 +127,7 @@ describe('the details of a leisure vehicle in the Kalvor build', () => {
   const journey = useJourney('local-kalvor');
 
   it('shows the boat with its icon and type, without year, kms or driver', async () => {
-    await openThandisGarage(journey, 3);
+    await openThandisGarage(journey, 5);
     await showLeisureList(journey, 1);
     firstDetails = journey.requests().length;
     await cards(journey, '.leisure-vehicles').first().locator('.details-button').click();

@@ -1,3 +1,4 @@
+import { StandInClock } from './clock';
 import { FaultSwitches } from './faults';
 import { Row } from './list-conventions';
 import { RequestLog } from './request-log';
@@ -10,6 +11,10 @@ export interface StandInLookups {
   companiesAdministeredBy(customerId: number): number[];
   /** The misc-info values of a customer's login user for a vehicle, with their types, from the account module. */
   vehicleMiscInfo(customerId: number, vehicleId: unknown): Row[];
+  /** A customer as the account module holds it now, registered ones included. */
+  customer(customerId: number): Row | undefined;
+  /** The customers with a login user, who can sign in at the hosted login, oldest first. */
+  signInCustomers(): Row[];
   /** Whether two customers have a current relationship, either way round, from the account module. */
   related(customerId: number, otherId: number): boolean;
   /** A customer's or company's name as screens show it; empty for an unknown id, from the account module. */
@@ -21,6 +26,12 @@ export interface StandInLookups {
   saveLicenceExpiry(customerId: number, vehicleId: number, day: string): boolean;
   /** The id of a vehicle's open service booking, or null, from the service module. */
   openBookingOf(vehicleId: unknown): number | null;
+  /** A vehicle's bookings the customer may read, with their dealer, its country and their invoices, from the service module. */
+  serviceBookingsOf(vehicleId: unknown, customerId: number): Row[];
+  /** Every live vehicle of the garage module's table, both makes, as stored (a write to one is kept). */
+  vehicleRows(): readonly Row[];
+  /** Whether the vehicle is in the customer's garage (owned, driven or of a company it administers), whatever its make. */
+  isVehicleOf(vehicle: Row, customerId: number): boolean;
 }
 
 /** What every route module shares: the token signer, the fault switches, the request log and the look-ups. */
@@ -31,6 +42,8 @@ export interface StandInContext {
   faults: FaultSwitches;
   log: RequestLog;
   lookups: StandInLookups;
+  /** The stand-in's time; tests pin it at "/__stand-in/clock". */
+  clock: StandInClock;
   /** Puts every module back to its fixtures, clears faults and the log. */
   reset(): void;
 }

@@ -12,6 +12,7 @@ import { AppVersionApi } from '../app/core/device/app-version/app-version.api';
 import { AttributionApi } from '../app/core/device/attribution/attribution.api';
 import { BadgeApi } from '../app/core/device/badge/badge.api';
 import { BarcodeScannerApi } from '../app/core/device/barcode-scanner/barcode-scanner.api';
+import { BiometricsApi } from '../app/core/device/biometrics/biometrics.api';
 import { BrowserWindowApi } from '../app/core/device/browser-window/browser-window.api';
 import { CalendarApi } from '../app/core/device/calendar/calendar.api';
 import { CameraApi } from '../app/core/device/camera/camera.api';
@@ -27,6 +28,7 @@ import { NetworkApi } from '../app/core/device/network/network.api';
 import { PerformanceTraceApi } from '../app/core/device/performance-trace/performance-trace.api';
 import { PlatformApi } from '../app/core/device/platform/platform.api';
 import { PushApi } from '../app/core/device/push/push.api';
+import { ShareApi } from '../app/core/device/share/share.api';
 import { SplashScreenApi } from '../app/core/device/splash-screen/splash-screen.api';
 import { StatusBarApi } from '../app/core/device/status-bar/status-bar.api';
 import { StorageApi } from '../app/core/device/storage/storage.api';
@@ -41,6 +43,7 @@ import { FakeAppUrlApi } from './fake-app-url.api';
 import { FakeAppVersionApi } from './fake-app-version.api';
 import { FakeAttributionApi } from './fake-attribution.api';
 import { FakeBarcodeScannerApi } from './fake-barcode-scanner.api';
+import { FakeBiometricsApi } from './fake-biometrics.api';
 import { FakeBrowserWindowApi } from './fake-browser-window.api';
 import { FakeCalendarApi } from './fake-calendar.api';
 import { FakeCameraApi } from './fake-camera.api';
@@ -56,6 +59,7 @@ import { FakeNetworkApi } from './fake-network.api';
 import { FakePerformanceTraceApi } from './fake-performance-trace.api';
 import { FakePlatformApi } from './fake-platform.api';
 import { FakeAppStateApi, FakeBadgeApi, FakePushApi } from './fake-push-ports';
+import { FakeShareApi } from './fake-share.api';
 import { FakeStorageApi } from './fake-storage.api';
 import { testEnvironment } from './test-environment';
 import { LoginClient } from '../app/core/auth/login-client';
@@ -77,6 +81,7 @@ beforeEach(() => {
       { provide: AttributionApi, useFactory: () => new FakeAttributionApi() },
       { provide: BadgeApi, useFactory: () => new FakeBadgeApi() },
       { provide: BarcodeScannerApi, useFactory: () => new FakeBarcodeScannerApi() },
+      { provide: BiometricsApi, useFactory: () => new FakeBiometricsApi() },
       { provide: BrowserWindowApi, useFactory: () => new FakeBrowserWindowApi() },
       { provide: CalendarApi, useFactory: () => new FakeCalendarApi() },
       { provide: CameraApi, useFactory: () => new FakeCameraApi() },
@@ -92,6 +97,7 @@ beforeEach(() => {
       { provide: PerformanceTraceApi, useFactory: () => new FakePerformanceTraceApi() },
       { provide: PlatformApi, useFactory: () => new FakePlatformApi() },
       { provide: PushApi, useFactory: () => new FakePushApi() },
+      { provide: ShareApi, useFactory: () => new FakeShareApi() },
       { provide: SplashScreenApi, useFactory: () => new FakeSplashScreenApi() },
       { provide: StatusBarApi, useFactory: () => new FakeStatusBarApi() },
       { provide: StorageApi, useFactory: () => new FakeStorageApi() },

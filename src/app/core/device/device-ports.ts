@@ -8,6 +8,7 @@ import { provideAppUrlApi } from './app-url/app-url-api.provider';
 import { provideAppVersionApi } from './app-version/app-version-api.provider';
 import { provideAttributionApi } from './attribution/attribution-api.provider';
 import { provideBadgeApi } from './badge/badge-api.provider';
+import { provideBiometricsApi } from './biometrics/biometrics-api.provider';
 import { provideBarcodeScannerApi } from './barcode-scanner/barcode-scanner-api.provider';
 import { provideBrowserWindowApi } from './browser-window/browser-window-api.provider';
 import { provideCalendarApi } from './calendar/calendar-api.provider';
@@ -24,6 +25,7 @@ import { provideNetworkApi } from './network/network-api.provider';
 import { providePerformanceTraceApi } from './performance-trace/performance-trace-api.provider';
 import { providePlatformApi } from './platform/platform-api.provider';
 import { providePushApi } from './push/push-api.provider';
+import { provideShareApi } from './share/share-api.provider';
 import { provideSplashScreenApi } from './splash-screen/splash-screen-api.provider';
 import { provideStatusBarApi } from './status-bar/status-bar-api.provider';
 import { provideStoragePermissionApi } from './storage-permission/storage-permission-api.provider';
@@ -46,6 +48,7 @@ export function provideDevicePorts(): Provider[] {
     provideAttributionApi(),
     provideBadgeApi(),
     provideBarcodeScannerApi(),
+    provideBiometricsApi(),
     provideBrowserWindowApi(),
     provideCalendarApi(),
     provideCameraApi(),
@@ -61,6 +64,7 @@ export function provideDevicePorts(): Provider[] {
     providePerformanceTraceApi(),
     providePlatformApi(),
     providePushApi(),
+    provideShareApi(),
     provideSplashScreenApi(),
     provideStatusBarApi(),
     provideStorageApi(),

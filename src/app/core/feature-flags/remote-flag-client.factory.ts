@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { REMOTE_FLAG_CLIENT_FAILED, RemoteFlagClient, RemoteFlagClientOptions, RemoteFlagSnapshot } from './remote-flag-client';
+import { REMOTE_FLAG_CLIENT_FAILED, RemoteFlagClient, RemoteFlagClientOptions, RemoteFlagSnapshot, RemoteFlagValue } from './remote-flag-client';
 
 /** Creates the remote flag client; tests provide one that gives a fake client. */
 @Injectable({ providedIn: 'root', useFactory: () => new ConfigCatClientFactory() })
@@ -8,7 +8,7 @@ export abstract class RemoteFlagClientFactory {
 }
 
 /** Before the client is there, every flag reads as its default. */
-const NO_FLAGS: RemoteFlagSnapshot = { getValue: (_key, defaultValue) => defaultValue };
+const NO_FLAGS = { getValue: (_key: string, defaultValue: RemoteFlagValue) => defaultValue } as RemoteFlagSnapshot;
 
 /**
  * The hosted flag service's client, fetched with its library after start rather than with the
@@ -26,7 +26,10 @@ class ConfigCatClientFactory extends RemoteFlagClientFactory {
     client.catch((error: unknown) => console.error(REMOTE_FLAG_CLIENT_FAILED, error));
     return {
       snapshot: () => started?.snapshot() ?? NO_FLAGS,
-      getValueAsync: async (key, defaultValue) => (await client).getValueAsync(key, defaultValue),
+      getValueAsync: (async (key: string, defaultValue: RemoteFlagValue) => {
+        const ready = (await client) as { getValueAsync(key: string, defaultValue: RemoteFlagValue): Promise<RemoteFlagValue> };
+        return ready.getValueAsync(key, defaultValue);
+      }) as RemoteFlagClient['getValueAsync'],
       dispose: () => {
         disposed = true;
         started?.dispose();

@@ -16,7 +16,12 @@ const deviceVerificationPage = () =>
 const myGaragePage = () => import('../../../garage/my-garage/my-garage-page.module').then((m) => m.MyGaragePageModule);
 const allNotificationsPage = () =>
   import('../../../home/notifications/all-notifications-page.module').then((m) => m.AllNotificationsPageModule);
+const profilePage = () => import('../../../account/profile/profile-page.module').then((m) => m.ProfilePageModule);
+const registrationPage = () => import('../../../account/registration/registration-page.module').then((m) => m.RegistrationPageModule);
 const dealershipsPage = () => import('../../../account/dealerships/dealerships-page.module').then((m) => m.DealershipsPageModule);
+const customerCarePage = () =>
+  import('../../../account/care/customer-care/customer-care-page.module').then((m) => m.CustomerCarePageModule);
+const timeLinePage = () => import('../../../garage/time-line/time-line-page.module').then((m) => m.TimeLinePageModule);
 const festivalsPage = () => import('../../../home/festivals/festivals-page/festivals-page.module').then((m) => m.FestivalsPageModule);
 const myVehiclePage = () => import('../../../garage/my-vehicle/my-vehicle-page.module').then((m) => m.MyVehiclePageModule);
 // Pages shown straight from the table, without a module of their own.
@@ -46,11 +51,15 @@ export const BASE_ROUTES: Routes = [
   { path: 'home', loadChildren: homePage },
   { path: 'session', loadChildren: homePage },
   { path: 'test', loadChildren: testPage },
+  { path: 'profile', loadChildren: profilePage },
+  { path: 'register', loadChildren: registrationPage },
   { path: 'device-verify/:userId/:cell/:email', loadChildren: deviceVerificationPage },
   { path: 'my-garage', loadChildren: myGaragePage, canActivate: [FeatureFlagGuard], data: CLASSIC_GARAGE },
   ...CLASSIC_VEHICLE_PAGES,
   { path: 'all-notifications', loadChildren: allNotificationsPage },
+  { path: 'customer-care', loadChildren: customerCarePage },
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
+  { path: 'time-line', loadChildren: timeLinePage },
   { path: 'remove-admin', loadChildren: removeAdminPage },
   { path: SELFIE, loadComponent: selfiePage },
   { path: 'dealerships', loadChildren: dealershipsPage },
@@ -70,11 +79,15 @@ export const TOP_LEVEL_ROUTES: Routes = [
   { path: 'home', loadChildren: homePage },
   { path: 'session', loadChildren: homePage },
   { path: 'test', loadChildren: testPage },
+  { path: 'profile', loadChildren: profilePage },
+  { path: 'register', loadChildren: registrationPage },
   { path: 'device-verify/:userId/:cell/:email', loadChildren: deviceVerificationPage },
   { path: 'my-garage', loadChildren: myGaragePage },
   ...CLASSIC_VEHICLE_PAGES,
   { path: 'all-notifications', loadChildren: allNotificationsPage },
+  { path: 'customer-care', loadChildren: customerCarePage },
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
+  { path: 'time-line', loadChildren: timeLinePage },
   { path: 'remove-admin', loadChildren: removeAdminPage },
   { path: SELFIE, loadComponent: selfiePage },
   { path: 'dealerships', loadChildren: dealershipsPage },
