@@ -497,6 +497,9 @@ describe('AccordionComponent', () => {
       expect([licenceChecks, social]).toEqual([[['base/licence-renewal', 1001]], ['facebook', 'twitter']]);
     });
 
+    // The contact form's code comes on first use; loaded here, one turn of the loop opens it.
+    beforeAll(() => import('../../../account/contact/help-modal/help-modal.component'));
+
     it.each([
       ['presentFinanceHelpModal', 'finance', 'Finance enquiry', ['finance@brand.test', 'desk@brand.test'], ['archive@brand.test']],
       ['presentInsuranceHelpModal', 'insurance', 'Insurance enquiry', ['insurance@brand.test'], []],
