@@ -24,6 +24,10 @@ import { LeisureVehicleType } from '../records/leisure-vehicle-type';
 import { Vehicle } from '../records/vehicle';
 import { GarageService } from '../services/garage.service';
 import { VehicleDetailsComponent } from './vehicle-details.component';
+import { DealerService } from '../../account/dealers/dealer.service';
+import { Dealership } from '../../account/records/dealership';
+import { PagedItems } from '../../service/records/paged-items';
+import { ServiceBookingService } from '../../service/services/service-booking.service';
 
 const TODAY = new Date('2026-12-30T10:00:00');
 const EXPIRY = { Id: 6002, MiscInfoType: { Code: 'VEHLDE' }, Value: '2027-03-31T00:00:00' };
@@ -52,6 +56,7 @@ describe('VehicleDetailsComponent', () => {
   let page: VehicleDetailsComponent;
   let vehicle: Vehicle;
   let alerts: FakeOverlayController;
+  let modals: FakeOverlayController;
   let sheets: FakeOverlayController;
   let toasts: FakeOverlayController;
   let nav: FakeNavController;
@@ -61,10 +66,17 @@ describe('VehicleDetailsComponent', () => {
   let uploads: { uploadFile: ReturnType<typeof vi.fn>; updateFile: ReturnType<typeof vi.fn> };
   let insurance: { getInsuranceDetail: ReturnType<typeof vi.fn>; hasUnmatchedDetail: ReturnType<typeof vi.fn> };
   let latestOdo: boolean;
+  /** The history pages the booking service answers, by page number. */
+  let history: Map<number, Observable<PagedItems | null>>;
+  let serviceBookings: { PaginatedServiceBooking: ReturnType<typeof vi.fn>; showBookingInvoices: ReturnType<typeof vi.fn> };
+  let dealers: { getDealership: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => (history = new Map()));
 
   function setUp(row: object = TAVIO, { canEditOdo = '1', customer = new Customer({ Id: 1001, UserId: 2001 }), odometer = of<number | null>(1500) } = {}): void {
     vehicle = new Vehicle(structuredClone(row));
     alerts = new FakeOverlayController();
+    modals = new FakeOverlayController();
     sheets = new FakeOverlayController();
     toasts = new FakeOverlayController();
     nav = new FakeNavController();
@@ -84,6 +96,11 @@ describe('VehicleDetailsComponent', () => {
       loadUserMiscInfoType: vi.fn(() => of([{ Id: 4, Code: 'VEHLDE' }])),
     };
     uploads = { uploadFile: vi.fn(() => of({ status: 200 })), updateFile: vi.fn(() => of({})) };
+    serviceBookings = {
+      PaginatedServiceBooking: vi.fn((_vehicle: Vehicle, pageNumber: number) => history.get(pageNumber) ?? of(new PagedItems({ Items: [] }))),
+      showBookingInvoices: vi.fn(async () => undefined),
+    };
+    dealers = { getDealership: vi.fn((id: number) => of(new Dealership({ Id: id, Name: `Dealer ${id}` }))) };
     insurance = { getInsuranceDetail: vi.fn(() => of(new Insurance({ Id: 12 }))), hasUnmatchedDetail: vi.fn(() => of(true)) };
     TestBed.configureTestingModule({
       providers: [
@@ -93,12 +110,14 @@ describe('VehicleDetailsComponent', () => {
         { provide: UserService, useValue: users },
         { provide: FileUploadService, useValue: uploads },
         { provide: InsuranceService, useValue: insurance },
+        { provide: ServiceBookingService, useValue: serviceBookings },
+        { provide: DealerService, useValue: dealers },
         { provide: RemoteFlagService, useValue: { getValueAsync: async () => latestOdo } },
         { provide: CameraApi, useValue: camera },
         { provide: AlertController, useValue: alerts },
         { provide: ActionSheetController, useValue: sheets },
         { provide: ToastController, useValue: toasts },
-        { provide: ModalController, useValue: new FakeOverlayController() },
+        { provide: ModalController, useValue: modals },
         { provide: NavController, useValue: nav },
         { provide: MyAnalytics, useValue: { trackEvent: async () => undefined, trackView: async () => undefined } },
         { provide: Clock, useValue: { now: () => TODAY } },

@@ -714,6 +714,34 @@ export class ServiceBookingService extends BaseDataService {
     await this.displayInvoiceModal(invoice);
   }
 
+  /**
+   * The invoice of a history entry: every invoice of the booking in one, with the dealer country's
+   * VAT, where warranty and campaign work count nothing. Nothing is shown for a booking without
+   * tasks. Resolves once it is shown or its failure reported.
+   */
+  async showBookingInvoices(booking: ServiceBooking): Promise<void> {
+    const combined = new ServiceInvoice();
+    try {
+      const tasks = await firstValueFrom(this.getServiceBookingTasks(Number(booking.Id)));
+      if (tasks.length === 0) return;
+      const free = new Set(tasks.filter((task) => task.IsWarrantyClaim || task.ServiceCampaignDetailId).map((task) => task.Id));
+      for (const first of booking.ServiceInvoices ?? []) {
+        const invoice = new ServiceInvoice(first);
+        combined.VAT = Number(booking.Dealership?.Country?.VAT) || 0;
+        const labours = await firstValueFrom(this.getServiceInvoiceLabours(invoice));
+        const parts = await firstValueFrom(this.getServiceInvoiceParts(invoice));
+        const freeLabours = new Set(labours.filter((line) => free.has(line.ServiceBookingTaskId)).map((line) => line.Id));
+        for (const line of labours) if (free.has(line.ServiceBookingTaskId)) line.LabourAmount = 0;
+        for (const line of parts) if (freeLabours.has(line.ServiceInvoiceLabourId)) line.BasePartAmount = 0;
+        combined.ServiceInvoiceLabours.push(...labours);
+        combined.ServiceInvoiceParts.push(...parts);
+      }
+    } catch (error) {
+      return this.invoiceFailed(error);
+    }
+    await this.displayInvoiceModal(combined);
+  }
+
   async displayInvoiceModal(invoice: ServiceInvoice): Promise<void> {
     const modal = await this.modalController.create({
       component: InvoiceDisplayComponent,

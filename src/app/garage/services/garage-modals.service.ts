@@ -1,0 +1,25 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+
+/** How a modal closed: its data and its role. */
+export interface ModalClosing<T> {
+  data?: T;
+  role?: string;
+}
+
+/**
+ * Opens the modals of the standalone garage pages with the app's own modal controller (the
+ * modules a standalone page imports bring a controller of their own).
+ */
+@Injectable({ providedIn: 'root' })
+export class GarageModals {
+  private readonly modalController = inject(ModalController);
+
+  /** Presents the modal; `willClose` runs as it begins to close. Answers once it has closed. */
+  async open<T>(component: Type<unknown>, componentProps: Record<string, unknown>, willClose?: () => void): Promise<ModalClosing<T>> {
+    const modal = await this.modalController.create({ component, componentProps });
+    await modal.present();
+    if (willClose) void modal.onWillDismiss().then(willClose);
+    return modal.onDidDismiss<T>();
+  }
+}
