@@ -80,7 +80,8 @@ describe('signing in through the stand-in', () => {
     const overlay = journey.page.locator('app-loading-screen');
     await overlay.getByText('Welcome to MyMiren').waitFor({ state: 'visible', timeout: 20_000 });
     // The page opened, or home once the customer is in: either is drawn with its header.
-    expect(await journey.page.locator('app-test app-header ion-toolbar, app-home app-home-header ion-toolbar').count()).toBeGreaterThan(0);
+    await journey.page.locator('app-test app-header ion-toolbar, app-home app-home-header ion-toolbar').first().waitFor({ state: 'attached', timeout: 10_000 });
+    expect(await overlay.count()).toBe(1);
     await journey.screenshot('session-page-beneath-loading');
     await overlay.waitFor({ state: 'detached', timeout: 20_000 });
     // With the customer loaded the app starts over at home.
