@@ -36,7 +36,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     tokens: await TokenIssuer.create(),
     faults: new FaultSwitches(),
     log: new RequestLog(),
-    lookups: { companiesAdministeredBy: () => [], vehicleMiscInfo: () => [], openBookingOf: () => null },
+    lookups: { companiesAdministeredBy: () => [], vehicleMiscInfo: () => [], openBookingOf: () => null, relatedCustomerOf: () => null },
     reset() {
       context.faults.clear();
       context.log.clear();

@@ -12,6 +12,8 @@ export interface StandInLookups {
   vehicleMiscInfo(customerId: number, vehicleId: unknown): Row[];
   /** The id of a vehicle's open service booking, or null, from the service module. */
   openBookingOf(vehicleId: unknown): number | null;
+  /** The related customer of a live relationship row (`Id`, `FirstName`, `Surname`), or null, from the account module. */
+  relatedCustomerOf(relationshipId: unknown): Row | null;
 }
 
 /** What every route module shares: the token signer, the fault switches, the request log and the look-ups. */
