@@ -1,9 +1,13 @@
-import { expectNoAlert, openTestPage, shownAlert, signIn, tapAlertButton } from './support/app-screen';
+import type { Locator } from 'playwright-core';
+import { expectNoAlert, openTestPage, putOffReminder, shownAlert, shownToast, signIn, tapAlertButton } from './support/app-screen';
 import { setFeatureFlags } from './support/controls';
 import { classicHome, openGroup, tile } from './support/home-accordion';
 import { Journey, useJourney } from './support/journey';
 import { requestSeen } from './support/requests';
+import { menuRows, openMenu, tapRow } from './support/side-menus';
 import { settled } from './support/waits';
+
+type Box = Awaited<ReturnType<Locator['boundingBox']>>;
 
 /** The vehicles' loading overlay has come and gone. */
 async function vehiclesLoaded(journey: Journey): Promise<void> {
@@ -24,6 +28,12 @@ describe('home as a guest', () => {
     expect(await journey.page.locator('app-home app-navigation-accordion ion-accordion').count()).toBe(0);
     const headings = await journey.page.locator('app-home app-accordion .heading').allTextContents();
     expect(headings.map((text) => text.trim())).toEqual(expect.arrayContaining(['My Miren', 'Bookings', 'Miren Finance', 'Miren Care', 'Social']));
+    // The keyboard passes over the tiles of closed groups, and the page may be zoomed.
+    const reachableClosedTiles = await journey.page
+      .locator('app-home app-accordion .group:not(.open) .tile')
+      .evaluateAll((tiles) => tiles.filter((tile) => !tile.closest('[inert]')).length);
+    expect(reachableClosedTiles).toBe(0);
+    expect(await journey.page.locator('meta[name="viewport"]').getAttribute('content')).not.toMatch(/user-scalable=no|maximum-scale/);
     await journey.screenshot('home-guest');
   });
 
@@ -31,7 +41,8 @@ describe('home as a guest', () => {
     await openGroup(journey, 'My Miren');
     expect(await tile(journey, 'My Garage').getAttribute('class')).toContain('disabled');
     await journey.screenshot('home-guest-group-open');
-    await tile(journey, 'My Garage').click();
+    // A faded tile is disabled for assistive technology, yet a finger's tap explains why.
+    await tapRow(journey, tile(journey, 'My Garage'));
     const alert = await shownAlert(journey);
     expect(alert.header).toBe('Reserved Section');
     expect(alert.message).toContain('The following functions are specifically designed for Miren owners');
@@ -110,6 +121,78 @@ describe('the campaign prompt', () => {
     await tapAlertButton(journey, 'Yes');
     await journey.page.waitForURL(/\/base\/home$/, { timeout: 20_000 });
     await expectNoAlert(journey);
+  });
+});
+
+/** Whether two boxes on the screen overlap. */
+function overlap(a: Box | null, b: Box | null): boolean {
+  if (!a || !b) throw new Error('An element is not on the screen');
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+describe('the campaign prompt in the normal flow', () => {
+  const journey = useJourney('local');
+
+  it('comes once, after the connect-expiry notice, for a customer with open campaigns and no kept link', async () => {
+    await openTestPage(journey);
+    await signIn(journey, 'Lerato Nkosi');
+    const notice = journey.page.locator('ion-modal app-connect-expiry');
+    await notice.locator('.connect-expiry-continue').waitFor({ state: 'visible', timeout: 20_000 });
+    // Nothing is said to have been read before the customer has acted.
+    expect(await journey.page.locator('ion-toast').count()).toBe(0);
+    await notice.locator('ion-toggle').click();
+    await notice.locator('.connect-expiry-continue').click();
+    expect(await shownToast(journey, 'Notification read')).toBe('success');
+
+    const alert = await shownAlert(journey);
+    expect(alert.header).toBe('Service Campaigns');
+    expect(journey.path()).toBe('/base/home');
+    await journey.screenshot('home-campaign-prompt-normal');
+    await tapAlertButton(journey, 'No');
+
+    await expectNoAlert(journey);
+
+    // Once a run: a new home page from the menu offers it no more.
+    await openMenu(journey, 'app-home app-home-header');
+    await menuRows(journey).getByText('Home').click();
+    await classicHome(journey);
+    await expectNoAlert(journey);
+  });
+});
+
+describe('the controls over the home page', () => {
+  const journey = useJourney('local');
+
+  it('draws the unread count beside the bell, leaving its glyph whole, and names the bell with it', async () => {
+    await openTestPage(journey);
+    await signIn(journey, 'Thandi Mokoena');
+    await putOffReminder(journey);
+    const bell = journey.page.locator('app-home-header .notifications');
+    const pill = bell.locator('.count-pill');
+    await pill.waitFor({ state: 'visible', timeout: 20_000 });
+    const count = (await pill.textContent())?.trim();
+    // The toolkit hands the name on to its inner button: the name as read out is what counts.
+    await journey.page.getByRole('button', { name: `Notifications, ${count} unread`, exact: true }).waitFor({ timeout: 10_000 });
+    expect(overlap(await pill.boundingBox(), await bell.locator('ion-icon').boundingBox())).toBe(false);
+    await journey.screenshot('home-bell');
+  });
+});
+
+describe('the floating "AA" button', () => {
+  const journey = useJourney('local');
+
+  it('leaves the last tile uncovered when the list is scrolled to its end', async () => {
+    await openTestPage(journey);
+    await signIn(journey, 'Sipho Dlamini');
+    await vehiclesLoaded(journey);
+    const aa = journey.page.locator('app-home .aa-button');
+    await aa.waitFor({ state: 'visible', timeout: 20_000 });
+    await openGroup(journey, 'Social');
+    await journey.page.locator('app-home ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom());
+    await settled(journey);
+    const lastTile = journey.page.locator('app-home app-accordion .group.open .tile').last();
+    expect(overlap(await lastTile.boundingBox(), await aa.boundingBox())).toBe(false);
+    await journey.screenshot('home-aa-scrolled-end');
   });
 });
 

@@ -68,6 +68,15 @@ describe('application stand-in', () => {
     expect(rows.map((row: { Value: string }) => row.Value)).toEqual(['3', '3']);
   });
 
+  it.each([{ AppCode: 'MRNZ', CustomerId: 1001 }, { AppCode: 'KVRZ', CustomerId: 1001, ModuleCode: 'MYENT' }])(
+    'answers the dynamic buttons of %j, wrapped in "body"',
+    async (request) => {
+      const res = await send('POST', '/api/ViZarediDynamicContent/GetAppButtons', request);
+      expect(res.status).toBe(200);
+      expect(await res.json()).toEqual({ body: [] });
+    },
+  );
+
   it('keeps one row per checked device and application', async () => {
     const check = { Name: 'Browser2', UniqueIdentifier: 'bce71027', AppCode: 'MRNZ', AppVersion: '9.7.0' };
     expect((await send('POST', '/api/NewDevice/CheckDevice', check)).status).toBe(200);
@@ -89,6 +98,7 @@ describe('application stand-in', () => {
     ['GET', '/api/ApplicationComponents?ApplicationId=2'],
     ['GET', '/api/ApplicationVersions?ApplicationId=2'],
     ['POST', '/api/NewDevice/CheckDevice'],
+    ['POST', '/api/ViZarediDynamicContent/GetAppButtons'],
   ])('refuses %s %s without a token', async (method, path) => {
     const res = await send(method, path, method === 'POST' ? {} : undefined, null);
     expect(res.status).toBe(401);

@@ -1,4 +1,7 @@
-import { CLIENTS } from './lib/config';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { CLIENTS, FAULT_HEADER } from './lib/config';
 import { useTestStandIn } from './lib/testing';
 
 describe('local stand-in', () => {
@@ -46,9 +49,13 @@ describe('local stand-in', () => {
 
     it('answers a status the given number of times, then the route again', async () => {
       await fault({ method: 'POST', path: '/auth/oauth/token', status: 503, times: 2 });
-      const statuses = [];
-      for (let i = 0; i < 3; i++) statuses.push((await token(machineGrant())).status);
-      expect(statuses).toEqual([503, 503, 200]);
+      const answers = [];
+      for (let i = 0; i < 3; i++) {
+        const res = await token(machineGrant());
+        answers.push([res.status, res.headers.get(FAULT_HEADER)]);
+      }
+      // The fault's answers say so, for the journeys to tell them from a missing route.
+      expect(answers).toEqual([[503, '1'], [503, '1'], [200, null]]);
     });
 
     it('holds a hung request until the stand-in is reset', async () => {
@@ -72,8 +79,21 @@ describe('local stand-in', () => {
     expect(log[0]).toMatchObject({ method: 'POST', path: '/auth/oauth/token', status: 200 });
   });
 
-  it('answers 404 on a backend path it has no route for', async () => {
-    expect((await fetch(`${backend.origin}/api/NoSuchRoute`)).status).toBe(404);
+  it.each(['/api/NoSuchRoute', '/api/%', '/api/%E0%A4%A'])('answers 404 on a backend path it has no route for: %s', async (path) => {
+    expect((await fetch(`${backend.origin}${path}`)).status).toBe(404);
+  });
+});
+
+describe('local stand-in serving an app', () => {
+  const appDir = mkdtempSync(join(tmpdir(), 'stand-in-app-'));
+  writeFileSync(join(appDir, 'index.html'), '<app-root></app-root>');
+  const backend = useTestStandIn({ appDir });
+  afterAll(() => rmSync(appDir, { recursive: true, force: true }));
+
+  it.each(['/base/home', '/%', '/%ZZ', '/%E0%A4%A', '/base/home;a=%'])('opens the app at an address it has no file for: %s', async (path) => {
+    const res = await fetch(`${backend.origin}${path}`);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain('<app-root>');
   });
 });
 

@@ -1,6 +1,6 @@
 import { IncomingMessage, Server, ServerResponse, createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
-import { PREFIX, isStandInPath } from './lib/config';
+import { FAULT_HEADER, PREFIX, isStandInPath } from './lib/config';
 import { FaultSwitches } from './lib/faults';
 import { json, readRequest, send } from './lib/http';
 import { RequestLog } from './lib/request-log';
@@ -36,7 +36,15 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     tokens: await TokenIssuer.create(),
     faults: new FaultSwitches(),
     log: new RequestLog(),
-    lookups: { companiesAdministeredBy: () => [], vehicleMiscInfo: () => [], openBookingOf: () => null, relatedCustomerOf: () => null },
+    lookups: {
+      companiesAdministeredBy: () => [],
+      vehicleMiscInfo: () => [],
+      related: () => false,
+      displayName: () => '',
+      saveLicenceExpiry: () => false,
+      openBookingOf: () => null,
+      relatedCustomerOf: () => null,
+    },
     reset() {
       context.faults.clear();
       context.log.clear();
@@ -69,7 +77,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       return;
     }
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
-    if (fault?.status) return answer({ status: fault.status, body: fault.body ?? { Message: 'Fault switch' } });
+    // Marked, so that a journey can tell an armed fault from a route the stand-in lacks.
+    if (fault?.status) {
+      return answer({ status: fault.status, body: fault.body ?? { Message: 'Fault switch' }, headers: { [FAULT_HEADER]: '1' } });
+    }
 
     if (!isStandInPath(request.path)) {
       if (!options.appDir) return answer(json(404, { Message: 'No app is served here' }));

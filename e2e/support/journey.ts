@@ -9,7 +9,9 @@ import type { LoggedRequest } from '../../local-backend/lib/request-log';
 import { sendJson } from '../../local-backend/lib/testing';
 import { StandIn, createStandIn } from '../../local-backend/stand-in';
 import { KALVOR, MIREN } from '../../src/environments/brand-environment';
+import { expectAccessible } from './accessibility';
 import { PHONE } from './chromium';
+import { PageFaults } from './page-faults';
 import { settled } from './waits';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -52,8 +54,13 @@ export interface Journey {
   control(method: string, name: string, body?: unknown): Promise<void>;
   /** What the page opened with `window.open` so far; none unless the journey records them. */
   opened(): Promise<OpenedWindow[]>;
-  /** Takes a screenshot once the page's animations have ended; of another page of the context (a tab the app opened) once it has loaded. */
+  /**
+   * Takes a screenshot once the page's animations have ended; of another page of the context (a
+   * tab the app opened) once it has loaded. The screen must then pass the accessibility check.
+   */
   screenshot(name: string, other?: Page): Promise<string>;
+  /** Fails on any uncaught page error or unserved request since the last check (run after each test). */
+  expectNoPageFaults(): void;
   close(): Promise<void>;
 }
 
@@ -66,6 +73,7 @@ export async function startJourney(build: Build = 'local', options: JourneyOptio
   const origin = await standIn.listen(0);
   const browser = await chromium.connect(inject('browserEndpoint'));
   const context = await browser.newContext(PHONE);
+  const pageFaults = new PageFaults(context);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
@@ -96,8 +104,10 @@ export async function startJourney(build: Build = 'local', options: JourneyOptio
       mkdirSync(SCREENSHOTS, { recursive: true });
       const path = join(SCREENSHOTS, `${name}.png`);
       await (other ?? page).screenshot({ path });
+      await expectAccessible(other ?? page, name);
       return path;
     },
+    expectNoPageFaults: () => pageFaults.expectNone(),
     async close() {
       await context.close();
       await browser.close();
@@ -109,7 +119,7 @@ export async function startJourney(build: Build = 'local', options: JourneyOptio
 
 /**
  * The journey of a describe block: started before its tests (before each one with `eachTest`) and
- * closed after them. The fields are set once the tests run.
+ * closed after them; each test fails on the page faults it left. The fields are set once the tests run.
  */
 export function useJourney(build: Build = 'local', { eachTest = false, ...options }: JourneyOptions & { eachTest?: boolean } = {}): Journey {
   const journey = {} as Journey;
@@ -117,11 +127,19 @@ export function useJourney(build: Build = 'local', { eachTest = false, ...option
     Object.assign(journey, await startJourney(build, options));
   };
   const close = () => journey.close?.();
+  const check = () => journey.expectNoPageFaults?.();
   if (eachTest) {
     beforeEach(start);
-    afterEach(close);
+    afterEach(async () => {
+      try {
+        check();
+      } finally {
+        await close();
+      }
+    });
   } else {
     beforeAll(start);
+    afterEach(check);
     afterAll(close);
   }
   return journey;

@@ -19,6 +19,9 @@ export const PREFIX = {
   control: '/__stand-in/',
 } as const;
 
+/** The header of every answer that a fault switch gave instead of the route. */
+export const FAULT_HEADER = 'X-Stand-In-Fault';
+
 /** The clients registered at the stand-in's hosted login: those of the local builds. */
 export const CLIENTS = {
   login: { id: fakeSetting('OAUTH_CLIENT_ID') },

@@ -31,12 +31,21 @@ export async function readRequest(req: IncomingMessage): Promise<StandInRequest>
   const url = new URL(req.url ?? '/', origin);
   return {
     method: (req.method ?? 'GET').toUpperCase(),
-    path: decodeURI(url.pathname),
+    path: decodedPath(url.pathname),
     query: url.searchParams,
     headers: req.headers,
     body: parseBody(raw, String(req.headers['content-type'] ?? '')),
     origin,
   };
+}
+
+/** The path with its escapes decoded; a path with a malformed escape stays as it came, as a web server serves it. */
+function decodedPath(pathname: string): string {
+  try {
+    return decodeURI(pathname);
+  } catch {
+    return pathname;
+  }
 }
 
 function parseBody(raw: string, contentType: string): unknown {

@@ -4,12 +4,21 @@ import { RequestLog } from './request-log';
 import { Router } from './router';
 import { TokenIssuer } from './tokens';
 
-/** What a module reads of another module's in-memory state; the module that owns the state fills it in. */
+/** What a module asks of another module's in-memory state; the module that owns the state fills it in. */
 export interface StandInLookups {
   /** The companies a customer administers through active "CA" rows, from the account module. */
   companiesAdministeredBy(customerId: number): number[];
   /** The misc-info values of a customer's login user for a vehicle, with their types, from the account module. */
   vehicleMiscInfo(customerId: number, vehicleId: unknown): Row[];
+  /** Whether two customers have a current relationship, either way round, from the account module. */
+  related(customerId: number, otherId: number): boolean;
+  /** A customer's or company's name as screens show it; empty for an unknown id, from the account module. */
+  displayName(customerId: unknown): string;
+  /**
+   * Stores a vehicle's licence expiry ("YYYY-MM-DD") as the customer's login user's "VEHLDE" value,
+   * replacing an earlier one; false when the customer has no login user. From the account module.
+   */
+  saveLicenceExpiry(customerId: number, vehicleId: number, day: string): boolean;
   /** The id of a vehicle's open service booking, or null, from the service module. */
   openBookingOf(vehicleId: unknown): number | null;
   /** The related customer of a live relationship row (`Id`, `FirstName`, `Surname`), or null, from the account module. */

@@ -50,6 +50,9 @@ const SHOWN_DIGITS = 3;
 /** Relationship type codes the people search and the look-ups act on. */
 const ADMINISTRATOR = 'CA';
 
+/** The misc-info type of a vehicle's licence expiry. */
+const LICENCE_EXPIRY = 'VEHLDE';
+
 /**
  * The main backend's customer account, and the people search beside it: customers with their
  * addresses, delivery contacts and relationships, login users with roles, features and misc-info
@@ -210,6 +213,29 @@ export const account: StandInModuleFactory = (context) => {
       .all()
       .filter((row) => row['UserId'] === userId && String(row['VehicleId']) === String(vehicleId) && row['Active'] !== false && row['Deleted'] !== true)
       .map((row) => ({ ...structuredClone(row), ...miscInfoTypeOf(row) }));
+  };
+
+  context.lookups.related = (customerId, otherId) =>
+    relationships
+      .all()
+      .some(
+        (row) =>
+          current(row) &&
+          ((row['PrimaryCustomerId'] === customerId && row['RelatedCustomerId'] === otherId) ||
+            (row['PrimaryCustomerId'] === otherId && row['RelatedCustomerId'] === customerId)),
+      );
+
+  context.lookups.displayName = (customerId) => String(personRow(customers.find(customerId))['Line1'] ?? '');
+
+  context.lookups.saveLicenceExpiry = (customerId, vehicleId, day) => {
+    const userId = customers.find(customerId)?.['UserId'];
+    const type = reference.miscInfoTypes.find((row) => row['Code'] === LICENCE_EXPIRY);
+    if (userId === undefined || !type) return false;
+    const held = userMiscInfo
+      .all()
+      .find((row) => row['UserId'] === userId && String(row['VehicleId']) === String(vehicleId) && current(row) && row['MiscInfoTypeId'] === type['Id']);
+    userMiscInfo.save({ ...(held ? { Id: held['Id'] } : {}), UserId: userId, VehicleId: vehicleId, MiscInfoTypeId: type['Id'], Value: day });
+    return true;
   };
 
   return {

@@ -10,6 +10,8 @@ import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
 
 const API = PREFIX.api;
 const ACTIVE_SUBSCRIPTION = 'ARS';
+/** What a customer without emergency services gets. */
+const NO_INFORMATION = { RocketSubscriptions: [], RocketAccount: null, RocketToken: null };
 
 interface RocketInformation extends Row {
   RocketSubscriptions: Row[];
@@ -20,7 +22,8 @@ interface RocketInformation extends Row {
  * - The emergency-service information per customer: Thandi Mokoena (1001) has a maker-covered
  *   subscription not yet activated ("PRS", seen once), Sipho Dlamini (1002) an active one ("ARS")
  *   with an active policy; the others have none. The reminder's view count goes up with each
- *   "ReminderViewCountUpdate". Each record holds a partner token, as the backend's does. The home
+ *   "ReminderViewCountUpdate". Each record holds a partner token, as the backend's does; a customer
+ *   without any gets a record without subscriptions, account or token. The home
  *   menu's emergency entry offers "View" ("RocketAccordion") to a customer with an active one.
  * - The roadside-assistance cases of the customer of the bearer token: Sipho Dlamini has an open
  *   case, whose tracking address is a stand-in page on the app's origin, and a closed one.
@@ -44,8 +47,8 @@ export const emergency: StandInModuleFactory = (context) => {
       router.get(
         `${API}RocketSubscriptions/GetRocketInformation/:id`,
         withBearer(context, ({ params }: RouteContext<StandInContext>) => {
-          const record = information[params['id']];
-          return record ? json(200, structuredClone(record)) : json(404, { Message: `No emergency-service information for ${params['id']}` });
+          const record = information[params['id']] ?? NO_INFORMATION;
+          return json(200, structuredClone(record));
         }),
       );
       router.put(`${API}RocketSubscriptions/ReminderViewCountUpdate`, withBearer(context, ({ body }) => countView(body)));

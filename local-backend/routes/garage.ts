@@ -6,13 +6,14 @@ import { Reply, json } from '../lib/http';
 import { Row, isRow, listReply, paramOf, rowExpected } from '../lib/list-conventions';
 import { withRelativeDates } from '../lib/relative-dates';
 import { StandInModuleFactory } from '../lib/stand-in-module';
+import { KALVOR, MIREN } from '../../src/environments/brand-environment';
+import { garageVehiclesV1, operatorOf } from './garage-vehicles-v1';
 
 const API = PREFIX.api;
 
 /** The make code of each build's vehicles. */
 const MAKE_CODES: Readonly<Record<string, string>> = { MRNZ: 'MRN', KVRZ: 'KVR' };
 
-/**
 /**
  * The customer's garage on the main backend: one vehicle table for both generations of screens,
  * with vehicles of both makes. Each build's garage holds the vehicles of its make (and the leisure
@@ -25,7 +26,7 @@ const MAKE_CODES: Readonly<Record<string, string>> = { MRNZ: 'MRN', KVRZ: 'KVR' 
  * vehicle; Lerato Nkosi (1003) has a car with open recall campaigns and a caravan. The vehicles to
  * link ("vehicles-to-link") are found by their VIN: of each make one nobody owns and one of another
  * customer (1099), and Miren ones that cannot change owner, that a disc scan finds and that is
- * connected. Dates count from today.
+ * connected. Dates count from today. The newer garage's routes ("vizaredi/…/v1.0") serve the same table.
  */
 export const garage: StandInModuleFactory = (context) => {
   const vehicles = new EntityTable(() => withRelativeDates([...fixture<Row[]>('vehicles'), ...fixture<Row[]>('vehicles-to-link')]));
@@ -138,8 +139,21 @@ export const garage: StandInModuleFactory = (context) => {
     return json(200, link);
   };
 
+  const newer = garageVehiclesV1({
+    context,
+    vehicles,
+    leisureTypes,
+    driverLinks,
+    make: context.applicationId === KALVOR.appID ? KALVOR.make : MIREN.make,
+    garageOf,
+    inGarageOf,
+    byVin,
+    withLeisureType: (row) => withLeisureType(row, leisureTypes),
+  });
+
   return {
     register(router) {
+      newer.register(router);
       router.get(
         `${API}Vehicles/AllCustomerVehicles`,
         withCustomer(context, ({ origin }, customerId) => json(200, onOrigin(garageOf(customerId), origin))),
@@ -167,6 +181,7 @@ export const garage: StandInModuleFactory = (context) => {
       notes.reset();
       noteLinks.reset();
       leftDrivers.clear();
+      newer.reset();
     },
   };
 };
@@ -174,10 +189,6 @@ export const garage: StandInModuleFactory = (context) => {
 function makeOf(row: Row): unknown {
   const models = row['Models'] as { Series?: { Make?: { Code?: string } } } | null | undefined;
   return models?.Series?.Make?.Code;
-}
-
-function operatorOf(row: Row): unknown {
-  return (row['CurrentOperator'] as { Id?: number } | null | undefined)?.Id;
 }
 
 /**

@@ -57,9 +57,12 @@ describe('stand-ins of the signed-in session', () => {
       expect((await call('GET', '/api/RocketAccordion', await tokenFor())).status).toBe(401);
     });
 
-    it('answers 404 for a customer without information, and 401 without a token', async () => {
+    it('answers a customer without information a record without subscriptions, and 401 without a token', async () => {
       const path = '/api/RocketSubscriptions/GetRocketInformation/1003?appCode=MRNZ';
-      expect((await call('GET', path, await tokenFor())).status).toBe(404);
+      expect(await call('GET', path, await tokenFor())).toMatchObject({
+        status: 200,
+        body: { RocketSubscriptions: [], RocketAccount: null, RocketToken: null },
+      });
       expect((await call('GET', path, null)).status).toBe(401);
     });
   });

@@ -25,6 +25,7 @@ import { AppUpdater, UpdateCheck } from './core/root/app-updater';
 import { SessionHandlerService } from './core/session/session-handler.service';
 import { PushNotificationsService } from './core/shell/push/push-notifications.service';
 import { SignInSteps } from './core/shell/sign-in-steps.service';
+import { SIGN_IN_REQUEST_TIMEOUT_MS } from './core/shell/sign-in-timeout';
 import { StartSteps } from './core/shell/start-steps.service';
 import { RocketEmergencyService } from './emergency/services/rocket-emergency.service';
 import { MyFinanceService } from './finance-insurance/services/my-finance.service';
@@ -303,6 +304,38 @@ describe('AppComponent', () => {
       await settle();
       expect(h.authService.populateCustomer).toHaveBeenCalledTimes(2);
       expect(h.navigations).toEqual(['/']);
+    });
+
+    it('shows the logout-session alert when the retry cannot load the customer either, whose Logout signs out', async () => {
+      const h = start({ customer: () => throwError(() => new Error('500')) });
+      h.session.tokenCustomerId = 1002;
+      h.session.isAuthenticated$.next(true);
+      await settle();
+      expect(h.alerts.last?.options['header']).toBe('ALERT.LOGIN.ERROR.LOGIN_ERROR');
+      tap(h.alerts.last, 'ALERT.LOGIN.ERROR.BUTTON.RETRY');
+      await settle();
+      expect(h.authService.populateCustomer).toHaveBeenCalledTimes(2);
+      expect(h.alerts.created.map((alert) => alert.options['header'])).toEqual(['ALERT.LOGIN.ERROR.LOGIN_ERROR', 'ALERT.LOGOUT.HEADER']);
+      tap(h.alerts.last, 'ALERT.LOGOUT.BUTTON.LOGOUT');
+      expect(h.session.logouts).toBe(1);
+    });
+
+    it('gives up on a customer load that does not answer, and on a connect-expiry check that does not, within the time-out', async () => {
+      vi.useFakeTimers();
+      try {
+        const h = start({ customer: () => NEVER });
+        const connectExpiry = vi.spyOn(TestBed.inject(ConnectedCarService), 'checkConnectExpiryAcknowledgement');
+        h.session.tokenCustomerId = 1002;
+        h.session.isAuthenticated$.next(true);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(connectExpiry).toHaveBeenCalledWith(1002, SIGN_IN_REQUEST_TIMEOUT_MS);
+        await vi.advanceTimersByTimeAsync(SIGN_IN_REQUEST_TIMEOUT_MS - 1);
+        expect(h.alerts.created).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(h.alerts.last?.options['header']).toBe('ALERT.LOGIN.ERROR.LOGIN_ERROR');
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('follows a stored deep link only once the vehicles have loaded, and removes it', async () => {

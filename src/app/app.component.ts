@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, NgZone, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, HostListener, NgZone, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Title } from '@angular/platform-browser';
 import { filter } from 'rxjs';
+import { makeAlertTextReachable } from './core/a11y/reachable-alert-text';
 import { ApplicationService } from './core/application/application.service';
 import { AuthenticationStore } from './core/auth/authentication.store';
 import { ENVIRONMENT } from './core/config/environment.token';
@@ -48,6 +49,12 @@ export class AppComponent implements OnInit {
 
   ngOnInit(): void {
     this.init();
+  }
+
+  /** Every alert of the app, whoever shows it, comes up here. */
+  @HostListener('document:ionAlertDidPresent', ['$event'])
+  alertPresented(event: Event): void {
+    makeAlertTextReachable(event);
   }
 
   init(): void {

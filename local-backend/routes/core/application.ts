@@ -12,9 +12,9 @@ const DEVICE_FIELDS = ['UniqueIdentifier', 'AppCode', 'AppVersion'] as const;
 /**
  * The application records of the main backend, from fixtures: the applications, their components
  * with the components' settings, the application versions (the tests switch which one is current),
- * single settings by code (the tests change them), and the device check, which keeps the devices
- * it was told of until a reset. Every route wants a bearer token of this stand-in's hosted login,
- * as the backend does.
+ * single settings by code (the tests change them), the home page's dynamic buttons (none, for every
+ * module) and the device check, which keeps the devices it was told of until a reset. Every route
+ * wants a bearer token of this stand-in's hosted login, as the backend does.
  */
 export const application: StandInModuleFactory = (context) => {
   const components = new EntityTable('components');
@@ -53,6 +53,11 @@ export const application: StandInModuleFactory = (context) => {
     return json(200, device);
   }
 
+  /** The buttons of a module, wrapped as the backend wraps them: this backend has none. */
+  function appButtons(body: unknown): Reply {
+    return isRow(body) ? json(200, { body: [] }) : rowExpected();
+  }
+
   function makeCurrent(body: unknown): Reply {
     const name = isRow(body) ? body['Name'] : undefined;
     if (typeof name !== 'string' || !versions.all().some((row) => row['Name'] === name)) {
@@ -81,6 +86,7 @@ export const application: StandInModuleFactory = (context) => {
       router.get(`${PREFIX.api}ApplicationVersions`, authorised(({ query }) => versions.list(query)));
       router.get(`${PREFIX.api}ComponentSettings`, authorised(({ query }) => settings.list(query)));
       router.post(`${PREFIX.api}NewDevice/CheckDevice`, authorised(({ body }) => checkDevice(body)));
+      router.post(`${PREFIX.api}ViZarediDynamicContent/GetAppButtons`, authorised(({ body }) => appButtons(body)));
 
       router.get(`${PREFIX.control}devices`, () => json(200, devices));
       // Makes the versions of a name the current ones of every application: "9.7.0" is the

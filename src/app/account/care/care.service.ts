@@ -1,7 +1,9 @@
 import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, map, of, switchMap, throwError } from 'rxjs';
+import { dialogName } from '../../core/a11y/dialog-name';
 import { ApiService } from '../../core/api/api.service';
 import { BaseDataService } from '../../core/http/base-data.service';
 import { EndpointKind } from '../../core/http/endpoint-kind';
@@ -41,6 +43,7 @@ const TEXT = {
 export class CareService extends BaseDataService {
   private readonly api = inject(ApiService);
   private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly toastService = inject(ToastService);
   private readonly logger = inject(Logger);
 
@@ -112,6 +115,7 @@ export class CareService extends BaseDataService {
     const modal = await this.modalController.create({
       component: UpdateStatusComponent,
       componentProps: { title: TEXT.rateService, task: item },
+      htmlAttributes: dialogName(this.translate, TEXT.rateService),
     });
     void modal.onDidDismiss<UpdateStatusResult>().then(({ data }) => {
       if (data?.data === 'sent') void this.toastService.presentToast(TEXT.sent, 'success');

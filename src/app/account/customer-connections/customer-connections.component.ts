@@ -14,6 +14,7 @@ import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, Subject, catchError, filter, map, switchMap } from 'rxjs';
 import { QmtuVehicleService } from '../../connected-car/telematics/qmtu-vehicle.service';
+import { dialogName } from '../../core/a11y/dialog-name';
 import { RemoteFlagKey } from '../../core/feature-flags/remote-flag-key';
 import { RemoteFlagService } from '../../core/feature-flags/remote-flag.service';
 import { failureSummary } from '../../core/telemetry/failure-summary';
@@ -201,6 +202,7 @@ export class CustomerConnectionsComponent implements OnInit, OnDestroy {
     const modal = await this.modalController.create({
       component: ConnectionSearchModalComponent,
       componentProps: { title: CONNECTIONS_TITLE },
+      htmlAttributes: dialogName(this.translate, CONNECTIONS_TITLE),
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<SearchResult>();

@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { dialogName } from '../../core/a11y/dialog-name';
 import { AddressSearchComponent } from '../../shared/address/address-search/address-search.component';
 import { CustomerAddress } from '../../shared/address/records/customer-address';
 import { CustomerService } from '../customer/customer.service';
@@ -27,6 +29,7 @@ export class AddressJourneyPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly customers = inject(CustomerService);
   private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   outcome: Outcome | null = null;
@@ -44,6 +47,7 @@ export class AddressJourneyPage implements OnInit {
       const address = await this.demoAddress(Number(query.get('customer')), Number(query.get('addressType')));
       const modal = await this.modalController.create({
         component: AddressSearchComponent,
+        htmlAttributes: dialogName(this.translate, 'MODAL.ADDRESS_SEARCH.TITLE.ADDRESS'),
         componentProps: {
           title: 'MODAL.ADDRESS_SEARCH.TITLE.ADDRESS',
           address,

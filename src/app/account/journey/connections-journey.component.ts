@@ -2,7 +2,9 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnIn
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
+import { dialogName } from '../../core/a11y/dialog-name';
 import { Vehicle } from '../../garage/records/vehicle';
 import { GarageService } from '../../garage/services/garage.service';
 import { CONNECTIONS_TITLE, CustomerConnectionsComponent } from '../customer-connections/customer-connections.component';
@@ -27,6 +29,7 @@ import { CONNECTIONS_TITLE, CustomerConnectionsComponent } from '../customer-con
 export class ConnectionsJourneyComponent implements OnInit {
   private readonly garage = inject(GarageService);
   private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly route = inject(ActivatedRoute);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
@@ -49,6 +52,7 @@ export class ConnectionsJourneyComponent implements OnInit {
     if (!vehicle) return;
     const modal = await this.modalController.create({
       component: CustomerConnectionsComponent,
+      htmlAttributes: dialogName(this.translate, CONNECTIONS_TITLE),
       componentProps: { title: CONNECTIONS_TITLE, data: vehicle, customerId: vehicle.CompanyVehicle ? vehicle.CustomerId : undefined },
     });
     await modal.present();

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, Type, inject } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
+import { dialogName } from '../../core/a11y/dialog-name';
 import { DEALERSHIP_TITLE } from '../dealers/dealer-texts';
 import { DealershipSearchModalComponent } from '../dealers/dealership-search-modal/dealership-search-modal.component';
 import { ManageCommunicationsComponent } from '../preferences/manage-communications/manage-communications.component';
@@ -51,6 +53,7 @@ function dealerPickerOptions(query: ParamMap): Record<string, unknown> {
 })
 export class JourneyComponent implements OnInit {
   private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly route = inject(ActivatedRoute).snapshot;
 
@@ -69,7 +72,8 @@ export class JourneyComponent implements OnInit {
       return;
     }
     this.show('');
-    const modal = await this.modalController.create(make(this.route.queryParamMap));
+    const options = make(this.route.queryParamMap);
+    const modal = await this.modalController.create({ ...options, htmlAttributes: dialogName(this.translate, String(options.componentProps['title'])) });
     await modal.present();
     const { data, role } = await modal.onDidDismiss();
     this.show(JSON.stringify({ data: data ?? null, role: role ?? null }));

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/lazy';
-import { BehaviorSubject, Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { BehaviorSubject, NEVER, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { CustomerService, ConnectExpiryDisclaimerAcceptance } from '../../account/customer/customer.service';
 import { DisclaimerAcceptance } from '../../account/records/disclaimer-acceptance';
 import { ApplicationService } from '../../core/application/application.service';
@@ -106,6 +106,20 @@ describe('ConnectedCarService connect-expiry check', () => {
     expect(modals.created).toHaveLength(0);
     expect(service.connectExpiryAcknowledged).toBe(false);
     expect(vi.mocked(console.error).mock.calls[0][0]).toContain('Error checking Connect Expiry Acknowledgement');
+  });
+
+  it('resolves false, without a notice, when a load does not answer within the time-out given', async () => {
+    vi.useFakeTimers();
+    try {
+      loadAcceptance.mockReturnValue(NEVER);
+      const result = service.checkConnectExpiryAcknowledgement(1003, 30_000);
+      await vi.advanceTimersByTimeAsync(30_000);
+      await expect(result).resolves.toBe(false);
+      expect(modals.created).toHaveLength(0);
+      expect(service.connectExpiryAcknowledged).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('resolves at once when an earlier check already settled the flag, leaving the notice up', async () => {

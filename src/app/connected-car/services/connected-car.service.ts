@@ -1,8 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { BehaviorSubject, Observable, defer, filter, firstValueFrom, map, of, switchMap } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Observable, defer, filter, firstValueFrom, map, of, switchMap, timeout } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { PaymentResultLog } from '../../connectivity/voda-pay/payment-result-log';
+import { dialogName } from '../../core/a11y/dialog-name';
 import { ApiService } from '../../core/api/api.service';
 import { ApplicationService } from '../../core/application/application.service';
 import { RemoteFlagKey } from '../../core/feature-flags/remote-flag-key';
@@ -14,7 +16,7 @@ import { VehicleLocation } from '../../core/records/vehicle-location';
 import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
 import { Vehicle } from '../../garage/records/vehicle';
-import { ConnectExpiryComponent } from './connect-expiry/connect-expiry.component';
+import { CONNECT_EXPIRY_TITLE, ConnectExpiryComponent } from './connect-expiry/connect-expiry.component';
 
 /** The connected-car state the screens share, and their calls to both backends. */
 @Injectable({ providedIn: 'root' })
@@ -49,13 +51,15 @@ export class ConnectedCarService extends BaseDataService {
   /**
    * Shows the connect-expiry notice when the customer's acceptance row says it is not accepted, and
    * resolves true once it has been (at once when an earlier check of the run already settled it).
-   * Nothing owed also gives true; a failure gives false; an open notice gives no value.
+   * Nothing owed also gives true; a failure gives false; an open notice gives no value. With a
+   * time-out, a load not answered within it counts as failed (the customer's answer has none).
    */
-  async checkConnectExpiryAcknowledgement(customerId: number): Promise<boolean | undefined> {
+  async checkConnectExpiryAcknowledgement(customerId: number, timeoutMs?: number): Promise<boolean | undefined> {
     if (this.isConnectExpiryModalOpen) return undefined;
+    const answered = <T>(load: Observable<T>) => firstValueFrom(timeoutMs === undefined ? load : load.pipe(timeout({ first: timeoutMs })));
     try {
-      const application = await firstValueFrom(this.applicationService.loadApplicationDetails());
-      const found = await firstValueFrom(this.customerService.getConnectExpiryDisclaimerAcceptance(customerId, application.Id));
+      const application = await answered(this.applicationService.loadApplicationDetails());
+      const found = await answered(this.customerService.getConnectExpiryDisclaimerAcceptance(customerId, application.Id));
       const acceptance = found?.disclaimerAcceptance;
       if (acceptance && acceptance.DisclaimerAccepted === false) {
         // Another check may have opened the notice while this one was loading.
@@ -84,6 +88,7 @@ export class ConnectedCarService extends BaseDataService {
       const modal = await this.injector.get(ModalController).create({
         component: ConnectExpiryComponent,
         componentProps: { applicationId, disclaimerId, disclaimerAcceptanceId, customerId },
+        htmlAttributes: dialogName(this.injector.get(TranslateService), CONNECT_EXPIRY_TITLE, { appName: this.environment.appName }),
         backdropDismiss: false,
       });
       void modal.onDidDismiss().then(() => (this.isConnectExpiryModalOpen = false));

@@ -6,6 +6,7 @@ import { GarageService } from '../../garage/services/garage.service';
 import { FestivalsService } from '../../home/festivals/festivals.service';
 import { NotificationService } from '../../home/notifications/notification.service';
 import { AuthService } from '../auth/auth.service';
+import { SIGN_IN_REQUEST_TIMEOUT_MS } from './sign-in-timeout';
 
 // Through `AuthService`, whose customer load the shell's population service is.
 describe('CustomerPopulationService', () => {
@@ -31,7 +32,7 @@ describe('CustomerPopulationService', () => {
         {
           provide: GarageService,
           useValue: {
-            loadAllCustomerVehicles: () => started.push('vehicles'),
+            loadAllCustomerVehicles: (_sync: boolean, _text: string, timeoutMs: number) => started.push(`vehicles within ${timeoutMs} ms`),
             customerHasIntegrationUnits: () => started.push('integration units'),
           },
         },
@@ -46,7 +47,7 @@ describe('CustomerPopulationService', () => {
       const customer = service.populateCustomer('1002');
       expect(started).toEqual([]);
       expect(await firstValueFrom(customer)).toBe(loaded);
-      expect(started).toEqual(['customer 1002', 'unread 1002', 'vehicles', 'integration units', 'festivals 1002']);
+      expect(started).toEqual(['customer 1002', 'unread 1002', `vehicles within ${SIGN_IN_REQUEST_TIMEOUT_MS} ms`, 'integration units', 'festivals 1002']);
     });
 
     it.each([new Customer({ Id: 0 }), new Customer({}), new Customer({ Id: -4 })])(

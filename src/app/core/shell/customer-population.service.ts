@@ -6,6 +6,7 @@ import { GarageService } from '../../garage/services/garage.service';
 import { FestivalsService } from '../../home/festivals/festivals.service';
 import { NotificationService } from '../../home/notifications/notification.service';
 import { CustomerPopulation } from '../auth/customer-population';
+import { SIGN_IN_REQUEST_TIMEOUT_MS } from './sign-in-timeout';
 
 /** The customer load after sign-in, and the loads of other features that hang off the customer. */
 @Injectable({ providedIn: 'root' })
@@ -17,7 +18,8 @@ export class CustomerPopulationService implements CustomerPopulation {
 
   /**
    * Loads the customer with its relations and starts, without waiting, the unread count, the
-   * garage, the connected units and the active events, in that order.
+   * garage (whose list fails when it is not answered in time), the connected units and the
+   * active events, in that order.
    */
   populateCustomer(customerId: number | string): Observable<Customer> {
     return defer(() => this.customerService.loadCustomer(Number(customerId))).pipe(
@@ -29,7 +31,7 @@ export class CustomerPopulationService implements CustomerPopulation {
       tap((customer) => {
         const id = Number(customer.Id);
         this.notificationService.updateUnreadNotificationCount(id);
-        this.garageService.loadAllCustomerVehicles();
+        this.garageService.loadAllCustomerVehicles(false, '', SIGN_IN_REQUEST_TIMEOUT_MS);
         this.garageService.customerHasIntegrationUnits();
         this.festivalsService.GetActiveFestivals(id);
       }),

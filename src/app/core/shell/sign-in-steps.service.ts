@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { filter, take } from 'rxjs';
+import { filter, take, timeout } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
 import { ConnectedCarService } from '../../connected-car/services/connected-car.service';
@@ -20,6 +20,7 @@ import { SessionHandlerService } from '../session/session-handler.service';
 import { translated } from '../startup/translations/translated';
 import { numericId } from './numeric-id';
 import { PushNotificationsService } from './push/push-notifications.service';
+import { SIGN_IN_REQUEST_TIMEOUT_MS } from './sign-in-timeout';
 import { DEEP_LINK_STORAGE_KEY } from './url-handlers/auth-app-url.handler';
 
 const TEXT = {
@@ -35,7 +36,8 @@ const TEXT = {
  * The steps each time the signed-in state turns true, in their order: the session's holders reset,
  * the customer id checked, the connect-expiry notice awaited, then the customer loaded with what
  * follows it, the customer followed and the push topic joined. A missing id or a failed load ends in
- * the login-error alert, whose Retry runs the steps again.
+ * the login-error alert, whose Retry runs the steps again; when that Retry fails too, the
+ * logout-session alert offers the way out.
  */
 @Injectable({ providedIn: 'root' })
 export class SignInSteps {
@@ -88,7 +90,7 @@ export class SignInSteps {
     this.resetSession();
     const customerId = numericId(this.authenticationStore.customerId);
     if (customerId === null) {
-      void this.customerIdMissing();
+      void this.signInFailed();
       return;
     }
     this.lastCustomerId = customerId;
@@ -104,8 +106,11 @@ export class SignInSteps {
     void this.application.setUpApplicationDetails();
   }
 
-  /** The login-error alert; after a retry that still found no id, the logout-session alert. */
-  customerIdMissing(): Promise<void> {
+  /**
+   * The login-error alert; after a retry that still found no id or could still not load the
+   * customer, the logout-session alert, so that the user is not asked to retry for good.
+   */
+  signInFailed(): Promise<void> {
     if (!this.retried) return this.presentLoginErrorModal();
     this.retried = false;
     return this.presentLogoutSessionModal();
@@ -113,17 +118,20 @@ export class SignInSteps {
 
   /** Returns at once when no connect-expiry notice is due, else once the customer has acknowledged it. */
   async awaitConnectExpiry(customerId: number): Promise<void> {
-    await this.connectedCar.checkConnectExpiryAcknowledgement(customerId);
+    await this.connectedCar.checkConnectExpiryAcknowledgement(customerId, SIGN_IN_REQUEST_TIMEOUT_MS);
   }
 
-  /** The customer, loaded once; home when the load completes, the login-error alert when it fails. */
+  /** The customer, loaded once; home when the load completes, the failure's alert when it fails or does not answer. */
   loadCustomer(customerId: number): void {
     this.authService.setCampaignChecked(false);
-    this.authService.populateCustomer(customerId).subscribe({
-      next: (customer) => this.customerLoaded(customer),
-      error: () => void this.presentLoginErrorModal(),
-      complete: () => void this.router.navigateByUrl('/', { replaceUrl: true }),
-    });
+    this.authService
+      .populateCustomer(customerId)
+      .pipe(timeout({ first: SIGN_IN_REQUEST_TIMEOUT_MS }))
+      .subscribe({
+        next: (customer) => this.customerLoaded(customer),
+        error: () => void this.signInFailed(),
+        complete: () => void this.router.navigateByUrl('/', { replaceUrl: true }),
+      });
   }
 
   /** What follows the customer's load: the session marked, the SOS button hidden until the emergency information says otherwise, the reminder, the licence gate asked anew, the older menu and the deep link. */

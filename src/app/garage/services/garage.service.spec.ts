@@ -109,6 +109,28 @@ describe('GarageService', () => {
     expect(events).toContain('MyGarage Button Retry LoadAllCustomerVehicles_Retry');
   });
 
+  it('fails a list not answered within the time-out it was given, and its retry waits as long', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      garage.loadAllCustomerVehicles(false, '', 30_000);
+      const hung = http.expectOne(VEHICLES);
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(overlay.loading).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(hung.cancelled).toBe(true);
+      expect(overlay.loading).toBe(false);
+      expect(alerts.last?.options['header']).toBe('ALERT.MODAL.VEHICLE_HEADER');
+
+      (alerts.last?.options['buttons'] as { handler: () => void }[])[0].handler();
+      http.expectOne(VEHICLES);
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(alerts.created).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('publishes the answer that arrives last, whichever load asked first', () => {
     garage.loadAllCustomerVehicles();
     garage.loadAllCustomerVehicles();

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, catchError, map, of, switchMap, take, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, catchError, map, of, switchMap, take, throwError, timeout } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { RelationshipTypeCode } from '../../account/records/relationship-type';
 import { ConnectedCarService } from '../../connected-car/services/connected-car.service';
@@ -135,9 +135,10 @@ export class GarageService extends BaseDataService {
   /**
    * Loads the whole garage and publishes it. Subscribes itself and returns nothing; a failure shows
    * the retry alert and leaves the list empty and the flag false. Nothing cancels an earlier load:
-   * the answer that arrives last wins.
+   * the answer that arrives last wins. With a time-out, a list not answered within it fails (and
+   * the retry waits as long).
    */
-  loadAllCustomerVehicles(syncOdometer = false, loaderText = ''): void {
+  loadAllCustomerVehicles(syncOdometer = false, loaderText = '', timeoutMs?: number): void {
     this.customerVehicles = [];
     this.customerVehiclesLoaded = false;
     this.loading = true;
@@ -147,7 +148,8 @@ export class GarageService extends BaseDataService {
     }
     this.track(EVENT.service, 'Loading');
 
-    this.get<object[]>(ROUTES.allCustomerVehicles, null, EndpointKind.API).subscribe({
+    const list = this.get<object[]>(ROUTES.allCustomerVehicles, null, EndpointKind.API);
+    (timeoutMs === undefined ? list : list.pipe(timeout({ first: timeoutMs }))).subscribe({
       next: (response) => {
         const rows = Array.isArray(response.body) ? response.body : [];
         this.customerVehicles = rows.map((row) => Vehicle.fromListItem(row));
@@ -161,7 +163,7 @@ export class GarageService extends BaseDataService {
         this.loading = false;
         this.loadingScreen.close();
         console.log('Load All Customer Vehicles', failureSummary(error));
-        void this.showRetryAlert();
+        void this.showRetryAlert(timeoutMs);
         this.track(EVENT.service, 'Error');
         if (syncOdometer) this.syncOdometer();
       },
@@ -377,7 +379,7 @@ export class GarageService extends BaseDataService {
     );
   }
 
-  private async showRetryAlert(): Promise<void> {
+  private async showRetryAlert(timeoutMs: number | undefined): Promise<void> {
     const alert = await this.alertController.create({
       header: this.translate.instant(TEXT.header) as string,
       message: this.translate.instant(TEXT.message) as string,
@@ -388,7 +390,7 @@ export class GarageService extends BaseDataService {
           text: this.translate.instant(TEXT.retry) as string,
           handler: () => {
             this.loadingScreen.close();
-            this.loadAllCustomerVehicles();
+            this.loadAllCustomerVehicles(false, '', timeoutMs);
             this.track(EVENT.button, 'Retry');
           },
         },

@@ -148,17 +148,16 @@ describe('HomeComponent', () => {
   });
 
   describe('the campaign prompt', () => {
-    it('waits for the vehicles to be cached, then shows once a run: both answers end it', async () => {
+    it('waits for the vehicles to be loaded, then shows once a run: both answers end it', async () => {
       authentication.isAuthenticated$.next(true);
       customer.next(SIPHO);
-      // The customer arrives before the garage has loaded: nothing to offer yet.
+      // The customer arrives before the garage has loaded: the check waits for the vehicles.
       await render();
+      customer.next(new Customer({ ...SIPHO }));
+      await flush();
       expect(alerts.created).toEqual([]);
       expect(auth.campaignChecked).toBe(false);
       cacheVehicles({ Id: 1, HasOpenCampaigns: false }, { Id: 2, HasOpenCampaigns: true });
-
-      // The next customer the stream delivers is checked again.
-      customer.next(new Customer({ ...SIPHO }));
       await flush();
       expect(alerts.created).toHaveLength(1);
       const prompt = alerts.last!;

@@ -2,7 +2,7 @@ import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, D
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, concat, filter, from, of } from 'rxjs';
+import { Observable, concat, filter, from, of, take } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
 import { AuthService } from '../../core/auth/auth.service';
@@ -12,13 +12,13 @@ import { AppRoute } from '../../core/enums/app-route';
 import { FeatureFlag } from '../../core/feature-flags/feature-flags';
 import { FeatureToggleStore } from '../../core/feature-flags/feature-toggle.store';
 import { PushRegistration } from '../../core/push/push-registration';
+import { webAddressOf } from '../../core/routing/server-address';
 import { translated } from '../../core/startup/translations/translated';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
 import { RoadsideService } from '../../emergency/services/roadside.service';
 import { RocketStorageService } from '../../emergency/services/rocket-storage.service';
 import { GarageService } from '../../garage/services/garage.service';
 import { FilterPipe } from '../../shared/pipes/filter.pipe';
-import { webAddressOf } from '../menu/actions/server-address';
 import { NavigationItem } from '../menu/model/navigation-item';
 import { NavigationStore } from '../menu/store/navigation.store';
 
@@ -87,6 +87,8 @@ export class HomeComponent implements AfterViewInit {
   readonly navigationItems: Observable<readonly NavigationItem[]> = this.navigationStore.accordionMenu$;
   /** The placeholder groups drawn while the server-driven menu loads. */
   readonly skeletonGroups = ['skeleton-1', 'skeleton-2', 'skeleton-3', 'skeleton-4'];
+  /** The campaign check waits for the vehicles to load. */
+  private awaitingVehicles = false;
 
   constructor() {
     inject(AuthenticationStore)
@@ -127,7 +129,7 @@ export class HomeComponent implements AfterViewInit {
 
   /**
    * Offers, once a run, to check the open recall campaigns of the customer's vehicles. Only the
-   * vehicles cached at this moment count: before the garage has loaded there is nothing to offer.
+   * vehicles cached at this moment count, so it runs once the garage has loaded.
    */
   async checkCampaigns(): Promise<void> {
     const vehicles = this.garageService.customerVehicles;
@@ -167,8 +169,18 @@ export class HomeComponent implements AfterViewInit {
     this.getAACases(Number(customer.Id));
     // The push service registers once a run, whoever asks first.
     this.pushNotifications.registerFCMPush(Number(customer.Id)).catch((error: unknown) => console.error('Push registration failed', error));
-    if (!this.authService.campaignChecked) void this.checkCampaigns();
+    if (!this.authService.campaignChecked) this.checkCampaignsOnceVehiclesLoaded();
     this.changeDetector.markForCheck();
+  }
+
+  /** The customer's vehicles load after the customer arrives: the campaign check waits for them, once. */
+  private checkCampaignsOnceVehiclesLoaded(): void {
+    if (this.awaitingVehicles) return;
+    this.awaitingVehicles = true;
+    this.garageService.customerVehiclesLoaded$.pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.awaitingVehicles = false;
+      void this.checkCampaigns();
+    });
   }
 
   /** The first open roadside case with a tracking address shows the "AA" button; a failure shows nothing. */

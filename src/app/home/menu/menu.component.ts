@@ -143,7 +143,7 @@ export class MenuComponent implements OnInit, MenuActionHost {
   /** The terms page file in a modal over the open menu; it has no answer to give. */
   async viewTermsAndConditions(): Promise<void> {
     void this.analytics.trackEvent(MENU_LINK, CLICK, 'View Terms and Conditions');
-    const modal = await this.modalController.create(termsAndConditionsModal(this.environment.appID));
+    const modal = await this.modalController.create(termsAndConditionsModal(this.environment.appID, this.translate));
     await modal.present();
   }
 

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { HelpModalComponent } from '../../account/contact/help-modal/help-modal.component';
 import { ModalController } from '@ionic/angular/lazy';
 import { ENVIRONMENT } from '../../core/config/environment.token';
@@ -23,7 +24,7 @@ describe('MenuModule', () => {
 
       await TestBed.inject(NavActionFactory).create('viewTermsAndConditions').execute();
 
-      const olderMenus = termsAndConditionsModal(environment.appID);
+      const olderMenus = termsAndConditionsModal(environment.appID, TestBed.inject(TranslateService));
       expect(modals.created.map((modal) => modal.options['component'])).toEqual([olderMenus.component]);
       expect(modals.created[0].componentProps?.['code']).toBe(olderMenus.componentProps?.['code']);
       expect(modals.created[0].presented).toBe(true);

@@ -1,6 +1,7 @@
 import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
 import {
   BehaviorSubject,
   Observable,
@@ -22,6 +23,7 @@ import { Dealership } from '../../account/records/dealership';
 import { ApiService } from '../../core/api/api.service';
 import { AppflyerService } from '../../core/attribution/appflyer.service';
 import { AttributionEvent } from '../../core/attribution/attribution-event';
+import { dialogName } from '../../core/a11y/dialog-name';
 import { ConfigService } from '../../core/config/config.service';
 import { BaseDataService } from '../../core/http/base-data.service';
 import { EndpointKind } from '../../core/http/endpoint-kind';
@@ -104,6 +106,7 @@ export class ServiceBookingService extends BaseDataService {
   private readonly config = inject(ConfigService);
   private readonly garageService = inject(GarageService);
   private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly appflyer = inject(AppflyerService);
   private readonly toastService = inject(ToastService);
   private readonly logger = inject(Logger);
@@ -746,6 +749,7 @@ export class ServiceBookingService extends BaseDataService {
     const modal = await this.modalController.create({
       component: InvoiceDisplayComponent,
       componentProps: { title: INVOICE_TITLE, invoice: new ServiceInvoice(invoice) },
+      htmlAttributes: dialogName(this.translate, INVOICE_TITLE),
     });
     await modal.present();
   }

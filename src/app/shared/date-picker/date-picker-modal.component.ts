@@ -5,6 +5,9 @@ import { DAY_CHOSEN } from './date-picker-options';
 
 const MONDAY = 1;
 
+/** The picker's title unless one is given. */
+export const DATE_PICKER_TITLE = 'COMMON.DATE_PICKER.TITLE';
+
 /** A month calendar to choose one day from, within limits; opened by `DatePicker`. */
 @Component({
   selector: 'app-date-picker-modal',
@@ -16,7 +19,7 @@ const MONDAY = 1;
 export class DatePickerModalComponent {
   private readonly modalController = inject(ModalController);
 
-  @Input() title = 'COMMON.DATE_PICKER.TITLE';
+  @Input() title = DATE_PICKER_TITLE;
   @Input() selected: string | null = null;
   @Input() min: string | null = null;
   @Input() max: string | null = null;

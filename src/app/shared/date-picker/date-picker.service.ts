@@ -1,12 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { DatePickerModalComponent } from './date-picker-modal.component';
+import { TranslateService } from '@ngx-translate/core';
+import { dialogName } from '../../core/a11y/dialog-name';
+import { DATE_PICKER_TITLE, DatePickerModalComponent } from './date-picker-modal.component';
 import { DAY_CHOSEN, DatePickerOptions } from './date-picker-options';
 
 /** Opens the month calendar as a modal; one at a time. */
 @Injectable({ providedIn: 'root' })
 export class DatePicker {
   private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private open = false;
 
   /** The day chosen, as "YYYY-MM-DD"; null when the picker closed without one or another was still open. */
@@ -18,6 +21,7 @@ export class DatePicker {
         component: DatePickerModalComponent,
         cssClass: 'date-picker-modal',
         componentProps: withoutEmpty(options),
+        htmlAttributes: dialogName(this.translate, options.title ?? DATE_PICKER_TITLE),
       });
       await modal.present();
       const { data, role } = await modal.onDidDismiss<string>();

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
 import { FakeInAppBrowserProvider } from '../../../testing/fake-in-app-browser.provider';
 import { FakeOverlay, FakeOverlayController } from '../../../testing/fake-overlay.controller';
 import { InAppBrowserProvider } from '../../core/device/in-app-browser/in-app-browser.provider';
@@ -91,9 +92,11 @@ describe('DisclaimerModalComponent', () => {
     ['KVRZ', 'MYTSCS'],
     ['MRNZ', 'MYMRNTSCS'],
   ])('opens the terms of %s with the code %s, titled and without Accept', (appId, code) => {
-    expect(termsAndConditionsModal(appId)).toEqual({
+    TestBed.inject(TranslateService).setTranslation('en', { VERIFY: { TERMS_AND_CONDITIONS: 'Terms and Conditions' } });
+    expect(termsAndConditionsModal(appId, TestBed.inject(TranslateService))).toEqual({
       component: DisclaimerModalComponent,
       componentProps: { code, modalTitle: 'VERIFY.TERMS_AND_CONDITIONS' },
+      htmlAttributes: { 'aria-label': 'Terms and Conditions' },
     });
   });
 });

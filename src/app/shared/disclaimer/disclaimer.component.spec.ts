@@ -71,22 +71,37 @@ describe('DisclaimerComponent', () => {
     expect(block.querySelector('a')?.getAttribute('href')).not.toMatch(/^javascript:/);
   });
 
-  it('sends phone links to the dialer without a chooser and other links to the in-app browser', async () => {
-    await show(
-      '<a href="tel:0800 600 606">Call us</a> <a href="https://brand.test/privacy">Privacy</a> <a href="mailto:care@brand.test">Mail</a>',
-    );
+  it('sends phone links to the dialer without a chooser and web links to the in-app browser', async () => {
+    await show('<a href="tel:0800 600 606">Call us</a> <a href="https://brand.test/privacy">Privacy</a>');
     const call = new MouseEvent('click', { bubbles: true, cancelable: true });
     link('Call us').dispatchEvent(call);
     link('Privacy').click();
-    link('Mail').click();
     await vi.advanceTimersByTimeAsync(0);
 
     expect(call.defaultPrevented).toBe(true);
     expect(dialer.calls).toEqual([{ number: '0800 600 606', bypassAppChooser: true }]);
-    expect(browser.calls).toEqual([
-      `open https://brand.test/privacy _blank ${OPTIONS}`,
-      `open mailto:care@brand.test _blank ${OPTIONS}`,
-    ]);
+    expect(browser.calls).toEqual([`open https://brand.test/privacy _blank ${OPTIONS}`]);
+  });
+
+  it.each([
+    ['data:text/html,<b>hi</b>'],
+    ['file:///etc/passwd'],
+    ['intent://scan#Intent;scheme=http;end'],
+    ['tel:*21*0821234567%23'],
+    ['mailto:care@brand.test'],
+  ])('opens nothing for a link to %s, and logs a line without its address', async (address) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await show(`<a href="${address}">Link</a>`);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link('Link').dispatchEvent(click);
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(click.defaultPrevented).toBe(true);
+    expect(dialer.calls).toEqual([]);
+    expect(browser.calls).toEqual([]);
+    const lines = warn.mock.calls.map((call) => call.join(' ')).filter((line) => line.includes('link not opened'));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).not.toContain(address.slice(0, 8));
   });
 
   it('gives no handler to a link added after the 500 ms, and shows nothing when the dialer fails', async () => {

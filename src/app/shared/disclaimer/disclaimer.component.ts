@@ -13,6 +13,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { DialerApi } from '../../core/device/dialer/dialer.api';
 import { InAppBrowserProvider } from '../../core/device/in-app-browser/in-app-browser.provider';
+import { phoneNumberOf, webAddressOf } from '../../core/routing/server-address';
 import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
 import { FileUploadService } from '../file-upload/file-upload.service';
@@ -21,14 +22,14 @@ import { FileUploadService } from '../file-upload/file-upload.service';
 const APP_NAME_PLACEHOLDER = '{{AppName}}';
 /** Links get their handlers this long after the text is shown, once it has been drawn. */
 const LINK_HANDLER_DELAY_MS = 500;
-const TEL = 'tel:';
 const BROWSER_TARGET = '_blank';
 const BROWSER_OPTIONS = ',toolbarposition=top,closebuttoncolor=#ffffff,hidenavigationbuttons=yes';
 
 /**
  * The page file of one code inside any screen: its HTML with the app's name put in, through the
- * platform's sanitising of untrusted HTML. Phone links go to the dialer, other links to the in-app
- * browser. Its styles are global so that the page files' own classes apply.
+ * platform's sanitising of untrusted HTML. Links that hold a phone number go to the dialer, web
+ * links to the in-app browser, and any other link does nothing. Its styles are global so that the
+ * page files' own classes apply.
  */
 @Component({
   selector: 'app-disclaimer',
@@ -90,14 +91,17 @@ export class DisclaimerComponent implements OnInit {
     }
   }
 
-  /** A link that does not open shows nothing: the page stays as it is. */
+  /** A link that does not open shows nothing: the page stays as it is. Its address is never logged. */
   private async open(address: string): Promise<void> {
-    if (!address) return;
+    const number = phoneNumberOf(address);
+    const web = webAddressOf(address);
     try {
-      if (address.startsWith(TEL)) {
-        await this.dialer.callNumber(address.slice(TEL.length), true);
+      if (number !== null) {
+        await this.dialer.callNumber(number, true);
+      } else if (web !== null) {
+        await this.inAppBrowser.open(web, BROWSER_TARGET, `toolbarcolor=${this.toolbarColor}${BROWSER_OPTIONS}`);
       } else {
-        await this.inAppBrowser.open(address, BROWSER_TARGET, `toolbarcolor=${this.toolbarColor}${BROWSER_OPTIONS}`);
+        this.logger.warning('DisclaimerComponent -> link not opened: neither a web address nor a phone number');
       }
     } catch (error) {
       this.logger.warning('DisclaimerComponent -> link did not open', failureSummary(error));

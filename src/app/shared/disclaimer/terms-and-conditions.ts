@@ -1,4 +1,6 @@
 import { ModalOptions } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
+import { dialogName } from '../../core/a11y/dialog-name';
 import { DisclaimerModalComponent } from './disclaimer-modal.component';
 
 const KALVOR_APP_ID = 'KVRZ';
@@ -12,12 +14,13 @@ export function termsAndConditionsCode(appId: string): string {
 }
 
 /**
- * The terms-and-conditions modal of the side menus: the page file of the build's code, titled,
- * without Accept and Decline. Hand it to `ModalController.create` and present it.
+ * The terms-and-conditions modal of the side menus: the page file of the build's code, titled and
+ * named by its title, without Accept and Decline. Hand it to `ModalController.create` and present it.
  */
-export function termsAndConditionsModal(appId: string): ModalOptions {
+export function termsAndConditionsModal(appId: string, translate: TranslateService): ModalOptions {
   return {
     component: DisclaimerModalComponent,
     componentProps: { code: termsAndConditionsCode(appId), modalTitle: TITLE },
+    htmlAttributes: dialogName(translate, TITLE),
   };
 }

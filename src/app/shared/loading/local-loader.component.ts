@@ -6,7 +6,7 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
   selector: 'local-loader',
   template: `
     @if (display) {
-      <div class="local-loader" role="progressbar" aria-busy="true">
+      <div class="local-loader" role="progressbar" aria-busy="true" [attr.aria-label]="'COMMON.LABELS.LOADING' | translate">
         <span class="bar"></span><span class="bar"></span><span class="bar"></span>
       </div>
     }

@@ -12,7 +12,9 @@ import {
   inject,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
+import { dialogName } from '../../core/a11y/dialog-name';
 import { SelectableItem, SelectableItemContext, SelectableResult, selectableItemText } from './selectable-item';
 import { SelectableModalComponent } from './selectable-modal.component';
 
@@ -26,6 +28,7 @@ import { SelectableModalComponent } from './selectable-modal.component';
 })
 export class SelectableDropdownComponent implements OnChanges {
   private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly itemUpdates = new BehaviorSubject<SelectableItem[]>([]);
   private modalOpen = false;
@@ -76,6 +79,7 @@ export class SelectableDropdownComponent implements OnChanges {
       const modal = await this.modalController.create({
         component: SelectableModalComponent,
         cssClass: 'selector-modal',
+        htmlAttributes: dialogName(this.translate, this.title),
         componentProps: {
           items: this.items ?? [],
           selectedId: this.selectedItem?.[this.idKey] ?? null,

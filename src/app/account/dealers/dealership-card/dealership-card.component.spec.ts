@@ -74,6 +74,8 @@ describe('DealershipCardComponent', () => {
     expect(modals.last?.options).toEqual({
       component: MapDirectionsComponent,
       componentProps: { title: 'MODAL.DEALERSHIP.TITLE.DEALERSHIP', endAddress: '301 Main Road, Rosebank, 2196' },
+      // The modal is named by its title.
+      htmlAttributes: { 'aria-label': 'MODAL.DEALERSHIP.TITLE.DEALERSHIP' },
     });
     expect(modals.last?.presented).toBe(true);
   });

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
 import { DialerApi } from '../../../core/device/dialer/dialer.api';
 import { Dealership } from '../../records/dealership';
 import { numberToCall } from '../dealer-rules';
@@ -19,6 +20,7 @@ import { openDirections } from '../map-directions/open-directions';
 })
 export class DealershipCardComponent {
   private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly dialer = inject(DialerApi);
 
   @Input({ required: true }) dealership!: Dealership;
@@ -35,7 +37,7 @@ export class DealershipCardComponent {
   }
 
   async openDirections(): Promise<void> {
-    await openDirections(this.modalController, this.dealership);
+    await openDirections(this.modalController, this.translate, this.dealership);
   }
 
   call(): void {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
 import { Subscription, take } from 'rxjs';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { LocationService } from '../../../core/location/location.service';
@@ -35,6 +36,7 @@ export class LocateDealershipComponent implements OnInit, OnDestroy {
   private readonly maps = inject(GoogleMapsService);
   private readonly location = inject(LocationService);
   private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly mapDefaults = inject(ENVIRONMENT).mapDefaults;
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly subscriptions = new Subscription();
@@ -115,7 +117,7 @@ export class LocateDealershipComponent implements OnInit, OnDestroy {
   }
 
   async directions(dealer: Dealership): Promise<void> {
-    await openDirections(this.modalController, dealer);
+    await openDirections(this.modalController, this.translate, dealer);
   }
 
   call(dealer: Dealership): void {

@@ -13,7 +13,8 @@ import { escapeHtml } from '../../../shared/text/escape-html';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { ConnectedCarService } from '../connected-car.service';
 
-const TITLE = 'CONNECTEDCAR.EXPIRY.TITLE';
+/** The notice's heading, with the app's name; it names the modal too. */
+export const CONNECT_EXPIRY_TITLE = 'CONNECTEDCAR.EXPIRY.TITLE';
 const MESSAGE = 'CONNECTEDCAR.EXPIRY.MESSAGE';
 const NOTIFICATION_READ = 'Notification read';
 const ACKNOWLEDGE_FAILED = 'Error occurred while acknowledging connect expiry notification';
@@ -62,7 +63,7 @@ export class ConnectExpiryComponent implements OnInit, OnDestroy {
     // The message is drawn as HTML: the settings put into it are escaped like any text from outside.
     const messageParams = { appName: escapeHtml(appName), zivarizEmail: escapeHtml(connectedCarZivarizEmail) };
     this.translate
-      .get(TITLE, { appName })
+      .get(CONNECT_EXPIRY_TITLE, { appName })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((title: string) => this.show(() => (this.title = title)));
     this.translate

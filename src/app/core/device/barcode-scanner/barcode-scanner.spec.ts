@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
 import { FakeOverlayController } from '../../../../testing/fake-overlay.controller';
 import { BarcodeFormat } from './barcode-format';
 import { provideBarcodeScannerApi } from './barcode-scanner-api.provider';
@@ -23,10 +24,19 @@ describe('barcode scanner in a browser', () => {
     ['a closing without a role as a cancel', undefined, undefined, null],
   ])('opens the modal for the format and answers %s', async (_case, data, role, answer) => {
     const modals = new FakeOverlayController();
-    const injector = Injector.create({ providers: [{ provide: ModalController, useValue: modals }] });
+    const injector = Injector.create({
+      providers: [
+        { provide: ModalController, useValue: modals },
+        { provide: TranslateService, useValue: TestBed.inject(TranslateService) },
+      ],
+    });
     const scanned = new WebBarcodeScannerApi(injector).scan(BarcodeFormat.QrCode);
     await vi.waitFor(() => expect(modals.last?.presented).toBe(true));
-    expect(modals.last?.options).toMatchObject({ component: ScanTextModalComponent, componentProps: { format: 'QR_CODE' } });
+    expect(modals.last?.options).toMatchObject({
+      component: ScanTextModalComponent,
+      componentProps: { format: 'QR_CODE' },
+      htmlAttributes: { 'aria-label': 'COMMON.SCANNER.TITLE.QR_CODE' },
+    });
     await modals.last?.dismiss(data, role);
     expect(await scanned).toEqual(answer);
   });

@@ -1,5 +1,7 @@
 import { Injector } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
+import { dialogName } from '../../a11y/dialog-name';
 import { BarcodeFormat } from './barcode-format';
 import { BarcodeScannerApi } from './barcode-scanner.api';
 import { ScanTextModalComponent } from './scan-text-modal.component';
@@ -15,7 +17,11 @@ export class WebBarcodeScannerApi extends BarcodeScannerApi {
   }
 
   async scan(format: BarcodeFormat): Promise<string | null> {
-    const modal = await this.injector.get(ModalController).create({ component: ScanTextModalComponent, componentProps: { format } });
+    const modal = await this.injector.get(ModalController).create({
+      component: ScanTextModalComponent,
+      componentProps: { format },
+      htmlAttributes: dialogName(this.injector.get(TranslateService), `COMMON.SCANNER.TITLE.${format}`),
+    });
     await modal.present();
     const { data, role } = await modal.onDidDismiss<string>();
     return role === ScanTextModalComponent.SCANNED && typeof data === 'string' ? data.trim() : null;

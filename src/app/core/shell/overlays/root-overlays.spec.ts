@@ -3,9 +3,12 @@ import { TranslateService } from '@ngx-translate/core';
 import { FakeAuthenticationStore } from '../../../../testing/fake-authentication.store';
 import { FakeDialerApi } from '../../../../testing/fake-dialer.api';
 import { FakeNetworkApi } from '../../../../testing/fake-network.api';
+import { FakePlatformApi } from '../../../../testing/fake-platform.api';
 import { AuthenticationStore } from '../../auth/authentication.store';
 import { DialerApi } from '../../device/dialer/dialer.api';
 import { NetworkApi } from '../../device/network/network.api';
+import { PlatformApi } from '../../device/platform/platform.api';
+import { PlatformName } from '../../enums/platform-name';
 import { AppReloader } from '../../root/app-reloader';
 import { SessionHandlerService } from '../../session/session-handler.service';
 import { OFFLINE_RETRY_DELAY_MS, OfflineComponent } from './offline/offline.component';
@@ -20,7 +23,7 @@ describe('root overlays', () => {
   let reloads: number;
   let session: FakeAuthenticationStore;
 
-  function setUp(connected: boolean): void {
+  function setUp(connected: boolean, platforms: PlatformName[] = []): void {
     network = new FakeNetworkApi(connected);
     dialer = new FakeDialerApi();
     reloads = 0;
@@ -32,6 +35,7 @@ describe('root overlays', () => {
         { provide: DialerApi, useValue: dialer },
         { provide: AppReloader, useValue: { reload: () => reloads++ } },
         { provide: AuthenticationStore, useValue: session },
+        { provide: PlatformApi, useValue: new FakePlatformApi(platforms) },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', {
@@ -84,8 +88,8 @@ describe('root overlays', () => {
       expect(fixture.componentInstance.isOffline).toBe(true);
     });
 
-    it('retries by checking for 3 s, then hides and restarts the app whatever the network', async () => {
-      setUp(false);
+    it('retries on a phone by checking for 3 s, then hides and restarts the app whatever the network', async () => {
+      setUp(false, [PlatformName.NATIVE_CONTAINER]);
       const { fixture, text, button } = await offline();
       vi.useFakeTimers();
       button('Retry').click();
@@ -97,6 +101,31 @@ describe('root overlays', () => {
       fixture.detectChanges();
       expect(reloads).toBe(1);
       expect(text()).toBe('');
+    });
+
+    it('retries in a browser by checking until the network is back, then restarts the app', async () => {
+      setUp(false);
+      const { fixture, text, button } = await offline();
+      vi.useFakeTimers();
+      button('Retry').click();
+      await vi.advanceTimersByTimeAsync(OFFLINE_RETRY_DELAY_MS * 10);
+      fixture.detectChanges();
+      expect(reloads).toBe(0);
+      expect(text()).toBe('Checking Connection...');
+
+      network.publish(true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(reloads).toBe(1);
+    });
+
+    it('retries in a browser that is online again by restarting the app after the check', async () => {
+      setUp(false);
+      const { button } = await offline();
+      network.connected = true;
+      vi.useFakeTimers();
+      button('Retry').click();
+      await vi.advanceTimersByTimeAsync(OFFLINE_RETRY_DELAY_MS);
+      expect(reloads).toBe(1);
     });
 
     it("calls the brand's helpline without a choice of dialer", async () => {

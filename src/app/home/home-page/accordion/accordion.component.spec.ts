@@ -138,6 +138,7 @@ describe('AccordionComponent', () => {
 
   function cacheVehicles(...vehicles: object[]): void {
     garage.customerVehicles = vehicles.map((vehicle) => new Vehicle(vehicle));
+    garage.loading = false;
     garage.customerVehiclesLoaded = true;
   }
 
@@ -242,8 +243,9 @@ describe('AccordionComponent', () => {
     expect(dealerSpecialLoads).toBe(0);
   });
 
-  it('keeps the vehicle loading overlay up at every rebuild until the vehicles are in, unless the newer garage is on', async () => {
+  it('keeps the vehicle loading overlay up at every rebuild while the vehicles load, unless the newer garage is on', async () => {
     const { accordion } = render();
+    garage.loading = true;
     settingsLoaded();
     customer.next(THANDI);
     await flush();
@@ -257,7 +259,19 @@ describe('AccordionComponent', () => {
     expect([accordion.loading, await firstValueFrom(loading.isLoading)]).toEqual([false, false]);
 
     garage.customerVehiclesLoaded = false;
+    garage.loading = true;
     flags['quarinselmygarage'] = true;
+    accordion.setGroups();
+    expect([accordion.loading, await firstValueFrom(loading.isLoading)]).toEqual([false, false]);
+  });
+
+  it('leaves the overlay down once a vehicle load has failed, so that the retry alert stays in reach', async () => {
+    const { accordion } = render();
+    settingsLoaded();
+    customer.next(THANDI);
+    await flush();
+    garage.loading = false;
+    garage.customerVehiclesLoaded = false;
     accordion.setGroups();
     expect([accordion.loading, await firstValueFrom(loading.isLoading)]).toEqual([false, false]);
   });
@@ -310,6 +324,18 @@ describe('AccordionComponent', () => {
       expect([accordion.servicePlanAlmostExpired, accordion.warrantyPlanAlmostExpired]).toEqual([false, false]);
       expect(header(page, MIREN_MAINTENANCE).querySelector('.expiry-warning')).toBeNull();
     });
+  });
+  it("keeps a closed group's tiles out of the keyboard's way, and marks faded tiles as disabled", () => {
+    const { fixture, page } = render();
+    const inert = () =>
+      [...page.querySelectorAll('.group')].filter((group) => group.querySelector('.group-content')?.hasAttribute('inert')).length;
+    const groups = page.querySelectorAll('.group').length;
+    expect(inert()).toBe(groups);
+    header(page, 'My Miren').click();
+    fixture.detectChanges();
+    expect(inert()).toBe(groups - 1);
+    expect(tile(page, `${C}MY_GARAGE`)?.getAttribute('aria-disabled')).toBe('true');
+    expect(tile(page, `${C}SHOWROOM`)?.hasAttribute('aria-disabled')).toBe(false);
   });
 });
 

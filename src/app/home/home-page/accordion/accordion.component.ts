@@ -23,6 +23,7 @@ import { BrandName } from '../../../core/enums/brand-name';
 import { FeatureFlag } from '../../../core/feature-flags/feature-flags';
 import { FeatureToggleStore } from '../../../core/feature-flags/feature-toggle.store';
 import { AppButton } from '../../../core/records/app-button';
+import { webAddressOf } from '../../../core/routing/server-address';
 import { ComponentSettings } from '../../../core/settings/component-settings';
 import { ComponentSettingsService } from '../../../core/settings/component-settings.service';
 import { AnalyticsEventType } from '../../../core/telemetry/analytics-event-type';
@@ -38,7 +39,6 @@ import { ToastService } from '../../../shared/toast/toast.service';
 import { Festival } from '../../festivals/festival';
 import { FestivalsService } from '../../festivals/festivals.service';
 import { MenuActionHost, runMenuAction } from '../../menu/actions/menu-actions';
-import { webAddressOf } from '../../menu/actions/server-address';
 import { ReservedSectionAlert } from '../reserved-section/reserved-section-alert';
 import { AccordionEntry, AccordionGroup } from './accordion-group';
 import { AccordionGroupsPipe } from './accordion-groups.pipe';
@@ -168,10 +168,13 @@ export class AccordionComponent implements OnInit, MenuActionHost {
     });
   }
 
-  /** Redraws the groups from the latest state, with the vehicle loading overlay up or down. */
+  /**
+   * Redraws the groups from the latest state, with the vehicle loading overlay up while the vehicles
+   * load; a load that failed leaves it down, so that the garage's retry alert is not covered.
+   */
   setGroups(): void {
     const newerGarage = this.featureToggles.featureFlags[FeatureFlag.MyGarage] === true;
-    if (!this.garageService.customerVehiclesLoaded && this.customerLoggedIn && !newerGarage) {
+    if (this.garageService.loading && this.customerLoggedIn && !newerGarage) {
       this.loading = true;
       this.loadingScreen.showWelcome(this.appName);
     } else {

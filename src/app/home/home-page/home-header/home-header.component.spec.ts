@@ -24,6 +24,7 @@ import { ComponentSettingsService } from '../../../core/settings/component-setti
 import { INCIDENT_REFERENCE_KEY, INCIDENT_UPDATE_MS } from '../../../emergency/services/incident-tracking.service';
 import { RocketEmergencyService } from '../../../emergency/services/rocket-emergency.service';
 import { RocketStorageService } from '../../../emergency/services/rocket-storage.service';
+import { TranslateService } from '@ngx-translate/core';
 import { NotificationService } from '../../notifications/notification.service';
 import { HomePageModule } from '../home-page.module';
 import { HomeHeaderComponent } from './home-header.component';
@@ -116,17 +117,21 @@ describe('HomeHeaderComponent', () => {
     http.expectOne((req) => req.url.includes('RocketSubscriptions/GetRocketInformation')).flush(info);
   }
 
-  it('draws the unread count in a pill over the bell, none for 0, also for a count that a push message brings', () => {
+  it('draws the unread count in a pill by the bell, none for 0, also for a count that a push message brings, and names the bell with it', () => {
+    TestBed.inject(TranslateService).setTranslation('en', {
+      NOTIFICATIONS: { BELL: 'Notifications', BELL_UNREAD: 'Notifications, {{count}} unread' },
+    });
     const { fixture, page } = render();
     const pill = () => page.querySelector('.notifications .count-pill')?.textContent?.trim();
+    const name = () => page.querySelector('.notifications')?.getAttribute('aria-label');
     expect(page.querySelector('.notifications')).not.toBeNull();
-    expect(pill()).toBeUndefined();
+    expect([pill(), name()]).toEqual([undefined, 'Notifications']);
     unread.next(250);
     fixture.detectChanges();
-    expect(pill()).toBe('99+');
+    expect([pill(), name()]).toEqual(['99+', 'Notifications, 99+ unread']);
     unread.next(5);
     fixture.detectChanges();
-    expect(pill()).toBe('5');
+    expect([pill(), name()]).toEqual(['5', 'Notifications, 5 unread']);
   });
 
   it('shows a guest no bell; the menu button opens the side menu of the flag as it stood at creation', async () => {

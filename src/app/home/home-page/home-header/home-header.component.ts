@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Input, NgZone, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController, NavController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, concat, from, of, startWith, switchMap, tap } from 'rxjs';
 import { HelpModalEmails } from '../../../account/contact/help-modal/help-modal-emails';
 import { HelpModalComponent } from '../../../account/contact/help-modal/help-modal.component';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
+import { dialogName } from '../../../core/a11y/dialog-name';
 import { AppRoute } from '../../../core/enums/app-route';
 import { RocketSubscriptionCode } from '../../../core/enums/rocket-subscription-code';
 import { FeatureFlag } from '../../../core/feature-flags/feature-flags';
@@ -21,6 +23,7 @@ import { NotificationService } from '../../notifications/notification.service';
 import { unreadCountText } from './unread-count-text';
 
 const CLASSIC_MENU = 'mainMenu';
+const HELP_TITLE = 'MODAL.HELP.TITLE';
 const SERVER_MENU = 'mainMenuNew';
 
 /**
@@ -44,6 +47,7 @@ export class HomeHeaderComponent {
   private readonly tracking = inject(IncidentTrackingService);
   private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly settingsService = inject(ComponentSettingsService);
   private readonly zone = inject(NgZone);
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -126,7 +130,8 @@ export class HomeHeaderComponent {
     };
     const modal = await this.modalController.create({
       component: HelpModalComponent,
-      componentProps: { title: 'MODAL.HELP.TITLE', type: 'contactMe', subject: settings.helpSubject, emails },
+      componentProps: { title: HELP_TITLE, type: 'contactMe', subject: settings.helpSubject, emails },
+      htmlAttributes: dialogName(this.translate, HELP_TITLE),
     });
     await modal.present();
   }

@@ -3,8 +3,8 @@ import { NavController } from '@ionic/angular/lazy';
 import { Observable } from 'rxjs';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { BrowserWindowApi } from '../../../core/device/browser-window/browser-window.api';
+import { webAddressOf } from '../../../core/routing/server-address';
 import { NavigationActionRunner } from '../../menu/actions/navigation-action-runner';
-import { webAddressOf } from '../../menu/actions/server-address';
 import { NavigationItem } from '../../menu/model/navigation-item';
 import { ReservedSectionAlert } from '../reserved-section/reserved-section-alert';
 

@@ -149,7 +149,13 @@ describe('NavAction', () => {
     [testEnvironment, 'MYMRNTSCS'],
   ])('opens the terms page file of the brand', async (environment, code) => {
     await factory(environment).create('viewTermsAndConditions').execute();
-    expect(modals).toEqual([{ component: SomeModalComponent, componentProps: { code, title: 'VERIFY.TERMS_AND_CONDITIONS' } }]);
+    expect(modals).toEqual([
+      {
+        component: SomeModalComponent,
+        componentProps: { code, title: 'VERIFY.TERMS_AND_CONDITIONS' },
+        htmlAttributes: { 'aria-label': 'VERIFY.TERMS_AND_CONDITIONS' },
+      },
+    ]);
   });
 
   it('opens the contact form with the entry\'s subject and recipients, and nothing without attributes', async () => {
@@ -167,6 +173,7 @@ describe('NavAction', () => {
           subject: 'Finance help',
           emails: { toEmail: 'finance@dealer.test', ccEmail: '', bccEmail: 'audit@dealer.test' },
         },
+        htmlAttributes: { 'aria-label': 'MODAL.HELP.TITLE' },
       },
     ]);
   });

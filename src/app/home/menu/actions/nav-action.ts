@@ -1,17 +1,19 @@
 import { Injector, inject } from '@angular/core';
 import { NavigationExtras } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
 import { HelpModalType } from '../../../account/contact/help-modal/help-modal-type';
+import { dialogName } from '../../../core/a11y/dialog-name';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { BrowserWindow } from '../../../core/device/browser-window/browser-window';
 import { BrowserWindowApi } from '../../../core/device/browser-window/browser-window.api';
 import { AppRoute } from '../../../core/enums/app-route';
+import { readServerAddress, webAddressOf } from '../../../core/routing/server-address';
 import { termsAndConditionsCode } from '../../../shared/disclaimer/terms-and-conditions';
 import { MenuItemAttributes } from '../model/menu-item-attributes';
 import { MenuActionHost, MenuActionName, isMenuAction, runMenuAction } from './menu-actions';
 import { HELP_MODAL_COMPONENT, TERMS_MODAL_COMPONENT } from './menu-modals';
 import { NavigationAction } from './navigation-action';
-import { readServerAddress, webAddressOf } from './server-address';
 import { SocialService } from './social.service';
 
 /** Tries of the finance-online page after the first. */
@@ -27,6 +29,7 @@ const FLEET_BROWSER_OPTIONS = 'hardwareback=no,hideurlbar=yes,lefttoright=yes';
 export class NavAction implements NavigationAction, MenuActionHost {
   private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
   private readonly browser = inject(BrowserWindowApi);
   private readonly social = inject(SocialService);
   private readonly environment = inject(ENVIRONMENT);
@@ -174,7 +177,11 @@ export class NavAction implements NavigationAction, MenuActionHost {
       console.warn('NavAction: this modal is not part of the app yet');
       return;
     }
-    const modal = await this.modalController.create({ component, componentProps });
+    const modal = await this.modalController.create({
+      component,
+      componentProps,
+      htmlAttributes: dialogName(this.translate, String(componentProps['title'] ?? '')),
+    });
     await modal.present();
   }
 }

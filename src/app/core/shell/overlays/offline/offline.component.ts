@@ -1,8 +1,11 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { filter, firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../../../config/environment.token';
 import { DialerApi } from '../../../device/dialer/dialer.api';
 import { NetworkApi } from '../../../device/network/network.api';
+import { PlatformApi } from '../../../device/platform/platform.api';
+import { PlatformName } from '../../../enums/platform-name';
 import { AppReloader } from '../../../root/app-reloader';
 
 /** How long the retry shows its check before the app starts again. */
@@ -18,6 +21,7 @@ export const OFFLINE_RETRY_DELAY_MS = 3000;
 })
 export class OfflineComponent implements OnInit {
   private readonly networkApi = inject(NetworkApi);
+  private readonly platform = inject(PlatformApi);
   private readonly dialer = inject(DialerApi);
   private readonly reloader = inject(AppReloader);
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -43,19 +47,33 @@ export class OfflineComponent implements OnInit {
       .catch((error: unknown) => console.warn('The network status could not be read', error));
   }
 
-  /** Shows the check for a moment, then hides the overlay and starts the app again, whatever the network. */
+  /**
+   * Shows the check for a moment, then hides the overlay and starts the app again: on a phone
+   * whatever the network, in a browser once the network is back, since a browser that reloads
+   * offline shows its own error page in place of the app.
+   */
   Retry(): void {
     this.loading = true;
-    setTimeout(() => {
-      this.loading = false;
-      this.isOffline = false;
-      this.changeDetector.markForCheck();
-      this.reloader.reload();
-    }, OFFLINE_RETRY_DELAY_MS);
+    setTimeout(() => void this.restart(), OFFLINE_RETRY_DELAY_MS);
   }
 
   Call(): void {
     this.dialer.callNumber(this.helpline, true).catch((error: unknown) => console.warn('The dialer did not open', error));
+  }
+
+  private async restart(): Promise<void> {
+    if (!this.platform.is(PlatformName.NATIVE_CONTAINER)) await this.online();
+    this.loading = false;
+    this.isOffline = false;
+    this.changeDetector.markForCheck();
+    this.reloader.reload();
+  }
+
+  /** Resolves once the network is there: at once, or at the next report that it is back. */
+  private async online(): Promise<void> {
+    const back = firstValueFrom(this.networkApi.online.pipe(filter(Boolean)));
+    const status = await this.networkApi.status().catch(() => ({ connected: false }));
+    if (!status.connected) await back;
   }
 
   private setOffline(offline: boolean): void {

@@ -31,6 +31,25 @@ export function webAddressOf(text: unknown): string | null {
   return address.kind === 'web' ? address.url : null;
 }
 
+const TEL = 'tel:';
+/** A phone number as the dialer may take it: digits, with a leading "+", blanks or dashes between. */
+const PHONE_NUMBER = /^\+?\d[\d -]*$/;
+
+/**
+ * The number of a "tel:" address that holds a phone number and nothing else, otherwise null: a
+ * service code ("*21*...#") or any other text is never dialled.
+ */
+export function phoneNumberOf(text: unknown): string | null {
+  if (typeof text !== 'string' || text.slice(0, TEL.length).toLowerCase() !== TEL) return null;
+  let number: string;
+  try {
+    number = decodeURIComponent(text.slice(TEL.length)).trim();
+  } catch {
+    return null;
+  }
+  return PHONE_NUMBER.test(number) ? number : null;
+}
+
 function webAddress(text: string): ServerAddress {
   try {
     const { protocol } = new URL(text);

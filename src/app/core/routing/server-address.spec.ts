@@ -1,4 +1,4 @@
-import { readServerAddress } from './server-address';
+import { phoneNumberOf, readServerAddress } from './server-address';
 
 describe('readServerAddress', () => {
   it.each<[unknown, ReturnType<typeof readServerAddress>]>([
@@ -19,5 +19,24 @@ describe('readServerAddress', () => {
     [42, { kind: 'none' }],
   ])('reads %j as %j', (text, expected) => {
     expect(readServerAddress(text)).toEqual(expected);
+  });
+});
+
+describe('phoneNumberOf', () => {
+  it.each<[unknown, string | null]>([
+    ['tel:0800600606', '0800600606'],
+    ['tel:0800%20600%20606', '0800 600 606'],
+    ['TEL:+27-82-123-4567', '+27-82-123-4567'],
+    ['tel:*21*0821234567%23', null],
+    ['tel:0821234567#', null],
+    ['tel:+', null],
+    ['tel:', null],
+    ['tel:%E0%A4%A', null],
+    ['tel:0800;ext=1', null],
+    ['https://brand.test/call', null],
+    ['0800600606', null],
+    [undefined, null],
+  ])('reads %j as %j', (text, expected) => {
+    expect(phoneNumberOf(text)).toBe(expected);
   });
 });

@@ -1,0 +1,36 @@
+import type { BrowserContext } from 'playwright-core';
+import { FAULT_HEADER } from '../../local-backend/lib/config';
+
+const NOT_FOUND = 404;
+
+/**
+ * What no journey may leave behind, in any page of its browser context: an uncaught page error,
+ * or a request that the stand-in answered 404 without a fault the journey armed (an address of
+ * the app that no stand-in route serves).
+ */
+export class PageFaults {
+  private errors: string[] = [];
+  private unserved: string[] = [];
+
+  constructor(context: BrowserContext) {
+    context.on('weberror', (error) => this.errors.push(error.error().stack ?? error.error().message));
+    context.on('response', (response) => {
+      if (response.status() !== NOT_FOUND || response.headers()[FAULT_HEADER.toLowerCase()]) return;
+      const url = new URL(response.url());
+      this.unserved.push(`${response.request().method()} ${url.pathname}${url.search}`);
+    });
+  }
+
+  /** Fails with what was seen since the last check, and starts over. */
+  expectNone(): void {
+    const errors = this.errors;
+    const unserved = this.unserved;
+    this.errors = [];
+    this.unserved = [];
+    const lines = [
+      ...errors.map((error) => `uncaught page error: ${error}`),
+      ...unserved.map((request) => `no stand-in route (404): ${request}`),
+    ];
+    if (lines.length > 0) throw new Error(`The journey left faults behind:\n${lines.join('\n')}`);
+  }
+}
