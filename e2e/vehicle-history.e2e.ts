@@ -150,5 +150,27 @@ describe.each<[Build, number, string]>([
     });
   }
 
+  if (build === 'local') {
+    it("opens the brand insurer's policy from \"My Insurance\"", async () => {
+      // The invoice's warning has gone first.
+      await vi.waitFor(async () => expect(await journey.page.locator('ion-toast').count()).toBe(0), { timeout: 10_000 });
+      await journey.page.locator(`${PAGE} .insurance-button`).click();
+      const modal = await shownModal(journey, 'app-insurance-details');
+      await modal.locator('.view-policy').waitFor({ state: 'visible', timeout: 20_000 });
+      expect(await modal.locator('ion-input.insurer-field input').inputValue()).toBe('ViZaredi Insurance');
+      await settled(journey);
+      await journey.screenshot('vehicle-insurance');
+      await modal.locator('.view-policy').click();
+      const policy = await shownModal(journey, 'app-insurance-policy-details');
+      await journey.screenshot('vehicle-insurance-policy');
+      await policy.locator('app-modal-header .close-button').click();
+      await policy.waitFor({ state: 'detached', timeout: 10_000 });
+      await modal.locator('app-modal-header .close-button').click();
+      await modal.waitFor({ state: 'detached', timeout: 10_000 });
+      await idle(journey);
+      expect(await journey.page.locator('ion-toast').count()).toBe(0);
+    });
+  }
+
   itAnswersEveryRequest(journey, () => since);
 });

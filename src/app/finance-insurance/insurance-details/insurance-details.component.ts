@@ -9,6 +9,7 @@ import { MiscInfoTypeData } from '../../account/records/misc-info-type-data';
 import { MiscInfoType } from '../../account/records/misc-info-type';
 import { UserMiscInfo } from '../../account/records/user-misc-info';
 import { UserService } from '../../account/user/user.service';
+import { dialogName } from '../../core/a11y/dialog-name';
 import { ComponentSettingsService } from '../../core/settings/component-settings.service';
 import { Vehicle } from '../../garage/records/vehicle';
 import { SelectableItem } from '../../shared/selectable/selectable-item';
@@ -142,6 +143,7 @@ export class InsuranceDetailsComponent implements OnInit {
     if (this.isOwner) {
       const modal = await this.modalController.create({
         component: InsurancePolicyDetailsComponent,
+        htmlAttributes: dialogName(this.translate, TEXT.title),
         componentProps: { title: TEXT.title, insuranceDetails: this.insurance, vehicelDescription: this.vehicle?.Description, insurancePhone: this.callCentreNumber },
       });
       await modal.present();

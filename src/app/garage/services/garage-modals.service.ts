@@ -1,5 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
+import { dialogName } from '../../core/a11y/dialog-name';
 
 /** How a modal closed: its data and its role. */
 export interface ModalClosing<T> {
@@ -14,10 +16,11 @@ export interface ModalClosing<T> {
 @Injectable({ providedIn: 'root' })
 export class GarageModals {
   private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
 
-  /** Presents the modal; `willClose` runs as it begins to close. Answers once it has closed. */
-  async open<T>(component: Type<unknown>, componentProps: Record<string, unknown>, willClose?: () => void): Promise<ModalClosing<T>> {
-    const modal = await this.modalController.create({ component, componentProps });
+  /** Presents the modal, named by its `title`; `willClose` runs as it begins to close. Answers once it has closed. */
+  async open<T>(component: Type<unknown>, componentProps: { title: string; [prop: string]: unknown }, willClose?: () => void): Promise<ModalClosing<T>> {
+    const modal = await this.modalController.create({ component, componentProps, htmlAttributes: dialogName(this.translate, componentProps.title) });
     await modal.present();
     if (willClose) void modal.onWillDismiss().then(willClose);
     return modal.onDidDismiss<T>();
