@@ -439,6 +439,46 @@ describe('ServiceBookingService', () => {
     });
   });
 
+  describe('the invoice of a history entry', () => {
+    const TASKS = 'servicebookingtasks?Active=true&Deleted=false&ServiceBookingId=88';
+    const lines = (invoiceId: number) => `Active=true&Deleted=false&ServiceInvoiceId=${invoiceId}`;
+    const booking = () => new ServiceBooking({ Id: 88, Dealership: { Country: { VAT: 15 } }, ServiceInvoices: [{ Id: 5 }, { Id: 6 }] });
+
+    it('shows the lines of every invoice in one, warranty and campaign work counting nothing', async () => {
+      const showing = service.showBookingInvoices(booking());
+      sent(http, TASKS).flush([{ Id: 1 }, { Id: 2, IsWarrantyClaim: true }, { Id: 3, ServiceCampaignDetailId: 71 }]);
+      await settle();
+      sent(http, `ServiceInvoiceLabours?${lines(5)}`).flush([{ Id: 10, ServiceBookingTaskId: 1, LabourAmount: 900 }, { Id: 11, ServiceBookingTaskId: 2, LabourAmount: 300 }]);
+      await settle();
+      sent(http, `ServiceInvoiceParts?${lines(5)}`).flush([{ Id: 20, ServiceInvoiceLabourId: 10, BasePartAmount: 100 }, { Id: 21, ServiceInvoiceLabourId: 11, BasePartAmount: 50 }]);
+      await settle();
+      sent(http, `ServiceInvoiceLabours?${lines(6)}`).flush([{ Id: 12, ServiceBookingTaskId: 3, LabourAmount: 400 }]);
+      await settle();
+      sent(http, `ServiceInvoiceParts?${lines(6)}`).flush([]);
+      await showing;
+      const invoice = modals.last?.componentProps?.['invoice'] as ServiceInvoice;
+      expect(invoice.ServiceInvoiceLabours.map((line) => line.LabourAmount)).toEqual([900, 0, 0]);
+      expect(invoice.ServiceInvoiceParts.map((line) => line.BasePartAmount)).toEqual([100, 0]);
+      expect([invoice.VAT, invoice.getTotalExVAT(), invoice.getTotal()]).toEqual([15, 1000, 1150]);
+    });
+
+    it('shows nothing for a booking without tasks', async () => {
+      const showing = service.showBookingInvoices(booking());
+      sent(http, TASKS).flush([]);
+      await showing;
+      expect([modals.created, toasts]).toEqual([[], []]);
+    });
+
+    it('warns and opens no modal when a line request fails', async () => {
+      const showing = service.showBookingInvoices(booking());
+      sent(http, TASKS).flush([{ Id: 1 }]);
+      await settle();
+      failEveryTime(http, `ServiceInvoiceLabours?${lines(5)}`);
+      await showing;
+      expect([modals.created, toasts]).toEqual([[], ['SERVICE.BOOKING.INVOICE.LOAD_FAILED']]);
+    });
+  });
+
   it('starts the booking over with the same vehicle on a reset of the dealer', () => {
     bookAtDealer();
     service.doExpressService = true;
