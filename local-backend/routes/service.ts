@@ -147,7 +147,9 @@ export const service: StandInModuleFactory = (context) => {
           const done = readable(customerId).filter(
             (booking) => String(booking['VehicleId']) === params['vehicleId'] && (booking['DateJobCompleted'] || booking['DateCancelled']),
           );
-          return json(200, page(newestFirst(done, 'DateBookedStart'), query));
+          // Each completed booking comes with its invoices.
+          const withInvoices = done.map((booking) => ({ ...booking, ServiceInvoices: structuredClone(linesOf(lines.invoices, booking)) }));
+          return json(200, page(newestFirst(withInvoices, 'DateBookedStart'), query));
         }),
       );
       router.get(
