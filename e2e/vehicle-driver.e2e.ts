@@ -24,7 +24,7 @@ async function openDetailsOf(journey: Journey, title: string, vehicleId: number)
 async function backToGarage(journey: Journey): Promise<void> {
   await journey.page.locator(`${PAGE} app-header ion-back-button`).click();
   await journey.page.waitForURL(/\/base\/my-garage$/, { timeout: 20_000 });
-  await garageShows(journey, 4);
+  await garageShows(journey, 5);
 }
 
 const driver = (journey: Journey) => journey.page.locator(`${PAGE} .driver-row dd`);
@@ -36,7 +36,7 @@ describe("the owner's driver choice and removals", () => {
 
   it('makes a connection the driver of a car she drives herself', async () => {
     await journey.control('PATCH', 'remote-flags', { qmtuDeleteVehicle: true });
-    await openThandisGarage(journey, 4);
+    await openThandisGarage(journey, 5);
     since = journey.requests().length;
     await openDetailsOf(journey, 'Kora 2.0 Executive', 3002);
     expect((await driver(journey).textContent())?.trim()).toBe('Me');
@@ -93,7 +93,7 @@ describe("the owner's driver choice and removals", () => {
     expect(saved.body).toMatchObject({ CustomerId: null, RemoveRelationshipTypeVehicle: true, Ownerships: [{ VehicleDelinkReason: 'Sold to my brother' }] });
     expect(await shownToast(journey, 'Vehicle has been deleted.')).toBe('success');
     await journey.page.waitForURL(/\/base\/my-garage$/, { timeout: 20_000 });
-    await garageShows(journey, 3);
+    await garageShows(journey, 4);
     expect(await journey.page.locator(GARAGE).getByText('Vela 1.3 Comfort').count()).toBe(0);
     await journey.screenshot('vehicle-removed');
     const removals = await (await fetch(`${journey.origin}/__stand-in/telematics/removals`)).json();
