@@ -43,6 +43,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       displayName: () => '',
       saveLicenceExpiry: () => false,
       openBookingOf: () => null,
+      completedBookingsOf: () => [],
     },
     reset() {
       context.faults.clear();

@@ -21,6 +21,11 @@ export interface StandInLookups {
   saveLicenceExpiry(customerId: number, vehicleId: number, day: string): boolean;
   /** The id of a vehicle's open service booking, or null, from the service module. */
   openBookingOf(vehicleId: unknown): number | null;
+  /**
+   * A vehicle's completed bookings that the customer may read, newest first, as the service book
+   * lists them, from the service module.
+   */
+  completedBookingsOf(customerId: number, vehicleId: unknown): Row[];
 }
 
 /** What every route module shares: the token signer, the fault switches, the request log and the look-ups. */

@@ -64,6 +64,17 @@ export const service: StandInModuleFactory = (context) => {
   /** The open booking of a vehicle, by vehicle id. */
   const open = new Map<number, number>();
   context.lookups.openBookingOf = (vehicleId) => open.get(Number(vehicleId)) ?? null;
+  context.lookups.completedBookingsOf = (customerId, vehicleId) =>
+    newestFirst(
+      readable(customerId).filter((booking) => String(booking['VehicleId']) === String(vehicleId) && booking['DateJobCompleted']),
+      'DateJobCompleted',
+    ).map((booking) => ({
+      Id: booking['Id'],
+      Description: booking['Description'],
+      DateJobCompleted: booking['DateJobCompleted'],
+      DealerShipsName: dealerOf(booking)?.['Name'] ?? '',
+      IsInvoiced: lines.invoices.some((invoice) => invoice['ServiceBookingId'] === booking['Id']),
+    }));
 
   const dealerOf = (booking: Row) => dealers.find((dealer) => dealer['Id'] === booking['DealershipId']) ?? null;
   const countryOf = (dealer: Row | null) => countries.find((country) => country['Id'] === dealer?.['CountryId']) ?? null;
