@@ -1,4 +1,4 @@
-import { shownAlert, shownToast, tapAlertButton } from './support/app-screen';
+import { drawnPicture, shownAlert, shownToast, tapAlertButton } from './support/app-screen';
 import { GARAGE, cards, garageShows, openThandisGarage, showLeisureList } from './support/garage';
 import { Journey, useJourney } from './support/journey';
 import { itAnswersEveryRequest, requestSeen } from './support/requests';
@@ -6,23 +6,6 @@ import { settled } from './support/waits';
 
 const PAGE = 'app-vehicle-details';
 const DAY_MS = 24 * 60 * 60 * 1000;
-/** A small JPEG drawn by the browser itself, so that it shows once picked. */
-async function drawnPicture(journey: Journey): Promise<Buffer> {
-  const address = await journey.page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 600;
-    canvas.height = 300;
-    const context = canvas.getContext('2d');
-    if (context) {
-      context.fillStyle = '#1f6f8b';
-      context.fillRect(0, 0, 600, 300);
-      context.fillStyle = '#f4d03f';
-      context.fillRect(180, 110, 240, 80);
-    }
-    return canvas.toDataURL('image/jpeg', 0.6);
-  });
-  return Buffer.from(address.slice(address.indexOf(',') + 1), 'base64');
-}
 
 async function rows(journey: Journey): Promise<string[]> {
   return journey.page.locator(`${PAGE} .detail-row`).evaluateAll((elements) =>

@@ -39,6 +39,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     lookups: {
       companiesAdministeredBy: () => [],
       vehicleMiscInfo: () => [],
+      customer: () => undefined,
+      signInCustomers: () => [],
       related: () => false,
       displayName: () => '',
       saveLicenceExpiry: () => false,

@@ -167,3 +167,21 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
   await input.fill(text);
   await input.blur();
 }
+
+/** A small JPEG drawn by the browser itself, so that it shows once picked. */
+export async function drawnPicture(journey: Journey): Promise<Buffer> {
+  const address = await journey.page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 600;
+    canvas.height = 300;
+    const context = canvas.getContext('2d');
+    if (context) {
+      context.fillStyle = '#1f6f8b';
+      context.fillRect(0, 0, 600, 300);
+      context.fillStyle = '#f4d03f';
+      context.fillRect(180, 110, 240, 80);
+    }
+    return canvas.toDataURL('image/jpeg', 0.6);
+  });
+  return Buffer.from(address.slice(address.indexOf(',') + 1), 'base64');
+}

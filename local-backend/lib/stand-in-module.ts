@@ -10,6 +10,10 @@ export interface StandInLookups {
   companiesAdministeredBy(customerId: number): number[];
   /** The misc-info values of a customer's login user for a vehicle, with their types, from the account module. */
   vehicleMiscInfo(customerId: number, vehicleId: unknown): Row[];
+  /** A customer as the account module holds it now, registered ones included. */
+  customer(customerId: number): Row | undefined;
+  /** The customers with a login user, who can sign in at the hosted login, oldest first. */
+  signInCustomers(): Row[];
   /** Whether two customers have a current relationship, either way round, from the account module. */
   related(customerId: number, otherId: number): boolean;
   /** A customer's or company's name as screens show it; empty for an unknown id, from the account module. */

@@ -52,21 +52,50 @@ describe('customer account stand-in', () => {
 
     it('creates a customer with a new id and saves it without its relations', async () => {
       const created = await call('POST', 'customers/SaveCustomer', { FirstName: 'Ayanda', EmailAddress: 'ayanda@example.test', GenderId: 1 });
-      expect(created.body).toMatchObject({ Id: 1004, FirstName: 'Ayanda', Active: true, Deleted: false });
+      expect(created.body).toMatchObject({ Id: 1005, FirstName: 'Ayanda', Active: true, Deleted: false });
 
-      const saved = await call('PUT', 'customers/1004', { ...(created.body as Json), Surname: 'Zulu', User: { Id: 1 }, CustomerAddresses: [] });
-      expect(saved.body).toMatchObject({ Id: 1004, Surname: 'Zulu' });
+      const saved = await call('PUT', 'customers/1005', { ...(created.body as Json), Surname: 'Zulu', User: { Id: 1 }, CustomerAddresses: [] });
+      expect(saved.body).toMatchObject({ Id: 1005, Surname: 'Zulu' });
       expect(saved.body).not.toHaveProperty('User');
-      expect((await get<Json>('customers/1004'))['Surname']).toBe('Zulu');
+      expect((await get<Json>('customers/1005'))['Surname']).toBe('Zulu');
       expect((await call('PUT', 'customers/999', { FirstName: 'Nobody' })).status).toBe(404);
     });
 
     it.each([
-      ['a known identity number', '8503150800089', { CensoredCellNumber: '082****101', CustomerId: 1001, UserId: 2001 }],
+      ['a known identity number', '8503150800089', expect.objectContaining({ CensoredCellNumber: '082****101', CustomerId: 1001, UserId: 2001 })],
+      ['the number of a customer without a cell number', '9001015009086', { Error: expect.stringContaining('no cellphone number') }],
       ['an unknown number', '8001015009087', {}],
     ])('looks up %s for registration', async (_case, number, result) => {
       const answer = (await call('POST', 'customers/LookupIdNumber', number)).body as { Result: Json };
-      expect(answer.Result).toEqual(Object.keys(result).length ? expect.objectContaining(result) : {});
+      expect(answer.Result).toEqual(result);
+    });
+
+    it('refuses a new customer whose cell number another customer holds, with the field in the body', async () => {
+      const refused = await call('POST', 'customers/SaveCustomer', { FirstName: 'Ayanda', CellPhoneNumber: '0825550101' });
+      expect(refused.status).toBe(400);
+      expect(refused.body).toEqual({ CellPhoneNumber: expect.stringContaining('linked to another customer') });
+    });
+
+    it('keeps the addresses and social-media handles a customer is saved with', async () => {
+      const thandi = await get<Json>('customers/1001?with=customeraddresses,customersocialmedias');
+      expect(thandi['CustomerSocialMedias']).toMatchObject([
+        { SocialMediaTypeId: 1, URL: 'facebook.com/thandi.mokoena' },
+        { SocialMediaTypeId: 2, URL: '@thandi_m' },
+      ]);
+      const [home, ...others] = thandi['CustomerAddresses'] as Json[];
+      await call('PUT', 'customers/1001', {
+        ...thandi,
+        CustomerAddresses: [{ ...home, Address1: 'Oxford Road' }, ...others, { AddressTypeId: 2, Address1: 'Long Street', Id: 0 }],
+        CustomerSocialMedias: [{ Id: 8002, SocialMediaTypeId: 2, URL: '@thandi' }],
+      });
+      const saved = await get<Json>('customers/1001?with=customeraddresses,customersocialmedias');
+      expect((saved['CustomerAddresses'] as Json[]).map((address) => [address['AddressTypeId'], address['Address1']])).toEqual([
+        [1, 'Oxford Road'],
+        [2, (others[0] as Json)['Address1']],
+        [3, (others[1] as Json)['Address1']],
+        [2, 'Long Street'],
+      ]);
+      expect((saved['CustomerSocialMedias'] as Json[]).map((row) => row['URL'])).toEqual(['facebook.com/thandi.mokoena', '@thandi']);
     });
   });
 
@@ -101,6 +130,16 @@ describe('customer account stand-in', () => {
   });
 
   describe('users and their values', () => {
+    it.each([
+      ['created', 'POST', 'users'],
+      ['saved', 'PUT', 'users/2002'],
+    ])('refuses a login user %s with a password', async (_case, method, path) => {
+      const user = { Id: 2002, UserName: 'sipho.dlamini@example.test', NewPassword: 'secret' };
+      expect((await call(method, path, user)).status).toBe(400);
+      const { NewPassword: _none, ...withoutPassword } = user;
+      expect((await call(method, path, withoutPassword)).status).toBe(200);
+    });
+
     it('finds a login user by user name, and loads one with roles and features', async () => {
       expect((await get('users?Active=1&Deleted=0&Username=lerato.nkosi@example.test')).map((row) => row.Id)).toEqual([2003]);
       const user = await get<Json>('users/2003?active=1&deleted=0&with=userroles,userfeatures');
@@ -200,7 +239,7 @@ describe('customer account stand-in', () => {
   it('is back to its fixtures after a reset', async () => {
     await call('POST', 'customers/SaveCustomer', { FirstName: 'Temporary' });
     backend.standIn.context.reset();
-    expect((await get('customers?active=1&deleted=0')).map((row) => row.Id)).toEqual([1001, 1002, 1003, 901, 902, 903]);
+    expect((await get('customers?active=1&deleted=0')).map((row) => row.Id)).toEqual([1001, 1002, 1003, 1004, 901, 902, 903]);
   });
 
   describe('contact e-mails', () => {

@@ -50,6 +50,12 @@ const SHOWN_DIGITS = 3;
 /** Relationship type codes the people search and the look-ups act on. */
 const ADMINISTRATOR = 'CA';
 
+/** Nested rows the backend attaches to an address and never stores on it. */
+const ADDRESS_RELATION_FIELDS = ['AddressType', 'Country', 'Province', 'ResidenceTypes', 'DeliveryContactDetail'];
+
+/** The backend's answer to a login user sent with a password: passwords are set at the hosted login only. */
+const NO_PASSWORDS = { Message: 'A password is not accepted here: it is set at the hosted login.' };
+
 /** The misc-info type of a vehicle's licence expiry. */
 const LICENCE_EXPIRY = 'VEHLDE';
 
@@ -59,7 +65,10 @@ const LICENCE_EXPIRY = 'VEHLDE';
  * values, communication preferences and disclaimers, and the contact e-mails. Demo customers: Thandi
  * Mokoena (1001: addresses, a driver, an earlier driver removed, accepted terms; administrator of two
  * companies, 901 with a vehicle and 902, and once of 903), Sipho Dlamini (1002: her vehicle's driver;
- * his own vehicle is driven by Lerato) and Lerato Nkosi (1003: new, terms not accepted).
+ * his own vehicle is driven by Lerato), Lerato Nkosi (1003: new, terms not accepted) and Pieter van
+ * Wyk (1004: on file from a dealer, without a cell number or a login user). A registration adds a
+ * customer and a login user; a new customer whose cell number another customer holds is refused
+ * with a validation body, as the backend's own check does.
  */
 export const account: StandInModuleFactory = (context) => {
   let reference = fixture<AccountReference>('account-reference');
@@ -94,6 +103,8 @@ export const account: StandInModuleFactory = (context) => {
   };
   const addresses = new EntityTable('customer-addresses', { relations: addressRelations });
 
+  const socialMedias = new EntityTable('customer-social-medias');
+
   const relationshipTypeOf = (row: Row) => ({ RelationshipType: plain(reference.relationshipTypes, row['RelationshipTypeId']) });
   const relationships = new EntityTable('customer-relationship-types', { relations: { relationshiptype: relationshipTypeOf } });
 
@@ -112,6 +123,12 @@ export const account: StandInModuleFactory = (context) => {
           .all()
           .filter((row) => row['RelatedCustomerId'] === customer['Id'] && row['Deleted'] !== true)
           .map((row) => ({ ...structuredClone(row), ...relationshipTypeOf(row) })),
+      }),
+      customersocialmedias: (customer) => ({
+        CustomerSocialMedias: socialMedias
+          .all()
+          .filter((row) => row['CustomerId'] === customer['Id'] && current(row))
+          .map((row) => structuredClone(row)),
       }),
       countries: (customer) => ({ Country: plain(reference.countries, customer['CountryId']) }),
       country: (customer) => ({ Country: plain(reference.countries, customer['CountryId']) }),
@@ -152,9 +169,11 @@ export const account: StandInModuleFactory = (context) => {
     relations: { applications: (row) => ({ Application: plain(reference.applications, row['ApplicationId']) }) },
   });
 
-  const tables = [users, deliveryContacts, addresses, relationships, customers, userMiscInfo, preferences, acceptances];
+  const tables = [users, deliveryContacts, addresses, socialMedias, relationships, customers, userMiscInfo, preferences, acceptances];
 
-  const current = (row: Row) => row['Active'] !== false && row['Deleted'] !== true;
+  function current(row: Row): boolean {
+    return row['Active'] !== false && row['Deleted'] !== true;
+  }
   const typeOf = (row: Row) => byId(reference.relationshipTypes, row['RelationshipTypeId']);
   const companiesAdministeredBy = (customerId: number) =>
     relationships
@@ -162,6 +181,22 @@ export const account: StandInModuleFactory = (context) => {
       .filter((row) => current(row) && row['RelatedCustomerId'] === customerId && typeOf(row)?.['Code'] === ADMINISTRATOR)
       .map((row) => Number(row['PrimaryCustomerId']));
   context.lookups.companiesAdministeredBy = companiesAdministeredBy;
+  context.lookups.customer = (customerId) => customers.find(customerId);
+  context.lookups.signInCustomers = () =>
+    customers.all().filter((row) => current(row) && row['IsIndividual'] !== false && Number(row['UserId']) > 0);
+
+  /** The first other current customer who holds the cell number. */
+  const cellHolder = (cell: unknown, ownId?: unknown) =>
+    typeof cell === 'string' && cell !== ''
+      ? customers.all().find((row) => current(row) && row['CellPhoneNumber'] === cell && String(row['Id']) !== String(ownId))
+      : undefined;
+
+  /** The addresses and social-media rows the customer is saved with are stored in their own tables. */
+  const saveCustomerRows = (customerId: unknown, body: Row) => {
+    const id = Number(customerId);
+    for (const address of listOf(body['CustomerAddresses'])) addresses.save(ownRow(address, id, ADDRESS_RELATION_FIELDS, addresses));
+    for (const row of listOf(body['CustomerSocialMedias'])) socialMedias.save(ownRow(row, id, [], socialMedias));
+  };
 
   /** A customer's connections as the people search lists them. */
   const connectionsOf = (ownerId: number): Row[] =>
@@ -248,6 +283,9 @@ export const account: StandInModuleFactory = (context) => {
       router.get(`${API}customers/Retrieve`, ({ query }) => customers.list(query));
       router.post(`${API}customers/SaveCustomer`, ({ body }) => {
         if (!isRow(body)) return rowExpected();
+        if (cellHolder(body['CellPhoneNumber'])) {
+          return json(400, { CellPhoneNumber: 'This cellphone number is linked to another customer. Please use a different one.' });
+        }
         const { Id: _ignored, ...fields } = withoutRelations(body);
         return json(200, customers.save(fields));
       });
@@ -257,7 +295,11 @@ export const account: StandInModuleFactory = (context) => {
         // Asked with an e-mail address, the route answers every customer that holds it.
         paramOf(query, 'EmailAddress') !== null ? customers.list(query) : customers.get(params['id'], query),
       );
-      router.put(`${API}customers/:id`, ({ params, body }) => saveById(customers, params['id'], body, withoutRelations));
+      router.put(`${API}customers/:id`, ({ params, body }) => {
+        const reply = saveById(customers, params['id'], body, withoutRelations);
+        if (reply.status === 200 && isRow(body)) saveCustomerRows(params['id'], body);
+        return reply;
+      });
 
       listRoute(router, 'titles', () => reference.titles);
       listRoute(router, 'relationshiptypes', () => reference.relationshipTypes);
@@ -287,7 +329,7 @@ export const account: StandInModuleFactory = (context) => {
         return json(200, body.map((row) => ({ ...userMiscInfo.save(row), ...miscInfoTypeOf(row) })));
       });
       editableRoutes(router, 'UserMiscInfo', userMiscInfo);
-      editableRoutes(router, 'users', users);
+      editableRoutes(router, 'users', users, (body) => ('NewPassword' in body ? json(400, NO_PASSWORDS) : null));
 
       for (const route of CONTACT_ROUTES) {
         router.post(
@@ -306,17 +348,33 @@ export const account: StandInModuleFactory = (context) => {
   };
 };
 
-/** List, one row by id, POST to add and PUT of "path/id" to save, each answering the stored row. */
-function editableRoutes(router: Router<StandInContext>, path: string, table: EntityTable): void {
+/**
+ * List, one row by id, POST to add and PUT of "path/id" to save, each answering the stored row;
+ * `refusal` answers instead for a body the backend does not take.
+ */
+function editableRoutes(router: Router<StandInContext>, path: string, table: EntityTable, refusal: (body: Row) => Reply | null = () => null): void {
   router.get(`${API}${path}`, ({ query }) => table.list(query));
   router.get(`${API}${path}/:id`, ({ params, query }) => table.get(params['id'], query));
   router.post(`${API}${path}`, ({ body }) => {
     if (!isRow(body)) return rowExpected();
+    const refused = refusal(body);
+    if (refused) return refused;
     // A row that names an id it does not have is added as a new one.
     const { Id, ...fields } = body;
     return json(200, table.save(Id !== undefined && table.find(Id) ? body : fields));
   });
-  router.put(`${API}${path}/:id`, ({ params, body }) => saveById(table, params['id'], body));
+  router.put(`${API}${path}/:id`, ({ params, body }) => (isRow(body) && refusal(body)) || saveById(table, params['id'], body));
+}
+
+/**
+ * A row of the customer's, as its table keeps it: without the nested rows the backend attaches, and
+ * added anew when it names no id the table has.
+ */
+function ownRow(row: Row, customerId: number, nested: string[], table: EntityTable): Row {
+  const fields: Row = { ...row, CustomerId: customerId };
+  for (const field of nested) delete fields[field];
+  if (fields['Id'] !== undefined && !table.find(fields['Id'])) delete fields['Id'];
+  return fields;
 }
 
 function listRoute(router: Router<StandInContext>, path: string, rows: () => Row[]): void {

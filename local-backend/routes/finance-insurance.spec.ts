@@ -25,3 +25,29 @@ describe('insurance stand-in', () => {
     expect(await read(`/api/Insurances/unMatched?customerId=${customerId}&active=1&deleted=0`, customerId)).toBe(unmatched);
   });
 });
+
+describe('finance PIN stand-in', () => {
+  const backend = useTestStandIn();
+
+  async function call(method: string, path: string, body: unknown, customerId: number | null = 1001) {
+    const bearer = customerId === null ? backend.machineToken : await customerToken(backend, customerId);
+    const res = await sendJson(backend.origin, method, path, body, { bearer });
+    return { status: res.status, body: (await res.json()) as unknown };
+  }
+  const pin = (body: Record<string, unknown>, customerId?: number | null) => call('POST', '/api/KVFLeadsController/VerifyOtp', body, customerId);
+
+  it.each([
+    ['1234', { Success: true, Message: 'Correct' }],
+    ['4321', { Success: true, Message: 'Incorrect' }],
+  ])('sends a PIN and checks %s', async (entered, verdict) => {
+    expect((await call('POST', '/api/KVFLeadsController/SendOtp', { UserId: 2001, AppCode: 'MRNZ', DeviceId: 'bce71027', IsResend: false })).body).toEqual({ Success: true });
+    expect((await pin({ UserId: 2001, AppCode: 'MRNZ', DeviceId: 'bce71027', pin: entered })).body).toEqual(verdict);
+  });
+
+  it.each([
+    ['another customer\'s user', 1002, 403],
+    ['a guest', null, 401],
+  ])('refuses the PIN of %s', async (_case, customerId, status) => {
+    expect((await pin({ UserId: 2001, pin: '1234' }, customerId)).status).toBe(status);
+  });
+});

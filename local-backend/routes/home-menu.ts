@@ -35,7 +35,6 @@ type Caller = { kind: 'guest' } | { kind: 'customer'; applicationId: string; cus
  */
 export const homeMenu: StandInModuleFactory = (context) => {
   const menus = fixture<HomeMenuFixture>('home-menu');
-  const customers = fixture<Row[]>('customers');
 
   function basic(request: StandInRequest & { params: Record<string, string> }, part: 'permissions' | 'attributes'): Reply {
     const tree = menus.basic[request.params['applicationId'].toUpperCase()];
@@ -49,7 +48,7 @@ export const homeMenu: StandInModuleFactory = (context) => {
 
   function information(caller: Caller): Reply {
     if (caller.kind !== 'customer') return json(403, { Message: 'A customer token is required' });
-    const customer = customers.find((row) => row['Id'] === caller.customerId);
+    const customer = context.lookups.customer(caller.customerId);
     if (!customer) return json(404, { Message: `No customer ${caller.customerId}` });
     return json(200, { UserId: customer['UserId'] ?? 0, CustomerId: customer['Id'], DisplayName: customer['DisplayName'] ?? '' });
   }

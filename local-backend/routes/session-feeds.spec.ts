@@ -94,4 +94,21 @@ describe('stand-ins of the signed-in session', () => {
     expect((await call('POST', '/api/DeviceUserApplicationVersionLinks/FlagLoggedOut', await tokenFor(1002), flag)).status).toBe(200);
     expect((await call('GET', '/__stand-in/devices-logged-out', null)).body).toEqual([flag]);
   });
+
+  it("lists the signed-in user's device links, this browser twice, and records a biometrics update", async () => {
+    const thandi = await tokenFor(1001);
+    const list = await call('GET', '/api/DeviceUserApplicationVersionLinks?Active=1&Deleted=0&UserId=2001&with=device,deviceModel', thandi);
+    const links = list.body as { Id: number; UseBiometrics: boolean; Device: { UniqueIdentifier: string } }[];
+    expect(links.map((link) => [link.Id, link.Device.UniqueIdentifier])).toEqual([
+      [9101, '5f2c9e1a-7b3d-4c8e-a6f0-3d9b2e7c41a8'],
+      [9102, 'bce71027'],
+      [9103, 'bce71027'],
+    ]);
+    expect((await call('GET', '/api/DeviceUserApplicationVersionLinks?Active=1&Deleted=0&UserId=2001', await tokenFor(1002))).status).toBe(403);
+
+    const update = { ...links[1], UseBiometrics: true };
+    expect((await call('POST', '/api/DeviceUserApplicationVersionLinks/UpdateBiometrics', thandi, update)).body).toMatchObject({ Id: 9102, UseBiometrics: true });
+    expect((await call('GET', '/__stand-in/biometrics-updates', null)).body).toEqual([update]);
+    expect((await call('POST', '/api/DeviceUserApplicationVersionLinks/UpdateBiometrics', await tokenFor(1002), update)).status).toBe(404);
+  });
 });

@@ -35,10 +35,16 @@ export class FakeSplashScreenApi extends SplashScreenApi {
 
 export class FakeSystemBrowserApi extends SystemBrowserApi {
   opened: string[] = [];
+  /** The pages opened beside the app. */
+  openedBeside: string[] = [];
   closes = 0;
 
   async open(url: string): Promise<void> {
     this.opened.push(url);
+  }
+
+  async openBeside(url: string): Promise<void> {
+    this.openedBeside.push(url);
   }
 
   async close(): Promise<void> {

@@ -13,6 +13,7 @@ import { AppVersionApi } from '../app/core/device/app-version/app-version.api';
 import { AttributionApi } from '../app/core/device/attribution/attribution.api';
 import { BadgeApi } from '../app/core/device/badge/badge.api';
 import { BarcodeScannerApi } from '../app/core/device/barcode-scanner/barcode-scanner.api';
+import { BiometricsApi } from '../app/core/device/biometrics/biometrics.api';
 import { BrowserWindowApi } from '../app/core/device/browser-window/browser-window.api';
 import { CalendarApi } from '../app/core/device/calendar/calendar.api';
 import { CameraApi } from '../app/core/device/camera/camera.api';
@@ -43,6 +44,7 @@ import { FakeAppUrlApi } from './fake-app-url.api';
 import { FakeAppVersionApi } from './fake-app-version.api';
 import { FakeAttributionApi } from './fake-attribution.api';
 import { FakeBarcodeScannerApi } from './fake-barcode-scanner.api';
+import { FakeBiometricsApi } from './fake-biometrics.api';
 import { FakeBrowserWindowApi } from './fake-browser-window.api';
 import { FakeCalendarApi } from './fake-calendar.api';
 import { FakeCameraApi } from './fake-camera.api';
@@ -79,6 +81,7 @@ beforeEach(() => {
       { provide: AttributionApi, useFactory: () => new FakeAttributionApi() },
       { provide: BadgeApi, useFactory: () => new FakeBadgeApi() },
       { provide: BarcodeScannerApi, useFactory: () => new FakeBarcodeScannerApi() },
+      { provide: BiometricsApi, useFactory: () => new FakeBiometricsApi() },
       { provide: BrowserWindowApi, useFactory: () => new FakeBrowserWindowApi() },
       { provide: CalendarApi, useFactory: () => new FakeCalendarApi() },
       { provide: CameraApi, useFactory: () => new FakeCameraApi() },

@@ -1,28 +1,66 @@
+import { signedInCustomerId, unauthorised } from '../../lib/bearer';
 import { PREFIX } from '../../lib/config';
-import { json } from '../../lib/http';
-import { Row, isRow, rowExpected } from '../../lib/list-conventions';
+import { EntityTable } from '../../lib/entity-table';
+import { StandInRequest, json } from '../../lib/http';
+import { Row, isRow, paramOf, rowExpected } from '../../lib/list-conventions';
 import { StandInModuleFactory } from '../../lib/stand-in-module';
 
+const LINKS = `${PREFIX.api}DeviceUserApplicationVersionLinks`;
+
 /**
- * The users' links per device on the main backend, as far as the app uses them yet: the last
- * customer of a device (none here: no demo customer has signed in on a phone) and the signed-out
- * flag, whose requests are kept until a reset.
+ * The users' links per device on the main backend: the last customer of a device (none here: no
+ * demo customer has signed in on a phone), the signed-out flag, and the signed-in customer's own
+ * links with their biometrics choice. Thandi Mokoena's user has a phone and this browser (device
+ * id "bce71027", listed twice, once per app version). The flags and biometrics updates received
+ * are kept until a reset.
  */
-export const deviceLinks: StandInModuleFactory = () => {
+export const deviceLinks: StandInModuleFactory = (context) => {
+  const links = new EntityTable('device-links', {
+    filters: { UUID: (row, value) => (row['Device'] as Row | undefined)?.['UniqueIdentifier'] === value },
+  });
   let loggedOut: Row[] = [];
+  let biometricsUpdates: Row[] = [];
+
+  /** The login user of the customer the bearer token names; null without one. */
+  const callerUserId = async (request: StandInRequest): Promise<number | null> => {
+    const customerId = await signedInCustomerId(request, context);
+    const userId = customerId === null ? NaN : Number(context.lookups.customer(customerId)?.['UserId']);
+    return userId > 0 ? userId : null;
+  };
 
   return {
     register(router) {
-      router.get(`${PREFIX.api}DeviceUserApplicationVersionLinks/GetDeviceUser`, () => json(200, null));
-      router.post(`${PREFIX.api}DeviceUserApplicationVersionLinks/FlagLoggedOut`, ({ body }) => {
+      router.get(`${LINKS}/GetDeviceUser`, () => json(200, null));
+      router.post(`${LINKS}/FlagLoggedOut`, ({ body }) => {
         if (!isRow(body)) return rowExpected();
         loggedOut.push(body);
         return json(200, true);
       });
       router.get(`${PREFIX.control}devices-logged-out`, () => json(200, loggedOut));
+
+      // A user's links are the signed-in customer's own business.
+      router.get(LINKS, async (request) => {
+        const userId = await callerUserId(request);
+        if (userId === null) return unauthorised();
+        if (Number(paramOf(request.query, 'UserId')) !== userId) return json(403, { Message: 'Not the signed-in customer\'s user' });
+        return links.list(request.query);
+      });
+      router.post(`${LINKS}/UpdateBiometrics`, async (request) => {
+        const userId = await callerUserId(request);
+        if (userId === null) return unauthorised();
+        const { body } = request;
+        if (!isRow(body)) return rowExpected();
+        const stored = links.find(body['Id']);
+        if (!stored || stored['UserId'] !== userId) return json(404, { Message: `No link ${String(body['Id'])} of this user` });
+        biometricsUpdates.push(body);
+        return json(200, links.save({ Id: stored['Id'], UseBiometrics: body['UseBiometrics'] === true, DateBiometricPrompted: body['DateBiometricPrompted'] ?? null }));
+      });
+      router.get(`${PREFIX.control}biometrics-updates`, () => json(200, biometricsUpdates));
     },
     reset() {
+      links.reset();
       loggedOut = [];
+      biometricsUpdates = [];
     },
   };
 };

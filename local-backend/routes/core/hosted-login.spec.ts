@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { decodeJwt } from 'jose';
 import { CLIENTS } from '../../lib/config';
-import { useTestStandIn } from '../../lib/testing';
+import { sendJson, useTestStandIn } from '../../lib/testing';
 
 const VERIFIER = 'a-code-verifier-of-enough-length-0123456789abcdef';
 const CHALLENGE = createHash('sha256').update(VERIFIER).digest('base64url');
@@ -68,6 +68,15 @@ describe.each([
       redirect_uri: `${backend.origin}/`,
       ...change,
     });
+
+  it('lists a customer who registered since, with the demo customers who have a login user', async () => {
+    const api = (path: string, body: unknown) => sendJson(backend.origin, 'POST', `/api/${path}`, body, { bearer: backend.machineToken });
+    const user = (await (await api('users', { UserName: 'ayanda@example.test' })).json()) as { Id: number };
+    await api('customers/SaveCustomer', { FirstName: 'Ayanda', Surname: 'Zulu', UserId: user.Id, IsIndividual: true });
+    const page = await (await fetch(`${backend.origin}/auth/authorize?${authorizeQuery()}`)).text();
+    const names = [...page.matchAll(/value="\d+">([^<]+)<span>/g)].map((match) => match[1]);
+    expect(names).toEqual(['Thandi Mokoena', 'Sipho Dlamini', 'Lerato Nkosi', 'Ayanda Zulu']);
+  });
 
   it('shows the demo customers on the authorize page and asks for no password', async () => {
     const res = await fetch(`${backend.origin}/auth/authorize?${authorizeQuery()}`);

@@ -1,7 +1,6 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import { KALVOR, MIREN } from '../../../src/environments/brand-environment';
 import { CLIENTS, PREFIX, audienceOf, issuerOf } from '../../lib/config';
-import { fixture } from '../../lib/fixtures';
 import { Reply, json } from '../../lib/http';
 import { html } from '../../lib/pages';
 import { StandInModuleFactory } from '../../lib/stand-in-module';
@@ -36,14 +35,20 @@ interface Grant {
 }
 
 /**
- * The hosted login: the authorize page where a demo customer is picked, the code grant with its
- * PKCE check, refresh tokens, the machine client's client-credentials grant, and a logout that
- * sends the browser back only to a registered return address. Tokens are signed JWTs; access
+ * The hosted login: the authorize page where a demo customer (or one who has registered since) is
+ * picked, the code grant with its PKCE check, refresh tokens, the machine client's
+ * client-credentials grant, and a logout that sends the browser back only to a registered return
+ * address. Tokens are signed JWTs; access
  * tokens carry the customer id under "https://app." + application id + "/CustomerId".
  */
 export const hostedLogin: StandInModuleFactory = (context) => {
   const { tokens } = context;
-  let users = demoCustomers();
+  /** Read at each sign-in, so that a customer who has just registered is among them. */
+  const users = (): LoginUser[] =>
+    context.lookups.signInCustomers().map((customer) => ({
+      CustomerId: Number(customer['Id']),
+      DisplayName: `${String(customer['FirstName'] ?? '')} ${String(customer['Surname'] ?? '')}`.trim(),
+    }));
   const codes = new Map<string, PendingCode>();
   const refreshTokens = new Map<string, Grant>();
 
@@ -80,7 +85,7 @@ export const hostedLogin: StandInModuleFactory = (context) => {
       router.get(`${PREFIX.login}authorize`, ({ query, origin, path }) => {
         const checked = checkAuthorize(query, origin);
         if ('reply' in checked) return checked.reply;
-        return html(200, loginPage(`${path}?${query.toString()}`, users));
+        return html(200, loginPage(`${path}?${query.toString()}`, users()));
       });
 
       router.post(`${PREFIX.login}authorize`, ({ query, origin, body }) => {
@@ -88,7 +93,7 @@ export const hostedLogin: StandInModuleFactory = (context) => {
         if ('reply' in checked) return checked.reply;
         const form = (body ?? {}) as Record<string, unknown>;
         if (form['cancel'] !== undefined) return returnTo(checked.redirectUri, { error: 'access_denied', state: checked.state });
-        const user = users.find((u) => String(u.CustomerId) === String(form['customer']));
+        const user = users().find((u) => String(u.CustomerId) === String(form['customer']));
         if (!user) return html(400, noticePage('Sign-in failed', 'Choose one of the demo customers.'));
         const code = randomBytes(24).toString('base64url');
         codes.set(code, {
@@ -142,7 +147,6 @@ export const hostedLogin: StandInModuleFactory = (context) => {
       });
     },
     reset() {
-      users = demoCustomers();
       codes.clear();
       refreshTokens.clear();
     },
@@ -211,12 +215,4 @@ function sameSecret(given: unknown, expected: string): boolean {
   const a = Buffer.from(given);
   const b = Buffer.from(expected);
   return a.length === b.length && timingSafeEqual(a, b);
-}
-
-/** The customers one can sign in as: the account stand-in's demo customers. */
-function demoCustomers(): LoginUser[] {
-  return fixture<{ Id: number; FirstName: string; Surname: string }[]>('customers').map((customer) => ({
-    CustomerId: customer.Id,
-    DisplayName: `${customer.FirstName} ${customer.Surname}`,
-  }));
 }

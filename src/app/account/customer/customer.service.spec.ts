@@ -93,10 +93,11 @@ describe('CustomerService', () => {
       expect(await created).toEqual({ Id: 30 });
     });
 
-    it('fails a refused creation with "ERROR.POST"', async () => {
+    it('fails a refused creation with "ERROR.POST", keeping the backend\'s answer as its cause', async () => {
       const created = firstValueFrom(service.createCustomer(new Customer({ FirstName: 'Thandi' })));
       pending('customers/SaveCustomer').flush({ Message: 'invalid' }, { status: 400, statusText: 'Bad Request' });
       await expect(created).rejects.toThrow('ERROR.POST');
+      await expect(created).rejects.toMatchObject({ cause: { status: 400, error: { Message: 'invalid' } } });
     });
 
     it('derives the profile fields on a save, but not on a registration save', async () => {

@@ -176,7 +176,10 @@ export class CustomerService extends BaseDataService {
     );
   }
 
-  /** Derives initial, preferred name, gender and birth date, then creates the customer; yields the stored one. */
+  /**
+   * Derives initial, preferred name, gender and birth date, then creates the customer; yields the
+   * stored one. Fails with "ERROR.POST", whose cause is the request's failure with the backend's answer.
+   */
   createCustomer(customer: Customer): Observable<unknown> {
     customer.Initial = customer.FirstName?.charAt(0);
     customer.PreferredName = customer.FirstName;
@@ -191,7 +194,7 @@ export class CustomerService extends BaseDataService {
     }
     return this.api.create(OWN_ROUTES.saveCustomer, customer).pipe(
       map((response) => response.body),
-      catchError(() => throwError(() => new Error(POST_FAILED))),
+      catchError((error: unknown) => throwError(() => new Error(POST_FAILED, { cause: error }))),
     );
   }
 

@@ -21,9 +21,9 @@ export class User {
   declare Deleted?: boolean;
   [field: string]: unknown;
 
+  /** Without a record, a new user without roles or features. */
   constructor(json?: object) {
-    if (!json) return;
-    Object.assign(this, json);
+    if (json) Object.assign(this, json);
     const userRoles = listOf(this.UserRoles);
     this.Roles = userRoles.map((userRole) => (userRole as UserRole).Role as Role);
     this.UserFeatures = listOf(this.UserFeatures).map((row) => new UserFeature(row as object));

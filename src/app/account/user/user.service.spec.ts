@@ -107,11 +107,19 @@ describe('UserService', () => {
     });
   });
 
-  it('composes the profile action address unencoded, with the login scope and the action scope', () => {
+  it('composes the profile action address with the login scope and the action scope, each value encoded', () => {
     const env = testEnvironment;
-    expect(service.profileUrlAction(ProfileScope.ScopeDeleteProfile)).toBe(
-      `${env.okta_auth_url}authorize?response_type=code&client_id=${env.oAuthClientId}` +
-        `&scope=openid profile email offline_access delete:user&audience=${env.auth_zero_aud}&redirect_uri=${env.webLink}`,
-    );
+    const address = new URL(service.profileUrlAction(ProfileScope.ScopeDeleteProfile));
+    expect(`${address.origin}${address.pathname}`).toBe(`${env.okta_auth_url}authorize`);
+    expect([...address.searchParams]).toEqual([
+      ['response_type', 'code'],
+      ['client_id', env.oAuthClientId],
+      ['scope', 'openid profile email offline_access delete:user'],
+      ['audience', env.auth_zero_aud],
+      ['redirect_uri', env.webLink],
+    ]);
+    // Every value is encoded: a return address with its own query stays one value.
+    expect(address.search).toContain(`&scope=openid%20profile%20email%20offline_access%20delete%3Auser&`);
+    expect(address.search).toContain(`&redirect_uri=${encodeURIComponent(env.webLink)}`);
   });
 });

@@ -191,16 +191,17 @@ export class UserService extends BaseDataService {
     );
   }
 
-  /** The hosted login's address for a profile action; the parts go in unencoded, as the login expects them. */
+  /** The hosted login's address for a profile action, each query value encoded. */
   profileUrlAction(scope: ProfileScope | string): string {
-    return (
-      `${this.environment.okta_auth_url}${IdentityPaths.OAuth().auth}` +
-      `?response_type=code` +
-      `&client_id=${this.environment.oAuthClientId}` +
-      `&scope=${LOGIN_SCOPE} ${scope}` +
-      `&audience=${this.environment.auth_zero_aud}` +
-      `&redirect_uri=${this.loginAddresses.callback}`
-    );
+    const query: [string, string][] = [
+      ['response_type', 'code'],
+      ['client_id', this.environment.oAuthClientId],
+      ['scope', `${LOGIN_SCOPE} ${scope}`],
+      ['audience', this.environment.auth_zero_aud],
+      ['redirect_uri', this.loginAddresses.callback],
+    ];
+    const values = query.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
+    return `${this.environment.okta_auth_url}${IdentityPaths.OAuth().auth}?${values}`;
   }
 
   private list(route: string, filters: KeyValue[], relations: string[] | null = null): Observable<HttpResponse<unknown>> {

@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { FakeBiometricsApi } from '../../../testing/fake-biometrics.api';
+import { BiometricsApi } from '../device/biometrics/biometrics.api';
 import { FeatureToggleStore } from '../feature-flags/feature-toggle.store';
 import { AuthService } from './auth.service';
 import { CustomerPopulation } from './customer-population';
@@ -68,5 +70,22 @@ describe('AuthService', () => {
         '/frequently-asked-questions',
       ]);
     });
+  });
+
+  it.each<[string, (phone: FakeBiometricsApi) => void, string | undefined]>([
+    ['a face check', (phone) => (phone.kind = 'face'), 'face'],
+    ['none', (phone) => (phone.kind = null), undefined],
+    ['a failed check', (phone) => (phone.failure = new Error('biometryNotAvailable')), undefined],
+  ])('keeps the kind of biometric check the phone answers once: %s', async (_case, arrange, kind) => {
+    TestBed.resetTestingModule();
+    const phone = new FakeBiometricsApi();
+    arrange(phone);
+    TestBed.configureTestingModule({
+      providers: [{ provide: BiometricsApi, useValue: phone }, { provide: FeatureToggleStore, useValue: {} }, { provide: CustomerPopulation, useValue: {} }],
+    });
+    const auth = TestBed.inject(AuthService);
+    await vi.waitFor(() => expect(phone.checks).toBe(1));
+    await Promise.resolve();
+    expect(auth.biometricsType).toBe(kind);
   });
 });

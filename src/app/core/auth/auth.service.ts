@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { BiometricKind, BiometricsApi } from '../device/biometrics/biometrics.api';
 import { FeatureFlag } from '../feature-flags/feature-flags';
 import { FeatureToggleStore } from '../feature-flags/feature-toggle.store';
 import { ClassicMenuItem } from './classic-menu-item';
@@ -17,12 +18,20 @@ export class AuthService {
   private customerLoaded = false;
   private campaign: boolean | undefined;
   private rows: readonly ClassicMenuItem[] = [];
+  private biometrics: BiometricKind | undefined;
 
-  /**
-   * The kind of biometric check the phone offers, for the finance PIN gate. It stays none until a
-   * biometric prompt service joins the device services.
-   */
-  readonly biometricsType: string | undefined = undefined;
+  constructor() {
+    // Asked once; a browser offers none, and a failed check leaves none.
+    inject(BiometricsApi)
+      .availableKind()
+      .then((kind) => (this.biometrics = kind ?? undefined))
+      .catch(() => undefined);
+  }
+
+  /** The kind of biometric check the phone offers, for the finance PIN gate; none until the phone has answered. */
+  get biometricsType(): BiometricKind | undefined {
+    return this.biometrics;
+  }
 
   /** A customer has been loaded after sign-in; the reload at sign-out starts it false again. */
   get loggedIn(): boolean {

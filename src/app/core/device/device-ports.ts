@@ -8,6 +8,7 @@ import { provideAppUrlApi } from './app-url/app-url-api.provider';
 import { provideAppVersionApi } from './app-version/app-version-api.provider';
 import { provideAttributionApi } from './attribution/attribution-api.provider';
 import { provideBadgeApi } from './badge/badge-api.provider';
+import { provideBiometricsApi } from './biometrics/biometrics-api.provider';
 import { provideBarcodeScannerApi } from './barcode-scanner/barcode-scanner-api.provider';
 import { provideBrowserWindowApi } from './browser-window/browser-window-api.provider';
 import { provideCalendarApi } from './calendar/calendar-api.provider';
@@ -47,6 +48,7 @@ export function provideDevicePorts(): Provider[] {
     provideAttributionApi(),
     provideBadgeApi(),
     provideBarcodeScannerApi(),
+    provideBiometricsApi(),
     provideBrowserWindowApi(),
     provideCalendarApi(),
     provideCameraApi(),

@@ -8,6 +8,7 @@ import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { CameraApi, CameraPicture } from '../../core/device/camera/camera.api';
+import { pictureFile } from '../../core/device/camera/picture-file';
 import { AppRoute } from '../../core/enums/app-route';
 import { RemoteFlagService } from '../../core/feature-flags/remote-flag.service';
 import { ComponentSettingsService } from '../../core/settings/component-settings.service';
@@ -238,8 +239,7 @@ export class VehicleDetailsComponent {
     }
     if (!picture) return;
     this.setLoading(true);
-    const bytes = Uint8Array.from(atob(picture.base64), (character) => character.charCodeAt(0));
-    this.fileChange(new File([bytes], picture.name, { type: 'image/jpeg' }), picture);
+    this.fileChange(pictureFile(picture), picture);
   }
 
   /** Uploads the picture for the vehicle and shows it once the file store has it. */

@@ -6,6 +6,8 @@ export enum IdNumberProblem {
   Date = 'date',
   /** The 11th digit is neither 0 (citizen) nor 1 (permanent resident). */
   Citizenship = 'citizenship',
+  /** The 12th digit is not 8; only the registration form tests it. */
+  TwelfthDigit = 'twelfthDigit',
   /** The 13th digit does not match the others. */
   CheckDigit = 'checkDigit',
 }

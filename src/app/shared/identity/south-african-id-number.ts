@@ -3,9 +3,25 @@ import { IdNumberProblem } from './id-number-problem';
 
 const THIRTEEN_DIGITS = /^\d{13}$/;
 const CITIZENSHIP_CODES = ['0', '1'];
+/** The one 12th digit that numbers issued today carry. */
+const TWELFTH_DIGIT = '8';
 /** Seventh digits from this one up are men's numbers; below it women's. */
 const FIRST_MALE_DIGIT = 5;
 const CENTURY = 100;
+
+/**
+ * How strictly a number is read. The registration form also wants the 12th digit 8, and reads a
+ * birth year equal to this year's two digits as this century; everywhere else such a year is a
+ * hundred years old.
+ */
+export interface IdNumberRules {
+  twelfthDigit: boolean;
+  thisYearIsThisCentury: boolean;
+}
+
+const STANDARD: IdNumberRules = { twelfthDigit: false, thisYearIsThisCentury: false };
+/** The registration form's rules. */
+export const STRICT_ID_NUMBER_RULES: IdNumberRules = { twelfthDigit: true, thisYearIsThisCentury: true };
 
 /**
  * The rules of South African identity numbers: YYMMDD birth date, four digits whose first tells
@@ -14,11 +30,12 @@ const CENTURY = 100;
  */
 export class SouthAfricanIdNumber {
   /** The first rule the text breaks, or null for a valid number. */
-  static problem(idNumber: string | null | undefined, today: Date): IdNumberProblem | null {
+  static problem(idNumber: string | null | undefined, today: Date, rules: IdNumberRules = STANDARD): IdNumberProblem | null {
     const digits = (idNumber ?? '').trim();
     if (!THIRTEEN_DIGITS.test(digits)) return IdNumberProblem.Length;
-    if (!SouthAfricanIdNumber.birthDate(digits, today)) return IdNumberProblem.Date;
+    if (!SouthAfricanIdNumber.birthDate(digits, today, rules)) return IdNumberProblem.Date;
     if (!CITIZENSHIP_CODES.includes(digits[10])) return IdNumberProblem.Citizenship;
+    if (rules.twelfthDigit && digits[11] !== TWELFTH_DIGIT) return IdNumberProblem.TwelfthDigit;
     if (SouthAfricanIdNumber.checkDigit(digits.slice(0, 12)) !== Number(digits[12])) return IdNumberProblem.CheckDigit;
     return null;
   }
@@ -29,14 +46,16 @@ export class SouthAfricanIdNumber {
 
   /**
    * The birth date at local midnight, or null when the first six digits are no date. The year is
-   * 1900 + YY, moved a century on when that is more than 100 years before `today`'s year.
+   * 1900 + YY, moved a century on when that is more than 100 years before `today`'s year (or, by
+   * the strict rules, when it is 100 years before it, too).
    */
-  static birthDate(idNumber: string | null | undefined, today: Date): Date | null {
+  static birthDate(idNumber: string | null | undefined, today: Date, rules: IdNumberRules = STANDARD): Date | null {
     const match = /^(\d{2})(\d{2})(\d{2})/.exec((idNumber ?? '').trim());
     if (!match) return null;
     const [yy, month, day] = match.slice(1).map(Number);
     let year = 1900 + yy;
-    if (year < today.getFullYear() - CENTURY) year += CENTURY;
+    const hundredYearsAgo = today.getFullYear() - CENTURY;
+    if (year < hundredYearsAgo || (rules.thisYearIsThisCentury && year === hundredYearsAgo)) year += CENTURY;
     const date = new Date(year, month - 1, day);
     const real = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
     return real ? date : null;

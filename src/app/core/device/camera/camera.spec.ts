@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideCameraApi } from './camera-api.provider';
 import { CameraApi } from './camera.api';
+import { formatOf } from './data-address';
 import { WebCameraApi } from './web-camera.api';
 
 describe('camera in a browser', () => {
@@ -32,7 +33,7 @@ describe('camera in a browser', () => {
     Object.defineProperty(input, 'files', { value: [new File(['jpeg bytes'], 'tavio.jpg', { type: 'image/jpeg' })] });
     input.dispatchEvent(new Event('change'));
     const picture = await picked;
-    expect(picture).toEqual({ base64: btoa('jpeg bytes'), name: 'tavio.jpg', path: `data:image/jpeg;base64,${btoa('jpeg bytes')}` });
+    expect(picture).toEqual({ base64: btoa('jpeg bytes'), name: 'tavio.jpg', format: 'jpeg', path: `data:image/jpeg;base64,${btoa('jpeg bytes')}` });
     expect(await camera.displayAddress(picture!)).toBe(picture?.path);
     expect(document.querySelector('input[type=file]')).toBeNull();
   });
@@ -42,5 +43,16 @@ describe('camera in a browser', () => {
     (await picker()).dispatchEvent(new Event('cancel'));
     expect(await picked).toBeNull();
     expect(document.querySelector('input[type=file]')).toBeNull();
+  });
+});
+
+describe('picture formats', () => {
+  it.each([
+    ['jpg', 'IMG_1.JPG', 'jpeg'],
+    ['image/png', 'shot.png', 'png'],
+    [undefined, 'IMG_2.jpg', 'jpeg'],
+    ['', 'scan.PNG', 'png'],
+  ])('reads %s of %s as %s', (given, name, format) => {
+    expect(formatOf(given, name)).toBe(format);
   });
 });

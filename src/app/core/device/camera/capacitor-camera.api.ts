@@ -1,11 +1,11 @@
 import { Camera, CameraErrorCode, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
-import type { CameraApi, CameraPicture, PictureSource } from './camera.api';
-import { base64Of, dataAddressOf } from './data-address';
+import { PICTURE_QUALITY, type CameraApi, type CameraPicture, type PictureSource } from './camera.api';
+import { base64Of, dataAddressOf, formatOf } from './data-address';
 import { failureSummary } from '../../telemetry/failure-summary';
 
-const PICTURE = { quality: 60, targetWidth: 600, targetHeight: 480, correctOrientation: true, editable: 'no' } as const;
+const PICTURE = { targetWidth: 600, targetHeight: 480, correctOrientation: true, editable: 'no', includeMetadata: true } as const;
 /** The plugin's codes of a photo the user did not take or pick. */
 const GIVEN_UP: readonly string[] = [CameraErrorCode.TakePhotoCancelled, CameraErrorCode.ChooseMediaCancelled];
 
@@ -14,14 +14,16 @@ const GIVEN_UP: readonly string[] = [CameraErrorCode.TakePhotoCancelled, CameraE
 export class CapacitorCameraApi implements CameraApi {
   constructor(private readonly platform: string) {}
 
-  async getPicture(source: PictureSource): Promise<CameraPicture | null> {
+  async getPicture(source: PictureSource, quality = PICTURE_QUALITY): Promise<CameraPicture | null> {
+    const options = { ...PICTURE, quality };
     try {
       const picture =
         source === 'camera'
-          ? await Camera.takePhoto(PICTURE)
-          : (await Camera.chooseFromGallery({ ...PICTURE, mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false, limit: 1 })).results[0];
+          ? await Camera.takePhoto(options)
+          : (await Camera.chooseFromGallery({ ...options, mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false, limit: 1 })).results[0];
       if (!picture?.uri) return null;
-      return { base64: await this.base64Of(picture.uri), name: fileNameOf(picture.uri), path: picture.uri };
+      const name = fileNameOf(picture.uri);
+      return { base64: await this.base64Of(picture.uri), name, format: formatOf(picture.metadata?.format, name), path: picture.uri };
     } catch (error) {
       if (GIVEN_UP.includes(String((error as { code?: unknown } | null)?.code))) return null;
       throw error;

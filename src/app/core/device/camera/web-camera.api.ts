@@ -1,15 +1,16 @@
 import type { CameraApi, CameraPicture, PictureSource } from './camera.api';
-import { base64Of, dataAddressOf } from './data-address';
+import { base64Of, dataAddressOf, formatOf } from './data-address';
 
 /** A browser has no camera of its own to drive: its file picker gives the picture, from its camera where it has one. */
 export class WebCameraApi implements CameraApi {
   constructor(private readonly document: Document) {}
 
-  async getPicture(source: PictureSource): Promise<CameraPicture | null> {
+  /** A browser gives the picture as it is: it does not scale it or change its quality. */
+  async getPicture(source: PictureSource, _quality?: number): Promise<CameraPicture | null> {
     const file = await this.pick(source);
     if (!file) return null;
     const address = await dataAddressOf(file);
-    return { base64: base64Of(address), name: file.name, path: address };
+    return { base64: base64Of(address), name: file.name, format: formatOf(file.type, file.name), path: address };
   }
 
   async displayAddress(picture: CameraPicture): Promise<string> {

@@ -6,6 +6,10 @@ export class CapacitorSystemBrowserApi extends SystemBrowserApi {
     await Browser.open({ url, windowName: '_self' });
   }
 
+  async openBeside(url: string): Promise<void> {
+    await this.open(url);
+  }
+
   async close(): Promise<void> {
     await Browser.close();
   }

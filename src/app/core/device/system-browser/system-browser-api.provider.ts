@@ -7,7 +7,11 @@ import { WebSystemBrowserApi } from './web-system-browser.api';
 export function provideSystemBrowserApi(): Provider {
   return {
     provide: SystemBrowserApi,
-    useFactory: () =>
-      Capacitor.isNativePlatform() ? new CapacitorSystemBrowserApi() : new WebSystemBrowserApi(inject(DOCUMENT).location),
+    useFactory: () => {
+      if (Capacitor.isNativePlatform()) return new CapacitorSystemBrowserApi();
+      const document = inject(DOCUMENT);
+      if (!document.defaultView) throw new Error('The browser view needs a browser window');
+      return new WebSystemBrowserApi(document.location, document.defaultView);
+    },
   };
 }

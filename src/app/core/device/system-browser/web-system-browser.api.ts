@@ -1,16 +1,24 @@
 import { SystemBrowserApi } from './system-browser.api';
 
 /**
- * In a browser the page itself goes to the address, and the return loads the app again
- * in the same window, so there is never a view left to close.
+ * In a browser the sign-in and sign-out take the page itself to the address, and the return loads
+ * the app again in the same window, so there is never a view left to close. A page beside the app
+ * opens in a window of its own, which gets no hold on the app's page.
  */
 export class WebSystemBrowserApi extends SystemBrowserApi {
-  constructor(private readonly location: Location) {
+  constructor(
+    private readonly location: Location,
+    private readonly window: Pick<Window, 'open'>,
+  ) {
     super();
   }
 
   async open(url: string): Promise<void> {
     this.location.assign(url);
+  }
+
+  async openBeside(url: string): Promise<void> {
+    this.window.open(url, '_blank', 'noopener');
   }
 
   async close(): Promise<void> {

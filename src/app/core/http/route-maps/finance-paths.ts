@@ -6,6 +6,8 @@ export class FinancePaths {
       financePeriod: 'KVFFinancePeriod',
       solvantaBase: 'KVFSolvantaBase',
       interestRates: 'KVFInterestRate',
+      sendOtp: 'KVFLeadsController/SendOtp',
+      verifyOtp: 'KVFLeadsController/VerifyOtp',
     } as const;
   }
 }

@@ -6,6 +6,7 @@ import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { brandLogo } from '../../../shared/brand/brand-logo';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { AuthService } from '../../auth/auth.service';
 import { ENVIRONMENT } from '../../config/environment.token';
@@ -22,12 +23,6 @@ const CODE_MIN = 1000;
 const CODE_MAX = 9999;
 /** The error a failed request is handed to the error handler as. */
 const REQUEST_FAILED = 'ERROR.PUT';
-
-/** The brand logos, by application id. */
-const LOGOS: Readonly<Record<string, string>> = {
-  MRNZ: 'assets/images/logos/miren.svg',
-  KVRZ: 'assets/images/logos/kalvor.svg',
-};
 
 const TEXT = {
   alreadyVerified: 'VERIFY.ALREADY_VERIFIED',
@@ -73,7 +68,7 @@ export class DeviceVerificationComponent implements OnInit {
   readonly userId = this.params.get('userId') ?? '';
   readonly cell = this.params.get('cell') ?? '';
   readonly email = this.params.get('email') ?? '';
-  readonly logo = LOGOS[this.environment.appID] ?? '';
+  readonly logo = brandLogo(this.environment.appID);
   readonly brand = this.environment.make;
   readonly isAndroid = this.platform.is(PlatformName.ANDROID);
 

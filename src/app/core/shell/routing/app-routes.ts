@@ -16,6 +16,8 @@ const deviceVerificationPage = () =>
 const myGaragePage = () => import('../../../garage/my-garage/my-garage-page.module').then((m) => m.MyGaragePageModule);
 const allNotificationsPage = () =>
   import('../../../home/notifications/all-notifications-page.module').then((m) => m.AllNotificationsPageModule);
+const profilePage = () => import('../../../account/profile/profile-page.module').then((m) => m.ProfilePageModule);
+const registrationPage = () => import('../../../account/registration/registration-page.module').then((m) => m.RegistrationPageModule);
 const dealershipsPage = () => import('../../../account/dealerships/dealerships-page.module').then((m) => m.DealershipsPageModule);
 const festivalsPage = () => import('../../../home/festivals/festivals-page/festivals-page.module').then((m) => m.FestivalsPageModule);
 const myVehiclePage = () => import('../../../garage/my-vehicle/my-vehicle-page.module').then((m) => m.MyVehiclePageModule);
@@ -46,6 +48,8 @@ export const BASE_ROUTES: Routes = [
   { path: 'home', loadChildren: homePage },
   { path: 'session', loadChildren: homePage },
   { path: 'test', loadChildren: testPage },
+  { path: 'profile', loadChildren: profilePage },
+  { path: 'register', loadChildren: registrationPage },
   { path: 'device-verify/:userId/:cell/:email', loadChildren: deviceVerificationPage },
   { path: 'my-garage', loadChildren: myGaragePage, canActivate: [FeatureFlagGuard], data: CLASSIC_GARAGE },
   ...CLASSIC_VEHICLE_PAGES,
@@ -70,6 +74,8 @@ export const TOP_LEVEL_ROUTES: Routes = [
   { path: 'home', loadChildren: homePage },
   { path: 'session', loadChildren: homePage },
   { path: 'test', loadChildren: testPage },
+  { path: 'profile', loadChildren: profilePage },
+  { path: 'register', loadChildren: registrationPage },
   { path: 'device-verify/:userId/:cell/:email', loadChildren: deviceVerificationPage },
   { path: 'my-garage', loadChildren: myGaragePage },
   ...CLASSIC_VEHICLE_PAGES,

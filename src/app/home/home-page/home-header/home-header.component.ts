@@ -3,11 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, concat, from, of, startWith, switchMap, tap } from 'rxjs';
-import { HelpModalEmails } from '../../../account/contact/help-modal/help-modal-emails';
-import { HelpModalComponent } from '../../../account/contact/help-modal/help-modal.component';
+import { generalHelpModal } from '../../../account/contact/help-modal/general-help';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
-import { dialogName } from '../../../core/a11y/dialog-name';
 import { AppRoute } from '../../../core/enums/app-route';
 import { RocketSubscriptionCode } from '../../../core/enums/rocket-subscription-code';
 import { FeatureFlag } from '../../../core/feature-flags/feature-flags';
@@ -23,7 +21,6 @@ import { NotificationService } from '../../notifications/notification.service';
 import { unreadCountText } from './unread-count-text';
 
 const CLASSIC_MENU = 'mainMenu';
-const HELP_TITLE = 'MODAL.HELP.TITLE';
 const SERVER_MENU = 'mainMenuNew';
 
 /**
@@ -121,18 +118,7 @@ export class HomeHeaderComponent {
 
   /** The general contact form, addressed from the customer to the help recipients of the settings. */
   async openHelp(): Promise<void> {
-    const settings = this.settingsService.settings;
-    const emails: HelpModalEmails = {
-      fromEmail: this.authCustomer?.EmailAddress,
-      toEmail: settings.getValue('helpSendToEmails'),
-      ccEmail: settings.getValue('helpCCEmails'),
-      bccEmail: settings.getValue('helpBCCEmails'),
-    };
-    const modal = await this.modalController.create({
-      component: HelpModalComponent,
-      componentProps: { title: HELP_TITLE, type: 'contactMe', subject: settings.helpSubject, emails },
-      htmlAttributes: dialogName(this.translate, HELP_TITLE),
-    });
+    const modal = await this.modalController.create(generalHelpModal(this.settingsService.settings, this.translate, this.authCustomer?.EmailAddress));
     await modal.present();
   }
 

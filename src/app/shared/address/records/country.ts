@@ -1,3 +1,6 @@
+/** The `Id` of South Africa, whose residents register with an identity number rather than a passport. */
+export const SOUTH_AFRICA_COUNTRY_ID = 1;
+
 /** A country, entity "countries". */
 export class Country {
   declare Id?: number;
