@@ -19,7 +19,7 @@ export const REMOVE_TEXT = {
 const REASON_INPUT = 'deleteReasonInput';
 
 /**
- * The floating remove button of the vehicle details: the owner deletes the vehicle with an optional
+ * The remove button of the vehicle details, which float it: the owner deletes the vehicle with an optional
  * reason, a driver removes themselves; an owner who may not change owner is told why.
  */
 @Component({
