@@ -1,5 +1,6 @@
 import { IncomingMessage, Server, ServerResponse, createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
+import { StandInClock } from './lib/clock';
 import { FAULT_HEADER, PREFIX, isStandInPath } from './lib/config';
 import { FaultSwitches } from './lib/faults';
 import { json, readRequest, send } from './lib/http';
@@ -45,11 +46,15 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       displayName: () => '',
       saveLicenceExpiry: () => false,
       openBookingOf: () => null,
-      completedBookingsOf: () => [],
+      serviceBookingsOf: () => [],
+      vehicleRows: () => [],
+      isVehicleOf: () => false,
     },
+    clock: new StandInClock(),
     reset() {
       context.faults.clear();
       context.log.clear();
+      context.clock.reset();
       for (const res of hung) send(res, json(504, { Message: 'The stand-in was reset' }));
       hung.clear();
       for (const module of modules) module.reset?.();

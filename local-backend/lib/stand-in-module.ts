@@ -1,3 +1,4 @@
+import { StandInClock } from './clock';
 import { FaultSwitches } from './faults';
 import { Row } from './list-conventions';
 import { RequestLog } from './request-log';
@@ -25,11 +26,12 @@ export interface StandInLookups {
   saveLicenceExpiry(customerId: number, vehicleId: number, day: string): boolean;
   /** The id of a vehicle's open service booking, or null, from the service module. */
   openBookingOf(vehicleId: unknown): number | null;
-  /**
-   * A vehicle's completed bookings that the customer may read, newest first, as the service book
-   * lists them, from the service module.
-   */
-  completedBookingsOf(customerId: number, vehicleId: unknown): Row[];
+  /** A vehicle's bookings the customer may read, with their dealer, its country and their invoices, from the service module. */
+  serviceBookingsOf(vehicleId: unknown, customerId: number): Row[];
+  /** Every live vehicle of the garage module's table, both makes, as stored (a write to one is kept). */
+  vehicleRows(): readonly Row[];
+  /** Whether the vehicle is in the customer's garage (owned, driven or of a company it administers), whatever its make. */
+  isVehicleOf(vehicle: Row, customerId: number): boolean;
 }
 
 /** What every route module shares: the token signer, the fault switches, the request log and the look-ups. */
@@ -40,6 +42,8 @@ export interface StandInContext {
   faults: FaultSwitches;
   log: RequestLog;
   lookups: StandInLookups;
+  /** The stand-in's time; tests pin it at "/__stand-in/clock". */
+  clock: StandInClock;
   /** Puts every module back to its fixtures, clears faults and the log. */
   reset(): void;
 }

@@ -175,7 +175,7 @@ export function garageVehiclesV1(tables: GarageTables) {
   const serviceBook = (request: StandInRequest, customerId: number): Reply => {
     const row = garageVehicle(request.query.get('vehicleId'), customerId);
     if (!row) return notInGarage(request.query.get('vehicleId'));
-    const all = context.lookups.completedBookingsOf(customerId, row['Id']);
+    const all = completedBookings(context.lookups.serviceBookingsOf(row['Id'], customerId));
     const cursor = headerOf(request, `x-${BOOKING_SET}-last-record-id`);
     const start = cursor === undefined ? 0 : all.findIndex((booking) => String(booking['Id']) === cursor) + 1;
     const page = start > 0 || cursor === undefined ? all.slice(start, start + added.bookingPageSize) : [];
@@ -329,6 +329,20 @@ export function garageVehiclesV1(tables: GarageTables) {
 /** The backend's processing result of a refused request. */
 function failure(status: number, message: string): Reply {
   return json(status, { UserMessage: message, UserMessageDetail: '', UserAction: 'Retry', StatusCode: status, StatusMessage: 'error' });
+}
+
+/** The completed bookings, newest first, as the service book lists them. */
+function completedBookings(bookings: Row[]): Row[] {
+  return bookings
+    .filter((booking) => booking['DateJobCompleted'])
+    .sort((a, b) => String(b['DateJobCompleted']).localeCompare(String(a['DateJobCompleted'])))
+    .map((booking) => ({
+      Id: booking['Id'],
+      Description: booking['Description'],
+      DateJobCompleted: booking['DateJobCompleted'],
+      DealerShipsName: (booking['Dealership'] as Row | null | undefined)?.['Name'] ?? '',
+      IsInvoiced: Array.isArray(booking['ServiceInvoices']) && booking['ServiceInvoices'].length > 0,
+    }));
 }
 
 function headerOf(request: StandInRequest, name: string): string | undefined {
