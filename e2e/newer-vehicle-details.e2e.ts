@@ -1,7 +1,6 @@
 import { Dialog } from 'playwright-core';
-import { putOffReminder, shownAlert, shownModal, shownToast, tapAlertButton } from './support/app-screen';
-import { setFeatureFlags } from './support/controls';
-import { signInTo } from './support/garage';
+import { shownAlert, shownModal, shownToast, tapAlertButton } from './support/app-screen';
+import { openNewerGarage } from './support/garage';
 import { Build, Journey, useJourney } from './support/journey';
 import { itAnswersEveryRequest, requestSeen } from './support/requests';
 import { idle, settled } from './support/waits';
@@ -22,12 +21,9 @@ async function textsOf(journey: Journey, selector: string): Promise<string[]> {
   return (await journey.page.locator(selector).allInnerTexts()).map(words);
 }
 
-/** Signs the customer in with the newer garage on (and the other flags given), and waits for the list. */
-async function openNewerGarage(journey: Journey, customer: string, flags: Record<string, number> = {}): Promise<void> {
-  await setFeatureFlags(journey, { quarinselmygarage: 1, ...flags });
-  await signInTo(journey, customer, 'base/my-garage');
-  if (customer === 'Thandi Mokoena') await putOffReminder(journey);
-  await journey.page.waitForURL(/\/base\/vehicles$/, { timeout: 20_000 });
+/** Signs the customer in to the newer garage (with the further flags given), and waits for its cards. */
+async function openGarage(journey: Journey, customer: string, flags: Record<string, number> = {}): Promise<void> {
+  await openNewerGarage(journey, customer, flags);
   await journey.page.locator(`${LIST} .vehicle-card`).first().waitFor({ state: 'visible', timeout: 20_000 });
   await settled(journey);
 }
@@ -84,7 +80,7 @@ describe("the newer vehicle details of a vehicle's owner", () => {
   it('shows the plan vehicle with its data, driver, buttons and its three cards', async () => {
     // The booking pop-up is switched on for this run; the app reads its settings when it starts.
     await journey.control('PATCH', 'component-settings', { MRSRVSHWPPUP: 'true', MRSRVSHWPPUPTXT: 'Please bring your <b>service book</b> along.' });
-    await openNewerGarage(journey, 'Thandi Mokoena');
+    await openGarage(journey, 'Thandi Mokoena');
     start = journey.requests().length;
     await openDetails(journey, 'Miren Tavio 1.5T Luxury', 3001);
 
@@ -245,7 +241,7 @@ describe('a driver of the newer garage', () => {
   let start: number | undefined;
 
   it("removes themselves from the owner's vehicle without a reason", async () => {
-    await openNewerGarage(journey, 'Sipho Dlamini');
+    await openGarage(journey, 'Sipho Dlamini');
     start = journey.requests().length;
     await openDetails(journey, 'Miren Tavio 1.5T Luxury', 3001);
     await journey.page.locator(`${DETAILS} .remove-vehicle`).click();
@@ -270,7 +266,7 @@ describe.each<[Build, string, number, string]>([['local-kalvor', 'Kalvor Sorra 2
     let start: number | undefined;
 
     it('shows the plain message box instead of the invoice', async () => {
-      await openNewerGarage(journey, 'Thandi Mokoena', { quarinselviewinvoice: 1 });
+      await openGarage(journey, 'Thandi Mokoena', { quarinselviewinvoice: 1 });
       start = journey.requests().length;
       await openDetails(journey, description, vehicleId);
       await journey.page.locator(`${DETAILS} .service-book-card .timeline-year`).first().waitFor({ state: 'visible', timeout: 20_000 });
