@@ -152,6 +152,7 @@ export const garage: StandInModuleFactory = (context) => {
     make: context.applicationId === KALVOR.appID ? KALVOR.make : MIREN.make,
     garageOf,
     inGarageOf,
+    ownedBy: (row, customerId) => owners(customerId).includes(Number(row['CustomerId'])),
     byVin,
     withLeisureType: (row) => withLeisureType(row, leisureTypes),
   });
