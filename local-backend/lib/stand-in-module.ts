@@ -32,6 +32,8 @@ export interface StandInLookups {
   vehicleRows(): readonly Row[];
   /** Whether the vehicle is in the customer's garage (owned, driven or of a company it administers), whatever its make. */
   isVehicleOf(vehicle: Row, customerId: number): boolean;
+  /** The related customer of a live relationship row (`Id`, `FirstName`, `Surname`), or null, from the account module. */
+  relatedCustomerOf(relationshipId: unknown): Row | null;
   /** Records an identity-check answer given now on a unit, from the connected-car module; false for an unknown unit. */
   recordIdentityCheck(unitId: unknown): boolean;
 }
