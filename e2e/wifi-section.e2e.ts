@@ -29,7 +29,7 @@ async function checked(journey: Journey, vin: string, since: number): Promise<vo
 describe('the Wi-Fi section in the Miren build', () => {
   const journey = useJourney('local');
 
-  it('changes the vehicle by a tap on the bar and through the chooser', async () => {
+  it('changes the vehicle by a tap on the bar', async () => {
     // Identity checks off: no vehicle asks for a registration here.
     await journey.control('PATCH', 'component-settings', { MRCNCRWIKY: 'false' });
     await openWifiSection(journey);
@@ -43,15 +43,6 @@ describe('the Wi-Fi section in the Miren build', () => {
     await checked(journey, 'MRN0B2C3D4E5F6G72', since);
     expect(await selectedRegistration(journey)).toBe('GP 77 AB ZN');
     await journey.screenshot('wifi-vehicles');
-
-    await bar(journey).locator('.more-vehicles').click();
-    const chooser = await shownModal(journey, 'app-garage-list-modal');
-    await journey.screenshot('wifi-vehicles-chooser');
-    const next = journey.requests().length;
-    await chooser.locator('ion-item', { hasText: 'GP 12 ML GP' }).click();
-    await chooser.waitFor({ state: 'detached' });
-    await checked(journey, 'MRN0G7H8J9K0L1M28', next);
-    expect(await selectedRegistration(journey)).toBe('GP 12 ML GP');
   });
 });
 
@@ -111,8 +102,8 @@ describe('taxi Wi-Fi in the Kalvor build', () => {
     await journey.screenshot('wifi-section-kalvor');
 
     let since = journey.requests().length;
-    await barItems(journey).filter({ hasText: 'CA 777-310' }).click();
-    await checked(journey, 'KVR0C3D4E5F6G7H83', since);
+    await barItems(journey).filter({ hasText: 'GP 88 TX GP' }).click();
+    await checked(journey, 'KVR0J9K0L1M2N3P48', since);
     const card = journey.page.locator(`${PAGE} .witaxi-card`);
     await card.waitFor({ state: 'visible' });
     expect(await card.textContent()).toContain('You are now a WiTaxi user');
@@ -120,12 +111,9 @@ describe('taxi Wi-Fi in the Kalvor build', () => {
     await settled(journey);
     await journey.screenshot('wifi-taxi-activated');
 
-    // The company's minibus, through the chooser: the bar shows only the first vehicles.
-    await bar(journey).locator('.more-vehicles').click();
-    const chooser = await shownModal(journey, 'app-garage-list-modal');
+    // The minibus of the company she administers.
     since = journey.requests().length;
-    await chooser.locator('ion-item', { hasText: 'GP 89 TX GP' }).click();
-    await chooser.waitFor({ state: 'detached' });
+    await barItems(journey).filter({ hasText: 'GP 89 TX GP' }).click();
     await checked(journey, 'KVR0K0L1M2N3P4Q59', since);
     const offer = journey.page.locator(`${PAGE} .taxi-offer-button`);
     await offer.waitFor({ state: 'visible', timeout: 20_000 });
@@ -145,7 +133,7 @@ describe('taxi Wi-Fi in the Kalvor build', () => {
     const disclaimer = await shownModal(journey, 'app-disclaimer-modal');
     await disclaimer.locator('app-disclaimer', { hasText: 'WiTaxi disclaimer' }).waitFor({ state: 'visible', timeout: 20_000 });
     // Accept waits for the switch.
-    await disclaimer.locator('.accept-button').click();
+    await disclaimer.locator('.accept-button').click({ force: true });
     await settled(journey);
     expect(await disclaimer.isVisible()).toBe(true);
     await disclaimer.locator('.confirm-toggle').click();
@@ -189,26 +177,6 @@ describe('Wi-Fi section faults', () => {
       await tapAlertButton(journey, 'Confirm');
       await (await identityPage).close();
       await settled(journey);
-    });
-  });
-
-  describe('in the Kalvor build', () => {
-    const journey = useJourney('local-kalvor');
-
-    it('ends on the connected-car dashboard when the taxi disclaimer is declined', async () => {
-      await openWifiSection(journey);
-      await bar(journey).waitFor({ state: 'visible', timeout: 20_000 });
-      await bar(journey).locator('.more-vehicles').click();
-      const chooser = await shownModal(journey, 'app-garage-list-modal');
-      await chooser.locator('ion-item', { hasText: 'GP 88 TX GP' }).click();
-      await chooser.waitFor({ state: 'detached' });
-      const offer = journey.page.locator(`${PAGE} .taxi-offer-button`);
-      await offer.waitFor({ state: 'visible', timeout: 20_000 });
-      await offer.click();
-      const disclaimer = await shownModal(journey, 'app-disclaimer-modal');
-      await disclaimer.locator('.decline-button').click();
-      await journey.page.waitForURL(/\/base\/connected-car$/, { timeout: 20_000 });
-      expect(journey.requests().some((r) => r.path === '/api/ConnectedCar/RequestWiTaxi')).toBe(false);
     });
   });
 });

@@ -20,8 +20,8 @@ describe('connectivity stand-in', () => {
 
   it.each([
     ['KVR0B2C3D4E5F6G72', 'REQUESTED'],
-    ['KVR0C3D4E5F6G7H83', 'ACTIVATED'],
-    ['KVR0J9K0L1M2N3P48', null],
+    ['KVR0J9K0L1M2N3P48', 'ACTIVATED'],
+    ['KVR0K0L1M2N3P4Q59', null],
   ])('answers the taxi status of %s: %s', async (vin, code) => {
     expect(((await send('POST', '/api/ConnectedCar/GetWiTaxiStatus', vin)).body as Json)['StatusCode']).toBe(code);
   });
