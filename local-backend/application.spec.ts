@@ -77,6 +77,15 @@ describe('application stand-in', () => {
     },
   );
 
+  it("answers a module's buttons once a test gave them, and none to the other modules", async () => {
+    const buttons = [{ Text: 'Films', ButtonCommand: 'valueOf' }];
+    expect((await send('PUT', '/__stand-in/app-buttons', { ModuleCode: 'MRMYENT', buttons }, null)).status).toBe(200);
+    const answer = async (request: object) => (await send('POST', '/api/ViZarediDynamicContent/GetAppButtons', request)).json();
+    expect(await answer({ AppCode: 'MRNZ', CustomerId: 1001, ModuleCode: 'MRMYENT' })).toEqual({ body: buttons });
+    expect(await answer({ AppCode: 'MRNZ', CustomerId: 1001 })).toEqual({ body: [] });
+    expect((await send('PUT', '/__stand-in/app-buttons', { ModuleCode: 'MRMYENT', buttons: 'none' }, null)).status).toBe(400);
+  });
+
   it('keeps one row per checked device and application', async () => {
     const check = { Name: 'Browser2', UniqueIdentifier: 'bce71027', AppCode: 'MRNZ', AppVersion: '9.7.0' };
     expect((await send('POST', '/api/NewDevice/CheckDevice', check)).status).toBe(200);

@@ -13,7 +13,7 @@ const DEVICE_FIELDS = ['UniqueIdentifier', 'AppCode', 'AppVersion'] as const;
  * The application records of the main backend, from fixtures: the applications, their components
  * with the components' settings, the application versions (the tests switch which one is current),
  * single settings by code (the tests change them), the home page's dynamic buttons (none, for every
- * module) and the device check, which keeps the devices it was told of until a reset. Every route
+ * module, until a test gives a module some) and the device check, which keeps the devices it was told of until a reset. Every route
  * wants a bearer token of this stand-in's hosted login, as the backend does.
  */
 export const application: StandInModuleFactory = (context) => {
@@ -28,6 +28,8 @@ export const application: StandInModuleFactory = (context) => {
     },
   });
   let devices: Row[] = [];
+  /** The dynamic buttons a test gave, by module code ("" for those without a module). */
+  let buttons = new Map<string, Row[]>();
 
   function settingsOf(row: Row): Row[] {
     return settings
@@ -53,9 +55,21 @@ export const application: StandInModuleFactory = (context) => {
     return json(200, device);
   }
 
-  /** The buttons of a module, wrapped as the backend wraps them: this backend has none. */
+  /** The buttons of a module, wrapped as the backend wraps them. */
   function appButtons(body: unknown): Reply {
-    return isRow(body) ? json(200, { body: [] }) : rowExpected();
+    if (!isRow(body)) return rowExpected();
+    const module = typeof body['ModuleCode'] === 'string' ? body['ModuleCode'] : '';
+    return json(200, { body: buttons.get(module) ?? [] });
+  }
+
+  function giveButtons(body: unknown): Reply {
+    const given = isRow(body) ? body['buttons'] : undefined;
+    if (!isRow(body) || !Array.isArray(given) || !given.every(isRow)) {
+      return json(400, { Message: 'A JSON object with a ModuleCode and a list of buttons is expected' });
+    }
+    const module = typeof body['ModuleCode'] === 'string' ? body['ModuleCode'] : '';
+    buttons.set(module, given);
+    return json(200, given);
   }
 
   function makeCurrent(body: unknown): Reply {
@@ -95,10 +109,13 @@ export const application: StandInModuleFactory = (context) => {
       // Gives every setting of a code a new value, for the journeys that start the app afterwards:
       // {"MYMIRODO": "0"} switches the odometer rules off.
       router.patch(`${PREFIX.control}component-settings`, ({ body }) => changeSettings(body));
+      // Gives a module its dynamic buttons: {"ModuleCode": "MRMYENT", "buttons": [{"Text": "Films", "ButtonCommand": "..."}]}.
+      router.put(`${PREFIX.control}app-buttons`, ({ body }) => giveButtons(body));
     },
     reset() {
       for (const table of [components, settings, applications, versions, applicationComponents]) table.reset();
       devices = [];
+      buttons = new Map();
     },
   };
 };
