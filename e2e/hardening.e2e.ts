@@ -1,0 +1,118 @@
+import type { Page, Request, Route } from 'playwright-core';
+import { SIGNED_IN, expectNoAlert, openTestPage, putOffReminder, shownAlert } from './support/app-screen';
+import { classicHome, openGroup, tile } from './support/home-accordion';
+import { useJourney } from './support/journey';
+import { menuRows, openMenu, tapRow } from './support/side-menus';
+import { consoleLine } from './support/waits';
+
+/** The link of the terms page file that leads to a page of the stand-in's own origin. */
+const PRIVACY_LINK = 'app-disclaimer a[href="/pages/privacy-policy"]';
+
+describe('a page-file link', () => {
+  const journey = useJourney('local');
+
+  it('tapped the moment it is drawn, is taken by the app and opens a window that cannot reach the app', async () => {
+    await openTestPage(journey);
+    await openMenu(journey);
+    // Taps the link as soon as it is in the page, long before any 500 ms have passed.
+    await journey.page.evaluate((selector) => {
+      const seen = new MutationObserver(() => {
+        const link = document.querySelector<HTMLAnchorElement>(selector);
+        if (!link) return;
+        seen.disconnect();
+        const drawnAt = performance.now();
+        link.click();
+        (window as unknown as { __tap: number }).__tap = performance.now() - drawnAt;
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    }, PRIVACY_LINK);
+    const popup = journey.context.waitForEvent('page', { timeout: 20_000 });
+    await menuRows(journey).getByText('Terms and Conditions').click();
+    const page: Page = await popup;
+    await page.waitForLoadState('load');
+
+    expect(await journey.page.evaluate(() => (window as unknown as { __tap?: number }).__tap)).toBeLessThan(100);
+    expect(new URL(page.url()).pathname).toBe('/pages/privacy-policy');
+    expect(await page.evaluate(() => window.opener)).toBeNull();
+    // The app's own page stayed where it was.
+    expect(journey.path()).toBe('/base/test');
+    await page.close();
+    await journey.screenshot('hardening-terms-after-early-tap');
+  });
+});
+
+describe('a code exchange that fails', () => {
+  const journey = useJourney('local');
+
+  it('answering 503 shows the login error with Retry, logs no code, and a second sign-in succeeds', async () => {
+    await openTestPage(journey);
+    let refusedCode = '';
+    // Only the first exchange of a sign-in result fails; the machine token is left alone.
+    await journey.page.route('**/auth/oauth/token', async (route: Route, request: Request) => {
+      const grant = new URLSearchParams(request.postData() ?? '');
+      const body = request.postDataJSON?.() as Record<string, unknown> | null;
+      const type = grant.get('grant_type') ?? body?.['grant_type'];
+      if (type === 'authorization_code' && refusedCode === '') {
+        refusedCode = String(grant.get('code') ?? body?.['code'] ?? '');
+        await route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"temporarily_unavailable"}' });
+        return;
+      }
+      await route.fallback();
+    });
+    await openMenu(journey);
+    await journey.page.locator('app-menu auth-actions .menu-row').getByText('Log In').click();
+    await journey.page.waitForURL(/\/auth\/authorize\?/, { timeout: 20_000 });
+    await journey.page.getByRole('button', { name: /Sipho Dlamini/ }).click();
+
+    const alert = await shownAlert(journey);
+    expect([alert.header, alert.buttons]).toEqual(['Login Error', ['Cancel', 'Retry']]);
+    expect(alert.message).toContain('Something went wrong');
+    expect(refusedCode).not.toBe('');
+    const lines = journey.console.filter((line) => line.includes('the sign-in could not be completed'));
+    expect(lines).toHaveLength(1);
+    expect(journey.console.some((line) => line.includes(refusedCode))).toBe(false);
+    await journey.screenshot('hardening-code-exchange-failed');
+
+    await journey.page.locator('ion-alert .alert-button', { hasText: 'Retry' }).click();
+    await journey.page.waitForURL(/\/auth\/authorize\?/, { timeout: 20_000 });
+    const before = journey.console.length;
+    await journey.page.getByRole('button', { name: /Sipho Dlamini/ }).click();
+    await consoleLine(journey, SIGNED_IN, before);
+    await journey.page.locator('app-home app-home-header ion-toolbar').waitFor({ state: 'visible', timeout: 20_000 });
+  });
+});
+
+describe('dynamic buttons whose commands name no action', () => {
+  const journey = useJourney('local');
+  const commands = ['__proto__', 'constructor', 'valueOf'];
+
+  it('do nothing and raise no error when tapped', async () => {
+    await journey.control('PUT', 'app-buttons', {
+      ModuleCode: 'MRMYENT',
+      buttons: commands.map((command) => ({ Text: `Try ${command}`, ButtonCommand: command, ShowButton: true })),
+    });
+    await openTestPage(journey);
+    await openMenu(journey);
+    await journey.page.locator('app-menu auth-actions .menu-row').getByText('Log In').click();
+    await journey.page.waitForURL(/\/auth\/authorize\?/, { timeout: 20_000 });
+    const before = journey.console.length;
+    await journey.page.getByRole('button', { name: /Thandi Mokoena/ }).click();
+    await consoleLine(journey, SIGNED_IN, before);
+    await putOffReminder(journey);
+    await classicHome(journey);
+    await openGroup(journey, 'My Entertainment');
+    await tile(journey, `Try ${commands[commands.length - 1]}`).scrollIntoViewIfNeeded();
+    await journey.screenshot('hardening-entertainment-commands');
+
+    const logged = journey.console.length;
+    for (const command of commands) {
+      await tile(journey, `Try ${command}`).scrollIntoViewIfNeeded();
+      await tapRow(journey, tile(journey, `Try ${command}`));
+    }
+    await expectNoAlert(journey);
+    expect(journey.path()).toBe('/base/home');
+    await vi.waitFor(() => expect(journey.console.slice(logged).filter((line) => line.startsWith('Menu action not run'))).toHaveLength(3), {
+      timeout: 10_000,
+    });
+  });
+});
