@@ -45,6 +45,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       displayName: () => '',
       saveLicenceExpiry: () => false,
       openBookingOf: () => null,
+      serviceBookingsOf: () => [],
     },
     reset() {
       context.faults.clear();

@@ -25,6 +25,8 @@ export interface StandInLookups {
   saveLicenceExpiry(customerId: number, vehicleId: number, day: string): boolean;
   /** The id of a vehicle's open service booking, or null, from the service module. */
   openBookingOf(vehicleId: unknown): number | null;
+  /** A vehicle's bookings the customer may read, with their dealer, its country and their invoices, from the service module. */
+  serviceBookingsOf(vehicleId: unknown, customerId: number): Row[];
 }
 
 /** What every route module shares: the token signer, the fault switches, the request log and the look-ups. */

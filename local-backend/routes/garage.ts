@@ -26,7 +26,8 @@ const MAKE_CODES: Readonly<Record<string, string>> = { MRNZ: 'MRN', KVRZ: 'KVR' 
  * vehicle; Lerato Nkosi (1003) has a car with open recall campaigns and a caravan. The vehicles to
  * link ("vehicles-to-link") are found by their VIN: of each make one nobody owns and one of another
  * customer (1099), and Miren ones that cannot change owner, that a disc scan finds and that is
- * connected. Dates count from today. The newer garage's routes ("vizaredi/…/v1.0") serve the same table.
+ * connected. Each vehicle carries the bookings the customer may read of it. Dates count from today.
+ * The newer garage's routes ("vizaredi/…/v1.0") serve the same table.
  */
 export const garage: StandInModuleFactory = (context) => {
   const vehicles = new EntityTable(() => withRelativeDates([...fixture<Row[]>('vehicles'), ...fixture<Row[]>('vehicles-to-link')]));
@@ -49,6 +50,7 @@ export const garage: StandInModuleFactory = (context) => {
         ...structuredClone(row),
         UserMiscInfo: context.lookups.vehicleMiscInfo(customerId, row['Id']),
         BookingId: context.lookups.openBookingOf(row['Id']) ?? row['BookingId'],
+        ServiceBookings: context.lookups.serviceBookingsOf(row['Id'], customerId),
       }));
 
   /** The vehicles of a VIN, whole, as the backend answers them: a vehicle of the build's make is its master vehicle. */

@@ -64,6 +64,14 @@ export const service: StandInModuleFactory = (context) => {
   /** The open booking of a vehicle, by vehicle id. */
   const open = new Map<number, number>();
   context.lookups.openBookingOf = (vehicleId) => open.get(Number(vehicleId)) ?? null;
+  context.lookups.serviceBookingsOf = (vehicleId, customerId) =>
+    readable(customerId)
+      .filter((booking) => String(booking['VehicleId']) === String(vehicleId))
+      .map((booking) => ({
+        ...structuredClone(booking),
+        ...bookings.options.relations?.['countries']?.(booking),
+        ...bookings.options.relations?.['serviceinvoices']?.(booking),
+      }));
 
   const dealerOf = (booking: Row) => dealers.find((dealer) => dealer['Id'] === booking['DealershipId']) ?? null;
   const countryOf = (dealer: Row | null) => countries.find((country) => country['Id'] === dealer?.['CountryId']) ?? null;

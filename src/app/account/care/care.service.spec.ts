@@ -154,4 +154,17 @@ describe('CareService', () => {
     await flush();
     expect(toasts).toEqual(shown);
   });
+
+  it('hands the task list the reply of a sent rating after the success toast, and nothing for a closed modal', async () => {
+    const rated = service.rateFollowUp({ TaskObject: new FollowUpEntry(ENTRY) });
+    await flush();
+    await modals.last!.dismiss({ data: 'sent', entry: { Id: 1 } });
+    expect(await rated).toEqual({ Id: 1 });
+    const closed = service.rateFollowUp({ TaskObject: new FollowUpEntry(ENTRY) });
+    await flush();
+    await modals.last!.dismiss(undefined, 'cancel');
+    expect(await closed).toBeUndefined();
+    expect(toasts).toEqual([['CUSTOMER_CARE.NEW_ENQUIRY.ALERTS.ENQUIRY_SUCCESS', 'success']]);
+  });
 });
+

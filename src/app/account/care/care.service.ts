@@ -112,15 +112,30 @@ export class CareService extends BaseDataService {
 
   /** Shows the rating modal; resolves once it is shown. A rating sent there ends in a success toast. */
   async openUpdateStatus(item: CareTaskItem): Promise<void> {
+    const modal = await this.presentRating(item);
+    void this.sentRating(modal);
+  }
+
+  /** Shows the rating modal and resolves, once it closes, with the reply to a sent rating (after its toast), else undefined. */
+  async rateFollowUp(item: CareTaskItem): Promise<unknown> {
+    return this.sentRating(await this.presentRating(item));
+  }
+
+  private async presentRating(item: CareTaskItem): Promise<HTMLIonModalElement> {
     const modal = await this.modalController.create({
       component: UpdateStatusComponent,
       componentProps: { title: TEXT.rateService, task: item },
       htmlAttributes: dialogName(this.translate, TEXT.rateService),
     });
-    void modal.onDidDismiss<UpdateStatusResult>().then(({ data }) => {
-      if (data?.data === 'sent') void this.toastService.presentToast(TEXT.sent, 'success');
-    });
     await modal.present();
+    return modal;
+  }
+
+  private async sentRating(modal: HTMLIonModalElement): Promise<unknown> {
+    const { data } = await modal.onDidDismiss<UpdateStatusResult>();
+    if (data?.data !== 'sent') return undefined;
+    void this.toastService.presentToast(TEXT.sent, 'success');
+    return data.entry;
   }
 
   /** A list of active, not deleted rows: the reply body unchanged. */

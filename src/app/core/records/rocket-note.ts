@@ -2,6 +2,13 @@
 export class RocketNote {
   declare Id?: number;
   declare DateCreated?: string;
+  /** The note's title. */
+  declare Name?: string;
+  declare Description?: string;
+  declare NoteTypeId?: number;
+  /** Set on the emergency service's notes. */
+  declare RocketTokenId?: number;
+  declare UserId?: number;
   [field: string]: unknown;
 
   constructor(json: object = {}) {

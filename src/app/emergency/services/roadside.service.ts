@@ -10,6 +10,7 @@ import { RoadsideAssistance } from '../records/roadside-assistance';
 const CASES = HelpPaths.help().assistance;
 /** The case state of a request still in progress. */
 const OPEN = 'Open';
+const WITH_VEHICLE = ['vehicle'];
 
 /**
  * The customer's roadside-assistance cases with the partner AA, and the open case's tracking
@@ -48,11 +49,19 @@ export class RoadsideService extends BaseDataService {
     );
   }
 
+  /** Every case of the customer with its vehicle, in the backend's order. */
+  loadHistory(customerId: number): Observable<RoadsideAssistance[]> {
+    const query = new QueryParameters({ filter: [new KeyValue('CustomerId', customerId)], withParams: WITH_VEHICLE });
+    return this.get<unknown[]>(CASES, query, EndpointKind.API).pipe(map((response) => casesOf(response.body)));
+  }
+
   /** The customer's open cases, in the backend's order. */
   getActiveCases(customerId: number): Observable<RoadsideAssistance[]> {
     const query = new QueryParameters({ filter: [new KeyValue('CustomerId', customerId), new KeyValue('CaseStatus', OPEN)] });
-    return this.get<unknown[]>(CASES, query, EndpointKind.API).pipe(
-      map((response) => (Array.isArray(response.body) ? response.body : []).map((row) => new RoadsideAssistance(row as object))),
-    );
+    return this.get<unknown[]>(CASES, query, EndpointKind.API).pipe(map((response) => casesOf(response.body)));
   }
+}
+
+function casesOf(body: unknown): RoadsideAssistance[] {
+  return (Array.isArray(body) ? body : []).map((row) => new RoadsideAssistance(row as object));
 }

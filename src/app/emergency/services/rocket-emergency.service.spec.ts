@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpParams, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
@@ -129,3 +129,42 @@ describe('RocketStorageService', () => {
     expect([early, late, storage.status]).toEqual([[true, false], [false], false]);
   });
 });
+
+describe('RocketEmergencyService history', () => {
+  let service: RocketEmergencyService;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    service = TestBed.inject(RocketEmergencyService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+    const paramsOf = (params: HttpParams) => Object.fromEntries(params.keys().map((key) => [key, params.get(key)]));
+    const HISTORY = { CurrentPage: '1', PageSize: '100', Orderby: 'DateCreated desc', Active: 'true', Deleted: 'false' };
+
+    it('asks for the note types of the code, and gives none for an empty body', async () => {
+      const types = firstValueFrom(service.getRocketNoteTypeId());
+      const req = http.expectOne((request) => request.url === 'https://api.test/NoteTypes');
+      expect(paramsOf(req.request.params)).toEqual({ ...HISTORY, code: 'RCKTEMGCY' });
+      req.flush(null);
+      expect(await types).toEqual([]);
+    });
+
+    it("hands over the token's notes and the user's notes as each reply arrives, and ends after both", () => {
+      const lists: unknown[][] = [];
+      let done = false;
+      service.loadHistory(9101, 2001, 22).subscribe({ next: (notes) => lists.push(notes.map((note) => note.Id)), complete: () => (done = true) });
+      const [byToken, byUser] = http.match((request) => request.url === 'https://api.test/Notes');
+      expect([paramsOf(byToken.request.params), paramsOf(byUser.request.params)]).toEqual([
+        { ...HISTORY, RocketTokenId: '9101' },
+        { ...HISTORY, UserId: '2001', NoteTypeId: '22' },
+      ]);
+      byUser.flush([{ Id: 2 }]);
+      expect([lists, done]).toEqual([[[2]], false]);
+      byToken.flush([{ Id: 1 }]);
+      expect([lists, done]).toEqual([[[2], [1]], true]);
+    });
+  });

@@ -1,6 +1,6 @@
 import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AsyncSubject, BehaviorSubject, Observable, Subject, map } from 'rxjs';
+import { AsyncSubject, BehaviorSubject, Observable, Subject, map, merge } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { InAppBrowserProvider } from '../../core/device/in-app-browser/in-app-browser.provider';
 import { HeaderName } from '../../core/enums/header-name';
@@ -9,9 +9,13 @@ import { BaseDataService } from '../../core/http/base-data.service';
 import { EndpointKind } from '../../core/http/endpoint-kind';
 import { KeyValue } from '../../core/http/key-value';
 import { RequestBody } from '../../core/http/request-body';
+import { NotePaths } from '../../core/http/route-maps/note-paths';
 import { RocketPaths } from '../../core/http/route-maps/rocket-paths';
+import { noteHistoryQuery, notesOf, noteTypesOf } from '../../core/records/note-history';
 import { RocketAccordionStatus } from '../../core/records/rocket-accordion-status';
 import { RocketInformation } from '../../core/records/rocket-information';
+import { RocketNote } from '../../core/records/rocket-note';
+import { ROCKET_EMERGENCY_NOTE_TYPE, RocketNoteType } from '../../core/records/rocket-note-type';
 import { RocketBrowser } from '../records/rocket-browser';
 import { RocketIncident, RocketLocationFailure, RocketLocationReply, RocketOtpReply } from '../records/rocket-incident-replies';
 import { RocketIncidentReply, RocketIncidentRequest } from '../records/rocket-incident-request';
@@ -119,6 +123,25 @@ export class RocketEmergencyService extends BaseDataService {
   /** Whether the home menu's emergency entry offers "View". */
   checkRocketAccordionStatus(): Observable<RocketAccordionStatus> {
     return this.apiService.get<object>(ROCKET_ACCORDION_ROUTE).pipe(map((response) => new RocketAccordionStatus(response.body ?? {})));
+  }
+
+  /** The emergency service's note types; empty when the backend has none. */
+  getRocketNoteTypeId(): Observable<RocketNoteType[]> {
+    const query = noteHistoryQuery([new KeyValue('code', ROCKET_EMERGENCY_NOTE_TYPE)]);
+    return this.get<unknown[]>(NotePaths.all().noteTypes, query, EndpointKind.API).pipe(map((response) => noteTypesOf(response.body)));
+  }
+
+  /**
+   * The emergency notes of the customer's token and those of the user of the note type: each list as
+   * its reply arrives, in either order; ends once both have arrived.
+   */
+  loadHistory(tokenId: number, userId: number, noteTypeId: number): Observable<RocketNote[]> {
+    const notes = (filters: KeyValue[]) =>
+      this.get<unknown[]>(NotePaths.all().notes, noteHistoryQuery(filters), EndpointKind.API).pipe(map((response) => notesOf(response.body)));
+    return merge(
+      notes([new KeyValue('RocketTokenId', tokenId)]),
+      notes([new KeyValue('UserId', userId), new KeyValue('NoteTypeId', noteTypeId)]),
+    );
   }
 
   /**

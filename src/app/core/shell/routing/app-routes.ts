@@ -19,6 +19,9 @@ const allNotificationsPage = () =>
 const profilePage = () => import('../../../account/profile/profile-page.module').then((m) => m.ProfilePageModule);
 const registrationPage = () => import('../../../account/registration/registration-page.module').then((m) => m.RegistrationPageModule);
 const dealershipsPage = () => import('../../../account/dealerships/dealerships-page.module').then((m) => m.DealershipsPageModule);
+const customerCarePage = () =>
+  import('../../../account/care/customer-care/customer-care-page.module').then((m) => m.CustomerCarePageModule);
+const timeLinePage = () => import('../../../garage/time-line/time-line-page.module').then((m) => m.TimeLinePageModule);
 const festivalsPage = () => import('../../../home/festivals/festivals-page/festivals-page.module').then((m) => m.FestivalsPageModule);
 const myVehiclePage = () => import('../../../garage/my-vehicle/my-vehicle-page.module').then((m) => m.MyVehiclePageModule);
 // Pages shown straight from the table, without a module of their own.
@@ -54,7 +57,9 @@ export const BASE_ROUTES: Routes = [
   { path: 'my-garage', loadChildren: myGaragePage, canActivate: [FeatureFlagGuard], data: CLASSIC_GARAGE },
   ...CLASSIC_VEHICLE_PAGES,
   { path: 'all-notifications', loadChildren: allNotificationsPage },
+  { path: 'customer-care', loadChildren: customerCarePage },
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
+  { path: 'time-line', loadChildren: timeLinePage },
   { path: 'remove-admin', loadChildren: removeAdminPage },
   { path: SELFIE, loadComponent: selfiePage },
   { path: 'dealerships', loadChildren: dealershipsPage },
@@ -80,7 +85,9 @@ export const TOP_LEVEL_ROUTES: Routes = [
   { path: 'my-garage', loadChildren: myGaragePage },
   ...CLASSIC_VEHICLE_PAGES,
   { path: 'all-notifications', loadChildren: allNotificationsPage },
+  { path: 'customer-care', loadChildren: customerCarePage },
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
+  { path: 'time-line', loadChildren: timeLinePage },
   { path: 'remove-admin', loadChildren: removeAdminPage },
   { path: SELFIE, loadComponent: selfiePage },
   { path: 'dealerships', loadChildren: dealershipsPage },
