@@ -116,3 +116,40 @@ describe('dynamic buttons whose commands name no action', () => {
     });
   });
 });
+
+describe("the app's Content-Security-Policy", () => {
+  const journey = useJourney('local');
+
+  it('is on the page from the first byte, runs no inline script and reports what it refuses', async () => {
+    await openTestPage(journey);
+    const policy = await journey.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("frame-src 'none'");
+    expect(policy).toContain("object-src 'none'");
+    expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
+
+    const ran = await journey.page.evaluate(async () => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__injected = true';
+      document.body.appendChild(script);
+      const frame = document.createElement('iframe');
+      frame.src = '/pages/privacy-policy';
+      document.body.appendChild(frame);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      frame.remove();
+      return (window as unknown as { __injected?: boolean }).__injected === true;
+    });
+    expect(ran).toBe(false);
+    const refused = (directive: string) => journey.console.some((line) => line.includes('Content Security Policy') && line.includes(directive));
+    await vi.waitFor(() => expect([refused('script-src'), refused('frame-src')]).toEqual([true, true]), { timeout: 5_000 });
+    // The journeys' guard saw both refusals, and fails the journey on them.
+    let guard = '';
+    try {
+      journey.expectNoPageFaults();
+    } catch (error) {
+      guard = String(error);
+    }
+    expect(guard).toMatch(/Content-Security-Policy violation: .*script-src/);
+    expect(guard).toMatch(/Content-Security-Policy violation: .*frame-src/);
+  });
+});
