@@ -14,11 +14,12 @@ describe('My Garage of a customer with several cars', () => {
   const journey = useJourney('local', { recordWindowOpens: true });
 
   it('shows her main vehicles as cards: the car her driver drives, the others as hers, only the make\'s segment', async () => {
-    await openThandisGarage(journey, 4);
+    await openThandisGarage(journey, 5);
     expect(await titles(journey)).toEqual([
       `Miren Tavio 1.5T Luxury (${new Date().getFullYear() - 2})`,
       `Miren Kora 2.0 Executive (${new Date().getFullYear() - 7})`,
       `Miren Vela 1.3 Comfort (${new Date().getFullYear() - 4})`,
+      `Miren Vela 1.5 Active (${new Date().getFullYear() - 3})`,
       `Miren Tavio 1.5T Fleet (${new Date().getFullYear() - 1})`,
     ]);
     expect(await cards(journey).first().locator('.vehicle-summary').textContent()).toContain('Driver: Sipho Dlamini');
@@ -34,7 +35,7 @@ describe('My Garage of a customer with several cars', () => {
     expect(await titles(journey)).toEqual([`Miren Kora 2.0 Executive (${new Date().getFullYear() - 7})`]);
     await journey.screenshot('garage-search');
     await journey.page.locator(`${GARAGE} ion-searchbar input`).fill('');
-    await garageShows(journey, 4);
+    await garageShows(journey, 5);
   });
 
   it('reloads the garage: no cards while it loads, then the cards again', async () => {
@@ -45,7 +46,7 @@ describe('My Garage of a customer with several cars', () => {
     await journey.page.locator('app-loading-screen').getByText('Welcome to MyMiren').waitFor({ state: 'visible', timeout: 10_000 });
     expect(await cards(journey).count()).toBe(0);
     await journey.screenshot('garage-reload');
-    await garageShows(journey, 4);
+    await garageShows(journey, 5);
     expect(journey.requests().filter(vehicleLoad).length).toBe(before + 1);
   });
 
@@ -126,7 +127,7 @@ describe('My Garage in the Kalvor build', () => {
   const journey = useJourney('local-kalvor');
 
   it('shows the Kalvor cars and, on the second segment, the leisure vehicles', async () => {
-    await openThandisGarage(journey, 3);
+    await openThandisGarage(journey, 5);
     expect((await titles(journey))[0]).toBe(`Kalvor Sorra 2.0T Limited (${new Date().getFullYear() - 2})`);
     expect((await journey.page.locator(`${GARAGE} ion-segment-button`).allTextContents()).map((text) => text.trim())).toEqual(['Kalvor', 'Leisure']);
     await journey.screenshot('garage-main-kalvor');

@@ -35,7 +35,7 @@ describe('the details of a vehicle with plans', () => {
   const journey = useJourney('local');
 
   it('shows the picture and details of the car her driver drives', async () => {
-    await openThandisGarage(journey, 4);
+    await openThandisGarage(journey, 5);
     await openFirstDetails(journey);
     const expiry = new Date(Date.now() + 75 * DAY_MS).toISOString().slice(0, 10);
     expect(await rows(journey)).toEqual([
@@ -99,7 +99,7 @@ describe('the details of a vehicle with plans', () => {
     await shownToast(journey, 'Vehicle details have been updated');
     const saved = await requestSeen(journey, (r) => r.method === 'PUT' && r.path === '/api/vehicles/3001');
     expect(saved.body).toMatchObject({ Id: 3001, ODOMeterReading: 19000, RegistrationNumber: 'CA 123-456' });
-    await garageShows(journey, 4);
+    await garageShows(journey, 5);
   });
 
   it('keeps the page and the old values when the save fails', async () => {
@@ -116,7 +116,7 @@ describe('the details of a vehicle with plans', () => {
     await journey.screenshot('vehicle-save-error');
     await journey.page.locator(`${PAGE} app-header ion-back-button`).click();
     await journey.page.waitForURL(/\/base\/my-garage$/, { timeout: 20_000 });
-    expect(await cards(journey).count()).toBe(4);
+    expect(await cards(journey).count()).toBe(5);
     expect(await journey.page.locator(`${GARAGE} .vehicle-title`).first().textContent()).toContain('Miren Tavio');
   });
 
@@ -127,7 +127,7 @@ describe('the details of a leisure vehicle in the Kalvor build', () => {
   const journey = useJourney('local-kalvor');
 
   it('shows the boat with its icon and type, without year, kms or driver', async () => {
-    await openThandisGarage(journey, 3);
+    await openThandisGarage(journey, 5);
     await showLeisureList(journey, 1);
     firstDetails = journey.requests().length;
     await cards(journey, '.leisure-vehicles').first().locator('.details-button').click();

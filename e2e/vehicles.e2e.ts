@@ -119,7 +119,7 @@ describe('the newer garage of a customer with several pages of vehicles', () => 
     await requestSeen(journey, isPage, { since: before });
     await journey.screenshot('vehicles-search');
     await journey.page.locator(`${LIST} ion-searchbar input`).fill('');
-    await vi.waitFor(async () => expect(await cards(journey).count()).toBe(4), { timeout: 20_000 });
+    await vi.waitFor(async () => expect(await cards(journey).count()).toBe(5), { timeout: 20_000 });
   });
 
   itAnswersEveryRequest(journey, () => start);
@@ -244,7 +244,13 @@ describe('the newer garage of the Kalvor build', () => {
   it('has a leisure segment, and its add button opens the leisure panel', async () => {
     await openNewerGarage(journey, 'Thandi Mokoena');
     start = journey.requests().length;
-    await listShows(journey, [`Kalvor Sorra 2.0T Limited (${YEAR - 2})`, `Kalvor Dura 2.4 Double Cab (${YEAR - 8})`, `Kalvor Zeta 1.5 Sport (${YEAR - 4})`]);
+    await listShows(journey, [
+      `Kalvor Sorra 2.0T Limited (${YEAR - 2})`,
+      `Kalvor Dura 2.4 Double Cab (${YEAR - 8})`,
+      `Kalvor Zeta 1.5 Sport (${YEAR - 4})`,
+      `Kalvor Zeta 1.2 Urban (${YEAR - 2})`,
+      `Kalvor Sorra 1.5 Comfort (${YEAR - 1})`,
+    ]);
     expect((await journey.page.locator(`${LIST} ion-segment-button`).allTextContents()).map((text) => text.trim())).toEqual(['Kalvor', 'Leisure']);
     await journey.screenshot('vehicles-list-kalvor');
     await journey.page.locator(`${LIST} ion-segment-button[value="leisure"]`).click();

@@ -47,13 +47,14 @@ describe('flag stand-ins', () => {
     const file = (key = fakeSetting('CONFIGCAT_SDK_KEY'), query = '') =>
       fetch(`${backend.origin}/configcat/configuration-files/${key}/config_v6.json?sdk=test${query}`);
 
-    it('serves one boolean setting per flag of the fixture, readable from any origin', async () => {
+    it('serves one setting per flag of the fixture, a switch or a text, readable from any origin', async () => {
       const res = await file();
       expect(res.status).toBe(200);
       expect(res.headers.get('access-control-allow-origin')).toBe('*');
       const body = await res.json();
       expect(body.p).toEqual({ u: `${backend.origin}/configcat`, r: 0, s: '' });
       expect(body.f.latestOdo).toEqual({ t: 0, v: { b: false } });
+      expect(body.f.viZarediRemoteDeepLinkEncryptionKey).toEqual({ t: 1, v: { s: '' } });
       expect(Object.keys(body.f)).toContain('qmtuDeleteVehicle');
     });
 
@@ -72,7 +73,7 @@ describe('flag stand-ins', () => {
       expect((await res.json()).f.latestOdo.v.b).toBe(true);
     });
 
-    it('refuses flags that are not booleans', async () => {
+    it('refuses flags that are neither switches nor texts', async () => {
       expect((await send('PUT', '/__stand-in/remote-flags', { latestOdo: 1 })).status).toBe(400);
     });
   });

@@ -1,5 +1,6 @@
 import { IncomingMessage, Server, ServerResponse, createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
+import { StandInClock } from './lib/clock';
 import { FAULT_HEADER, PREFIX, isStandInPath } from './lib/config';
 import { FaultSwitches } from './lib/faults';
 import { json, readRequest, send } from './lib/http';
@@ -46,10 +47,14 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       saveLicenceExpiry: () => false,
       openBookingOf: () => null,
       serviceBookingsOf: () => [],
+      vehicleRows: () => [],
+      isVehicleOf: () => false,
     },
+    clock: new StandInClock(),
     reset() {
       context.faults.clear();
       context.log.clear();
+      context.clock.reset();
       for (const res of hung) send(res, json(504, { Message: 'The stand-in was reset' }));
       hung.clear();
       for (const module of modules) module.reset?.();

@@ -1,3 +1,4 @@
+import { StandInClock } from './clock';
 import { FaultSwitches } from './faults';
 import { Row } from './list-conventions';
 import { RequestLog } from './request-log';
@@ -27,6 +28,10 @@ export interface StandInLookups {
   openBookingOf(vehicleId: unknown): number | null;
   /** A vehicle's bookings the customer may read, with their dealer, its country and their invoices, from the service module. */
   serviceBookingsOf(vehicleId: unknown, customerId: number): Row[];
+  /** Every live vehicle of the garage module's table, both makes, as stored (a write to one is kept). */
+  vehicleRows(): readonly Row[];
+  /** Whether the vehicle is in the customer's garage (owned, driven or of a company it administers), whatever its make. */
+  isVehicleOf(vehicle: Row, customerId: number): boolean;
 }
 
 /** What every route module shares: the token signer, the fault switches, the request log and the look-ups. */
@@ -37,6 +42,8 @@ export interface StandInContext {
   faults: FaultSwitches;
   log: RequestLog;
   lookups: StandInLookups;
+  /** The stand-in's time; tests pin it at "/__stand-in/clock". */
+  clock: StandInClock;
   /** Puts every module back to its fixtures, clears faults and the log. */
   reset(): void;
 }

@@ -1,10 +1,21 @@
-import { withBearer } from '../lib/bearer';
+import { withBearer, withCustomer } from '../lib/bearer';
 import { PREFIX } from '../lib/config';
 import { fixture } from '../lib/fixtures';
 import { Reply, json } from '../lib/http';
-import { Row, isRow, paramOf } from '../lib/list-conventions';
+import { Row, isRow, listReply, paramOf, rowExpected } from '../lib/list-conventions';
 import { Router } from '../lib/router';
 import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
+import { VehicleLocations } from './connected-car-locations';
+
+const API = PREFIX.api;
+
+/** What a save of a unit cannot change. */
+const FIXED_UNIT_FIELDS = ['Id', 'VehicleId', 'PrimaryIdentifier'];
+
+/** The backends' answer to a request for another customer's data. */
+function forbidden(): Reply {
+  return json(403, { Message: 'Authorization has been denied for this request.' });
+}
 
 /** The brand words of the telematics backend's paths. */
 const BRANDS = ['kalvor', 'miren'];
@@ -17,11 +28,88 @@ const REMOVALS = ['remove-current-owner', 'remove-current-driver'];
  * connected cars (fixture "telematics-odometer"; an unknown VIN has none), and the driver changes,
  * and the owner and driver removals, of vehicles with a data-communication module, kept until a
  * reset and listed at "/__stand-in/telematics/driver-changes" and "/__stand-in/telematics/removals".
+ *
+ * The connected vehicles' positions on both location routes: the tracking provider's through the
+ * main backend ("ConnectedCar/GetVehicleLocations", by unit number) and the telematics backend's
+ * ("vehicle/get-vehicle-location", by VIN, for vehicles with a data-communication module), around
+ * Johannesburg, from the fixture "vehicle-locations"; the Kora and the Kalvor Dura drive its route
+ * by the stand-in's clock. Thandi Mokoena (1001) has four connected vehicles in each build (one
+ * with a module, one unit number beginning with letters) and a unit that has not accepted the
+ * disclaimer; Sipho Dlamini (1002) drives a company car whose unit has not; Lerato Nkosi (1003) has
+ * none. The units ("IntegrationUnits") are read, with their identity-check answers, and saved on
+ * the garage's vehicles; "Ownership" lists the fixture "ownership" with its relations. Every route
+ * answers only for the bearer token's customer: another customer's id, unit or vehicle gets 403.
  */
 export const connectedCar: StandInModuleFactory = (context) => {
   let driverChanges: Row[] = [];
   let removals: Row[] = [];
   const readings = fixture<Record<string, number>>('telematics-odometer');
+  const positions = new VehicleLocations(context.clock);
+  const ownership = fixture<Row[]>('ownership');
+  const vehicles = () => context.lookups.vehicleRows();
+  const unitOf = (vehicle: Row) => (isRow(vehicle['IntegrationUnit']) ? vehicle['IntegrationUnit'] : null);
+  const byUnitNumber = (unit: string) => vehicles().find((vehicle) => unitOf(vehicle)?.['PrimaryIdentifier'] === unit);
+  const byUnitId = (id: string) => vehicles().find((vehicle) => String(unitOf(vehicle)?.['Id']) === id);
+  const byVin = (vin: string) => vehicles().find((vehicle) => vehicle['Vin'] === vin);
+  /** A vehicle of another customer; one that nobody has is nobody's. */
+  const othersVehicle = (vehicle: Row | undefined, customerId: number) => vehicle !== undefined && !context.lookups.isVehicleOf(vehicle, customerId);
+
+  /** The tracking provider's positions of the units asked for that it knows. */
+  const trackingLocations = (body: unknown, customerId: number): Reply => {
+    if (!Array.isArray(body) || !body.every((unit) => typeof unit === 'string' || typeof unit === 'number')) {
+      return json(400, { Message: 'A list of unit numbers is expected' });
+    }
+    const units = body.map(String);
+    if (units.some((unit) => othersVehicle(byUnitNumber(unit), customerId))) return forbidden();
+    return json(200, units.flatMap((unit) => positions.tracking(unit, byUnitNumber(unit)) ?? []));
+  };
+
+  /** The telematics backend's positions of the vehicles asked for (by `VinNo`) that have a module. */
+  const telematicsLocations = (body: unknown, customerId: number): Reply => {
+    if (!Array.isArray(body) || !body.every(isRow)) return json(400, { Message: 'A list of locations is expected' });
+    const vins = body.map((entry) => String(entry['VinNo'] ?? '')).filter((vin) => vin !== '');
+    if (vins.some((vin) => othersVehicle(byVin(vin), customerId))) return forbidden();
+    return json(200, vins.flatMap((vin) => positions.telematics(vin, byVin(vin)) ?? []));
+  };
+
+  const ownershipOf = (query: URLSearchParams, customerId: number): Reply => {
+    const asked = paramOf(query, 'CustomerId');
+    if (asked === null) return json(400, { Message: 'CustomerId is required' });
+    if (Number(asked) !== customerId) return forbidden();
+    const vehicleOf = (row: Row) => vehicles().find((vehicle) => vehicle['Id'] === row['VehicleId']);
+    return listReply(ownership, query, {
+      relations: {
+        vehicles: (row) => ({ Vehicle: structuredClone(vehicleOf(row) ?? null) }),
+        integrationunits: (row) => ({ IntegrationUnit: structuredClone(unitOf(vehicleOf(row) ?? {}) ?? null) }),
+        hasdcm: (row) => ({ HasDataCommunicationModule: vehicleOf(row)?.['HasDataCommunicationModule'] === true }),
+      },
+    });
+  };
+
+  /** A unit of the customer's vehicles; its identity-check answers when asked for. */
+  const unitRead = (id: string, query: URLSearchParams, customerId: number): Reply => {
+    const vehicle = byUnitId(id);
+    if (!vehicle) return json(404, { Message: `No integration unit ${id}` });
+    if (othersVehicle(vehicle, customerId)) return forbidden();
+    const unit: Row = structuredClone(unitOf(vehicle) ?? {});
+    const relations = (paramOf(query, 'with') ?? '').toLowerCase().split(',');
+    if (relations.includes('integratemeresponses')) unit['IntegrateMeResponses'] = positions.identityChecks(id);
+    return json(200, unit);
+  };
+
+  /** Saves what the app may change of a unit: not its id, vehicle or serial number. */
+  const unitSave = (id: string, body: unknown, customerId: number): Reply => {
+    if (!isRow(body)) return rowExpected();
+    const vehicle = byUnitId(id);
+    if (!vehicle) return json(404, { Message: `No integration unit ${id}` });
+    if (othersVehicle(vehicle, customerId)) return forbidden();
+    const unit = unitOf(vehicle) as Row;
+    for (const [field, value] of Object.entries(body)) {
+      if (FIXED_UNIT_FIELDS.includes(field) || (typeof value === 'object' && value !== null)) continue;
+      unit[field] = value;
+    }
+    return json(200, structuredClone(unit));
+  };
 
   return {
     reset() {
@@ -48,6 +136,14 @@ export const connectedCar: StandInModuleFactory = (context) => {
           return json(200, { vin, odometerReading: Object.prototype.hasOwnProperty.call(readings, vin) ? readings[vin] : null });
         }),
       );
+      router.post(`${API}ConnectedCar/GetVehicleLocations`, withCustomer(context, ({ body }, customerId) => trackingLocations(body, customerId)));
+      router.post(
+        `${PREFIX.telematics}api/vehicle/get-vehicle-location`,
+        withCustomer(context, ({ body }, customerId) => telematicsLocations(body, customerId)),
+      );
+      router.get(`${API}Ownership`, withCustomer(context, ({ query }, customerId) => ownershipOf(query, customerId)));
+      router.get(`${API}IntegrationUnits/:id`, withCustomer(context, ({ params, query }, customerId) => unitRead(params['id'], query, customerId)));
+      router.put(`${API}IntegrationUnits/:id`, withCustomer(context, ({ params, body }, customerId) => unitSave(params['id'], body, customerId)));
       router.get(`${PREFIX.control}telematics/driver-changes`, () => json(200, driverChanges));
       router.get(`${PREFIX.control}telematics/removals`, () => json(200, removals));
     },

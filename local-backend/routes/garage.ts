@@ -53,6 +53,10 @@ export const garage: StandInModuleFactory = (context) => {
         ServiceBookings: context.lookups.serviceBookingsOf(row['Id'], customerId),
       }));
 
+  context.lookups.vehicleRows = () => vehicles.all().filter(live);
+  context.lookups.isVehicleOf = (row, customerId) =>
+    live(row) && (owners(customerId).includes(Number(row['CustomerId'])) || operatorOf(row) === customerId);
+
   /** The vehicles of a VIN, whole, as the backend answers them: a vehicle of the build's make is its master vehicle. */
   const byVin = (vin: string | null) =>
     vin

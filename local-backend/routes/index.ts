@@ -19,6 +19,7 @@ import { homeMenu } from './home-menu';
 import { sales } from './sales';
 import { service } from './service';
 import { shared } from './shared';
+import { workshopAvailability } from './workshop-availability';
 
 /** Every stand-in route module, one or more per subsystem of the app. */
 export const MODULES: StandInModuleFactory[] = [
@@ -44,6 +45,7 @@ export const MODULES: StandInModuleFactory[] = [
   homeMenu,
   // subsystem 6
   service,
+  workshopAvailability,
   // subsystem 7
   connectedCar,
   // subsystem 9

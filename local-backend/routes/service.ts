@@ -39,6 +39,8 @@ interface BookingsFixture {
 
 const API = PREFIX.api;
 const STANDARD_DAY = /^\d{4}-\d{2}-\d{2}/;
+/** Work longer than this carries over to the next day. */
+const CARRY_OVER_MINUTES = 240;
 
 /**
  * The workshop booking on the main backend: the reference lists, the dealers' labour rates (every
@@ -47,8 +49,8 @@ const STANDARD_DAY = /^\d{4}-\d{2}-\d{2}/;
  * bookings of Thandi Mokoena's plan vehicles (3001 and 3101) with their tasks, invoices and invoice
  * lines and their service history, page by page. Bookings the app creates, updates, cancels and
  * e-mails are kept in memory with the notes: a created booking opens its vehicle's `BookingId` in the
- * garage and a cancellation closes it. A customer reads only the bookings that it, a company it
- * administers or its driving is part of.
+ * garage and a cancellation closes it; work of more than four hours carries over to the next day. A
+ * customer reads only the bookings that it, a company it administers or its driving is part of.
  */
 export const service: StandInModuleFactory = (context) => {
   const reference = fixture<ReferenceFixture>('service-booking');
@@ -167,6 +169,16 @@ export const service: StandInModuleFactory = (context) => {
       );
 
       router.post(`${API}ServiceBookings/CreateServiceBooking`, withCustomer(context, ({ body }, customerId) => create(body, customerId)));
+      // Before "ServiceBookings/:id", which would take its name for an id.
+      router.get(
+        `${API}ServiceBookings/IsCarryOverBooking`,
+        withBearer(context, ({ query }) => {
+          const minutes = Number(paramOf(query, 'totalTaskTime'));
+          const booked = paramOf(query, 'timeBooked') ?? '';
+          if (!Number.isFinite(minutes) || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(booked)) return json(400, { Message: 'totalTaskTime and timeBooked are expected' });
+          return json(200, minutes > CARRY_OVER_MINUTES);
+        }),
+      );
       router.put(`${API}ServiceBookings/:id`, withCustomer(context, ({ params, body }, customerId) => update(params['id'], body, customerId)));
       router.get(
         `${API}ServiceBookings/:id`,

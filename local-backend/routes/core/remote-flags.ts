@@ -5,19 +5,19 @@ import { json } from '../../lib/http';
 import { StandInModuleFactory } from '../../lib/stand-in-module';
 import { SwitchableFlags } from '../../lib/switchable-flags';
 
-type Flags = Record<string, boolean>;
+type Flags = Record<string, boolean | string>;
 
 /** The key of the local builds; the hosted service answers 404 to any key it does not know. */
 const SDK_KEY = fakeSetting('CONFIGCAT_SDK_KEY');
 
 /**
- * The remote flag service: the flag file its client polls, one boolean setting per flag of the
- * fixture "remote-flags". Journeys switch flags with PUT (replace) or PATCH (change some) of
+ * The remote flag service: the flag file its client polls, one setting per flag of the fixture
+ * "remote-flags", a switch or a text. Journeys switch flags with PUT (replace) or PATCH (change some) of
  * `/__stand-in/remote-flags`; the client sees the change at its next poll.
  */
 export const remoteFlags: StandInModuleFactory = () => {
-  const flags = new SwitchableFlags<Flags>('remote-flags', 'the flags must be a JSON object of booleans', (body) =>
-    Object.values(body).every((flag) => typeof flag === 'boolean'),
+  const flags = new SwitchableFlags<Flags>('remote-flags', 'the flags must be a JSON object of booleans and texts', (body) =>
+    Object.values(body).every((flag) => typeof flag === 'boolean' || typeof flag === 'string'),
   );
 
   return {
@@ -52,10 +52,10 @@ export const remoteFlags: StandInModuleFactory = () => {
   };
 };
 
-/** The service's flag file: preferences without redirection and one boolean setting per flag. */
+/** The service's flag file: preferences without redirection and one setting per flag (type 0 a switch, 1 a text). */
 function flagFile(flags: Flags, baseUrl: string): object {
   return {
     p: { u: baseUrl, r: 0, s: '' },
-    f: Object.fromEntries(Object.entries(flags).map(([key, value]) => [key, { t: 0, v: { b: value } }])),
+    f: Object.fromEntries(Object.entries(flags).map(([key, value]) => [key, typeof value === 'string' ? { t: 1, v: { s: value } } : { t: 0, v: { b: value } }])),
   };
 }

@@ -1,8 +1,9 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, defer, filter, firstValueFrom, map, of, switchMap, timeout } from 'rxjs';
+import { BehaviorSubject, Observable, catchError, defaultIfEmpty, defer, filter, firstValueFrom, map, of, switchMap, throwError, timeout } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
+import { Customer } from '../../account/records/customer';
 import { PaymentResultLog } from '../../connectivity/voda-pay/payment-result-log';
 import { dialogName } from '../../core/a11y/dialog-name';
 import { ApiService } from '../../core/api/api.service';
@@ -10,12 +11,49 @@ import { ApplicationService } from '../../core/application/application.service';
 import { RemoteFlagKey } from '../../core/feature-flags/remote-flag-key';
 import { RemoteFlagService } from '../../core/feature-flags/remote-flag.service';
 import { BaseDataService } from '../../core/http/base-data.service';
+import { EndpointKind } from '../../core/http/endpoint-kind';
+import { KeyValue } from '../../core/http/key-value';
+import { QueryParameters } from '../../core/http/query-parameters';
+import { ConnectedCarPaths } from '../../core/http/route-maps/connected-car-paths';
+import { CustomerPaths } from '../../core/http/route-maps/customer-paths';
 import { QmtuPaths } from '../../core/http/route-maps/qmtu-paths';
 import { TrackingPaths } from '../../core/http/route-maps/tracking-paths';
+import { ValueAddedPaths } from '../../core/http/route-maps/value-added-paths';
+import { encodePathValue } from '../../core/http/strict-url-codec';
+import { AlertLookup, ConnectedCarAlertRule } from '../../core/records/connected-car-alert-rule';
+import { ConnectedCarAlert } from '../../core/records/connected-car-alert';
+import { ConnectedCarScoringGoals } from '../../core/records/connected-car-scoring-goals';
+import { CustomerGeozone } from '../../core/records/customer-geozone';
+import { DriverScore } from '../../core/records/driver-score';
+import { IntegrationUnit } from '../../core/records/integration-unit';
+import { MobileRechargeProduct } from '../../core/records/mobile-recharge-product';
+import { RicaResidentialAddress } from '../../core/records/rica-residential-address';
+import { RicaWhitelistRequest } from '../../core/records/rica-whitelist-request';
 import { VehicleLocation } from '../../core/records/vehicle-location';
 import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
 import { Vehicle } from '../../garage/records/vehicle';
+import { noVehicleImage } from '../../shared/pipes/vehicle-image-url.pipe';
+import { ConnectedCarPeriodRequest } from '../records/connected-car-period-request';
+import {
+  BatchCancelRequest,
+  BatchValidation,
+  BatchValidationRequest,
+  DataBalance,
+  DataBalanceLine,
+  DataBalanceRequest,
+  KorrandReferral,
+  OnceOffPaymentResult,
+  OwnershipRow,
+  RicaWhitelistReply,
+  WiTaxiRequest,
+  WiTaxiStatus,
+  WifiPasswordChangeRequest,
+} from '../records/connectivity-bodies';
+import { OnceOffPaymentRequest } from '../records/once-off-payment-request';
+import { UpsellRequest } from '../records/upsell-request';
+import { isDcm } from '../records/vehicle-connection';
+import { brandWord } from '../telematics/brand-word';
 import { CONNECT_EXPIRY_TITLE, ConnectExpiryComponent } from './connect-expiry/connect-expiry.component';
 
 /** The connected-car state the screens share, and their calls to both backends. */
@@ -30,6 +68,21 @@ export class ConnectedCarService extends BaseDataService {
   private readonly logger = inject(Logger);
 
   private readonly acknowledged = new BehaviorSubject<boolean>(false);
+
+  /** The connected vehicles (unit's disclaimer accepted); the log book puts ownership rows here instead. */
+  connectedVehicles?: (Vehicle | OwnershipRow)[];
+  /** The vehicle the screens work on; a screen sets it before it calls a per-vehicle operation. */
+  selectedVehicle?: Vehicle;
+  /** The quick choices beside the selected vehicle; the screens put at most 3 here. */
+  selectVehicleList?: (Vehicle | OwnershipRow)[];
+  /** The vehicles the log-book export offers. */
+  exportVehicleList?: (Vehicle | OwnershipRow)[];
+  /** Whether adding a connected car is offered. */
+  addEnabled = false;
+  /** The customer's geozones. */
+  customerGeoZones?: CustomerGeozone[];
+  /** The alert rule chosen for editing; null for a new rule. */
+  selectedAlert?: ConnectedCarAlertRule | null;
 
   /** Whether the connect-expiry notice has been dealt with in this run; false at start, never false again once true. */
   readonly connectExpiryAcknowledged$: Observable<boolean> = this.acknowledged.asObservable();
@@ -108,21 +161,17 @@ export class ConnectedCarService extends BaseDataService {
   getVehicleLocations(unitNumbers: string[]): Observable<VehicleLocation[]> {
     const vehicles = this.avaliableVehicles;
     if (!vehicles || vehicles.length === 0) return of([]);
-    return this.injector.get(RemoteFlagService).getValue(RemoteFlagKey.VehicleLocation, false).pipe(
-      switchMap((fromTelematics) =>
-        defer(() => {
-          const { entries, complete } = locationEntries(vehicles);
-          if (!complete) return of(entries);
-          const filled = fromTelematics
-            ? this.getVehicleLocationsFromQMTU(entries).pipe(map((answers) => fillByVin(entries, answers)))
-            : of(entries);
-          return filled.pipe(
-            switchMap(() => this.getVehicleLocationsZivariz(unitNumbers)),
-            map((answers) => fillByUnit(entries, answers)),
-          );
-        }),
-      ),
-    );
+    return this.followingFlag(RemoteFlagKey.VehicleLocation, (fromTelematics) => {
+      const { entries, complete } = locationEntries(vehicles);
+      if (!complete) return of(entries);
+      const filled = fromTelematics
+        ? this.getVehicleLocationsFromQMTU(entries).pipe(map((answers) => fillByVin(entries, answers)))
+        : of(entries);
+      return filled.pipe(
+        switchMap(() => this.getVehicleLocationsZivariz(unitNumbers)),
+        map((answers) => fillByUnit(entries, answers)),
+      );
+    });
   }
 
   /** The tracking provider's locations of the units, through the main backend. */
@@ -135,14 +184,326 @@ export class ConnectedCarService extends BaseDataService {
     return this.apiService.createQMTU<unknown>(QMTU.getVehicleLocation, entries).pipe(map((response) => locations(response.body)));
   }
 
+  /** The same request as `getVehicleLocationsZivariz`; roadside assistance reads the first entry's position. */
+  getVehicleLocationsForRoadsideAss(unitNumbers: string[]): Observable<VehicleLocation[]> {
+    return this.getVehicleLocationsZivariz(unitNumbers);
+  }
+
+  /**
+   * The customer's vehicles as ownership rows, for the log book: rows with a registration, the first
+   * row of each vehicle, only the build's make. Fills the quick choices, the connected vehicles and
+   * the export list with that one list; they stay empty when the request fails.
+   */
+  updateSelectVehicleList(customerId: number): void {
+    this.selectVehicleList = [];
+    this.connectedVehicles = [];
+    this.exportVehicleList = [];
+    const query = new QueryParameters({
+      filter: [new KeyValue('CustomerId', customerId)],
+      withParams: OWNERSHIP_RELATIONS,
+    });
+    this.get<OwnershipRow[]>(LOG_BOOK.ownership, query, EndpointKind.API).subscribe({
+      next: (response) => {
+        const rows = ownershipRows(response.body, brandWord(this.environment.appID).toUpperCase());
+        this.selectVehicleList = rows;
+        this.connectedVehicles = rows;
+        this.exportVehicleList = rows;
+      },
+      error: (error: unknown) => console.warn('ConnectedCarService: the ownership list could not be loaded', failureSummary(error)),
+    });
+  }
+
+  /**
+   * The alerts of a period: from the telematics backend for a DCM selected vehicle while the
+   * location flag is on, from the main backend otherwise. Follows the flag.
+   */
+  getAlertsByPeriod(request: ConnectedCarPeriodRequest): Observable<ConnectedCarAlert[]> {
+    return this.followingFlag(RemoteFlagKey.VehicleLocation, (fromTelematics) => {
+      const body = { UnitCode: request.UnitCode, startDate: request.StartDate, endDate: request.EndDate };
+      const answer =
+        fromTelematics && isDcm(this.selectedVehicle)
+          ? this.apiService.createQMTU<unknown>(QMTU.getAlertsByPeriod, { ...body, Vin: this.selectedVehicle?.Vin })
+          : this.apiService.create<unknown>(TRACKING.getAlertsByPeriod, body);
+      return answer.pipe(map((response) => listOf(response.body, (row) => new ConnectedCarAlert(row))));
+    });
+  }
+
+  /**
+   * The driver score of a period: from the telematics backend for a DCM selected vehicle while the
+   * driver-score flag is on, from the main backend otherwise (with its lower-case names). Follows the flag.
+   */
+  getDriverScore(request: ConnectedCarPeriodRequest): Observable<DriverScore> {
+    return this.followingFlag(RemoteFlagKey.DriverScore, (fromTelematics) => {
+      const answer =
+        fromTelematics && isDcm(this.selectedVehicle)
+          ? this.apiService.createQMTU<unknown>(QMTU.driverBehaviour, {
+              Vin: this.selectedVehicle?.Vin,
+              Period: request.Period,
+              StartDate: request.StartDate,
+              EndDate: request.EndDate,
+            })
+          : this.apiService.create<unknown>(TRACKING.getDriverScores, {
+              UnitCode: request.UnitCode,
+              period: request.Period,
+              startDate: request.StartDate,
+              endDate: request.EndDate,
+            });
+      return answer.pipe(map((response) => new DriverScore(isObject(response.body) ? response.body : {})));
+    });
+  }
+
+  /** The customer's alert rules with their look-ups and units; removed ones too when `excludeDeleted` is false. */
+  getAlertRules(customerId: number, excludeDeleted = true): Observable<ConnectedCarAlertRule[]> {
+    const filter = [new KeyValue('customerId', customerId), new KeyValue('active', '1')];
+    if (excludeDeleted) filter.push(new KeyValue('deleted', '0'));
+    const query = new QueryParameters({ filter, withParams: ALERT_RULE_RELATIONS, excludeActiveDeleted: true });
+    return this.read(CONNECTED_CAR.alertRule, query, (row) => new ConnectedCarAlertRule(row));
+  }
+
+  /** Creates, changes or removes a rule: it is always posted whole. */
+  addAlertRule(rule: ConnectedCarAlertRule): Observable<ConnectedCarAlertRule> {
+    return this.apiService.create<unknown>(ENTITIES.alertRules, rule).pipe(map((response) => new ConnectedCarAlertRule(objectOf(response.body))));
+  }
+
+  getConnectedCarAlertTypes(): Observable<AlertLookup[]> {
+    return this.lookup(CONNECTED_CAR.alertTypes);
+  }
+
+  getConnectedCarAlertOption(): Observable<AlertLookup[]> {
+    return this.lookup(CONNECTED_CAR.alertOptions);
+  }
+
+  getConnectedCarAlertOperators(): Observable<AlertLookup[]> {
+    return this.lookup(CONNECTED_CAR.alertOperator);
+  }
+
+  getConnectedCarAlertEvents(): Observable<AlertLookup[]> {
+    return this.lookup(CONNECTED_CAR.alertEvents);
+  }
+
+  getCustomerGeoZones(customerId: number): Observable<CustomerGeozone[]> {
+    const query = new QueryParameters({ filter: [new KeyValue('customerId', customerId)] });
+    return this.read(GEOZONES, query, (row) => new CustomerGeozone(row));
+  }
+
+  addCustomerGeoZones(zone: CustomerGeozone): Observable<CustomerGeozone> {
+    return this.apiService.create<unknown>(GEOZONES, zone).pipe(map((response) => new CustomerGeozone(objectOf(response.body))));
+  }
+
+  /** Saves a zone; a zone is removed by saving it with `Deleted` true and `Active` false. */
+  updateCustomerGeoZones(zone: CustomerGeozone): Observable<CustomerGeozone> {
+    return this.apiService
+      .update<unknown>(`${GEOZONES}/${encodePathValue(zone.Id ?? '')}`, zone)
+      .pipe(map((response) => new CustomerGeozone(objectOf(response.body))));
+  }
+
+  /** The unit's goals; a record without `Id` when none are saved. */
+  getScoringGoals(integrationUnitId: number): Observable<ConnectedCarScoringGoals> {
+    const query = new QueryParameters({ filter: [new KeyValue('IntegrationUnitId', integrationUnitId)] });
+    return this.read(CONNECTED_CAR.scoringGoals, query, (row) => row).pipe(map(([first]) => new ConnectedCarScoringGoals(first ?? {})));
+  }
+
+  /** Saves new and changed goals alike. */
+  addScoringGoals(goals: ConnectedCarScoringGoals): Observable<ConnectedCarScoringGoals> {
+    return this.apiService
+      .create<unknown>(CONNECTED_CAR.scoringGoals, goals)
+      .pipe(map((response) => new ConnectedCarScoringGoals(objectOf(response.body))));
+  }
+
+  /** Shows the vehicle placeholder in place of a picture that failed to load. */
+  fallbackImage(event: Event): void {
+    const image = event.target as HTMLImageElement | null;
+    const placeholder = noVehicleImage();
+    // Once only: a placeholder that fails too must not fail again and again.
+    if (image && image.src !== placeholder) image.src = placeholder;
+  }
+
+  /**
+   * Accepts (now) or withdraws the connected-car disclaimer and the upsell opt-in on the unit, then
+   * saves the whole unit. The dates are written first, so the caller's vehicle shows the new state at
+   * once; a refused save puts the previous dates back, so the vehicle does not count as connected
+   * while the backend says otherwise.
+   */
+  setDisclaimer(unit: IntegrationUnit, accept = false, upsell = false): Observable<IntegrationUnit> {
+    return defer(() => {
+      const previous = { DateDisclaimerAccepted: unit.DateDisclaimerAccepted, DateUpsellOptIn: unit.DateUpsellOptIn };
+      const now = new Date().toISOString();
+      unit.DateDisclaimerAccepted = accept ? now : null;
+      unit.DateUpsellOptIn = upsell ? now : null;
+      return this.apiService.update<unknown>(`${ENTITIES.integrationUnits}/${encodePathValue(unit.Id ?? '')}`, unit).pipe(
+        map((response) => new IntegrationUnit(objectOf(response.body))),
+        catchError((error: unknown) => {
+          Object.assign(unit, previous);
+          return throwError(() => error);
+        }),
+      );
+    });
+  }
+
+  sendUpSellInformation(request: UpsellRequest): Observable<unknown> {
+    return this.posted(CONNECTIVITY.requestUpsell, request);
+  }
+
+  /** Yields true when the lead was taken. */
+  sendWiTaxiInformation(request: WiTaxiRequest): Observable<unknown> {
+    return this.posted(CONNECTIVITY.requestWiTaxi, request);
+  }
+
+  /** The body is the VIN as a JSON text. */
+  GetWiTaxiStatus(vin: string): Observable<WiTaxiStatus> {
+    return this.posted(CONNECTIVITY.wiTaxiStatus, JSON.stringify(vin)).pipe(map((body) => objectOf(body) as WiTaxiStatus));
+  }
+
+  /** The unit with its identity-check answers; fails when it cannot be loaded. */
+  getIntegrationUnit(unit: IntegrationUnit): Observable<IntegrationUnit> {
+    return defer(() =>
+      this.apiService.fetch<unknown>(ENTITIES.integrationUnits, unit.Id ?? '', { active: '1', deleted: '0' }, UNIT_RELATIONS),
+    ).pipe(
+      defaultIfEmpty(null),
+      switchMap((response) =>
+        response && isObject(response.body)
+          ? of(new IntegrationUnit(response.body))
+          : throwError(() => new Error('The integration unit could not be loaded')),
+      ),
+    );
+  }
+
+  /** Asks for the SIM registration's identity-check page (`activation_url`) of the vehicle's unit. */
+  getRicaWhitelistUrl(customer: Customer, vehicle: Vehicle): Observable<RicaWhitelistReply> {
+    return defer(() => this.posted(CONNECTIVITY.whiteListRequest, this.whitelistRequest(customer, vehicle))).pipe(
+      map((body) => objectOf(body) as RicaWhitelistReply),
+    );
+  }
+
+  /** Callers count any answer as success. */
+  ChangeWifiPassword(request: WifiPasswordChangeRequest): Observable<unknown> {
+    return this.posted(CONNECTIVITY.wifiPasswordChange, request);
+  }
+
+  getDataBalance(request: DataBalanceRequest): Observable<DataBalance> {
+    return this.posted(CONNECTIVITY.dataBalance, request).pipe(map((body) => objectOf(body) as DataBalance));
+  }
+
+  getDetailedBalance(request: DataBalanceRequest): Observable<DataBalanceLine[]> {
+    return this.posted(CONNECTIVITY.dataBalanceDetail, request).pipe(map((body) => listOf(body, (row) => row as DataBalanceLine)));
+  }
+
+  /** The active bundles on sale, smallest first. */
+  getDataBundles(): Observable<MobileRechargeProduct[]> {
+    const query = new QueryParameters({
+      filter: [new KeyValue('Active', '1'), new KeyValue('Deleted', '0')],
+      sort: new KeyValue('Megabytes', 'asc'),
+    });
+    return this.read(BUNDLES, query, (row) => new MobileRechargeProduct(row)).pipe(
+      map((products) => [...products].sort((a, b) => Number(a.Megabytes ?? 0) - Number(b.Megabytes ?? 0))),
+    );
+  }
+
+  /** Sent once whatever the answer: a repeat could open a second batch. */
+  validateBatch(request: BatchValidationRequest): Observable<BatchValidation> {
+    return this.postedOnce(PAYMENTS.validateBatch, request).pipe(map((body) => objectOf(body) as BatchValidation));
+  }
+
+  /** Sent once whatever the answer: a repeat could open a second payment. */
+  createOnceOffPayment(request: OnceOffPaymentRequest): Observable<OnceOffPaymentResult> {
+    return this.postedOnce(PAYMENTS.initiateOnceOff, request).pipe(map((body) => objectOf(body) as OnceOffPaymentResult));
+  }
+
+  /** Sent once whatever the answer. */
+  cancelBatch(request: BatchCancelRequest): Observable<unknown> {
+    return this.postedOnce(PAYMENTS.cancelBatch, request);
+  }
+
   /** Records a payment's outcome at the backend; yields the answer's body. */
   logResponse(log: PaymentResultLog): Observable<unknown> {
-    return this.apiService.create('VodaPay/LogResults', log).pipe(map((response) => response.body));
+    return this.posted(PAYMENTS.logResults, log);
+  }
+
+  /** Refers the company (primary customer) for the fleet offer; yields a true value when it was taken. */
+  sendKorrandInformation(primaryCustomerId: number, relatedCustomerId: number): Observable<unknown> {
+    const referral: KorrandReferral = {
+      PrimaryCustomerid: primaryCustomerId,
+      RelatedCustomerid: relatedCustomerId,
+      AppCode: this.environment.appID,
+    };
+    return this.posted(CONNECTIVITY.requestKorrand, referral);
+  }
+
+  /** The SIM registration request, field by field from the customer, the vehicle and its unit. */
+  private whitelistRequest(customer: Customer, vehicle: Vehicle): RicaWhitelistRequest {
+    const request = new RicaWhitelistRequest();
+    request.IdNumber = customer.IdNumber;
+    request.FirstName = customer.FirstName;
+    request.LastName = customer.Surname;
+    request.PassportNumber = customer.PassportNumber;
+    request.PassportCountry = customer.Country?.Code ?? '';
+    request.ContactNumber = customer.PrimaryPhoneNumber;
+    request.CustomerId = customer.Id;
+    request.VehicleVin = vehicle.Vin;
+    request.Msisdn = vehicle.IntegrationUnit?.PhoneNumber;
+    request.IntegrationUnitId = vehicle.IntegrationUnit?.Id;
+    request.Make = this.environment.make;
+    const address = customer.PreferredAddress;
+    if (address) {
+      const residential = new RicaResidentialAddress();
+      residential.country = address.Country?.Name || SOUTH_AFRICA;
+      residential.building_complex = address.Address4;
+      residential.latitude = coordinate(address.Latitude);
+      residential.longitude = coordinate(address.Longitude);
+      residential.post_code = address.PostalCode;
+      residential.line1 = `${address.StreetNumber ?? ''} ${address.Address1 ?? ''}`;
+      residential.line2 = `${address.Address2 ?? ''} ${address.Address3 ?? ''}`;
+      request.residential_address = residential;
+    }
+    return request;
+  }
+
+  /** Runs the operation on the backend the flag chooses, and again on the other whenever the flag changes. */
+  private followingFlag<T>(key: RemoteFlagKey, operation: (flagOn: boolean) => Observable<T>): Observable<T> {
+    return defer(() => this.injector.get(RemoteFlagService).getValue(key, false)).pipe(switchMap((flagOn) => defer(() => operation(flagOn))));
+  }
+
+  /** A list GET of the main backend, each row made a record. */
+  private read<T>(route: string, query: QueryParameters | null, record: (row: object) => T): Observable<T[]> {
+    return this.get<unknown>(route, query, EndpointKind.API).pipe(map((response) => listOf(response.body, record)));
+  }
+
+  /** A look-up list as the backend sends it, asked for without any query parameter. */
+  private lookup(route: string): Observable<AlertLookup[]> {
+    return this.read(route, null, (row) => row as AlertLookup);
+  }
+
+  private posted(route: string, body: unknown): Observable<unknown> {
+    return this.apiService.create<unknown>(route, body).pipe(map((response) => response.body));
+  }
+
+  private postedOnce(route: string, body: unknown): Observable<unknown> {
+    return this.apiService.createOnce<unknown>(route, body).pipe(map((response) => response.body));
   }
 }
 
 const TRACKING = TrackingPaths.all();
 const QMTU = QmtuPaths.all();
+const CONNECTED_CAR = ConnectedCarPaths.connectedCar();
+const LOG_BOOK = ConnectedCarPaths.logBook();
+const ENTITIES = ConnectedCarPaths.entities();
+const CONNECTIVITY = ConnectedCarPaths.connectivity();
+const PAYMENTS = ConnectedCarPaths.payments();
+const GEOZONES = CustomerPaths.locations().geoZones;
+const BUNDLES = ValueAddedPaths.vas().mobilerecharge;
+
+const OWNERSHIP_RELATIONS = ['Vehicles', 'IntegrationUnits', 'MMCode', 'hasdcm'];
+const ALERT_RULE_RELATIONS = [
+  'connectedCarAlertType',
+  'connectedCarAlertOperator',
+  'connectedCarAlertOption',
+  'connectedCarAlertEvent',
+  'integrationUnitConnectedCarAlertRules',
+  'integrationunits',
+];
+const UNIT_RELATIONS = ['integratemeresponses'];
+/** The country of a residential address that names none. */
+const SOUTH_AFRICA = 'South Africa';
 
 /** What a backend says of a location; a field an answer lacks is cleared on the entry it fills. */
 const LOCATION_FIELDS = [
@@ -220,3 +581,34 @@ function locations(body: unknown): VehicleLocation[] {
   return Array.isArray(body) ? body.map((row: object) => new VehicleLocation(row)) : [];
 }
 
+
+function isObject(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function objectOf(value: unknown): object {
+  return isObject(value) ? value : {};
+}
+
+function listOf<T>(body: unknown, record: (row: object) => T): T[] {
+  return Array.isArray(body) ? body.filter(isObject).map(record) : [];
+}
+
+/** A coordinate as decimal text; "" when absent. */
+function coordinate(value: number | string | undefined): string {
+  return value == null || value === '' ? '' : String(value);
+}
+
+/** Ownership rows with a registration, the first of each vehicle, of the given make (in capitals) only. */
+function ownershipRows(body: unknown, make: string): OwnershipRow[] {
+  const seen = new Set<unknown>();
+  const rows: OwnershipRow[] = [];
+  for (const row of listOf(body, (entry) => entry as OwnershipRow)) {
+    if (!row.RegistrationNumber || row.RegistrationNumber.trim() === '') continue;
+    const vehicleId = row.Vehicle?.Id;
+    if (vehicleId != null && seen.has(vehicleId)) continue;
+    seen.add(vehicleId);
+    if (row.MMCode?.Make === make) rows.push(row);
+  }
+  return rows;
+}

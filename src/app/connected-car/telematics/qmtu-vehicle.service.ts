@@ -3,11 +3,11 @@ import { Observable, take } from 'rxjs';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
+import { brandWord } from './brand-word';
 import { QmtuApi } from './qmtu.api';
 
 const CHANGE_DRIVER = '/api/vehicle/change-driver/';
 const LATEST_ODOMETER = 'vehicle/get-latest-odometer-reading';
-const KALVOR_APP_ID = 'KVRZ';
 
 /** The telematics backend's answer on a vehicle's odometer. */
 export interface LatestOdometerReading {
@@ -34,13 +34,8 @@ export class QmtuVehicleService {
    */
   changeDriverOnQmtu(vin: string, customerId: string, hasDataCommunicationModule: boolean): void {
     if (hasDataCommunicationModule !== true) return;
-    this.api.post(`${CHANGE_DRIVER}${this.brandWord()}`, { vin, customerId }).subscribe({
+    this.api.post(`${CHANGE_DRIVER}${brandWord(this.environment.appID)}`, { vin, customerId }).subscribe({
       error: (error: unknown) => this.logger.error('Failed to change Driver On Qmtu', failureSummary(error)),
     });
-  }
-
-  /** The brand in the telematics backend's paths. */
-  private brandWord(): string {
-    return this.environment.appID === KALVOR_APP_ID ? 'kalvor' : 'miren';
   }
 }

@@ -116,6 +116,16 @@ export class ApiService {
       .pipe(retryWrite(), catchError((error) => this.handleError(error)));
   }
 
+  /**
+   * POST as `create`, but sent once whatever the answer: for calls that may open a payment or a
+   * batch, where a repeat could open a second one.
+   */
+  createOnce<T = unknown>(path: string, body: unknown): Observable<HttpResponse<T>> {
+    return this.http
+      .post<T>(`${this.environment.api_url}${path}`, body, { headers: this.getHeaders('post'), observe: 'response' })
+      .pipe(catchError((error) => this.handleError(error)));
+  }
+
   /** PUT of the main address and the path, otherwise as `create`. */
   update<T = unknown>(path: string, body: unknown): Observable<HttpResponse<T>> {
     return this.http

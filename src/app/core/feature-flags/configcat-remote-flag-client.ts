@@ -1,5 +1,5 @@
 import * as configcat from 'configcat-js';
-import { RemoteFlagClient, RemoteFlagClientOptions } from './remote-flag-client';
+import { RemoteFlagClient, RemoteFlagClientOptions, RemoteFlagSnapshot } from './remote-flag-client';
 
 /** The remote flag client on the hosted flag service's own client, polling automatically. */
 export function createConfigCatRemoteFlagClient(options: RemoteFlagClientOptions): RemoteFlagClient {
@@ -17,9 +17,9 @@ export function createConfigCatRemoteFlagClient(options: RemoteFlagClientOptions
   return {
     snapshot: () => {
       const snapshot = client.snapshot();
-      return { getValue: (key, defaultValue) => snapshot.getValue(key, defaultValue) };
+      return { getValue: (key: string, defaultValue: boolean | string) => snapshot.getValue(key, defaultValue) } as RemoteFlagSnapshot;
     },
-    getValueAsync: (key, defaultValue) => client.getValueAsync(key, defaultValue),
+    getValueAsync: ((key: string, defaultValue: boolean | string) => client.getValueAsync(key, defaultValue)) as RemoteFlagClient['getValueAsync'],
     dispose: () => client.dispose(),
   };
 }

@@ -1,6 +1,10 @@
+/** What a remote flag holds: a switch, or a text such as a key. */
+export type RemoteFlagValue = boolean | string;
+
 /** The flags as the client last fetched them, read without waiting. */
 export interface RemoteFlagSnapshot {
   getValue(key: string, defaultValue: boolean): boolean;
+  getValue(key: string, defaultValue: string): string;
 }
 
 /** What the app needs of the remote flag service's client. */
@@ -8,6 +12,7 @@ export interface RemoteFlagClient {
   snapshot(): RemoteFlagSnapshot;
   /** The flag's current value from the client, or the default. */
   getValueAsync(key: string, defaultValue: boolean): Promise<boolean>;
+  getValueAsync(key: string, defaultValue: string): Promise<string>;
   /** Stops the polling and releases the client. */
   dispose(): void;
 }

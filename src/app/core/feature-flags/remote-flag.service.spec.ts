@@ -1,31 +1,30 @@
 import { TestBed } from '@angular/core/testing';
 import { testEnvironment } from '../../../testing/test-environment';
-import { RemoteFlagClient, RemoteFlagClientOptions } from './remote-flag-client';
+import { RemoteFlagClient, RemoteFlagClientOptions, RemoteFlagSnapshot, RemoteFlagValue } from './remote-flag-client';
 import { RemoteFlagClientFactory } from './remote-flag-client.factory';
 import { RemoteFlagKey } from './remote-flag-key';
 import { RemoteFlagService } from './remote-flag.service';
 
 /** A remote flag client whose flags a test sets; it records how it was created. */
 class FakeRemoteFlagClient implements RemoteFlagClient {
-  flags: Record<string, boolean> = {};
+  flags: Record<string, RemoteFlagValue> = {};
   disposed = false;
 
   constructor(readonly options: RemoteFlagClientOptions) {}
 
   /** As the real client: a new snapshot of the flags, then the change notice. */
-  publish(flags: Record<string, boolean>): void {
+  publish(flags: Record<string, RemoteFlagValue>): void {
     this.flags = { ...flags };
     this.options.onFlagsChanged();
   }
 
   snapshot() {
     const flags = { ...this.flags };
-    return { getValue: (key: string, defaultValue: boolean) => (key in flags ? flags[key] : defaultValue) };
+    return { getValue: (key: string, defaultValue: RemoteFlagValue) => (key in flags ? flags[key] : defaultValue) } as RemoteFlagSnapshot;
   }
 
-  async getValueAsync(key: string, defaultValue: boolean) {
-    return key in this.flags ? this.flags[key] : defaultValue;
-  }
+  getValueAsync = (async (key: string, defaultValue: RemoteFlagValue) =>
+    key in this.flags ? this.flags[key] : defaultValue) as RemoteFlagClient['getValueAsync'];
 
   dispose(): void {
     this.disposed = true;
@@ -92,6 +91,15 @@ describe('RemoteFlagService', () => {
     client?.publish({ [RemoteFlagKey.AddGuestMember]: true });
     expect(await service.getValueAsync(RemoteFlagKey.AddGuestMember, false)).toBe(true);
     expect(await service.getValueAsync(RemoteFlagKey.VehicleLocation, false)).toBe(false);
+  });
+
+  it('carries a text flag, "" until it is configured', async () => {
+    const service = TestBed.inject(RemoteFlagService);
+    const seen: string[] = [];
+    service.getValue(RemoteFlagKey.RemoteDeepLinkEncryptionKey, '').subscribe((value) => seen.push(value));
+    client?.publish({ [RemoteFlagKey.RemoteDeepLinkEncryptionKey]: 'k-1' });
+    expect(seen).toEqual(['', 'k-1']);
+    expect(await service.getValueAsync(RemoteFlagKey.RemoteDeepLinkEncryptionKey, '')).toBe('k-1');
   });
 
   it('keeps every default when the client cannot start', async () => {

@@ -1,7 +1,7 @@
 import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { BehaviorSubject, Observable, distinctUntilChanged, map } from 'rxjs';
 import { ENVIRONMENT } from '../config/environment.token';
-import { RemoteFlagClient, RemoteFlagSnapshot } from './remote-flag-client';
+import { RemoteFlagClient, RemoteFlagSnapshot, RemoteFlagValue } from './remote-flag-client';
 import { RemoteFlagClientFactory } from './remote-flag-client.factory';
 
 export const REMOTE_FLAG_POLL_SECONDS = 60;
@@ -33,19 +33,28 @@ export class RemoteFlagService implements OnDestroy {
     });
   }
 
-  /** The default until the first snapshot arrives, then the flag's value; emits only on a change. */
-  getValue(key: string, defaultValue: boolean): Observable<boolean> {
+  /**
+   * The default until the first snapshot arrives, then the flag's value; emits only on a change.
+   * A text flag is read with a text default.
+   */
+  getValue(key: string, defaultValue: boolean): Observable<boolean>;
+  getValue(key: string, defaultValue: string): Observable<string>;
+  getValue(key: string, defaultValue: RemoteFlagValue): Observable<RemoteFlagValue> {
     return this.snapshot$.pipe(
-      map((snapshot) => (snapshot ? snapshot.getValue(key, defaultValue) : defaultValue)),
+      map((snapshot) => (snapshot ? readSnapshot(snapshot, key, defaultValue) : defaultValue)),
       distinctUntilChanged(),
     );
   }
 
   /** The flag's current value from the client, or the default. */
-  async getValueAsync(key: string, defaultValue: boolean): Promise<boolean> {
+  getValueAsync(key: string, defaultValue: boolean): Promise<boolean>;
+  getValueAsync(key: string, defaultValue: string): Promise<string>;
+  async getValueAsync(key: string, defaultValue: RemoteFlagValue): Promise<RemoteFlagValue> {
     if (!this.client) return defaultValue;
     try {
-      return await this.client.getValueAsync(key, defaultValue);
+      return await (typeof defaultValue === 'string'
+        ? this.client.getValueAsync(key, defaultValue)
+        : this.client.getValueAsync(key, defaultValue));
     } catch (error) {
       console.error('A remote flag could not be read', key, error);
       return defaultValue;
@@ -60,4 +69,9 @@ export class RemoteFlagService implements OnDestroy {
   private publishSnapshot(): void {
     if (this.client) this.snapshot$.next(this.client.snapshot());
   }
+}
+
+/** A flag of the snapshot, of the default's kind. */
+function readSnapshot(snapshot: RemoteFlagSnapshot, key: string, defaultValue: RemoteFlagValue): RemoteFlagValue {
+  return typeof defaultValue === 'string' ? snapshot.getValue(key, defaultValue) : snapshot.getValue(key, defaultValue);
 }

@@ -3,8 +3,9 @@ export class CustomerGeozone {
   declare Id?: number;
   declare CustomerId?: number;
   declare Name?: string;
-  declare Latitude?: number;
-  declare Longitude?: number;
+  /** Decimal degrees held as text; parsed for the map. */
+  declare Latitude?: string;
+  declare Longitude?: string;
   declare RadiusInMeters?: number;
   declare HexColor?: string;
   declare Active?: boolean;

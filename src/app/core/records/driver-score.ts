@@ -7,23 +7,40 @@ export const DRIVER_SCORE_METRICS = [
   'Rapid lane change event',
 ] as const;
 
-export interface MetricScore {
+/** One metric's score over the whole span. */
+export interface OverallMetricScore {
   MetricName?: string;
+  /** Percent. */
+  OverallScore?: number;
+  [field: string]: unknown;
+}
+
+/** One metric's score within a period. */
+export interface MetricScore {
+  Metric?: { MetricName?: string; [field: string]: unknown };
+  /** Percent. */
   Score?: number;
   [field: string]: unknown;
 }
 
+/** A day or a week of a driver score's span. */
 export interface DriverScorePeriod {
   From?: string;
   To?: string;
-  Scores?: { Metric?: { MetricName?: string }; Score?: number; [field: string]: unknown }[];
+  /** Percent. */
+  PeriodScore?: number;
+  Scores?: MetricScore[];
   [field: string]: unknown;
 }
 
 /** The driver-behaviour answer of either backend. */
 export class DriverScore {
+  /** Percent; 0 or less means there is no score. */
   declare OverallScore?: number;
-  declare OverallMetricScores?: MetricScore[];
+  declare From?: string;
+  declare To?: string;
+  declare OverallMetricScores?: OverallMetricScore[];
+  /** In order; the last is the most recent. */
   declare Periods?: DriverScorePeriod[];
   [field: string]: unknown;
 

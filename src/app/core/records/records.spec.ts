@@ -2,8 +2,12 @@ import { AppButton } from './app-button';
 import { Communication } from './communication';
 import { ConnectedCarAlert } from './connected-car-alert';
 import { ConnectedCarAlertRule } from './connected-car-alert-rule';
+import { ConnectedCarScoringGoals } from './connected-car-scoring-goals';
+import { CustomerGeozone } from './customer-geozone';
+import { DriverScore } from './driver-score';
 import { HasIntegrationUnitResult } from './has-integration-unit-result';
 import { IntegrationUnit } from './integration-unit';
+import { MobileRechargeProduct } from './mobile-recharge-product';
 import { Model } from './model';
 import { RicaResidentialAddress } from './rica-residential-address';
 import { RicaWhitelistRequest } from './rica-whitelist-request';
@@ -28,6 +32,10 @@ describe('shared records', () => {
     ['ConnectedCarAlert', (json: object) => new ConnectedCarAlert(json)],
     ['ConnectedCarAlertRule', (json: object) => new ConnectedCarAlertRule(json)],
     ['IntegrationUnit', (json: object) => new IntegrationUnit(json)],
+    ['DriverScore', (json: object) => new DriverScore(json)],
+    ['ConnectedCarScoringGoals', (json: object) => new ConnectedCarScoringGoals(json)],
+    ['CustomerGeozone', (json: object) => new CustomerGeozone(json)],
+    ['MobileRechargeProduct', (json: object) => new MobileRechargeProduct(json)],
     ['RocketInformation', (json: object) => new RocketInformation(json)],
   ])('%s copies every field, unlisted ones included, and serialises as itself', (_name, build) => {
     const record = build(answer);

@@ -1,11 +1,11 @@
 /** A connected vehicle's last position, from the telematics backend or the tracking provider. */
 export class VehicleLocation {
-  declare Id?: number;
+  declare Id?: number | string;
   declare VinNo?: string;
   /** The telematics unit's number. */
   declare VbuNo?: number;
-  declare Imei?: string;
-  declare UnitType?: string;
+  declare Imei?: string | number;
+  declare UnitType?: string | number;
   declare DateTime?: string;
   declare ServerDateTime?: string;
   declare Latitude?: number;
@@ -19,12 +19,16 @@ export class VehicleLocation {
   declare Battery?: number;
   declare IsIgnitionOn?: boolean;
   declare IsLastKnowLocation?: boolean;
-  declare EventId?: number;
-  declare DriverId?: number;
-  declare AccidentId?: number;
+  declare EventId?: number | string | null;
+  declare DriverId?: number | string | null;
+  declare AccidentId?: number | string | null;
   declare Address?: { Street?: string; Suburb?: string; Town?: string; [field: string]: unknown };
   declare IsDcmVehicle?: boolean;
-  declare DcmSerialNumber?: string;
+  declare DcmSerialNumber?: string | number;
+  /** App-side: "good", "warning" or "danger", set by the dashboard. */
+  declare BatteryRating?: string;
+  /** App-side: the icons of the battery gauge, set by the dashboard. */
+  declare BatteryLevelIcons?: unknown[];
   [field: string]: unknown;
 
   constructor(json: object = {}) {

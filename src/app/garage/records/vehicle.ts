@@ -94,7 +94,10 @@ export class Vehicle {
   /** The telematics unit; its `DateDisclaimerAccepted` is empty until the connect disclaimer is accepted. */
   declare IntegrationUnit?: IntegrationUnit | null;
   declare HasDataCommunicationModule?: boolean;
+  /** App-side: the latest location, reused as its placeholder by the next location request. */
   declare LocationInformation?: VehicleLocation;
+  /** App-side: chosen in the alert rule editor's vehicle list. */
+  declare selected?: boolean;
   declare UserMiscInfo?: UserMiscInfo[];
   declare VehicleNotes?: Record<string, unknown>[];
   declare ImageURL?: string;

@@ -27,9 +27,18 @@ export class DatePickerModalComponent {
   @Input() disabledWeekdays: readonly number[] = [];
   @Input() firstDayOfWeek = MONDAY;
   @Input() closeOnSelect = true;
+  @Input() monthNames: readonly string[] = [];
 
   /** The day chosen so far, for the Set button. */
-  private chosen: string | null = null;
+  chosen: string | null = null;
+
+  /** The day chosen so far with the picker's own month names ("5 Sept 2026"); empty without them. */
+  get chosenText(): string {
+    const day = this.chosen ?? this.selected;
+    if (!day || this.monthNames.length !== 12) return '';
+    const [year, month, dayOfMonth] = calendarDate(day).split('-').map(Number);
+    return year ? `${dayOfMonth} ${this.monthNames[month - 1]} ${year}` : '';
+  }
 
   /** Whether a day may be chosen; a day the picker hands over as "YYYY-MM-DD". */
   readonly isDateEnabled = (day: string): boolean => {

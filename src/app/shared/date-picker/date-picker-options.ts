@@ -15,6 +15,10 @@ export interface DatePickerOptions {
   closeOnSelect?: boolean;
   /** Translation key of the title. */
   title?: string;
+  /** A tap outside closes the picker without a day. True unless given. */
+  backdropDismiss?: boolean;
+  /** Names of the twelve months for the line that shows the day chosen; no line unless given. */
+  monthNames?: readonly string[];
 }
 
 /** The role of a picker closed with a chosen day. */

@@ -17,10 +17,12 @@ export class DatePicker {
     if (this.open) return null;
     this.open = true;
     try {
+      const { backdropDismiss = true, ...props } = options;
       const modal = await this.modalController.create({
         component: DatePickerModalComponent,
         cssClass: 'date-picker-modal',
-        componentProps: withoutEmpty(options),
+        backdropDismiss,
+        componentProps: withoutEmpty(props),
         htmlAttributes: dialogName(this.translate, options.title ?? DATE_PICKER_TITLE),
       });
       await modal.present();

@@ -55,3 +55,42 @@ export function johannesburgDay(value: DateInput | Dayjs, { days = 0, years = 0 
 export function formatInJohannesburg(value: DateInput | Dayjs, format: string): string {
   return johannesburgTime(value)?.format(format) ?? '';
 }
+
+/** Johannesburg's midnight of the day `days` calendar days before the moment's day there. */
+export function johannesburgDaysBack(now: DateInput | Dayjs, days: number): Date | null {
+  return johannesburgDay(now, { days: -days });
+}
+
+/** Johannesburg's midnight of the Monday of the moment's week there (a Sunday belongs to the week before). */
+export function johannesburgMonday(now: DateInput | Dayjs): Date | null {
+  const time = johannesburgTime(now);
+  if (!time) return null;
+  // day(): 0 is Sunday; Monday starts the week.
+  return johannesburgDay(time, { days: -((time.day() + 6) % 7) });
+}
+
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+const TIME_TEXT = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+/** The instant of a Johannesburg day ("YYYY-MM-DD") at a time of day there ("HH:mm"); null when either is malformed. */
+export function johannesburgDateTime(day: string, time: string): Date | null {
+  if (!DAY_TEXT.test(day) || !TIME_TEXT.test(time)) return null;
+  const moment = dayjs.tz(`${day}T${time}:00`, JOHANNESBURG);
+  // The date library rolls "2024-02-30" over into March; such a day is no day.
+  return moment.isValid() && moment.format(STANDARD_DATE) === day ? moment.toDate() : null;
+}
+
+/**
+ * A telematics date-time as Johannesburg sees it: those backends write UTC, so a text without a zone
+ * is read as UTC (a text with an offset, a date or a number is an instant). Null when it is none.
+ */
+export function johannesburgTimeOfUtc(value: DateInput | Dayjs): Dayjs | null {
+  if (value == null || value === '') return null;
+  const time = typeof value === 'string' && !HAS_OFFSET.test(value.trim()) ? dayjs.utc(value.trim()) : dayjs(value);
+  return time.isValid() ? time.tz(JOHANNESBURG) : null;
+}
+
+/** A telematics date-time (zone-less meaning UTC) in Johannesburg's time and the date library's tokens; "" when it is none. */
+export function formatUtcInJohannesburg(value: DateInput | Dayjs, format: string): string {
+  return johannesburgTimeOfUtc(value)?.format(format) ?? '';
+}

@@ -1,16 +1,27 @@
 import { RocketStatusHolder, RocketStatusPipe } from './rocket-status.pipe';
-import { NO_VEHICLE_IMAGE, VehicleImageUrlPipe, VehicleImages } from './vehicle-image-url.pipe';
+import { VehicleImageUrlPipe, VehicleImages, noVehicleImage } from './vehicle-image-url.pipe';
 import { VehicleOwnerPipe, VehicleOwnership } from './vehicle-owner.pipe';
 
 describe('VehicleImageUrlPipe', () => {
   it.each<[VehicleImages | null, string]>([
     [{ ImageURL: 'a.png', FallBackImageUrl: 'b.png' }, 'a.png'],
     [{ ImageURL: '', FallBackImageUrl: 'b.png' }, 'b.png'],
-    [{ ImageURL: '', FallBackImageUrl: '' }, '/assets/images/placeholders/no-vehicle.png'],
-    [{}, NO_VEHICLE_IMAGE],
-    [null, NO_VEHICLE_IMAGE],
+    [{ ImageURL: '', FallBackImageUrl: '' }, `${document.baseURI.replace(/[^/]*$/, '')}assets/images/placeholders/no-vehicle.png`],
+    [{}, noVehicleImage()],
+    [null, noVehicleImage()],
   ])('vehicleImageUrl of %j is %j', (vehicle, expected) => {
     expect(new VehicleImageUrlPipe().transform(vehicle)).toBe(expected);
+  });
+
+  it('resolves the placeholder against the base address of an app served below a path', () => {
+    const base = document.createElement('base');
+    base.href = 'https://phone.test/app/';
+    document.head.prepend(base);
+    try {
+      expect(noVehicleImage()).toBe('https://phone.test/app/assets/images/placeholders/no-vehicle.png');
+    } finally {
+      base.remove();
+    }
   });
 });
 

@@ -20,6 +20,7 @@ export class ServicePaths {
       PaginatedServiceIntervalType: 'ServiceIntervalTypes/dealership',
       followupEntryStatus: 'FollowUpEntryStatuses',
       followupEntry: 'FollowUpEntries',
+      carryOver: 'ServiceBookings/IsCarryOverBooking',
     } as const;
   }
 

@@ -15,6 +15,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, catchError, filter, firstValueFrom, map, switchMap, tap } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
+import { isAvailable, isConnected } from '../../../connected-car/records/vehicle-connection';
 import { DeclinedMiscInfoCode } from '../../../account/records/declined-misc-info-code';
 import { UserService } from '../../../account/user/user.service';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
@@ -374,7 +375,7 @@ export class AccordionComponent implements OnInit, MenuActionHost {
         error: () => console.warn('AccordionComponent: the emergency entry could not be checked'),
       });
 
-    const unaccepted = vehicles.some((vehicle) => vehicle.IntegrationUnit && vehicle.IntegrationUnit.DateDisclaimerAccepted == null);
+    const unaccepted = vehicles.some((vehicle) => isAvailable(vehicle) && !isConnected(vehicle));
     this.connectedCarRoute = unaccepted ? CONNECT_WIFI : CONNECTED_CAR;
 
     const warningDays = Number(this.settingsService.settings.getValue('expirationWarningDay')[0]);
