@@ -1,7 +1,8 @@
 import type { Page, Request, Route } from 'playwright-core';
-import { SIGNED_IN, expectNoAlert, openTestPage, putOffReminder, shownAlert } from './support/app-screen';
+import { SIGNED_IN, expectNoAlert, openTestPage, putOffReminder, shownAlert, startedAgain } from './support/app-screen';
 import { classicHome, openGroup, tile } from './support/home-accordion';
 import { useJourney } from './support/journey';
+import { isMachineGrant, requestSeen } from './support/requests';
 import { menuRows, openMenu, tapRow } from './support/side-menus';
 import { consoleLine } from './support/waits';
 
@@ -21,8 +22,8 @@ describe('a page-file link', () => {
         if (!link) return;
         seen.disconnect();
         const drawnAt = performance.now();
+        link.addEventListener('click', () => ((window as unknown as { __tap: number }).__tap = performance.now() - drawnAt), { once: true });
         link.click();
-        (window as unknown as { __tap: number }).__tap = performance.now() - drawnAt;
       });
       seen.observe(document.body, { childList: true, subtree: true });
     }, PRIVACY_LINK);
@@ -151,5 +152,52 @@ describe("the app's Content-Security-Policy", () => {
     }
     expect(guard).toMatch(/Content-Security-Policy violation: .*script-src/);
     expect(guard).toMatch(/Content-Security-Policy violation: .*frame-src/);
+  });
+});
+
+describe('a guest whose machine token cannot be had', () => {
+  const journey = useJourney('local');
+
+  it('sees the offline-style message, not "Session Expired", and Retry recovers once the login answers again', async () => {
+    journey.fault({ method: 'POST', path: '/auth/oauth/token', status: 500, times: 0 });
+    await journey.open('/');
+    const overlay = journey.page.locator('app-offline .root-overlay');
+    await overlay.locator('h2').waitFor({ state: 'visible', timeout: 20_000 });
+    expect((await overlay.locator('h2').textContent())?.trim()).toBe("We can't reach our services");
+    expect(await journey.page.locator('app-session-expired .root-overlay').count()).toBe(0);
+    await journey.screenshot('hardening-guest-without-machine-token');
+
+    journey.standIn.context.faults.clear();
+    const before = journey.console.length;
+    await overlay.locator('ion-button', { hasText: 'Retry' }).click();
+    await startedAgain(journey, before);
+    await classicHome(journey);
+    await requestSeen(journey, (r) => isMachineGrant(r) && r.status === 200);
+    await expectNoAlert(journey);
+    expect(await journey.page.locator('app-offline .root-overlay').count()).toBe(0);
+  });
+});
+
+describe('translations that all fail', () => {
+  const journey = useJourney('local');
+
+  it('show their keys until the network returns, then the texts after the one retry', async () => {
+    journey.fault({ method: 'GET', path: '/assets/i18n/', status: 503, times: 0 });
+    await openTestPage(journey);
+    await openMenu(journey);
+    const rows = menuRows(journey);
+    await vi.waitFor(async () => expect(await rows.first().textContent()).toContain('NAVIGATION.'), { timeout: 10_000 });
+
+    journey.standIn.context.faults.clear();
+    await journey.context.setOffline(true);
+    await journey.context.setOffline(false);
+    await vi.waitFor(async () => expect((await rows.allTextContents()).map((text) => text.trim())).toContain('Terms and Conditions'), {
+      timeout: 20_000,
+    });
+    expect(journey.console.some((line) => line.includes('of the failed files came on the retry'))).toBe(true);
+    await vi.waitFor(async () => expect(await journey.page.locator('app-menu app-avatar .name').textContent()).toBe('Not Logged In'), {
+      timeout: 5_000,
+    });
+    await journey.screenshot('hardening-translations-after-retry');
   });
 });

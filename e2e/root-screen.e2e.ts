@@ -1,5 +1,5 @@
 import type { LoggedRequest } from '../local-backend/lib/request-log';
-import { OFFLINE_RETRY_DELAY_MS } from '../src/app/core/shell/overlays/offline/offline.component';
+import { OFFLINE_RETRY_DELAY_MS } from '../src/app/core/shell/overlays/offline/offline-retry-delay';
 import { SIGN_IN_REQUEST_TIMEOUT_MS } from '../src/app/core/shell/sign-in-timeout';
 import {
   SIGNED_IN,
