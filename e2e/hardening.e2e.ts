@@ -1,7 +1,7 @@
 import type { Page, Request, Route } from 'playwright-core';
 import { SIGNED_IN, expectNoAlert, openTestPage, putOffReminder, shownAlert, startedAgain } from './support/app-screen';
 import { classicHome, openGroup, tile } from './support/home-accordion';
-import { useJourney } from './support/journey';
+import { Build, useJourney } from './support/journey';
 import { isMachineGrant, requestSeen } from './support/requests';
 import { menuRows, openMenu, tapRow } from './support/side-menus';
 import { consoleLine } from './support/waits';
@@ -155,8 +155,8 @@ describe("the app's Content-Security-Policy", () => {
   });
 });
 
-describe('a guest whose machine token cannot be had', () => {
-  const journey = useJourney('local');
+describe.each<Build>(['local', 'local-kalvor'])('a guest on the %s build whose machine token cannot be had', (build) => {
+  const journey = useJourney(build);
 
   it('sees the offline-style message, not "Session Expired", and Retry recovers once the login answers again', async () => {
     journey.fault({ method: 'POST', path: '/auth/oauth/token', status: 500, times: 0 });
@@ -165,7 +165,7 @@ describe('a guest whose machine token cannot be had', () => {
     await overlay.locator('h2').waitFor({ state: 'visible', timeout: 20_000 });
     expect((await overlay.locator('h2').textContent())?.trim()).toBe("We can't reach our services");
     expect(await journey.page.locator('app-session-expired .root-overlay').count()).toBe(0);
-    await journey.screenshot('hardening-guest-without-machine-token');
+    await journey.screenshot(`hardening-guest-without-machine-token-${build}`);
 
     journey.standIn.context.faults.clear();
     const before = journey.console.length;
