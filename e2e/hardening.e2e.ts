@@ -1,10 +1,10 @@
 import type { Page, Request, Route } from 'playwright-core';
-import { SIGNED_IN, expectNoAlert, openTestPage, putOffReminder, shownAlert, startedAgain } from './support/app-screen';
+import { SIGNED_IN, expectNoAlert, openTestPage, shownAlert, startedAgain, tapAlertButton } from './support/app-screen';
 import { classicHome, openGroup, tile } from './support/home-accordion';
 import { Build, useJourney } from './support/journey';
 import { isMachineGrant, requestSeen } from './support/requests';
 import { menuRows, openMenu, tapRow } from './support/side-menus';
-import { consoleLine } from './support/waits';
+import { consoleLine, idle } from './support/waits';
 
 /** The link of the terms page file that leads to a page of the stand-in's own origin. */
 const PRIVACY_LINK = 'app-disclaimer a[href="/pages/privacy-policy"]';
@@ -99,7 +99,13 @@ describe('dynamic buttons whose commands name no action', () => {
     const before = journey.console.length;
     await journey.page.getByRole('button', { name: /Thandi Mokoena/ }).click();
     await consoleLine(journey, SIGNED_IN, before);
-    await putOffReminder(journey);
+    // Her sign-in prompts (the emergency reminder, the dealer-special question) are put off first.
+    for (let prompt = 0; prompt < 3; prompt++) {
+      await idle(journey);
+      if ((await journey.page.locator('ion-alert').count()) === 0) break;
+      const { header } = await shownAlert(journey);
+      await tapAlertButton(journey, header === 'Medical Emergency Services' ? 'Later' : 'Cancel');
+    }
     await classicHome(journey);
     await openGroup(journey, 'My Entertainment');
     await tile(journey, `Try ${commands[commands.length - 1]}`).scrollIntoViewIfNeeded();

@@ -68,21 +68,27 @@ describe('application stand-in', () => {
     expect(rows.map((row: { Value: string }) => row.Value)).toEqual(['3', '3']);
   });
 
-  it.each([{ AppCode: 'MRNZ', CustomerId: 1001 }, { AppCode: 'KVRZ', CustomerId: 1001, ModuleCode: 'MYENT' }])(
-    'answers the dynamic buttons of %j, wrapped in "body"',
-    async (request) => {
-      const res = await send('POST', '/api/ViZarediDynamicContent/GetAppButtons', request);
-      expect(res.status).toBe(200);
-      expect(await res.json()).toEqual({ body: [] });
-    },
-  );
+  it.each([
+    [{ AppCode: 'MRNZ', CustomerId: 1001 }, ['Summer Drive', 'Dealer App']],
+    [{ AppCode: 'KVRZ', CustomerId: 1001, ModuleCode: 'MYENT' }, ['Re Voze', 'Vivuz Arur']],
+    [{ AppCode: 'KVRZ', CustomerId: 1001, ModuleCode: 'MRMYENT' }, []],
+  ])('answers the dynamic buttons of %j, wrapped in "body", with addresses on its own origin', async (request, texts) => {
+    const res = await send('POST', '/api/ViZarediDynamicContent/GetAppButtons', request);
+    expect(res.status).toBe(200);
+    const { body } = (await res.json()) as { body: { Text: string; RedirectUrl: string | null }[] };
+    expect(body.map((button) => button.Text)).toEqual(texts);
+    if (texts[0] === 'Summer Drive') expect(body[0].RedirectUrl).toBe(`${backend.origin}/pages/home-links/summer-drive`);
+  });
 
-  it("answers a module's buttons once a test gave them, and none to the other modules", async () => {
+  it("answers a module's buttons from a test in place of the fixture's, and the other modules theirs", async () => {
     const buttons = [{ Text: 'Films', ButtonCommand: 'valueOf' }];
     expect((await send('PUT', '/__stand-in/app-buttons', { ModuleCode: 'MRMYENT', buttons }, null)).status).toBe(200);
     const answer = async (request: object) => (await send('POST', '/api/ViZarediDynamicContent/GetAppButtons', request)).json();
     expect(await answer({ AppCode: 'MRNZ', CustomerId: 1001, ModuleCode: 'MRMYENT' })).toEqual({ body: buttons });
-    expect(await answer({ AppCode: 'MRNZ', CustomerId: 1001 })).toEqual({ body: [] });
+    expect((await answer({ AppCode: 'MRNZ', CustomerId: 1001 })).body.map((button: { Text: string }) => button.Text)).toEqual([
+      'Summer Drive',
+      'Dealer App',
+    ]);
     expect((await send('PUT', '/__stand-in/app-buttons', { ModuleCode: 'MRMYENT', buttons: 'none' }, null)).status).toBe(400);
   });
 

@@ -1,3 +1,4 @@
+import { AccordionActions, runAccordionAction } from '../../home-page/accordion/accordion-actions';
 import { MenuActionHost, isMenuAction, runMenuAction } from './menu-actions';
 
 describe('menu actions', () => {
@@ -14,6 +15,17 @@ describe('menu actions', () => {
       expect(String(warn.mock.calls[0][0])).toContain('Menu action not run');
     },
   );
+
+  it.each(['__proto__', 'constructor', 'valueOf', 'toString'])('the accordion runs nothing for the server command "%s" and logs one line', (name) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    onTestFinished(() => warn.mockRestore());
+    const host = { openFacebook: vi.fn(), reVozeClick: vi.fn() } as unknown as AccordionActions;
+    expect(() => runAccordionAction(host, name, 'https://brand.test')).not.toThrow();
+    expect([host.openFacebook, host.reVozeClick].flatMap((spy) => (spy as ReturnType<typeof vi.fn>).mock.calls)).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    runAccordionAction(host, 'reVozeClick');
+    expect(host.reVozeClick).toHaveBeenCalledTimes(1);
+  });
 
   it('runs a name of the table in the host with its checked arguments, and nothing the host does not offer', () => {
     const host: MenuActionHost = { navigate: vi.fn() };

@@ -82,10 +82,15 @@ export function isMenuAction(name: string): name is MenuActionName {
 export function runMenuAction(host: MenuActionHost, name: string, args: readonly unknown[]): unknown {
   const operation = OPERATION_TABLE.get(name);
   if (!operation) {
-    console.warn(`Menu action not run: ${JSON.stringify(String(name).slice(0, MAX_LOGGED_NAME))} is no action of the menus`);
+    reportUnknownAction(name);
     return undefined;
   }
   return operation(host, args);
+}
+
+/** The one line for a name, perhaps the server's, that no table of actions holds. */
+export function reportUnknownAction(name: string): void {
+  console.warn(`Menu action not run: ${JSON.stringify(String(name).slice(0, MAX_LOGGED_NAME))} is no action of the menus`);
 }
 
 function attributesOf(value: unknown): MenuItemAttributes | undefined {
