@@ -1,5 +1,5 @@
 import type { Page, Request, Route } from 'playwright-core';
-import { SIGNED_IN, expectNoAlert, openTestPage, shownAlert, startedAgain, tapAlertButton } from './support/app-screen';
+import { SIGNED_IN, expectNoAlert, openTestPage, shownAlert, startedAgain } from './support/app-screen';
 import { classicHome, openGroup, tile } from './support/home-accordion';
 import { Build, useJourney } from './support/journey';
 import { isMachineGrant, requestSeen } from './support/requests';
@@ -99,12 +99,17 @@ describe('dynamic buttons whose commands name no action', () => {
     const before = journey.console.length;
     await journey.page.getByRole('button', { name: /Thandi Mokoena/ }).click();
     await consoleLine(journey, SIGNED_IN, before);
-    // Her sign-in prompts (the emergency reminder, the dealer-special question) are put off first.
+    // Her sign-in prompts (the emergency reminder, the dealer-special question) are put off first,
+    // the one on top first, in whichever order they came.
     for (let prompt = 0; prompt < 3; prompt++) {
       await idle(journey);
       if ((await journey.page.locator('ion-alert').count()) === 0) break;
-      const { header } = await shownAlert(journey);
-      await tapAlertButton(journey, header === 'Medical Emergency Services' ? 'Later' : 'Cancel');
+      await shownAlert(journey);
+      const id = await journey.page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('ion-alert')?.id ?? '');
+      const top = journey.page.locator(`ion-alert[id="${id}"]`);
+      const header = ((await top.locator('.alert-title').textContent()) ?? '').trim();
+      await top.locator('.alert-button', { hasText: header === 'Medical Emergency Services' ? 'Later' : 'Cancel' }).click();
+      await top.waitFor({ state: 'detached', timeout: 10_000 });
     }
     await classicHome(journey);
     await openGroup(journey, 'My Entertainment');
