@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { ManageCommunicationsModule } from '../../account/preferences/manage-communications.module';
 import { SosButtonModule } from '../../emergency/sos-button/sos-button.module';
 import { SharedModule } from '../../shared/shared.module';
 import { MenuModule } from '../menu/menu.module';
@@ -22,6 +23,6 @@ import { NavigationAccordionComponent } from './navigation-accordion/navigation-
     MenuImageComponent,
     MenuNotificationComponent,
   ],
-  imports: [SharedModule, MenuModule, SosButtonModule, RouterModule.forChild([{ path: '', component: HomeComponent }])],
+  imports: [SharedModule, MenuModule, ManageCommunicationsModule, SosButtonModule, RouterModule.forChild([{ path: '', component: HomeComponent }])],
 })
 export class HomePageModule {}
