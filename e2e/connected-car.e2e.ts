@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { LoggedRequest } from '../local-backend/lib/request-log';
+import { customerToken, sendJson } from '../local-backend/lib/testing';
 import { keepDeepLink, openTestPage, putOffReminder, shownAlert, signIn, tapAlertButton } from './support/app-screen';
 import { Build, Journey, useJourney } from './support/journey';
 import { requestSeen } from './support/requests';
@@ -146,6 +147,11 @@ describe('a customer without a connected unit', () => {
   const journey = useJourney('local');
 
   it('is sent on to connect one, without a location request', async () => {
+    // Sipho drives Thandi's Tavio and a company car; he withdraws the Tavio's disclaimer as the Wi-Fi
+    // section does, so that no unit of his is connected.
+    const bearer = await customerToken({ standIn: journey.standIn, origin: journey.origin, machineToken: '' }, 1002);
+    const withdrawn = await sendJson(journey.origin, 'PUT', '/api/IntegrationUnits/7001', { Id: 7001, DateDisclaimerAccepted: null }, { bearer });
+    expect(withdrawn.status).toBe(200);
     await grantPosition(journey);
     await openDashboard(journey, 'Sipho Dlamini');
     // The connect page is not built yet: its address opens home.
@@ -164,13 +170,26 @@ describe.each<[Build, string, string]>([
   it('names the brand in the connection error when no location comes back, and fades two tiles that ignore taps', async () => {
     journey.fault({ method: 'POST', path: '/api/ConnectedCar/GetVehicleLocations', status: 200, body: [], times: 0 });
     await grantPosition(journey);
-    await openDashboard(journey);
-    const alert = await shownAlert(journey);
-    expect(alert.header).toBe('Connection Error');
-    expect(alert.message).toContain(`${brand} Connect is experiencing temporary network issues`);
-    expect(alert.buttons).toEqual(['Ok']);
-    await journey.screenshot(`connected-error${suffix}`);
-    await tapAlertButton(journey, 'Ok');
+    await openTestPage(journey);
+    await keepDeepLink(journey, DASHBOARD);
+    await signIn(journey, 'Thandi Mokoena');
+    // Her reminder and the dashboard's alert come up in either order.
+    let reminded = false;
+    let errorShown = false;
+    while (!reminded || !errorShown) {
+      const alert = await shownAlert(journey);
+      if (alert.header === 'Medical Emergency Services') {
+        await tapAlertButton(journey, 'Later');
+        reminded = true;
+        continue;
+      }
+      expect(alert.header).toBe('Connection Error');
+      expect(alert.message).toContain(`${brand} Connect is experiencing temporary network issues`);
+      expect(alert.buttons).toEqual(['Ok']);
+      await journey.screenshot(`connected-error${suffix}`);
+      await tapAlertButton(journey, 'Ok');
+      errorShown = true;
+    }
     await drawerShown(journey);
     const faded = journey.page.locator(`${PAGE} .tile.tile-disabled`);
     expect((await faded.allTextContents()).map((t) => t.trim())).toEqual(['Driver Score', 'Alerts']);

@@ -347,18 +347,29 @@
       { lat: this.center.lat() + halfLat, lng: this.center.lng() + halfLng },
     );
   };
-  /** The highest whole zoom at which the bounds fit, centred on them. */
+  /** The highest whole zoom at which the bounds fit, centred in the view less its padding (pixels, or per side). */
   StandInMap.prototype.fitBounds = function (bounds, padding) {
     var box = bounds instanceof LatLngBounds ? bounds : new LatLngBounds(bounds);
     if (box.isEmpty()) return;
-    var pad = typeof padding === 'number' ? padding : 0;
+    var pad = typeof padding === 'number' ? { top: padding, right: padding, bottom: padding, left: padding } : padding || {};
+    var side = function (name) {
+      return typeof pad[name] === 'number' ? pad[name] : 0;
+    };
     var size = this.size();
     var fits = function (pixels, degrees) {
-      return Math.log2((360 * Math.max(pixels - 2 * pad, 1)) / (256 * Math.max(degrees, 1e-9)));
+      return Math.log2((360 * Math.max(pixels, 1)) / (256 * Math.max(degrees, 1e-9)));
     };
-    var zoom = Math.floor(Math.min(fits(size.width, box.east - box.west), fits(size.height, box.north - box.south)));
+    var width = size.width - side('left') - side('right');
+    var height = size.height - side('top') - side('bottom');
+    var zoom = Math.floor(Math.min(fits(width, box.east - box.west), fits(height, box.north - box.south)));
     this.zoom = Math.max(0, Math.min(MAX_ZOOM, zoom));
-    this.center = box.getCenter();
+    // The box sits in the middle of the free area, so the view's centre moves against the padding.
+    var step = degreesPerPixel(this.zoom);
+    var middle = box.getCenter();
+    this.center = new LatLng(
+      middle.lat() - ((side('bottom') - side('top')) / 2) * step,
+      middle.lng() - ((side('left') - side('right')) / 2) * step,
+    );
     this.render();
   };
   StandInMap.prototype.addMarker = function (marker) {

@@ -387,12 +387,14 @@ describe('ConnectedCarComponent', () => {
     });
   });
 
-  it('shows no map, no user marker and no find-me button without maps or a position', () => {
+  it('shows no map, no user marker and no find-me button without maps or a position, and says so', () => {
     const first = vehicle(1);
     open([first]);
     location.noPosition();
+    maps.fail();
     answer([fix(first)]);
     expect(element().querySelector('google-map')).toBeNull();
+    expect(text('.map-unavailable')).toBe('CONNECTEDCAR.LABELS.MAP_UNAVAILABLE');
     expect(element().querySelector('.find-me')).toBeNull();
     expect(text('.ignition')).toBe('CONNECTEDCAR.INFO.IGNITION.ON');
   });

@@ -46,6 +46,8 @@ const POINT_MARGIN = 0.01;
 /** The last fix in the build's date and time format, in the date library's tokens. */
 const FIX_TIME_FORMAT = 'YYYY-MM-DD HH:mm';
 const MARKERS = 'assets/images/map-markers/';
+/** Room kept free of markers around a fitted view: the map's buttons on the left and the drawer below. */
+const FIT_PADDING: google.maps.Padding = { top: 48, right: 24, bottom: 330, left: 64 };
 const REMOTE_PICTURE = 'assets/images/logos/remote.png';
 
 const TEXT = {
@@ -108,6 +110,9 @@ export class ConnectedCarComponent implements OnInit, OnDestroy {
   private fullRefresh?: Subscription;
   private singleRefresh?: Subscription;
   private map?: google.maps.Map;
+  /** Whether the page has appeared; a navigation asked for before then waits for it. */
+  private entered = false;
+  private connectPending = false;
 
   readonly title = TEXT.title;
   loading = true;
@@ -129,6 +134,8 @@ export class ConnectedCarComponent implements OnInit, OnDestroy {
   userMarkerURL = '';
   vehicleMarkerURL = '';
   mapOptions: google.maps.MapOptions = {};
+  /** The maps failed to load: the map area says so. */
+  mapUnavailable = false;
   readonly center: google.maps.LatLngLiteral = { lat: this.environment.mapDefaults.latitude, lng: this.environment.mapDefaults.longitude };
 
   get selectedVehicle(): Vehicle | undefined {
@@ -147,6 +154,12 @@ export class ConnectedCarComponent implements OnInit, OnDestroy {
   /** The locations that stand on the map. */
   get markerLocations(): VehicleLocation[] {
     return this.vehicleLocations.filter((location) => Number(location.Latitude) !== 0 && location.Latitude != null);
+  }
+
+  /** Sharing needs a position: the selected vehicle's entry of the latest locations. */
+  get canShare(): boolean {
+    const vehicle = this.selectedVehicle;
+    return !!vehicle && !!locationOf(this.vehicleLocations, vehicle);
   }
 
   get selectedLocation(): VehicleLocation | undefined {
@@ -196,6 +209,10 @@ export class ConnectedCarComponent implements OnInit, OnDestroy {
         this.changed();
       });
     this.group = { items: dashboardTiles(true) };
+    this.maps.loadOutcome$.pipe(takeUntil(this.destroyed)).subscribe((ready) => {
+      this.mapUnavailable = !ready;
+      this.changed();
+    });
     this.customerService.customer.pipe(takeUntil(this.destroyed)).subscribe((customer) => {
       if (customer === null) return;
       this.customer = customer;
@@ -210,6 +227,8 @@ export class ConnectedCarComponent implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
+    this.entered = true;
+    if (this.connectPending) this.sendToConnect();
     void this.analytics.trackView('Connected Car');
     this.connectedCarService.selectVehicleList = this.availableVehicles().filter((vehicle) => vehicle !== this.selectedVehicle).slice(0, QUICK_CHOICES);
     this.changed();
@@ -236,9 +255,10 @@ export class ConnectedCarComponent implements OnInit, OnDestroy {
     service.connectedVehicles = vehicles.filter(isConnected);
     service.addEnabled = true;
     const connected = service.connectedVehicles as Vehicle[];
-    if (connected.length === 0) void this.navController.navigateForward(AppRoute.ConnectWifiRoute);
+    if (connected.length === 0) this.sendToConnect();
     service.selectVehicleList = service.avaliableVehicles.slice(0, QUICK_CHOICES);
     service.selectedVehicle = (service.selectVehicleList[0] as Vehicle | undefined) ?? undefined;
+    if (service.selectedVehicle) cleanShortenedName(service.selectedVehicle);
     if (connected.length > 0) this.refreshLocations(true);
     else this.loading = false;
     this.changed();
@@ -282,7 +302,7 @@ export class ConnectedCarComponent implements OnInit, OnDestroy {
     }
     const service = this.connectedCarService;
     service.selectedVehicle = vehicle;
-    if (isBareModelCode(vehicle.ShortenedName)) vehicle.ShortenedName = cleanedDescription(vehicle.VehicleDescription);
+    cleanShortenedName(vehicle);
     this.logBatteryHealth(vehicle.LocationInformation);
     service.selectVehicleList = this.availableVehicles()
       .filter((other) => other !== vehicle)
@@ -375,7 +395,7 @@ export class ConnectedCarComponent implements OnInit, OnDestroy {
 
   mapReady(map: google.maps.Map): void {
     this.map = map;
-    if (this.bounds && !this.bounds.isEmpty()) map.fitBounds(this.bounds);
+    if (this.bounds && !this.bounds.isEmpty()) map.fitBounds(this.bounds, FIT_PADDING);
   }
 
   positionOf(point: MapPoint): google.maps.LatLngLiteral {
@@ -390,6 +410,12 @@ export class ConnectedCarComponent implements OnInit, OnDestroy {
 
   fallbackImage(event: Event): void {
     this.connectedCarService.fallbackImage(event);
+  }
+
+  /** To the connect page; while the page is still coming in, once it has appeared (a navigation then would be lost). */
+  private sendToConnect(): void {
+    this.connectPending = !this.entered;
+    if (this.entered) void this.navController.navigateForward(AppRoute.ConnectWifiRoute);
   }
 
   /** One location refresh of the chosen vehicle, fitting the map to it. */
@@ -500,7 +526,7 @@ export class ConnectedCarComponent implements OnInit, OnDestroy {
 
   private showBounds(bounds: google.maps.LatLngBounds): void {
     this.bounds = bounds;
-    if (this.map && !bounds.isEmpty()) this.map.fitBounds(bounds);
+    if (this.map && !bounds.isEmpty()) this.map.fitBounds(bounds, FIT_PADDING);
   }
 
   private logBatteryHealth(location: VehicleLocation | undefined): void {
@@ -538,6 +564,11 @@ export class ConnectedCarComponent implements OnInit, OnDestroy {
   private changed(): void {
     this.changeDetector.markForCheck();
   }
+}
+
+/** A bare model code as short name is replaced, on the vehicle, by its cleaned description. */
+function cleanShortenedName(vehicle: Vehicle): void {
+  if (isBareModelCode(vehicle.ShortenedName)) vehicle.ShortenedName = cleanedDescription(vehicle.VehicleDescription);
 }
 
 /** The vehicle's location when a backend answered for it; a placeholder left alone is no location. */
