@@ -57,7 +57,7 @@ describe('connected-car routes', () => {
     ['the live map address while its flag is on (home until the live map is built)', { quarinselconnectcar: true }, '/base/home'],
   ])('opens %s', async (_case, flags, endsAt) => {
     TestBed.configureTestingModule({
-      providers: [provideRouter(stubbed()), { provide: FeatureToggleStore, useValue: { featureFlags$: new BehaviorSubject(flags) } }],
+      providers: [provideRouter(stubbed()), { provide: FeatureToggleStore, useValue: { featureFlags$: new BehaviorSubject(flags), settledFlags$: new BehaviorSubject(flags) } }],
     });
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl('/base/connected-car');
@@ -66,7 +66,7 @@ describe('connected-car routes', () => {
 
   it('opens home for a page of the section not built yet', async () => {
     TestBed.configureTestingModule({
-      providers: [provideRouter(stubbed()), { provide: FeatureToggleStore, useValue: { featureFlags$: new BehaviorSubject({}) } }],
+      providers: [provideRouter(stubbed()), { provide: FeatureToggleStore, useValue: { featureFlags$: new BehaviorSubject({}), settledFlags$: new BehaviorSubject({}) } }],
     });
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl('/base/connected-car/share_score');
