@@ -483,7 +483,7 @@ export class ConnectedCarComponent implements OnInit, OnDestroy {
     const alert = await this.alertController.create({
       header: this.translate.instant(TEXT.connectionError) as string,
       message: this.translate.instant(TEXT.connectionErrorInfo, { appName: this.environment.appName }) as string,
-      buttons: [{ text: this.translate.instant(TEXT.ok) as string, cssClass: 'primary-button' }],
+      buttons: [{ text: this.translate.instant(TEXT.ok) as string }],
     });
     await alert.present();
   }
