@@ -23,6 +23,8 @@ const customerCarePage = () =>
   import('../../../account/care/customer-care/customer-care-page.module').then((m) => m.CustomerCarePageModule);
 const timeLinePage = () => import('../../../garage/time-line/time-line-page.module').then((m) => m.TimeLinePageModule);
 const festivalsPage = () => import('../../../home/festivals/festivals-page/festivals-page.module').then((m) => m.FestivalsPageModule);
+const connectedCarPage = () =>
+  import('../../../connected-car/dashboard/connected-car-page.module').then((m) => m.ConnectedCarPageModule);
 const myVehiclePage = () => import('../../../garage/my-vehicle/my-vehicle-page.module').then((m) => m.MyVehiclePageModule);
 // Pages shown straight from the table, without a module of their own.
 const addVehiclePage = () => import('../../../garage/add-vehicle/add-vehicle.component').then((m) => m.AddVehicleComponent);
@@ -61,6 +63,7 @@ export const BASE_ROUTES: Routes = [
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
   { path: 'time-line', loadChildren: timeLinePage },
   { path: 'remove-admin', loadChildren: removeAdminPage },
+  { path: 'connected-car', loadChildren: connectedCarPage },
   { path: SELFIE, loadComponent: selfiePage },
   { path: 'dealerships', loadChildren: dealershipsPage },
   { path: 'festivals', loadChildren: festivalsPage },
@@ -89,6 +92,7 @@ export const TOP_LEVEL_ROUTES: Routes = [
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
   { path: 'time-line', loadChildren: timeLinePage },
   { path: 'remove-admin', loadChildren: removeAdminPage },
+  { path: 'connected-car', loadChildren: connectedCarPage },
   { path: SELFIE, loadComponent: selfiePage },
   { path: 'dealerships', loadChildren: dealershipsPage },
   { path: 'festivals', loadChildren: festivalsPage },
