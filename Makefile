@@ -72,6 +72,8 @@ unit: node
 builds: node
 	$(NG) build --configuration miren
 	$(NG) build --configuration kalvor
+	@for build in miren kalvor; do grep -q '<meta http-equiv="Content-Security-Policy"' dist/$$build/index.html \
+		|| { echo "dist/$$build/index.html carries no Content-Security-Policy" >&2; exit 1; }; done
 
 # the builds the journeys open
 build-local: node

@@ -1,5 +1,5 @@
 import type { LoggedRequest } from '../local-backend/lib/request-log';
-import { OFFLINE_RETRY_DELAY_MS } from '../src/app/core/shell/overlays/offline/offline.component';
+import { OFFLINE_RETRY_DELAY_MS } from '../src/app/core/shell/overlays/offline/offline-retry-delay';
 import { SIGN_IN_REQUEST_TIMEOUT_MS } from '../src/app/core/shell/sign-in-timeout';
 import {
   SIGNED_IN,
@@ -202,6 +202,9 @@ describe('landing addresses that are malformed or unknown', () => {
     '/base/home;a=%',
     '/base/home?x=%E0%A4%A',
     '/javascript:alert(1)',
+    '//x',
+    '//%ZZ',
+    '//x:port/base/test',
   ])('%s opens home on the app\'s own origin', async (address) => {
     // Sent as it is: a URL object would read "//evil.example" as another host.
     await journey.page.goto(`${journey.origin}${address}`);

@@ -2,9 +2,10 @@ import { decodeJwt } from 'jose';
 import { CLIENTS } from '../local-backend/lib/config';
 import { customerIdClaim } from '../local-backend/lib/tokens';
 import { KALVOR, MIREN } from '../src/environments/brand-environment';
-import { expectStoragesEmptied, markStorages, startedAgain } from './support/app-screen';
+import { expectStoragesEmptied, markStorages, openTestPage, startedAgain } from './support/app-screen';
 import { Build, useJourney } from './support/journey';
 import { answered, bearerOf, isApi, isLogout, isMachineGrant, requestSeen } from './support/requests';
+import { openMenu } from './support/side-menus';
 import { consoleLine } from './support/waits';
 
 /** What the app asks the hosted login for at sign-in. */
@@ -46,26 +47,20 @@ describe.each<[Build, string]>([
   });
 
   it("signs a demo customer in on the hosted login's page and comes back signed in, with the customer id in the token's claim", async () => {
-    // No screen or guarded address of the app starts a sign-in yet, so the journey starts it as
-    // the sign-in button will: a redirect login of the app's login client with the app's settings.
-    await journey.page.addScriptTag({ path: 'node_modules/@auth0/auth0-spa-js/dist/auth0-spa-js.production.js' });
-    await journey.page.evaluate(
-      async ({ origin, clientId, scope, deviceId, version }) => {
-        const { Auth0Client } = (window as unknown as { auth0: { Auth0Client: new (o: object) => { loginWithRedirect(o: object): Promise<void> } } }).auth0;
-        const client = new Auth0Client({
-          domain: `${origin}/auth`,
-          clientId,
-          cacheLocation: 'localstorage',
-          useRefreshTokens: true,
-          authorizationParams: { redirect_uri: `${origin}/`, audience: `${origin}/api`, scope },
-        });
-        await client.loginWithRedirect({ authorizationParams: { device_id: deviceId, app_version: version } });
-      },
-      // The web build's device id and the app's version, as the app's login sends them.
-      { origin: journey.origin, clientId: CLIENTS.login.id, scope: LOGIN_SCOPE, deviceId: 'bce71027', version: '9.7.0' },
-    );
+    // The menu's Log In row: a redirect login of the app's login client with the app's settings.
+    await openTestPage(journey);
+    await openMenu(journey);
+    await journey.page.locator('app-menu auth-actions .menu-row').getByText('Log In').click();
     await journey.page.waitForURL(/\/auth\/authorize\?/);
     const page = journey.page;
+    // The web build's device id and the app's version, as the app's login sends them.
+    const authorize = new URL(page.url()).searchParams;
+    expect([authorize.get('client_id'), authorize.get('scope'), authorize.get('device_id'), authorize.get('app_version')]).toEqual([
+      CLIENTS.login.id,
+      LOGIN_SCOPE,
+      'bce71027',
+      '9.7.0',
+    ]);
     const names = await page.getByRole('button').allInnerTexts();
     expect(names.map((name) => name.split('\n')[0])).toEqual(['Thandi Mokoena', 'Sipho Dlamini', 'Lerato Nkosi', 'Cancel']);
     expect(await page.locator('input[type="password"]').count()).toBe(0);

@@ -30,11 +30,11 @@ describe.each<[Build, string]>([
     await journey.open('/');
     await rootScreen(journey);
 
+    expect(Date.now() - started).toBeLessThan(15_000);
     const phases = journey.console.filter((line) => PHASES.includes(line));
     expect(phases).toEqual(PHASES);
-    // The maps script loads behind the first screen, so its failure may be logged after it.
+    // Nothing waits for the maps script, so its failure may come after the root screen.
     await consoleLineStarting(journey, 'MapsInitializer: Failed to initialize Google Maps');
-    expect(Date.now() - started).toBeLessThan(15_000);
 
     const translations = journey.requests().filter((r) => r.path.startsWith('/assets/i18n/en/'));
     // Requested all at once, so they may arrive in any order; the app merges them in its own.

@@ -80,6 +80,18 @@ describe('application stand-in', () => {
     if (texts[0] === 'Summer Drive') expect(body[0].RedirectUrl).toBe(`${backend.origin}/pages/home-links/summer-drive`);
   });
 
+  it("answers a module's buttons from a test in place of the fixture's, and the other modules theirs", async () => {
+    const buttons = [{ Text: 'Films', ButtonCommand: 'valueOf' }];
+    expect((await send('PUT', '/__stand-in/app-buttons', { ModuleCode: 'MRMYENT', buttons }, null)).status).toBe(200);
+    const answer = async (request: object) => (await send('POST', '/api/ViZarediDynamicContent/GetAppButtons', request)).json();
+    expect(await answer({ AppCode: 'MRNZ', CustomerId: 1001, ModuleCode: 'MRMYENT' })).toEqual({ body: buttons });
+    expect((await answer({ AppCode: 'MRNZ', CustomerId: 1001 })).body.map((button: { Text: string }) => button.Text)).toEqual([
+      'Summer Drive',
+      'Dealer App',
+    ]);
+    expect((await send('PUT', '/__stand-in/app-buttons', { ModuleCode: 'MRMYENT', buttons: 'none' }, null)).status).toBe(400);
+  });
+
   it('keeps one row per checked device and application', async () => {
     const check = { Name: 'Browser2', UniqueIdentifier: 'bce71027', AppCode: 'MRNZ', AppVersion: '9.7.0' };
     expect((await send('POST', '/api/NewDevice/CheckDevice', check)).status).toBe(200);

@@ -90,7 +90,8 @@ describe('local stand-in serving an app', () => {
   const backend = useTestStandIn({ appDir });
   afterAll(() => rmSync(appDir, { recursive: true, force: true }));
 
-  it.each(['/base/home', '/%', '/%ZZ', '/%E0%A4%A', '/base/home;a=%'])('opens the app at an address it has no file for: %s', async (path) => {
+  it.each(['/base/home', '/%', '/%ZZ', '/%E0%A4%A', '/base/home;a=%', '//x', '//x/base/home', '//%ZZ', '//x:port/', '//[::1/', '///'])(
+    'opens the app at an address it has no file for: %s', async (path) => {
     const res = await fetch(`${backend.origin}${path}`);
     expect(res.status).toBe(200);
     expect(await res.text()).toContain('<app-root>');

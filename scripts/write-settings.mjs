@@ -1,12 +1,15 @@
 #!/usr/bin/env node
 // Writes the settings file of each build (ignored by git) from environment variables.
 // A brand build reads MIREN_<SETTING> or KALVOR_<SETTING>; the local builds always use the stand-in.
+// Each build also gets its page: src/index.html with the build's Content-Security-Policy.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { BRAND_BUILDS, BUILD_SETTINGS } from './build-settings.mjs';
+import { BRAND_BUILDS, BUILD_SETTINGS, contentSecurityPolicy, pageWithPolicy } from './build-settings.mjs';
 
-const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'environments', 'generated');
+const srcDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src');
+const outDir = join(srcDir, 'environments', 'generated');
+const page = readFileSync(join(srcDir, 'index.html'), 'utf8');
 
 function render(build, valueOf) {
   const lines = BUILD_SETTINGS.map(({ name, standIn, fake }) => {
@@ -43,15 +46,13 @@ mkdirSync(outDir, { recursive: true });
 
 for (const { build, prefix } of BRAND_BUILDS) {
   const missing = [];
-  const text = render(build, (name) => {
+  const valueOf = (name) => {
     const value = process.env[`${prefix}_${name}`];
-    if (value === undefined || value === '') {
-      missing.push(name);
-      return undefined;
-    }
-    return value;
-  });
-  write(`${build}.settings.ts`, text);
+    return value === undefined || value === '' ? undefined : value;
+  };
+  missing.push(...BUILD_SETTINGS.map(({ name }) => name).filter((name) => valueOf(name) === undefined));
+  write(`${build}.settings.ts`, render(build, valueOf));
+  write(`index.${build}.html`, pageWithPolicy(page, contentSecurityPolicy(valueOf)));
   if (missing.length) {
     console.log(
       `settings: the ${build} build is not given ${missing.map((n) => `${prefix}_${n}`).join(', ')}; ` +
@@ -61,3 +62,4 @@ for (const { build, prefix } of BRAND_BUILDS) {
 }
 
 write('local.settings.ts', render('local', () => undefined));
+write('index.local.html', pageWithPolicy(page, contentSecurityPolicy(() => undefined)));

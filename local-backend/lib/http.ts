@@ -28,7 +28,7 @@ export async function readRequest(req: IncomingMessage): Promise<StandInRequest>
   for await (const chunk of req) chunks.push(chunk as Buffer);
   const raw = Buffer.concat(chunks).toString('utf8');
   const origin = `http://${req.headers.host ?? 'localhost'}`;
-  const url = new URL(req.url ?? '/', origin);
+  const url = requestUrl(req.url ?? '/', origin);
   return {
     method: (req.method ?? 'GET').toUpperCase(),
     path: decodedPath(url.pathname),
@@ -37,6 +37,19 @@ export async function readRequest(req: IncomingMessage): Promise<StandInRequest>
     body: parseBody(raw, String(req.headers['content-type'] ?? '')),
     origin,
   };
+}
+
+/**
+ * The address a request names, below the origin: a path that begins with "//" is a path, not
+ * another host, and an address that cannot be read at all stands for the origin's root, so that
+ * any such address opens the app rather than failing.
+ */
+function requestUrl(target: string, origin: string): URL {
+  try {
+    return new URL(target.startsWith('/') ? `${origin}${target}` : target, origin);
+  } catch {
+    return new URL('/', origin);
+  }
 }
 
 /** The path with its escapes decoded; a path with a malformed escape stays as it came, as a web server serves it. */

@@ -179,4 +179,12 @@ describe('connected vehicles of the stand-in', () => {
     const freed = (await (await sendJson(backend.origin, 'DELETE', '/__stand-in/clock')).json()) as Json;
     expect(freed['pinned']).toBe(false);
   });
+
+  it("lists the remote app's launch arguments, written as text", async () => {
+    const res = await fetch(`${backend.origin}/pages/remote-app?arg1=20260504080000&arg2=Top&arg3=%3Cb%3EZA%3C%2Fb%3E`);
+    const page = await res.text();
+    expect(res.status).toBe(200);
+    expect(page).toContain('<dt>arg1</dt><dd>20260504080000</dd><dt>arg2</dt><dd>Top</dd>');
+    expect(page).toContain('&#60;b&#62;ZA&#60;/b&#62;');
+  });
 });

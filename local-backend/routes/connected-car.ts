@@ -2,6 +2,7 @@ import { withBearer, withCustomer } from '../lib/bearer';
 import { PREFIX } from '../lib/config';
 import { fixture } from '../lib/fixtures';
 import { Reply, json } from '../lib/http';
+import { escapeHtml, html } from '../lib/pages';
 import { Row, isRow, listReply, paramOf, rowExpected } from '../lib/list-conventions';
 import { Router } from '../lib/router';
 import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
@@ -172,9 +173,20 @@ export const connectedCar: StandInModuleFactory = (context) => {
       router.get(`${PREFIX.control}telematics/driver-changes`, () => json(200, driverChanges));
       router.get(`${PREFIX.control}telematics/removals`, () => json(200, removals));
       router.get(`${PREFIX.control}telematics/provisioning`, () => json(200, provisioning));
+      router.get(`${PREFIX.pages}remote-app`, ({ query }) => remoteAppLaunch(query));
     },
   };
 };
+
+/** The remote-control app's web launch page: it lists the arguments it was opened with. */
+function remoteAppLaunch(query: URLSearchParams): Reply {
+  const rows = [...query.entries()].map(([name, value]) => `<dt>${escapeHtml(name)}</dt><dd>${escapeHtml(value)}</dd>`).join('');
+  return html(
+    200,
+    `<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width"><title>Remote app</title></head>` +
+      `<body><main><h1>Remote app</h1><p>A stand-in of the remote-control app's launch page, opened with:</p><dl class="launch-arguments">${rows}</dl></main></body></html>`,
+  );
+}
 
 /** Checks a change's brand word and body (`vin`, `customerId`, both texts) and hands the change on to be kept. */
 function recorded(brand: string, body: unknown, keep: (change: Row) => void): Reply {

@@ -91,7 +91,7 @@ export function installFakeMapsApi(): void {
   FakeMap.last = null;
   FakeMarker.all = [];
   (globalThis as unknown as { google: unknown }).google = {
-    maps: { Map: FakeMap, Marker: FakeMarker, LatLngBounds: FakeLatLngBounds, ControlPosition: { TOP_LEFT: 1 } },
+    maps: { Map: FakeMap, Marker: FakeMarker, LatLngBounds: FakeLatLngBounds, ControlPosition: { TOP_LEFT: 1, TOP_RIGHT: 3 }, MapTypeControlStyle: { HORIZONTAL_BAR: 1 } },
   };
 }
 

@@ -6,6 +6,7 @@ import { AdvertisingIdApi } from '../app/core/device/advertising-id/advertising-
 import { AnalyticsApi } from '../app/core/device/analytics/analytics.api';
 import { AppAvailabilityApi } from '../app/core/device/app-availability/app-availability.api';
 import { AppExitApi } from '../app/core/device/app-exit/app-exit.api';
+import { AppLauncherApi } from '../app/core/device/app-launcher/app-launcher.api';
 import { AppStateApi } from '../app/core/device/app-state/app-state.api';
 import { AppUrlApi } from '../app/core/device/app-url/app-url.api';
 import { AppVersionApi } from '../app/core/device/app-version/app-version.api';
@@ -40,6 +41,7 @@ import { FakeAdvertisingIdApi } from './fake-advertising-id.api';
 import { FakeAnalyticsApi } from './fake-analytics.api';
 import { FakeAppAvailabilityApi } from './fake-app-availability.api';
 import { FakeAppExitApi } from './fake-app-exit.api';
+import { FakeAppLauncherApi } from './fake-app-launcher.api';
 import { FakeAppUrlApi } from './fake-app-url.api';
 import { FakeAppVersionApi } from './fake-app-version.api';
 import { FakeAttributionApi } from './fake-attribution.api';
@@ -77,6 +79,7 @@ beforeEach(() => {
       { provide: AnalyticsApi, useFactory: () => new FakeAnalyticsApi() },
       { provide: AppAvailabilityApi, useFactory: () => new FakeAppAvailabilityApi() },
       { provide: AppExitApi, useFactory: () => new FakeAppExitApi() },
+      { provide: AppLauncherApi, useFactory: () => new FakeAppLauncherApi() },
       { provide: AppStateApi, useFactory: () => new FakeAppStateApi() },
       { provide: AppUrlApi, useFactory: () => new FakeAppUrlApi() },
       { provide: AppVersionApi, useFactory: () => new FakeAppVersionApi() },

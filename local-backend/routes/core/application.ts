@@ -14,7 +14,7 @@ const DEVICE_FIELDS = ['UniqueIdentifier', 'AppCode', 'AppVersion'] as const;
  * The application records of the main backend, from fixtures: the applications, their components
  * with the components' settings, the application versions (the tests switch which one is current),
  * single settings by code (the tests change them), the home page's dynamic buttons by application
- * and module, and the device check, which keeps the devices it was told of until a reset. Every route
+ * and module (a test may give a module others), and the device check, which keeps the devices it was told of until a reset. Every route
  * wants a bearer token of this stand-in's hosted login, as the backend does.
  */
 export const application: StandInModuleFactory = (context) => {
@@ -30,6 +30,8 @@ export const application: StandInModuleFactory = (context) => {
   });
   let devices: Row[] = [];
   const buttons = fixture<Row[]>('app-buttons');
+  /** The dynamic buttons a test gave, by module code ("" for those without a module), in place of the fixture's. */
+  let givenButtons = new Map<string, Row[]>();
 
   function settingsOf(row: Row): Row[] {
     return settings
@@ -63,8 +65,20 @@ export const application: StandInModuleFactory = (context) => {
   function appButtons(body: unknown): Reply {
     if (!isRow(body)) return rowExpected();
     const module = typeof body['ModuleCode'] === 'string' ? body['ModuleCode'] : '';
+    const given = givenButtons.get(module);
+    if (given) return json(200, { body: given });
     const ofApplication = buttons.filter((button) => button['AppCode'] === body['AppCode'] && button['ModuleCode'] === module);
     return json(200, { body: ofApplication.map(({ AppCode: _app, ModuleCode: _module, ...button }) => button) });
+  }
+
+  function giveButtons(body: unknown): Reply {
+    const given = isRow(body) ? body['buttons'] : undefined;
+    if (!isRow(body) || !Array.isArray(given) || !given.every(isRow)) {
+      return json(400, { Message: 'A JSON object with a ModuleCode and a list of buttons is expected' });
+    }
+    const module = typeof body['ModuleCode'] === 'string' ? body['ModuleCode'] : '';
+    givenButtons.set(module, given);
+    return json(200, given);
   }
 
   function makeCurrent(body: unknown): Reply {
@@ -105,10 +119,13 @@ export const application: StandInModuleFactory = (context) => {
       // Gives every setting of a code a new value, for the journeys that start the app afterwards:
       // {"MYMIRODO": "0"} switches the odometer rules off.
       router.patch(`${PREFIX.control}component-settings`, ({ body }) => changeSettings(body));
+      // Gives a module its dynamic buttons: {"ModuleCode": "MRMYENT", "buttons": [{"Text": "Films", "ButtonCommand": "..."}]}.
+      router.put(`${PREFIX.control}app-buttons`, ({ body }) => giveButtons(body));
     },
     reset() {
       for (const table of [components, settings, applications, versions, applicationComponents]) table.reset();
       devices = [];
+      givenButtons = new Map();
     },
   };
 };

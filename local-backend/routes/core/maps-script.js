@@ -212,6 +212,8 @@
   var ControlPosition = { TOP_LEFT: 1, TOP_CENTER: 2, TOP_RIGHT: 3, LEFT_CENTER: 4, LEFT_TOP: 5, LEFT_BOTTOM: 6, RIGHT_TOP: 7, RIGHT_CENTER: 8, RIGHT_BOTTOM: 9, BOTTOM_LEFT: 10, BOTTOM_CENTER: 11, BOTTOM_RIGHT: 12 };
   var CORNERS = { 1: 'top-left', 2: 'top-left', 5: 'top-left', 3: 'top-right', 7: 'top-right', 10: 'bottom-left', 6: 'bottom-left', 11: 'bottom-left', 12: 'bottom-right', 9: 'bottom-right' };
   var MapTypeId = { ROADMAP: 'roadmap', SATELLITE: 'satellite', HYBRID: 'hybrid', TERRAIN: 'terrain' };
+  var MapTypeControlStyle = { DEFAULT: 0, HORIZONTAL_BAR: 1, DROPDOWN_MENU: 2 };
+  var MAP_TYPE_NAMES = { roadmap: 'Map', satellite: 'Satellite', hybrid: 'Hybrid', terrain: 'Terrain' };
   var MAX_ZOOM = 21;
   var STYLE_ID = 'stand-in-map-style';
   var STYLE =
@@ -223,6 +225,8 @@
     '.stand-in-control{position:absolute;padding:4px 6px;font:12px sans-serif;color:#333;background:#fff;box-shadow:0 1px 3px rgba(0,0,0,.3)}' +
     '.stand-in-control.top-left{top:8px;left:8px}.stand-in-control.top-right{top:8px;right:8px}' +
     '.stand-in-control.bottom-left{bottom:24px;left:8px}.stand-in-control.bottom-right{bottom:24px;right:8px}' +
+    '.stand-in-map-types{display:flex;padding:0}.stand-in-map-types button{padding:4px 6px;border:0;background:#fff;color:#333;font:12px sans-serif}' +
+    '.stand-in-map-types.vertical{flex-direction:column}.stand-in-map-types button[aria-pressed="true"]{font-weight:bold;color:#000}' +
     '.stand-in-attribution{position:absolute;right:4px;bottom:2px;font:10px sans-serif;color:#555}';
 
   function addStyle() {
@@ -279,6 +283,29 @@
       add('street-view', 'Street View', (options.streetViewControlOptions || {}).position, 'bottom-right');
     }
     if (options.zoomControl !== false) add('zoom', '+ / -', (options.zoomControlOptions || {}).position, 'bottom-right');
+    // Only when asked for: the screens that leave it out draw no map-type control here.
+    if (options.mapTypeControl === true) this.drawMapTypes(options.mapTypeControlOptions || {});
+  };
+  /** The map-type control: a button per type, as a bar or a column, that switches the map's type. */
+  StandInMap.prototype.drawMapTypes = function (controlOptions) {
+    var map = this;
+    var bar = document.createElement('div');
+    var style = controlOptions.style === MapTypeControlStyle.HORIZONTAL_BAR ? 'horizontal' : 'vertical';
+    bar.className = 'stand-in-control stand-in-map-types ' + style + ' ' + (CORNERS[controlOptions.position] || 'top-left');
+    bar.setAttribute('role', 'group');
+    bar.setAttribute('aria-label', 'Map type');
+    (controlOptions.mapTypeIds || [MapTypeId.ROADMAP, MapTypeId.SATELLITE]).forEach(function (type) {
+      var button = document.createElement('button');
+      button.type = 'button';
+      button.className = 'stand-in-map-type';
+      button.textContent = MAP_TYPE_NAMES[type] || String(type);
+      button.setAttribute('aria-pressed', String((map.options.mapTypeId || MapTypeId.ROADMAP) === type));
+      button.addEventListener('click', function () {
+        map.setMapTypeId(type);
+      });
+      bar.appendChild(button);
+    });
+    this.controls.appendChild(bar);
   };
   StandInMap.prototype.size = function () {
     return { width: this.element.clientWidth || 390, height: this.element.clientHeight || 400 };
@@ -303,6 +330,9 @@
   };
   StandInMap.prototype.setMapTypeId = function (mapTypeId) {
     this.options.mapTypeId = mapTypeId;
+    this.view.setAttribute('data-map-type', String(mapTypeId));
+    this.drawControls();
+    trigger(this, 'maptypeid_changed');
   };
   StandInMap.prototype.getMapTypeId = function () {
     return this.options.mapTypeId;
@@ -317,18 +347,29 @@
       { lat: this.center.lat() + halfLat, lng: this.center.lng() + halfLng },
     );
   };
-  /** The highest whole zoom at which the bounds fit, centred on them. */
+  /** The highest whole zoom at which the bounds fit, centred in the view less its padding (pixels, or per side). */
   StandInMap.prototype.fitBounds = function (bounds, padding) {
     var box = bounds instanceof LatLngBounds ? bounds : new LatLngBounds(bounds);
     if (box.isEmpty()) return;
-    var pad = typeof padding === 'number' ? padding : 0;
+    var pad = typeof padding === 'number' ? { top: padding, right: padding, bottom: padding, left: padding } : padding || {};
+    var side = function (name) {
+      return typeof pad[name] === 'number' ? pad[name] : 0;
+    };
     var size = this.size();
     var fits = function (pixels, degrees) {
-      return Math.log2((360 * Math.max(pixels - 2 * pad, 1)) / (256 * Math.max(degrees, 1e-9)));
+      return Math.log2((360 * Math.max(pixels, 1)) / (256 * Math.max(degrees, 1e-9)));
     };
-    var zoom = Math.floor(Math.min(fits(size.width, box.east - box.west), fits(size.height, box.north - box.south)));
+    var width = size.width - side('left') - side('right');
+    var height = size.height - side('top') - side('bottom');
+    var zoom = Math.floor(Math.min(fits(width, box.east - box.west), fits(height, box.north - box.south)));
     this.zoom = Math.max(0, Math.min(MAX_ZOOM, zoom));
-    this.center = box.getCenter();
+    // The box sits in the middle of the free area, so the view's centre moves against the padding.
+    var step = degreesPerPixel(this.zoom);
+    var middle = box.getCenter();
+    this.center = new LatLng(
+      middle.lat() - ((side('bottom') - side('top')) / 2) * step,
+      middle.lng() - ((side('left') - side('right')) / 2) * step,
+    );
     this.render();
   };
   StandInMap.prototype.addMarker = function (marker) {
@@ -518,6 +559,7 @@
     LatLngBounds: LatLngBounds,
     ControlPosition: ControlPosition,
     MapTypeId: MapTypeId,
+    MapTypeControlStyle: MapTypeControlStyle,
     event: event,
     Map: StandInMap,
     Marker: Marker,
@@ -528,7 +570,7 @@
   });
 
   var libraries = {
-    core: { LatLng: LatLng, LatLngBounds: LatLngBounds, ControlPosition: ControlPosition, MapTypeId: MapTypeId, event: event },
+    core: { LatLng: LatLng, LatLngBounds: LatLngBounds, ControlPosition: ControlPosition, MapTypeId: MapTypeId, MapTypeControlStyle: MapTypeControlStyle, event: event },
     maps: maps,
     marker: { Marker: Marker },
     places: places,

@@ -15,7 +15,7 @@ interface Maps {
   DirectionsRenderer: new () => { setPanel(panel: Element): void; setDirections(result: unknown): void };
   DistanceMatrixService: new () => { getDistanceMatrix(request: object, callback?: Callback): Promise<unknown> };
   LatLngBounds: new (southWest?: object, northEast?: object) => { extend(point: object): unknown };
-  Map: new (element: Element, options: object) => { fitBounds(bounds: unknown): void; getZoom(): number; getCenter(): { lat(): number; lng(): number } };
+  Map: new (element: Element, options: object) => { fitBounds(bounds: unknown, padding?: unknown): void; getZoom(): number; getCenter(): { lat(): number; lng(): number } };
   Marker: new (options: object) => { addListener(name: string, handler: () => void): { remove(): void } };
 }
 
@@ -136,6 +136,26 @@ describe('maps stand-in', () => {
     expect(tapped).toEqual(['near']);
     expect(element.querySelector('.stand-in-control.zoom')).toBeNull();
     expect(element.querySelector('.stand-in-control.street-view')).not.toBeNull();
+  });
+
+  it('keeps a padded side free when fitting, and draws the map-type bar that switches the type', async () => {
+    const maps = await loadScript();
+    const element = document.body.appendChild(document.createElement('div'));
+    const map = new maps.Map(element, {
+      center: { lat: -26.1, lng: 28 },
+      zoom: 12,
+      mapTypeControl: true,
+      mapTypeControlOptions: { style: 1, position: 3, mapTypeIds: ['roadmap', 'satellite'] },
+    });
+    const bounds = new maps.LatLngBounds({ lat: -26.2, lng: 28 }, { lat: -26.1, lng: 28.1 });
+    map.fitBounds(bounds, { top: 0, right: 0, bottom: 300, left: 0 });
+    // The box sits above the padded bottom: the view's centre lies south of the box's.
+    expect(map.getCenter().lat()).toBeLessThan(-26.15);
+    const bar = element.querySelector('.stand-in-map-types.horizontal.top-right') as HTMLElement;
+    expect([...bar.querySelectorAll('button')].map((b) => `${b.textContent} ${b.getAttribute('aria-pressed')}`)).toEqual(['Map true', 'Satellite false']);
+    (bar.querySelectorAll('button')[1] as HTMLElement).click();
+    expect(element.querySelector('.stand-in-map')?.getAttribute('data-map-type')).toBe('satellite');
+    expect(element.querySelector('.stand-in-map-types button[aria-pressed="true"]')?.textContent).toBe('Satellite');
   });
 
   it.each([

@@ -290,7 +290,7 @@ describe('CustomerConnectionsComponent', () => {
     const acting = component.chooseDriver(new SearchResult({ Id: 1003, Line1: '<img src=x onerror=alert(1)>' }));
     const alert = await alertNumber(1);
     expect(alert.options['message']).toBe(
-      'From Sipho &lt;b&gt; Dlamini to &lt;img src=x onerror=alert(1)&gt;; Sipho &lt;b&gt; Dlamini loses the cover.',
+      'From Sipho &lt;b&gt; Dlamini to &lt;img src&#61;x onerror&#61;alert(1)&gt;; Sipho &lt;b&gt; Dlamini loses the cover.',
     );
     await tap(alert, 'Cancel');
     await acting;

@@ -269,7 +269,7 @@ export class RegistrationComponent implements OnInit {
       const done = () => this.setLoader(false);
       void this.presentAlert({
         header: this.text(TEXT.missingContactDetails),
-        message: escapeHtml(this.text(result.Error)),
+        message: escapeHtml(result.Error),
         buttons: [
           { text: this.text(TEXT.call), handler: () => (done(), this.callHelpdesk()) },
           { text: this.text(TEXT.ok), handler: done },

@@ -29,6 +29,7 @@ describe('Application', () => {
     ['KVRZ', 'Kalvor'],
     ['MRNZ', 'Miren'],
     ['TEST', 'Test app'],
+    ['constructor', 'Test app'],
   ])('takes its name from the code %s', (Code, name) => {
     const application = new Application({ Id: 3, Code, Name: 'Test app' });
     expect(application.Name).toBe(name);

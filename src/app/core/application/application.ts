@@ -20,7 +20,7 @@ export class Application {
   constructor(json: object | null | undefined) {
     Object.assign(this, json);
     if (!this.Code) throw new Error('Application Code is not set. Cannot set the name');
-    this.Name = NAMES[this.Code] ?? this.Name;
+    this.Name = Object.hasOwn(NAMES, this.Code) ? NAMES[this.Code] : this.Name;
     this.Components = Array.isArray(this.Components) ? [...this.Components] : [];
     this.ComponentSettings = Array.isArray(this.ComponentSettings) ? [...this.ComponentSettings] : [];
   }

@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { provideAdvertisingIdApi } from './advertising-id/advertising-id-api.provider';
 import { provideAnalyticsApi } from './analytics/analytics-api.provider';
 import { provideAppAvailabilityApi } from './app-availability/app-availability-api.provider';
+import { provideAppLauncherApi } from './app-launcher/app-launcher-api.provider';
 import { provideAppExitApi } from './app-exit/app-exit-api.provider';
 import { provideAppStateApi } from './app-state/app-state-api.provider';
 import { provideAppUrlApi } from './app-url/app-url-api.provider';
@@ -43,6 +44,7 @@ export function provideDevicePorts(): Provider[] {
     provideAnalyticsApi(),
     provideAppAvailabilityApi(),
     provideAppExitApi(),
+    provideAppLauncherApi(),
     provideAppStateApi(),
     provideAppUrlApi(),
     provideAppVersionApi(),

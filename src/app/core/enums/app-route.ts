@@ -25,6 +25,9 @@ export enum AppRoute {
   RocketVehicles = '/base/rocket-emergency/rocket-vehicles',
   // These are relative: callers join them to the current base.
   ShowroomRoute = 'base/showroom',
+  /** The connected car's dashboard, and where a vehicle is connected. */
+  ConnectedCarRoute = 'base/connected-car',
+  ConnectWifiRoute = 'base/connect-wifi',
   TestDriveRoute = 'base/showroom/true',
   Profile = 'base/profile',
   ProductsAndServices = 'base/products-and-services',

@@ -141,6 +141,7 @@ describe('AuthInterceptor', () => {
       ['a page file of another host', 'https://cdn.example.test/terms.html'],
       ["the app's own files", 'assets/data/formControls.json'],
       ["an address that only begins like a backend's", 'https://api.test.evil.test/steal'],
+      ["the operator's payment gateway", testEnvironment.vodaPay.callback_url],
     ])('gives %s no "Authorization", not even a signed-in user\'s', async (_case, url) => {
       signedIn();
       machineToken('machine-token');
@@ -189,7 +190,8 @@ describe('own backend addresses', () => {
     ['https://letters.test/settlement-letter?id=1&email=a', true],
     ['https://emergency.test/api/incidents/', true],
     ['https://workshop.test/WorkshopAvailability', true],
-    ['https://payments.test/callback', true],
+    // The operator's payment gateway is no backend of the app's.
+    ['https://payments.test/callback', false],
     ['https://pages.test/data-bundle/pay', false],
     ['https://app.test/', false],
     ['http://api.test/Customers/1', false],

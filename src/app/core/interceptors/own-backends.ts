@@ -5,9 +5,11 @@ import { Environment } from '../../../environments/environment.model';
  * base addresses of both request layers, the telematics, login, search, file-store and letter
  * addresses, and the emergency partner's API. The partner's site is left out: it is only ever
  * opened in a browser, and in a build where every backend shares one host it would stand for all of them.
+ * The mobile operator's payment gateway is left out too: it is the operator's, not the app's, and
+ * no token of the app may ever reach it.
  */
 export function ownBackendAddresses(environment: Environment): string[] {
-  const { CUSTOM: _whole, ...bases } = environment.baseRoutes;
+  const { CUSTOM: _whole, VODACOM: _paymentGateway, ...bases } = environment.baseRoutes;
   const { url } = environment.integrationSettings;
   return [
     ...Object.values(bases),

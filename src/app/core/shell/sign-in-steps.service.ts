@@ -16,17 +16,13 @@ import { ENVIRONMENT } from '../config/environment.token';
 import { lazyService } from '../root/lazy-service';
 import { SessionHandlerService } from '../session/session-handler.service';
 import { translated } from '../startup/translations/translated';
+import { LoginErrorAlert } from './login-error-alert';
 import { numericId } from './numeric-id';
 import { PushNotificationsService } from './push/push-notifications.service';
 import { SIGN_IN_REQUEST_TIMEOUT_MS } from './sign-in-timeout';
 import { DEEP_LINK_STORAGE_KEY } from './url-handlers/auth-app-url.handler';
 
 const TEXT = {
-  loginError: {
-    header: 'ALERT.LOGIN.ERROR.LOGIN_ERROR',
-    message: 'ALERT.LOGIN.ERROR.LOGIN_MESSAGE',
-    retry: 'ALERT.LOGIN.ERROR.BUTTON.RETRY',
-  },
   logoutSession: { header: 'ALERT.LOGOUT.HEADER', message: 'ALERT.LOGOUT.MESSAGE', logout: 'ALERT.LOGOUT.BUTTON.LOGOUT' },
 } as const;
 
@@ -58,6 +54,7 @@ export class SignInSteps {
   );
   private readonly garageService = lazyService(() => import('../../garage/services/garage.service').then((m) => m.GarageService));
   private readonly alertController = inject(AlertController);
+  private readonly loginErrorAlert = inject(LoginErrorAlert);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
 
@@ -178,25 +175,11 @@ export class SignInSteps {
     );
   }
 
-  async presentLoginErrorModal(): Promise<void> {
-    const text = await translated(this.translate, Object.values(TEXT.loginError), { helpline: this.helpline });
-    const alert = await this.alertController.create({
-      header: text[TEXT.loginError.header],
-      message: text[TEXT.loginError.message],
-      cssClass: 'login-error',
-      backdropDismiss: false,
-      buttons: [
-        {
-          text: text[TEXT.loginError.retry],
-          cssClass: 'primary',
-          handler: () => {
-            this.retried = true;
-            void this.postAuth();
-          },
-        },
-      ],
+  presentLoginErrorModal(): Promise<void> {
+    return this.loginErrorAlert.present(() => {
+      this.retried = true;
+      void this.postAuth();
     });
-    await alert.present();
   }
 
   async presentLogoutSessionModal(): Promise<void> {

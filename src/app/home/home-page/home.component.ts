@@ -2,7 +2,7 @@ import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, D
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, filter, take } from 'rxjs';
+import { Observable, filter, switchMap, take } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
 import { AuthService } from '../../core/auth/auth.service';
@@ -13,7 +13,7 @@ import { FeatureFlag } from '../../core/feature-flags/feature-flags';
 import { FeatureToggleStore } from '../../core/feature-flags/feature-toggle.store';
 import { PushRegistration } from '../../core/push/push-registration';
 import { webAddressOf } from '../../core/routing/server-address';
-import { translated } from '../../core/startup/translations/translated';
+import { translated, translatedText } from '../../core/startup/translations/translated';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
 import { RoadsideService } from '../../emergency/services/roadside.service';
 import { RocketStorageService } from '../../emergency/services/rocket-storage.service';
@@ -92,12 +92,19 @@ export class HomeComponent implements AfterViewInit {
   readonly skeletonGroups = ['skeleton-1', 'skeleton-2', 'skeleton-3', 'skeleton-4'];
   /** The campaign check waits for the vehicles to load. */
   private awaitingVehicles = false;
+  /** The header shows the customer's name from the customer's load on. */
+  private customerNamed = false;
 
   constructor() {
+    // Streamed, so that texts that come late (a translation file fetched again) replace the key.
     inject(AuthenticationStore)
-      .isAuthenticated$.pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((signedIn) => {
-        this.name = this.translate.instant(signedIn ? TEXT.retrieving : TEXT.notLoggedIn) as string;
+      .isAuthenticated$.pipe(
+        switchMap((signedIn) => translatedText(this.translate, signedIn ? TEXT.retrieving : TEXT.notLoggedIn)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((status) => {
+        if (this.customerNamed) return;
+        this.name = status;
         this.changeDetector.markForCheck();
       });
 
@@ -166,6 +173,7 @@ export class HomeComponent implements AfterViewInit {
   private customerArrived(customer: Customer): void {
     this.customer = customer;
     this.hasRocketSubscription = false;
+    this.customerNamed = true;
     this.name = customer.PreferredName ?? '';
     this.surname = customer.Surname ?? '';
     this.customerloggedIn = true;

@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { translatedText } from '../../core/startup/translations/translated';
 import { MenuController, ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { delay, filter } from 'rxjs';
+import { delay, filter, switchMap } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
 import { AuthService } from '../../core/auth/auth.service';
@@ -77,10 +78,15 @@ export class MenuComponent implements OnInit, MenuActionHost {
   statusText = '';
 
   ngOnInit(): void {
+    // Streamed, so that texts that come late (a translation file fetched again) replace the key.
     this.authenticationStore.isAuthenticated$
-      .pipe(delay(STATUS_DELAY_MS), takeUntilDestroyed(this.destroyRef))
-      .subscribe((signedIn) => {
-        this.statusText = this.translate.instant(signedIn ? 'LOGIN.RETRIEVING_INFO' : 'LOGIN.NOT_LOGGED_IN') as string;
+      .pipe(
+        delay(STATUS_DELAY_MS),
+        switchMap((signedIn) => translatedText(this.translate, signedIn ? 'LOGIN.RETRIEVING_INFO' : 'LOGIN.NOT_LOGGED_IN')),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((status) => {
+        this.statusText = status;
         this.changeDetector.markForCheck();
       });
     this.customerService.customer

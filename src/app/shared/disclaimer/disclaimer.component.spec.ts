@@ -53,7 +53,6 @@ describe('DisclaimerComponent', () => {
     answerPageFile([{ Code: 'MYMRNTSCS', File: { FilePath: FILE_ADDRESS } }]);
     http.expectOne(FILE_ADDRESS).flush(html);
     fixture.detectChanges();
-    await vi.advanceTimersByTimeAsync(500);
   }
 
   it('shows the dots spinner while loading, then the text with the brand word at each exact placeholder', async () => {
@@ -104,21 +103,27 @@ describe('DisclaimerComponent', () => {
     expect(lines[0]).not.toContain(address.slice(0, 8));
   });
 
-  it('gives no handler to a link added after the 500 ms, and shows nothing when the dialer fails', async () => {
+  it('takes a tap from the first frame and a link added later alike, and shows nothing when the dialer fails', async () => {
     dialer.failure = new Error('no dialer');
-    await show('<a href="tel:0800600606">Call</a>');
-    link('Call').click();
+    answerPageFile([{ Code: 'MYMRNTSCS', File: { FilePath: FILE_ADDRESS } }]);
+    http.expectOne(FILE_ADDRESS).flush('<p><a href="tel:0800600606"><b>Call</b></a></p>');
+    fixture.detectChanges();
+    const early = new MouseEvent('click', { bubbles: true, cancelable: true });
+    view().querySelector('b')!.dispatchEvent(early);
     await vi.advanceTimersByTimeAsync(0);
+    expect(early.defaultPrevented).toBe(true);
     expect(dialer.calls).toHaveLength(1);
 
+    await vi.advanceTimersByTimeAsync(5_000);
     const late = document.createElement('a');
     late.href = 'https://brand.test/late';
     late.textContent = 'Late';
     view().querySelector('.disclaimer-file')!.appendChild(late);
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     late.dispatchEvent(click);
-    expect(click.defaultPrevented).toBe(false);
-    expect(browser.calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(click.defaultPrevented).toBe(true);
+    expect(browser.calls).toEqual([`open https://brand.test/late _blank ${OPTIONS}`]);
   });
 
   it.each([

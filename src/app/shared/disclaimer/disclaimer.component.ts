@@ -4,6 +4,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  HostListener,
   Input,
   OnInit,
   ViewEncapsulation,
@@ -20,16 +21,15 @@ import { FileUploadService } from '../file-upload/file-upload.service';
 
 /** The placeholder of the app's name in page files; exact case only. */
 const APP_NAME_PLACEHOLDER = '{{AppName}}';
-/** Links get their handlers this long after the text is shown, once it has been drawn. */
-const LINK_HANDLER_DELAY_MS = 500;
 const BROWSER_TARGET = '_blank';
 const BROWSER_OPTIONS = ',toolbarposition=top,closebuttoncolor=#ffffff,hidenavigationbuttons=yes';
 
 /**
  * The page file of one code inside any screen: its HTML with the app's name put in, through the
  * platform's sanitising of untrusted HTML. Links that hold a phone number go to the dialer, web
- * links to the in-app browser, and any other link does nothing. Its styles are global so that the
- * page files' own classes apply.
+ * links to the in-app browser, and any other link does nothing; one click handler on the view takes
+ * every link from the first frame on, so that no tap ever follows a link inside the app's own page.
+ * Its styles are global so that the page files' own classes apply.
  */
 @Component({
   selector: 'app-disclaimer',
@@ -61,8 +61,6 @@ export class DisclaimerComponent implements OnInit {
 
   ngOnInit(): void {
     this.loading = true;
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    this.destroyRef.onDestroy(() => timers.forEach(clearTimeout));
     this.fileUploadService
       .getPageFileText(this.code)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -75,20 +73,20 @@ export class DisclaimerComponent implements OnInit {
           this.file = text.split(APP_NAME_PLACEHOLDER).join(this.environment.appName);
           this.loading = false;
           this.changeDetector.markForCheck();
-          timers.push(setTimeout(() => this.handleLinks(), LINK_HANDLER_DELAY_MS));
         },
         error: (error: unknown) => this.showFailure(failureSummary(error)),
       });
   }
 
-  private handleLinks(): void {
-    for (const link of Array.from(this.host.nativeElement.querySelectorAll('a'))) {
-      link.addEventListener('click', (event) => {
-        event.preventDefault();
-        event.stopPropagation();
-        void this.open(link.href);
-      });
-    }
+  /** A tap on any link of the text, however soon after it was drawn and whenever the link was added. */
+  @HostListener('click', ['$event'])
+  takeLink(event: MouseEvent): void {
+    const target = event.target instanceof Element ? event.target : null;
+    const link = target?.closest('a');
+    if (!link || !this.host.nativeElement.contains(link)) return;
+    event.preventDefault();
+    event.stopPropagation();
+    void this.open(link instanceof HTMLAnchorElement ? link.href : '');
   }
 
   /** A link that does not open shows nothing: the page stays as it is. Its address is never logged. */

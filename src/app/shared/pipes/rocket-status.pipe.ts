@@ -15,6 +15,6 @@ export class RocketStatusPipe implements PipeTransform {
   transform(vehicle: RocketStatusHolder | null | undefined): string {
     const statuses = vehicle?.CurrentRocketSubscription?.RocketSubscriptionStatuses;
     const name = statuses?.length ? (statuses[statuses.length - 1].Name ?? '') : '';
-    return SHOWN_AS[name] ?? name;
+    return Object.hasOwn(SHOWN_AS, name) ? SHOWN_AS[name] : name;
   }
 }

@@ -47,6 +47,7 @@ describe('RocketStatusPipe', () => {
     [withStatuses('Pending', 'Cancel-Pending'), 'Cancel-Pending'],
     [withStatuses('Active', 'Renewed'), 'Active'],
     [withStatuses('Pending', 'Active'), 'Active'],
+    [withStatuses('constructor'), 'constructor'],
     [withStatuses(), ''],
     [{ CurrentRocketSubscription: { RocketSubscriptionStatuses: null } }, ''],
     [{ CurrentRocketSubscription: null }, ''],

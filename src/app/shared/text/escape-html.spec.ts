@@ -2,7 +2,8 @@ import { escapeHtml } from './escape-html';
 
 describe('escapeHtml', () => {
   it.each([
-    ['<img src=x onerror="alert(1)">', '&lt;img src=x onerror=&quot;alert(1)&quot;&gt;'],
+    ['<img src=x onerror="alert(1)">', '&lt;img src&#61;x onerror&#61;&quot;alert(1)&quot;&gt;'],
+    ['Free Wi-Fi: <body onload=go()>', 'Free Wi-Fi: &lt;body onload&#61;go()&gt;'],
     ["Tom & Jerry's <b>car</b>", 'Tom &amp; Jerry&#39;s &lt;b&gt;car&lt;/b&gt;'],
     ['Already &amp; once', 'Already &amp;amp; once'],
     ['Plain text stays', 'Plain text stays'],

@@ -6,6 +6,7 @@ import { Subject, combineLatest, filter, takeUntil } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { WiTaxiStatus } from '../../../connected-car/records/connectivity-bodies';
+import { GarageListModalComponent, VEHICLE_CHOOSER_TITLE, isAllVehiclesEntry } from '../../../connected-car/dashboard/garage-list-modal/garage-list-modal.component';
 import { isAvailable, isConnected } from '../../../connected-car/records/vehicle-connection';
 import { ConnectedCarService } from '../../../connected-car/services/connected-car.service';
 import { dialogName } from '../../../core/a11y/dialog-name';
@@ -42,7 +43,6 @@ export const WIFI_TEXT = {
   addressTitle: 'MODAL.ADDRESS_SEARCH.TITLE.ADDRESS',
   disclaimerTitle: 'MYFINANCE.DETAILS.BUTTONS.DISCLAIMER',
   taxiConfirm: 'MODAL.WIFI_SETUP_MESSAGE.DOUBLE_CONFIRM',
-  chooserTitle: 'TESTDRIVE.LABELS.SELECT_MODEL',
 } as const;
 
 /** Page files: the WiTaxi logo and the taxi Wi-Fi disclaimer. */
@@ -501,7 +501,14 @@ export class WiFiSectionComponent implements OnInit, OnDestroy {
 
   /** The vehicle chooser over all connected vehicles; the all-vehicles entry and a plain close change nothing. */
   async showMoreVehicles(): Promise<void> {
-    // The chooser modal arrives with the dashboard.
+    const modal = await this.modalController.create({
+      component: GarageListModalComponent,
+      componentProps: { title: VEHICLE_CHOOSER_TITLE, vehicles: [...this.connectedVehiclesList()], allVehicles: false },
+      htmlAttributes: dialogName(this.translate, VEHICLE_CHOOSER_TITLE),
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<Vehicle | null>();
+    if (data?.Description && !isAllVehiclesEntry(data)) this.selectVehicle(data);
   }
 
   /** Root navigation below "/base". */

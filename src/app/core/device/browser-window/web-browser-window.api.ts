@@ -2,6 +2,7 @@ import { parseBrowserOptions } from '../in-app-browser/in-app-browser-options';
 import { BrowserListeners } from './browser-listeners';
 import { BrowserEvent, BrowserWindow } from './browser-window';
 import { BrowserWindowApi } from './browser-window.api';
+import { openDetached } from './detached-window';
 
 /** How often the tab of a page on the app's own origin is looked at for a new address. */
 const WATCH_INTERVAL_MS = 200;
@@ -60,13 +61,11 @@ class WebBrowserWindow implements BrowserWindow {
   private openTab(): void {
     if (this.closed) return;
     this.emit('loadstart', { url: this.url });
-    this.tab = this.window.open(this.url, '_blank');
+    this.tab = openDetached(this.window, this.url, '_blank');
     if (!this.tab) {
       this.emit('loaderror', new Error('The page could not be opened'));
       return;
     }
-    // The outside page gets no hold on the app's own page.
-    this.tab.opener = null;
     this.emit('loadstop', { url: this.url });
     this.watchTab(this.tab, this.onAppOrigin());
   }

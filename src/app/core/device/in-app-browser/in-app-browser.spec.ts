@@ -5,22 +5,25 @@ import { WebInAppBrowserProvider } from './web-in-app-browser.provider';
 
 describe('in-app browser', () => {
   describe('WebInAppBrowserProvider', () => {
-    it('opens the payment page in a window of its own with the payment options, and closes it', async () => {
-      const opened = { close: vi.fn() };
+    it('opens the payment page in a window of its own with the payment options and no opener, and closes it', async () => {
+      const opened = { close: vi.fn(), opener: 'app' as unknown };
       const open = vi.fn(() => opened);
       const provider = new WebInAppBrowserProvider({ open } as unknown as Window);
       await provider.ShowDefaultInAppBrowser('https://pay.test/page');
       expect(open).toHaveBeenCalledWith('https://pay.test/page', '_blank', PAYMENT_BROWSER_OPTIONS);
+      expect(opened.opener).toBeNull();
       expect(provider.lastOptions).toBe(PAYMENT_BROWSER_OPTIONS);
       await provider.CloseWindow();
       expect(opened.close).toHaveBeenCalledTimes(1);
     });
 
-    it('opens any page with the caller\'s target and option string, kept as given', async () => {
-      const open = vi.fn(() => ({ close: vi.fn() }));
+    it('opens any page with the caller\'s target and option string, kept as given, with no opener', async () => {
+      const opened = { close: vi.fn(), opener: 'app' as unknown };
+      const open = vi.fn(() => opened);
       const provider = new WebInAppBrowserProvider({ open } as unknown as Window);
       await provider.open('https://brand.test/page', '_blank', 'toolbarcolor=#2B2B35,toolbarposition=top');
       expect(open).toHaveBeenCalledWith('https://brand.test/page', '_blank', 'toolbarcolor=#2B2B35,toolbarposition=top');
+      expect(opened.opener).toBeNull();
       expect(provider.lastOptions).toBe('toolbarcolor=#2B2B35,toolbarposition=top');
     });
 

@@ -11,7 +11,8 @@ import { PlatformApi } from '../../device/platform/platform.api';
 import { PlatformName } from '../../enums/platform-name';
 import { AppReloader } from '../../root/app-reloader';
 import { SessionHandlerService } from '../../session/session-handler.service';
-import { OFFLINE_RETRY_DELAY_MS, OfflineComponent } from './offline/offline.component';
+import { OfflineComponent } from './offline/offline.component';
+import { OFFLINE_RETRY_DELAY_MS } from './offline/offline-retry-delay';
 import { RootModule } from './root.module';
 import { SessionExpiredComponent } from './session-expired/session-expired.component';
 
@@ -38,10 +39,8 @@ describe('root overlays', () => {
         { provide: PlatformApi, useValue: new FakePlatformApi(platforms) },
       ],
     });
-    TestBed.inject(TranslateService).setTranslation('en', {
-      LOGIN: { OFFLINE: 'You are offline', CHECK_CONNECTION: 'Please check your internet connection.', RETRY: 'Retry', CALL: 'Call' },
-      ALERT: { SESSION_EXPIRED: { TITLE: 'Session Expired', OK_BUTTON: 'OK' } },
-    });
+    // The offline overlay's own texts are drawn without the translations.
+    TestBed.inject(TranslateService).setTranslation('en', { ALERT: { SESSION_EXPIRED: { TITLE: 'Session Expired', OK_BUTTON: 'OK' } } });
   }
 
   async function offline() {
@@ -136,8 +135,9 @@ describe('root overlays', () => {
     });
   });
 
-  it('shows the session-expired overlay while the flag is up; its button signs out', () => {
+  it("shows the session-expired overlay while a signed-in customer's flag is up; its button signs out", () => {
     setUp(true);
+    session.isAuthenticated$.next(true);
     const fixture = TestBed.createComponent(SessionExpiredComponent);
     fixture.detectChanges();
     const page = fixture.nativeElement as HTMLElement;
@@ -148,5 +148,24 @@ describe('root overlays', () => {
     expect(page.querySelector('h2')?.textContent).toBe('Session Expired');
     page.querySelector<HTMLElement>('ion-button')?.click();
     expect(session.logouts).toBe(1);
+  });
+
+  it('shows a refused guest, who has no session, the offline-style overlay with Retry in place of the session-expired one', async () => {
+    setUp(true);
+    const expired = TestBed.createComponent(SessionExpiredComponent);
+    const { fixture, text, button } = await offline();
+    TestBed.inject(SessionHandlerService).expireSession();
+    expired.detectChanges();
+    fixture.detectChanges();
+    expect((expired.nativeElement as HTMLElement).textContent?.trim()).toBe('');
+    expect(text()).toBe("We can't reach our services Please check your internet connection and try again in a moment. Retry Call");
+
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    button('Retry').click();
+    await vi.advanceTimersByTimeAsync(OFFLINE_RETRY_DELAY_MS);
+    fixture.detectChanges();
+    expect(reloads).toBe(1);
+    expect(text()).toBe('');
   });
 });

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { Router, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/lazy';
 import { BehaviorSubject, of, throwError } from 'rxjs';
@@ -280,10 +281,24 @@ describe('PushNotificationsService', () => {
       expect(steps).toEqual(['read status 9', 'count 812']);
     });
 
-    it("shows the push's own text as text: its markup is escaped", async () => {
+    it.each([
+      ['markup', '<img src=x onerror="steal()"> & more'],
+      ['words the sanitiser would blank the message for', 'Free Wi-Fi today: <body onload=go()> onload = yes'],
+      ['a key of the app\'s translations', 'ALERT.LOGIN.ERROR.LOGIN_ERROR'],
+      ['a key of a whole table of them', 'ALERT'],
+    ])("shows the push's own text with %s as written, never looked up", async (_case, body) => {
       const service = setUp();
-      await service.showNotification({ title: 'Service Booking', body: '<img src=x onerror="steal()"> & more' }, false);
-      expect(alertOf().message).toBe('&lt;img src=x onerror=&quot;steal()&quot;&gt; &amp; more');
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('en', { ALERT: { LOGIN: { ERROR: { LOGIN_ERROR: 'Login Error' } } } });
+      translate.use('en');
+      expect(translate.instant('ALERT.LOGIN.ERROR.LOGIN_ERROR')).toBe('Login Error');
+      await service.showNotification({ title: 'ALERT.LOGIN.ERROR.LOGIN_ERROR', body }, false);
+      const { header, message } = alertOf();
+      expect(header).toBe('ALERT.LOGIN.ERROR.LOGIN_ERROR');
+      expect(message).not.toMatch(/onload\s*=/i);
+      const drawn = document.createElement('div');
+      drawn.innerHTML = message;
+      expect([drawn.textContent, drawn.children.length]).toEqual([body, 0]);
     });
 
     it('leaves the unread count alone when the read status update fails', async () => {

@@ -240,22 +240,22 @@ export class PushNotificationsService implements PushRegistration {
   }
 
   /**
-   * The alert's message is drawn as HTML, so the push's own text is escaped there: only the app's
-   * translations carry markup. The header is drawn as plain text and goes as it came.
+   * The push's title and body are outside text: they show as written, never looked up as
+   * translation keys. The message is drawn as HTML, so the body is escaped there; the header is
+   * drawn as plain text and goes as it came. Only the buttons are the app's own texts.
    */
   private async presentAlert(title: string, body: string, choices: AlertChoice[]): Promise<void> {
     const header = title;
     const message = escapeHtml(body);
-    const keys = [...(header !== '' ? [header] : []), message, ...choices.map((choice) => choice.key)];
-    const texts = await translated(this.translate, keys);
+    const texts = await translated(this.translate, choices.map((choice) => choice.key));
     const buttons: AlertButton[] = choices.map((choice) => ({
       text: texts[choice.key],
       ...(choice.primary ? { cssClass: 'primary' } : {}),
       ...(choice.action ? { handler: choice.action } : {}),
     }));
     const alert = await this.alertController.create({
-      ...(header !== '' ? { header: texts[header] } : {}),
-      message: texts[message],
+      ...(header !== '' ? { header } : {}),
+      message,
       buttons,
     });
     await alert.present();

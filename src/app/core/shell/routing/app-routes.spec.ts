@@ -66,7 +66,6 @@ const BASE: Entry[] = [
   ['time-line', 'TimeLinePageModule'],
   ['remove-admin', 'RemoveAdminPageModule'],
   ['deals', 'DealsPageModule'],
-  ['connected-car/wifi-section', 'WifiSectionPageModule'],
   ['connected-car', 'ConnectedCarPageModule'],
   ['korrand', 'KorrandPageModule'],
   ['log-book', 'LogBookPageModule'],
@@ -107,16 +106,12 @@ const BASE: Entry[] = [
 const BASE_ONLY = ['license-renewal/:id', 'mobile-data', 'vehicles', 'driver-score', 'alerts'];
 
 const CLASSIC_GARAGE_FLAG = { flag: 'quarinselmygarage', quarinselRoute: 'base/vehicles' };
-const WIFI_SECTION_FLAG = { flag: 'quarinselmobiledata', quarinselRoute: 'base/mobile-data' };
+
 
 function expected([path, target, lands]: Entry, set: 'base' | 'top'): ExpectedRoute {
   const route: ExpectedRoute = { path, target, lands: lands ?? target };
   if (target === 'redirect') route.redirectTo = '/base/home';
   if (target === 'BuyNowPageModule') route.guard = 'AuthGuard';
-  if (target === 'WifiSectionPageModule') {
-    route.guard = 'FeatureFlagGuard';
-    route.data = WIFI_SECTION_FLAG;
-  }
   if (set === 'base' && path === 'my-garage') {
     route.guard = 'FeatureFlagGuard';
     route.data = CLASSIC_GARAGE_FLAG;
@@ -291,22 +286,6 @@ const NAVIGATIONS: NavigationCase[] = [
     endsAt: '/base/my-garage/add-vehicle',
     shows: 'app-add-vehicle {}',
     needs: ['MyGaragePageModule', 'app-add-vehicle'],
-  },
-  {
-    name: 'the Wi-Fi section while the mobile-data flag is off',
-    url: '/base/connected-car/wifi-section',
-    flags: { quarinselmobiledata: false },
-    endsAt: '/base/connected-car/wifi-section',
-    shows: 'WifiSectionPageModule {}',
-    needs: ['WifiSectionPageModule'],
-  },
-  {
-    name: 'the Wi-Fi section to the newer mobile data while its flag is on',
-    url: '/base/connected-car/wifi-section',
-    flags: { quarinselmobiledata: true },
-    endsAt: '/base/mobile-data',
-    shows: 'MobileDataPageModule {}',
-    needs: ['WifiSectionPageModule', 'MobileDataPageModule'],
   },
   { name: 'the newer vehicles under "base"', url: '/base/vehicles', endsAt: '/base/vehicles', shows: 'MyVehiclePageModule {}', needs: ['MyVehiclePageModule'] },
   { name: 'no newer vehicles at the top level', url: '/vehicles', notShown: 'MyVehiclePageModule', needs: ['MyVehiclePageModule'] },

@@ -1,4 +1,4 @@
-import { Route, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { FrequentlyAskedQuestionsComponent } from '../../../account/faq/frequently-asked-questions.component';
 import { AppRoute } from '../../enums/app-route';
 import { FeatureFlag } from '../../feature-flags/feature-flags';
@@ -23,9 +23,9 @@ const customerCarePage = () =>
   import('../../../account/care/customer-care/customer-care-page.module').then((m) => m.CustomerCarePageModule);
 const timeLinePage = () => import('../../../garage/time-line/time-line-page.module').then((m) => m.TimeLinePageModule);
 const festivalsPage = () => import('../../../home/festivals/festivals-page/festivals-page.module').then((m) => m.FestivalsPageModule);
+const connectedCarPage = () =>
+  import('../../../connected-car/dashboard/connected-car-page.module').then((m) => m.ConnectedCarPageModule);
 const myVehiclePage = () => import('../../../garage/my-vehicle/my-vehicle-page.module').then((m) => m.MyVehiclePageModule);
-const wifiSectionPage = () =>
-  import('../../../connectivity/wifi/wifi-section/wifi-section-page.module').then((m) => m.WifiSectionPageModule);
 // Pages shown straight from the table, without a module of their own.
 const addVehiclePage = () => import('../../../garage/add-vehicle/add-vehicle.component').then((m) => m.AddVehicleComponent);
 const vehicleDetailsPage = () =>
@@ -34,16 +34,6 @@ const selfiePage = () => import('../../../home/festivals/camera-preview/camera-p
 
 /** The classic garage leads to the newer vehicle screens while their flag is on. */
 const CLASSIC_GARAGE: FeatureFlagRouteData = { flag: FeatureFlag.MyGarage, quarinselRoute: 'base/vehicles' };
-
-/** The Wi-Fi page of a connected car leads to the newer mobile-data screens while their flag is on. */
-const WIFI_SECTION: FeatureFlagRouteData = { flag: FeatureFlag.MobileData, quarinselRoute: 'base/mobile-data' };
-/** Before any other "connected-car" entry, so that it is matched first. */
-const WIFI_SECTION_ROUTE: Route = {
-  path: 'connected-car/wifi-section',
-  loadChildren: wifiSectionPage,
-  canActivate: [FeatureFlagGuard],
-  data: WIFI_SECTION,
-};
 
 /** The event selfie of a festival: the endpoint to return to, the overlay type and the overlay codes. */
 const SELFIE = 'selfie/:festivalId/:endpoint/:type/:codes';
@@ -73,7 +63,7 @@ export const BASE_ROUTES: Routes = [
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
   { path: 'time-line', loadChildren: timeLinePage },
   { path: 'remove-admin', loadChildren: removeAdminPage },
-  WIFI_SECTION_ROUTE,
+  { path: 'connected-car', loadChildren: connectedCarPage },
   { path: SELFIE, loadComponent: selfiePage },
   { path: 'dealerships', loadChildren: dealershipsPage },
   { path: 'festivals', loadChildren: festivalsPage },
@@ -102,7 +92,7 @@ export const TOP_LEVEL_ROUTES: Routes = [
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
   { path: 'time-line', loadChildren: timeLinePage },
   { path: 'remove-admin', loadChildren: removeAdminPage },
-  WIFI_SECTION_ROUTE,
+  { path: 'connected-car', loadChildren: connectedCarPage },
   { path: SELFIE, loadComponent: selfiePage },
   { path: 'dealerships', loadChildren: dealershipsPage },
   { path: 'festivals', loadChildren: festivalsPage },

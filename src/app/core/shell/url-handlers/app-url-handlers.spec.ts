@@ -1,10 +1,13 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { FakeAppUrlApi } from '../../../../testing/fake-app-url.api';
 import { FakeSystemBrowserApi } from '../../../../testing/fake-device-ports';
 import { FakeInAppBrowserProvider } from '../../../../testing/fake-in-app-browser.provider';
 import { FakeLoginClient } from '../../../../testing/fake-login-client';
+import { FakeOverlayController } from '../../../../testing/fake-overlay.controller';
 import { FakePlatformApi } from '../../../../testing/fake-platform.api';
 import { FakeStorageApi } from '../../../../testing/fake-storage.api';
 import { testEnvironment } from '../../../../testing/test-environment';
@@ -153,13 +156,32 @@ describe('app URL handlers', () => {
       expect(Object.fromEntries(storage.secure)).toEqual({ 'a0.spajs.txs.client': '{"nonce":"n"}', other: 'plain' });
     });
 
-    it('logs a failed callback and keeps nothing', async () => {
+    it.each([
+      ['the login answers 503', new HttpErrorResponse({ status: 503, statusText: 'Service Unavailable', url: 'https://login.test/oauth/token' })],
+      ['the phone is offline', new TypeError('Failed to fetch')],
+      ['the login refuses the code', Object.assign(new Error('Invalid authorization grant'), { error: 'invalid_grant' })],
+    ])('a failed code exchange (%s) keeps nothing, logs one line without the code, and offers the login again', async (_case, failure) => {
+      const alerts = new FakeOverlayController();
+      TestBed.overrideProvider(AlertController, { useValue: alerts });
       const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      loginClient.callbackFailure = new Error('Invalid state');
+      const login = vi.spyOn(TestBed.inject(AuthenticationStore), 'login').mockImplementation(() => undefined);
+      loginClient.callbackFailure = failure;
       sessionStorage.setItem('other', 'plain');
-      TestBed.inject(AuthAppUrlHandler).handleOpenUrl(`${WEB}?code=abc&state=xyz`);
-      await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('Error handling redirect callback:', loginClient.callbackFailure));
+      TestBed.inject(AuthAppUrlHandler).handleOpenUrl(`${WEB}?code=secret-code-1234&state=xyz`);
+      await vi.waitFor(() => expect(alerts.last?.presented).toBe(true));
+
       expect(storage.secure.size).toBe(0);
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(errors.mock.calls[0]).toHaveLength(1);
+      expect(String(errors.mock.calls[0][0])).not.toContain('secret-code-1234');
+      const options = alerts.last!.options as { header: string; buttons: { text: string; role?: string; handler?: () => void }[] };
+      expect(options.header).toBe('ALERT.LOGIN.ERROR.LOGIN_ERROR');
+      expect(options.buttons.map((button) => [button.text, button.role])).toEqual([
+        ['COMMON.ACTIONS.CANCEL', 'cancel'],
+        ['ALERT.LOGIN.ERROR.BUTTON.RETRY', undefined],
+      ]);
+      options.buttons[1].handler?.();
+      expect(login).toHaveBeenCalledTimes(1);
     });
 
     it.each<[string, PlatformName[], number]>([

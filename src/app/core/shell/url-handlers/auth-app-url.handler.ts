@@ -9,6 +9,9 @@ import { StorageApi } from '../../device/storage/storage.api';
 import { SystemBrowserApi } from '../../device/system-browser/system-browser.api';
 import { PlatformName } from '../../enums/platform-name';
 import { AppUrlHandler } from '../../startup/url-handlers/app-url-handler';
+import { failureSummary } from '../../telemetry/failure-summary';
+import { AuthenticationStore } from '../../auth/authentication.store';
+import { LoginErrorAlert } from '../login-error-alert';
 
 /** Local-storage entry of the app route to follow after sign-in; the root screen follows and removes it. */
 export const DEEP_LINK_STORAGE_KEY = 'deepLink_url';
@@ -30,6 +33,8 @@ export class AuthAppUrlHandler implements AppUrlHandler {
   private readonly authenticationApi = inject(AuthenticationApi);
   private readonly storageApi = inject(StorageApi);
   private readonly platformApi = inject(PlatformApi);
+  private readonly authenticationStore = inject(AuthenticationStore);
+  private readonly loginErrorAlert = inject(LoginErrorAlert);
   private readonly window = inject(DOCUMENT).defaultView;
   private readonly storage = this.window?.localStorage;
 
@@ -44,14 +49,21 @@ export class AuthAppUrlHandler implements AppUrlHandler {
     if (url.includes('insurance-quotation')) this.keepDeepLink(url);
   }
 
-  /** The login client exchanges the sign-in result for tokens; its session entries are then kept in secure storage too. */
+  /**
+   * The login client exchanges the sign-in result for tokens; its session entries are then kept in
+   * secure storage too. A failed exchange leaves a guest, who is told so and may sign in again; the
+   * log line names the failure only, never the address with its code nor a token.
+   */
   private handleRedirectCallback(url: string): void {
     this.authenticationApi
       .handleRedirectCallback(url)
       .pipe(finalize(() => this.closeLoginViewOnIos()))
       .subscribe({
         next: () => void this.copySessionToSecureStorage(),
-        error: (error: unknown) => console.error('Error handling redirect callback:', error),
+        error: (error: unknown) => {
+          console.error(`AuthAppUrlHandler: the sign-in could not be completed (${failureSummary(error)})`);
+          void this.loginErrorAlert.present(() => this.authenticationStore.login(), { cancellable: true });
+        },
       });
   }
 

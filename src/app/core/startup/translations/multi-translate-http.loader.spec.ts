@@ -2,6 +2,11 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import { FakeNetworkApi } from '../../../../testing/fake-network.api';
+import { FakePlatformApi } from '../../../../testing/fake-platform.api';
+import { NetworkApi } from '../../device/network/network.api';
+import { PlatformApi } from '../../device/platform/platform.api';
 import { deepMerge } from './deep-merge';
 import { MultiTranslateHttpLoader } from './multi-translate-http.loader';
 import { TRANSLATION_FILES } from './translation-files';
@@ -31,10 +36,20 @@ describe('translations', () => {
   describe('MultiTranslateHttpLoader', () => {
     let http: HttpTestingController;
     let loader: MultiTranslateHttpLoader;
+    let network: FakeNetworkApi;
+    let platform: FakePlatformApi;
 
     beforeEach(() => {
+      network = new FakeNetworkApi();
+      platform = new FakePlatformApi();
       TestBed.configureTestingModule({
-        providers: [provideHttpClient(), provideHttpClientTesting(), MultiTranslateHttpLoader],
+        providers: [
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          MultiTranslateHttpLoader,
+          { provide: NetworkApi, useValue: network },
+          { provide: PlatformApi, useValue: platform },
+        ],
       });
       http = TestBed.inject(HttpTestingController);
       loader = TestBed.inject(MultiTranslateHttpLoader);
@@ -79,6 +94,50 @@ describe('translations', () => {
         expect.anything(),
       );
       error.mockRestore();
+    });
+
+    /** Answers each file asked for now: those named fail, the others give their feature's one text. */
+    function answer(failing: (feature: string) => boolean): void {
+      for (const request of http.match(() => true)) {
+        const feature = request.request.url.replace(/^.*\/(.*)\.json$/, '$1');
+        if (failing(feature)) request.flush('down', { status: 503, statusText: 'Service Unavailable' });
+        else request.flush({ [feature.toUpperCase()]: { TEXT: feature } });
+      }
+    }
+
+    it.each<[string, () => void]>([
+      ['the network comes back', () => network.publish(true)],
+      ['the app is resumed', () => platform.emitResume()],
+    ])('asks once more for the failed files, and only them, when %s; what comes replaces the texts', async (_case, trigger) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const translate = TestBed.inject(TranslateService);
+      const set = vi.spyOn(translate, 'setTranslation').mockImplementation(() => undefined);
+      const table = firstValueFrom(loader.getTranslation('en'));
+      answer(() => true);
+      await expect(table).resolves.toEqual({});
+      network.publish(false);
+      expect(http.match(() => true)).toHaveLength(0);
+
+      trigger();
+      answer((feature) => feature === 'login');
+      expect(set).toHaveBeenCalledTimes(1);
+      const [lang, texts] = set.mock.calls[0];
+      expect(lang).toBe('en');
+      expect(texts).toMatchObject({ ALERT: { TEXT: 'alert' }, COMMON: { TEXT: 'common' } });
+      expect(texts).not.toHaveProperty('LOGIN');
+
+      // One retry only: the file that failed again stays empty.
+      network.publish(true);
+      platform.emitResume();
+      expect(http.match(() => true)).toHaveLength(0);
+    });
+
+    it('arms no retry when every file came', async () => {
+      const table = firstValueFrom(loader.getTranslation('en'));
+      answer(() => false);
+      await table;
+      network.publish(true);
+      expect(http.match(() => true)).toHaveLength(0);
     });
   });
 });

@@ -1,3 +1,5 @@
+import { reportUnknownAction } from '../../menu/actions/menu-actions';
+
 /** The named actions of the classic home accordion, as the component offers them. */
 export interface AccordionActions {
   openShowroom(testDrive?: boolean): unknown;
@@ -47,7 +49,15 @@ const ACTIONS: ReadonlyMap<string, Operation> = new Map<keyof AccordionActions, 
   ['myDuvEzevClick', (host) => host.myDuvEzevClick()],
 ]);
 
-/** Runs the named action with the tile's argument; a name that is no action runs nothing. */
+/**
+ * Runs the named action with the tile's argument; a name that is no action, such as a server's
+ * "constructor" or "__proto__", runs nothing and is logged.
+ */
 export function runAccordionAction(host: AccordionActions, name: string, param?: unknown): unknown {
-  return ACTIONS.get(name)?.(host, param);
+  const operation = ACTIONS.get(name);
+  if (!operation) {
+    reportUnknownAction(name);
+    return undefined;
+  }
+  return operation(host, param);
 }

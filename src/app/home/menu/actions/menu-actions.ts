@@ -61,6 +61,9 @@ const OPERATIONS = {
     isHelpModalType(type) ? host.presentHelpModal?.(attributesOf(attributes), type) : undefined,
 } satisfies Record<string, Operation>;
 
+/** A name from the server is logged no longer than this. */
+const MAX_LOGGED_NAME = 40;
+
 const OPERATION_TABLE: ReadonlyMap<string, Operation> = new Map(Object.entries(OPERATIONS));
 
 /** The names of the menus' actions. */
@@ -71,9 +74,23 @@ export function isMenuAction(name: string): name is MenuActionName {
   return OPERATION_TABLE.has(name);
 }
 
-/** Runs the named action in the host with the arguments; a name that is no action, or one the host does not offer, runs nothing. */
+/**
+ * Runs the named action in the host with the arguments; a name that is no action, or one the host
+ * does not offer, runs nothing. Names are looked up as the table's own entries only, so that a
+ * server's "constructor" or "__proto__" is no action either.
+ */
 export function runMenuAction(host: MenuActionHost, name: string, args: readonly unknown[]): unknown {
-  return OPERATION_TABLE.get(name)?.(host, args);
+  const operation = OPERATION_TABLE.get(name);
+  if (!operation) {
+    reportUnknownAction(name);
+    return undefined;
+  }
+  return operation(host, args);
+}
+
+/** The one line for a name, perhaps the server's, that no table of actions holds. */
+export function reportUnknownAction(name: string): void {
+  console.warn(`Menu action not run: ${JSON.stringify(String(name).slice(0, MAX_LOGGED_NAME))} is no action of the menus`);
 }
 
 function attributesOf(value: unknown): MenuItemAttributes | undefined {

@@ -257,7 +257,7 @@ describe('AllNotificationsComponent', () => {
 
     it('offers Close alone for an entry without a message type, headed "Notification", its message escaped', async () => {
       const shown = await openEntry({ Message: '<img src=x onerror=alert(1)> & more' });
-      expect(shown).toMatchObject({ header: 'Notification', message: '&lt;img src=x onerror=alert(1)&gt; &amp; more', buttons: ['Close'] });
+      expect(shown).toMatchObject({ header: 'Notification', message: '&lt;img src&#61;x onerror&#61;alert(1)&gt; &amp; more', buttons: ['Close'] });
     });
 
     it.each([

@@ -1,17 +1,21 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { filter, firstValueFrom } from 'rxjs';
+import { combineLatest, filter, firstValueFrom } from 'rxjs';
+import { AuthenticationStore } from '../../../auth/authentication.store';
 import { ENVIRONMENT } from '../../../config/environment.token';
 import { DialerApi } from '../../../device/dialer/dialer.api';
 import { NetworkApi } from '../../../device/network/network.api';
 import { PlatformApi } from '../../../device/platform/platform.api';
 import { PlatformName } from '../../../enums/platform-name';
 import { AppReloader } from '../../../root/app-reloader';
+import { SessionHandlerService } from '../../../session/session-handler.service';
+import { OFFLINE_RETRY_DELAY_MS } from './offline-retry-delay';
 
-/** How long the retry shows its check before the app starts again. */
-export const OFFLINE_RETRY_DELAY_MS = 3000;
 
-/** Covers the pages while the phone has no network, with a retry that restarts the app and a call to the helpline. */
+/**
+ * Covers the pages while the phone has no network, or while a guest's requests are refused because
+ * no machine token could be had, with a retry that restarts the app and a call to the helpline.
+ */
 @Component({
   selector: 'app-offline',
   templateUrl: 'offline.component.html',
@@ -24,11 +28,15 @@ export class OfflineComponent implements OnInit {
   private readonly platform = inject(PlatformApi);
   private readonly dialer = inject(DialerApi);
   private readonly reloader = inject(AppReloader);
+  private readonly sessionHandler = inject(SessionHandlerService);
+  private readonly authenticationStore = inject(AuthenticationStore);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly helpline = inject(ENVIRONMENT).contactNumbers.helpline;
 
   isOffline = false;
+  /** A guest's request was refused: the backends could not be reached on the guest's behalf. */
+  unreachable = false;
   loading = false;
 
   ngOnInit(): void {
@@ -45,6 +53,12 @@ export class OfflineComponent implements OnInit {
         if (!changed) this.setOffline(!status.connected);
       })
       .catch((error: unknown) => console.warn('The network status could not be read', error));
+    combineLatest([this.sessionHandler.sessionExpired, this.authenticationStore.isAuthenticated$])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(([refused, signedIn]) => {
+        this.unreachable = refused && !signedIn;
+        this.changeDetector.markForCheck();
+      });
   }
 
   /**
@@ -65,6 +79,7 @@ export class OfflineComponent implements OnInit {
     if (!this.platform.is(PlatformName.NATIVE_CONTAINER)) await this.online();
     this.loading = false;
     this.isOffline = false;
+    this.unreachable = false;
     this.changeDetector.markForCheck();
     this.reloader.reload();
   }

@@ -1,8 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { combineLatest, map } from 'rxjs';
 import { AuthenticationStore } from '../../../auth/authentication.store';
 import { SessionHandlerService } from '../../../session/session-handler.service';
 
-/** Covers everything while the session has expired; its only way out is signing out. */
+/**
+ * Covers everything while a signed-in customer's session has expired; its only way out is signing
+ * out. A guest has no session to lose: a guest's refusal is the offline overlay's.
+ */
 @Component({
   selector: 'app-session-expired',
   templateUrl: 'session-expired.component.html',
@@ -13,7 +17,9 @@ import { SessionHandlerService } from '../../../session/session-handler.service'
 export class SessionExpiredComponent {
   private readonly authenticationStore = inject(AuthenticationStore);
 
-  readonly sessionExpired$ = inject(SessionHandlerService).sessionExpired;
+  readonly sessionExpired$ = combineLatest([inject(SessionHandlerService).sessionExpired, this.authenticationStore.isAuthenticated$]).pipe(
+    map(([expired, signedIn]) => expired && signedIn),
+  );
 
   /** The sign-out clean-up and the restart follow on the sign-out event. */
   logout(): void {
