@@ -29,7 +29,7 @@ async function checked(journey: Journey, vin: string, since: number): Promise<vo
 describe('the Wi-Fi section in the Miren build', () => {
   const journey = useJourney('local');
 
-  it('changes the vehicle by a tap on the bar', async () => {
+  it('changes the vehicle by a tap on the bar and through the chooser', async () => {
     // Identity checks off: no vehicle asks for a registration here.
     await journey.control('PATCH', 'component-settings', { MRCNCRWIKY: 'false' });
     await openWifiSection(journey);
@@ -43,6 +43,32 @@ describe('the Wi-Fi section in the Miren build', () => {
     await checked(journey, 'MRN0B2C3D4E5F6G72', since);
     expect(await selectedRegistration(journey)).toBe('GP 77 AB ZN');
     await journey.screenshot('wifi-vehicles');
+
+    await bar(journey).locator('.more-vehicles').click();
+    const chooser = await shownModal(journey, 'app-garage-list-modal');
+    expect(await chooser.locator('.chooser-vehicle').count()).toBe(4);
+    await journey.screenshot('wifi-vehicles-chooser');
+    const next = journey.requests().length;
+    await chooser.locator('.chooser-vehicle', { hasText: 'GP 12 ML GP' }).click();
+    await chooser.waitFor({ state: 'detached' });
+    await checked(journey, 'MRN0G7H8J9K0L1M28', next);
+    expect(await selectedRegistration(journey)).toBe('GP 12 ML GP');
+  });
+
+});
+
+describe('the dashboard in the Kalvor build', () => {
+  const journey = useJourney('local-kalvor');
+
+  it("leads to the Wi-Fi section from its WiFi tile", async () => {
+    await signInTo(journey, 'Thandi Mokoena', 'base/connected-car');
+    await putOffReminder(journey);
+    const tile = journey.page.locator('app-connected-car .tile', { hasText: 'WiFi' });
+    await tile.waitFor({ state: 'visible', timeout: 20_000 });
+    await tile.click();
+    await journey.page.waitForURL(/\/base\/connected-car\/wifi-section$/, { timeout: 20_000 });
+    await bar(journey).waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await selectedRegistration(journey)).not.toBe('');
   });
 });
 
@@ -177,6 +203,26 @@ describe('Wi-Fi section faults', () => {
       await tapAlertButton(journey, 'Confirm');
       await (await identityPage).close();
       await settled(journey);
+    });
+  });
+
+  describe('in the Kalvor build', () => {
+    const journey = useJourney('local-kalvor');
+
+    it('ends on the connected-car dashboard when the taxi disclaimer is declined', async () => {
+      await openWifiSection(journey);
+      await bar(journey).waitFor({ state: 'visible', timeout: 20_000 });
+      const since = journey.requests().length;
+      await barItems(journey).filter({ hasText: 'GP 89 TX GP' }).click();
+      await checked(journey, 'KVR0K0L1M2N3P4Q59', since);
+      const offer = journey.page.locator(`${PAGE} .taxi-offer-button`);
+      await offer.waitFor({ state: 'visible', timeout: 20_000 });
+      await offer.click();
+      const disclaimer = await shownModal(journey, 'app-disclaimer-modal');
+      await disclaimer.locator('.decline-button').click();
+      await journey.page.waitForURL(/\/base\/connected-car$/, { timeout: 20_000 });
+      await journey.page.locator('app-connected-car').waitFor({ state: 'visible', timeout: 20_000 });
+      expect(journey.requests().some((r) => r.path === '/api/ConnectedCar/RequestWiTaxi')).toBe(false);
     });
   });
 });

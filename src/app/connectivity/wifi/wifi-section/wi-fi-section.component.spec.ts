@@ -10,6 +10,7 @@ import { testEnvironment } from '../../../../testing/test-environment';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { WiTaxiStatus } from '../../../connected-car/records/connectivity-bodies';
+import { GarageListModalComponent } from '../../../connected-car/dashboard/garage-list-modal/garage-list-modal.component';
 import { ConnectedCarService } from '../../../connected-car/services/connected-car.service';
 import { BrowserWindowApi } from '../../../core/device/browser-window/browser-window.api';
 import { STYLED_BROWSER_OPTIONS } from '../../../core/device/in-app-browser/in-app-browser-options';
@@ -36,7 +37,7 @@ const SUCCESS = testEnvironment.wifiActivation.activation_completion_success_url
 const unit = (Id: number, fields: Partial<IntegrationUnit> = {}) =>
   new IntegrationUnit({ Id, DateDisclaimerAccepted: '2024-03-01T09:00:00Z', DateRica: '2024-03-01T09:00:00Z', RicaStatus: 'Complete', ...fields });
 const vehicle = (Id: number, fields: Partial<Vehicle> = {}) =>
-  new Vehicle({ Id, Vin: `VIN${Id}`, CustomerId: 1001, RegistrationNumber: `REG ${Id}`, Models: { Name: 'Vela 1.5 Active' }, IntegrationUnit: unit(7000 + Id), ...fields });
+  new Vehicle({ Id, Vin: `VIN${Id}`, CustomerId: 1001, Description: `Miren Vela ${Id}`, RegistrationNumber: `REG ${Id}`, Models: { Name: 'Vela 1.5 Active' }, IntegrationUnit: unit(7000 + Id), ...fields });
 const UNREGISTERED = { DateRica: null, RicaStatus: '' };
 
 /** The connected-car state the page shares, with its calls answered by the test. */
@@ -258,6 +259,27 @@ describe('WiFiSectionComponent', () => {
     garage.customerVehicles = [vehicle(1), vehicle(2), vehicle(3)];
     await enter();
     expect(barTexts()).toEqual(['REG 1', 'REG 2', 'REG 3']);
+  });
+
+  it('opens the chooser over a copy of the connected vehicles; a chosen vehicle is selected, a plain close changes nothing', async () => {
+    garage.customerVehicles = [vehicle(1), vehicle(2), vehicle(3), vehicle(4)];
+    await enter();
+    void page.showMoreVehicles();
+    await settle();
+    expect(modals.last?.options['component']).toBe(GarageListModalComponent);
+    expect(modals.last?.componentProps).toMatchObject({ title: 'TESTDRIVE.LABELS.SELECT_MODEL', allVehicles: false });
+    const listed = modals.last?.componentProps?.['vehicles'] as Vehicle[];
+    expect(listed.map((entry) => entry.Id)).toEqual([1, 2, 3, 4]);
+    expect(listed).not.toBe(car.connectedVehicles);
+    await modals.last?.dismiss(undefined, 'cancel');
+    await settle();
+    expect(car.selectedVehicle?.Id).toBe(1);
+
+    void page.showMoreVehicles();
+    await settle();
+    await modals.last?.dismiss(garage.customerVehicles[3]);
+    await settle();
+    expect(car.selectedVehicle?.Id).toBe(4);
   });
 
   it.each<[string, number, number]>([

@@ -107,7 +107,6 @@ const BASE_ONLY = ['license-renewal/:id', 'mobile-data', 'vehicles', 'driver-sco
 
 const CLASSIC_GARAGE_FLAG = { flag: 'quarinselmygarage', quarinselRoute: 'base/vehicles' };
 
-
 function expected([path, target, lands]: Entry, set: 'base' | 'top'): ExpectedRoute {
   const route: ExpectedRoute = { path, target, lands: lands ?? target };
   if (target === 'redirect') route.redirectTo = '/base/home';
