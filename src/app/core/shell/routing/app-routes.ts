@@ -24,6 +24,7 @@ const customerCarePage = () =>
 const timeLinePage = () => import('../../../garage/time-line/time-line-page.module').then((m) => m.TimeLinePageModule);
 const festivalsPage = () => import('../../../home/festivals/festivals-page/festivals-page.module').then((m) => m.FestivalsPageModule);
 const myVehiclePage = () => import('../../../garage/my-vehicle/my-vehicle-page.module').then((m) => m.MyVehiclePageModule);
+const etainmentPage = () => import('../../../connectivity/etainment/etainment-page.module').then((m) => m.EtainmentPageModule);
 // Pages shown straight from the table, without a module of their own.
 const addVehiclePage = () => import('../../../garage/add-vehicle/add-vehicle.component').then((m) => m.AddVehicleComponent);
 const vehicleDetailsPage = () =>
@@ -64,6 +65,7 @@ export const BASE_ROUTES: Routes = [
   { path: SELFIE, loadComponent: selfiePage },
   { path: 'dealerships', loadChildren: dealershipsPage },
   { path: 'festivals', loadChildren: festivalsPage },
+  { path: 'etainment', loadChildren: etainmentPage },
   // The newer garage, under "base" only: outside addresses reach the classic one.
   { path: 'vehicles', loadChildren: myVehiclePage },
   ...JOURNEY_ROUTES,
@@ -92,6 +94,7 @@ export const TOP_LEVEL_ROUTES: Routes = [
   { path: SELFIE, loadComponent: selfiePage },
   { path: 'dealerships', loadChildren: dealershipsPage },
   { path: 'festivals', loadChildren: festivalsPage },
+  { path: 'etainment', loadChildren: etainmentPage },
 ];
 
 /** An address that matches no entry of either set, "/base/…" included, opens home. Always the last entry. */
