@@ -1,6 +1,5 @@
 // Runs before every spec file, after the test bed is initialised.
 import { TestBed } from '@angular/core/testing';
-import { AuthService } from '@auth0/auth0-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../app/core/config/environment.token';
 import { AdvertisingIdApi } from '../app/core/device/advertising-id/advertising-id.api';
@@ -24,6 +23,7 @@ import { DialerApi } from '../app/core/device/dialer/dialer.api';
 import { GalleryApi } from '../app/core/device/gallery/gallery.api';
 import { GeolocationApi } from '../app/core/device/geolocation/geolocation.api';
 import { InAppBrowserProvider } from '../app/core/device/in-app-browser/in-app-browser.provider';
+import { MessageBoxApi } from '../app/core/device/message-box/message-box.api';
 import { NavigationBarApi } from '../app/core/device/navigation-bar/navigation-bar.api';
 import { NetworkApi } from '../app/core/device/network/network.api';
 import { PerformanceTraceApi } from '../app/core/device/performance-trace/performance-trace.api';
@@ -57,6 +57,7 @@ import { FakeDialerApi } from './fake-dialer.api';
 import { FakeGeolocationApi } from './fake-geolocation.api';
 import { FakeInAppBrowserProvider } from './fake-in-app-browser.provider';
 import { FakeLoginClient } from './fake-login-client';
+import { FakeMessageBoxApi } from './fake-message-box.api';
 import { FakeNetworkApi } from './fake-network.api';
 import { FakePerformanceTraceApi } from './fake-performance-trace.api';
 import { FakePlatformApi } from './fake-platform.api';
@@ -65,6 +66,7 @@ import { FakeScreenOrientationApi } from './fake-screen-orientation.api';
 import { FakeShareApi } from './fake-share.api';
 import { FakeStorageApi } from './fake-storage.api';
 import { testEnvironment } from './test-environment';
+import { LoginClient } from '../app/core/auth/login-client';
 
 // Every test runs on the test record, on the fake face of every device service, a fake hosted-login
 // client, the app's wiring of the core's small interfaces, and an empty translation table (keys show as themselves; a test adds texts with
@@ -94,6 +96,7 @@ beforeEach(() => {
       { provide: GalleryApi, useFactory: () => new FakeGalleryApi() },
       { provide: GeolocationApi, useFactory: () => new FakeGeolocationApi() },
       { provide: InAppBrowserProvider, useFactory: () => new FakeInAppBrowserProvider() },
+      { provide: MessageBoxApi, useFactory: () => new FakeMessageBoxApi() },
       { provide: NavigationBarApi, useFactory: () => new FakeNavigationBarApi() },
       { provide: NetworkApi, useFactory: () => new FakeNetworkApi() },
       { provide: PerformanceTraceApi, useFactory: () => new FakePerformanceTraceApi() },
@@ -106,7 +109,7 @@ beforeEach(() => {
       { provide: StorageApi, useFactory: () => new FakeStorageApi() },
       { provide: StoragePermissionApi, useFactory: () => new FakeStoragePermissionApi() },
       { provide: SystemBrowserApi, useFactory: () => new FakeSystemBrowserApi() },
-      { provide: AuthService, useFactory: () => new FakeLoginClient() },
+      { provide: LoginClient, useFactory: () => new FakeLoginClient() },
       provideShell(),
       provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
     ],

@@ -1,7 +1,6 @@
 import { TranslateService } from '@ngx-translate/core';
 import { dialogName } from '../../../core/a11y/dialog-name';
 import { ComponentSettings } from '../../../core/settings/component-settings';
-import { HelpModalComponent } from './help-modal.component';
 import { HelpModalEmails } from './help-modal-emails';
 import { HelpModalType } from './help-modal-type';
 
@@ -16,7 +15,9 @@ export function generalHelpModal(settings: ComponentSettings, translate: Transla
 }
 
 /** A contact form of its type, with the subject and recipients of that type's settings. */
-export function helpModal(type: HelpModalType, settings: ComponentSettings, translate: TranslateService, fromEmail?: string) {
+export async function helpModal(type: HelpModalType, settings: ComponentSettings, translate: TranslateService, fromEmail?: string) {
+  // The form comes with its own code: the home's header that offers it is drawn at every start.
+  const { HelpModalComponent } = await import('./help-modal.component');
   const prefix = SETTING_PREFIX[type];
   const emails: HelpModalEmails = {
     ...(fromEmail !== undefined ? { fromEmail } : {}),

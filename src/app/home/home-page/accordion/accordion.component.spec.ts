@@ -4,7 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController, ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { BehaviorSubject, NEVER, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { FakeAuthenticationStore } from '../../../../testing/fake-authentication.store';
 import { FakeBrowserWindowApi } from '../../../../testing/fake-browser-window.api';
 import { FakeNavController } from '../../../../testing/fake-nav-controller';
@@ -122,7 +122,7 @@ describe('AccordionComponent', () => {
           useValue: { checkRocketAccordionStatus: () => of(new RocketAccordionStatus({ canView: true })) },
         },
         { provide: DealerSpecialsService, useValue: { loadDealerSpecials: () => void dealerSpecialLoads++ } },
-        { provide: FeatureToggleStore, useValue: { get featureFlags() { return flags; } } },
+        { provide: FeatureToggleStore, useValue: { get featureFlags() { return flags; }, settledFlags$: NEVER } },
         { provide: AuthenticationStore, useValue: authentication },
         { provide: AlertController, useValue: alerts },
         { provide: NavController, useValue: nav },
@@ -181,9 +181,15 @@ describe('AccordionComponent', () => {
   const tile = (page: HTMLElement, label: string) =>
     [...page.querySelectorAll<HTMLElement>('.tile')].find((t) => t.querySelector('.label')?.textContent?.trim() === label);
   const faded = (page: HTMLElement, label: string) => tile(page, label)?.classList.contains('disabled');
+  /** A group's tiles are made when it first opens. */
+  function open(fixture: ComponentFixture<AccordionComponent>, heading: string): void {
+    header(fixture.nativeElement as HTMLElement, heading).click();
+    fixture.detectChanges();
+  }
 
   it('fades the tiles of a guest and of settings not yet loaded; a tap shows the reserved-section alert, whose Login signs in', async () => {
     const { fixture, page } = render();
+    open(fixture, 'My Miren');
     expect(faded(page, `${C}MY_GARAGE`)).toBe(true);
     expect(faded(page, `${C}MIREN_PREOWNED`)).toBe(true);
     expect(faded(page, `${C}SHOWROOM`)).toBe(false);
@@ -191,10 +197,10 @@ describe('AccordionComponent', () => {
 
     settingsLoaded();
     fixture.detectChanges();
+    open(fixture, 'My Miren');
     expect(faded(page, `${C}MIREN_PREOWNED`)).toBe(false);
     expect(faded(page, `${C}MY_GARAGE`)).toBe(true);
 
-    // Faded tiles answer even while their group is closed.
     tile(page, `${C}MY_GARAGE`)!.click();
     await flush();
     expect(alerts.last?.options).toMatchObject({
@@ -209,14 +215,16 @@ describe('AccordionComponent', () => {
     expect(authentication.logins).toBe(1);
   });
 
-  it('opens one group at a time and counts a tile only while its group is open', () => {
+  it('opens one group at a time, makes its tiles when it first opens, and counts a tile only while its group is open', () => {
     const { fixture, page } = render();
     const icon = (heading: string) => (header(page, heading).getAttribute('aria-expanded') === 'true' ? 'remove' : 'add');
-    tile(page, `${C}LOCATE_DEALER`)!.click();
-    expect(nav.urls).toEqual([]);
+    const contentOf = (heading: string) => header(page, heading).closest('.group')!.querySelector('.group-content')!;
+    expect(page.querySelectorAll('.tile')).toHaveLength(0);
+    expect(contentOf('My Miren').hasAttribute('inert')).toBe(true);
 
     header(page, 'My Miren').click();
     fixture.detectChanges();
+    expect(contentOf('My Miren').hasAttribute('inert')).toBe(false);
     expect([icon('My Miren'), icon(SOCIAL)]).toEqual(['remove', 'add']);
     expect(events).toEqual(['accordion toggle My Miren ']);
     tile(page, `${C}LOCATE_DEALER`)!.click();
@@ -227,6 +235,8 @@ describe('AccordionComponent', () => {
     header(page, SOCIAL).click();
     fixture.detectChanges();
     expect([icon('My Miren'), icon(SOCIAL)]).toEqual(['add', 'remove']);
+    // Made once, the closed group's tiles stay, out of the keyboard's reach.
+    expect(contentOf('My Miren').hasAttribute('inert')).toBe(true);
     tile(page, `${C}LOCATE_DEALER`)!.click();
     expect(nav.urls).toHaveLength(1);
 
@@ -259,6 +269,7 @@ describe('AccordionComponent', () => {
     customer.next(THANDI);
     await flush();
     fixture.detectChanges();
+    open(fixture, 'My Miren');
     expect(faded(page, `${C}MY_GARAGE`)).toBe(false);
     expect(headings(page)).toContain('NAVIGATION.ROCKET.HEADING');
     expect(dealerSpecialLoads).toBe(1);
@@ -271,6 +282,7 @@ describe('AccordionComponent', () => {
     customer.next(THANDI);
     await flush();
     fixture.detectChanges();
+    open(fixture, 'My Miren');
     expect(faded(page, `${C}MY_GARAGE`)).toBe(true);
     expect(headings(page)).not.toContain('NAVIGATION.ROCKET.HEADING');
     expect(dealerSpecialLoads).toBe(0);
@@ -315,7 +327,8 @@ describe('AccordionComponent', () => {
     [2, false],
   ])('with %s active events shows the event tile: %s', (count, shown) => {
     festivals.next(Array.from({ length: count }, (_, i) => new Festival({ Id: 40 + i, Name: `Festival ${i}`, ImageUrl: `https://img.test/${i}.png` })));
-    const { page } = render();
+    const { fixture, page } = render();
+    open(fixture, SOCIAL);
     expect(Boolean(tile(page, 'Festival 0'))).toBe(shown);
     if (shown) expect(tile(page, 'Festival 0')?.querySelector('img')?.getAttribute('src')).toBe('https://img.test/0.png');
   });
@@ -483,6 +496,9 @@ describe('AccordionComponent', () => {
       await flush();
       expect([licenceChecks, social]).toEqual([[['base/licence-renewal', 1001]], ['facebook', 'twitter']]);
     });
+
+    // The contact form's code comes on first use; loaded here, one turn of the loop opens it.
+    beforeAll(() => import('../../../account/contact/help-modal/help-modal.component'));
 
     it.each([
       ['presentFinanceHelpModal', 'finance', 'Finance enquiry', ['finance@brand.test', 'desk@brand.test'], ['archive@brand.test']],

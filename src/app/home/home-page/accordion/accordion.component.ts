@@ -137,9 +137,12 @@ export class AccordionComponent implements OnInit, AccordionActions, PromptHost 
 
   @ViewChildren('content') private readonly contents?: QueryList<ElementRef<HTMLElement>>;
 
+  /** Drawn by their subheadings, which are unique: a rebuild keeps each group's header and redraws its state. */
   groups: AccordionGroup[] = [];
   /** The open group, by its record: a rebuild makes new records, and so draws every group closed. */
   shownGroup: AccordionGroup | null = null;
+  /** The groups whose tiles have been made, by record: a rebuild's groups start without. */
+  private readonly madeTiles = new WeakSet<AccordionGroup>();
 
   customer: Customer | null = null;
   customerLoggedIn = false;
@@ -196,6 +199,8 @@ export class AccordionComponent implements OnInit, AccordionActions, PromptHost 
       this.activeFestivals = festivals;
       this.setGroups();
     });
+    // The page may be drawn before start-up has the flags that some tiles follow.
+    this.featureToggles.settledFlags$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.setGroups());
   }
 
   /**
@@ -236,7 +241,10 @@ export class AccordionComponent implements OnInit, AccordionActions, PromptHost 
     this.changeDetector.markForCheck();
   }
 
-  /** Opens the tapped group and closes the one open before; a tap on the open group closes it. */
+  /**
+   * Opens the tapped group and closes the one open before; a tap on the open group closes it. A
+   * group's tiles are made when it first opens, and drawn at once so that it opens to their height.
+   */
   toggleGroup(group: AccordionGroup): void {
     const heading = (this.translate.instant(group.heading) as string).replaceAll('{{make}}', this.environment.make);
     void this.analytics.trackEvent(AnalyticsEventType.ACCORDION, 'toggle', heading);
@@ -260,6 +268,10 @@ export class AccordionComponent implements OnInit, AccordionActions, PromptHost 
       const open = this.shownGroup ? shown.indexOf(this.shownGroup) : -1;
       const openContainer = open >= 0 ? containers[open]?.nativeElement : undefined;
       if (openContainer) collapse(openContainer);
+      if (!this.tilesMade(group)) {
+        this.madeTiles.add(group);
+        this.changeDetector.detectChanges();
+      }
       expand(container);
       this.shownGroup = group;
     }
@@ -468,7 +480,7 @@ export class AccordionComponent implements OnInit, AccordionActions, PromptHost 
 
   private async presentHelpModal(type: 'finance' | 'insurance'): Promise<void> {
     if (!this.settingsLoaded) return;
-    const modal = await this.modalController.create(helpModal(type, this.settingsService.settings, this.translate));
+    const modal = await this.modalController.create(await helpModal(type, this.settingsService.settings, this.translate));
     await modal.present();
   }
 
@@ -487,6 +499,11 @@ export class AccordionComponent implements OnInit, AccordionActions, PromptHost 
     } else {
       await this.navigate(ETAINMENT_REGISTER, { state: { etainmentType: entry.type, skipOTP: true } });
     }
+  }
+
+  /** A group's tiles are made on its first opening: until then a closed group holds none. */
+  tilesMade(group: AccordionGroup): boolean {
+    return this.madeTiles.has(group);
   }
 
   /**

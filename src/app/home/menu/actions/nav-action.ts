@@ -162,13 +162,13 @@ export class NavAction implements NavigationAction, MenuActionHost {
   }
 
   private async presentModal(token: typeof TERMS_MODAL_COMPONENT, componentProps: Record<string, unknown>): Promise<void> {
-    const component = this.injector.get(token);
-    if (!component) {
+    const load = this.injector.get(token);
+    if (!load) {
       console.warn('NavAction: this modal is not part of the app yet');
       return;
     }
     const modal = await this.modalController.create({
-      component,
+      component: await load(),
       componentProps,
       htmlAttributes: dialogName(this.translate, String(componentProps['title'] ?? '')),
     });

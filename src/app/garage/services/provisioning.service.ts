@@ -1,0 +1,35 @@
+import { HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { QmtuApi } from '../../connected-car/telematics/qmtu.api';
+import { QmtuPaths } from '../../core/http/route-maps/qmtu-paths';
+import { Clock } from '../../shared/identity/clock';
+
+const OFF = 'OFF';
+const ON = 'ON';
+
+/** The service packages of a vehicle that leaves its owner: every connected service off. */
+const ALL_SERVICES_OFF = {
+  B2B_CONNECTED_LOCATOR: OFF,
+  B2B_DEALER_FLEET: OFF,
+  B2C: OFF,
+  CAL: OFF,
+  PHYD: OFF,
+  AFTER_CANCEL: ON,
+} as const;
+
+/** The provisioning requests of the telematics backend. Callers subscribe and only log a failure. */
+@Injectable({ providedIn: 'root' })
+export class ProvisioningService {
+  private readonly api = inject(QmtuApi);
+  private readonly clock = inject(Clock);
+
+  postProvisionServiceSetting(countryId: string, vin: string): Observable<HttpResponse<unknown>> {
+    return this.api.post(QmtuPaths.all().provisioningRequest, {
+      Vin: vin,
+      CountryId: countryId,
+      Timestamp: this.clock.now().toISOString(),
+      ServicePackageSetting: { ...ALL_SERVICES_OFF },
+    });
+  }
+}
