@@ -104,6 +104,7 @@ describe('EtainmentRegisterComponent', () => {
     const first = modals.created[0];
     expect(first.options['component']).toBe(OneTimePinValidationComponent);
     expect(first.componentProps).toEqual({ customer, headerMessage: 'ETAINMENT.LABESL.PROFILE_CREATION' });
+    expect(first.options['htmlAttributes']).toEqual({ 'aria-label': 'MODAL.CELL_NUMBER_VALIDATION.HEADER_TEXT' });
     await first.dismiss(null, 'cancel');
     await fixture.whenStable();
     expect(nav.navigations).toEqual([]);

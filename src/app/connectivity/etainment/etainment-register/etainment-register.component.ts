@@ -7,12 +7,13 @@ import { filter } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { ScreenOrientationApi } from '../../../core/device/screen-orientation/screen-orientation.api';
+import { dialogName } from '../../../core/a11y/dialog-name';
 import { AppRoute } from '../../../core/enums/app-route';
 import { navigationState } from '../../../core/routing/navigation-state';
 import { Clock } from '../../../shared/identity/clock';
 import { EtainmentType, etainmentTypeOf } from '../records/etainment-type';
 import { ETAINMENT_ROUTE } from '../etainment-routes';
-import { OneTimePinValidationComponent, PIN_VERIFIED } from '../one-time-pin-validation/one-time-pin-validation.component';
+import { OneTimePinValidationComponent, PIN_MODAL_TITLE, PIN_VERIFIED } from '../one-time-pin-validation/one-time-pin-validation.component';
 import { PictureModule, RegsisterService } from '../services/regsister.service';
 
 const TEXT = {
@@ -123,6 +124,7 @@ export class EtainmentRegisterComponent implements OnInit {
       const modal = await this.modalController.create({
         component: OneTimePinValidationComponent,
         componentProps: { customer: this.customer, headerMessage: this.translate.instant(TEXT.profileCreation) as string },
+        htmlAttributes: dialogName(this.translate, PIN_MODAL_TITLE),
       });
       await modal.present();
       const { data } = await modal.onDidDismiss();

@@ -15,6 +15,8 @@ import { OtpValidationService } from '../services/otp-validation.service';
 
 /** The result the modal closes with after a correct PIN. */
 export const PIN_VERIFIED = 'success';
+/** The modal's title, which also names its dialog. */
+export const PIN_MODAL_TITLE = 'MODAL.CELL_NUMBER_VALIDATION.HEADER_TEXT';
 export const PIN_LENGTH = 4;
 /** Wrong answers to one sent PIN before Verify waits for a new one. */
 export const PIN_ATTEMPTS = 5;
@@ -68,6 +70,7 @@ export class OneTimePinValidationComponent implements OnInit, OnDestroy {
   wrongAnswers = 0;
 
   readonly pinLength = PIN_LENGTH;
+  readonly title = PIN_MODAL_TITLE;
 
   get attemptsUsed(): boolean {
     return this.wrongAnswers >= PIN_ATTEMPTS;
