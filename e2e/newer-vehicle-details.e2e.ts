@@ -208,12 +208,12 @@ describe("the newer vehicle details of a vehicle's owner", () => {
 
   it('tells why a vehicle that may not change owner cannot be removed, and sends nothing', async () => {
     await journey.page.locator(`${DETAILS} app-header .header-back`).click();
-    await openDetails(journey, 'Miren Vela 1.3 Comfort', 3006);
+    await openDetails(journey, 'Miren Kora 2.0 Executive', 3002);
     const before = journey.requests().length;
     await journey.page.locator(`${DETAILS} .remove-vehicle`).click();
     const alert = await shownAlert(journey);
     expect(alert.header).toBe('Unable to remove vehicle');
-    expect(alert.message).toContain('open finance agreement');
+    expect(alert.message).toContain('financed & held by the bank');
     await tapAlertButton(journey, 'Ok');
     await idle(journey);
     expect(journey.requests().slice(before).filter((r) => r.path.endsWith('/unlink'))).toEqual([]);
@@ -221,14 +221,14 @@ describe("the newer vehicle details of a vehicle's owner", () => {
 
   it('removes the vehicle with a typed reason, and the list shows it no more', async () => {
     await journey.page.locator(`${DETAILS} app-header .header-back`).click();
-    await openDetails(journey, 'Miren Kora 2.0 Executive', 3002);
+    await openDetails(journey, 'Miren Vela 1.3 Comfort', 3006);
     const before = journey.requests().length;
     await confirmRemoval(journey, 'Sold');
-    const unlink = await requestSeen(journey, isPut(`${V1}vehicles/v1.0/3002/unlink`), { since: before });
-    expect(unlink.body).toEqual({ vehicleId: 3002, unlinkReason: 'Sold' });
+    const unlink = await requestSeen(journey, isPut(`${V1}vehicles/v1.0/3006/unlink`), { since: before });
+    expect(unlink.body).toEqual({ vehicleId: 3006, unlinkReason: 'Sold' });
     expect(await shownToast(journey, 'Vehicle has been deleted.')).toBe('success');
     const titles = await listTitles(journey);
-    expect(titles.some((title) => title.startsWith('Miren Kora 2.0 Executive'))).toBe(false);
+    expect(titles.some((title) => title.startsWith('Miren Vela 1.3 Comfort'))).toBe(false);
     expect(titles.some((title) => title.startsWith('Miren Tavio 1.5T Luxury'))).toBe(true);
     await journey.screenshot('vehicle-unlinked');
   });

@@ -146,7 +146,7 @@ describe('newer garage stand-in of the Miren build', () => {
     it('answers the details to the owner and to the driver, with whether the owner may give the vehicle up', async () => {
       expect((await detail(3001, 1001)).body).toMatchObject({ Id: 3001, VIN: 'MRN0A1B2C3D4E5F61', IsOwner: 1, CanChangeOwner: true, CurrentOperatorName: 'Sipho Dlamini', TareWeight: 1320 });
       expect((await detail(3001, 1002)).body).toMatchObject({ Id: 3001, IsOwner: 0 });
-      expect((await detail(3006, 1001)).body).toMatchObject({ CanChangeOwner: false, NoChangeOwnerReason: expect.stringContaining('finance') });
+      expect((await detail(3002, 1001)).body).toMatchObject({ CanChangeOwner: false, NoChangeOwnerReason: expect.stringContaining('financed') });
       expect((await detail(3004, 1001)).status).toBe(404);
     });
 
@@ -160,13 +160,13 @@ describe('newer garage stand-in of the Miren build', () => {
     });
 
     it("takes the owner's vehicle out of the table, a driver off the vehicle, and refuses a vehicle that may not change owner", async () => {
-      expect((await unlink(3002, 1001, 'Sold')).body).toBe(3002);
-      expect(await listed(1001)).not.toContain(3002);
+      expect((await unlink(3006, 1001, 'Sold')).body).toBe(3006);
+      expect(await listed(1001)).not.toContain(3006);
       expect((await unlink(3001, 1002)).body).toBe(3001);
       expect(await listed(1002)).not.toContain(3001);
       expect(await listed(1001)).toContain(3001);
-      expect((await unlink(3006, 1001)).status).toBe(400);
-      expect(await listed(1001)).toContain(3006);
+      expect((await unlink(3002, 1001)).status).toBe(400);
+      expect(await listed(1001)).toContain(3002);
     });
 
     it('lists plans and warranties of the vehicle, and its completed bookings on two pages by the last id', async () => {
