@@ -12,6 +12,7 @@ import { maps } from './core/maps';
 import { mobileLogin } from './core/mobile-login';
 import { remoteFlags } from './core/remote-flags';
 import { emergency } from './emergency';
+import { etainment } from './etainment';
 import { financeInsurance } from './finance-insurance';
 import { garage } from './garage';
 import { home } from './home';
@@ -48,6 +49,8 @@ export const MODULES: StandInModuleFactory[] = [
   workshopAvailability,
   // subsystem 7
   connectedCar,
+  // subsystem 8
+  etainment,
   // subsystem 9
   emergency,
   // subsystem 11
