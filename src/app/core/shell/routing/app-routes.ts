@@ -24,6 +24,14 @@ const customerCarePage = () =>
 const timeLinePage = () => import('../../../garage/time-line/time-line-page.module').then((m) => m.TimeLinePageModule);
 const festivalsPage = () => import('../../../home/festivals/festivals-page/festivals-page.module').then((m) => m.FestivalsPageModule);
 const myVehiclePage = () => import('../../../garage/my-vehicle/my-vehicle-page.module').then((m) => m.MyVehiclePageModule);
+const servicePlanPage = () =>
+  import('../../../garage/plan-pages/service-plan/service-plan-page.module').then((m) => m.ServicePlanPageModule);
+const warrantyRatesPage = () =>
+  import('../../../garage/plan-pages/warranty-rates/warranty-rates-page.module').then((m) => m.WarrantyRatesPageModule);
+const maintenancePlanPage = () =>
+  import('../../../garage/plan-pages/maintenance-plan/maintenance-plan-page.module').then((m) => m.MaintenancePlanPageModule);
+const mirenMaintenancePage = () =>
+  import('../../../garage/plan-pages/miren-maintenance/miren-maintenance-page.module').then((m) => m.MirenMaintenancePageModule);
 // Pages shown straight from the table, without a module of their own.
 const addVehiclePage = () => import('../../../garage/add-vehicle/add-vehicle.component').then((m) => m.AddVehicleComponent);
 const vehicleDetailsPage = () =>
@@ -41,6 +49,18 @@ const CLASSIC_VEHICLE_PAGES: Routes = [
   { path: 'my-garage/add-vehicle', loadComponent: addVehiclePage },
   { path: 'my-garage/vehicle-details/:vehicleId', loadComponent: vehicleDetailsPage },
 ];
+
+/** The plan and warranty quotes, with or without the vehicle to quote, in both sets of entries. */
+const PLAN_PAGES: Routes = [
+  { path: 'service-plan', loadChildren: servicePlanPage },
+  { path: 'service-plan/:vehicleId', loadChildren: servicePlanPage },
+  { path: 'maintenance-plan', loadChildren: maintenancePlanPage },
+  { path: 'maintenance-plan/:vehicleId', loadChildren: maintenancePlanPage },
+  { path: 'warranty-rates', loadChildren: warrantyRatesPage },
+  { path: 'warranty-rates/:vehicleId', loadChildren: warrantyRatesPage },
+];
+/** The second brand's maintenance pages, by page name. */
+const MIREN_MAINTENANCE: Routes = [{ path: 'miren-maintenance', loadChildren: mirenMaintenancePage }];
 
 /**
  * The pages drawn inside the base screen: the addresses the app navigates to. Entries are matched
@@ -61,9 +81,11 @@ export const BASE_ROUTES: Routes = [
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
   { path: 'time-line', loadChildren: timeLinePage },
   { path: 'remove-admin', loadChildren: removeAdminPage },
+  ...PLAN_PAGES,
   { path: SELFIE, loadComponent: selfiePage },
   { path: 'dealerships', loadChildren: dealershipsPage },
   { path: 'festivals', loadChildren: festivalsPage },
+  ...MIREN_MAINTENANCE,
   // The newer garage, under "base" only: outside addresses reach the classic one.
   { path: 'vehicles', loadChildren: myVehiclePage },
   ...JOURNEY_ROUTES,
@@ -89,9 +111,11 @@ export const TOP_LEVEL_ROUTES: Routes = [
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
   { path: 'time-line', loadChildren: timeLinePage },
   { path: 'remove-admin', loadChildren: removeAdminPage },
+  ...PLAN_PAGES,
   { path: SELFIE, loadComponent: selfiePage },
   { path: 'dealerships', loadChildren: dealershipsPage },
   { path: 'festivals', loadChildren: festivalsPage },
+  ...MIREN_MAINTENANCE,
 ];
 
 /** An address that matches no entry of either set, "/base/…" included, opens home. Always the last entry. */
