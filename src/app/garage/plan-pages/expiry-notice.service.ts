@@ -1,5 +1,6 @@
 import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -8,30 +9,31 @@ const OK = 'COMMON.MESSAGES.OK';
 /** The navigation state the home menu hands a plan page. */
 interface NoticeState {
   popupText?: unknown;
-  navigationId?: unknown;
 }
 
 /**
  * The notice about an expiring plan that the home menu hands a plan page as `popupText`: an HTML
- * text, shown through the toolkit's sanitiser, once for each navigation that carried it. Coming
- * back to the page restores that navigation's state, so the notice does not show again.
+ * text, shown through the toolkit's sanitiser, on the arrival that carried it. Coming back to the
+ * page (the back button or gesture) restores that arrival's state, but shows no notice again.
  */
 @Injectable({ providedIn: 'root' })
 export class ExpiryNoticeService {
   private readonly location = inject(Location);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
-  private readonly shown = new Set<unknown>();
+  private lastStart?: NavigationStart;
 
-  /** Shows the notice of the navigation that brought the page, unless it was shown for it already. */
+  constructor() {
+    inject(Router).events.subscribe((event) => {
+      if (event instanceof NavigationStart) this.lastStart = event;
+    });
+  }
+
+  /** Shows the notice of the navigation that brought the page, unless that navigation went back. */
   async showOnArrival(headerKey: string): Promise<void> {
-    const state = (this.location.getState() ?? {}) as NoticeState;
-    const text = state.popupText;
+    if (this.lastStart?.navigationTrigger === 'popstate') return;
+    const text = ((this.location.getState() ?? {}) as NoticeState).popupText;
     if (typeof text !== 'string' || text === '') return;
-    if (state.navigationId !== undefined) {
-      if (this.shown.has(state.navigationId)) return;
-      this.shown.add(state.navigationId);
-    }
     const alert = await this.alertController.create({
       header: this.translate.instant(headerKey) as string,
       message: text,

@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, NavigationStart, Router, convertToParamMap } from '@angular/router';
+import { Subject } from 'rxjs';
 import { AlertController } from '@ionic/angular/lazy';
 import { FakeOverlayController } from '../../../testing/fake-overlay.controller';
 import { ExpiryNoticeService } from './expiry-notice.service';
@@ -9,28 +10,33 @@ import { MirenMaintenanceComponent } from './miren-maintenance/miren-maintenance
 describe('the plan pages', () => {
   let alerts: FakeOverlayController;
   let state: Record<string, unknown>;
+  let events: Subject<unknown>;
 
   function setUp(page: string | null = null): void {
     alerts = new FakeOverlayController();
+    events = new Subject();
     TestBed.configureTestingModule({
       providers: [
         { provide: AlertController, useValue: alerts },
         { provide: Location, useValue: { getState: () => state } },
+        { provide: Router, useValue: { events } },
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(page ? { Page: page } : {}) } } },
       ],
     });
   }
 
-  it('shows the notice once per arrival: coming back restores the same navigation and shows nothing', async () => {
+  it('shows the notice once per arrival: coming back restores the state and shows nothing', async () => {
     setUp();
     const notice = TestBed.inject(ExpiryNoticeService);
-    state = { navigationId: 4, popupText: '<b>Kalvor Sorra 1.5 Comfort</b>' };
-    await notice.showOnArrival('MODAL.WARRANTY_AND_SERVICE_PLAN.HEADERS.SERVICE');
-    await notice.showOnArrival('MODAL.WARRANTY_AND_SERVICE_PLAN.HEADERS.SERVICE');
-    state = { navigationId: 9 };
-    await notice.showOnArrival('MODAL.WARRANTY_AND_SERVICE_PLAN.HEADERS.SERVICE');
-    state = { navigationId: 12, popupText: '<b>Kalvor Sorra 1.5 Comfort</b>' };
-    await notice.showOnArrival('MODAL.WARRANTY_AND_SERVICE_PLAN.HEADERS.SERVICE');
+    const arrive = (trigger: 'imperative' | 'popstate', popupText?: string) => {
+      events.next(new NavigationStart(events.observed ? 1 : 0, '/base/service-plan', trigger));
+      state = popupText ? { popupText } : {};
+      return notice.showOnArrival('MODAL.WARRANTY_AND_SERVICE_PLAN.HEADERS.SERVICE');
+    };
+    await arrive('imperative', '<b>Kalvor Sorra 1.5 Comfort</b>');
+    await arrive('popstate', '<b>Kalvor Sorra 1.5 Comfort</b>');
+    await arrive('imperative');
+    await arrive('imperative', '<b>Kalvor Sorra 1.5 Comfort</b>');
     expect(alerts.created.map((alert) => [alert.options['header'], alert.options['message']])).toEqual([
       ['MODAL.WARRANTY_AND_SERVICE_PLAN.HEADERS.SERVICE', '<b>Kalvor Sorra 1.5 Comfort</b>'],
       ['MODAL.WARRANTY_AND_SERVICE_PLAN.HEADERS.SERVICE', '<b>Kalvor Sorra 1.5 Comfort</b>'],
