@@ -87,12 +87,12 @@ async function toastText(journey: Journey, text: string): Promise<void> {
 describe('the notifications of a signed-in customer', () => {
   const journey = useJourney('local');
 
-  it('opens from the bell on Show All of GENERAL with the unread badges and loads 20, 20 and 5 as the list scrolls', async () => {
+  it('opens from the bell on Show All of GENERAL with the unread badges and loads 20, 20 and 6 as the list scrolls', async () => {
     await signInThandi(journey);
-    await vi.waitFor(async () => expect(await pillText(journey)).toBe('14'), { timeout: 20_000 });
+    await vi.waitFor(async () => expect(await pillText(journey)).toBe('15'), { timeout: 20_000 });
     await openNotifications(journey);
     await vi.waitFor(async () =>
-      expect(await badges(journey)).toEqual({ GENERAL: '8', SPECIALS: '3', ALERTS: '1', 'MEDICAL EMERGENCY SERVICES': '1' }),
+      expect(await badges(journey)).toEqual({ GENERAL: '9', SPECIALS: '3', ALERTS: '1', 'MEDICAL EMERGENCY SERVICES': '1' }),
     );
     expect(await journey.page.locator(`${SCREEN} button.category.selected`).textContent()).toContain('GENERAL');
     expect(await journey.page.locator(`${SCREEN} button.view.active`).textContent()).toContain('Show All');
@@ -102,11 +102,11 @@ describe('the notifications of a signed-in customer', () => {
     await scrollToEnd(journey);
     await vi.waitFor(async () => expect(await entries(journey).count()).toBe(40), { timeout: 10_000 });
     await scrollToEnd(journey);
-    await vi.waitFor(async () => expect(await entries(journey).count()).toBe(45), { timeout: 10_000 });
+    await vi.waitFor(async () => expect(await entries(journey).count()).toBe(46), { timeout: 10_000 });
     await scrollToEnd(journey);
     await idle(journey);
     expect(journey.requests().filter(pageRequest('general')).map((r) => r.query['CurrentPage'])).toEqual(['1', '2', '3']);
-    expect(await entries(journey).count()).toBe(45);
+    expect(await entries(journey).count()).toBe(46);
   });
 
   it('shows a pushed special that no longer exists as expired, with Close only; its dot goes and the counts drop', async () => {
@@ -123,7 +123,7 @@ describe('the notifications of a signed-in customer', () => {
 
     await journey.page.goBack();
     await journey.page.waitForURL(/\/base\/home$/, { timeout: 10_000 });
-    await vi.waitFor(async () => expect(await pillText(journey)).toBe('13'), { timeout: 10_000 });
+    await vi.waitFor(async () => expect(await pillText(journey)).toBe('14'), { timeout: 10_000 });
     await openNotifications(journey);
   });
 

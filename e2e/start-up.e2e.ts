@@ -1,5 +1,10 @@
+import { PREFIX } from '../local-backend/lib/config';
+import type { Fault } from '../local-backend/lib/faults';
+import { START_UP_TIMEOUT_MS } from '../src/app/core/startup/start-up-timeout';
 import { rootScreen } from './support/app-screen';
-import { Build, useJourney } from './support/journey';
+import { Build, Journey, useJourney } from './support/journey';
+import { requestSeen } from './support/requests';
+import { consoleLineStarting } from './support/waits';
 
 /** The translation files the app loads, in its order. */
 const TRANSLATION_FILES = [
@@ -34,10 +39,13 @@ describe.each<[Build, string]>([
     // Requested all at once, so they may arrive in any order; the app merges them in its own.
     expect(translations.map((r) => r.path).sort()).toEqual(TRANSLATION_FILES.map((file) => `/assets/i18n/en/${file}.json`).sort());
     expect(translations.every((r) => r.status === 200)).toBe(true);
-    // The backend's feature flags are asked for once, before the first screen.
+    // The backend's feature flags are asked for once, at start-up.
     expect(journey.requests().filter((r) => r.path.toLowerCase() === '/api/vizaredi/featureflags/v1.0')).toHaveLength(1);
     expect(await journey.page.title()).toBe(brand);
+    // The home draws its icons from the set registered in code: not one is fetched on its own.
+    await journey.page.locator(HOME).first().waitFor({ state: 'visible' });
     await journey.screenshot(`start-up-${build}`);
+    expect(journey.requests().filter((r) => r.path.startsWith('/svg/'))).toEqual([]);
   });
 });
 
@@ -56,5 +64,71 @@ describe('cold start with a broken translation file', () => {
     );
     expect(journey.console).toContain('Running finalizers...');
     expect(journey.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  });
+});
+
+/** The first group of the guest's home accordion, drawn. */
+const HOME = 'app-home app-accordion .group-header';
+/** The brand's splash of index.html. */
+const SPLASH = '#app-splash';
+/** How long a journey gives start-up beyond its time-out. */
+const GRACE_MS = 1000;
+
+const homeDrawn = (journey: Journey, timeout: number) => journey.page.locator(HOME).first().waitFor({ state: 'visible', timeout });
+
+describe('start-up with a backend that does not answer', () => {
+  const journey = useJourney('local', { eachTest: true });
+
+  it.each<[string, Fault, string]>([
+    ['the machine token', { method: 'POST', path: '/auth/oauth/token', hang: true, times: 0 }, 'Start-up: AuthInitializer failed; start-up goes on'],
+    ['the feature flags', { method: 'GET', path: '/api/vizaredi/FeatureFlags/v1.0', hang: true, times: 0 }, 'Failed to load feature flags'],
+  ])('draws the guest home within the time-out when %s never answers, and logs the failure', async (what, fault, line) => {
+    journey.fault(fault);
+    await journey.open('/');
+    await homeDrawn(journey, START_UP_TIMEOUT_MS + GRACE_MS);
+    await consoleLineStarting(journey, line, START_UP_TIMEOUT_MS + GRACE_MS);
+    expect(await journey.page.locator(SPLASH).count()).toBe(0);
+    await journey.screenshot(`start-up-silent-${what.replace(/\W+/g, '-')}`);
+  });
+
+  it('draws the home without waiting for a maps script that never answers', async () => {
+    journey.fault({ method: 'GET', path: PREFIX.maps, hang: true, times: 0 });
+    await journey.open('/');
+    await homeDrawn(journey, START_UP_TIMEOUT_MS);
+    const script = await requestSeen(journey, (r) => r.path.startsWith(PREFIX.maps));
+    // Drawn while the script is still on its way.
+    expect(script.status).toBeNull();
+    expect(journey.console.some((line) => line.startsWith('MapsInitializer: Failed to initialize Google Maps'))).toBe(false);
+  });
+});
+
+describe.each<[Build, string]>([
+  ['local', 'Miren'],
+  ['local-kalvor', 'Kalvor'],
+])('start-up of the %s build with every backend slow', (build, brand) => {
+  const journey = useJourney(build);
+  const BACKEND_DELAY_MS = 8000;
+  const SCRIPT_DELAY_MS = 1500;
+
+  it(`shows the ${brand} splash from the first frame, then the home, long before the backends answer`, async () => {
+    for (const [name, path] of Object.entries(PREFIX)) {
+      if (name !== 'control') journey.fault({ path, delayMs: BACKEND_DELAY_MS, times: 0 });
+    }
+    // The app's first script is held a moment, so that the first screenshot is surely of a page
+    // that no script has touched yet.
+    journey.fault({ method: 'GET', path: '/main-', delayMs: SCRIPT_DELAY_MS });
+    await journey.page.goto(journey.origin, { waitUntil: 'commit' });
+    await journey.page.locator(SPLASH).waitFor({ state: 'visible' });
+    const name = await journey.page.locator(`${SPLASH} .app-splash-name`).evaluate((element) => getComputedStyle(element, '::after').content);
+    expect(name).toBe(`"${brand}"`);
+    await journey.screenshot(`start-up-splash-${build}`, { settle: false });
+
+    await homeDrawn(journey, START_UP_TIMEOUT_MS);
+    expect(await journey.page.locator(SPLASH).count()).toBe(0);
+    // Not one backend has answered yet: the home waited for none of them.
+    const backends = journey.requests().filter((r) => r.path.startsWith(PREFIX.api) || r.path.startsWith(PREFIX.login));
+    expect(backends.length).toBeGreaterThan(0);
+    expect(backends.filter((r) => r.status !== null)).toEqual([]);
+    await journey.screenshot(`start-up-slow-backends-${build}`);
   });
 });

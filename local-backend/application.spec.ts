@@ -68,14 +68,17 @@ describe('application stand-in', () => {
     expect(rows.map((row: { Value: string }) => row.Value)).toEqual(['3', '3']);
   });
 
-  it.each([{ AppCode: 'MRNZ', CustomerId: 1001 }, { AppCode: 'KVRZ', CustomerId: 1001, ModuleCode: 'MYENT' }])(
-    'answers the dynamic buttons of %j, wrapped in "body"',
-    async (request) => {
-      const res = await send('POST', '/api/ViZarediDynamicContent/GetAppButtons', request);
-      expect(res.status).toBe(200);
-      expect(await res.json()).toEqual({ body: [] });
-    },
-  );
+  it.each([
+    [{ AppCode: 'MRNZ', CustomerId: 1001 }, ['Summer Drive', 'Dealer App']],
+    [{ AppCode: 'KVRZ', CustomerId: 1001, ModuleCode: 'MYENT' }, ['Re Voze', 'Vivuz Arur']],
+    [{ AppCode: 'KVRZ', CustomerId: 1001, ModuleCode: 'MRMYENT' }, []],
+  ])('answers the dynamic buttons of %j, wrapped in "body", with addresses on its own origin', async (request, texts) => {
+    const res = await send('POST', '/api/ViZarediDynamicContent/GetAppButtons', request);
+    expect(res.status).toBe(200);
+    const { body } = (await res.json()) as { body: { Text: string; RedirectUrl: string | null }[] };
+    expect(body.map((button) => button.Text)).toEqual(texts);
+    if (texts[0] === 'Summer Drive') expect(body[0].RedirectUrl).toBe(`${backend.origin}/pages/home-links/summer-drive`);
+  });
 
   it('keeps one row per checked device and application', async () => {
     const check = { Name: 'Browser2', UniqueIdentifier: 'bce71027', AppCode: 'MRNZ', AppVersion: '9.7.0' };

@@ -49,9 +49,12 @@ export async function openSignedIn(journey: Journey, path = TEST_PAGE): Promise<
 
 /**
  * Signs a demo customer in as a user does: the menu's Log In row, then the customer's button on
- * the hosted login's page. Resolves once the app is back, signed in.
+ * the hosted login's page. Resolves once the app is back, signed in. Unless the journey is about
+ * them, the home's questions (a preferred dealer, the dealer-special opt-in) are declined at the
+ * stand-in first, so that no alert of theirs covers the screens.
  */
-export async function signIn(journey: Journey, customer: string): Promise<void> {
+export async function signIn(journey: Journey, customer: string, { homeQuestions = false } = {}): Promise<void> {
+  if (!homeQuestions) await journey.control('POST', 'declines', {});
   await openMenu(journey);
   await journey.page.locator('app-menu auth-actions .menu-row').getByText('Log In').click();
   await journey.page.waitForURL(/\/auth\/authorize\?/, { timeout: 20_000 });

@@ -55,10 +55,11 @@ export interface Journey {
   /** What the page opened with `window.open` so far; none unless the journey records them. */
   opened(): Promise<OpenedWindow[]>;
   /**
-   * Takes a screenshot once the page's animations have ended; of another page of the context (a
-   * tab the app opened) once it has loaded. The screen must then pass the accessibility check.
+   * Takes a screenshot once the page's animations have ended, or at once when told not to wait; of
+   * another page of the context (a tab the app opened) once it has loaded. The screen must then pass
+   * the accessibility check.
    */
-  screenshot(name: string, other?: Page): Promise<string>;
+  screenshot(name: string, other?: Page | { settle: boolean }): Promise<string>;
   /** Fails on any uncaught page error or unserved request since the last check (run after each test). */
   expectNoPageFaults(): void;
   close(): Promise<void>;
@@ -98,9 +99,10 @@ export async function startJourney(build: Build = 'local', options: JourneyOptio
       expect(res.status).toBe(200);
     },
     opened: () => page.evaluate(() => (window as unknown as { __opened?: OpenedWindow[] }).__opened ?? []),
-    async screenshot(name, other) {
+    async screenshot(name, option) {
+      const other = option && 'screenshot' in option ? option : undefined;
       if (other) await other.waitForLoadState('load');
-      else await settled(journey);
+      else if (!(option && 'settle' in option && !option.settle)) await settled(journey);
       mkdirSync(SCREENSHOTS, { recursive: true });
       const path = join(SCREENSHOTS, `${name}.png`);
       await (other ?? page).screenshot({ path });

@@ -156,9 +156,18 @@ describe('customer account stand-in', () => {
       expect((await get(path)).map((row) => row.Id)).toEqual(ids);
     });
 
+    it("records the home questions' refusals of every sign-in customer for the journeys that turn them off", async () => {
+      const res = await sendJson(backend.origin, 'POST', '/__stand-in/declines', {});
+      expect(res.status).toBe(200);
+      const declines = await get('UserMiscInfo?UserId=2001&MiscInfoTypeCode=PDDEC,DSDEC,DSNDEC&active=1&deleted=0&with=miscinfotype');
+      expect(declines.map((row) => (row.MiscInfoType as { Code: string }).Code)).toEqual(['PDDEC', 'DSDEC']);
+    });
+
     it('reads the declines of a user with their types, and stores a list of values', async () => {
-      const declines = await get('UserMiscInfo?UserId=2002&MiscInfoTypeCode=PDDEC,DSDEC,DSNDEC&active=1&deleted=0&with=miscinfotype');
-      expect(declines).toMatchObject([{ Value: '2025-09-01', MiscInfoType: { Code: 'PDDEC' } }]);
+      const declines = 'UserMiscInfo?UserId=2002&MiscInfoTypeCode=PDDEC,DSDEC,DSNDEC&active=1&deleted=0&with=miscinfotype';
+      expect(await get(declines)).toEqual([]);
+      expect((await call('POST', 'UserMiscInfo', { UserId: 2002, VehicleId: null, MiscInfoTypeId: 1, Value: '2026-03-04', Active: true, Deleted: false })).status).toBe(200);
+      expect(await get(declines)).toMatchObject([{ Id: 6001, Value: '2026-03-04', MiscInfoType: { Code: 'PDDEC' } }]);
 
       const stored = await call('POST', 'UserMiscInfo/AddUserMiscInfoList', [
         { UserId: 2001, VehicleId: 7001, MiscInfoTypeId: 5, Value: 'Sentinel Insurance' },

@@ -56,6 +56,9 @@ const ADDRESS_RELATION_FIELDS = ['AddressType', 'Country', 'Province', 'Residenc
 /** The backend's answer to a login user sent with a password: passwords are set at the hosted login only. */
 const NO_PASSWORDS = { Message: 'A password is not accepted here: it is set at the hosted login.' };
 
+/** The refusals that keep the home from asking for a preferred dealer and the dealer-advert opt-in. */
+const HOME_QUESTION_DECLINES = ['PDDEC', 'DSDEC'];
+
 /** The misc-info type of a vehicle's licence expiry. */
 const LICENCE_EXPIRY = 'VEHLDE';
 
@@ -329,6 +332,16 @@ export const account: StandInModuleFactory = (context) => {
         return json(200, body.map((row) => ({ ...userMiscInfo.save(row), ...miscInfoTypeOf(row) })));
       });
       editableRoutes(router, 'UserMiscInfo', userMiscInfo);
+      // The journeys that are not about the home's questions turn them off before signing in:
+      // every sign-in customer's user has then declined a preferred dealer and dealer adverts.
+      router.post(`${PREFIX.control}declines`, () => {
+        const day = new Date().toISOString().slice(0, 10);
+        const types = reference.miscInfoTypes.filter((row) => HOME_QUESTION_DECLINES.includes(String(row['Code'])));
+        const rows = context.lookups
+          .signInCustomers()
+          .flatMap((customer) => types.map((type) => userMiscInfo.save({ UserId: customer['UserId'], MiscInfoTypeId: type['Id'], Value: day, Active: true, Deleted: false })));
+        return json(200, rows);
+      });
       editableRoutes(router, 'users', users, (body) => ('NewPassword' in body ? json(400, NO_PASSWORDS) : null));
 
       for (const route of CONTACT_ROUTES) {

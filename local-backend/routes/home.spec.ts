@@ -18,7 +18,7 @@ describe('home stand-in', () => {
     it("counts the customer's unread push communications of this application and those of every application", async () => {
       const { status, body, headers } = await call('GET', unreadOf(1001));
       expect(status).toBe(200);
-      expect(headers.get('x-count')).toBe('14');
+      expect(headers.get('x-count')).toBe('15');
       const rows = (body as Json[]).map((row) => [row['Id'], (row['CommunicationMessageType'] as Json)['Code']]);
       expect(rows.slice(0, 2)).toEqual([
         [9001, 'SEREXP'],
@@ -31,7 +31,7 @@ describe('home stand-in', () => {
 
     it('marks one read by its bare id, after which the count drops', async () => {
       expect((await call('POST', 'Communications/UpdateNotificationReadStatusById', 9001)).status).toBe(200);
-      expect((await call('GET', unreadOf(1001))).headers.get('x-count')).toBe('13');
+      expect((await call('GET', unreadOf(1001))).headers.get('x-count')).toBe('14');
       expect((await call('POST', 'Communications/UpdateNotificationReadStatusById', 123456)).status).toBe(404);
     });
 
@@ -49,7 +49,7 @@ describe('home stand-in', () => {
     const GENERAL = 'MessageTypeNotIn=75,147,162,163,154,155,160,161,146,158,159,156,157,152,153,217';
 
     it.each([
-      ['general', GENERAL, '45', '3'],
+      ['general', GENERAL, '46', '3'],
       ['specials', 'CategoryIn=Specials', '3', '1'],
       ['alerts', 'CategoryIn=Alerts', '2', '1'],
       ['medical emergency services', 'CategoryIn=MEDICAL_EMERGENCY_SERVICES', '2', '1'],
@@ -59,10 +59,10 @@ describe('home stand-in', () => {
       expect([headers.get('x-count'), headers.get('x-pages')]).toEqual([count, pages]);
     });
 
-    it('pages the general communications 20, 20 and 5, newest first', async () => {
+    it('pages the general communications 20, 20 and 6, newest first', async () => {
       const sizes = [];
       for (const page of [1, 2, 3]) sizes.push(((await call('GET', listOf(GENERAL, page))).body as Json[]).length);
-      expect(sizes).toEqual([20, 20, 5]);
+      expect(sizes).toEqual([20, 20, 6]);
       expect(((await call('GET', listOf(GENERAL))).body as Json[])[0]['Id']).toBe(9150);
     });
 

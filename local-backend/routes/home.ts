@@ -3,6 +3,7 @@ import { PREFIX } from '../lib/config';
 import { EntityTable } from '../lib/entity-table';
 import { fixture, onOrigin } from '../lib/fixtures';
 import { Reply, json } from '../lib/http';
+import { outsidePage } from '../lib/pages';
 import { Row, isRow, paramOf, rowExpected, selectRows } from '../lib/list-conventions';
 import { RouteContext, Router } from '../lib/router';
 import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
@@ -20,13 +21,23 @@ interface FestivalData {
 
 const NEED_EMPLOYEE_INFO = 'Need employee info';
 
+/** The titles of the brand's web pages that the home opens, by their name in the address. */
+const HOME_LINKS: Readonly<Record<string, string>> = {
+  'finance-online': 'Finance Online',
+  'pre-owned': 'Pre-Owned Vehicles',
+  'products-and-services': 'Products & Services',
+  magazine: 'Didazi Magazine',
+  life: 'Miren Life',
+  'summer-drive': 'Summer Drive',
+};
+
 /**
  * The main backend's home routes: the customers' push communications with their read status, and
- * The main backend's home routes: the customers' push communications with their read status, and
  * the festivals with event-code activation and their selfie overlays; the festivals' own web apps
- * beside them. Thandi (1001) has communications in every category (45 general ones, some unread;
- * message types with config files under the pages prefix) and one active festival; Lerato (1003)
- * has an unread connect-expiry communication.
+ * and the brand's web pages beside them. Thandi (1001) has communications in every category (46
+ * general ones, some unread, an unread dealer special and an unread quick quote among them; message
+ * types with config files under the pages prefix) and one active festival; Lerato (1003) has an
+ * unread connect-expiry communication.
  */
 export const home: StandInModuleFactory = (context) => {
   let messageTypes = fixture<Row[]>('push-message-types');
@@ -146,6 +157,10 @@ export const home: StandInModuleFactory = (context) => {
           const { CommunicationMessageType: _relation, ...fields } = body;
           return json(200, communications.save({ ...fields, Id: stored['Id'] }));
         }),
+      );
+      // The outside web pages the home's tiles and buttons open, written "{origin}/pages/home-links/..." in the settings.
+      router.get(`${PREFIX.pages}home-links/:name`, ({ params }) =>
+        Object.hasOwn(HOME_LINKS, params['name']) ? outsidePage(HOME_LINKS[params['name']], "the brand's web page") : json(404, { Message: 'No such page' }),
       );
       router.get(`${API}Festivals/GetActiveFestivals`, authorised(({ query, origin }) => activeFestivals(query, origin)));
       router.post(`${API}ViZarediEvents/ActivateEvent`, authorised(({ body }) => activate(body)));

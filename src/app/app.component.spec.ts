@@ -174,6 +174,9 @@ const buttons = (alert: FakeOverlay | undefined) => (alert?.options['buttons'] ?
 const tap = (alert: FakeOverlay | undefined, text: string) => buttons(alert).find((button) => button.text === text)?.handler?.();
 
 describe('AppComponent', () => {
+  // The sign-in steps fetch the garage's code on first use: it is at hand here, so that one turn of the event loop is enough.
+  beforeAll(() => import('./garage/services/garage.service'));
+
   describe('start', () => {
     it('starts the device check, loads the application record, then its components, then checks the version', () => {
       const record = new Subject<Application>();
@@ -254,7 +257,8 @@ describe('AppComponent', () => {
       session.expireSession();
       h.session.tokenCustomerId = '1002';
       h.session.isAuthenticated$.next(true);
-      await settle();
+      // The connected-car feature is fetched for the check.
+      await vi.waitFor(() => expect(h.steps).toContain('connect expiry 1002'));
       expect(session.isSessionExpired).toBe(false);
       expect(h.steps.slice(-2)).toEqual(['device check', 'connect expiry 1002']);
       expect(h.authService.populateCustomer).not.toHaveBeenCalled();
@@ -265,7 +269,7 @@ describe('AppComponent', () => {
       expect(h.authService.loggedIn).toBe(true);
       expect(h.authService.campaignChecked).toBe(false);
       expect(h.steps.slice(-3)).toEqual(['populateCustomer 1002', 'buildMenu', 'push topic 1002']);
-      expect(TestBed.inject(RtmcDisclaimerService).isDisclaimerAccepted).toBe(false);
+      await vi.waitFor(() => expect(TestBed.inject(RtmcDisclaimerService).isDisclaimerAccepted).toBe(false));
       expect(h.navigations).toEqual(['/']);
     });
 
@@ -376,7 +380,7 @@ describe('AppComponent', () => {
     expect(h.storage.calls).toContain('clearAllStorage');
     expect(localStorage.getItem('UserId')).toBeNull();
     expect(TestBed.inject(RocketEmergencyService).latestRocketInformation).toBeNull();
-    expect(finance.otpVerified).toBe(false);
     expect(h.authService.campaignChecked).toBe(true);
+    await vi.waitFor(() => expect(finance.otpVerified).toBe(false));
   });
 });

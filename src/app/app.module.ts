@@ -9,13 +9,12 @@ import { provideHostedLogin } from './core/auth/hosted-login.provider';
 import { CoreModule } from './core/core.module';
 import { GlobalErrorHandler } from './core/error-handler/global-error-handler';
 import { AuthInterceptor } from './core/interceptors/auth.interceptor';
-import { MapsModule } from './core/maps/maps.module';
 import { RootModule } from './core/shell/overlays/root.module';
 import { AppRoutingModule } from './core/shell/routing/app-routing.module';
 import { provideShell } from './core/shell/shell.providers';
 import { MultiTranslateHttpLoader } from './core/startup/translations/multi-translate-http.loader';
 import { MenuModule } from './home/menu/menu.module';
-import { SharedModule } from './shared/shared.module';
+import { SharedBaseModule } from './shared/shared-base.module';
 
 @NgModule({
   declarations: [AppComponent],
@@ -23,14 +22,13 @@ import { SharedModule } from './shared/shared.module';
     BrowserModule,
     IonicModule.forRoot({ mode: 'md', innerHTMLTemplatesEnabled: true }),
     AppRoutingModule,
-    SharedModule.forRoot(),
+    SharedBaseModule.forRoot(),
     CoreModule,
-    MapsModule,
     RootModule,
     MenuModule,
   ],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     provideHttpClient(withXhr(), withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     { provide: ErrorHandler, useClass: GlobalErrorHandler },

@@ -1,6 +1,5 @@
 // Runs before every spec file, after the test bed is initialised.
 import { TestBed } from '@angular/core/testing';
-import { AuthService } from '@auth0/auth0-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../app/core/config/environment.token';
 import { AdvertisingIdApi } from '../app/core/device/advertising-id/advertising-id.api';
@@ -63,6 +62,7 @@ import { FakeAppStateApi, FakeBadgeApi, FakePushApi } from './fake-push-ports';
 import { FakeShareApi } from './fake-share.api';
 import { FakeStorageApi } from './fake-storage.api';
 import { testEnvironment } from './test-environment';
+import { LoginClient } from '../app/core/auth/login-client';
 
 // Every test runs on the test record, on the fake face of every device service, a fake hosted-login
 // client, the app's wiring of the core's small interfaces, and an empty translation table (keys show as themselves; a test adds texts with
@@ -103,7 +103,7 @@ beforeEach(() => {
       { provide: StorageApi, useFactory: () => new FakeStorageApi() },
       { provide: StoragePermissionApi, useFactory: () => new FakeStoragePermissionApi() },
       { provide: SystemBrowserApi, useFactory: () => new FakeSystemBrowserApi() },
-      { provide: AuthService, useFactory: () => new FakeLoginClient() },
+      { provide: LoginClient, useFactory: () => new FakeLoginClient() },
       provideShell(),
       provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
     ],

@@ -1,6 +1,7 @@
 import { withBearer } from '../../lib/bearer';
 import { PREFIX } from '../../lib/config';
 import { EntityTable } from '../../lib/entity-table';
+import { fixture, onOrigin } from '../../lib/fixtures';
 import { Reply, StandInRequest, json } from '../../lib/http';
 import { Row, isRow, rowExpected } from '../../lib/list-conventions';
 import { Router } from '../../lib/router';
@@ -12,8 +13,8 @@ const DEVICE_FIELDS = ['UniqueIdentifier', 'AppCode', 'AppVersion'] as const;
 /**
  * The application records of the main backend, from fixtures: the applications, their components
  * with the components' settings, the application versions (the tests switch which one is current),
- * single settings by code (the tests change them), the home page's dynamic buttons (none, for every
- * module) and the device check, which keeps the devices it was told of until a reset. Every route
+ * single settings by code (the tests change them), the home page's dynamic buttons by application
+ * and module, and the device check, which keeps the devices it was told of until a reset. Every route
  * wants a bearer token of this stand-in's hosted login, as the backend does.
  */
 export const application: StandInModuleFactory = (context) => {
@@ -28,6 +29,7 @@ export const application: StandInModuleFactory = (context) => {
     },
   });
   let devices: Row[] = [];
+  const buttons = fixture<Row[]>('app-buttons');
 
   function settingsOf(row: Row): Row[] {
     return settings
@@ -53,9 +55,16 @@ export const application: StandInModuleFactory = (context) => {
     return json(200, device);
   }
 
-  /** The buttons of a module, wrapped as the backend wraps them: this backend has none. */
+  /**
+   * The buttons of a module of the asking application, wrapped as the backend wraps them: without a
+   * module the Social buttons (one on a web page, one on an address no browser may open), with the
+   * application's entertainment module its e-tainment buttons (one of them hidden).
+   */
   function appButtons(body: unknown): Reply {
-    return isRow(body) ? json(200, { body: [] }) : rowExpected();
+    if (!isRow(body)) return rowExpected();
+    const module = typeof body['ModuleCode'] === 'string' ? body['ModuleCode'] : '';
+    const ofApplication = buttons.filter((button) => button['AppCode'] === body['AppCode'] && button['ModuleCode'] === module);
+    return json(200, { body: ofApplication.map(({ AppCode: _app, ModuleCode: _module, ...button }) => button) });
   }
 
   function makeCurrent(body: unknown): Reply {
@@ -82,11 +91,12 @@ export const application: StandInModuleFactory = (context) => {
       const authorised = (handler: (request: StandInRequest) => Reply) => withBearer(context, handler);
 
       router.get(`${PREFIX.api}Applications`, authorised(({ query }) => applications.list(query)));
-      router.get(`${PREFIX.api}ApplicationComponents`, authorised(({ query }) => applicationComponents.list(query)));
+      // Settings that name the stand-in's own pages write them "{origin}/pages/...".
+      router.get(`${PREFIX.api}ApplicationComponents`, authorised(({ query, origin }) => onOrigin(applicationComponents.list(query), origin)));
       router.get(`${PREFIX.api}ApplicationVersions`, authorised(({ query }) => versions.list(query)));
-      router.get(`${PREFIX.api}ComponentSettings`, authorised(({ query }) => settings.list(query)));
+      router.get(`${PREFIX.api}ComponentSettings`, authorised(({ query, origin }) => onOrigin(settings.list(query), origin)));
       router.post(`${PREFIX.api}NewDevice/CheckDevice`, authorised(({ body }) => checkDevice(body)));
-      router.post(`${PREFIX.api}ViZarediDynamicContent/GetAppButtons`, authorised(({ body }) => appButtons(body)));
+      router.post(`${PREFIX.api}ViZarediDynamicContent/GetAppButtons`, authorised(({ body, origin }) => onOrigin(appButtons(body), origin)));
 
       router.get(`${PREFIX.control}devices`, () => json(200, devices));
       // Makes the versions of a name the current ones of every application: "9.7.0" is the

@@ -1,17 +1,14 @@
 import { CommonModule } from '@angular/common';
-import { ModuleWithProviders, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular/lazy';
 import { TranslatePipe } from '@ngx-translate/core';
-import { provideDevicePorts } from '../core/device/device-ports';
 import { DatePickerModalComponent } from './date-picker/date-picker-modal.component';
 import { DisclaimerModalComponent } from './disclaimer/disclaimer-modal.component';
 import { DisclaimerComponent } from './disclaimer/disclaimer.component';
-import { GlyphComponent } from './glyph/glyph.component';
 import { HeaderComponent } from './header/header.component';
 import { ModalHeaderComponent } from './header/modal-header.component';
 import { GlobalLoaderComponent } from './loading/global-loader.component';
-import { LoadingScreenComponent } from './loading/loading-screen.component';
 import { LocalLoaderComponent } from './loading/local-loader.component';
 import { SkeletonLoaderComponent } from './loading/skeleton-loader.component';
 import { DedupePipe } from './pipes/dedupe.pipe';
@@ -39,6 +36,7 @@ import { FeatureToggleWrapperComponent } from './widgets/feature-toggle-wrapper.
 import { StackedButtonsComponent } from './widgets/stacked-buttons.component';
 import { TogglerResponsiveComponent } from './widgets/toggler-responsive.component';
 import { TogglerComponent } from './widgets/toggler.component';
+import { SharedBaseModule } from './shared-base.module';
 
 const PIPES = [
   MoneyPipe,
@@ -61,7 +59,6 @@ const PIPES = [
 ];
 
 const WIDGETS = [
-  LoadingScreenComponent,
   GlobalLoaderComponent,
   SkeletonLoaderComponent,
   LocalLoaderComponent,
@@ -77,28 +74,19 @@ const WIDGETS = [
   SelectableModalComponent,
   DisclaimerComponent,
   DisclaimerModalComponent,
-  GlyphComponent,
   DatePickerModalComponent,
 ];
 
-const PLATFORM_MODULES = [CommonModule, FormsModule, ReactiveFormsModule, IonicModule, TranslatePipe];
+const PLATFORM_MODULES = [SharedBaseModule, CommonModule, FormsModule, ReactiveFormsModule, IonicModule, TranslatePipe];
 
 /**
  * The widgets and pipes every feature module builds its screens from, with the common template,
- * form, UI-toolkit and translation modules. The pipes and the leave-page guard are also single
+ * form, UI-toolkit and translation modules, on top of `SharedBaseModule`. The pipes and the leave-page guard are also single
  * injectable instances (`providedIn: 'root'`), so that screen code can call them directly.
- * The root module imports `forRoot()` once, which adds the device services (`provideDevicePorts`).
  */
 @NgModule({
   declarations: [...PIPES, ...WIDGETS],
   imports: PLATFORM_MODULES,
   exports: [...PLATFORM_MODULES, ...PIPES, ...WIDGETS],
 })
-export class SharedModule {
-  static forRoot(): ModuleWithProviders<SharedModule> {
-    return {
-      ngModule: SharedModule,
-      providers: provideDevicePorts(),
-    };
-  }
-}
+export class SharedModule {}

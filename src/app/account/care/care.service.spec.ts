@@ -25,6 +25,9 @@ const ENTRY = {
 };
 
 describe('CareService', () => {
+  // The service fetches the rating modal's code on first use: it is at hand here, so that one turn of the event loop is enough.
+  beforeAll(() => import('./update-status/update-status.component'));
+
   let http: HttpTestingController;
   let modals: FakeOverlayController;
   let toasts: [string, string | undefined][];

@@ -19,7 +19,6 @@ import { CareTaskItem, RATEABLE_TASK_TYPE, UpdateStatusResult } from './records/
 import { FollowUpCall } from './records/follow-up-call';
 import { FollowUpEntry, FollowUpTypeCode } from './records/follow-up-entry';
 import { RATED_STATUS_NAMES } from './records/follow-up-entry-status';
-import { UpdateStatusComponent } from './update-status/update-status.component';
 
 const CARE = ServicePaths.care();
 const FOLLOW_UPS = ServicePaths.booking();
@@ -122,6 +121,8 @@ export class CareService extends BaseDataService {
   }
 
   private async presentRating(item: CareTaskItem): Promise<HTMLIonModalElement> {
+    // The rating modal comes with its own code: start-up reaches this service, seldom the modal.
+    const { UpdateStatusComponent } = await import('./update-status/update-status.component');
     const modal = await this.modalController.create({
       component: UpdateStatusComponent,
       componentProps: { title: TEXT.rateService, task: item },

@@ -342,7 +342,7 @@ export class ProfileComponent implements OnInit {
 
   async presentHelpModal(): Promise<void> {
     void this.analytics.trackEvent(AnalyticsEventType.BUTTON, 'click', ANALYTICS.help);
-    const modal = await this.modalController.create(generalHelpModal(this.settingsService.settings, this.translate, this.customer?.EmailAddress));
+    const modal = await this.modalController.create(await generalHelpModal(this.settingsService.settings, this.translate, this.customer?.EmailAddress));
     await modal.present();
   }
 

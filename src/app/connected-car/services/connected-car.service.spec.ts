@@ -24,6 +24,9 @@ import { ConnectedCarService } from './connected-car.service';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ConnectedCarService connect-expiry check', () => {
+  // The service fetches the notice's code on first use: it is at hand here, so that one turn of the event loop is enough.
+  beforeAll(() => import('./connect-expiry/connect-expiry.component'));
+
   let modals: FakeOverlayController;
   let loadApplication: ReturnType<typeof vi.fn>;
   let loadAcceptance: ReturnType<typeof vi.fn>;

@@ -54,7 +54,6 @@ import { OnceOffPaymentRequest } from '../records/once-off-payment-request';
 import { UpsellRequest } from '../records/upsell-request';
 import { isDcm } from '../records/vehicle-connection';
 import { brandWord } from '../telematics/brand-word';
-import { CONNECT_EXPIRY_TITLE, ConnectExpiryComponent } from './connect-expiry/connect-expiry.component';
 
 /** The connected-car state the screens share, and their calls to both backends. */
 @Injectable({ providedIn: 'root' })
@@ -138,6 +137,8 @@ export class ConnectedCarService extends BaseDataService {
   ): Promise<void> {
     this.isConnectExpiryModalOpen = true;
     try {
+      // The modal comes with its own code: start-up reaches this service, seldom the modal.
+      const { CONNECT_EXPIRY_TITLE, ConnectExpiryComponent } = await import('./connect-expiry/connect-expiry.component');
       const modal = await this.injector.get(ModalController).create({
         component: ConnectExpiryComponent,
         componentProps: { applicationId, disclaimerId, disclaimerAcceptanceId, customerId },

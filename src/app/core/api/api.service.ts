@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams, HttpResponse } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
@@ -57,6 +57,7 @@ export class ApiService {
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly sessionHandler = inject(SessionHandlerService);
+  private readonly zone = inject(NgZone);
 
   private settings = new ComponentSettings();
 
@@ -216,12 +217,17 @@ export class ApiService {
 
   /** After the delay, offers Retry, Cancel and Wait for a request still pending, unless a prompt is already up. */
   private promptSlowLoading(pending: PendingFetch, delay: number): void {
-    setTimeout(() => {
-      if (!pending.active || this.promptShowing) return;
-      this.promptShowing = true;
-      this.slowAlert = this.showSlowAlert(pending, delay);
-      this.slowAlert.catch(() => (this.promptShowing = false));
-    }, delay);
+    // Most of these timers find the request answered: only a prompt enters the UI's update cycle.
+    this.zone.runOutsideAngular(() =>
+      setTimeout(() => {
+        if (!pending.active || this.promptShowing) return;
+        this.zone.run(() => {
+          this.promptShowing = true;
+          this.slowAlert = this.showSlowAlert(pending, delay);
+          this.slowAlert.catch(() => (this.promptShowing = false));
+        });
+      }, delay),
+    );
   }
 
   private async showSlowAlert(pending: PendingFetch, delay: number): Promise<HTMLIonAlertElement> {

@@ -1,5 +1,4 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
-import { AuthService } from '@auth0/auth0-angular';
 import { Observable, defaultIfEmpty, firstValueFrom, map } from 'rxjs';
 import { ApiClient, mapToProcessingResult } from '../api-client/api-client';
 import { DeviceApi } from '../device/device-info/device.api';
@@ -7,11 +6,12 @@ import { SystemBrowserApi } from '../device/system-browser/system-browser.api';
 import { MachineTokenEndpoints } from '../endpoints/machine-token-endpoints';
 import { LoginAddresses } from './login-addresses';
 import { MachineToken, MachineTokenRequest } from './machine-token-request';
+import { LoginClient } from './login-client';
 
 /** The hosted login: sign-in and sign-out on its pages, the callback, the signed-in flag and the machine token. */
 @Injectable({ providedIn: 'root' })
 export class AuthenticationApi extends ApiClient {
-  private readonly loginClient = inject(AuthService);
+  private readonly loginClient = inject(LoginClient);
   private readonly deviceApi = inject(DeviceApi);
   private readonly addresses = inject(LoginAddresses);
   private readonly browser = inject(SystemBrowserApi);

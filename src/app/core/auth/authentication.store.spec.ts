@@ -2,7 +2,6 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AuthService } from '@auth0/auth0-angular';
 import { firstValueFrom } from 'rxjs';
 import { Environment } from '../../../environments/environment.model';
 import { FakeSystemBrowserApi } from '../../../testing/fake-device-ports';
@@ -15,6 +14,7 @@ import { ENVIRONMENT } from '../config/environment.token';
 import { StorageApi } from '../device/storage/storage.api';
 import { SystemBrowserApi } from '../device/system-browser/system-browser.api';
 import { AuthenticationStore } from './authentication.store';
+import { LoginClient } from './login-client';
 
 const TOKEN_URL = 'https://login.test/oauth/token';
 
@@ -35,7 +35,7 @@ describe('AuthenticationStore', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: ENVIRONMENT, useValue: environment },
-        { provide: AuthService, useValue: loginClient },
+        { provide: LoginClient, useValue: loginClient },
         { provide: SystemBrowserApi, useValue: browser },
         { provide: StorageApi, useValue: storage },
         { provide: ErrorHandler, useValue: { handleError: (error: unknown) => errors.push(error) } },

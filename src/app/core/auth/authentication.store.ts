@@ -1,5 +1,5 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
-import { Observable, Subject, catchError, map, tap, throwError } from 'rxjs';
+import { Observable, Subject, catchError, filter, map, take, tap, throwError } from 'rxjs';
 import { ENVIRONMENT } from '../config/environment.token';
 import { StorageApi } from '../device/storage/storage.api';
 import { Store } from '../store/store';
@@ -31,6 +31,16 @@ export class AuthenticationStore extends Store<AuthenticationState> {
   constructor() {
     super(initialAuthenticationState());
   }
+
+  /**
+   * The machine token once no fetch of it is under way, then ends: the stored one, empty when none
+   * could be had. Start-up's fetch is under way before the first request that could ask.
+   */
+  readonly machineToken$: Observable<string> = this.isLoading$.pipe(
+    filter((loading) => !loading),
+    take(1),
+    map(() => this.M2MToken),
+  );
 
   get M2MToken(): string {
     return this.getState().M2MToken;

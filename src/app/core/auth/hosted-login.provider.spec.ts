@@ -1,12 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AuthService } from '@auth0/auth0-angular';
 import { FakeSystemBrowserApi } from '../../../testing/fake-device-ports';
 import { testEnvironment } from '../../../testing/test-environment';
 import { SystemBrowserApi } from '../device/system-browser/system-browser.api';
 import { AuthenticationStore } from './authentication.store';
 import { provideHostedLogin } from './hosted-login.provider';
+import { LoginClient } from './login-client';
 
 describe('the hosted-login client', () => {
   let browser: FakeSystemBrowserApi;
@@ -24,7 +24,14 @@ describe('the hosted-login client', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('is the real login client here, not the fake of the other tests', () => {
-    expect(TestBed.inject(AuthService).constructor.name).not.toBe('FakeLoginClient');
+    expect(TestBed.inject(LoginClient).constructor.name).not.toBe('FakeLoginClient');
+  });
+
+  it("answers a guest's start, with nothing of the client in local storage, at once: signed out", () => {
+    const values: boolean[] = [];
+    TestBed.inject(LoginClient).isAuthenticated$.subscribe((signedIn) => values.push(signedIn));
+    // The library answers only after it has been fetched; the guest's answer needs none of it.
+    expect(values).toEqual([false]);
   });
 
   it("builds the authorize address of a code login with PKCE, the app's scope and audience, the device id and the version", async () => {

@@ -1,8 +1,10 @@
-import { EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
-import { AuthConfig, AuthConfigService, provideAuth0 } from '@auth0/auth0-angular';
+import { EnvironmentInjector, Provider, inject } from '@angular/core';
+import type { AuthConfig } from '@auth0/auth0-angular';
 import { Environment } from '../../../environments/environment.model';
 import { ENVIRONMENT } from '../config/environment.token';
+import { HostedLoginClient } from './hosted-login.client';
 import { LoginAddresses } from './login-addresses';
+import { LoginClient } from './login-client';
 
 /** What a sign-in asks for; the profile actions ask for the same. */
 export const LOGIN_SCOPE = 'openid profile email offline_access';
@@ -30,10 +32,16 @@ export function hostedLoginSettings(environment: Environment, addresses: LoginAd
   };
 }
 
-/** The hosted-login client, set up from the build's environment record. */
-export function provideHostedLogin(): EnvironmentProviders {
-  return makeEnvironmentProviders([
-    provideAuth0(),
-    { provide: AuthConfigService, useFactory: () => hostedLoginSettings(inject(ENVIRONMENT), inject(LoginAddresses)) },
-  ]);
+/** The hosted-login client, set up from the build's environment record; its library comes on first use. */
+export function provideHostedLogin(): Provider {
+  return {
+    provide: LoginClient,
+    useFactory: () => {
+      const settings = hostedLoginSettings(inject(ENVIRONMENT), inject(LoginAddresses));
+      const injector = inject(EnvironmentInjector);
+      return new HostedLoginClient(settings.clientId, localStorage, () =>
+        import('./hosted-login.library').then(({ createLoginClient }) => createLoginClient(injector, settings)),
+      );
+    },
+  };
 }

@@ -25,6 +25,8 @@ export enum AppRoute {
   TestDriveRoute = 'base/showroom/true',
   Profile = 'base/profile',
   ProductsAndServices = 'base/products-and-services',
+  ProductsAndInsurance = 'base/products-and-insurance',
+  DealerSpecials = 'base/dealer-specials',
   /** The SOS countdown, for a customer with an active emergency policy. */
   SosCountdown = 'base/rocket-emergency/rocket-panic',
   /** Why the SOS needs an activated subscription first. */

@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { START_UP_TIMEOUT_MS } from '../startup/start-up-timeout';
 import { FeatureFlags, NAMED_FEATURE_FLAGS } from './feature-flags';
 import { FeatureToggleStore } from './feature-toggle.store';
 
@@ -80,5 +81,41 @@ describe('FeatureToggleStore', () => {
     await load((req) => req.flush([1, 2]));
     expect(allOff(store.featureFlags)).toBe(true);
     expect(console.error).toHaveBeenCalledWith('Failed to load feature flags', expect.anything());
+  });
+
+  describe('while the first screen is drawn', () => {
+    const settled = () => {
+      const seen: FeatureFlags[] = [];
+      store.settledFlags$.subscribe((flags) => seen.push(flags));
+      return seen;
+    };
+
+    it('settles once the answer is in, and at once when no load is under way', async () => {
+      expect(settled()).toHaveLength(1);
+      const done = store.LoadFeatureFlags();
+      const waiting = settled();
+      const menu = store.settledFlag('quarinselmenu');
+      const menuValues: boolean[] = [];
+      menu.subscribe((on) => menuValues.push(on));
+      expect([waiting, menuValues]).toEqual([[], [false]]);
+      http.expectOne(FLAGS_URL).flush({ quarinselmenu: true });
+      await done;
+      expect(waiting.map((flags) => flags['quarinselmenu'])).toEqual([true]);
+      expect(menuValues).toEqual([false, true]);
+    });
+
+    it('gives up on a backend that does not answer within the start-up time-out, keeping every flag off', async () => {
+      vi.useFakeTimers();
+      const done = store.LoadFeatureFlags();
+      const waiting = settled();
+      const req = http.expectOne(FLAGS_URL);
+      await vi.advanceTimersByTimeAsync(START_UP_TIMEOUT_MS);
+      await done;
+      expect(req.cancelled).toBe(true);
+      expect(waiting).toHaveLength(1);
+      expect(allOff(waiting[0])).toBe(true);
+      expect(console.error).toHaveBeenCalledWith('Failed to load feature flags', expect.any(Error));
+      vi.useRealTimers();
+    });
   });
 });

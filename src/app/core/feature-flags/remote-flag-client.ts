@@ -1,3 +1,6 @@
+/** What is logged, with the error, when the client cannot start: every flag then keeps its default. */
+export const REMOTE_FLAG_CLIENT_FAILED = 'The remote flag client could not start';
+
 /** What a remote flag holds: a switch, or a text such as a key. */
 export type RemoteFlagValue = boolean | string;
 

@@ -1,7 +1,7 @@
 import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { BehaviorSubject, Observable, distinctUntilChanged, map } from 'rxjs';
 import { ENVIRONMENT } from '../config/environment.token';
-import { RemoteFlagClient, RemoteFlagSnapshot, RemoteFlagValue } from './remote-flag-client';
+import { REMOTE_FLAG_CLIENT_FAILED, RemoteFlagClient, RemoteFlagSnapshot, RemoteFlagValue } from './remote-flag-client';
 import { RemoteFlagClientFactory } from './remote-flag-client.factory';
 
 export const REMOTE_FLAG_POLL_SECONDS = 60;
@@ -27,7 +27,7 @@ export class RemoteFlagService implements OnDestroy {
           onFlagsChanged: () => this.zone.run(() => this.publishSnapshot()),
         });
       } catch (error) {
-        console.error('The remote flag client could not start', error);
+        console.error(REMOTE_FLAG_CLIENT_FAILED, error);
         return null;
       }
     });

@@ -1,7 +1,6 @@
 import { HTTP_INTERCEPTORS, HttpClient, HttpErrorResponse, HttpHeaders, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AuthService } from '@auth0/auth0-angular';
 import { firstValueFrom } from 'rxjs';
 import { FakeLoginClient } from '../../../testing/fake-login-client';
 import { testEnvironment } from '../../../testing/test-environment';
@@ -9,6 +8,7 @@ import { AuthenticationStore } from '../auth/authentication.store';
 import { SessionHandlerService } from '../session/session-handler.service';
 import { AuthInterceptor } from './auth.interceptor';
 import { AddressMatcher, ownBackendAddresses } from './own-backends';
+import { LoginClient } from '../auth/login-client';
 
 const API = 'https://api.test/Vehicles/AllCustomerVehicles';
 const QMTU = 'https://telematics.test/api/vehicle/locations';
@@ -29,7 +29,7 @@ describe('AuthInterceptor', () => {
         provideHttpClient(withInterceptorsFromDi()),
         provideHttpClientTesting(),
         { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
-        { provide: AuthService, useValue: loginClient },
+        { provide: LoginClient, useValue: loginClient },
       ],
     });
     http = TestBed.inject(HttpClient);
@@ -110,6 +110,24 @@ describe('AuthInterceptor', () => {
       machineToken('machine-token');
       expect((await sent(API)).get('Authorization')).toBe('Bearer machine-token');
       expect(loginClient.silentTokenRequests).toBe(1);
+    });
+
+    it.each([
+      ['carries the token once it is in', { access_token: 'machine-token' }, 'Bearer machine-token'],
+      ['goes without one once the fetch has failed', null, null],
+    ])("holds a guest's request while the machine token is fetched, and %s", async (_case, reply, expected) => {
+      const fetch = firstValueFrom(store.resolveM2MToken()).catch(() => undefined);
+      const done = firstValueFrom(http.get(API)).catch(() => undefined);
+      await Promise.resolve();
+      backend.expectNone(API);
+      const tokenRequest = backend.expectOne('https://login.test/oauth/token');
+      if (reply) tokenRequest.flush(reply);
+      else tokenRequest.flush({}, { status: 500, statusText: 'Server Error' });
+      await fetch;
+      const req = backend.expectOne(API);
+      expect(req.request.headers.get('Authorization')).toBe(expected);
+      req.flush({});
+      await done;
     });
 
     it('does not ask the login client for a guest', async () => {

@@ -1,6 +1,5 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { AuthService } from '@auth0/auth0-angular';
 import { Observable, catchError, defaultIfEmpty, map, of, switchMap, take, throwError } from 'rxjs';
 import { AuthenticationStore } from '../auth/authentication.store';
 import { ENVIRONMENT } from '../config/environment.token';
@@ -9,6 +8,7 @@ import { HttpStatusCode } from '../enums/http-status-code';
 import { LegacyHeaderName } from '../enums/legacy-header-name';
 import { SessionHandlerService } from '../session/session-handler.service';
 import { AddressMatcher, ownBackendAddresses } from './own-backends';
+import { LoginClient } from '../auth/login-client';
 
 /**
  * The one writer of "Authorization": the signed-in user's token, else the machine token, on the
@@ -16,7 +16,7 @@ import { AddressMatcher, ownBackendAddresses } from './own-backends';
  */
 @Injectable()
 export class AuthInterceptor implements HttpInterceptor {
-  private readonly oktaLibAuthService = inject(AuthService);
+  private readonly oktaLibAuthService = inject(LoginClient);
   private readonly sessionHandler = inject(SessionHandlerService);
   private readonly authenticationStore = inject(AuthenticationStore);
   private readonly environment = inject(ENVIRONMENT);
@@ -29,7 +29,7 @@ export class AuthInterceptor implements HttpInterceptor {
     const outgoing: Observable<HttpRequest<unknown>> =
       this.needsToken(request) && this.ownBackends.covers(request.url)
         ? this.chooseToken().pipe(
-            // Empty until the first machine token is stored: then the request goes out without one.
+            // Empty when no machine token could be had: then the request goes out without one.
             map((token) => (token ? this.addAuthenticationToken(request, HeaderName.AUTH_HEADER, `${HeaderName.BEARER} ${token}`) : request)),
           )
         : of(withoutHints(request));
@@ -63,17 +63,18 @@ export class AuthInterceptor implements HttpInterceptor {
   /**
    * The signed-in user's token, asked for silently once per request; the machine token when none
    * can be had. A guest has no token to renew: asking anyway would only make the login client fail
-   * (and report it) on every request, so a guest goes straight to the machine token.
+   * (and report it) on every request, so a guest goes straight to the machine token. The first
+   * screen does not wait for the machine token, so a request that is to carry it waits for its fetch.
    */
   private chooseToken(): Observable<string> {
-    const machineToken = () => this.authenticationStore.M2MToken;
+    const machineToken = this.authenticationStore.machineToken$;
     return this.oktaLibAuthService.isAuthenticated$.pipe(
       take(1),
       switchMap((signedIn) =>
         signedIn ? this.oktaLibAuthService.getAccessTokenSilently().pipe(take(1), defaultIfEmpty('')) : of(''),
       ),
-      map((token) => token || machineToken()),
-      catchError(() => of(machineToken())),
+      catchError(() => of('')),
+      switchMap((token) => (token ? of(token) : machineToken)),
     );
   }
 }

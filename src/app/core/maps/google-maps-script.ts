@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { Loader } from '@googlemaps/js-api-loader';
 import { ENVIRONMENT } from '../config/environment.token';
 import { GoogleMapsConfig } from './google-maps-config';
 
@@ -9,6 +8,8 @@ export class GoogleMapsScript {
   private readonly scriptUrl = inject(ENVIRONMENT).mapsScriptUrl;
 
   async importLibraries(config: GoogleMapsConfig): Promise<void> {
+    // The loader comes with the script rather than with the app's first script.
+    const { Loader } = await import('@googlemaps/js-api-loader');
     const loader = new Loader({
       apiKey: config.mapsApiKey,
       version: 'weekly',

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, firstValueFrom, of, throwError } from 'rxjs';
+import { Observable, ReplaySubject, firstValueFrom, of, throwError } from 'rxjs';
 import { GoogleMapsLoaderService } from './google-maps-loader.service';
 import { GoogleMapsService } from './google-maps.service';
 
@@ -123,5 +123,19 @@ describe('GoogleMapsService', () => {
       maps.geocode({ address: 'A' }).subscribe({ next: () => (emitted = true), complete: () => (emitted = true) });
       expect(emitted).toBe(false);
     });
+  });
+
+  it('holds a look-up made while the script still loads until the loader answers', async () => {
+    const load$ = new ReplaySubject<boolean>(1);
+    const maps = setUp(load$);
+    answers['geocode'] = [[{ formatted_address: 'Rosebank' }], 'OK'];
+    answers['matrix'] = [{ rows: [] }, 'OK'];
+    const results: unknown[] = [];
+    maps.geocode({ address: 'Rosebank' }).subscribe((found) => results.push(found));
+    const distance = firstValueFrom(maps.getDistance('A', 'B'));
+    expect(results).toEqual([]);
+    load$.next(true);
+    expect(results).toEqual([[{ formatted_address: 'Rosebank' }]]);
+    await expect(distance).resolves.toEqual({ rows: [] });
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, NEVER, Observable, catchError, map, of, take, throwError } from 'rxjs';
+import { BehaviorSubject, NEVER, Observable, catchError, map, of, switchMap, take, throwError } from 'rxjs';
 import { GoogleMapsLoaderService } from './google-maps-loader.service';
 
 /** South Africa: where suggestions come from unless the caller restricts them itself. */
@@ -18,10 +18,12 @@ export interface PlacesError {
 }
 
 const DRIVING = 'DRIVING' as google.maps.TravelMode;
+const NOT_LOADED = 'Google Maps not loaded yet';
 
 /**
  * The map service's look-ups for features that draw no map of their own: geocoding, place
- * suggestions, driving directions and distances. Usable once the maps script has loaded.
+ * suggestions, driving directions and distances. Usable once the maps script has loaded: start-up
+ * does not wait for the script, so each look-up first waits for the loader's answer.
  */
 @Injectable({ providedIn: 'root' })
 export class GoogleMapsService {
@@ -75,29 +77,35 @@ export class GoogleMapsService {
 
   /** The geocoder's results when its status is OK; fails with the status. Silent until the maps are loaded. */
   geocode(request: google.maps.GeocoderRequest): Observable<google.maps.GeocoderResult[]> {
-    if (!this.mapsLoaded) return NEVER;
-    return new Observable((subscriber) => {
-      settle(
-        this.geocoder.geocode(request, (results, status) =>
-          status === 'OK' ? subscriber.next(results ?? []) : subscriber.error(status),
-        ),
-      );
-    });
+    return this.whenAnswered(
+      () => NEVER,
+      () =>
+        new Observable((subscriber) => {
+          settle(
+            this.geocoder.geocode(request, (results, status) =>
+              status === 'OK' ? subscriber.next(results ?? []) : subscriber.error(status),
+            ),
+          );
+        }),
+    );
   }
 
   /** The position of the address's first result. */
   geocodeAddress(address: string): Observable<google.maps.LatLngLiteral> {
-    if (!this.mapsLoaded) return throwError(() => new Error('Geocoding failed'));
-    return new Observable((subscriber) => {
-      settle(
-        this.geocoder.geocode({ address }, (results, status) => {
-          const first = results?.[0];
-          if (status !== 'OK' || !first) return subscriber.error(new Error('Geocoding failed'));
-          subscriber.next({ lat: first.geometry.location.lat(), lng: first.geometry.location.lng() });
-          subscriber.complete();
+    return this.whenAnswered(
+      () => throwError(() => new Error('Geocoding failed')),
+      () =>
+        new Observable((subscriber) => {
+          settle(
+            this.geocoder.geocode({ address }, (results, status) => {
+              const first = results?.[0];
+              if (status !== 'OK' || !first) return subscriber.error(new Error('Geocoding failed'));
+              subscriber.next({ lat: first.geometry.location.lat(), lng: first.geometry.location.lng() });
+              subscriber.complete();
+            }),
+          );
         }),
-      );
-    });
+    );
   }
 
   /**
@@ -105,50 +113,65 @@ export class GoogleMapsService {
    * request itself is changed). Emits the predictions, possibly none, and completes.
    */
   autoCompleteSearch(request: google.maps.places.AutocompletionRequest): Observable<google.maps.places.AutocompletePrediction[]> {
-    if (!this.mapsLoaded) return throwError(() => new Error('Google Maps not loaded yet'));
-    if (!request.componentRestrictions) request.componentRestrictions = { country: DEFAULT_COUNTRY };
-    return new Observable((subscriber) => {
-      try {
-        settle(
-          this.autocomplete.getPlacePredictions(request, (predictions, status) => {
-            if (status === 'OK' || status === 'ZERO_RESULTS') {
-              subscriber.next(status === 'OK' ? (predictions ?? []) : []);
-              subscriber.complete();
-              return;
-            }
-            const failure: PlacesError = { status, message: PLACES_MESSAGES[status] ?? `Places service error: ${status}` };
-            subscriber.error(failure);
-          }),
-        );
-      } catch (error) {
-        subscriber.error(error);
-      }
-    });
+    return this.whenAnswered(
+      () => throwError(() => new Error(NOT_LOADED)),
+      () => {
+        if (!request.componentRestrictions) request.componentRestrictions = { country: DEFAULT_COUNTRY };
+        return new Observable((subscriber) => {
+          try {
+            settle(
+              this.autocomplete.getPlacePredictions(request, (predictions, status) => {
+                if (status === 'OK' || status === 'ZERO_RESULTS') {
+                  subscriber.next(status === 'OK' ? (predictions ?? []) : []);
+                  subscriber.complete();
+                  return;
+                }
+                const failure: PlacesError = { status, message: PLACES_MESSAGES[status] ?? `Places service error: ${status}` };
+                subscriber.error(failure);
+              }),
+            );
+          } catch (error) {
+            subscriber.error(error);
+          }
+        });
+      },
+    );
   }
 
   /** A driving route; show it through `directionsDisplay`. */
   directions(origin: string | google.maps.LatLngLiteral, destination: string | google.maps.LatLngLiteral): Observable<google.maps.DirectionsResult> {
-    if (!this.mapsLoaded) return throwError(() => new Error('Google Maps not loaded yet'));
-    return new Observable((subscriber) => {
-      settle(
-        this.directionsService.route({ origin, destination, travelMode: DRIVING }, (result, status) =>
-          status === 'OK' && result ? subscriber.next(result) : subscriber.error(status),
-        ),
-      );
-    });
+    return this.whenAnswered(
+      () => throwError(() => new Error(NOT_LOADED)),
+      () =>
+        new Observable((subscriber) => {
+          settle(
+            this.directionsService.route({ origin, destination, travelMode: DRIVING }, (result, status) =>
+              status === 'OK' && result ? subscriber.next(result) : subscriber.error(status),
+            ),
+          );
+        }),
+    );
   }
 
   /** The driving distance matrix of one origin and one destination. */
   getDistance(origin: string | google.maps.LatLngLiteral, destination: string | google.maps.LatLngLiteral): Observable<google.maps.DistanceMatrixResponse> {
-    if (!this.mapsLoaded) return throwError(() => new Error('Google Maps not loaded yet'));
-    return new Observable((subscriber) => {
-      settle(
-        this.distanceMatrix.getDistanceMatrix(
-          { origins: [origin], destinations: [destination], travelMode: DRIVING },
-          (response, status) => (status === 'OK' && response ? subscriber.next(response) : subscriber.error(status)),
-        ),
-      );
-    });
+    return this.whenAnswered(
+      () => throwError(() => new Error(NOT_LOADED)),
+      () =>
+        new Observable((subscriber) => {
+          settle(
+            this.distanceMatrix.getDistanceMatrix(
+              { origins: [origin], destinations: [destination], travelMode: DRIVING },
+              (response, status) => (status === 'OK' && response ? subscriber.next(response) : subscriber.error(status)),
+            ),
+          );
+        }),
+    );
+  }
+
+  /** Waits for the loader's answer, then runs the look-up, or what stands for it while the maps are not loaded. */
+  private whenAnswered<T>(unloaded: () => Observable<never>, loaded: () => Observable<T>): Observable<T> {
+    return this.loadOutcome$.pipe(switchMap((ready) => (ready ? loaded() : unloaded())));
   }
 }
 

@@ -10,7 +10,7 @@ const CLASSIC_GARAGE = { flag: 'quarinselmygarage', quarinselRoute: 'base/vehicl
 
 describe('FeatureFlagGuard', () => {
   function answer(data: Record<string, string>, flags: Observable<FeatureFlags>) {
-    TestBed.configureTestingModule({ providers: [{ provide: FeatureToggleStore, useValue: { featureFlags$: flags } }] });
+    TestBed.configureTestingModule({ providers: [{ provide: FeatureToggleStore, useValue: { settledFlags$: flags } }] });
     const route = { data } as unknown as ActivatedRouteSnapshot;
     return firstValueFrom(TestBed.inject(FeatureFlagGuard).canActivate(route));
   }

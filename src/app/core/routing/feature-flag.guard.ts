@@ -11,7 +11,8 @@ export interface FeatureFlagRouteData {
 
 /**
  * Sends an address of the older screens to its newer screen while the route's feature flag is on.
- * The flags are read at every navigation, so a change takes effect at the next visit.
+ * The flags are read at every navigation, so a change takes effect at the next visit; an address
+ * opened while start-up still loads them waits for their answer.
  */
 @Injectable({ providedIn: 'root' })
 export class FeatureFlagGuard {
@@ -21,7 +22,7 @@ export class FeatureFlagGuard {
   canActivate(route: ActivatedRouteSnapshot): Observable<boolean | UrlTree> {
     const { flag, quarinselRoute } = (route.data ?? {}) as FeatureFlagRouteData;
     if (!flag || !quarinselRoute) return of(true);
-    return this.featureToggleStore.featureFlags$.pipe(
+    return this.featureToggleStore.settledFlags$.pipe(
       take(1),
       map((flags) => (flags[flag] === true ? this.router.parseUrl(`/${quarinselRoute}`) : true)),
       catchError(() => {

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, map, tap } from 'rxjs';
+import { Observable, defer, forkJoin, from, map, tap } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
-import { GarageService } from '../../garage/services/garage.service';
 import { FestivalsService } from '../../home/festivals/festivals.service';
 import { NotificationService } from '../../home/notifications/notification.service';
 import { CustomerPopulation } from '../auth/customer-population';
+import { lazyService } from '../root/lazy-service';
 import { SIGN_IN_REQUEST_TIMEOUT_MS } from './sign-in-timeout';
 
 /** The customer load after sign-in, and the loads of other features that hang off the customer. */
@@ -13,7 +13,8 @@ import { SIGN_IN_REQUEST_TIMEOUT_MS } from './sign-in-timeout';
 export class CustomerPopulationService implements CustomerPopulation {
   private readonly customerService = inject(CustomerService);
   private readonly notificationService = inject(NotificationService);
-  private readonly garageService = inject(GarageService);
+  // The garage's code is fetched while the customer loads: the first script need not carry it.
+  private readonly garageService = lazyService(() => import('../../garage/services/garage.service').then((m) => m.GarageService));
   private readonly festivalsService = inject(FestivalsService);
 
   /**
@@ -22,19 +23,20 @@ export class CustomerPopulationService implements CustomerPopulation {
    * active events, in that order.
    */
   populateCustomer(customerId: number | string): Observable<Customer> {
-    return defer(() => this.customerService.loadCustomer(Number(customerId))).pipe(
-      map((customer) => {
+    return defer(() => forkJoin([this.customerService.loadCustomer(Number(customerId)), from(this.garageService())])).pipe(
+      map(([customer, garage]) => {
         const id = Number(customer?.Id);
         if (!(id > 0)) throw new Error('Invalid customer data');
-        return customer;
+        return { customer, garage };
       }),
-      tap((customer) => {
+      tap(({ customer, garage }) => {
         const id = Number(customer.Id);
         this.notificationService.updateUnreadNotificationCount(id);
-        this.garageService.loadAllCustomerVehicles(false, '', SIGN_IN_REQUEST_TIMEOUT_MS);
-        this.garageService.customerHasIntegrationUnits();
+        garage.loadAllCustomerVehicles(false, '', SIGN_IN_REQUEST_TIMEOUT_MS);
+        garage.customerHasIntegrationUnits();
         this.festivalsService.GetActiveFestivals(id);
       }),
+      map(({ customer }) => customer),
     );
   }
 }

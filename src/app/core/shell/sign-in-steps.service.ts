@@ -5,17 +5,15 @@ import { TranslateService } from '@ngx-translate/core';
 import { filter, take, timeout } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
-import { ConnectedCarService } from '../../connected-car/services/connected-car.service';
 import { EmergencyReminderService } from '../../emergency/services/emergency-reminder.service';
 import { RocketEmergencyService } from '../../emergency/services/rocket-emergency.service';
 import { RocketStorageService } from '../../emergency/services/rocket-storage.service';
-import { GarageService } from '../../garage/services/garage.service';
-import { RtmcDisclaimerService } from '../../licence-renewal/services/rtmc-disclaimer.service';
 import { ApplicationService } from '../application/application.service';
 import { AuthService } from '../auth/auth.service';
 import { AuthenticationStore } from '../auth/authentication.store';
 import { PopulatedCustomer } from '../auth/customer-population';
 import { ENVIRONMENT } from '../config/environment.token';
+import { lazyService } from '../root/lazy-service';
 import { SessionHandlerService } from '../session/session-handler.service';
 import { translated } from '../startup/translations/translated';
 import { numericId } from './numeric-id';
@@ -46,14 +44,19 @@ export class SignInSteps {
   private readonly sessionHandler = inject(SessionHandlerService);
   private readonly application = inject(ApplicationService);
   private readonly authService = inject(AuthService);
-  private readonly connectedCar = inject(ConnectedCarService);
+  // Features of later screens, fetched when a sign-in first needs them.
+  private readonly connectedCar = lazyService(() =>
+    import('../../connected-car/services/connected-car.service').then((m) => m.ConnectedCarService),
+  );
   private readonly customerService = inject(CustomerService);
   private readonly pushService = inject(PushNotificationsService);
   private readonly rocketService = inject(RocketEmergencyService);
   private readonly rocketStorage = inject(RocketStorageService);
   private readonly reminder = inject(EmergencyReminderService);
-  private readonly rtmcDisclaimer = inject(RtmcDisclaimerService);
-  private readonly garageService = inject(GarageService);
+  private readonly rtmcDisclaimer = lazyService(() =>
+    import('../../licence-renewal/services/rtmc-disclaimer.service').then((m) => m.RtmcDisclaimerService),
+  );
+  private readonly garageService = lazyService(() => import('../../garage/services/garage.service').then((m) => m.GarageService));
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
@@ -116,9 +119,16 @@ export class SignInSteps {
     return this.presentLogoutSessionModal();
   }
 
-  /** Returns at once when no connect-expiry notice is due, else once the customer has acknowledged it. */
+  /**
+   * Returns at once when no connect-expiry notice is due, else once the customer has acknowledged
+   * it. A check that cannot even be fetched counts as a failed check: the steps go on.
+   */
   async awaitConnectExpiry(customerId: number): Promise<void> {
-    await this.connectedCar.checkConnectExpiryAcknowledgement(customerId, SIGN_IN_REQUEST_TIMEOUT_MS);
+    const connectedCar = await this.connectedCar().catch((error: unknown) => {
+      console.error('Error checking Connect Expiry Acknowledgement', error);
+      return null;
+    });
+    await connectedCar?.checkConnectExpiryAcknowledgement(customerId, SIGN_IN_REQUEST_TIMEOUT_MS);
   }
 
   /** The customer, loaded once; home when the load completes, the failure's alert when it fails or does not answer. */
@@ -139,7 +149,8 @@ export class SignInSteps {
     this.authService.markLoggedIn();
     this.rocketStorage.updateStatus(false);
     this.reminder.getRocketInformation(Number(customer.Id), customer.Surname ?? '', customer.FirstName ?? '');
-    this.rtmcDisclaimer.resetDisclaimerAccepted();
+    // A gate that cannot be fetched was never asked, so there is nothing to reset.
+    void this.rtmcDisclaimer().then((gate) => gate.resetDisclaimerAccepted(), () => undefined);
     this.authService.buildMenu();
     this.handleDeepLinkRedirect();
   }
@@ -159,10 +170,12 @@ export class SignInSteps {
   handleDeepLinkRedirect(): void {
     const route = localStorage.getItem(DEEP_LINK_STORAGE_KEY);
     if (!route) return;
-    this.garageService.customerVehiclesLoaded$.pipe(filter(Boolean), take(1)).subscribe(() => {
-      localStorage.removeItem(DEEP_LINK_STORAGE_KEY);
-      void this.router.navigateByUrl(`/${route.replace(/^\/+/, '')}`);
-    });
+    void this.garageService().then((garage) =>
+      garage.customerVehiclesLoaded$.pipe(filter(Boolean), take(1)).subscribe(() => {
+        localStorage.removeItem(DEEP_LINK_STORAGE_KEY);
+        void this.router.navigateByUrl(`/${route.replace(/^\/+/, '')}`);
+      }),
+    );
   }
 
   async presentLoginErrorModal(): Promise<void> {

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CustomerService } from '../../account/customer/customer.service';
 import { RocketEmergencyService } from '../../emergency/services/rocket-emergency.service';
-import { MyFinanceService } from '../../finance-insurance/services/my-finance.service';
 import { FestivalsService } from '../../home/festivals/festivals.service';
 import { LoadingScreen } from '../../shared/loading/loading-screen.service';
 import { AuthService } from '../auth/auth.service';
@@ -9,6 +8,7 @@ import { AuthenticationStore } from '../auth/authentication.store';
 import { ENVIRONMENT } from '../config/environment.token';
 import { StorageApi } from '../device/storage/storage.api';
 import { AppReloader } from '../root/app-reloader';
+import { lazyService } from '../root/lazy-service';
 import { numericId } from './numeric-id';
 import { PushNotificationsService } from './push/push-notifications.service';
 import { SignInSteps } from './sign-in-steps.service';
@@ -32,7 +32,9 @@ export class SignOutSteps {
   private readonly customerService = inject(CustomerService);
   private readonly festivalsService = inject(FestivalsService);
   private readonly rocketService = inject(RocketEmergencyService);
-  private readonly myFinance = inject(MyFinanceService);
+  private readonly myFinance = lazyService(() =>
+    import('../../finance-insurance/services/my-finance.service').then((m) => m.MyFinanceService),
+  );
   private readonly authService = inject(AuthService);
   private readonly reloader = inject(AppReloader);
 
@@ -71,7 +73,8 @@ export class SignOutSteps {
   resetHolders(): void {
     this.festivalsService.clearFestivalList();
     this.rocketService.clearRocketInformation();
-    this.myFinance.setOtpVerified(false);
+    // A finance feature that was never fetched holds no PIN check to forget.
+    void this.myFinance().then((finance) => finance.setOtpVerified(false), () => undefined);
     this.authService.setCampaignChecked(true);
   }
 

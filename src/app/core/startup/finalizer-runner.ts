@@ -8,6 +8,6 @@ export class FinalizerRunner {
 
   async run(): Promise<void> {
     console.log('Running finalizers...');
-    await runLogged(this.finalizer.name, () => this.finalizer.finalize());
+    await runLogged(this.finalizer, () => this.finalizer.finalize());
   }
 }

@@ -9,27 +9,66 @@ import { NotificationsInitializer } from './initializers/notifications.initializ
 import { PlatformInitializer } from './initializers/platform.initializer';
 import { TranslationInitializer } from './initializers/translation.initializer';
 import { Initializer } from './startup-step';
-import { runLogged } from './step-failure';
+import { logFailure, outcomeOf } from './step-failure';
 
-/** The nine initializers, each awaited before the next. */
+/**
+ * The nine initializers. Each starts as soon as the steps it needs are done, so that steps that do
+ * not need each other run together, and their failures are logged in the steps' order whenever the
+ * answers come. The first screen waits for the steps that the phone answers itself; the machine token, the
+ * feature flags and the maps script go on behind it, and whatever needs one of them waits for it.
+ */
 @Injectable({ providedIn: 'root' })
 export class InitializerRunner {
+  private readonly device = inject(DeviceInitializer);
+  private readonly appSetUp = inject(AppInitializer);
+  private readonly machineToken = inject(AuthInitializer);
+  private readonly featureFlags = inject(FeatureToggleAPIInitializer);
+  private readonly maps = inject(MapsInitializer);
+
   readonly initializers: readonly Initializer[] = [
     inject(PlatformInitializer),
     inject(NetworkInitializer),
-    inject(DeviceInitializer),
+    this.device,
     inject(NotificationsInitializer),
-    inject(AppInitializer),
+    this.appSetUp,
     inject(TranslationInitializer),
-    inject(AuthInitializer),
-    inject(FeatureToggleAPIInitializer),
-    inject(MapsInitializer),
+    this.machineToken,
+    this.featureFlags,
+    this.maps,
   ];
 
+  /** What a step needs done before it starts: the app set-up reads the device's information. The others start at once. */
+  private readonly needs: ReadonlyMap<Initializer, readonly Initializer[]> = new Map([[this.appSetUp, [this.device]]]);
+
+  /** The steps that go on behind the first screen. They stand last, so that no line before them waits for them. */
+  private readonly behindFirstScreen: ReadonlySet<Initializer> = new Set([this.machineToken, this.featureFlags, this.maps]);
+
+  private everyStep: Promise<void> = Promise.resolve();
+
+  /** Resolves once every step has ended, those behind the first screen too, and its failure is logged. */
+  get settled(): Promise<void> {
+    return this.everyStep;
+  }
+
+  /** Resolves once the steps that the first screen waits for have ended and their failures are logged. */
   async run(): Promise<void> {
     console.log('Running initializers...');
-    for (const initializer of this.initializers) {
-      await runLogged(initializer.name, () => initializer.initialize());
+    const outcomes = new Map<Initializer, ReturnType<typeof outcomeOf>>();
+    for (const step of this.initializers) {
+      const needed = (this.needs.get(step) ?? []).map((need) => outcomes.get(need));
+      outcomes.set(step, Promise.all(needed).then(() => outcomeOf(() => step.initialize())));
     }
+    // Each step's line waits for those of the steps before it.
+    let logged = Promise.resolve();
+    const loggedUpTo = this.initializers.map(
+      (step) =>
+        (logged = logged.then(async () => {
+          const failure = await outcomes.get(step);
+          if (failure) logFailure(step, failure.error);
+        })),
+    );
+    this.everyStep = logged;
+    const awaited = this.initializers.filter((step) => !this.behindFirstScreen.has(step));
+    await loggedUpTo[this.initializers.indexOf(awaited[awaited.length - 1])];
   }
 }

@@ -17,7 +17,7 @@ export class ListenerRunner {
   async run(): Promise<void> {
     console.log('Running listeners...');
     for (const listener of this.listeners) {
-      await runLogged(listener.name, () => listener.register());
+      await runLogged(listener, () => listener.register());
     }
   }
 }

@@ -1,7 +1,10 @@
-/** One awaited step of start-up. Its name labels the log line when it fails. */
+/** One step of start-up. Its name labels the log line when it fails. */
 export interface Initializer {
   readonly name: string;
+  /** Resolves when the step's work is done; a failure rejects, and start-up goes on as for a step done. */
   initialize(): Promise<void>;
+  /** Written with the error when the step fails, in place of the runner's own line. */
+  readonly failureLine?: string;
 }
 
 /** A listener registers once and stays for the whole run. */

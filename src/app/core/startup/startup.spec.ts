@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { FakeAppUrlApi } from '../../../testing/fake-app-url.api';
@@ -10,10 +12,12 @@ import { NetworkApi } from '../device/network/network.api';
 import { SplashScreenApi } from '../device/splash-screen/splash-screen.api';
 import { SystemBrowserApi } from '../device/system-browser/system-browser.api';
 import { GoogleMapsLoaderService } from '../maps/google-maps-loader.service';
+import { AuthenticationStore } from '../auth/authentication.store';
 import { FinalizerRunner } from './finalizer-runner';
 import { InitializerRunner } from './initializer-runner';
 import { AppInitializer } from './initializers/app.initializer';
-import { MapsInitializer } from './initializers/maps.initializer';
+import { AuthInitializer } from './initializers/auth.initializer';
+import { START_UP_TIMEOUT_MS } from './start-up-timeout';
 import { ListenerRunner } from './listener-runner';
 import { NetworkListeners } from './listeners/network.listeners';
 
@@ -58,20 +62,44 @@ describe('start-up', () => {
     ]);
   });
 
-  it('awaits each initializer before the next, and goes on after one that fails', async () => {
+  it('starts the steps together and logs their failures in the steps\' order, whatever order the answers come in', async () => {
     const runner = TestBed.inject(InitializerRunner);
-    const order: string[] = [];
+    const started: string[] = [];
     runner.initializers.forEach((step, i) =>
       vi.spyOn(step, 'initialize').mockImplementation(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 9 - i));
-        order.push(step.name);
-        if (step.name === 'AuthInitializer') throw new Error('offline');
+        started.push(step.name);
+        // The later a step stands, the sooner it answers.
+        await new Promise((resolve) => setTimeout(resolve, 2 * (9 - i)));
+        throw new Error(`${step.name} down`);
       }),
     );
     await runner.run();
-    expect(order).toEqual(runner.initializers.map((step) => step.name));
+    await runner.settled;
+    // Only the app set-up waits for another step: it reads the device's information.
+    expect(started.indexOf('AppInitializer')).toBe(started.length - 1);
     expect(lines[0]).toBe('Running initializers...');
-    expect(lines).toContain('Start-up: AuthInitializer failed; start-up goes on');
+    const failed = (name: string) => `Start-up: ${name} failed; start-up goes on`;
+    expect(lines.slice(1)).toEqual([
+      failed('PlatformInitializer'),
+      failed('NetworkInitializer'),
+      failed('DeviceInitializer'),
+      failed('NotificationsInitializer'),
+      failed('AppInitializer'),
+      failed('TranslationInitializer'),
+      failed('AuthInitializer'),
+      'Failed to load feature flags',
+      'MapsInitializer: Failed to initialize Google Maps',
+    ]);
+  });
+
+  it('does not hold the first screen for the machine token, the feature flags or the maps script', async () => {
+    const runner = TestBed.inject(InitializerRunner);
+    const behind = ['AuthInitializer', 'FeatureToggleAPIInitializer', 'MapsInitializer'];
+    const hanging = runner.initializers
+      .filter((step) => behind.includes(step.name))
+      .map((step) => vi.spyOn(step, 'initialize').mockReturnValue(new Promise(() => undefined)));
+    await expect(runner.run()).resolves.toBeUndefined();
+    for (const started of hanging) expect(started).toHaveBeenCalled();
   });
 
   it('publishes the network status before the first screen', async () => {
@@ -92,7 +120,7 @@ describe('start-up', () => {
     expect(published).toEqual([false, true]);
   });
 
-  it('writes the three phase lines in order and hides the splash screen last', async () => {
+  it('writes the three phase lines in order, and hides the splash screen once the first page has entered', async () => {
     await TestBed.inject(InitializerRunner).run();
     await TestBed.inject(ListenerRunner).run();
     await TestBed.inject(FinalizerRunner).run();
@@ -101,13 +129,36 @@ describe('start-up', () => {
       'Running listeners...',
       'Running finalizers...',
     ]);
-    expect((TestBed.inject(SplashScreenApi) as FakeSplashScreenApi).hides).toBe(1);
+    const splash = TestBed.inject(SplashScreenApi) as FakeSplashScreenApi;
+    expect(splash.hides).toBe(0);
+    // The toolkit's page event does not bubble.
+    const page = document.body.appendChild(document.createElement('div'));
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+    page.remove();
+    expect(splash.hides).toBe(1);
   });
 
   it('logs a maps script that fails to load, and start-up goes on', async () => {
     TestBed.overrideProvider(GoogleMapsLoaderService, { useValue: { load$: throwError(() => new Error('no network')) } });
-    await expect(TestBed.inject(MapsInitializer).initialize()).resolves.toBeUndefined();
+    const runner = TestBed.inject(InitializerRunner);
+    await runner.run();
+    await runner.settled;
     expect(lines).toContain('MapsInitializer: Failed to initialize Google Maps');
   });
 
+  it('gives up on a machine token that does not come within the start-up time-out, and lets the waiting requests go', async () => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    vi.useFakeTimers();
+    const store = TestBed.inject(AuthenticationStore);
+    const fetched = TestBed.inject(AuthInitializer).initialize().catch((error: unknown) => error);
+    const token = TestBed.inject(HttpTestingController).expectOne('https://login.test/oauth/token');
+    const waiting: string[] = [];
+    store.machineToken$.subscribe((value) => waiting.push(value));
+    await vi.advanceTimersByTimeAsync(START_UP_TIMEOUT_MS);
+    expect(await fetched).toEqual(new Error(`The machine token did not answer within ${START_UP_TIMEOUT_MS} ms`));
+    expect(token.cancelled).toBe(true);
+    expect(waiting).toEqual(['']);
+    vi.useRealTimers();
+  });
 });

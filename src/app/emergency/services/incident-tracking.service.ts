@@ -165,17 +165,20 @@ export class IncidentTrackingService {
   /** Sends the position every minute until the stop signal; any updates still running for an earlier start end first. */
   private startLocationUpdates(location: RocketLocation, reference: string, accessToken: string): void {
     this.rocketService.stopRocketUpdates();
-    interval(INCIDENT_UPDATE_MS)
-      .pipe(
-        takeUntil(this.rocketService.stopRocketUpdate$),
-        switchMap(() => this.rocketService.updateIncident(location, reference, accessToken)),
-      )
-      .subscribe((reply) =>
-        this.zone.run(() => {
-          this.status = typeof reply?.incident_status === 'string' ? reply.incident_status : '';
-          if (hasEnded(this.status)) this.rocketIncidentResolved();
-        }),
-      );
+    // The minute's timer and its request stay outside the UI's update cycle; only a reply enters it.
+    this.zone.runOutsideAngular(() =>
+      interval(INCIDENT_UPDATE_MS)
+        .pipe(
+          takeUntil(this.rocketService.stopRocketUpdate$),
+          switchMap(() => this.rocketService.updateIncident(location, reference, accessToken)),
+        )
+        .subscribe((reply) =>
+          this.zone.run(() => {
+            this.status = typeof reply?.incident_status === 'string' ? reply.incident_status : '';
+            if (hasEnded(this.status)) this.rocketIncidentResolved();
+          }),
+        ),
+    );
   }
 
   private locationUpdated(reply: RocketLocationReply): void {

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { ManageCommunicationsModule } from '../../account/preferences/manage-communications.module';
 import { SosButtonModule } from '../../emergency/sos-button/sos-button.module';
+import { registerGlyphIcons } from '../../shared/glyph/glyph-icon-set';
 import { SharedModule } from '../../shared/shared.module';
 import { MenuModule } from '../menu/menu.module';
 import { AccordionComponent } from './accordion/accordion.component';
@@ -22,6 +24,11 @@ import { NavigationAccordionComponent } from './navigation-accordion/navigation-
     MenuImageComponent,
     MenuNotificationComponent,
   ],
-  imports: [SharedModule, MenuModule, SosButtonModule, RouterModule.forChild([{ path: '', component: HomeComponent }])],
+  imports: [SharedModule, MenuModule, ManageCommunicationsModule, SosButtonModule, RouterModule.forChild([{ path: '', component: HomeComponent }])],
 })
-export class HomePageModule {}
+export class HomePageModule {
+  constructor() {
+    // Before its first page is drawn: the home's icons come from the set, not one request each.
+    registerGlyphIcons();
+  }
+}

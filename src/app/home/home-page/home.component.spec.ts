@@ -4,7 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController, ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject, Subject, of } from 'rxjs';
 import { FakeAuthenticationStore } from '../../../testing/fake-authentication.store';
 import { FakeInAppBrowserProvider } from '../../../testing/fake-in-app-browser.provider';
 import { FakeNavController } from '../../../testing/fake-nav-controller';
@@ -14,6 +14,7 @@ import { Customer } from '../../account/records/customer';
 import { AuthService } from '../../core/auth/auth.service';
 import { AuthenticationStore } from '../../core/auth/authentication.store';
 import { InAppBrowserProvider } from '../../core/device/in-app-browser/in-app-browser.provider';
+import { FeatureFlags } from '../../core/feature-flags/feature-flags';
 import { FeatureToggleApi } from '../../core/feature-flags/feature-toggle.api';
 import { FeatureToggleStore } from '../../core/feature-flags/feature-toggle.store';
 import { LocationService } from '../../core/location/location.service';
@@ -114,6 +115,20 @@ describe('HomeComponent', () => {
       // The next home page reads the loaded flag.
       const next = await render();
       expect(shownMenus(next.page)).toEqual({ classic: false, serverDriven: true });
+    });
+
+    it('takes the menu flag of a load under way once it answers, for a home page made while it ran', async () => {
+      const reply = new Subject<FeatureFlags>();
+      vi.spyOn(TestBed.inject(FeatureToggleApi), 'getFeatureFlags').mockReturnValue(reply);
+      const loading = TestBed.inject(FeatureToggleStore).LoadFeatureFlags();
+      const { fixture, page } = await render();
+      expect(shownMenus(page)).toEqual({ classic: true, serverDriven: false });
+
+      reply.next({ quarinselmenu: true });
+      await loading;
+      await flush();
+      fixture.detectChanges();
+      expect(shownMenus(page)).toEqual({ classic: false, serverDriven: true });
     });
 
     it('keeps the classic accordion while the flag is off', async () => {

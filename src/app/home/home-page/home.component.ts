@@ -2,7 +2,7 @@ import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, D
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, concat, filter, from, of, take } from 'rxjs';
+import { Observable, filter, take } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
 import { AuthService } from '../../core/auth/auth.service';
@@ -81,8 +81,11 @@ export class HomeComponent implements AfterViewInit {
   customerloggedIn = false;
   /** The "AA" button of an open roadside case is shown. */
   activeAARequest = false;
-  /** False at once, then the menu flag as it stood when the page was made: flags loaded later count from the next home page. */
-  readonly featureToggledOn: Observable<boolean> = concat(of(false), from(inject(FeatureToggleStore).getFlag(FeatureFlag.Menu)));
+  /**
+   * False at once, then the menu flag: as it stands when the page is made, or, for a page made while
+   * the flags load, as they answer. Read once: flags loaded later count from the next home page.
+   */
+  readonly featureToggledOn: Observable<boolean> = inject(FeatureToggleStore).settledFlag(FeatureFlag.Menu);
   readonly isLoading$: Observable<boolean | undefined> = this.navigationStore.isLoading$;
   readonly navigationItems: Observable<readonly NavigationItem[]> = this.navigationStore.accordionMenu$;
   /** The placeholder groups drawn while the server-driven menu loads. */

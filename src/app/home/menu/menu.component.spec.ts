@@ -21,6 +21,9 @@ import { MenuComponent, STATUS_DELAY_MS } from './menu.component';
 import { MenuModule } from './menu.module';
 
 describe('MenuComponent', () => {
+  // The menu fetches the terms modal's code on first use: it is at hand here, so that one turn of the event loop is enough.
+  beforeAll(() => import('../../shared/disclaimer/disclaimer-modal.component'));
+
   let flags: Record<string, boolean>;
   let events: string[];
   let roots: string[];
@@ -108,9 +111,9 @@ describe('MenuComponent', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  it('lists nothing before the first opening; then a guest sees nine rows, five of them dimmed, and the version', () => {
+  it('draws nothing inside the menu before its first opening; then a guest sees nine rows, five of them dimmed, and the version', () => {
     const { page, open, rows } = render();
-    expect(rows()).toEqual([]);
+    expect(page.querySelector('ion-menu')?.children.length).toBe(0);
     open();
     expect(rows().map((r) => [r.textContent?.trim(), r.classList.contains('disable-click')])).toEqual([
       ['Home', false],
@@ -174,19 +177,20 @@ describe('MenuComponent', () => {
     expect(closes).toBe(0);
   });
 
-  it("hands the licence-renewal route and the loaded customer's id to the disclaimer gate", () => {
+  it("hands the licence-renewal route and the loaded customer's id to the disclaimer gate", async () => {
     TestBed.inject(AuthService).markLoggedIn();
     const { open, row } = render();
     customer.next(new Customer({ Id: 1001, UserId: 2001, DisplayName: 'Thandi Mokoena' }));
     open();
     row('Licence Renewal').click();
     expect(closes).toBe(1);
-    expect(licenceGate).toEqual([{ route: 'base/licence-renewal', customerId: 1001 }]);
+    await vi.waitFor(() => expect(licenceGate).toEqual([{ route: 'base/licence-renewal', customerId: 1001 }]));
   });
 
   it("names the avatar by the status text until a customer is loaded, and flags the device signed out for the customer's user before signing out", () => {
     vi.useFakeTimers();
-    const { fixture, page } = render();
+    const { fixture, page, open } = render();
+    open();
     const avatarName = () => page.querySelector('app-avatar .name')?.textContent?.trim();
     expect(avatarName()).toBe('');
     vi.advanceTimersByTime(STATUS_DELAY_MS);

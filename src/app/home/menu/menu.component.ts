@@ -14,11 +14,12 @@ import { DeviceApi } from '../../core/device/device-info/device.api';
 import { InAppBrowserProvider } from '../../core/device/in-app-browser/in-app-browser.provider';
 import { PlatformApi } from '../../core/device/platform/platform.api';
 import { PlatformName } from '../../core/enums/platform-name';
+import { lazyService } from '../../core/root/lazy-service';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
-import { RtmcDisclaimerService } from '../../licence-renewal/services/rtmc-disclaimer.service';
 import { termsAndConditionsModal } from '../../shared/disclaimer/terms-and-conditions';
 import { MenuActionHost, runMenuAction } from './actions/menu-actions';
 import { ShowroomAction } from './actions/showroom-action';
+import { MenuContents } from './menu-contents';
 import { signOut, signOutAfter } from './auth-actions/sign-out-after';
 
 /** The menu id that page headers open. */
@@ -51,7 +52,10 @@ export class MenuComponent implements OnInit, MenuActionHost {
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(MyAnalytics);
   private readonly browser = inject(InAppBrowserProvider);
-  private readonly rtmcDisclaimer = inject(RtmcDisclaimerService);
+  // The licence renewal's daily gate, fetched with its feature when its row is first tapped.
+  private readonly rtmcDisclaimer = lazyService(() =>
+    import('../../licence-renewal/services/rtmc-disclaimer.service').then((m) => m.RtmcDisclaimerService),
+  );
   private readonly deviceSettings = inject(DeviceSettingService);
   private readonly deviceApi = inject(DeviceApi);
   private readonly platformApi = inject(PlatformApi);
@@ -63,6 +67,8 @@ export class MenuComponent implements OnInit, MenuActionHost {
   readonly appVersion = this.environment.appVersion;
   private readonly showroom = inject(ShowroomAction);
 
+  /** Made on the first opening. */
+  readonly contents = new MenuContents(this.changeDetector);
   /** The rows last taken from `AuthService`; none before the first opening. */
   menuItems: readonly ClassicMenuItem[] = [];
   /** The last loaded customer with an `Id`. */
@@ -95,6 +101,7 @@ export class MenuComponent implements OnInit, MenuActionHost {
 
   /** Each opening rebuilds the rows, so that they follow the session and the flags of the moment. */
   menuOpened(): void {
+    this.contents.opening();
     this.authService.buildMenu();
     this.menuItems = this.authService.menuItems;
     this.changeDetector.markForCheck();
@@ -137,13 +144,16 @@ export class MenuComponent implements OnInit, MenuActionHost {
     this.closeMenu();
     const customerId = this.customer?.Id;
     if (!customerId) return;
-    this.rtmcDisclaimer.checkLicenceRenewalDisclaimer(route, customerId);
+    this.rtmcDisclaimer().then(
+      (gate) => gate.checkLicenceRenewalDisclaimer(route, customerId),
+      (error: unknown) => console.error('The licence renewal could not be opened', error),
+    );
   }
 
   /** The terms page file in a modal over the open menu; it has no answer to give. */
   async viewTermsAndConditions(): Promise<void> {
     void this.analytics.trackEvent(MENU_LINK, CLICK, 'View Terms and Conditions');
-    const modal = await this.modalController.create(termsAndConditionsModal(this.environment.appID, this.translate));
+    const modal = await this.modalController.create(await termsAndConditionsModal(this.environment.appID, this.translate));
     await modal.present();
   }
 

@@ -24,7 +24,7 @@ describe('MenuModule', () => {
 
       await TestBed.inject(NavActionFactory).create('viewTermsAndConditions').execute();
 
-      const olderMenus = termsAndConditionsModal(environment.appID, TestBed.inject(TranslateService));
+      const olderMenus = await termsAndConditionsModal(environment.appID, TestBed.inject(TranslateService));
       expect(modals.created.map((modal) => modal.options['component'])).toEqual([olderMenus.component]);
       expect(modals.created[0].componentProps?.['code']).toBe(olderMenus.componentProps?.['code']);
       expect(modals.created[0].presented).toBe(true);

@@ -1,8 +1,5 @@
 import { NgModule } from '@angular/core';
-import { HelpModalComponent } from '../../account/contact/help-modal/help-modal.component';
-import { HelpModalModule } from '../../account/contact/help-modal/help-modal.module';
-import { DisclaimerModalComponent } from '../../shared/disclaimer/disclaimer-modal.component';
-import { SharedModule } from '../../shared/shared.module';
+import { SharedBaseModule } from '../../shared/shared-base.module';
 import { HELP_MODAL_COMPONENT, TERMS_MODAL_COMPONENT } from './actions/menu-modals';
 import { AuthActionsComponent } from './auth-actions/auth-actions.component';
 import { AvatarComponent } from './avatar/avatar.component';
@@ -13,15 +10,19 @@ import { SideMenuComponent } from './side-menu/side-menu.component';
 
 const COMPONENTS = [AvatarComponent, HeaderShellComponent, MenuRowComponent, AuthActionsComponent, MenuComponent, SideMenuComponent];
 
+const termsModal = () => import('../../shared/disclaimer/disclaimer-modal.component').then((m) => m.DisclaimerModalComponent);
+const helpModal = () => import('../../account/contact/help-modal/help-modal.component').then((m) => m.HelpModalComponent);
+
 /** The side menus and the pieces that the menus, the home header and the profile share. */
 @NgModule({
   declarations: COMPONENTS,
-  imports: [SharedModule, HelpModalModule],
+  imports: [SharedBaseModule],
   exports: COMPONENTS,
-  // The menu actions' terms modal is the older menu's: the page-file disclaimer modal.
+  // The menu actions' terms modal is the older menu's: the page-file disclaimer modal. Both come
+  // with their own code, on first use.
   providers: [
-    { provide: TERMS_MODAL_COMPONENT, useValue: DisclaimerModalComponent },
-    { provide: HELP_MODAL_COMPONENT, useValue: HelpModalComponent },
+    { provide: TERMS_MODAL_COMPONENT, useValue: termsModal },
+    { provide: HELP_MODAL_COMPONENT, useValue: helpModal },
   ],
 })
 export class MenuModule {}

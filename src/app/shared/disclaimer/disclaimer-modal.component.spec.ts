@@ -91,9 +91,9 @@ describe('DisclaimerModalComponent', () => {
   it.each([
     ['KVRZ', 'MYTSCS'],
     ['MRNZ', 'MYMRNTSCS'],
-  ])('opens the terms of %s with the code %s, titled and without Accept', (appId, code) => {
+  ])('opens the terms of %s with the code %s, titled and without Accept', async (appId, code) => {
     TestBed.inject(TranslateService).setTranslation('en', { VERIFY: { TERMS_AND_CONDITIONS: 'Terms and Conditions' } });
-    expect(termsAndConditionsModal(appId, TestBed.inject(TranslateService))).toEqual({
+    await expect(termsAndConditionsModal(appId, TestBed.inject(TranslateService))).resolves.toEqual({
       component: DisclaimerModalComponent,
       componentProps: { code, modalTitle: 'VERIFY.TERMS_AND_CONDITIONS' },
       htmlAttributes: { 'aria-label': 'Terms and Conditions' },

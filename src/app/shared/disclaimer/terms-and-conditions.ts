@@ -1,7 +1,6 @@
 import { ModalOptions } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { dialogName } from '../../core/a11y/dialog-name';
-import { DisclaimerModalComponent } from './disclaimer-modal.component';
 
 const KALVOR_APP_ID = 'KVRZ';
 const KALVOR_TERMS = 'MYTSCS';
@@ -17,7 +16,9 @@ export function termsAndConditionsCode(appId: string): string {
  * The terms-and-conditions modal of the side menus: the page file of the build's code, titled and
  * named by its title, without Accept and Decline. Hand it to `ModalController.create` and present it.
  */
-export function termsAndConditionsModal(appId: string, translate: TranslateService): ModalOptions {
+export async function termsAndConditionsModal(appId: string, translate: TranslateService): Promise<ModalOptions> {
+  // The modal comes with its own code: the menus that offer it are in the first script.
+  const { DisclaimerModalComponent } = await import('./disclaimer-modal.component');
   return {
     component: DisclaimerModalComponent,
     componentProps: { code: termsAndConditionsCode(appId), modalTitle: TITLE },

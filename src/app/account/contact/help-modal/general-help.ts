@@ -1,22 +1,33 @@
 import { TranslateService } from '@ngx-translate/core';
 import { dialogName } from '../../../core/a11y/dialog-name';
 import { ComponentSettings } from '../../../core/settings/component-settings';
-import { HelpModalComponent } from './help-modal.component';
 import { HelpModalEmails } from './help-modal-emails';
+import { HelpModalType } from './help-modal-type';
 
 const HELP_TITLE = 'MODAL.HELP.TITLE';
 
+/** The settings fields of each contact form's subject and recipients. */
+const SETTING_PREFIX: Readonly<Record<HelpModalType, string>> = { contactMe: 'help', finance: 'finance', insurance: 'insurance' };
+
 /** The general contact form, from the customer to the help recipients and subject of the settings. */
 export function generalHelpModal(settings: ComponentSettings, translate: TranslateService, fromEmail: string | undefined) {
+  return helpModal('contactMe', settings, translate, fromEmail);
+}
+
+/** A contact form of its type, with the subject and recipients of that type's settings. */
+export async function helpModal(type: HelpModalType, settings: ComponentSettings, translate: TranslateService, fromEmail?: string) {
+  // The form comes with its own code: the home's header that offers it is drawn at every start.
+  const { HelpModalComponent } = await import('./help-modal.component');
+  const prefix = SETTING_PREFIX[type];
   const emails: HelpModalEmails = {
-    fromEmail,
-    toEmail: settings.getValue('helpSendToEmails'),
-    ccEmail: settings.getValue('helpCCEmails'),
-    bccEmail: settings.getValue('helpBCCEmails'),
+    ...(fromEmail !== undefined ? { fromEmail } : {}),
+    toEmail: settings.getValue(`${prefix}SendToEmails`),
+    ccEmail: settings.getValue(`${prefix}CCEmails`),
+    bccEmail: settings.getValue(`${prefix}BCCEmails`),
   };
   return {
     component: HelpModalComponent,
-    componentProps: { title: HELP_TITLE, type: 'contactMe', subject: settings.helpSubject, emails },
+    componentProps: { title: HELP_TITLE, type, subject: settings.getSingleValue(`${prefix}Subject`), emails },
     htmlAttributes: dialogName(translate, HELP_TITLE),
   };
 }

@@ -4,7 +4,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { dialogName } from '../../a11y/dialog-name';
 import { BarcodeFormat } from './barcode-format';
 import { BarcodeScannerApi } from './barcode-scanner.api';
-import { ScanTextModalComponent } from './scan-text-modal.component';
 
 /**
  * In a browser there is no camera scanner: a modal takes the code's text, typed or pasted, without
@@ -17,6 +16,8 @@ export class WebBarcodeScannerApi extends BarcodeScannerApi {
   }
 
   async scan(format: BarcodeFormat): Promise<string | null> {
+    // The modal comes with its own code, on the first scan.
+    const { ScanTextModalComponent } = await import('./scan-text-modal.component');
     const modal = await this.injector.get(ModalController).create({
       component: ScanTextModalComponent,
       componentProps: { format },

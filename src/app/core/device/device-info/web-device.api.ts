@@ -1,4 +1,6 @@
-import { Device } from '@capacitor/device';
+// The plugin's own browser face, taken straight: through the plugin it is a chunk of its own, fetched
+// only once start-up asks, behind the app's other requests.
+import { DeviceWeb } from '@capacitor/device/dist/esm/web';
 import { deviceInformationOf } from './device-information';
 import { DeviceApi } from './device.api';
 
@@ -12,6 +14,6 @@ export class WebDeviceApi extends DeviceApi {
   async initialize(): Promise<void> {
     this.identity = { identifier: this.mockDeviceId };
     // A browser has no iOS version, whatever its user agent says.
-    this.information = { ...deviceInformationOf(await Device.getInfo()), iOSVersion: undefined };
+    this.information = { ...deviceInformationOf(await new DeviceWeb().getInfo()), iOSVersion: undefined };
   }
 }

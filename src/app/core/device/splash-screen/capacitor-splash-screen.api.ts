@@ -1,8 +1,10 @@
 import { SplashScreen } from '@capacitor/splash-screen';
-import { SplashScreenApi } from './splash-screen.api';
+import { WebSplashScreenApi } from './web-splash-screen.api';
 
-export class CapacitorSplashScreenApi extends SplashScreenApi {
-  async hide(): Promise<void> {
+/** On a phone the shell's own launch screen lies over the page's splash; both go. */
+export class CapacitorSplashScreenApi extends WebSplashScreenApi {
+  override async hide(): Promise<void> {
+    await super.hide();
     await SplashScreen.hide();
   }
 }

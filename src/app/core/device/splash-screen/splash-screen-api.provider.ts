@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { DOCUMENT, Provider, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { CapacitorSplashScreenApi } from './capacitor-splash-screen.api';
 import { SplashScreenApi } from './splash-screen.api';
@@ -7,6 +7,9 @@ import { WebSplashScreenApi } from './web-splash-screen.api';
 export function provideSplashScreenApi(): Provider {
   return {
     provide: SplashScreenApi,
-    useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorSplashScreenApi() : new WebSplashScreenApi()),
+    useFactory: () => {
+      const document = inject(DOCUMENT);
+      return Capacitor.isNativePlatform() ? new CapacitorSplashScreenApi(document) : new WebSplashScreenApi(document);
+    },
   };
 }

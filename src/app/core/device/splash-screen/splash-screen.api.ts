@@ -1,4 +1,7 @@
-/** The launch screen the native shell shows until start-up ends. Provided by `provideSplashScreenApi`. */
+/** The id of the brand's splash that index.html draws from the first frame. */
+export const SPLASH_ELEMENT_ID = 'app-splash';
+
+/** The launch screen shown until the first page is drawn. Provided by `provideSplashScreenApi`. */
 export abstract class SplashScreenApi {
   abstract hide(): Promise<void>;
 }

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../../../shared/shared.module';
+import { SharedBaseModule } from '../../../shared/shared-base.module';
 import { OfflineComponent } from './offline/offline.component';
 import { SessionExpiredComponent } from './session-expired/session-expired.component';
 
@@ -8,7 +8,7 @@ const OVERLAYS = [OfflineComponent, SessionExpiredComponent];
 /** The root screen's overlays. */
 @NgModule({
   declarations: OVERLAYS,
-  imports: [SharedModule],
+  imports: [SharedBaseModule],
   exports: OVERLAYS,
 })
 export class RootModule {}

@@ -316,8 +316,8 @@ describe('PushNotificationsService', () => {
         (id: number) => new Promise<boolean>((resolve) => ((finishCheck = () => resolve(true)), steps.push(`check ${id}`))),
       );
       const shown = service.showNotification(expiry('812'), false);
-      await settle();
-      expect(steps).toEqual(['check 812']);
+      // The connected-car feature is fetched for the check.
+      await vi.waitFor(() => expect(steps).toEqual(['check 812']));
       finishCheck();
       await shown;
       expect(steps).toEqual(['check 812', 'fetch 77', 'mark 77', 'count 812']);

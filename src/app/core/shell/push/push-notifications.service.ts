@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import { AlertButton, AlertController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { CustomerService } from '../../../account/customer/customer.service';
-import { ConnectedCarService } from '../../../connected-car/services/connected-car.service';
 import { NotificationService } from '../../../home/notifications/notification.service';
 import { escapeHtml } from '../../../shared/text/escape-html';
 import { ENVIRONMENT } from '../../config/environment.token';
@@ -15,6 +14,7 @@ import { AppRoute } from '../../enums/app-route';
 import { AppState } from '../../enums/app-state';
 import { PlatformName } from '../../enums/platform-name';
 import { PushRegistration } from '../../push/push-registration';
+import { lazyService } from '../../root/lazy-service';
 import { translated } from '../../startup/translations/translated';
 import { PushNotificationTitle as Title } from './push-notification-title';
 import { PushPayload } from './push-payload';
@@ -56,7 +56,10 @@ export class PushNotificationsService implements PushRegistration {
   private readonly platformApi = inject(PlatformApi);
   private readonly customerService = inject(CustomerService);
   private readonly notificationService = inject(NotificationService);
-  private readonly connectedCarService = inject(ConnectedCarService);
+  // The connected-car feature, fetched when a connect-expiry message first comes.
+  private readonly connectedCarService = lazyService(() =>
+    import('../../../connected-car/services/connected-car.service').then((m) => m.ConnectedCarService),
+  );
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
@@ -116,7 +119,7 @@ export class PushNotificationsService implements PushRegistration {
       console.error('Push Notifications - Unsubscribe Error --> ', error);
       return undefined;
     }
-    await new Promise((resolve) => setTimeout(resolve, UNSUBSCRIBE_SETTLE_MS));
+    await new Promise((resolve) => this.zone.runOutsideAngular(() => setTimeout(resolve, UNSUBSCRIBE_SETTLE_MS)));
     console.log('Push unsubscribed CustomerId: ', customerId, topic);
     return true;
   }
@@ -204,7 +207,8 @@ export class PushNotificationsService implements PushRegistration {
       console.log('Push Notifications - Connect Expiry for a customer who is not signed in, ignored');
       return;
     }
-    await this.connectedCarService.checkConnectExpiryAcknowledgement(customerId);
+    const connectedCar = await this.connectedCarService();
+    await connectedCar.checkConnectExpiryAcknowledgement(customerId);
     this.markPushNotificationAsRead(communicationId);
   }
 

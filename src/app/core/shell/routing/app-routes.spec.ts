@@ -336,7 +336,7 @@ describe('navigation through the route table', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter(routes),
-        { provide: FeatureToggleStore, useValue: { featureFlags$: flags } },
+        { provide: FeatureToggleStore, useValue: { featureFlags$: flags, settledFlags$: flags } },
         { provide: AuthenticationStore, useValue: { isAuthenticated$: of(signedIn ?? false), login } },
       ],
     });

@@ -5,10 +5,10 @@ import { FeatureFlag } from '../../feature-flags/feature-flags';
 import { FeatureFlagGuard, FeatureFlagRouteData } from '../../routing/feature-flag.guard';
 import { BaseComponent } from './base.component';
 import { JOURNEY_ROUTES } from './journey-routes';
+import { homePage } from './start-pages';
 
 // Page modules load on the first visit to one of their addresses. Two entries that name the same
 // module share it.
-const homePage = () => import('../../../home/home-page/home-page.module').then((m) => m.HomePageModule);
 const testPage = () => import('./test/test-page.module').then((m) => m.TestPageModule);
 const removeAdminPage = () => import('../../../account/remove-admin/remove-admin-page.module').then((m) => m.RemoveAdminPageModule);
 const deviceVerificationPage = () =>

@@ -1,6 +1,7 @@
-import { NgModule } from '@angular/core';
+import { NgModule, provideEnvironmentInitializer } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { openHomeOnNavigationError } from '../../routing/open-home-on-navigation-error';
+import { basePage, preloadStartPages } from './start-pages';
 
 /**
  * The root router: every address goes through the route table of `BasePageModule`. A malformed
@@ -8,11 +9,8 @@ import { openHomeOnNavigationError } from '../../routing/open-home-on-navigation
  * home through the error handler.
  */
 @NgModule({
-  imports: [
-    RouterModule.forRoot([{ path: '', loadChildren: () => import('./base-page.module').then((m) => m.BasePageModule) }], {
-      errorHandler: openHomeOnNavigationError,
-    }),
-  ],
+  imports: [RouterModule.forRoot([{ path: '', loadChildren: basePage }], { errorHandler: openHomeOnNavigationError })],
   exports: [RouterModule],
+  providers: [provideEnvironmentInitializer(preloadStartPages)],
 })
 export class AppRoutingModule {}

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AuthService } from '@auth0/auth0-angular';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { FakeAppUrlApi } from '../../../../testing/fake-app-url.api';
@@ -24,6 +23,7 @@ import { AppUrlListeners } from '../../startup/listeners/app-url.listeners';
 import { AuthAppUrlHandler, DEEP_LINK_STORAGE_KEY } from './auth-app-url.handler';
 import { PaymentAppUrlHandler } from './payment-app-url.handler';
 import { PROFILE_DELETED_LOGOUT_DELAY_MS, ProfileAppUrlHandler } from './profile-app-url.handler';
+import { LoginClient } from '../../auth/login-client';
 
 // Off a phone both login returns are the web build's own address.
 const WEB = testEnvironment.webLink;
@@ -63,7 +63,7 @@ describe('app URL handlers', () => {
       providers: [
         { provide: SystemBrowserApi, useValue: browser },
         { provide: InAppBrowserProvider, useValue: inAppBrowser },
-        { provide: AuthService, useValue: loginClient },
+        { provide: LoginClient, useValue: loginClient },
         { provide: StorageApi, useValue: storage },
         { provide: PlatformApi, useValue: platform },
         { provide: VodaPayService, useValue: vodaPay },
@@ -197,24 +197,30 @@ describe('app URL handlers', () => {
   describe('PaymentAppUrlHandler', () => {
     const paymentReturn = `${PAYMENT_RETURN}?transactionId=77`;
 
-    it('handles a return at once while a purchase is under way: browser closed, then the results of that address', () => {
+    // The payment feature's service is fetched when the first return comes.
+    const fetched = () => import('../../../connectivity/voda-pay/voda-pay.service').then(() => new Promise((resolve) => setTimeout(resolve)));
+
+    it('handles a return at once while a purchase is under way: browser closed, then the results of that address', async () => {
       purchase.next(true);
       TestBed.inject(PaymentAppUrlHandler).handleOpenUrl(paymentReturn);
+      await fetched();
       expect(inAppBrowser.calls).toEqual(['close', `results ${paymentReturn}`]);
     });
 
-    it('waits with a return that arrives before any purchase until one starts', () => {
+    it('waits with a return that arrives before any purchase until one starts', async () => {
       TestBed.inject(PaymentAppUrlHandler).handleOpenUrl(paymentReturn);
+      await fetched();
       expect(inAppBrowser.calls).toEqual([]);
       purchase.next(true);
       expect(inAppBrowser.calls).toEqual(['close', `results ${paymentReturn}`]);
     });
 
-    it('handles the first of two returns and keeps the second for the next purchase', () => {
+    it('handles the first of two returns and keeps the second for the next purchase', async () => {
       purchase.next(true);
       const handler = TestBed.inject(PaymentAppUrlHandler);
       handler.handleOpenUrl(`${PAYMENT_RETURN}?n=1`);
       handler.handleOpenUrl(`${PAYMENT_RETURN}?n=2`);
+      await fetched();
       expect(results).toEqual([`${PAYMENT_RETURN}?n=1`]);
       purchase.next(true);
       expect(results).toEqual([`${PAYMENT_RETURN}?n=1`, `${PAYMENT_RETURN}?n=2`]);

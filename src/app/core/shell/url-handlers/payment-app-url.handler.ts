@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { filter, take } from 'rxjs';
-import { VodaPayService } from '../../../connectivity/voda-pay/voda-pay.service';
+import { filter, from, map, switchMap, take } from 'rxjs';
 import { ENVIRONMENT } from '../../config/environment.token';
 import { InAppBrowserProvider } from '../../device/in-app-browser/in-app-browser.provider';
+import { lazyService } from '../../root/lazy-service';
 import { AppUrlHandler } from '../../startup/url-handlers/app-url-handler';
 
 /**
@@ -12,19 +12,30 @@ import { AppUrlHandler } from '../../startup/url-handlers/app-url-handler';
 @Injectable({ providedIn: 'root' })
 export class PaymentAppUrlHandler implements AppUrlHandler {
   private readonly environment = inject(ENVIRONMENT);
-  private readonly vodaPay = inject(VodaPayService);
+  // The payment feature's service, fetched with its feature when a payment returns.
+  private readonly vodaPay = lazyService(() =>
+    import('../../../connectivity/voda-pay/voda-pay.service').then((m) => m.VodaPayService),
+  );
   private readonly inAppBrowser = inject(InAppBrowserProvider);
 
   handleOpenUrl(url: string): void {
     if (!url.startsWith(this.environment.authSettings.redirect_uri)) return;
-    this.vodaPay.closeInAppBrowser$
+    from(this.vodaPay())
       .pipe(
-        filter((underWay) => underWay),
-        take(1),
+        switchMap((vodaPay) =>
+          vodaPay.closeInAppBrowser$.pipe(
+            filter((underWay) => underWay),
+            take(1),
+            map(() => vodaPay),
+          ),
+        ),
       )
-      .subscribe(() => {
-        void this.inAppBrowser.CloseWindow();
-        this.vodaPay.getResults(url);
+      .subscribe({
+        next: (vodaPay) => {
+          void this.inAppBrowser.CloseWindow();
+          vodaPay.getResults(url);
+        },
+        error: (error: unknown) => console.error('PaymentAppUrlHandler: the payment return could not be handled', error),
       });
   }
 }

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { LoadingScreen } from '../../../shared/loading/loading-screen.service';
 import { AuthenticationStore } from '../../auth/authentication.store';
@@ -17,6 +17,7 @@ export class ProfileAppUrlHandler implements AppUrlHandler {
   private readonly loadingScreen = inject(LoadingScreen);
   private readonly translate = inject(TranslateService);
   private readonly authenticationStore = inject(AuthenticationStore);
+  private readonly zone = inject(NgZone);
 
   handleOpenUrl(url: string): void {
     if (!url.startsWith(`${this.addresses.logoutReturn}?profile-deleted`)) return;
@@ -24,6 +25,9 @@ export class ProfileAppUrlHandler implements AppUrlHandler {
       this.translate.instant('LOGOUT.LOGOUT_LOADER.LOGOUT_TITLE'),
       this.translate.instant('LOGOUT.LOGOUT_LOADER.LOGOUT_MESSAGE', { app: `My ${this.environment.appName}` }),
     );
-    setTimeout(() => void this.authenticationStore.logout(), PROFILE_DELETED_LOGOUT_DELAY_MS);
+    // Only the sign-out the timer starts is the screens' concern.
+    this.zone.runOutsideAngular(() =>
+      setTimeout(() => this.zone.run(() => void this.authenticationStore.logout()), PROFILE_DELETED_LOGOUT_DELAY_MS),
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, NgZone, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { ApplicationService } from '../../application/application.service';
 import { AppflyerService } from '../../attribution/appflyer.service';
@@ -30,6 +30,7 @@ export class AppInitializer implements Initializer {
   private readonly statusBar = inject(StatusBarApi);
   private readonly navigationBar = inject(NavigationBarApi);
   private readonly document = inject(DOCUMENT);
+  private readonly zone = inject(NgZone);
 
   async initialize(): Promise<void> {
     const steps: [string, () => Promise<void>][] = [
@@ -49,8 +50,9 @@ export class AppInitializer implements Initializer {
     return MOBILE.some((name) => this.platformApi.is(name));
   }
 
+  /** The tracking prompt is the phone's own, and its retries are timers no screen follows. */
   private async attribution(): Promise<void> {
-    if (this.mobile) await this.appflyer.showAppTracking();
+    if (this.mobile) await this.zone.runOutsideAngular(() => this.appflyer.showAppTracking());
   }
 
   /** Newer iOS versions draw the header buttons lower; only iOS reports an iOS version. */
@@ -73,6 +75,9 @@ export class AppInitializer implements Initializer {
     const hide = () =>
       this.navigationBar.hide().catch((error) => console.error('AppInitializer: the navigation bar stays', error));
     void hide();
-    new NavigationBarGestures(() => void hide(), this.document.defaultView as Window).attach(this.document);
+    // Every touch of the app passes these trackers: they and their re-hide timer change no screen.
+    this.zone.runOutsideAngular(() =>
+      new NavigationBarGestures(() => void hide(), this.document.defaultView as Window).attach(this.document),
+    );
   }
 }

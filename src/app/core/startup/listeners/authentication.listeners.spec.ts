@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { AuthService } from '@auth0/auth0-angular';
 import { FakeLoginClient } from '../../../../testing/fake-login-client';
 import { AuthenticationHandler } from './authentication.handler';
 import { AuthenticationListeners } from './authentication.listeners';
+import { LoginClient } from '../../auth/login-client';
 
 describe('AuthenticationListeners', () => {
   it('builds the menus for every signed-in value, the first one included, and logs each', async () => {
     const loginClient = new FakeLoginClient();
-    TestBed.configureTestingModule({ providers: [{ provide: AuthService, useValue: loginClient }] });
+    TestBed.configureTestingModule({ providers: [{ provide: LoginClient, useValue: loginClient }] });
     const handler = TestBed.inject(AuthenticationHandler);
     const processes: string[] = [];
     vi.spyOn(handler, 'authenticatedProcess').mockImplementation(async () => void processes.push('customer'));

@@ -2,18 +2,22 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular/lazy';
+import { AlertController, ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
+import { BehaviorSubject, NEVER, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { FakeAuthenticationStore } from '../../../../testing/fake-authentication.store';
+import { FakeBrowserWindowApi } from '../../../../testing/fake-browser-window.api';
 import { FakeNavController } from '../../../../testing/fake-nav-controller';
 import { FakeOverlayController } from '../../../../testing/fake-overlay.controller';
-import { testKalvorEnvironment } from '../../../../testing/test-environment';
+import { testEnvironment, testKalvorEnvironment } from '../../../../testing/test-environment';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { UserMiscInfo } from '../../../account/records/user-misc-info';
 import { UserService } from '../../../account/user/user.service';
 import { AuthenticationStore } from '../../../core/auth/authentication.store';
+import { ENVIRONMENT } from '../../../core/config/environment.token';
+import { BrowserWindowApi } from '../../../core/device/browser-window/browser-window.api';
+import { AppButton } from '../../../core/records/app-button';
 import { FeatureToggleStore } from '../../../core/feature-flags/feature-toggle.store';
 import { RocketAccordionStatus } from '../../../core/records/rocket-accordion-status';
 import { ComponentSettings } from '../../../core/settings/component-settings';
@@ -25,8 +29,12 @@ import { GarageService } from '../../../garage/services/garage.service';
 import { DealerSpecialsService } from '../../../sales/dealer-specials/dealer-specials.service';
 import { LoadingScreen } from '../../../shared/loading/loading-screen.service';
 import { Festival } from '../../festivals/festival';
+import { RtmcDisclaimerService } from '../../../licence-renewal/services/rtmc-disclaimer.service';
 import { FestivalsService } from '../../festivals/festivals.service';
+import { SocialService } from '../../menu/actions/social.service';
+import { NotificationService } from '../../notifications/notification.service';
 import { HomePageModule } from '../home-page.module';
+import { runAccordionAction } from './accordion-actions';
 import { AccordionComponent } from './accordion.component';
 import { classicAccordionGroups, ClassicAccordionView } from './classic-accordion-groups';
 
@@ -45,6 +53,12 @@ describe('AccordionComponent', () => {
   let miscInfo: () => Observable<UserMiscInfo[]>;
   let authentication: FakeAuthenticationStore;
   let alerts: FakeOverlayController;
+  let modals: FakeOverlayController;
+  let buttons: Record<string, AppButton[]>;
+  let licenceChecks: [string, number][];
+  let social: string[];
+  /** The build's environment; a describe block may choose the first brand's in its `beforeAll`. */
+  let brand = testEnvironment;
   let nav: FakeNavController;
   let events: string[];
   let flags: Record<string, boolean>;
@@ -60,6 +74,10 @@ describe('AccordionComponent', () => {
     miscInfo = () => of([]);
     authentication = new FakeAuthenticationStore();
     alerts = new FakeOverlayController();
+    modals = new FakeOverlayController();
+    buttons = {};
+    licenceChecks = [];
+    social = [];
     nav = new FakeNavController();
     events = [];
     flags = {};
@@ -78,18 +96,33 @@ describe('AccordionComponent', () => {
             },
             observeSettings: () => settingsChanges.asObservable(),
             broadcastSettings: () => settingsChanges.next(settings),
-            getDynamicButtons: () => of([]),
+            getDynamicButtons: (_customerId: number, module?: string) => of(buttons[module ?? ''] ?? []),
           },
         },
         { provide: CustomerService, useValue: { customer } },
-        { provide: UserService, useValue: { loadUserMiscInfo: () => miscInfo(), SetDeclinedValues: () => undefined } },
+        {
+          provide: UserService,
+          useValue: {
+            loadUserMiscInfo: () => miscInfo(),
+            SetDeclinedValues: () => undefined,
+            loadUser: () => throwError(() => new Error('no login user in these tests')),
+          },
+        },
+        { provide: NotificationService, useValue: { getUnreadNotifications: () => of({ data: [], xCount: 0, xPages: 0 }) } },
+        { provide: ModalController, useValue: modals },
+        { provide: ENVIRONMENT, useFactory: () => brand },
+        { provide: RtmcDisclaimerService, useValue: { checkLicenceRenewalDisclaimer: (route: string, id: number) => licenceChecks.push([route, id]) } },
+        {
+          provide: SocialService,
+          useValue: { openFacebook: async () => void social.push('facebook'), openTwitter: async () => void social.push('twitter') },
+        },
         { provide: FestivalsService, useValue: { loadedFestivals: festivals } },
         {
           provide: RocketEmergencyService,
           useValue: { checkRocketAccordionStatus: () => of(new RocketAccordionStatus({ canView: true })) },
         },
         { provide: DealerSpecialsService, useValue: { loadDealerSpecials: () => void dealerSpecialLoads++ } },
-        { provide: FeatureToggleStore, useValue: { get featureFlags() { return flags; } } },
+        { provide: FeatureToggleStore, useValue: { get featureFlags() { return flags; }, settledFlags$: NEVER } },
         { provide: AuthenticationStore, useValue: authentication },
         { provide: AlertController, useValue: alerts },
         { provide: NavController, useValue: nav },
@@ -148,9 +181,15 @@ describe('AccordionComponent', () => {
   const tile = (page: HTMLElement, label: string) =>
     [...page.querySelectorAll<HTMLElement>('.tile')].find((t) => t.querySelector('.label')?.textContent?.trim() === label);
   const faded = (page: HTMLElement, label: string) => tile(page, label)?.classList.contains('disabled');
+  /** A group's tiles are made when it first opens. */
+  function open(fixture: ComponentFixture<AccordionComponent>, heading: string): void {
+    header(fixture.nativeElement as HTMLElement, heading).click();
+    fixture.detectChanges();
+  }
 
   it('fades the tiles of a guest and of settings not yet loaded; a tap shows the reserved-section alert, whose Login signs in', async () => {
     const { fixture, page } = render();
+    open(fixture, 'My Miren');
     expect(faded(page, `${C}MY_GARAGE`)).toBe(true);
     expect(faded(page, `${C}MIREN_PREOWNED`)).toBe(true);
     expect(faded(page, `${C}SHOWROOM`)).toBe(false);
@@ -158,10 +197,10 @@ describe('AccordionComponent', () => {
 
     settingsLoaded();
     fixture.detectChanges();
+    open(fixture, 'My Miren');
     expect(faded(page, `${C}MIREN_PREOWNED`)).toBe(false);
     expect(faded(page, `${C}MY_GARAGE`)).toBe(true);
 
-    // Faded tiles answer even while their group is closed.
     tile(page, `${C}MY_GARAGE`)!.click();
     await flush();
     expect(alerts.last?.options).toMatchObject({
@@ -176,14 +215,16 @@ describe('AccordionComponent', () => {
     expect(authentication.logins).toBe(1);
   });
 
-  it('opens one group at a time and counts a tile only while its group is open', () => {
+  it('opens one group at a time, makes its tiles when it first opens, and counts a tile only while its group is open', () => {
     const { fixture, page } = render();
     const icon = (heading: string) => (header(page, heading).getAttribute('aria-expanded') === 'true' ? 'remove' : 'add');
-    tile(page, `${C}LOCATE_DEALER`)!.click();
-    expect(nav.urls).toEqual([]);
+    const contentOf = (heading: string) => header(page, heading).closest('.group')!.querySelector('.group-content')!;
+    expect(page.querySelectorAll('.tile')).toHaveLength(0);
+    expect(contentOf('My Miren').hasAttribute('inert')).toBe(true);
 
     header(page, 'My Miren').click();
     fixture.detectChanges();
+    expect(contentOf('My Miren').hasAttribute('inert')).toBe(false);
     expect([icon('My Miren'), icon(SOCIAL)]).toEqual(['remove', 'add']);
     expect(events).toEqual(['accordion toggle My Miren ']);
     tile(page, `${C}LOCATE_DEALER`)!.click();
@@ -194,6 +235,8 @@ describe('AccordionComponent', () => {
     header(page, SOCIAL).click();
     fixture.detectChanges();
     expect([icon('My Miren'), icon(SOCIAL)]).toEqual(['add', 'remove']);
+    // Made once, the closed group's tiles stay, out of the keyboard's reach.
+    expect(contentOf('My Miren').hasAttribute('inert')).toBe(true);
     tile(page, `${C}LOCATE_DEALER`)!.click();
     expect(nav.urls).toHaveLength(1);
 
@@ -226,6 +269,7 @@ describe('AccordionComponent', () => {
     customer.next(THANDI);
     await flush();
     fixture.detectChanges();
+    open(fixture, 'My Miren');
     expect(faded(page, `${C}MY_GARAGE`)).toBe(false);
     expect(headings(page)).toContain('NAVIGATION.ROCKET.HEADING');
     expect(dealerSpecialLoads).toBe(1);
@@ -238,6 +282,7 @@ describe('AccordionComponent', () => {
     customer.next(THANDI);
     await flush();
     fixture.detectChanges();
+    open(fixture, 'My Miren');
     expect(faded(page, `${C}MY_GARAGE`)).toBe(true);
     expect(headings(page)).not.toContain('NAVIGATION.ROCKET.HEADING');
     expect(dealerSpecialLoads).toBe(0);
@@ -282,7 +327,8 @@ describe('AccordionComponent', () => {
     [2, false],
   ])('with %s active events shows the event tile: %s', (count, shown) => {
     festivals.next(Array.from({ length: count }, (_, i) => new Festival({ Id: 40 + i, Name: `Festival ${i}`, ImageUrl: `https://img.test/${i}.png` })));
-    const { page } = render();
+    const { fixture, page } = render();
+    open(fixture, SOCIAL);
     expect(Boolean(tile(page, 'Festival 0'))).toBe(shown);
     if (shown) expect(tile(page, 'Festival 0')?.querySelector('img')?.getAttribute('src')).toBe('https://img.test/0.png');
   });
@@ -336,6 +382,196 @@ describe('AccordionComponent', () => {
     expect(inert()).toBe(groups - 1);
     expect(tile(page, `${C}MY_GARAGE`)?.getAttribute('aria-disabled')).toBe('true');
     expect(tile(page, `${C}SHOWROOM`)?.hasAttribute('aria-disabled')).toBe(false);
+  });
+
+  describe('named actions', () => {
+    const MIREN_OPTIONS = 'toolbarcolor=#2B2B35,toolbarposition=top,closebuttoncolor=#ffffff,hidenavigationbuttons=yes';
+    const KALVOR_OPTIONS = MIREN_OPTIONS.replace('#2B2B35', '#0B4F6C');
+    const PAGES = {
+      financeOnline: 'https://finance.test/apply',
+      mirenPreOwnedLink: 'https://pre-owned.test/',
+      productsAndServices: 'https://products.test/',
+      mirenLife: 'https://life.test/',
+      didaziMagazine: 'https://magazine.test/',
+      financeSubject: 'Finance enquiry',
+      financeSendToEmails: 'finance@brand.test, desk@brand.test',
+      financeBCCEmails: 'archive@brand.test',
+      insuranceSubject: 'Insurance enquiry',
+      insuranceSendToEmails: 'insurance@brand.test',
+    };
+    let browser: FakeBrowserWindowApi;
+
+    async function signedIn(who: Customer = THANDI) {
+      browser = TestBed.inject(BrowserWindowApi) as FakeBrowserWindowApi;
+      const rendered = render();
+      settingsLoaded(PAGES);
+      customer.next(who);
+      await flush();
+      rendered.fixture.detectChanges();
+      events.length = 0;
+      return rendered;
+    }
+
+    const opened = () => browser.opened.map(({ url, target, options }) => [url, target, options]);
+
+    it.each([
+      ['openMirenPreOwned', 'miren preowned', PAGES.mirenPreOwnedLink],
+      ['openMirenLife', 'miren life', PAGES.mirenLife],
+      ['openMagazine', 'navigation.home.components.magazine', PAGES.didaziMagazine],
+      ['productsServices', null, PAGES.productsAndServices],
+      ['productsInsurance', null, PAGES.productsAndServices],
+    ])('%s opens its web page in the in-app browser with the standard options', async (name, label, url) => {
+      const { accordion } = await signedIn();
+      runAccordionAction(accordion, name);
+      await flush();
+      expect(opened()).toEqual([[url, '_blank', MIREN_OPTIONS]]);
+      expect(events).toEqual(label ? [`navigate click ${label}`] : []);
+    });
+
+    describe('in the first brand', () => {
+      beforeAll(() => void (brand = testKalvorEnvironment));
+      afterAll(() => void (brand = testEnvironment));
+
+      it.each([
+        ['productsServices', 'base/products-and-services'],
+        ['productsInsurance', 'base/products-and-insurance'],
+        ['presentPreferredDealerPrompt', 'base/dealer-specials'],
+      ])('%s opens %s in the first brand', async (name, route) => {
+        const { accordion } = await signedIn();
+        runAccordionAction(accordion, name);
+        await flush();
+        expect([nav.urls, opened()]).toEqual([[`forward ${route}`], []]);
+      });
+
+      it('opens the fleet tool in the phone browser and Pelloway, empty without a setting code, nowhere', async () => {
+        const { accordion } = await signedIn();
+        runAccordionAction(accordion, 'openFleetBrowser');
+        runAccordionAction(accordion, 'openPelloway');
+        expect(opened()).toEqual([
+          [
+            testKalvorEnvironment.korrandActivate.fleet_boarding_url,
+            '_system',
+            `${KALVOR_OPTIONS.replace(',closebuttoncolor=#ffffff,hidenavigationbuttons=yes', '')},hardwareback=no,closebuttoncolor=#ffffff,hidenavigationbuttons=yes,hideurlbar=yes,lefttoright=yes`,
+          ],
+        ]);
+        expect(events).toEqual(['navigate click fleet browser', 'navigate click pelloway']);
+      });
+    });
+
+    it('opens only http and https addresses, and logs a refused one without it', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { accordion } = await signedIn();
+      Object.assign(TestBed.inject(ComponentSettingsService).settings, { mirenLife: 'javascript:alert(document.cookie)' });
+      runAccordionAction(accordion, 'openMirenLife');
+      runAccordionAction(accordion, 'openExternalBrowser', 'intent://pay#Intent;end');
+      runAccordionAction(accordion, 'openExternalBrowser', 'https://campaign.test/');
+      expect(opened()).toEqual([['https://campaign.test/', '_system', MIREN_OPTIONS]]);
+      expect(warn.mock.calls.flat().join(' ')).not.toMatch(/javascript|intent/);
+    });
+
+    it('runs nothing for a name outside its table, an inherited name among them', async () => {
+      const { accordion } = await signedIn();
+      for (const name of ['constructor', 'toString', 'navigate', 'setGroups', 'ngOnInit']) runAccordionAction(accordion, name, 'base/profile');
+      await flush();
+      expect([nav.urls, opened(), events]).toEqual([[], [], []]);
+    });
+
+    it.each([
+      [false, false, ['forward base/showroom'], []],
+      [false, true, ['forward base/showroom/true'], []],
+      [true, false, [], [[testEnvironment.showroom.url, '_blank', '']]],
+    ])('openShowroom with the web showroom %s and test drive %s', async (web, testDrive, urls, pages) => {
+      flags['quarinselshowroom'] = web;
+      const { accordion } = await signedIn();
+      runAccordionAction(accordion, 'openShowroom', testDrive);
+      await flush();
+      expect([nav.urls, opened()]).toEqual([urls, pages]);
+    });
+
+    it('gates the licence renewal with the customer, and opens the social pages', async () => {
+      const { accordion } = await signedIn();
+      runAccordionAction(accordion, 'checkLicenceRenewalDisclaimer', 'base/licence-renewal');
+      runAccordionAction(accordion, 'openFacebook');
+      runAccordionAction(accordion, 'openTwitter');
+      await flush();
+      expect([licenceChecks, social]).toEqual([[['base/licence-renewal', 1001]], ['facebook', 'twitter']]);
+    });
+
+    // The contact form's code comes on first use; loaded here, one turn of the loop opens it.
+    beforeAll(() => import('../../../account/contact/help-modal/help-modal.component'));
+
+    it.each([
+      ['presentFinanceHelpModal', 'finance', 'Finance enquiry', ['finance@brand.test', 'desk@brand.test'], ['archive@brand.test']],
+      ['presentInsuranceHelpModal', 'insurance', 'Insurance enquiry', ['insurance@brand.test'], []],
+    ])('%s opens the contact form of its type with the settings', async (name, type, subject, toEmail, bccEmail) => {
+      const { accordion } = await signedIn();
+      runAccordionAction(accordion, name);
+      await flush();
+      expect(modals.last?.componentProps).toEqual({ title: 'MODAL.HELP.TITLE', type, subject, emails: { toEmail, ccEmail: [], bccEmail } });
+      expect(modals.last?.presented).toBe(true);
+    });
+
+    it('shows finance online once a load succeeds, on the fourth attempt at the latest', async () => {
+      const { accordion } = await signedIn();
+      runAccordionAction(accordion, 'openFinanceOnline');
+      for (let attempt = 0; attempt < 3; attempt++) browser.opened[attempt].fire('loaderror', new Error('offline'));
+      browser.opened[3].fire('loadstop');
+      expect(opened()).toEqual(Array.from({ length: 4 }, () => [PAGES.financeOnline, '_blank', `${MIREN_OPTIONS},hidden=yes`]));
+      expect(browser.opened.map((page) => [page.closed, page.shown])).toEqual([
+        [true, false],
+        [true, false],
+        [true, false],
+        [false, true],
+      ]);
+      expect(events).toEqual(Array.from({ length: 4 }, () => 'navigate click finance online'));
+    });
+
+    it('gives finance online up after the fourth failed load, with one log line', async () => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { accordion } = await signedIn();
+      runAccordionAction(accordion, 'openFinanceOnline');
+      for (let attempt = 0; attempt < 4; attempt++) browser.opened[attempt]?.fire('loaderror', new Error('offline'));
+      expect([browser.opened.length, browser.opened.every((page) => page.closed)]).toEqual([4, true]);
+      expect(error).toHaveBeenCalledWith('Error loading in app browser after multiple retries...');
+    });
+
+    const VERIFIED = '2025-11-02T08:15:00';
+    it.each([
+      ['reVozeClick', {}, 'forward base/etainment/etainment-register', { etainmentType: 'REVOZE' }],
+      ['reVozeClick', { DateCellphoneNumberVerified: VERIFIED }, 'forward base/etainment/etainment-register', { etainmentType: 'REVOZE', skipOTP: true }],
+      ['reVozeClick', { DateCellphoneNumberVerified: VERIFIED, DateReVozeScreenViewed: VERIFIED }, 'forward base/etainment', { etainmentType: 'REVOZE' }],
+      ['myDuvEzevClick', { DateCellphoneNumberVerified: VERIFIED, DateReVozeScreenViewed: VERIFIED }, 'forward base/etainment/etainment-register', { etainmentType: 'DUVEZEV', skipOTP: true }],
+      ['myDuvEzevClick', { DateCellphoneNumberVerified: VERIFIED, DateVivuzArurScreenViewed: VERIFIED }, 'forward base/etainment', { etainmentType: 'DUVEZEV' }],
+    ])('%s for a customer with %j opens %s', async (name, fields, url, state) => {
+      const { accordion } = await signedIn(new Customer({ ...THANDI, ...fields }));
+      await runAccordionAction(accordion, name);
+      expect(nav.navigations).toEqual([{ direction: 'forward', url: url.replace('forward ', ''), state }]);
+    });
+
+    it('makes tiles of the server buttons: Social ones open their address, entertainment ones run their known command or none, hidden ones stay out', async () => {
+      buttons[''] = [new AppButton({ Text: 'Summer Drive', ImageUrl: 'https://img.test/summer.png', RedirectUrl: 'https://summer.test/' })];
+      buttons['MRMYENT'] = [
+        new AppButton({ Text: 'Re Voze', ImageUrl: 'https://img.test/revoze.png', ShowButton: true, ButtonCommand: 'reVozeClick' }),
+        new AppButton({ Text: 'Hidden', ImageUrl: 'https://img.test/hidden.png', ShowButton: false, ButtonCommand: 'myDuvEzevClick' }),
+        new AppButton({ Text: 'Rogue', ImageUrl: 'https://img.test/rogue.png', ShowButton: true, ButtonCommand: 'constructor' }),
+      ];
+      (TestBed.inject(GarageService) as unknown as { connectedCar: BehaviorSubject<boolean> }).connectedCar.next(true);
+      const { accordion, fixture, page } = await signedIn(new Customer({ ...THANDI, DateCellphoneNumberVerified: '2025-11-02' }));
+      fixture.detectChanges();
+      expect(tile(page, 'Hidden')).toBeUndefined();
+
+      header(page, SOCIAL).click();
+      tile(page, 'Summer Drive')!.click();
+      header(page, 'NAVIGATION.HOME.MY_ENTERTAINMENT').click();
+      tile(page, 'Rogue')!.click();
+      tile(page, 'Re Voze')!.click();
+      await flush();
+      expect(opened()).toEqual([['https://summer.test/', '_system', MIREN_OPTIONS]]);
+      expect(nav.navigations).toEqual([
+        { direction: 'forward', url: 'base/etainment/etainment-register', state: { etainmentType: 'REVOZE', skipOTP: true } },
+      ]);
+      expect(accordion.myEntertainmentGroup?.map((entry) => entry.hide)).toEqual([false, true, false]);
+    });
   });
 });
 

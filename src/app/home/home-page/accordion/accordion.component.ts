@@ -10,16 +10,19 @@ import {
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular/lazy';
+import { ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, catchError, filter, firstValueFrom, map, switchMap, tap } from 'rxjs';
+import { helpModal } from '../../../account/contact/help-modal/general-help';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { isAvailable, isConnected } from '../../../connected-car/records/vehicle-connection';
 import { DeclinedMiscInfoCode } from '../../../account/records/declined-misc-info-code';
 import { UserService } from '../../../account/user/user.service';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
+import { BrowserWindow } from '../../../core/device/browser-window/browser-window';
 import { BrowserWindowApi } from '../../../core/device/browser-window/browser-window.api';
+import { AppRoute } from '../../../core/enums/app-route';
 import { BrandName } from '../../../core/enums/brand-name';
 import { FeatureFlag } from '../../../core/feature-flags/feature-flags';
 import { FeatureToggleStore } from '../../../core/feature-flags/feature-toggle.store';
@@ -31,6 +34,7 @@ import { AnalyticsEventType } from '../../../core/telemetry/analytics-event-type
 import { failureSummary } from '../../../core/telemetry/failure-summary';
 import { MyAnalytics } from '../../../core/telemetry/my-analytics';
 import { RocketEmergencyService } from '../../../emergency/services/rocket-emergency.service';
+import { RtmcDisclaimerService } from '../../../licence-renewal/services/rtmc-disclaimer.service';
 import { Vehicle, VehicleCover } from '../../../garage/records/vehicle';
 import { GarageService } from '../../../garage/services/garage.service';
 import { DealerSpecialsService } from '../../../sales/dealer-specials/dealer-specials.service';
@@ -39,10 +43,14 @@ import { escapeHtml } from '../../../shared/text/escape-html';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { Festival } from '../../festivals/festival';
 import { FestivalsService } from '../../festivals/festivals.service';
-import { MenuActionHost, runMenuAction } from '../../menu/actions/menu-actions';
+import { openHiddenWithRetries } from '../../menu/actions/hidden-page-retries';
+import { ShowroomAction } from '../../menu/actions/showroom-action';
+import { SocialService } from '../../menu/actions/social.service';
 import { ReservedSectionAlert } from '../reserved-section/reserved-section-alert';
+import { AccordionActions, runAccordionAction } from './accordion-actions';
 import { AccordionEntry, AccordionGroup } from './accordion-group';
 import { AccordionGroupsPipe } from './accordion-groups.pipe';
+import { AccordionPrompts, PromptHost } from './accordion-prompts';
 import { classicAccordionGroups } from './classic-accordion-groups';
 
 /** How a forward navigation goes: with navigation state, for instance. */
@@ -63,12 +71,25 @@ const DECLINE_CODES = [
 const ENTERTAINMENT_MODULE: Readonly<Record<string, string>> = { KVRZ: 'MYENT' };
 const ENTERTAINMENT_MODULE_OTHERWISE = 'MRMYENT';
 const DAY_MS = 24 * 60 * 60 * 1000;
+/** Tries of the finance-online page after the first. */
+const FINANCE_ONLINE_RETRIES = 3;
+/** Options of the fleet tool's sign-up page in the phone's browser, after the toolbar's. */
+const FLEET_BROWSER_OPTIONS = 'hardwareback=no,closebuttoncolor=#ffffff,hidenavigationbuttons=yes,hideurlbar=yes,lefttoright=yes';
+const ETAINMENT_HUB = 'base/etainment';
+const ETAINMENT_REGISTER = 'base/etainment/etainment-register';
+
+/** What the two e-tainment entries read of the customer, and the type they open the pages with. */
+const ETAINMENT = {
+  reVoze: { label: 're voze', type: 'REVOZE', viewed: 'DateReVozeScreenViewed' },
+  duvEzev: { label: 'vivuz arur click', type: 'DUVEZEV', viewed: 'DateVivuzArurScreenViewed' },
+} as const;
 
 const TEXT = {
   notLoggedIn: 'MYDEALS.NOT_LOGGED_IN',
   distancePlanExpiry: 'MODAL.WARRANTY_AND_SERVICE_PLAN.EXPIRY.DISTANCE_PLAN',
   servicePlanExpiry: 'MODAL.WARRANTY_AND_SERVICE_PLAN.EXPIRY.SERVICE',
   warrantyExpiry: 'MODAL.WARRANTY_AND_SERVICE_PLAN.EXPIRY.WARRANTY',
+  magazine: 'NAVIGATION.HOME.COMPONENTS.MAGAZINE',
 } as const;
 
 /**
@@ -82,8 +103,9 @@ const TEXT = {
   styleUrl: 'accordion.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
+  providers: [AccordionPrompts],
 })
-export class AccordionComponent implements OnInit, MenuActionHost {
+export class AccordionComponent implements OnInit, AccordionActions, PromptHost {
   private readonly environment = inject(ENVIRONMENT);
   private readonly settingsService = inject(ComponentSettingsService);
   private readonly customerService = inject(CustomerService);
@@ -99,18 +121,28 @@ export class AccordionComponent implements OnInit, MenuActionHost {
   private readonly navController = inject(NavController);
   private readonly browserWindow = inject(BrowserWindowApi);
   private readonly reservedSection = inject(ReservedSectionAlert);
+  private readonly modalController = inject(ModalController);
+  private readonly showroom = inject(ShowroomAction);
+  private readonly social = inject(SocialService);
+  private readonly rtmcDisclaimer = inject(RtmcDisclaimerService);
+  private readonly prompts = inject(AccordionPrompts);
   private readonly translate = inject(TranslateService);
   private readonly groupsPipe = new AccordionGroupsPipe();
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly appName = this.environment.appName;
+  /** The in-app browser's toolbar colour. */
+  readonly toolbarColor = this.environment.theme_primary_color;
 
   @ViewChildren('content') private readonly contents?: QueryList<ElementRef<HTMLElement>>;
 
+  /** Drawn by their subheadings, which are unique: a rebuild keeps each group's header and redraws its state. */
   groups: AccordionGroup[] = [];
   /** The open group, by its record: a rebuild makes new records, and so draws every group closed. */
   shownGroup: AccordionGroup | null = null;
+  /** The groups whose tiles have been made, by record: a rebuild's groups start without. */
+  private readonly madeTiles = new WeakSet<AccordionGroup>();
 
   customer: Customer | null = null;
   customerLoggedIn = false;
@@ -167,6 +199,8 @@ export class AccordionComponent implements OnInit, MenuActionHost {
       this.activeFestivals = festivals;
       this.setGroups();
     });
+    // The page may be drawn before start-up has the flags that some tiles follow.
+    this.featureToggles.settledFlags$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.setGroups());
   }
 
   /**
@@ -207,7 +241,10 @@ export class AccordionComponent implements OnInit, MenuActionHost {
     this.changeDetector.markForCheck();
   }
 
-  /** Opens the tapped group and closes the one open before; a tap on the open group closes it. */
+  /**
+   * Opens the tapped group and closes the one open before; a tap on the open group closes it. A
+   * group's tiles are made when it first opens, and drawn at once so that it opens to their height.
+   */
   toggleGroup(group: AccordionGroup): void {
     const heading = (this.translate.instant(group.heading) as string).replaceAll('{{make}}', this.environment.make);
     void this.analytics.trackEvent(AnalyticsEventType.ACCORDION, 'toggle', heading);
@@ -231,6 +268,10 @@ export class AccordionComponent implements OnInit, MenuActionHost {
       const open = this.shownGroup ? shown.indexOf(this.shownGroup) : -1;
       const openContainer = open >= 0 ? containers[open]?.nativeElement : undefined;
       if (openContainer) collapse(openContainer);
+      if (!this.tilesMade(group)) {
+        this.madeTiles.add(group);
+        this.changeDetector.detectChanges();
+      }
       expand(container);
       this.shownGroup = group;
     }
@@ -239,7 +280,7 @@ export class AccordionComponent implements OnInit, MenuActionHost {
 
   /**
    * A tile's tap: the reserved-section alert when faded, else its route or its named action, which
-   * the menus' one table runs in this component; a name it does not offer does nothing.
+   * only the accordion's fixed table runs; a name that is not in it does nothing.
    */
   action(item: AccordionEntry): void {
     if (item.disabled) {
@@ -256,7 +297,7 @@ export class AccordionComponent implements OnInit, MenuActionHost {
     } else if (item.fn) {
       if (!open?.items.some((entry) => entry.fn === item.fn)) return;
       void this.analytics.trackView(`function/${item.fn}`);
-      runMenuAction(this, item.fn, item.param !== undefined && item.param !== null ? [item.param] : []);
+      runAccordionAction(this, item.fn, item.param ?? undefined);
     }
   }
 
@@ -287,6 +328,184 @@ export class AccordionComponent implements OnInit, MenuActionHost {
     return this.shownGroup === group;
   }
 
+  // The prompts' marks on the tiles.
+
+  markUnreadDealerSpecial(): void {
+    this.hasUnreadDealerSpecial = true;
+    this.setGroups();
+  }
+
+  setQuickQuoteCount(count: number): void {
+    this.quickQuotenotificationsCount = count;
+    this.setGroups();
+  }
+
+  setShowDealerSpecials(shown: boolean): void {
+    this.showDealerSpecials = shown;
+    this.setGroups();
+  }
+
+  // The named actions of the tiles.
+
+  /** The brand's showroom web page while `quarinselshowroom` is on, else the showroom or its test drive. */
+  openShowroom(testDrive = false): void {
+    this.showroom
+      .openShowroom(testDrive, {
+        web: async (url) => void this.openPage(url, '_blank', ''),
+        page: (route) => this.navController.navigateForward(route),
+      })
+      .catch((error: unknown) => console.error('AccordionComponent: the showroom did not open', failureSummary(error)));
+  }
+
+  openPelloway(): void {
+    this.trackPage('pelloway');
+    if (this.settingsLoaded) this.openStandardPage(this.settingsService.settings.getSingleValue('pellowayLink'));
+  }
+
+  checkLicenceRenewalDisclaimer(route: string): void {
+    const customerId = this.customer?.Id;
+    if (customerId) this.rtmcDisclaimer.checkLicenceRenewalDisclaimer(route, customerId);
+  }
+
+  openMirenPreOwned(): void {
+    this.trackPage('miren preowned');
+    this.openStandardPage(this.settingsService.settings.getSingleValue('mirenPreOwnedLink'));
+  }
+
+  openFleetBrowser(): void {
+    this.trackPage('fleet browser');
+    this.openPage(
+      this.environment.korrandActivate.fleet_boarding_url,
+      '_system',
+      `toolbarcolor=${this.toolbarColor},toolbarposition=top,${FLEET_BROWSER_OPTIONS}`,
+    );
+  }
+
+  /**
+   * Loads the page out of sight and shows it once loaded; a failed load is closed and tried again,
+   * four attempts in all, each with its analytics event.
+   */
+  openFinanceOnline(retries = FINANCE_ONLINE_RETRIES): void {
+    openHiddenWithRetries(
+      () => {
+        this.trackPage('finance online');
+        if (!this.settingsLoaded) return null;
+        return this.openStandardPage(this.settingsService.settings.getSingleValue('financeOnline'), ',hidden=yes');
+      },
+      retries,
+      () => console.error('Error loading in app browser after multiple retries...'),
+    );
+  }
+
+  productsServices(): void {
+    this.brandProducts(AppRoute.ProductsAndServices);
+  }
+
+  productsInsurance(): void {
+    this.brandProducts(AppRoute.ProductsAndInsurance);
+  }
+
+  presentFinanceHelpModal(): Promise<void> {
+    return this.presentHelpModal('finance');
+  }
+
+  presentInsuranceHelpModal(): Promise<void> {
+    return this.presentHelpModal('insurance');
+  }
+
+  presentPreferredDealerPrompt(): Promise<void> {
+    return this.navigate(AppRoute.DealerSpecials);
+  }
+
+  openFacebook(): Promise<void> {
+    return this.social.openFacebook();
+  }
+
+  openTwitter(): Promise<void> {
+    return this.social.openTwitter();
+  }
+
+  openMagazine(): void {
+    this.trackPage((this.translate.instant(TEXT.magazine) as string).toLowerCase());
+    this.openStandardPage(this.settingsService.settings.getSingleValue('didaziMagazine'));
+  }
+
+  openMirenLife(): void {
+    this.trackPage('miren life');
+    this.openStandardPage(this.settingsService.settings.getSingleValue('mirenLife'));
+  }
+
+  /** A server button's address, in the phone's own browser. */
+  openExternalBrowser(url: string): void {
+    if (this.settingsLoaded) this.openPage(url, '_system', this.standardOptions());
+  }
+
+  reVozeClick(): Promise<void> {
+    return this.openEtainment(ETAINMENT.reVoze);
+  }
+
+  myDuvEzevClick(): Promise<void> {
+    return this.openEtainment(ETAINMENT.duvEzev);
+  }
+
+  private trackPage(label: string): void {
+    void this.analytics.trackEvent(AnalyticsEventType.NAVIGATE, 'click', label);
+  }
+
+  private standardOptions(): string {
+    return `toolbarcolor=${this.toolbarColor},toolbarposition=top,closebuttoncolor=#ffffff,hidenavigationbuttons=yes`;
+  }
+
+  /** The in-app browser with the standard look on an address; an empty setting opens nothing. */
+  private openStandardPage(url: string, extraOptions = ''): BrowserWindow | null {
+    if (url === '') return null;
+    return this.openPage(url, '_blank', `${this.standardOptions()}${extraOptions}`);
+  }
+
+  /** Opens only http and https addresses: a setting or a server button may hold anything. */
+  private openPage(url: string, target: string, options: string): BrowserWindow | null {
+    const address = webAddressOf(url);
+    if (!address) {
+      console.warn('AccordionComponent: not a web address, nothing opened');
+      return null;
+    }
+    return this.browserWindow.open(address, target, options);
+  }
+
+  /** The first brand's products page of the app; the second brand's products web page. */
+  private brandProducts(route: AppRoute): void {
+    if (this.environment.make === BrandName.Kalvor) void this.navigate(route);
+    else if (this.settingsLoaded) this.openStandardPage(this.settingsService.settings.getSingleValue('productsAndServices'));
+  }
+
+  private async presentHelpModal(type: 'finance' | 'insurance'): Promise<void> {
+    if (!this.settingsLoaded) return;
+    const modal = await this.modalController.create(await helpModal(type, this.settingsService.settings, this.translate));
+    await modal.present();
+  }
+
+  /**
+   * An unverified cell number goes to the registration; a verified one to the hub once its screen
+   * has been seen, else to the registration without the one-time PIN.
+   */
+  private async openEtainment(entry: (typeof ETAINMENT)[keyof typeof ETAINMENT]): Promise<void> {
+    this.trackPage(entry.label);
+    const customer = await firstValueFrom(this.customerService.customer);
+    if (!customer?.Id) return;
+    if (!customer.DateCellphoneNumberVerified) {
+      await this.navigate(ETAINMENT_REGISTER, { state: { etainmentType: entry.type } });
+    } else if (customer[entry.viewed]) {
+      await this.navController.navigateForward(ETAINMENT_HUB, { state: { etainmentType: entry.type } });
+    } else {
+      await this.navigate(ETAINMENT_REGISTER, { state: { etainmentType: entry.type, skipOTP: true } });
+    }
+  }
+
+  /** A group's tiles are made on its first opening: until then a closed group holds none. */
+  tilesMade(group: AccordionGroup): boolean {
+    return this.madeTiles.has(group);
+  }
+
   /**
    * What runs for each customer once the settings are in: the user's declines first (a failure ends
    * the step), then the signed-in tiles, the vehicles and the server's buttons.
@@ -307,6 +526,7 @@ export class AccordionComponent implements OnInit, MenuActionHost {
   }
 
   private customerSignedIn(settings: ComponentSettings, customer: Customer): void {
+    this.prompts.start(settings, customer, this);
     this.customerLoggedIn = true;
     this.showKVSQuote = settings.getValue('kvsQuoteAccess')[0] === '1';
     this.showKorrand = (settings.getValue('showKorrand')[0] ?? 'false') === 'true';
@@ -427,8 +647,8 @@ function entertainmentTile(button: AppButton): AccordionEntry {
   return {
     label: button.Text ?? '',
     imageUrl: button.ImageUrl,
-    hide: button['ShowButton'] === false,
-    fn: typeof button['ButtonCommand'] === 'string' ? button['ButtonCommand'] : undefined,
+    hide: button.ShowButton === false,
+    fn: typeof button.ButtonCommand === 'string' ? button.ButtonCommand : undefined,
   };
 }
 

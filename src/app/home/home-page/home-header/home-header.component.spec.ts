@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular/lazy';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, concat, of } from 'rxjs';
 import { FakeAuthenticationStore } from '../../../../testing/fake-authentication.store';
 import { FakeGeolocationApi } from '../../../../testing/fake-geolocation.api';
 import { FakeInAppBrowserProvider } from '../../../../testing/fake-in-app-browser.provider';
@@ -45,6 +45,9 @@ function information(codes: string[], policies: { Active: boolean; Cancelled: bo
 const ACTIVE_POLICY = [{ Active: true, Cancelled: false }];
 
 describe('unreadCountText', () => {
+  // The header fetches the contact form's code on first use: it is at hand here, so that one turn of the event loop is enough.
+  beforeAll(() => import('../../../account/contact/help-modal/help-modal.component'));
+
   it.each([
     [0, ''],
     [5, '5'],
@@ -89,7 +92,7 @@ describe('HomeHeaderComponent', () => {
         { provide: InAppBrowserProvider, useValue: browser },
         { provide: GeolocationApi, useValue: geolocation },
         { provide: LocationService, useValue: { setUserLocation: () => undefined } },
-        { provide: FeatureToggleStore, useValue: { getFlag: async () => menuFlag } },
+        { provide: FeatureToggleStore, useValue: { settledFlag: () => concat(of(false), of(menuFlag)) } },
       ],
     });
     http = TestBed.inject(HttpTestingController);

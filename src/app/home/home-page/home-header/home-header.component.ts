@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Inpu
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, concat, from, of, startWith, switchMap, tap } from 'rxjs';
+import { Observable, startWith, switchMap, tap } from 'rxjs';
 import { generalHelpModal } from '../../../account/contact/help-modal/general-help';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
@@ -69,8 +69,8 @@ export class HomeHeaderComponent {
   incidentTriggered = false;
   /** An incident is tracked: the SOS button shows the partner's icon and reopens the tracking. */
   readonly showIncidentLocation$ = this.tracking.showIncidentLocation$;
-  /** False at once, then the server-driven menu flag as it stood when the header was created. */
-  readonly featureToggledOn$: Observable<boolean> = concat(of(false), from(inject(FeatureToggleStore).getFlag(FeatureFlag.Menu)));
+  /** False at once, then the server-driven menu flag, read once, as for the home page. */
+  readonly featureToggledOn$: Observable<boolean> = inject(FeatureToggleStore).settledFlag(FeatureFlag.Menu);
 
   constructor() {
     this.notificationService.unreadNotificationCount.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((count) =>
@@ -118,7 +118,7 @@ export class HomeHeaderComponent {
 
   /** The general contact form, addressed from the customer to the help recipients of the settings. */
   async openHelp(): Promise<void> {
-    const modal = await this.modalController.create(generalHelpModal(this.settingsService.settings, this.translate, this.authCustomer?.EmailAddress));
+    const modal = await this.modalController.create(await generalHelpModal(this.settingsService.settings, this.translate, this.authCustomer?.EmailAddress));
     await modal.present();
   }
 

@@ -31,11 +31,18 @@ export class NavigationAccordionComponent {
 
   /** The `id` of the expanded group; none at first. */
   expandedId: string | undefined;
+  /** The groups whose tiles have been made: a group makes them when it first opens. */
+  private readonly madeTiles = new Set<string>();
 
   /** The accordion group reports the value now expanded, or none. */
   changed(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     this.expandedId = typeof value === 'string' ? value : undefined;
+    if (this.expandedId !== undefined) this.madeTiles.add(this.expandedId);
+  }
+
+  tilesMade(id: string): boolean {
+    return this.madeTiles.has(id);
   }
 
   /** A tile's tap: the reserved-section alert when not enabled, else its route, else its action. */

@@ -50,8 +50,8 @@ describe('NavAction', () => {
         },
         ...(withModals
           ? [
-              { provide: TERMS_MODAL_COMPONENT, useValue: SomeModalComponent },
-              { provide: HELP_MODAL_COMPONENT, useValue: SomeModalComponent },
+              { provide: TERMS_MODAL_COMPONENT, useValue: () => Promise.resolve(SomeModalComponent) },
+              { provide: HELP_MODAL_COMPONENT, useValue: () => Promise.resolve(SomeModalComponent) },
             ]
           : []),
       ],

@@ -12,6 +12,7 @@ import { readServerAddress, webAddressOf } from '../../../core/routing/server-ad
 import { termsAndConditionsCode } from '../../../shared/disclaimer/terms-and-conditions';
 import { MenuItemAttributes } from '../model/menu-item-attributes';
 import { MenuActionHost, MenuActionName, isMenuAction, runMenuAction } from './menu-actions';
+import { openHiddenWithRetries } from './hidden-page-retries';
 import { HELP_MODAL_COMPONENT, TERMS_MODAL_COMPONENT } from './menu-modals';
 import { NavigationAction } from './navigation-action';
 import { SocialService } from './social.service';
@@ -77,20 +78,9 @@ export class NavAction implements NavigationAction, MenuActionHost {
       console.warn('NavAction: finance online has no web address');
       return;
     }
-    const browser = this.openBrowser(url, '_blank', '', true);
-    if (!browser) return;
-    let shown = false;
-    browser.on('loadstop', () => {
-      shown = true;
-      browser.show();
-    });
-    browser.on('loaderror', (error) => {
-      // A page already shown stays; the user deals with its later errors.
-      if (shown) return;
-      browser.close();
-      if (retries > 0) this.openFinanceOnline(attributes, retries - 1);
-      else console.error('Error loading in app browser after retries...', error);
-    });
+    openHiddenWithRetries(() => this.openBrowser(url, '_blank', '', true), retries, (error) =>
+      console.error('Error loading in app browser after retries...', error),
+    );
   }
 
   presentFinanceHelpModal(attributes?: MenuItemAttributes): Promise<void> {
@@ -172,13 +162,13 @@ export class NavAction implements NavigationAction, MenuActionHost {
   }
 
   private async presentModal(token: typeof TERMS_MODAL_COMPONENT, componentProps: Record<string, unknown>): Promise<void> {
-    const component = this.injector.get(token);
-    if (!component) {
+    const load = this.injector.get(token);
+    if (!load) {
       console.warn('NavAction: this modal is not part of the app yet');
       return;
     }
     const modal = await this.modalController.create({
-      component,
+      component: await load(),
       componentProps,
       htmlAttributes: dialogName(this.translate, String(componentProps['title'] ?? '')),
     });

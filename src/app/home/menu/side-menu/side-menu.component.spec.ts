@@ -83,6 +83,9 @@ describe('SideMenuComponent', () => {
     store = TestBed.inject(NavigationStore);
     fixture = TestBed.createComponent(SideMenuComponent);
     fixture.detectChanges();
+    // The contents are made on the first opening.
+    (fixture.nativeElement as HTMLElement).querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionWillOpen'));
+    fixture.detectChanges();
   });
 
   afterEach(() => {

@@ -11,6 +11,7 @@ import { NavigationActionRunner } from '../actions/navigation-action-runner';
 import { signOut, signOutAfter } from '../auth-actions/sign-out-after';
 import { NavigationItem } from '../model/navigation-item';
 import { CustomerMenuInformation } from '../store/customer-menu-information';
+import { MenuContents } from '../menu-contents';
 import { NavigationStore } from '../store/navigation.store';
 
 /** The status under the avatar lags the signed-in state by this much, as the avatar's own picture does. */
@@ -45,6 +46,8 @@ export class SideMenuComponent {
   readonly sideMenu$ = this.navigationStore.sideMenu$;
   readonly customerMenuInformation$ = this.navigationStore.customerMenuInformation$;
 
+  /** Made on the first opening. */
+  readonly contents = new MenuContents(this.changeDetector);
   /** Translation key of the status shown under the avatar until the menu information arrives. */
   statusKey = '';
 

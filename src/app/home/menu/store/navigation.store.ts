@@ -82,6 +82,8 @@ export class NavigationStore extends Store<NavigationState> {
     this.setLoading(true);
     try {
       const replies = await firstValueFrom(requests);
+      // The build reads the flags; the first menus are asked for before start-up has them.
+      await firstValueFrom(this._featureToggleStore.settledFlags$);
       if (load !== this.latestLoad) {
         console.log('NavigationStore: a later menu load was started; this one is dropped');
         return;
@@ -104,7 +106,7 @@ export class NavigationStore extends Store<NavigationState> {
       attributes: listOf(attributes).filter(isRecord).map((record) => new MenuItemAttributesRecord(record)),
       dynamicItems: listOf(dynamicItems).filter(isRecord).map((item) => new DynamicMenuItem(item)),
       signedIn,
-      // Read at every build, so a flag loaded after start-up counts from the next load.
+      // Read at every build, once the flags are settled.
       skipTestDrive: this._featureToggleStore.featureFlags[FeatureFlag.Showroom] === true,
     };
   }

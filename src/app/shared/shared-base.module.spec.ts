@@ -6,11 +6,11 @@ import { PlatformApi } from '../core/device/platform/platform.api';
 import { WebPlatformApi } from '../core/device/platform/web-platform.api';
 import { StorageApi } from '../core/device/storage/storage.api';
 import { WebStorageApi } from '../core/device/storage/web-storage.api';
-import { SharedModule } from './shared.module';
+import { SharedBaseModule } from './shared-base.module';
 
-describe('SharedModule.forRoot', () => {
+describe('SharedBaseModule.forRoot', () => {
   it("provides the browser's platform, network status and storages off a phone", () => {
-    const injector = createEnvironmentInjector(SharedModule.forRoot().providers ?? [], TestBed.inject(EnvironmentInjector));
+    const injector = createEnvironmentInjector(SharedBaseModule.forRoot().providers ?? [], TestBed.inject(EnvironmentInjector));
     expect(injector.get(PlatformApi)).toBeInstanceOf(WebPlatformApi);
     expect(injector.get(NetworkApi)).toBeInstanceOf(WebNetworkApi);
     expect(injector.get(NetworkApi)).toBe(injector.get(NetworkApi));
