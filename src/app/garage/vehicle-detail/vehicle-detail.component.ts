@@ -22,11 +22,11 @@ import { DatePicker } from '../../shared/date-picker/date-picker.service';
 import { FileType } from '../../shared/file-upload/file-type';
 import { FileUploadRequest } from '../../shared/file-upload/file-upload-request';
 import { FileUploadService } from '../../shared/file-upload/file-upload.service';
-import { StoredFile } from '../../shared/file-upload/stored-file';
 import { escapeHtml } from '../../shared/text/escape-html';
 import { ToastService } from '../../shared/toast/toast.service';
 import { LICENCE_EXPIRY_INFO, Vehicle } from '../records/vehicle';
 import { GarageService, isEmptyAnswer } from '../services/garage.service';
+import { VEHICLE_PICTURE_UPLOAD, resetToModelPicture } from '../vehicle-picture/vehicle-picture';
 import { ODOMETER_EDITABLE } from '../vehicle-details/odometer-rules';
 import { showInField, typedText } from '../vehicle-input/input-event';
 import { cleanOdometer, cleanRegistration } from '../vehicle-input/vehicle-input-rules';
@@ -40,7 +40,7 @@ const REGISTRATION = /^[A-Za-z0-9]*[A-Za-z0-9][A-Za-z0-9]*$/;
 const ONLY_NUMBERS = /^[0-9]+$/;
 const MAX_ODOMETER = 999999;
 
-const PICTURE_UPLOAD = { folder: 'vehicles/images', name: 'vehicle', description: 'vehicle image', link: 'vehiclefile' } as const;
+const PICTURE_UPLOAD = VEHICLE_PICTURE_UPLOAD;
 /** The fields a save writes into the garage's record, put back when it fails. */
 const EDITED_FIELDS = ['RegistrationNumber', 'ODOMeterReading'] as const;
 
@@ -368,18 +368,15 @@ export class VehicleDetailComponent implements OnInit {
   resetPicture(): void {
     const vehicle = this.loadedVehicle;
     if (!vehicle) return;
-    vehicle.ImageURL = vehicle.ProfileURL;
+    const file = resetToModelPicture(vehicle);
     this.changeDetector.markForCheck();
-    const files = vehicle.VehicleFiles ?? [];
-    const stored = files[files.length - 1]?.['FileObject'] as object | undefined;
-    if (!stored) return;
-    const file = new StoredFile(stored);
-    file.FilePath = vehicle.ImageURL;
+    if (!file) return;
     this.fileUpload.updateFile(file).subscribe({
       next: () => this.presentToast(TEXT.saved),
       error: (error: unknown) => console.log('The vehicle picture could not be reset:', failureSummary(error)),
     });
   }
+
 
   altUrl(): void {
     if (this.loadedVehicle) this.loadedVehicle.ImageURL = this.loadedVehicle.FallBackImageUrl;

@@ -19,7 +19,6 @@ import { DatePicker } from '../../shared/date-picker/date-picker.service';
 import { FileType } from '../../shared/file-upload/file-type';
 import { FileUploadRequest } from '../../shared/file-upload/file-upload-request';
 import { FileUploadService } from '../../shared/file-upload/file-upload.service';
-import { StoredFile } from '../../shared/file-upload/stored-file';
 import { Clock } from '../../shared/identity/clock';
 import { LoadingScreen } from '../../shared/loading/loading-screen.service';
 import { calendarDate, yearsAfter } from '../../shared/pipes/date-formatting';
@@ -31,6 +30,7 @@ import { LicenceExpiryService } from '../licence-expiry/licence-expiry.service';
 import { LeisureVehicleType, leisureIconOf } from '../records/leisure-vehicle-type';
 import { LICENCE_EXPIRY_INFO, Vehicle } from '../records/vehicle';
 import { GarageService, isEmptyAnswer } from '../services/garage.service';
+import { VEHICLE_PICTURE_UPLOAD, resetToModelPicture } from '../vehicle-picture/vehicle-picture';
 import { showInField, typedText } from '../vehicle-input/input-event';
 import { cleanOdometer, cleanRegistration } from '../vehicle-input/vehicle-input-rules';
 import { OdometerDiscrepancy, checkOdometer, isOdometerLowered } from './odometer-rules';
@@ -49,7 +49,7 @@ const EDITED_FIELDS = ['Description', 'LeisureVehicleTypeId', 'LeisureVehicleTyp
 /** Relations a removal leaves out of its save. */
 const RELATIONS_NOT_SENT = ['WarrantyByVehicles', 'VehicleServicePlans', 'ServiceBookings'] as const;
 
-const PICTURE_UPLOAD = { folder: 'vehicles/images', name: 'vehicle', description: 'vehicle image', link: 'vehiclefile' } as const;
+const PICTURE_UPLOAD = VEHICLE_PICTURE_UPLOAD;
 
 const TEXT = {
   ownerIsDriver: 'VEHICLE.DETAILS.LABELS.OWNER_IS_DRIVER',
@@ -267,19 +267,16 @@ export class VehicleDetailsComponent {
   resetPicture(): void {
     const vehicle = this.loadedVehicle;
     if (!vehicle) return;
-    vehicle.ImageURL = vehicle.ProfileURL;
+    const file = resetToModelPicture(vehicle);
     this.changeDetector.markForCheck();
-    const files = vehicle.VehicleFiles ?? [];
-    const stored = files[files.length - 1]?.['FileObject'] as object | undefined;
-    if (!stored) return;
-    const file = new StoredFile(stored);
-    file.FilePath = vehicle.ImageURL;
+    if (!file) return;
     this.fileUpload.updateFile(file).subscribe({
       next: () => void this.toast.presentToast(TEXT.pictureSaved, 'success'),
       // The model's picture is already shown.
       error: () => undefined,
     });
   }
+
 
   altUrl(): void {
     if (this.loadedVehicle) this.loadedVehicle.ImageURL = this.loadedVehicle.FallBackImageUrl;
