@@ -37,6 +37,23 @@ async function calculate(journey: Journey): Promise<Locator> {
   return shownModal(journey, QUOTE);
 }
 
+/**
+ * Signs Lerato in, whose vehicles' service plan and warranty end within the warning days, and
+ * answers what her home asks first: the connect-expiry notice and the campaign prompt.
+ */
+async function signInLerato(journey: Journey): Promise<void> {
+  await openTestPage(journey);
+  await signIn(journey, 'Lerato Nkosi');
+  await classicHome(journey);
+  const notice = journey.page.locator('ion-modal app-connect-expiry');
+  await notice.locator('.connect-expiry-continue').waitFor({ state: 'visible', timeout: 20_000 });
+  await notice.locator('ion-toggle').click();
+  await notice.locator('.connect-expiry-continue').click();
+  expect((await shownAlert(journey)).header).toBe('Service Campaigns');
+  await tapAlertButton(journey, 'No');
+  await expectNoAlert(journey);
+}
+
 /** Signs Thandi in with a page of the app to follow. */
 async function openAsThandi(journey: Journey, link: string): Promise<void> {
   await openTestPage(journey);
@@ -97,15 +114,12 @@ describe('the plan and warranty quotes of the Kalvor build', () => {
   });
 
   it('shows the expiry notice of the home menu once, and not again on coming back to the page', async () => {
-    await openTestPage(journey);
-    await signIn(journey, 'Thandi Mokoena');
-    await putOffReminder(journey);
-    await classicHome(journey);
+    await signInLerato(journey);
     await openGroup(journey, 'Kalvor Genuine');
     await tapRow(journey, tile(journey, 'Service Plans'));
     const notice = await shownAlert(journey);
     expect(notice.header).toBe('Service Plan Expiry');
-    expect(notice.message).toContain('Kalvor Sorra 1.5 Comfort');
+    expect(notice.message).toContain('Kalvor Zeta 1.5 Active');
     await journey.screenshot('service-plan-notice');
     await tapAlertButton(journey, 'Ok');
     await formReady(journey);
@@ -158,15 +172,12 @@ describe('the plan pages of the Miren build', () => {
   });
 
   it('shows the distance plan page file with the notice of the home menu', async () => {
-    await openTestPage(journey);
-    await signIn(journey, 'Thandi Mokoena');
-    await putOffReminder(journey);
-    await classicHome(journey);
+    await signInLerato(journey);
     await openGroup(journey, 'Miren Maintenance');
     await tapRow(journey, tile(journey, 'Distance Plan'));
     const notice = await shownAlert(journey);
     expect(notice.header).toBe('Distance Plan Expiry');
-    expect(notice.message).toContain('Miren Vela 1.5 Active');
+    expect(notice.message).toContain('Miren Tavio 1.5T Dynamic');
     await tapAlertButton(journey, 'Ok');
     const page = journey.page.locator('app-miren-maintenance');
     await page.locator('app-disclaimer h2').waitFor({ state: 'visible', timeout: 20_000 });
