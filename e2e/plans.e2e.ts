@@ -67,8 +67,17 @@ describe('the plan and warranty quotes of the Kalvor build', () => {
   const journey = useJourney('local-kalvor', { eachTest: true });
   let start: number | undefined;
 
-  it('quotes a service plan for the vehicle the address names and e-mails it', async () => {
-    await openAsThandi(journey, 'base/service-plan/3101');
+  it("quotes a service plan from the plan vehicle's Extend Plan and e-mails it", async () => {
+    await openTestPage(journey);
+    await keepDeepLink(journey, 'base/my-garage/vehicle-details/3101');
+    await signIn(journey, 'Thandi Mokoena');
+    await putOffReminder(journey);
+    const extend = journey.page.locator('app-vehicle-details ion-button.extend-plan');
+    await extend.waitFor({ state: 'visible', timeout: 20_000 });
+    await idle(journey);
+    await extend.click();
+    await journey.page.waitForURL(/\/base\/service-plan\/3101$/, { timeout: 20_000 });
+    await formReady(journey);
     start = journey.requests().length;
     expect(await valueOf(journey, 'vehicle')).toBe('Kalvor Sorra 2.0T Limited - CA 456-123');
     expect(await journey.page.locator(`${FORM} .intro h2`).textContent()).toBe('Extended Service Plans');

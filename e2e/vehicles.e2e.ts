@@ -1,6 +1,5 @@
-import { putOffReminder, shownAlert, shownToast, tapAlertButton } from './support/app-screen';
-import { signInTo } from './support/garage';
-import { setFeatureFlags } from './support/controls';
+import { shownAlert, shownToast, tapAlertButton } from './support/app-screen';
+import { openNewerGarage } from './support/garage';
 import { Journey, useJourney } from './support/journey';
 import { LoggedRequest } from '../local-backend/lib/request-log';
 import { itAnswersEveryRequest, requestSeen } from './support/requests';
@@ -26,14 +25,6 @@ async function titles(journey: Journey): Promise<string[]> {
 async function listShows(journey: Journey, expected: string[]): Promise<void> {
   await vi.waitFor(async () => expect(await titles(journey)).toEqual(expected), { timeout: 20_000 });
   await settled(journey);
-}
-
-/** Signs the customer in with the newer garage switched on; My Garage leads to the newer list. */
-async function openNewerGarage(journey: Journey, customer: string): Promise<void> {
-  await setFeatureFlags(journey, { quarinselmygarage: 1 });
-  await signInTo(journey, customer, 'base/my-garage');
-  if (customer === 'Thandi Mokoena') await putOffReminder(journey);
-  await journey.page.waitForURL(/\/base\/vehicles$/, { timeout: 20_000 });
 }
 
 async function openActions(journey: Journey): Promise<void> {

@@ -49,6 +49,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       serviceBookingsOf: () => [],
       vehicleRows: () => [],
       isVehicleOf: () => false,
+      relatedCustomerOf: () => null,
     },
     clock: new StandInClock(),
     reset() {

@@ -1,5 +1,6 @@
 import { Locator } from 'playwright-core';
 import { keepDeepLink, openTestPage, putOffReminder, signIn } from './app-screen';
+import { setFeatureFlags } from './controls';
 import { Journey } from './journey';
 import { settled } from './waits';
 
@@ -47,4 +48,15 @@ export async function openThandisGarage(journey: Journey, count: number): Promis
 export async function showLeisureList(journey: Journey, count: number): Promise<void> {
   await journey.page.locator(`${GARAGE} ion-segment-button[value="other"]`).click();
   await garageShows(journey, count, '.leisure-vehicles');
+}
+
+/**
+ * Signs the customer in with the newer garage switched on, with the further backend flags given;
+ * My Garage leads to the newer list.
+ */
+export async function openNewerGarage(journey: Journey, customer: string, flags: Record<string, number> = {}): Promise<void> {
+  await setFeatureFlags(journey, { quarinselmygarage: 1, ...flags });
+  await signInTo(journey, customer, 'base/my-garage');
+  if (customer === 'Thandi Mokoena') await putOffReminder(journey);
+  await journey.page.waitForURL(/\/base\/vehicles$/, { timeout: 20_000 });
 }

@@ -32,6 +32,8 @@ export interface StandInLookups {
   vehicleRows(): readonly Row[];
   /** Whether the vehicle is in the customer's garage (owned, driven or of a company it administers), whatever its make. */
   isVehicleOf(vehicle: Row, customerId: number): boolean;
+  /** The related customer of a live relationship row (`Id`, `FirstName`, `Surname`), or null, from the account module. */
+  relatedCustomerOf(relationshipId: unknown): Row | null;
 }
 
 /** What every route module shares: the token signer, the fault switches, the request log and the look-ups. */

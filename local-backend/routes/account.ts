@@ -184,6 +184,11 @@ export const account: StandInModuleFactory = (context) => {
       .filter((row) => current(row) && row['RelatedCustomerId'] === customerId && typeOf(row)?.['Code'] === ADMINISTRATOR)
       .map((row) => Number(row['PrimaryCustomerId']));
   context.lookups.companiesAdministeredBy = companiesAdministeredBy;
+  context.lookups.relatedCustomerOf = (relationshipId) => {
+    const row = relationships.find(relationshipId);
+    const person = row && current(row) ? customers.find(row['RelatedCustomerId']) : undefined;
+    return person ? { Id: person['Id'], FirstName: person['FirstName'], Surname: person['Surname'] } : null;
+  };
   context.lookups.customer = (customerId) => customers.find(customerId);
   context.lookups.signInCustomers = () =>
     customers.all().filter((row) => current(row) && row['IsIndividual'] !== false && Number(row['UserId']) > 0);

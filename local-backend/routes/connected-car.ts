@@ -27,7 +27,8 @@ const REMOVALS = ['remove-current-owner', 'remove-current-driver'];
  * The telematics backend (QMTU) as far as the app's calls go: the latest odometer reading of the
  * connected cars (fixture "telematics-odometer"; an unknown VIN has none), and the driver changes,
  * and the owner and driver removals, of vehicles with a data-communication module, kept until a
- * reset and listed at "/__stand-in/telematics/driver-changes" and "/__stand-in/telematics/removals".
+ * reset and listed at "/__stand-in/telematics/driver-changes" and "/__stand-in/telematics/removals",
+ * and the provisioning requests of vehicles leaving their owner ("/__stand-in/telematics/provisioning").
  *
  * The connected vehicles' positions on both location routes: the tracking provider's through the
  * main backend ("ConnectedCar/GetVehicleLocations", by unit number) and the telematics backend's
@@ -43,6 +44,7 @@ const REMOVALS = ['remove-current-owner', 'remove-current-driver'];
 export const connectedCar: StandInModuleFactory = (context) => {
   let driverChanges: Row[] = [];
   let removals: Row[] = [];
+  let provisioning: Row[] = [];
   const readings = fixture<Record<string, number>>('telematics-odometer');
   const positions = new VehicleLocations(context.clock);
   const ownership = fixture<Row[]>('ownership');
@@ -115,6 +117,7 @@ export const connectedCar: StandInModuleFactory = (context) => {
     reset() {
       driverChanges = [];
       removals = [];
+      provisioning = [];
     },
 
     register(router: Router<StandInContext>) {
@@ -128,6 +131,16 @@ export const connectedCar: StandInModuleFactory = (context) => {
           withBearer(context, ({ params, body }) => recorded(params['brand'], body, (change) => void removals.push({ operation, ...change }))),
         );
       }
+      router.post(
+        `${PREFIX.telematics}Provisioning/request`,
+        withBearer(context, ({ body }) => {
+          if (!isRow(body) || typeof body['Vin'] !== 'string' || body['Vin'] === '' || !isRow(body['ServicePackageSetting'])) {
+            return json(400, { message: 'Vin and ServicePackageSetting are required' });
+          }
+          provisioning.push(body);
+          return json(200, { success: true, vin: body['Vin'] });
+        }),
+      );
       router.get(
         `${PREFIX.telematics}api/vehicle/get-latest-odometer-reading`,
         withBearer(context, ({ query }) => {
@@ -146,6 +159,7 @@ export const connectedCar: StandInModuleFactory = (context) => {
       router.put(`${API}IntegrationUnits/:id`, withCustomer(context, ({ params, body }, customerId) => unitSave(params['id'], body, customerId)));
       router.get(`${PREFIX.control}telematics/driver-changes`, () => json(200, driverChanges));
       router.get(`${PREFIX.control}telematics/removals`, () => json(200, removals));
+      router.get(`${PREFIX.control}telematics/provisioning`, () => json(200, provisioning));
     },
   };
 };

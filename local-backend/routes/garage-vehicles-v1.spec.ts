@@ -136,4 +136,54 @@ describe('newer garage stand-in of the Miren build', () => {
     expect((await send('GET', PAGES, null)).status).toBe(401);
     expect((await link({}, 1002)).status).toBe(400);
   });
+
+  describe('details page', () => {
+    const detail = async (vehicleId: number, customerId: number) => send('GET', `${V1}Vehicles/v1.0/GetDetail?vehicleId=${vehicleId}`, customerId);
+    const unlink = (vehicleId: number, customerId: number, unlinkReason: string | null = null) =>
+      send('PUT', `${V1}vehicles/v1.0/${vehicleId}/unlink`, customerId, { body: { vehicleId, unlinkReason } });
+    const listed = async (customerId: number) => (await page(customerId)).ids('NonLeisureVehicles');
+
+    it('answers the details to the owner and to the driver, with whether the owner may give the vehicle up', async () => {
+      expect((await detail(3001, 1001)).body).toMatchObject({ Id: 3001, VIN: 'MRN0A1B2C3D4E5F61', IsOwner: 1, CanChangeOwner: true, CurrentOperatorName: 'Sipho Dlamini', TareWeight: 1320 });
+      expect((await detail(3001, 1002)).body).toMatchObject({ Id: 3001, IsOwner: 0 });
+      expect((await detail(3002, 1001)).body).toMatchObject({ CanChangeOwner: false, NoChangeOwnerReason: expect.stringContaining('financed') });
+      expect((await detail(3004, 1001)).status).toBe(404);
+    });
+
+    it('updates the four values, keeps the VIN, and refuses an empty registration', async () => {
+      const body = { VehicleId: 3002, VIN: 'MRN0B2C3D4E5F6G72', RegistrationNumber: 'GP 11 NEW GP', ODOMeterReading: 52000, TareWeight: '', LicenseExpiryDate: '2031-04-30' };
+      const saved = await send('PUT', `${V1}Vehicles/v1.0/CustomerUpdateDetail`, 1001, { body });
+      expect(saved.body).toMatchObject({ RegistrationNumber: 'GP 11 NEW GP', ODOMeterReading: 52000, TareWeight: null, LicenseExpiryDate: '2031-04-30' });
+      expect((await detail(3002, 1001)).body).toMatchObject({ RegistrationNumber: 'GP 11 NEW GP', LicenseExpiryDate: '2031-04-30' });
+      expect((await send('PUT', `${V1}Vehicles/v1.0/CustomerUpdateDetail`, 1001, { body: { ...body, RegistrationNumber: ' ' } })).status).toBe(400);
+      expect((await send('PUT', `${V1}Vehicles/v1.0/CustomerUpdateDetail`, 1001, { body: { ...body, VIN: 'OTHER' } })).status).toBe(400);
+    });
+
+    it("takes the owner's vehicle out of the table, a driver off the vehicle, and refuses a vehicle that may not change owner", async () => {
+      expect((await unlink(3006, 1001, 'Sold')).body).toBe(3006);
+      expect(await listed(1001)).not.toContain(3006);
+      expect((await unlink(3001, 1002)).body).toBe(3001);
+      expect(await listed(1002)).not.toContain(3001);
+      expect(await listed(1001)).toContain(3001);
+      expect((await unlink(3002, 1001)).status).toBe(400);
+      expect(await listed(1001)).toContain(3002);
+    });
+
+    it('lists plans and warranties of the vehicle, and its completed bookings on two pages by the last id', async () => {
+      const plans = (await send('GET', `${V1}VehicleServicePlans/v1.0/GetServicePlanByVehicle?vehicleId=3001`, 1001)).body;
+      expect(plans.map((plan) => plan['IsExpired'])).toEqual([false, false, true]);
+      const warranties = (await send('GET', `${V1}WarrantyByVehicles/v1.0/Warranty?vehicleId=3001`, 1001)).body;
+      expect(warranties).toHaveLength(3);
+      const book = (headers: Record<string, string>) => send('GET', `${V1}ServiceBookings/v1.0/GetServiceBookingSummaryPaged?vehicleId=3001`, 1001, { headers });
+      const first = await book({ 'X-Page-Size': '10' });
+      const rows = (first.body['Data'] as Record<string, Json[]>)['ServiceBooking'];
+      expect(rows.map((row) => row['Id'])).toEqual([801, 802, 804, 805, 806, 807]);
+      expect(rows[0]).toMatchObject({ Description: '45,000 KM Service', DealerShipsName: 'Rosebank Motors', IsInvoiced: true });
+      expect(rows[4]['IsInvoiced']).toBe(false);
+      expect(first.headers.get('x-servicebooking-last-record-id')).toBe('807');
+      const second = await book({ 'X-Page-Size': '6', 'X-ServiceBooking-Count': '6', 'X-ServiceBooking-Last-Record-Id': '807' });
+      expect(((second.body['Data'] as Record<string, Json[]>)['ServiceBooking']).map((row) => row['Id'])).toEqual([808, 809, 810, 811, 812]);
+      expect(second.headers.get('x-servicebooking-last-record-id')).toBeNull();
+    });
+  });
 });

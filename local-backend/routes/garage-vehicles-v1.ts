@@ -2,6 +2,7 @@ import { withBearer, withCustomer } from '../lib/bearer';
 import { PREFIX } from '../lib/config';
 import { EntityTable } from '../lib/entity-table';
 import { fixture, onOrigin } from '../lib/fixtures';
+import { withRelativeDates } from '../lib/relative-dates';
 import { Reply, StandInRequest, json } from '../lib/http';
 import { Row, isRow } from '../lib/list-conventions';
 import { Router } from '../lib/router';
@@ -51,16 +52,33 @@ export interface GarageTables {
   /** The customer's garage in id order, with the vehicles of the companies it administers. */
   garageOf(customerId: number): Row[];
   inGarageOf(row: Row, customerId: number): boolean;
+  /** Whether the customer, or a company it administers, owns the vehicle. */
+  ownedBy(row: Row, customerId: number): boolean;
   /** The live vehicles of a VIN, each marked whether it is a vehicle of the build's make. */
   byVin(vin: string | null): Row[];
   /** A leisure vehicle's row with its type, as the backend relates it. */
   withLeisureType(row: Row): Row;
 }
 
+/** What the details page adds to the vehicle table ("vehicle-summaries"). */
+interface VehicleSummaries {
+  details: Record<string, Row>;
+  plans: Row[];
+  warranties: Row[];
+  bookingPageSize: number;
+}
+
+/** The set of the service book's paging headers. */
+const BOOKING_SET = 'ServiceBooking';
+const LICENCE_EXPIRY = 'VEHLDE';
+
 /**
  * The newer garage's vehicle routes on the one vehicle table: the paged summaries with the count and
  * last-record headers of their two sets, the verification and the link of a vehicle, and the look-ups
- * of leisure and relationship types. A vehicle linked here shows in both generations' garages.
+ * of leisure and relationship types. A vehicle linked here shows in both generations' garages. The
+ * details page reads a vehicle's details (as its owner or its driver), updates four of its values,
+ * unlinks it (the owner's leaves the table, a driver stops driving it), and reads its plans,
+ * warranties and completed bookings, these page by page by the last booking id.
  */
 export function garageVehiclesV1(tables: GarageTables) {
   const { context, vehicles, driverLinks } = tables;
@@ -68,6 +86,103 @@ export function garageVehiclesV1(tables: GarageTables) {
     ['PageSize', 'AnnouncedPageSize'].every((field) => body[field] === undefined || body[field] === null || isPositive(body[field])),
   );
   const relationshipTypes = fixture<Row[]>('link-relationship-types');
+  const extra = () => withRelativeDates(fixture<VehicleSummaries>('vehicle-summaries'));
+  let added = extra();
+
+  /** The vehicle of the customer's garage; none for one outside it. */
+  const garageVehicle = (vehicleId: unknown, customerId: number): Row | null => {
+    const row = vehicles.find(vehicleId);
+    return row && tables.inGarageOf(row, customerId) ? row : null;
+  };
+  const notInGarage = (vehicleId: unknown) => failure(404, `No vehicle ${String(vehicleId)} in your garage`);
+
+  const detailOf = (row: Row, customerId: number): Row => {
+    const expiry = context.lookups
+      .vehicleMiscInfo(customerId, row['Id'])
+      .find((info) => (info['MiscInfoType'] as Row | undefined)?.['Code'] === LICENCE_EXPIRY);
+    const more = Object.prototype.hasOwnProperty.call(added.details, String(row['Id'])) ? added.details[String(row['Id'])] : {};
+    const type = row['LeisureVehicleTypes'] as Row | null | undefined;
+    return {
+      Id: row['Id'],
+      VIN: row['Vin'],
+      Description: row['Description'],
+      ModelYear: row['ModelYear'] ?? null,
+      RegistrationNumber: row['RegistrationNumber'],
+      ODOMeterReading: row['ODOMeterReading'] ?? null,
+      TareWeight: null,
+      LicenseExpiryDate: expiry?.['Value'] ?? null,
+      ProjectedNextServiceDate: null,
+      CurrentOperatorName: context.lookups.displayName(operatorOf(row) ?? row['CustomerId']),
+      IsOwner: tables.ownedBy(row, customerId) ? 1 : 0,
+      CanChangeOwner: row['CanChangeOwner'] !== false,
+      NoChangeOwnerReason: row['NoChangeOwnerReason'] ?? null,
+      LeisureVehicleTypeId: row['LeisureVehicleTypeId'] ?? null,
+      LeisureVehicleType: type ? Number(type['Id']) : 0,
+      ImageURL: row['ImageURL'] ?? '',
+      SecondaryImage: row['SecondaryImage'] ?? '',
+      // The page's own fields, and a tare weight until one is saved in the table.
+      ...structuredClone(more),
+      ...('TareWeight' in row ? { TareWeight: row['TareWeight'] } : {}),
+    };
+  };
+
+  const detail = (request: StandInRequest, customerId: number): Reply => {
+    const row = garageVehicle(request.query.get('vehicleId'), customerId);
+    return row ? json(200, onOrigin(detailOf(row, customerId), request.origin)) : notInGarage(request.query.get('vehicleId'));
+  };
+
+  /** Registration, odometer, tare weight and licence expiry; the VIN must be the vehicle's own. */
+  const update = (request: StandInRequest, customerId: number): Reply => {
+    const body = request.body;
+    if (!isRow(body)) return failure(400, 'The vehicle details are expected');
+    const row = garageVehicle(body['VehicleId'], customerId);
+    if (!row) return notInGarage(body['VehicleId']);
+    const registration = typeof body['RegistrationNumber'] === 'string' ? body['RegistrationNumber'].trim() : '';
+    if (!registration) return failure(400, 'A registration number is required');
+    if (body['VIN'] !== row['Vin']) return failure(400, 'The VIN cannot be changed');
+    const number = (value: unknown) => (value === null || value === '' || value === undefined ? null : Number(value));
+    const odometer = number(body['ODOMeterReading']);
+    const tare = number(body['TareWeight']);
+    if ([odometer, tare].some((value) => value !== null && !(Number.isFinite(value) && value >= 0))) return failure(400, 'Readings are numbers from 0');
+    vehicles.save({ Id: row['Id'], RegistrationNumber: registration, ODOMeterReading: odometer ?? row['ODOMeterReading'], TareWeight: tare });
+    const day = calendarDay(String(body['LicenseExpiryDate'] ?? ''));
+    if (day) context.lookups.saveLicenceExpiry(customerId, Number(row['Id']), day);
+    const saved = detailOf(vehicles.find(row['Id']) ?? row, customerId);
+    return json(200, onOrigin({ ...saved, LicenseExpiryDate: day || saved['LicenseExpiryDate'] }, request.origin));
+  };
+
+  /** The owner's vehicle leaves the table (unless it may not change owner); a driver stops driving it. */
+  const unlink = (vehicleId: string, body: unknown, customerId: number): Reply => {
+    if (!isRow(body) || String(body['vehicleId']) !== vehicleId) return failure(400, 'The unlink request names the vehicle of its address');
+    const row = garageVehicle(vehicleId, customerId);
+    if (!row) return notInGarage(vehicleId);
+    const shown = detailOf(row, customerId);
+    if (shown['IsOwner']) {
+      if (shown['CanChangeOwner'] === false) return failure(400, String(shown['NoChangeOwnerReason'] ?? ''));
+      vehicles.save({ Id: row['Id'], Active: false, Deleted: true, UnlinkReason: body['unlinkReason'] ?? null });
+    } else {
+      vehicles.save({ Id: row['Id'], CurrentOperator: null });
+    }
+    return json(200, row['Id']);
+  };
+
+  const summariesOf = (list: Row[], request: StandInRequest, customerId: number): Reply => {
+    const row = garageVehicle(request.query.get('vehicleId'), customerId);
+    return row ? json(200, list.filter((entry) => entry['VehicleId'] === row['Id'])) : notInGarage(request.query.get('vehicleId'));
+  };
+
+  /** The completed bookings after the last id sent back; the last page names no last id. */
+  const serviceBook = (request: StandInRequest, customerId: number): Reply => {
+    const row = garageVehicle(request.query.get('vehicleId'), customerId);
+    if (!row) return notInGarage(request.query.get('vehicleId'));
+    const all = completedBookings(context.lookups.serviceBookingsOf(row['Id'], customerId));
+    const cursor = headerOf(request, `x-${BOOKING_SET}-last-record-id`);
+    const start = cursor === undefined ? 0 : all.findIndex((booking) => String(booking['Id']) === cursor) + 1;
+    const page = start > 0 || cursor === undefined ? all.slice(start, start + added.bookingPageSize) : [];
+    const headers: Record<string, string> = { 'X-Page-Size': String(added.bookingPageSize), [`X-${BOOKING_SET}-Count`]: String(page.length) };
+    if (page.length > 0 && start + page.length < all.length) headers[`X-${BOOKING_SET}-Last-Record-Id`] = String(page[page.length - 1]['Id']);
+    return json(200, { Data: { ServiceBooking: page } }, headers);
+  };
 
   /** Rows of each set after the cursor the request sends back, as many as the page size. */
   const summaries = (request: StandInRequest, customerId: number): Reply => {
@@ -194,12 +309,19 @@ export function garageVehiclesV1(tables: GarageTables) {
       router.get(`${V1}vehicles/v1.0/link/:vin/verify`, withCustomer(context, ({ params, query }, customerId) => verify(params['vin'], query, customerId)));
       router.get(`${V1}vehicles/v1.0/link/verify`, withCustomer(context, ({ query }, customerId) => verify('', query, customerId)));
       router.post(`${V1}vehicles/v1.0/link/`, withCustomer(context, ({ body }, customerId) => link(body, customerId)));
+      router.get(`${V1}Vehicles/v1.0/GetDetail`, withCustomer(context, (request, customerId) => detail(request, customerId)));
+      router.put(`${V1}Vehicles/v1.0/CustomerUpdateDetail`, withCustomer(context, (request, customerId) => update(request, customerId)));
+      router.put(`${V1}vehicles/v1.0/:vehicleId/unlink`, withCustomer(context, ({ params, body }, customerId) => unlink(params['vehicleId'], body, customerId)));
+      router.get(`${V1}VehicleServicePlans/v1.0/GetServicePlanByVehicle`, withCustomer(context, (request, customerId) => summariesOf(added.plans, request, customerId)));
+      router.get(`${V1}WarrantyByVehicles/v1.0/Warranty`, withCustomer(context, (request, customerId) => summariesOf(added.warranties, request, customerId)));
+      router.get(`${V1}ServiceBookings/v1.0/GetServiceBookingSummaryPaged`, withCustomer(context, (request, customerId) => serviceBook(request, customerId)));
       router.get(`${V1}leisurevehicletypes/v1.0`, withBearer(context, () => json(200, tables.leisureTypes.map(({ Id, Description }) => ({ Id, Description })))));
       router.get(`${V1}relationshiptypes/v1.0`, withBearer(context, () => json(200, relationshipTypes)));
       pages.register(router);
     },
     reset() {
       pages.reset();
+      added = extra();
     },
   };
 }
@@ -207,6 +329,20 @@ export function garageVehiclesV1(tables: GarageTables) {
 /** The backend's processing result of a refused request. */
 function failure(status: number, message: string): Reply {
   return json(status, { UserMessage: message, UserMessageDetail: '', UserAction: 'Retry', StatusCode: status, StatusMessage: 'error' });
+}
+
+/** The completed bookings, newest first, as the service book lists them. */
+function completedBookings(bookings: Row[]): Row[] {
+  return bookings
+    .filter((booking) => booking['DateJobCompleted'])
+    .sort((a, b) => String(b['DateJobCompleted']).localeCompare(String(a['DateJobCompleted'])))
+    .map((booking) => ({
+      Id: booking['Id'],
+      Description: booking['Description'],
+      DateJobCompleted: booking['DateJobCompleted'],
+      DealerShipsName: (booking['Dealership'] as Row | null | undefined)?.['Name'] ?? '',
+      IsInvoiced: Array.isArray(booking['ServiceInvoices']) && booking['ServiceInvoices'].length > 0,
+    }));
 }
 
 function headerOf(request: StandInRequest, name: string): string | undefined {

@@ -112,4 +112,39 @@ describe('garage stand-in of the Miren build: linking and saving vehicles', () =
     const [driven] = (await send('GET', '/api/Vehicles/AllCustomerVehicles', undefined, 1002)).body;
     expect(driven['UserMiscInfo']).toEqual([]);
   });
+
+  describe('drivers and notes of the vehicle details', () => {
+    const vehicleOf = async (customerId: number, id: number) =>
+      (await send('GET', '/api/Vehicles/AllCustomerVehicles', undefined, customerId)).body.find((vehicle) => vehicle['Id'] === id);
+
+    it("makes the owner's connection the driver, and the owner again without one", async () => {
+      await send('POST', '/api/customerrelationshiptypevehicles', { CustomerId: 1001, RelationshipTypeId: 2, VehicleId: 3002, CustomerRelationshipTypeId: 5001 }, 1001);
+      expect((await vehicleOf(1001, 3002))?.['CurrentOperator']).toEqual({ Id: 1002, FirstName: 'Sipho', Surname: 'Dlamini' });
+      await send('POST', '/api/customerrelationshiptypevehicles', { CustomerId: 1001, RelationshipTypeId: 2, VehicleId: 3002, CustomerRelationshipTypeId: null }, 1001);
+      expect((await vehicleOf(1001, 3002))?.['CurrentOperator']).toBeNull();
+    });
+
+    it('lets a driver leave the vehicle and save it once more, then no more', async () => {
+      const left = await send('POST', '/api/customerrelationshiptypevehicles', { CustomerId: 1001, RelationshipTypeId: 2, VehicleId: 3001, Active: false, Deleted: true }, 1002);
+      expect(left.status).toBe(200);
+      expect(await garageIds(1002)).toEqual([3009]);
+      expect((await send('PUT', '/api/vehicles/3001', { Id: 3001 }, 1002)).status).toBe(200);
+      expect((await send('PUT', '/api/vehicles/3001', { Id: 3001 }, 1002)).status).toBe(404);
+    });
+
+    it("keeps a new note with the vehicle, and a deleted one marked", async () => {
+      const link = await send('POST', '/api/vehiclenotes', { VehicleId: 3001, DateCreated: '2026-12-30T08:00:00Z', Ago: 'TODAY', Note: { Description: 'Wipers', Deleted: false, Name: '', UserId: 2001, NoteTypeId: 100 } }, 1001);
+      expect(link.body).toMatchObject({ VehicleId: 3001, NoteId: expect.any(Number) });
+      expect((await send('PUT', '/api/notes/9001', { Id: 9001, Description: 'Front left tyre loses pressure slowly', Deleted: true }, 1001)).status).toBe(200);
+      const notes = ((await vehicleOf(1001, 3001))?.['VehicleNotes'] as Json[]).map((entry) => [(entry['Note'] as Json)['Description'], (entry['Note'] as Json)['Deleted']]);
+      expect(notes).toEqual([
+        ['Front left tyre loses pressure slowly', true],
+        ['Roof racks fitted at Rosebank Motors', false],
+        ['A note deleted before', true],
+        ['Wipers', false],
+      ]);
+      expect((await send('POST', '/api/vehiclenotes', { VehicleId: 3004, Note: { Description: 'x' } }, 1001)).status).toBe(404);
+      expect((await send('PUT', '/api/notes/9001', { Id: 9001, Deleted: true }, 1003)).status).toBe(404);
+    });
+  });
 });

@@ -33,6 +33,11 @@ export const garage: StandInModuleFactory = (context) => {
   const vehicles = new EntityTable(() => withRelativeDates([...fixture<Row[]>('vehicles'), ...fixture<Row[]>('vehicles-to-link')]));
   const leisureTypes = fixture<Row[]>('leisure-vehicle-types');
   const driverLinks = new EntityTable((): Row[] => []);
+  /** Notes written in the app, with their vehicle links; the fixture's notes come with their vehicles. */
+  const notes = new EntityTable((): Row[] => []);
+  const noteLinks = new EntityTable((): Row[] => []);
+  /** A driver who just left a vehicle, by vehicle id: the app saves the vehicle once more after the link. */
+  const leftDrivers = new Map<number, number>();
   const makeCode = () => MAKE_CODES[context.applicationId] ?? MAKE_CODES['MRNZ'];
   const live = (row: Row) => row['Active'] !== false && row['Deleted'] !== true;
   const ofBuild = (row: Row) => row['LeisureVehicleTypeId'] != null || makeOf(row) === makeCode();
@@ -49,6 +54,7 @@ export const garage: StandInModuleFactory = (context) => {
       .map((row) => ({
         ...structuredClone(row),
         UserMiscInfo: context.lookups.vehicleMiscInfo(customerId, row['Id']),
+        VehicleNotes: notesOf(row),
         BookingId: context.lookups.openBookingOf(row['Id']) ?? row['BookingId'],
         ServiceBookings: context.lookups.serviceBookingsOf(row['Id'], customerId),
       }));
@@ -56,6 +62,34 @@ export const garage: StandInModuleFactory = (context) => {
   context.lookups.vehicleRows = () => vehicles.all().filter(live);
   context.lookups.isVehicleOf = (row, customerId) =>
     live(row) && (owners(customerId).includes(Number(row['CustomerId'])) || operatorOf(row) === customerId);
+  /** The vehicle's notes: the fixture's and those written since, each with its note as last saved. */
+  const notesOf = (row: Row): Row[] => {
+    const written = noteLinks.all().filter((link) => link['VehicleId'] === row['Id']);
+    return [...((row['VehicleNotes'] as Row[] | undefined) ?? []), ...written].map((link) => {
+      const note = notes.find(link['NoteId']) ?? (link['Note'] as Row | undefined);
+      return { ...structuredClone(link), Note: note ? structuredClone(note) : null };
+    });
+  };
+
+  /** A new note of a vehicle in the caller's garage, stored with its link; the answer is the link with its `NoteId`. */
+  const addNote = (body: unknown, customerId: number): Reply => {
+    if (!isRow(body) || !isRow(body['Note'])) return json(400, { Message: 'A vehicle note carries its note' });
+    const vehicle = vehicles.find(body['VehicleId']);
+    if (!vehicle || !inGarageOf(vehicle, customerId)) return json(404, { Message: `No vehicle ${String(body['VehicleId'])} to note` });
+    const { Id: _ignored, ...fields } = body['Note'];
+    const note = notes.save({ ...fields, Deleted: fields['Deleted'] === true });
+    const { Id: _link, Note: _note, ...linkFields } = body;
+    return json(200, noteLinks.save({ ...linkFields, NoteId: note['Id'] }));
+  };
+
+  /** A note of the caller's vehicles saved again, as its deletion does. */
+  const saveNote = (id: string, body: unknown, customerId: number): Reply => {
+    if (!isRow(body)) return rowExpected();
+    const known = vehicles.all().find((row) => inGarageOf(row, customerId) && notesOf(row).some((link) => String(link['NoteId']) === id));
+    if (!known) return json(404, { Message: `No note ${id}` });
+    const stored = notes.find(id) ?? { Id: Number(id) };
+    return json(200, notes.save({ ...stored, ...scalarFields(body), Id: stored['Id'] }));
+  };
 
   /** The vehicles of a VIN, whole, as the backend answers them: a vehicle of the build's make is its master vehicle. */
   const byVin = (vin: string | null) =>
@@ -82,7 +116,9 @@ export const garage: StandInModuleFactory = (context) => {
     if (!isRow(body)) return rowExpected();
     const stored = vehicles.find(id);
     const takesOver = stored && body['CustomerId'] === customerId && stored['CanChangeOwner'] !== false;
-    if (!stored || !live(stored) || !(inGarageOf(stored, customerId) || takesOver)) return json(404, { Message: `No vehicle ${id} to save` });
+    const justLeft = stored && leftDrivers.get(Number(stored['Id'])) === customerId;
+    if (!stored || !live(stored) || !(inGarageOf(stored, customerId) || takesOver || justLeft)) return json(404, { Message: `No vehicle ${id} to save` });
+    if (justLeft) leftDrivers.delete(Number(stored['Id']));
     return json(200, vehicles.save(withLeisureType({ ...scalarFields(body, stored), Id: stored['Id'] }, leisureTypes)));
   };
 
@@ -93,7 +129,18 @@ export const garage: StandInModuleFactory = (context) => {
     if (!vehicle || body['CustomerId'] !== vehicle['CustomerId']) return json(400, { Message: 'A driver link names a vehicle and its owner' });
     const { Id: _ignored, ...fields } = scalarFields(body);
     const link = driverLinks.save(fields);
-    if (customerId !== vehicle['CustomerId']) vehicles.save({ Id: vehicle['Id'], CurrentOperator: { Id: customerId } });
+    if (body['Deleted'] === true) {
+      // The driver leaves the vehicle.
+      const driver = Number(operatorOf(vehicle));
+      vehicles.save({ Id: vehicle['Id'], CurrentOperator: null });
+      if (driver === customerId) leftDrivers.set(Number(vehicle['Id']), customerId);
+    } else if (customerId !== vehicle['CustomerId']) {
+      vehicles.save({ Id: vehicle['Id'], CurrentOperator: { Id: customerId } });
+    } else {
+      // The owner names the driver through a relationship, or drives the vehicle again without one.
+      const driver = body['CustomerRelationshipTypeId'] == null ? null : context.lookups.relatedCustomerOf(body['CustomerRelationshipTypeId']);
+      vehicles.save({ Id: vehicle['Id'], CurrentOperator: driver });
+    }
     return json(200, link);
   };
 
@@ -105,6 +152,7 @@ export const garage: StandInModuleFactory = (context) => {
     make: context.applicationId === KALVOR.appID ? KALVOR.make : MIREN.make,
     garageOf,
     inGarageOf,
+    ownedBy: (row, customerId) => owners(customerId).includes(Number(row['CustomerId'])),
     byVin,
     withLeisureType: (row) => withLeisureType(row, leisureTypes),
   });
@@ -130,10 +178,15 @@ export const garage: StandInModuleFactory = (context) => {
       router.put(`${API}vehicles/:id`, withCustomer(context, ({ params, body }, customerId) => save(params['id'], body, customerId)));
       router.get(`${API}LeisureVehicleTypes`, withBearer(context, ({ query }) => listReply(leisureTypes, query)));
       router.post(`${API}customerrelationshiptypevehicles`, withCustomer(context, ({ body }, customerId) => linkDriver(body, customerId)));
+      router.post(`${API}vehiclenotes`, withCustomer(context, ({ body }, customerId) => addNote(body, customerId)));
+      router.put(`${API}notes/:id`, withCustomer(context, ({ params, body }, customerId) => saveNote(params['id'], body, customerId)));
     },
     reset() {
       vehicles.reset();
       driverLinks.reset();
+      notes.reset();
+      noteLinks.reset();
+      leftDrivers.clear();
       newer.reset();
     },
   };

@@ -89,6 +89,10 @@ export const service: StandInModuleFactory = (context) => {
     return new Set(lines.invoices.filter((invoice) => ids.has(invoice['ServiceBookingId'])).map((invoice) => invoice['Id']));
   };
 
+  function invoicesOf(booking: Row): Row {
+    return { ServiceInvoices: structuredClone(linesOf(lines.invoices, booking)) };
+  }
+
   function bookingOptions(): ListOptions {
     return {
       relations: {
@@ -97,7 +101,7 @@ export const service: StandInModuleFactory = (context) => {
           const dealer = dealerOf(booking);
           return { Dealership: dealer ? { ...structuredClone(dealer), Country: structuredClone(countryOf(dealer)) } : null };
         },
-        serviceinvoices: (booking) => ({ ServiceInvoices: structuredClone(linesOf(lines.invoices, booking)) }),
+        serviceinvoices: invoicesOf,
         servicebookingtasks: (booking) => ({ ServiceBookingTasks: structuredClone(linesOf(lines.tasks, booking)) }),
       },
     };
@@ -147,7 +151,9 @@ export const service: StandInModuleFactory = (context) => {
           const done = readable(customerId).filter(
             (booking) => String(booking['VehicleId']) === params['vehicleId'] && (booking['DateJobCompleted'] || booking['DateCancelled']),
           );
-          return json(200, page(newestFirst(done, 'DateBookedStart'), query));
+          // Each completed booking comes with its invoices.
+          const withInvoices = done.map((booking) => ({ ...booking, ...invoicesOf(booking) }));
+          return json(200, page(newestFirst(withInvoices, 'DateBookedStart'), query));
         }),
       );
       router.get(

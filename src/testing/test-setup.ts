@@ -23,6 +23,7 @@ import { DialerApi } from '../app/core/device/dialer/dialer.api';
 import { GalleryApi } from '../app/core/device/gallery/gallery.api';
 import { GeolocationApi } from '../app/core/device/geolocation/geolocation.api';
 import { InAppBrowserProvider } from '../app/core/device/in-app-browser/in-app-browser.provider';
+import { MessageBoxApi } from '../app/core/device/message-box/message-box.api';
 import { NavigationBarApi } from '../app/core/device/navigation-bar/navigation-bar.api';
 import { NetworkApi } from '../app/core/device/network/network.api';
 import { PerformanceTraceApi } from '../app/core/device/performance-trace/performance-trace.api';
@@ -55,6 +56,7 @@ import { FakeDialerApi } from './fake-dialer.api';
 import { FakeGeolocationApi } from './fake-geolocation.api';
 import { FakeInAppBrowserProvider } from './fake-in-app-browser.provider';
 import { FakeLoginClient } from './fake-login-client';
+import { FakeMessageBoxApi } from './fake-message-box.api';
 import { FakeNetworkApi } from './fake-network.api';
 import { FakePerformanceTraceApi } from './fake-performance-trace.api';
 import { FakePlatformApi } from './fake-platform.api';
@@ -92,6 +94,7 @@ beforeEach(() => {
       { provide: GalleryApi, useFactory: () => new FakeGalleryApi() },
       { provide: GeolocationApi, useFactory: () => new FakeGeolocationApi() },
       { provide: InAppBrowserProvider, useFactory: () => new FakeInAppBrowserProvider() },
+      { provide: MessageBoxApi, useFactory: () => new FakeMessageBoxApi() },
       { provide: NavigationBarApi, useFactory: () => new FakeNavigationBarApi() },
       { provide: NetworkApi, useFactory: () => new FakeNetworkApi() },
       { provide: PerformanceTraceApi, useFactory: () => new FakePerformanceTraceApi() },

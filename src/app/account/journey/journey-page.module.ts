@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { BookingDateModule } from '../../service/booking-date/booking-date.module';
 import { ServiceBookingWidgetsModule } from '../../service/booking-widgets/service-booking-widgets.module';
-import { InvoiceDisplayModule } from '../../service/invoice-display/invoice-display.module';
 import { AddressEntryModule } from '../../shared/address/address-entry.module';
 import { SharedModule } from '../../shared/shared.module';
 import { CustomerConnectionsModule } from '../customer-connections/customer-connections.module';
@@ -12,27 +11,24 @@ import { AddressJourneyPage } from './address-journey.page';
 import { BookingJourneyComponent } from './booking-journey.component';
 import { ConnectionsJourneyComponent } from './connections-journey.component';
 import { JourneyComponent } from './journey.component';
-import { ServiceHistoryJourneyComponent } from './service-history-journey.component';
 
 /**
  * Pages of the local builds only (never in a release build's route table) that open a modal the
  * way its openers will, with the parameters their address names, and show what it closed with.
  */
 @NgModule({
-  declarations: [AddressJourneyPage, ConnectionsJourneyComponent, JourneyComponent, ServiceHistoryJourneyComponent, BookingJourneyComponent],
+  declarations: [AddressJourneyPage, ConnectionsJourneyComponent, JourneyComponent, BookingJourneyComponent],
   imports: [
     SharedModule,
     AddressEntryModule,
     CustomerConnectionsModule,
     DealersModule,
-    InvoiceDisplayModule,
     ServiceBookingWidgetsModule,
     BookingDateModule,
     ManageCommunicationsModule,
     RouterModule.forChild([
       { path: 'address-search', component: AddressJourneyPage },
       { path: 'connections/:vehicleId', component: ConnectionsJourneyComponent },
-      { path: 'service-history/:vehicleId', component: ServiceHistoryJourneyComponent },
       { path: 'booking/:vehicleId/:dealerId', component: BookingJourneyComponent },
       // Any other name is a modal of the journey page's own table.
       { path: ':modal', component: JourneyComponent },

@@ -20,6 +20,7 @@ import { provideDialerApi } from './dialer/dialer-api.provider';
 import { provideGalleryApi } from './gallery/gallery-api.provider';
 import { provideGeolocationApi } from './geolocation/geolocation-api.provider';
 import { provideInAppBrowser } from './in-app-browser/in-app-browser-api.provider';
+import { provideMessageBoxApi } from './message-box/message-box-api.provider';
 import { provideNavigationBarApi } from './navigation-bar/navigation-bar-api.provider';
 import { provideNetworkApi } from './network/network-api.provider';
 import { providePerformanceTraceApi } from './performance-trace/performance-trace-api.provider';
@@ -59,6 +60,7 @@ export function provideDevicePorts(): Provider[] {
     provideGalleryApi(),
     provideGeolocationApi(),
     provideInAppBrowser(),
+    provideMessageBoxApi(),
     provideNavigationBarApi(),
     provideNetworkApi(),
     providePerformanceTraceApi(),

@@ -16,6 +16,9 @@ export enum AppRoute {
   AddVehicle = '/base/my-garage/add-vehicle',
   GarageVehicleDetails = '/base/my-garage/vehicle-details',
   LicenseRenewal = '/base/licence-renewal',
+  /** The extended plan and warranty quotes; callers add "/" and the vehicle's id. */
+  ServicePlan = '/base/service-plan',
+  WarrantyRates = '/base/warranty-rates',
   Notifications = '/base/all-notifications',
   CheckCampaign = '/base/check-campaign',
   /** The customer's vehicles with the emergency partner, where a subscription is activated. */

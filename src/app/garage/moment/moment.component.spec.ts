@@ -9,7 +9,8 @@ import { ServiceBookingTask } from '../../service/records/service-booking-task';
 import { ServiceInvoice } from '../../service/records/service-invoice';
 import { ServiceInvoiceLabour } from '../../service/records/service-invoice-labour';
 import { ServiceInvoicePart } from '../../service/records/service-invoice-part';
-import { ServiceBookingService } from '../../service/services/service-booking.service';
+import { INVOICE_FAILED, ServiceBookingService } from '../../service/services/service-booking.service';
+import { ToastService } from '../../shared/toast/toast.service';
 import { AGO_NOT_SET, MomentComponent } from './moment.component';
 import { MomentModule } from './moment.module';
 import { TimelineItem } from './timeline-item';
@@ -39,12 +40,14 @@ describe('MomentComponent', () => {
   let shown: ServiceInvoice[];
   let tasks: () => Observable<ServiceBookingTask[]>;
   let errors: unknown[];
+  let warnings: string[];
   let share: FakeShareApi;
 
   beforeEach(() => {
     shown = [];
     tasks = () => of(TASKS.map((task) => new ServiceBookingTask(task)));
     errors = [];
+    warnings = [];
     share = new FakeShareApi();
     TestBed.configureTestingModule({
       imports: [MomentModule],
@@ -52,6 +55,7 @@ describe('MomentComponent', () => {
         { provide: CustomerService, useValue: { customer: new BehaviorSubject(new Customer({ Id: 1001 })) } },
         { provide: ShareApi, useValue: share },
         { provide: ErrorHandler, useValue: { handleError: (error: unknown) => errors.push(error) } },
+        { provide: ToastService, useValue: { presentToast: async (key: string) => void warnings.push(key) } },
         {
           provide: ServiceBookingService,
           useValue: {
@@ -114,13 +118,13 @@ describe('MomentComponent', () => {
     expect([invoice.getTotalExVAT(), invoice.getTotal()]).toEqual([250, 287.5]);
   });
 
-  it('shows no invoice for a booking without tasks, and hands a failure to the error handler', async () => {
+  it('shows no invoice for a booking without tasks, and hands a failure to the error handler with a warning', async () => {
     const { list } = render([]);
     tasks = () => of([]);
     await list.showInvoice(item(1, 'x', { type: 'service', data: BOOKING }));
     tasks = () => throwError(() => new Error('down'));
     await list.showInvoice(item(1, 'x', { type: 'service', data: BOOKING }));
-    expect([shown.length, errors.length]).toEqual([0, 1]);
+    expect([shown.length, errors.length, warnings]).toEqual([0, 1, [INVOICE_FAILED]]);
   });
 
   it('offers the share of a sold deal only, with its text and picture', async () => {

@@ -5,7 +5,8 @@ import { filter } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { ShareApi } from '../../core/device/share/share.api';
 import { ServiceBooking } from '../../service/records/service-booking';
-import { ServiceBookingService } from '../../service/services/service-booking.service';
+import { INVOICE_FAILED, ServiceBookingService } from '../../service/services/service-booking.service';
+import { ToastService } from '../../shared/toast/toast.service';
 import { combinedInvoice } from './combined-invoice';
 import { TimelineItem } from './timeline-item';
 
@@ -41,6 +42,7 @@ export class MomentComponent implements OnInit {
   private readonly share = inject(ShareApi);
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly toast = inject(ToastService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -103,13 +105,14 @@ export class MomentComponent implements OnInit {
     return item.type === 'deal' && item.title.toUpperCase().includes(SOLD);
   }
 
-  /** All the booking's invoices in one, warranty and campaign work at 0; nothing shows without tasks or on a failure. */
+  /** All the booking's invoices in one, warranty and campaign work at 0; nothing shows without tasks, a warning on a failure. */
   async showInvoice(item: TimelineItem): Promise<void> {
     try {
       const invoice = await combinedInvoice(new ServiceBooking(item.data as object), this.bookings);
       if (invoice) await this.bookings.displayInvoiceModal(invoice);
     } catch (error) {
       this.errorHandler.handleError(error);
+      void this.toast.presentToast(INVOICE_FAILED);
     }
   }
 

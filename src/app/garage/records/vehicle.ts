@@ -63,6 +63,8 @@ export class Vehicle {
   declare NoChangeOwnerReason?: string;
   declare IsConnectedVehicle?: boolean;
   declare Ownerships?: Record<string, unknown>[];
+  /** Sent true when the owner removes the vehicle from the garage. */
+  declare RemoveRelationshipTypeVehicle?: boolean;
   /** Set for a caravan, boat, trailer and the like. */
   declare LeisureVehicleTypeId?: number | null;
   /** The leisure type itself: one record, despite the plural. */

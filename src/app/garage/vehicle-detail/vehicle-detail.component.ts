@@ -30,7 +30,8 @@ import { VEHICLE_PICTURE_UPLOAD, resetToModelPicture } from '../vehicle-picture/
 import { ODOMETER_EDITABLE } from '../vehicle-details/odometer-rules';
 import { showInField, typedText } from '../vehicle-input/input-event';
 import { cleanOdometer, cleanRegistration } from '../vehicle-input/vehicle-input-rules';
-import { EXTENDED_SERVICE_PLAN_CODE, PlanSection, SERVICE_PLAN_CODE, planSections } from './plan-sections';
+import { planSection } from '../vehicle-details/vehicle-cover';
+import { PlanSection, planSections } from './plan-sections';
 
 /** The card's toasts are short. */
 const TOAST_MS = 2000;
@@ -119,10 +120,10 @@ export class VehicleDetailComponent implements OnInit {
   ngOnInit(): void {
     this.imgloading = false;
     const plans = this.loadedVehicle?.VehicleServicePlans ?? [];
-    const codes = plans.map((plan) => plan.VehicleServicePlanType?.Code ?? '');
-    this.hasServicePlan = codes.includes(SERVICE_PLAN_CODE);
-    this.hasExtendedServicePlan = codes.includes(EXTENDED_SERVICE_PLAN_CODE);
-    this.hasMaintenancePlan = codes.some((code) => code !== SERVICE_PLAN_CODE && code !== EXTENDED_SERVICE_PLAN_CODE);
+    const kinds = plans.map(planSection);
+    this.hasServicePlan = kinds.includes('service');
+    this.hasExtendedServicePlan = kinds.includes('extended');
+    this.hasMaintenancePlan = kinds.includes('maintenance');
     this.sections = planSections(plans);
     this.customerService.customer
       .pipe(

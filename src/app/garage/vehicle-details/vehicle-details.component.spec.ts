@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ActionSheetController, AlertController, ModalController, NavController, ToastController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { FakeCameraApi } from '../../../testing/fake-camera.api';
 import { FakeNavController } from '../../../testing/fake-nav-controller';
 import { FakeOverlay, FakeOverlayController } from '../../../testing/fake-overlay.controller';
@@ -24,6 +24,14 @@ import { LeisureVehicleType } from '../records/leisure-vehicle-type';
 import { Vehicle } from '../records/vehicle';
 import { GarageService } from '../services/garage.service';
 import { VehicleDetailsComponent } from './vehicle-details.component';
+import { DeregisterVehicleService } from '../../account/customer-connections/deregister-vehicle.service';
+import { QmtuVehicleService } from '../../connected-car/telematics/qmtu-vehicle.service';
+import { RtmcDisclaimerService } from '../../licence-renewal/services/rtmc-disclaimer.service';
+import { ProvisioningService } from '../services/provisioning.service';
+import { DealerService } from '../../account/dealers/dealer.service';
+import { Dealership } from '../../account/records/dealership';
+import { PagedItems } from '../../service/records/paged-items';
+import { ServiceBookingService } from '../../service/services/service-booking.service';
 
 const TODAY = new Date('2026-12-30T10:00:00');
 const EXPIRY = { Id: 6002, MiscInfoType: { Code: 'VEHLDE' }, Value: '2027-03-31T00:00:00' };
@@ -52,19 +60,42 @@ describe('VehicleDetailsComponent', () => {
   let page: VehicleDetailsComponent;
   let vehicle: Vehicle;
   let alerts: FakeOverlayController;
+  let modals: FakeOverlayController;
   let sheets: FakeOverlayController;
   let toasts: FakeOverlayController;
   let nav: FakeNavController;
   let camera: FakeCameraApi;
-  let garage: Record<string, ReturnType<typeof vi.fn> | unknown> & { saveVehicle: ReturnType<typeof vi.fn>; leisureTypes: LeisureVehicleType[] };
+  let garage: Record<string, ReturnType<typeof vi.fn> | unknown> & {
+    saveVehicle: ReturnType<typeof vi.fn>;
+    saveDriver: ReturnType<typeof vi.fn>;
+    saveRelationshipVehicles: ReturnType<typeof vi.fn>;
+    leisureTypes: LeisureVehicleType[];
+  };
   let users: { saveUserMiscInfo: ReturnType<typeof vi.fn>; createUserMiscInfo: ReturnType<typeof vi.fn>; loadUserMiscInfoType: ReturnType<typeof vi.fn> };
   let uploads: { uploadFile: ReturnType<typeof vi.fn>; updateFile: ReturnType<typeof vi.fn> };
   let insurance: { getInsuranceDetail: ReturnType<typeof vi.fn>; hasUnmatchedDetail: ReturnType<typeof vi.fn> };
   let latestOdo: boolean;
+  let flags: Record<string, boolean>;
+  let company: Observable<Customer>;
+  let qmtu: { changeDriverOnQmtu: ReturnType<typeof vi.fn> };
+  let deregister: { removeCurrentOwner: ReturnType<typeof vi.fn>; removeCurrentDriver: ReturnType<typeof vi.fn> };
+  let provisioning: { postProvisionServiceSetting: ReturnType<typeof vi.fn> };
+  let rtmc: { checkLicenceRenewalDisclaimer: ReturnType<typeof vi.fn> };
+  /** The history pages the booking service answers, by page number. */
+  let history: Map<number, Observable<PagedItems | null>>;
+  let serviceBookings: { PaginatedServiceBooking: ReturnType<typeof vi.fn> };
+  let dealers: { getDealership: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    history = new Map();
+    flags = {};
+    company = of(new Customer({ Id: 901, CompanyName: 'Mokoena & Sons' }));
+  });
 
   function setUp(row: object = TAVIO, { canEditOdo = '1', customer = new Customer({ Id: 1001, UserId: 2001 }), odometer = of<number | null>(1500) } = {}): void {
     vehicle = new Vehicle(structuredClone(row));
     alerts = new FakeOverlayController();
+    modals = new FakeOverlayController();
     sheets = new FakeOverlayController();
     toasts = new FakeOverlayController();
     nav = new FakeNavController();
@@ -77,28 +108,44 @@ describe('VehicleDetailsComponent', () => {
       getLeisureVehicleTypes: vi.fn(() => of([BOAT_TYPE, TRAILER_TYPE])),
       getVehicleOdometer: vi.fn(() => odometer),
       saveVehicle: vi.fn((saved: Vehicle) => of({ ...saved })),
+      saveDriver: vi.fn(() => of(true)),
+      saveRelationshipVehicles: vi.fn((link: object) => of({ ...link })),
     };
+    qmtu = { changeDriverOnQmtu: vi.fn() };
+    deregister = { removeCurrentOwner: vi.fn(() => of({})), removeCurrentDriver: vi.fn(() => of({})) };
+    provisioning = { postProvisionServiceSetting: vi.fn(() => of({})) };
+    rtmc = { checkLicenceRenewalDisclaimer: vi.fn() };
     users = {
       saveUserMiscInfo: vi.fn((entry: object) => of(entry)),
       createUserMiscInfo: vi.fn((entry: object) => of({ ...entry, Id: 6100 })),
       loadUserMiscInfoType: vi.fn(() => of([{ Id: 4, Code: 'VEHLDE' }])),
     };
     uploads = { uploadFile: vi.fn(() => of({ status: 200 })), updateFile: vi.fn(() => of({})) };
+    serviceBookings = {
+      PaginatedServiceBooking: vi.fn((_vehicle: Vehicle, pageNumber: number) => history.get(pageNumber) ?? of(new PagedItems({ Items: [] }))),
+    };
+    dealers = { getDealership: vi.fn((id: number) => of(new Dealership({ Id: id, Name: `Dealer ${id}` }))) };
     insurance = { getInsuranceDetail: vi.fn(() => of(new Insurance({ Id: 12 }))), hasUnmatchedDetail: vi.fn(() => of(true)) };
     TestBed.configureTestingModule({
       providers: [
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ vehicleId: String(vehicle.Id) }) } } },
         { provide: GarageService, useValue: garage },
-        { provide: CustomerService, useValue: { customer: new BehaviorSubject<Customer | null>(customer) } },
+        { provide: CustomerService, useValue: { customer: new BehaviorSubject<Customer | null>(customer), loadCustomerSimple: vi.fn(() => company) } },
         { provide: UserService, useValue: users },
         { provide: FileUploadService, useValue: uploads },
         { provide: InsuranceService, useValue: insurance },
-        { provide: RemoteFlagService, useValue: { getValueAsync: async () => latestOdo } },
+        { provide: ServiceBookingService, useValue: serviceBookings },
+        { provide: DealerService, useValue: dealers },
+        { provide: RemoteFlagService, useValue: { getValueAsync: async (key: string) => (key === 'latestOdo' ? latestOdo : (flags[key] ?? false)) } },
+        { provide: QmtuVehicleService, useValue: qmtu },
+        { provide: DeregisterVehicleService, useValue: deregister },
+        { provide: ProvisioningService, useValue: provisioning },
+        { provide: RtmcDisclaimerService, useValue: rtmc },
         { provide: CameraApi, useValue: camera },
         { provide: AlertController, useValue: alerts },
         { provide: ActionSheetController, useValue: sheets },
         { provide: ToastController, useValue: toasts },
-        { provide: ModalController, useValue: new FakeOverlayController() },
+        { provide: ModalController, useValue: modals },
         { provide: NavController, useValue: nav },
         { provide: MyAnalytics, useValue: { trackEvent: async () => undefined, trackView: async () => undefined } },
         { provide: Clock, useValue: { now: () => TODAY } },
@@ -445,6 +492,293 @@ describe('VehicleDetailsComponent', () => {
       page.editForm();
       page.editForm();
       expect(page.inputForm?.controls['RegistrationNumber'].value).toBe('CA 123');
+    });
+  });
+
+  describe('plans, warranties and service history', () => {
+    const plan = (code: string, display: string, flags: object = {}) => ({ VehicleServicePlanType: { Code: code }, VehicleServiceplanDetailsDisplay: display, ...flags });
+    /** Each element's text, its parts joined by a blank. */
+    const texts = (selector: string) =>
+      [...root().querySelectorAll(selector)].map((element) =>
+        (element.children.length ? [...element.children].map((part) => part.textContent) : [element.textContent]).map((part) => part?.replace(/\s+/g, ' ').trim()).join(' '),
+      );
+    const booking = (id: number, fields: object = {}) => ({
+      Id: id,
+      Description: `Job ${id}`,
+      DealershipId: 301,
+      Dealership: { Name: 'Rosebank Motors' },
+      DateCreated: '2026-09-20T08:00:00',
+      DateArrived: '2026-09-30T08:00:00',
+      DateCancelled: null,
+      DateJobCompleted: '2026-09-30T15:00:00',
+      ...fields,
+    });
+    const pageOf = (items: object[], hasMore: boolean) => of(new PagedItems({ Items: items, HasMore: hasMore, TotalCount: 12 }));
+    const WITH_HISTORY = { ...TAVIO, DateRetail: '2024-01-10T00:00:00' };
+
+    it('lists each plan under its section with its status, in the order of the record', () => {
+      setUp({
+        ...TAVIO,
+        VehicleServicePlans: [
+          plan('ESP', 'Extended 7 years', { IsCancelled: true, IsValidServicePlan: true }),
+          plan('SSP', 'Service 5 years', { IsValidServicePlan: true }),
+          plan('MSP', 'Maintenance 5 years', { IsPlanInFuture: true }),
+          plan('SSP', 'Old service plan'),
+        ],
+      });
+      expect(texts('.plan-heading')).toEqual(['VEHICLE.DETAILS.LABELS.SERVICE_PLAN', 'VEHICLE.DETAILS.LABELS.EXTENDED_SERVICE_PLAN', 'VEHICLE.DETAILS.LABELS.MAINTENANCE_PLAN']);
+      expect(texts('.plan-row')).toEqual([
+        'Service 5 years VEHICLE.DETAILS.LABELS.ACTIVE',
+        'Old service plan VEHICLE.DETAILS.LABELS.EXPIRED',
+        'Extended 7 years VEHICLE.DETAILS.LABELS.CANCELLED',
+        'Maintenance 5 years VEHICLE.DETAILS.LABELS.UPFRONT',
+      ]);
+      expect(root().querySelector('.no-service-plan')).toBeNull();
+      page.navigate('/service-plan/3001');
+      expect(nav.urls).toEqual(['forward /base/service-plan/3001']);
+    });
+
+    it('says "No Service Plan" beside a maintenance plan only', () => {
+      setUp({ ...TAVIO, VehicleServicePlans: [plan('MSP', 'Maintenance 5 years', { IsValidServicePlan: true })] });
+      expect([texts('.no-service-plan'), texts('.plan-heading')]).toEqual([['VEHICLE.DETAILS.LABELS.NO_SERVICE_PLAN'], ['VEHICLE.DETAILS.LABELS.MAINTENANCE_PLAN']]);
+    });
+
+    it('shows three warranties, the current one first with its status, and the rest on "Load More Warranties"', () => {
+      const warranty = (description: string, validDate: string, limit: number) => ({ Description: description, ValidDate: validDate, DateInception: '2024-01-10T00:00:00', MasterWarranty: { OdoMeterReading: limit, PeriodMonths: 60 } });
+      setUp({
+        ...TAVIO,
+        WarrantyByVehicles: [warranty('Paint', '2025-06-01', 50_000), warranty('Engine', '2027-06-01', 100_000), warranty('Battery', '2026-01-01', 60_000), warranty('Rust', '2025-01-01', 70_000)],
+      });
+      expect(texts('.warranty-heading')).toEqual(['VEHICLE.DETAILS.LABELS.EXTENDED_WARRANTIES']);
+      expect(texts('.warranty-row')).toEqual(['2027-06-01 Engine VEHICLE.DETAILS.LABELS.ACTIVE', '2025-06-01 Paint', '2026-01-01 Battery']);
+      expect(vehicle).toMatchObject({ ExtendedWarrantyDesc: 'Engine', ExtendedWarrantyExpired: false });
+      (root().querySelector('.more-warranties') as HTMLElement).click();
+      redraw(fixture);
+      expect([texts('.warranty-row').length, root().querySelector('.more-warranties')]).toEqual([4, null]);
+    });
+
+    it('shows no warranty card without warranties', () => {
+      setUp();
+      expect([root().querySelector('.warranty-card'), vehicle['ExtendedWarrantyExpired']]).toEqual([null, true]);
+    });
+
+    it('lists the done services of the first page with their dealer, and the next page on "Load More"', () => {
+      history.set(1, pageOf([booking(801), booking(802, { DateCancelled: '2026-09-01T00:00:00' }), booking(803, { Dealership: null, DateArrived: null })], true));
+      history.set(2, pageOf([booking(804, { DateJobCompleted: '2023-12-01T00:00:00' }), booking(805, { DateArrived: '2026-12-29T08:00:00' })], false));
+      setUp(WITH_HISTORY);
+      expect(page.timelineItems.map(({ id, title, description, ago, type }) => [id, title, description, ago, type])).toEqual([
+        [801, 'VEHICLE.DETAILS.LABELS.SERVICE_PREFIXJob 801', ' at Rosebank Motors on 2026-09-30', '3 months ago', 'service'],
+        [803, 'VEHICLE.DETAILS.LABELS.SERVICE_PREFIXJob 803', ' on 2026-09-20', '3 months ago', 'service'],
+      ]);
+      expect(dealers.getDealership.mock.calls).toEqual([[301], [301]]);
+      expect((page.timelineItems[1].data as { Dealership: { Name: string } }).Dealership.Name).toBe('Dealer 301');
+      expect([page.hasMore, page.pageNumber, texts('.load-more')]).toEqual([true, 2, ['Load More']]);
+      (root().querySelector('.load-more') as HTMLElement).click();
+      redraw(fixture);
+      expect([page.timelineItems.map((item) => item.id), page.timelineItems[2].ago, page.hasMore, root().querySelector('.load-more')]).toEqual([[801, 803, 805], 'a day ago', false, null]);
+    });
+
+    it('keeps "Load More" after a page without done services', () => {
+      history.set(1, pageOf([booking(801)], true));
+      history.set(2, pageOf([booking(802, { DateCancelled: '2026-09-01T00:00:00' })], false));
+      setUp(WITH_HISTORY);
+      page.setServiceBookingTimeline();
+      expect([page.timelineItems.length, page.hasMore, page.pageNumber]).toEqual([1, true, 3]);
+    });
+
+    it('warns of a failed page and asks the same page on the next tap, ignoring taps while one is on its way', async () => {
+      const second = new Subject<PagedItems | null>();
+      history.set(1, pageOf([booking(801)], true));
+      history.set(2, throwError(() => new Error('500')));
+      setUp(WITH_HISTORY);
+      page.setServiceBookingTimeline();
+      await vi.waitFor(() => expect(toastTexts()).toEqual(['warning Failed to fetch paginated bookings']));
+      history.set(2, second);
+      page.setServiceBookingTimeline();
+      page.setServiceBookingTimeline();
+      second.next(null);
+      second.next(new PagedItems({ Items: [booking(806)], HasMore: false }));
+      expect(serviceBookings.PaginatedServiceBooking.mock.calls.map((call) => call[1])).toEqual([1, 2, 2]);
+      expect([page.timelineItems.map((item) => item.id), page.pageNumber]).toEqual([[801, 806], 3]);
+    });
+
+    it('shows no history card for a leisure vehicle', () => {
+      history.set(1, pageOf([booking(801)], false));
+      setUp({ ...BOAT, DateRetail: '2024-01-10T00:00:00' });
+      expect(root().querySelector('.history-card')).toBeNull();
+    });
+  });
+
+  describe('driver, removal and feature entries', () => {
+    const COMPANY_CAR = { ...TAVIO, CustomerId: 901, CompanyVehicle: true, CanChangeOwner: true };
+    const alertButtons = (overlay: FakeOverlay) => overlay.options['buttons'] as { text: string; handler?: (values?: object) => unknown }[];
+    async function tap(overlay: FakeOverlay, text: string, values?: object): Promise<void> {
+      await alertButtons(overlay).find((button) => button.text === text)?.handler?.(values);
+    }
+
+    it.each<[string, object, Customer, string[]]>([
+      ['the owner of a vehicle that may change owner', { ...TAVIO, CanChangeOwner: true }, new Customer({ Id: 1001 }), ['VEHICLE.ALERTS.DELETE_HEADER', 'VEHICLE.ALERTS.CONFIRM_DELETE_OWNER', 'reason']],
+      ['the owner of a vehicle that cannot', { ...TAVIO, CanChangeOwner: false, NoChangeOwnerReason: 'Held by <b>the bank</b>' }, new Customer({ Id: 1001 }), ['VEHICLE.ALERTS.CANT_REMOVE_VEHICLE', 'Held by &lt;b&gt;the bank&lt;/b&gt;', 'none']],
+      ['a driver of a vehicle that cannot', { ...TAVIO, CanChangeOwner: false }, new Customer({ Id: 1002 }), ['VEHICLE.ALERTS.DELETE_HEADER', 'VEHICLE.ALERTS.CONFIRM_DELETE_DRIVER', 'none']],
+      ['a driver of a company vehicle that cannot', { ...COMPANY_CAR, CanChangeOwner: false, NoChangeOwnerReason: 'Fleet' }, new Customer({ Id: 1002 }), ['VEHICLE.ALERTS.CANT_REMOVE_VEHICLE', 'Fleet', 'none']],
+      ['the administrator of a company vehicle that may', COMPANY_CAR, new Customer({ Id: 1001 }), ['VEHICLE.ALERTS.DELETE_HEADER', 'VEHICLE.ALERTS.CONFIRM_DELETE_OWNER', 'reason']],
+    ])('asks %s what the removal rule allows', async (_case, row, customer, [header, message, field]) => {
+      setUp(row, { customer });
+      await page.canDeleteVehicle();
+      const alert = await shownAlert();
+      const inputs = (alert.options['inputs'] as { name: string }[] | undefined) ?? [];
+      expect([alert.options['header'], alert.options['message'], inputs.length ? 'reason' : 'none']).toEqual([header, message, field]);
+    });
+
+    it('warns of a company vehicle with its escaped company name first, and "No" ends there', async () => {
+      setUp(COMPANY_CAR);
+      page.checkThenCanDeleteVehicle();
+      const warning = await shownAlert();
+      expect([warning.options['header'], page.dustbinClicked]).toEqual(['VEHICLE.COMPANY_VEHICLE_WARNING.HEADER', false]);
+      expect(TestBed.inject(TranslateService).instant).toBeDefined();
+      expect(alertButtons(warning).map((button) => button.text)).toEqual(['COMMON.MESSAGES.YES', 'COMMON.MESSAGES.NO']);
+      await tap(warning, 'COMMON.MESSAGES.YES');
+      expect((await shownAlert(2)).options['header']).toBe('VEHICLE.ALERTS.DELETE_HEADER');
+    });
+
+    it.each<[string, string, object | undefined]>([
+      ['with a reason on the last ownership', 'Sold it', { VehicleDelinkReason: 'Sold it' }],
+      ['without one for an empty reason', '', { VehicleDelinkReason: null }],
+    ])('saves the removed vehicle without owner %s, and goes to the garage', async (_case, reason, ownership) => {
+      setUp({ ...TAVIO, CanChangeOwner: true, Ownerships: [{ Id: 1 }, { Id: 2, VehicleDelinkReason: null }] });
+      await page.presentDeleteAlertConfirm();
+      await tap(await shownAlert(), 'COMMON.MESSAGES.YES', { deleteReasonInput: reason });
+      const saved = garage.saveVehicle.mock.calls[0][0] as Vehicle;
+      expect(saved).toMatchObject({ CustomerId: null, RemoveRelationshipTypeVehicle: true, WarrantyByVehicles: null, VehicleServicePlans: null, ServiceBookings: null });
+      expect(saved.Ownerships?.[1]).toMatchObject(ownership ?? {});
+      await vi.waitFor(() => expect(nav.urls).toEqual(['back /base/my-garage']));
+      expect(toastTexts()).toEqual(['success VEHICLE.ALERTS.VEHICLE_DELETED']);
+    });
+
+    it('puts the owner, the flag, the reason and the lists back when the removal fails', async () => {
+      setUp({ ...TAVIO, CanChangeOwner: true, Ownerships: [{ Id: 2, VehicleDelinkReason: null }], WarrantyByVehicles: [], VehicleServicePlans: [] });
+      garage.saveVehicle.mockReturnValue(throwError(() => new Error('ERROR.PUT')));
+      page.deleteVehicle('Sold it');
+      expect(vehicle).toMatchObject({ CustomerId: 1001, RemoveRelationshipTypeVehicle: undefined, Ownerships: [{ VehicleDelinkReason: null }], WarrantyByVehicles: [], VehicleServicePlans: [] });
+      expect(vehicle.ServiceBookings?.length).toBe(3);
+      await vi.waitFor(() => expect(toastTexts()).toEqual(['warning VEHICLE.ALERTS.SOMETHING_WENT_WRONG']));
+      expect(nav.urls).toEqual([]);
+    });
+
+    const LINK = { Id: 7001, Active: true, Deleted: false, CustomerRelationshipType: { RelatedCustomerId: 1002 } };
+    const DRIVEN = { ...TAVIO, HasDataCommunicationModule: true, CustomerRelationshipTypeVehicles: [LINK, { ...LINK, Id: 7002, CustomerRelationshipType: { RelatedCustomerId: 1003 } }] };
+
+    it('takes the signed-in driver off the vehicle: the link deleted, the vehicle saved, back to the garage', async () => {
+      setUp(DRIVEN, { customer: new Customer({ Id: 1002 }) });
+      page.deleteDriver();
+      expect(garage.saveRelationshipVehicles.mock.calls.map((call) => { const link = call[0] as Record<string, unknown>; return [link["Id"], link["Active"], link["Deleted"]]; })).toEqual([[7001, false, true]]);
+      expect(garage.saveVehicle).toHaveBeenCalledWith(expect.objectContaining({ CurrentOperator: null, PreviousDriverId: 1002 }), false);
+      await vi.waitFor(() => expect(toastTexts()).toEqual(['success VEHICLE.ALERTS.DRIVER_REMOVED']));
+      expect(nav.urls).toEqual(['back /base/my-garage']);
+    });
+
+    it('puts the link and the driver back when the self-removal fails', async () => {
+      setUp(DRIVEN, { customer: new Customer({ Id: 1002 }) });
+      garage.saveRelationshipVehicles.mockReturnValue(throwError(() => new Error('ERROR.PUT')));
+      page.deleteDriver();
+      const links = vehicle['CustomerRelationshipTypeVehicles'] as { Active: boolean; Deleted: boolean }[];
+      expect([links[0].Active, links[0].Deleted, vehicle.CurrentOperator?.Id]).toEqual([true, false, 1002]);
+      await vi.waitFor(() => expect(toastTexts()).toEqual(['warning VEHICLE.ALERTS.CANT_REMOVE_VEHICLE']));
+      expect(nav.urls).toEqual([]);
+    });
+
+    it.each<[string, () => Promise<void> | void, boolean, boolean, string[]]>([
+      ['owner removal, flag on, with module', () => page.deleteVehicle(''), true, true, ['owner 1001', 'provisioning ZA']],
+      ['owner removal, flag off', () => page.deleteVehicle(''), false, true, []],
+      ['owner removal, no module', () => page.deleteVehicle(''), true, false, []],
+      ['self-removal, flag on, with module', () => page.deleteDriver(), true, true, ['driver 1002']],
+      ['self-removal, flag off', () => page.deleteDriver(), false, true, []],
+    ])('tells the telematics backend of an %s', async (_case, act, flag, module, calls) => {
+      setUp({ ...DRIVEN, CanChangeOwner: true, HasDataCommunicationModule: module }, { customer: new Customer({ Id: _case.startsWith('self') ? 1002 : 1001 }) });
+      flags['qmtuDeleteVehicle'] = flag;
+      await act();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect([
+        ...deregister.removeCurrentOwner.mock.calls.map(([, id]) => `owner ${id}`),
+        ...deregister.removeCurrentDriver.mock.calls.map(([, id]) => `driver ${id}`),
+        ...provisioning.postProvisionServiceSetting.mock.calls.map(([country]) => `provisioning ${country}`),
+      ]).toEqual(calls);
+    });
+
+    it.each<[string, object, string[]]>([
+      ['a new driver, with module', { type: 'driver', response: { Id: 1003, SecondaryId: 5002, Line1: 'Lerato Nkosi' } }, ['change 1003', 'success VEHICLE.ALERTS.DRIVER_ADDED_TO_VEHICLE']],
+      ['"me", with module and the flag off', { type: 'me' }, ['remove 1002', 'success VEHICLE.ALERTS.DRIVER_REMOVED']],
+    ])('mirrors %s to the telematics backend whatever the flag', async (_case, result, expected) => {
+      setUp({ ...TAVIO, HasDataCommunicationModule: true });
+      const opened = page.openConnections();
+      await vi.waitFor(() => expect(modals.last?.presented).toBe(true));
+      await modals.last?.dismiss(result);
+      await opened;
+      await vi.waitFor(() => expect(toastTexts().length).toBe(1));
+      expect([
+        ...qmtu.changeDriverOnQmtu.mock.calls.map(([, id]) => `change ${id}`),
+        ...deregister.removeCurrentDriver.mock.calls.map(([, id]) => `remove ${id}`),
+        ...toastTexts(),
+      ]).toEqual(expected);
+      expect(page.driverName).toBe(result['type' as keyof typeof result] === 'me' ? 'VEHICLE.DETAILS.LABELS.OWNER_IS_DRIVER' : 'Lerato Nkosi');
+    });
+
+    it('closes the overlay and warns when the driver could not be saved', async () => {
+      setUp();
+      garage.saveDriver.mockReturnValue(of(false));
+      const closed = vi.spyOn(TestBed.inject(LoadingScreen), 'close');
+      const opened = page.openConnections();
+      await vi.waitFor(() => expect(modals.last?.presented).toBe(true));
+      await modals.last?.dismiss({ type: 'driver', response: { Id: 1003, SecondaryId: 5002, Line1: 'Lerato Nkosi' } });
+      await opened;
+      await vi.waitFor(() => expect(toastTexts()).toEqual(['warning VEHICLE.ALERTS.SOMETHING_WENT_WRONG']));
+      expect(closed).toHaveBeenCalled();
+    });
+
+    it.each<[string, object, Customer, Observable<Insurance>, boolean, boolean]>([
+      ['with a policy', TAVIO, new Customer({ Id: 1001 }), of(new Insurance({ Id: 12 })), false, true],
+      ['to the owner with an unmatched policy', TAVIO, new Customer({ Id: 1001 }), of(new Insurance()), true, true],
+      ['to a driver with an unmatched policy', TAVIO, new Customer({ Id: 1002 }), of(new Insurance()), true, false],
+      ['without any policy', TAVIO, new Customer({ Id: 1001 }), of(new Insurance()), false, false],
+    ])('shows "My Insurance" %s: %s', (_case, row, customer, detail, unmatched, shown) => {
+      setUp(row, { customer });
+      insurance.getInsuranceDetail.mockReturnValue(detail);
+      insurance.hasUnmatchedDetail.mockReturnValue(of(unmatched));
+      page.loadVehicle();
+      redraw(fixture);
+      expect(root().querySelector('.insurance-button') !== null).toBe(shown);
+    });
+
+    it.each([
+      ['without the pop-up', '', []],
+      ['with the pop-up', 'true', ['Book <b>now</b>', 'Pick &amp; go', 'SERVICE_POPUP.BTN_CANCEL', 'Go']],
+    ])('books a service %s', async (_case, show, alertTexts) => {
+      setUp();
+      Object.assign(TestBed.inject(ComponentSettingsService).settings, {
+        bookServiceShowPopup: show,
+        bookServicePopupHeader: 'Book <b>now</b>, later',
+        bookServicePopupText: ' Pick & go ',
+        bookServicePopupButton: 'Go,Now',
+      });
+      page.serviceBooking(vehicle);
+      if (!show) return expect(nav.urls).toEqual(['forward /base/service/booking/3001']);
+      const alert = await shownAlert();
+      expect([alert.options['header'], alert.options['message'], ...alertButtons(alert).map((button) => button.text)]).toEqual(
+        alertTexts.map((text) => text.replace('Book <b>now</b>', 'Book &lt;b&gt;now&lt;/b&gt;')),
+      );
+      expect(nav.urls).toEqual([]);
+      await tap(alert, 'Go');
+      expect(nav.urls).toEqual(['forward /base/service/booking/3001']);
+    });
+
+    it('takes the notes the modal closed with', async () => {
+      setUp();
+      const opened = page.openNotes();
+      await vi.waitFor(() => expect(modals.last?.presented).toBe(true));
+      expect(modals.last?.componentProps).toMatchObject({ title: 'VEHICLE.DETAILS.LABELS.NOTES', data: vehicle });
+      await modals.last?.dismiss([{ NoteId: 1 }]);
+      await opened;
+      expect(vehicle.VehicleNotes).toEqual([{ NoteId: 1 }]);
     });
   });
 });

@@ -1,9 +1,32 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ViewChild, inject } from '@angular/core';
 import { FormBuilder, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { ActionSheetController, AlertController, NavController } from '@ionic/angular/lazy';
+import { ActionSheetController, AlertController, IonContent, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, combineLatest, filter, forkJoin, retry } from 'rxjs';
+import { CONNECTIONS_TITLE, CustomerConnectionsComponent } from '../../account/customer-connections/customer-connections.component';
+import { CustomerConnectionsModule } from '../../account/customer-connections/customer-connections.module';
+import { CustomerConnectionsResult } from '../../account/customer-connections/customer-connections-result';
+import { DeregisterVehicleService } from '../../account/customer-connections/deregister-vehicle.service';
+import { QmtuVehicleService } from '../../connected-car/telematics/qmtu-vehicle.service';
+import { RemoteFlagKey } from '../../core/feature-flags/remote-flag-key';
+import { InsuranceDetailsComponent } from '../../finance-insurance/insurance-details/insurance-details.component';
+import { InsuranceDetailsModule } from '../../finance-insurance/insurance-details/insurance-details.module';
+import { RtmcDisclaimerService } from '../../licence-renewal/services/rtmc-disclaimer.service';
+import { PagedItems } from '../../service/records/paged-items';
+import { ServiceBookingService } from '../../service/services/service-booking.service';
+import { DealerService } from '../../account/dealers/dealer.service';
+import { agoOf } from '../moment/ago';
+import { MomentModule } from '../moment/moment.module';
+import { TimelineItem } from '../moment/timeline-item';
+import { VehicleNotesComponent } from '../vehicle-notes/vehicle-notes.component';
+import { VehicleNotesModule } from '../vehicle-notes/vehicle-notes.module';
+import { GarageModals } from '../services/garage-modals.service';
+import { ProvisioningService } from '../services/provisioning.service';
+import { VehicleServicePlan } from '../records/vehicle-service-plan';
+import { WarrantyByVehicle } from '../records/warranty-by-vehicle';
+import { HistoryBooking, IsServiceDone, bookingDescription } from './service-timeline';
+import { PlanSection, calculateExtendedWarranty, extendedWarrantyExpired, planSection, planStatus, sortWarrantyByVehicles } from './vehicle-cover';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
 import { ENVIRONMENT } from '../../core/config/environment.token';
@@ -31,6 +54,7 @@ import { LeisureVehicleType, leisureIconOf } from '../records/leisure-vehicle-ty
 import { LICENCE_EXPIRY_INFO, Vehicle } from '../records/vehicle';
 import { GarageService, isEmptyAnswer } from '../services/garage.service';
 import { VEHICLE_PICTURE_UPLOAD, resetToModelPicture } from '../vehicle-picture/vehicle-picture';
+import { CustomerRelationshipTypeVehicle } from '../records/customer-relationship-type-vehicle';
 import { showInField, typedText } from '../vehicle-input/input-event';
 import { cleanOdometer, cleanRegistration } from '../vehicle-input/vehicle-input-rules';
 import { OdometerDiscrepancy, checkOdometer, isOdometerLowered } from './odometer-rules';
@@ -48,6 +72,19 @@ const LATEST_ODOMETER_FLAG = 'latestOdo';
 const EDITED_FIELDS = ['Description', 'LeisureVehicleTypeId', 'LeisureVehicleTypes', 'TareWeight', 'RegistrationNumber', 'ODOMeterReading'] as const;
 /** Relations a removal leaves out of its save. */
 const RELATIONS_NOT_SENT = ['WarrantyByVehicles', 'VehicleServicePlans', 'ServiceBookings'] as const;
+/** What a removal changes on the vehicle, put back when its save fails. */
+const REMOVAL_FIELDS = ['CustomerId', 'RemoveRelationshipTypeVehicle'] as const;
+/** Closing roles of a modal that say nothing about its outcome. */
+const QUIET_ROLES = ['cancel', 'backdrop'];
+
+/** Completed bookings asked per history page. */
+const HISTORY_PAGE_SIZE = 5;
+/** Warranty rows shown at first, and added by each "Load More Warranties". */
+const WARRANTY_STEP = 3;
+/** The provisioning request's country of every vehicle. */
+const PROVISIONING_COUNTRY = 'ZA';
+const HISTORY_FAILED = 'Failed to fetch paginated bookings';
+const SCROLL_MS = 400;
 
 const PICTURE_UPLOAD = VEHICLE_PICTURE_UPLOAD;
 
@@ -56,6 +93,25 @@ const TEXT = {
   saved: 'VEHICLE.ALERTS.ODOMETER_SAVE_SUCCESS',
   pictureSaved: 'VEHICLE.ALERTS.VEHICLE_SAVED',
   somethingWrong: 'VEHICLE.ALERTS.SOMETHING_WENT_WRONG',
+  servicePrefix: 'VEHICLE.DETAILS.LABELS.SERVICE_PREFIX',
+  notes: 'VEHICLE.DETAILS.LABELS.NOTES',
+  driverAdded: 'VEHICLE.ALERTS.DRIVER_ADDED_TO_VEHICLE',
+  driverRemoved: 'VEHICLE.ALERTS.DRIVER_REMOVED',
+  cantRemove: 'VEHICLE.ALERTS.CANT_REMOVE_VEHICLE',
+  deleted: 'VEHICLE.ALERTS.VEHICLE_DELETED',
+  removal: {
+    companyHeader: 'VEHICLE.COMPANY_VEHICLE_WARNING.HEADER',
+    companyMessage: 'VEHICLE.COMPANY_VEHICLE_WARNING.MESSAGE',
+    header: 'VEHICLE.ALERTS.DELETE_HEADER',
+    owner: 'VEHICLE.ALERTS.CONFIRM_DELETE_OWNER',
+    driver: 'VEHICLE.ALERTS.CONFIRM_DELETE_DRIVER',
+    reason: 'VEHICLE.ALERTS.CONFIRM_REASON',
+    yes: 'COMMON.MESSAGES.YES',
+    no: 'COMMON.MESSAGES.NO',
+    ok: 'GENERAL.BUTTONS.OK',
+  },
+  bookingCancel: 'SERVICE_POPUP.BTN_CANCEL',
+  insurance: { title: 'INSURANCE.LABLES.DETAILS', saved: 'INSURANCE.ALERTS.SAVED', error: 'INSURANCE.ALERTS.ERROR' },
   picture: { header: 'VEHICLE.DETAILS.PICTURE.ALBUMS', camera: 'VEHICLE.DETAILS.PICTURE.CAMERA', gallery: 'VEHICLE.DETAILS.PICTURE.GALLERY', reset: 'VEHICLE.DETAILS.PICTURE.RESET' },
   odometer: {
     discrepancy: 'VEHICLE.DETAILS.ODOMETER.DISCREPANCY_HEADER',
@@ -85,7 +141,7 @@ type Snapshot = Partial<Record<string, unknown>>;
   templateUrl: 'vehicle-details.component.html',
   styleUrl: 'vehicle-details.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SharedModule],
+  imports: [SharedModule, MomentModule, VehicleNotesModule, CustomerConnectionsModule, InsuranceDetailsModule],
 })
 export class VehicleDetailsComponent {
   private readonly route = inject(ActivatedRoute);
@@ -108,7 +164,17 @@ export class VehicleDetailsComponent {
   private readonly environment = inject(ENVIRONMENT);
   private readonly formBuilder = inject(FormBuilder);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly modals = inject(GarageModals);
+  private readonly serviceBookingService = inject(ServiceBookingService);
+  private readonly dealerService = inject(DealerService);
+  private readonly qmtuVehicles = inject(QmtuVehicleService);
+  private readonly deregister = inject(DeregisterVehicleService);
+  private readonly provisioning = inject(ProvisioningService);
+  private readonly rtmcDisclaimer = inject(RtmcDisclaimerService);
+  private readonly clock = inject(Clock);
   private garageFollowed?: Subscription;
+  private historyFollowed?: Subscription;
+  @ViewChild(IonContent) private content?: IonContent;
 
   vehicleId: string | null = null;
   loadedVehicle?: Vehicle;
@@ -133,15 +199,32 @@ export class VehicleDetailsComponent {
   showSkeleton = false;
   /** The vehicle's bookings that have a start, latest first; the garage's record keeps all of them. */
   serviceBookings: Record<string, unknown>[] = [];
+  hasServicePlan = false;
+  hasExtendedServicePlan = false;
+  hasMaintenancePlan = false;
+  showExtendedWarranty = false;
+  warrantyDisplayLimit = WARRANTY_STEP;
+  timelineItems: TimelineItem[] = [];
+  pageNumber = 1;
+  hasMore = false;
+  /** A history page is on its way: "Load More" waits for it. */
+  historyLoading = false;
+  /** True only while a company vehicle's company is looked up for its removal. */
+  dustbinClicked = false;
   readonly today = inject(Clock).now();
   inputForm?: FormGroup;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.garageFollowed?.unsubscribe());
+    inject(DestroyRef).onDestroy(() => {
+      this.garageFollowed?.unsubscribe();
+      this.historyFollowed?.unsubscribe();
+    });
   }
 
   /** Each entry completes the page again from the garage's record, once the customer and the garage are in. */
   ionViewWillEnter(): void {
+    this.timelineItems = [];
+    this.pageNumber = 1;
     this.enableCarLicenceRenwal = this.settingsService.settings.getValue('enableCarLicence')[0] === 'true';
     this.garageFollowed?.unsubscribe();
     this.garageFollowed = combineLatest([
@@ -186,6 +269,10 @@ export class VehicleDetailsComponent {
       this.loading = false;
       return;
     }
+    this.setPlanFlags(vehicle.VehicleServicePlans);
+    const now = this.clock.now();
+    vehicle.WarrantyByVehicles = sortWarrantyByVehicles(vehicle.WarrantyByVehicles, now) as WarrantyByVehicle[];
+    this.showExtendedWarranty = calculateExtendedWarranty(vehicle.WarrantyByVehicles, vehicle, now);
     this.isOwner = vehicle.CustomerId === this.customer?.Id;
     this.serviceBookings = bookingsByStart(vehicle.ServiceBookings);
     const expiry = vehicle.UserMiscInfo?.find((entry) => entry?.MiscInfoType?.Code === this.infoTypeLicenceCode);
@@ -202,6 +289,376 @@ export class VehicleDetailsComponent {
     if (vehicle.LeisureVehicleTypeId != null) this.loadLeisureTypes(vehicle);
     else this.loading = false;
     this.readInsurance(vehicle);
+    if (this.timelineItems.length === 0 && this.pageNumber === 1 && !this.historyLoading) this.setServiceBookingTimeline();
+  }
+
+  /** Forward to "/base" and the path; an empty path goes nowhere. */
+  navigate(path: string): void {
+    if (path) void this.navController.navigateForward(`${AppRoute.Base}${path}`);
+  }
+
+  // Plans, warranties and service history
+
+  /** Plans of the section, in the order the garage list carries them. */
+  plansOf(section: PlanSection): VehicleServicePlan[] {
+    return (this.loadedVehicle?.VehicleServicePlans ?? []).filter((plan) => planSection(plan) === section);
+  }
+
+  planStatus(plan: VehicleServicePlan): string {
+    return planStatus(plan);
+  }
+
+  /** The plan sections in the order the card shows them. */
+  get planSections(): { key: PlanSection; heading: string; shown: boolean }[] {
+    return [
+      { key: 'service', heading: 'VEHICLE.DETAILS.LABELS.SERVICE_PLAN', shown: this.hasServicePlan },
+      { key: 'extended', heading: 'VEHICLE.DETAILS.LABELS.EXTENDED_SERVICE_PLAN', shown: this.hasExtendedServicePlan },
+      { key: 'maintenance', heading: 'VEHICLE.DETAILS.LABELS.MAINTENANCE_PLAN', shown: this.hasMaintenancePlan },
+    ];
+  }
+
+  get hasNoServicePlan(): boolean {
+    return !this.hasServicePlan && !this.hasExtendedServicePlan;
+  }
+
+  get warranties(): WarrantyByVehicle[] {
+    return this.loadedVehicle?.WarrantyByVehicles ?? [];
+  }
+
+  extendedWarrantyExpired(warranty: WarrantyByVehicle): boolean {
+    return extendedWarrantyExpired(warranty, this.clock.now());
+  }
+
+  loadMoreWarranties(): void {
+    this.warrantyDisplayLimit += WARRANTY_STEP;
+  }
+
+  /** The next history page; taps while one is on its way are ignored, and a failed page is asked again next time. */
+  setServiceBookingTimeline(): void {
+    const vehicle = this.loadedVehicle;
+    if (!vehicle || this.historyLoading) return;
+    this.historyLoading = true;
+    this.historyFollowed?.unsubscribe();
+    this.historyFollowed = this.serviceBookingService
+      .PaginatedServiceBooking(vehicle, this.pageNumber, HISTORY_PAGE_SIZE)
+      .pipe(filter((page): page is PagedItems => page !== null))
+      .subscribe({
+        next: (page) => {
+          this.historyLoading = false;
+          this.buildTimeline(page);
+          this.pageNumber += 1;
+          this.historyFollowed?.unsubscribe();
+          this.changeDetector.markForCheck();
+        },
+        error: () => {
+          this.historyLoading = false;
+          void this.toast.presentToast(HISTORY_FAILED, 'warning');
+          this.changeDetector.markForCheck();
+        },
+      });
+  }
+
+  buildTimeline(page: PagedItems): void {
+    const vehicle = this.loadedVehicle;
+    if (!vehicle) return;
+    const now = this.clock.now();
+    for (const booking of page.Items as HistoryBooking[]) {
+      if (!IsServiceDone(booking, vehicle)) continue;
+      const description = bookingDescription(booking, this.environment.date_format);
+      this.attachDealer(booking);
+      this.timelineItems = [
+        ...this.timelineItems,
+        new TimelineItem(
+          booking.Id,
+          `${this.text(TEXT.servicePrefix)}${booking.Description ?? ''}`,
+          description,
+          'icon-tool',
+          booking.DateCreated,
+          agoOf(booking.DateArrived || booking.DateCreated, now),
+          booking,
+          'service',
+        ),
+      ];
+      this.hasMore = page.HasMore;
+    }
+  }
+
+  IsServiceDone(booking: HistoryBooking): boolean {
+    return !!this.loadedVehicle && IsServiceDone(booking, this.loadedVehicle);
+  }
+
+  bookingDescription(booking: HistoryBooking): string {
+    return bookingDescription(booking, this.environment.date_format);
+  }
+
+  async scrollToBottom(): Promise<void> {
+    const element = await this.content?.getScrollElement();
+    if (element) await this.content?.scrollToPoint(0, element.scrollHeight * 1.2, SCROLL_MS);
+  }
+
+  private attachDealer(booking: HistoryBooking): void {
+    if (booking.DealershipId == null) return;
+    this.dealerService.getDealership(booking.DealershipId).subscribe({
+      next: (dealer) => (booking.Dealership = dealer),
+      error: (error: unknown) => console.log('Failed to fetch dealership:', failureSummary(error)),
+    });
+  }
+
+  /** Only ever set while the page lives. */
+  private setPlanFlags(plans: VehicleServicePlan[] | null | undefined): void {
+    for (const plan of plans ?? []) {
+      const section = planSection(plan);
+      if (section === 'service') this.hasServicePlan = true;
+      else if (section === 'extended') this.hasExtendedServicePlan = true;
+      else this.hasMaintenancePlan = true;
+    }
+  }
+
+  // Driver, removal and feature entries
+
+  get canChooseDriver(): boolean {
+    return this.isOwner || this.loadedVehicle?.CompanyVehicle === true;
+  }
+
+  get showsInsurance(): boolean {
+    return this.hasInsurance || (this.hasUnmatched && this.loadedVehicle?.CustomerId === this.customer?.Id);
+  }
+
+  async openConnections(): Promise<void> {
+    const vehicle = this.loadedVehicle;
+    if (!vehicle) return;
+    const props = { title: CONNECTIONS_TITLE, data: vehicle, customerId: vehicle.CompanyVehicle ? vehicle.CustomerId : undefined };
+    const { data } = await this.modals.open<CustomerConnectionsResult>(CustomerConnectionsComponent, props, () => {
+      this.loading = true;
+      this.loadingScreen.showWelcome(this.environment.appName);
+    });
+    if (data?.type === 'driver') this.changeDriver(vehicle, data);
+    else if (data?.type === 'me') this.takeBackVehicle(vehicle);
+    else this.loadingScreen.close();
+    this.setLoading(false);
+  }
+
+  private changeDriver(vehicle: Vehicle, result: CustomerConnectionsResult): void {
+    const chosen = result.response;
+    this.driverName = chosen?.Line1 ?? '';
+    vehicle.CurrentOperator = new Customer({ Id: chosen?.Id, FirstName: chosen?.Line1, Surname: '' });
+    const previous = result.previousDriverId ?? this.previousDriverId;
+    this.garageService.saveDriver(vehicle, (chosen?.SecondaryId as number | undefined) ?? null, previous).subscribe((saved) => {
+      if (!saved) return this.driverNotSaved();
+      if (vehicle.HasDataCommunicationModule) this.qmtuVehicles.changeDriverOnQmtu(vehicle.Vin ?? '', String(chosen?.Id), true);
+      void this.toast.presentToast(TEXT.driverAdded, 'success');
+    });
+  }
+
+  private takeBackVehicle(vehicle: Vehicle): void {
+    this.driverName = TEXT.ownerIsDriver;
+    if (vehicle.CurrentOperator?.Id) {
+      this.previousDriverId = vehicle.CurrentOperator.Id;
+      vehicle.PreviousDriverId = vehicle.CurrentOperator.Id;
+    }
+    vehicle.CurrentOperator = null;
+    this.garageService.saveDriver(vehicle, null, this.previousDriverId).subscribe((saved) => {
+      if (!saved) return this.driverNotSaved();
+      const driver = this.previousDriverId ?? vehicle.PreviousDriverId;
+      if (vehicle.HasDataCommunicationModule && driver) this.removeDriverOnQmtu(vehicle, driver);
+      void this.toast.presentToast(TEXT.driverRemoved, 'success');
+    });
+  }
+
+  /** No garage reload follows a failed driver save, so the overlay is closed here. */
+  private driverNotSaved(): void {
+    this.loadingScreen.close();
+    void this.toast.presentToast(TEXT.somethingWrong, 'warning');
+  }
+
+  checkThenCanDeleteVehicle(): void {
+    const vehicle = this.loadedVehicle;
+    if (!vehicle) return;
+    this.dustbinClicked = true;
+    if (!vehicle.CompanyVehicle) {
+      this.canDeleteVehicle();
+      this.dustbinClicked = false;
+      return;
+    }
+    this.customerService.loadCustomerSimple(Number(vehicle.CustomerId)).subscribe({
+      next: (company) => {
+        void this.confirmCompanyVehicleRemove(company.CompanyName ?? '');
+        this.dustbinClicked = false;
+        this.changeDetector.markForCheck();
+      },
+      error: (error: unknown) => {
+        console.log('The company of the vehicle could not be loaded:', failureSummary(error));
+        this.dustbinClicked = false;
+        this.changeDetector.markForCheck();
+      },
+    });
+  }
+
+  async confirmCompanyVehicleRemove(companyName: string): Promise<void> {
+    const alert = await this.alertController.create({
+      header: this.text(TEXT.removal.companyHeader),
+      message: this.text(TEXT.removal.companyMessage, { companyName: escapeHtml(companyName) }),
+      buttons: [
+        { text: this.text(TEXT.removal.yes), cssClass: 'alert-button-primary', handler: () => void this.canDeleteVehicle() },
+        { text: this.text(TEXT.removal.no), role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The owner may remove a vehicle that may change owner; a driver of a private vehicle may always leave it. */
+  async canDeleteVehicle(): Promise<void> {
+    const vehicle = this.loadedVehicle;
+    if (!vehicle) return;
+    if (vehicle.CanChangeOwner === true || (!this.isOwner && !vehicle.CompanyVehicle)) return this.presentDeleteAlertConfirm();
+    const alert = await this.alertController.create({
+      header: this.text(TEXT.cantRemove),
+      message: escapeHtml(vehicle.NoChangeOwnerReason ?? ''),
+      buttons: [{ text: this.text(TEXT.removal.ok), role: 'cancel' }],
+    });
+    await alert.present();
+  }
+
+  async presentDeleteAlertConfirm(): Promise<void> {
+    const asOwner = this.isOwner || this.loadedVehicle?.CompanyVehicle === true;
+    const alert = await this.alertController.create({
+      header: this.text(TEXT.removal.header),
+      message: this.text(asOwner ? TEXT.removal.owner : TEXT.removal.driver),
+      inputs: asOwner ? [{ name: 'deleteReasonInput', type: 'text', placeholder: this.text(TEXT.removal.reason) }] : [],
+      buttons: [
+        {
+          text: this.text(TEXT.removal.yes),
+          cssClass: 'alert-button-primary',
+          handler: (values?: { deleteReasonInput?: string }) => {
+            if (asOwner) this.deleteVehicle(values?.deleteReasonInput ?? '');
+            else this.deleteDriver();
+          },
+        },
+        { text: this.text(TEXT.removal.no), role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Saves the vehicle without its owner, the reason on its last ownership; a failed save puts all back. */
+  deleteVehicle(reason: string): void {
+    const vehicle = this.loadedVehicle;
+    if (!vehicle) return;
+    const ownerId = vehicle.CustomerId;
+    if (ownerId != null) void this.removeOwnerOnQmtu(vehicle, ownerId);
+    const last = vehicle.Ownerships?.[vehicle.Ownerships.length - 1];
+    const before: Snapshot = snapshotOf(vehicle, REMOVAL_FIELDS);
+    const previousReason = last?.['VehicleDelinkReason'];
+    this.removalUndo = last ? () => (last['VehicleDelinkReason'] = previousReason) : undefined;
+    if (reason && last) last['VehicleDelinkReason'] = reason;
+    vehicle.CustomerId = null;
+    vehicle.RemoveRelationshipTypeVehicle = true;
+    this.saveVehicle(vehicle, TEXT.deleted, true, before);
+  }
+
+  /** Undoes what a removal wrote inside the vehicle's own ownership entry when its save fails. */
+  private removalUndo?: () => void;
+
+  /** Takes the signed-in driver off the vehicle; a failed save puts the link and the driver back. */
+  deleteDriver(): void {
+    const vehicle = this.loadedVehicle;
+    if (!vehicle) return;
+    const operator = vehicle.CurrentOperator;
+    if (operator?.Id) {
+      this.previousDriverId = operator.Id;
+      vehicle.PreviousDriverId = operator.Id;
+    }
+    const driver = operator?.Id ?? vehicle.PreviousDriverId;
+    void this.removeDriverWithFlag(vehicle, driver);
+    const links = (vehicle['CustomerRelationshipTypeVehicles'] as CustomerRelationshipTypeVehicle[] | undefined) ?? [];
+    for (const link of links) {
+      if (link.CustomerRelationshipType?.RelatedCustomerId !== this.customer?.Id) continue;
+      const before = { Active: link['Active'], Deleted: link['Deleted'] };
+      link['Deleted'] = true;
+      link['Active'] = false;
+      vehicle.CurrentOperator = null;
+      this.garageService.saveRelationshipVehicles(link).subscribe({
+        next: (answer) => {
+          if (isEmptyAnswer(answer)) return;
+          this.garageService.saveVehicle(vehicle, false).subscribe({
+            next: () => {
+              void this.navController.navigateBack(AppRoute.MyGarage);
+              void this.toast.presentToast(TEXT.driverRemoved, 'success');
+            },
+            error: () => void this.toast.presentToast(TEXT.cantRemove, 'warning'),
+          });
+        },
+        error: () => {
+          Object.assign(link, before);
+          vehicle.CurrentOperator = operator;
+          void this.toast.presentToast(TEXT.cantRemove, 'warning');
+          this.changeDetector.markForCheck();
+        },
+      });
+    }
+  }
+
+  serviceBooking(vehicle: Vehicle): void {
+    void this.analytics.trackEvent(AnalyticsEventType.BUTTON, 'click', 'book');
+    const settings = this.settingsService.settings;
+    const path = `/service/booking/${vehicle.Id}`;
+    if (settings.getValue('bookServiceShowPopup')[0] !== 'true') return this.navigate(path);
+    void this.alertController
+      .create({
+        header: escapeHtml(this.text(settings.getValue('bookServicePopupHeader')[0] ?? '')),
+        message: escapeHtml(this.text(settings.getSingleValue('bookServicePopupText'))),
+        buttons: [
+          { text: this.text(TEXT.bookingCancel), role: 'cancel' },
+          { text: escapeHtml(this.text(settings.getValue('bookServicePopupButton')[0] ?? '')), handler: () => this.navigate(path) },
+        ],
+      })
+      .then((alert) => alert.present());
+  }
+
+  checkLicenceRenewalDisclaimer(): void {
+    void this.analytics.trackEvent(AnalyticsEventType.BUTTON, 'click', 'license renewal');
+    this.rtmcDisclaimer.checkLicenceRenewalDisclaimer(AppRoute.LicenseRenewal.slice(1), Number(this.customer?.Id));
+  }
+
+  async openInsurance(): Promise<void> {
+    if (!this.hasInsurance) return this.insuranceService.showIncompleteDetailsPopup();
+    const { data, role } = await this.modals.open<boolean>(InsuranceDetailsComponent, {
+      title: this.text(TEXT.insurance.title),
+      userId: this.customer?.UserId,
+      customerId: this.customer?.Id,
+      vehicle: this.loadedVehicle,
+    });
+    if (data === true) void this.toast.presentToast(TEXT.insurance.saved, 'success');
+    else if (!QUIET_ROLES.includes(role ?? '')) void this.toast.presentToast(TEXT.insurance.error, 'warning');
+  }
+
+  async openNotes(): Promise<void> {
+    const vehicle = this.loadedVehicle;
+    if (!vehicle) return;
+    const { data } = await this.modals.open<Record<string, unknown>[]>(VehicleNotesComponent, { title: this.text(TEXT.notes), data: vehicle });
+    if (data) vehicle.VehicleNotes = data;
+  }
+
+  private async removeOwnerOnQmtu(vehicle: Vehicle, ownerId: number): Promise<void> {
+    if (!vehicle.HasDataCommunicationModule || !(await this.remoteFlags.getValueAsync(RemoteFlagKey.DeleteVehicle, false))) return;
+    const vin = vehicle.Vin ?? '';
+    this.deregister.removeCurrentOwner(vin, String(ownerId)).subscribe({
+      error: (error: unknown) => console.log('Failed to remove the current owner on Qmtu:', failureSummary(error)),
+    });
+    this.provisioning.postProvisionServiceSetting(PROVISIONING_COUNTRY, vin).subscribe({
+      error: (error: unknown) => console.log('Failed to post the provisioning request:', failureSummary(error)),
+    });
+  }
+
+  private async removeDriverWithFlag(vehicle: Vehicle, driverId: number | undefined): Promise<void> {
+    if (!driverId || !vehicle.HasDataCommunicationModule) return;
+    if (await this.remoteFlags.getValueAsync(RemoteFlagKey.DeleteVehicle, false)) this.removeDriverOnQmtu(vehicle, driverId);
+  }
+
+  private removeDriverOnQmtu(vehicle: Vehicle, driverId: number): void {
+    this.deregister.removeCurrentDriver(vehicle.Vin ?? '', String(driverId)).subscribe({
+      error: (error: unknown) => console.log('Failed to remove the current driver on Qmtu:', failureSummary(error)),
+    });
   }
 
   getIcon(type: string | null | undefined): string | null {
@@ -364,6 +821,8 @@ export class VehicleDetailsComponent {
       },
       error: () => {
         Object.assign(vehicle, restore);
+        this.removalUndo?.();
+        this.removalUndo = undefined;
         this.loadingScreen.close();
         this.showSkeleton = false;
         this.setLoading(false);

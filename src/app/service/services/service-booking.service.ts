@@ -89,7 +89,8 @@ const INVOICE_BOOKING_RELATIONS = ['dealership,countries,serviceinvoices'];
 const INVALID_RATE = 'Rate is invalid';
 const LOAD_FAILED = 'ERROR.GET';
 const INVOICE_TITLE = 'MODAL.INVOICES.TITLE';
-const INVOICE_FAILED = 'SERVICE.BOOKING.INVOICE.LOAD_FAILED';
+/** The warning of an invoice that could not be put together. */
+export const INVOICE_FAILED = 'SERVICE.BOOKING.INVOICE.LOAD_FAILED';
 const BASIC_DATE_TIME = 'DD MMMM YYYY - HH:mm';
 const MINUTE_MS = 60_000;
 
