@@ -26,7 +26,7 @@ import { escapeHtml } from '../../shared/text/escape-html';
 import { ToastService } from '../../shared/toast/toast.service';
 import { LICENCE_EXPIRY_INFO, Vehicle } from '../records/vehicle';
 import { GarageService, isEmptyAnswer } from '../services/garage.service';
-import { VEHICLE_PICTURE_UPLOAD, resetToModelPicture } from '../vehicle-picture/vehicle-picture';
+import { VEHICLE_PICTURE_UPLOAD, presentPictureChoice, resetToModelPicture } from '../vehicle-picture/vehicle-picture';
 import { ODOMETER_EDITABLE } from '../vehicle-details/odometer-rules';
 import { showInField, typedText } from '../vehicle-input/input-event';
 import { cleanOdometer, cleanRegistration } from '../vehicle-input/vehicle-input-rules';
@@ -53,7 +53,6 @@ const TEXT = {
   driverAdded: 'VEHICLE.ALERTS.DRIVER_ADDED_TO_VEHICLE',
   driverRemoved: 'VEHICLE.ALERTS.DRIVER_REMOVED',
   connections: 'CUSTOMER.RELATIONSHIP.RELATIONSHIPS',
-  picture: { header: 'VEHICLE.DETAILS.PICTURE.ALBUMS', camera: 'VEHICLE.DETAILS.PICTURE.CAMERA', gallery: 'VEHICLE.DETAILS.PICTURE.GALLERY', reset: 'VEHICLE.DETAILS.PICTURE.RESET' },
   odometer: {
     update: 'VEHICLE.DETAILS.ODOMETER.UPDATE_HEADER',
     updateMessage: 'VEHICLE.DETAILS.ODOMETER.UPDATE_MESSAGE',
@@ -317,16 +316,13 @@ export class VehicleDetailComponent implements OnInit {
   // The picture
 
   async changeImage(): Promise<void> {
-    const sheet = await this.actionSheetController.create({
-      header: this.text(TEXT.picture.header),
-      buttons: [
-        { text: this.text(TEXT.picture.camera), icon: 'camera', handler: () => void this.selectPicture(true) },
-        { text: this.text(TEXT.picture.gallery), icon: 'images', handler: () => void this.selectPicture(false) },
-        { text: this.text(TEXT.picture.reset), icon: 'images', handler: () => this.resetPicture() },
-      ],
+    await presentPictureChoice(this.actionSheetController, this.translate, {
+      fromCamera: () => void this.selectPicture(true),
+      fromGallery: () => void this.selectPicture(false),
+      reset: () => this.resetPicture(),
     });
-    await sheet.present();
   }
+
 
   async selectPicture(fromCamera: boolean): Promise<void> {
     let picture: CameraPicture | null;

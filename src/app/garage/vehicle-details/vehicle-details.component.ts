@@ -53,7 +53,7 @@ import { LicenceExpiryService } from '../licence-expiry/licence-expiry.service';
 import { LeisureVehicleType, leisureIconOf } from '../records/leisure-vehicle-type';
 import { LICENCE_EXPIRY_INFO, Vehicle } from '../records/vehicle';
 import { GarageService, isEmptyAnswer } from '../services/garage.service';
-import { VEHICLE_PICTURE_UPLOAD, resetToModelPicture } from '../vehicle-picture/vehicle-picture';
+import { VEHICLE_PICTURE_UPLOAD, presentPictureChoice, resetToModelPicture } from '../vehicle-picture/vehicle-picture';
 import { CustomerRelationshipTypeVehicle } from '../records/customer-relationship-type-vehicle';
 import { showInField, typedText } from '../vehicle-input/input-event';
 import { cleanOdometer, cleanRegistration } from '../vehicle-input/vehicle-input-rules';
@@ -112,7 +112,6 @@ const TEXT = {
   },
   bookingCancel: 'SERVICE_POPUP.BTN_CANCEL',
   insurance: { title: 'INSURANCE.LABLES.DETAILS', saved: 'INSURANCE.ALERTS.SAVED', error: 'INSURANCE.ALERTS.ERROR' },
-  picture: { header: 'VEHICLE.DETAILS.PICTURE.ALBUMS', camera: 'VEHICLE.DETAILS.PICTURE.CAMERA', gallery: 'VEHICLE.DETAILS.PICTURE.GALLERY', reset: 'VEHICLE.DETAILS.PICTURE.RESET' },
   odometer: {
     discrepancy: 'VEHICLE.DETAILS.ODOMETER.DISCREPANCY_HEADER',
     updating: 'VEHICLE.DETAILS.ODOMETER.UPDATING',
@@ -673,16 +672,13 @@ export class VehicleDetailsComponent {
   }
 
   async presentActionSheet(): Promise<void> {
-    const sheet = await this.actionSheetController.create({
-      header: this.text(TEXT.picture.header),
-      buttons: [
-        { text: this.text(TEXT.picture.camera), icon: 'camera', handler: () => void this.selectPicture(true) },
-        { text: this.text(TEXT.picture.gallery), icon: 'images', handler: () => void this.selectPicture(false) },
-        { text: this.text(TEXT.picture.reset), icon: 'images', handler: () => this.resetPicture() },
-      ],
+    await presentPictureChoice(this.actionSheetController, this.translate, {
+      fromCamera: () => void this.selectPicture(true),
+      fromGallery: () => void this.selectPicture(false),
+      reset: () => this.resetPicture(),
     });
-    await sheet.present();
   }
+
 
   /** A photo from the camera or the library, uploaded as the vehicle's picture. */
   async selectPicture(fromCamera: boolean): Promise<void> {

@@ -1,3 +1,5 @@
+import { ActionSheetController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
 import { StoredFile } from '../../shared/file-upload/stored-file';
 import { Vehicle } from '../records/vehicle';
 
@@ -16,4 +18,33 @@ export function resetToModelPicture(vehicle: Vehicle): StoredFile | null {
   const file = new StoredFile(stored);
   file.FilePath = vehicle.ImageURL;
   return file;
+}
+
+/** The picture choice's texts. */
+const PICTURE_TEXT = {
+  header: 'VEHICLE.DETAILS.PICTURE.ALBUMS',
+  camera: 'VEHICLE.DETAILS.PICTURE.CAMERA',
+  gallery: 'VEHICLE.DETAILS.PICTURE.GALLERY',
+  reset: 'VEHICLE.DETAILS.PICTURE.RESET',
+} as const;
+
+/** What each button of the picture choice does. */
+export interface PictureChoice {
+  fromCamera(): void;
+  fromGallery(): void;
+  reset(): void;
+}
+
+/** The action sheet of a vehicle's picture: Camera, Gallery and Reset. */
+export async function presentPictureChoice(sheets: ActionSheetController, translate: TranslateService, choice: PictureChoice): Promise<void> {
+  const text = (key: string) => translate.instant(key) as string;
+  const sheet = await sheets.create({
+    header: text(PICTURE_TEXT.header),
+    buttons: [
+      { text: text(PICTURE_TEXT.camera), icon: 'camera', handler: () => choice.fromCamera() },
+      { text: text(PICTURE_TEXT.gallery), icon: 'images', handler: () => choice.fromGallery() },
+      { text: text(PICTURE_TEXT.reset), icon: 'images', handler: () => choice.reset() },
+    ],
+  });
+  await sheet.present();
 }
