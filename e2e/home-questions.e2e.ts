@@ -6,6 +6,7 @@ import { idle, settled } from './support/waits';
 
 const DEALER_QUESTION = 'Dealer Specials';
 const OPT_IN_QUESTION = 'Dealer Special In-App Notifications';
+const REMINDER = 'Medical Emergency Services';
 const MISC_INFO = '/api/UserMiscInfo';
 
 /** The alert of the UI toolkit with this header, once it is shown. */
@@ -79,8 +80,19 @@ describe('the dealer-special opt-in of a customer with a preferred dealer', () =
     await openTestPage(journey);
     await signIn(journey, 'Thandi Mokoena', { homeQuestions: true });
     await classicHome(journey);
-    // The question comes over her emergency-service reminder, which waits beneath it.
+    // Her emergency-service reminder asks too; whichever came last lies on top and is answered first.
     expect((await question(journey, OPT_IN_QUESTION)).buttons).toEqual(['Cancel', 'Continue']);
+    await question(journey, REMINDER);
+    const reminderOnTop = await journey.page.evaluate(
+      (header) =>
+        [...document.querySelectorAll('ion-alert')]
+          .sort((a, b) => Number(getComputedStyle(a).zIndex) - Number(getComputedStyle(b).zIndex))
+          .at(-1)
+          ?.querySelector('.alert-title')
+          ?.textContent?.trim() === header,
+      REMINDER,
+    );
+    if (reminderOnTop) await answer(journey, REMINDER, 'Later');
     expect(await journey.page.locator('ion-alert .alert-title', { hasText: /^\s*Dealer Specials\s*$/ }).count()).toBe(0);
     await journey.screenshot('home-opt-in');
 
@@ -91,7 +103,7 @@ describe('the dealer-special opt-in of a customer with a preferred dealer', () =
     await journey.screenshot('home-opt-in-preferences');
     await modal.locator('app-modal-header ion-button').first().click();
     await modal.waitFor({ state: 'detached', timeout: 10_000 });
-    await answer(journey, 'Medical Emergency Services', 'Later');
+    if (!reminderOnTop) await answer(journey, REMINDER, 'Later');
   });
 
   it('marks the Dealer Specials tile for her unread special and counts her unread quick quote on Quote History', async () => {

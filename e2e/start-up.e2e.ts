@@ -32,7 +32,8 @@ describe.each<[Build, string]>([
 
     const phases = journey.console.filter((line) => PHASES.includes(line));
     expect(phases).toEqual(PHASES);
-    expect(journey.console.some((line) => line.startsWith('MapsInitializer: Failed to initialize Google Maps'))).toBe(true);
+    // The maps script loads behind the first screen, so its failure may be logged after it.
+    await consoleLineStarting(journey, 'MapsInitializer: Failed to initialize Google Maps');
     expect(Date.now() - started).toBeLessThan(15_000);
 
     const translations = journey.requests().filter((r) => r.path.startsWith('/assets/i18n/en/'));
