@@ -13,7 +13,9 @@ import { maps } from './core/maps';
 import { mobileLogin } from './core/mobile-login';
 import { remoteFlags } from './core/remote-flags';
 import { emergency } from './emergency';
+import { etainment } from './etainment';
 import { financeInsurance } from './finance-insurance';
+import { extendedPlans } from './extended-plans';
 import { garage } from './garage';
 import { home } from './home';
 import { homeMenu } from './home-menu';
@@ -37,6 +39,7 @@ export const MODULES: StandInModuleFactory[] = [
   shared,
   // subsystem 5, before subsystem 3: its "customers/HasIntegrationUnit" would be taken for a customer id
   garage,
+  extendedPlans,
   // subsystem 3
   account,
   dealers,
@@ -51,6 +54,7 @@ export const MODULES: StandInModuleFactory[] = [
   connectedCar,
   // subsystem 8
   connectivity,
+  etainment,
   // subsystem 9
   emergency,
   // subsystem 11

@@ -30,6 +30,7 @@ import { NetworkApi } from '../app/core/device/network/network.api';
 import { PerformanceTraceApi } from '../app/core/device/performance-trace/performance-trace.api';
 import { PlatformApi } from '../app/core/device/platform/platform.api';
 import { PushApi } from '../app/core/device/push/push.api';
+import { ScreenOrientationApi } from '../app/core/device/screen-orientation/screen-orientation.api';
 import { ShareApi } from '../app/core/device/share/share.api';
 import { SplashScreenApi } from '../app/core/device/splash-screen/splash-screen.api';
 import { StatusBarApi } from '../app/core/device/status-bar/status-bar.api';
@@ -63,6 +64,7 @@ import { FakeNetworkApi } from './fake-network.api';
 import { FakePerformanceTraceApi } from './fake-performance-trace.api';
 import { FakePlatformApi } from './fake-platform.api';
 import { FakeAppStateApi, FakeBadgeApi, FakePushApi } from './fake-push-ports';
+import { FakeScreenOrientationApi } from './fake-screen-orientation.api';
 import { FakeShareApi } from './fake-share.api';
 import { FakeStorageApi } from './fake-storage.api';
 import { testEnvironment } from './test-environment';
@@ -103,6 +105,7 @@ beforeEach(() => {
       { provide: PerformanceTraceApi, useFactory: () => new FakePerformanceTraceApi() },
       { provide: PlatformApi, useFactory: () => new FakePlatformApi() },
       { provide: PushApi, useFactory: () => new FakePushApi() },
+      { provide: ScreenOrientationApi, useFactory: () => new FakeScreenOrientationApi() },
       { provide: ShareApi, useFactory: () => new FakeShareApi() },
       { provide: SplashScreenApi, useFactory: () => new FakeSplashScreenApi() },
       { provide: StatusBarApi, useFactory: () => new FakeStatusBarApi() },

@@ -60,7 +60,7 @@ export const application: StandInModuleFactory = (context) => {
   /**
    * The buttons of a module of the asking application, wrapped as the backend wraps them: without a
    * module the Social buttons (one on a web page, one on an address no browser may open), with the
-   * application's entertainment module its e-tainment buttons (one of them hidden).
+   * application's entertainment module its e-tainment buttons (Vivuz Arur hidden in the Miren build).
    */
   function appButtons(body: unknown): Reply {
     if (!isRow(body)) return rowExpected();

@@ -22,6 +22,7 @@ import { PlatformApi } from '../../core/device/platform/platform.api';
 import { SystemBrowserApi } from '../../core/device/system-browser/system-browser.api';
 import { AppRoute } from '../../core/enums/app-route';
 import { PlatformName } from '../../core/enums/platform-name';
+import { navigationState } from '../../core/routing/navigation-state';
 import { ComponentSettingsService } from '../../core/settings/component-settings.service';
 import { AnalyticsEventType } from '../../core/telemetry/analytics-event-type';
 import { failureSummary } from '../../core/telemetry/failure-summary';
@@ -405,12 +406,6 @@ export class ProfileComponent implements OnInit {
   private text(key: string): string {
     return this.translate.instant(key) as string;
   }
-}
-
-/** The state the navigation that opened the screen carried. */
-function navigationState(router: Router): Record<string, unknown> {
-  const state = router.currentNavigation()?.extras.state ?? globalThis.history?.state;
-  return state && typeof state === 'object' ? (state as Record<string, unknown>) : {};
 }
 
 /** The first of the customer's addresses of the type. */

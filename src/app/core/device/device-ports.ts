@@ -27,6 +27,7 @@ import { provideNetworkApi } from './network/network-api.provider';
 import { providePerformanceTraceApi } from './performance-trace/performance-trace-api.provider';
 import { providePlatformApi } from './platform/platform-api.provider';
 import { providePushApi } from './push/push-api.provider';
+import { provideScreenOrientationApi } from './screen-orientation/screen-orientation-api.provider';
 import { provideShareApi } from './share/share-api.provider';
 import { provideSplashScreenApi } from './splash-screen/splash-screen-api.provider';
 import { provideStatusBarApi } from './status-bar/status-bar-api.provider';
@@ -68,6 +69,7 @@ export function provideDevicePorts(): Provider[] {
     providePerformanceTraceApi(),
     providePlatformApi(),
     providePushApi(),
+    provideScreenOrientationApi(),
     provideShareApi(),
     provideSplashScreenApi(),
     provideStatusBarApi(),

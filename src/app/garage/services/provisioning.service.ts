@@ -4,17 +4,18 @@ import { Observable } from 'rxjs';
 import { QmtuApi } from '../../connected-car/telematics/qmtu.api';
 import { QmtuPaths } from '../../core/http/route-maps/qmtu-paths';
 import { Clock } from '../../shared/identity/clock';
+import { ProvisioningRequest, ServicePackageSetting } from '../records/provisioning-request';
 
 const OFF = 'OFF';
 const ON = 'ON';
 
 /** The service packages of a vehicle that leaves its owner: every connected service off. */
 const ALL_SERVICES_OFF = {
-  B2B_CONNECTED_LOCATOR: OFF,
-  B2B_DEALER_FLEET: OFF,
-  B2C: OFF,
   CAL: OFF,
+  B2B_DEALER_FLEET: OFF,
+  B2B_CONNECTED_LOCATOR: OFF,
   PHYD: OFF,
+  B2C: OFF,
   AFTER_CANCEL: ON,
 } as const;
 
@@ -25,11 +26,12 @@ export class ProvisioningService {
   private readonly clock = inject(Clock);
 
   postProvisionServiceSetting(countryId: string, vin: string): Observable<HttpResponse<unknown>> {
-    return this.api.post(QmtuPaths.all().provisioningRequest, {
+    const request = new ProvisioningRequest({
       Vin: vin,
       CountryId: countryId,
       Timestamp: this.clock.now().toISOString(),
-      ServicePackageSetting: { ...ALL_SERVICES_OFF },
+      ServicePackageSetting: new ServicePackageSetting(ALL_SERVICES_OFF),
     });
+    return this.api.post(QmtuPaths.all().provisioningRequest, request);
   }
 }

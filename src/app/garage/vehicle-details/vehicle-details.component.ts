@@ -42,7 +42,6 @@ import { DatePicker } from '../../shared/date-picker/date-picker.service';
 import { FileType } from '../../shared/file-upload/file-type';
 import { FileUploadRequest } from '../../shared/file-upload/file-upload-request';
 import { FileUploadService } from '../../shared/file-upload/file-upload.service';
-import { StoredFile } from '../../shared/file-upload/stored-file';
 import { Clock } from '../../shared/identity/clock';
 import { LoadingScreen } from '../../shared/loading/loading-screen.service';
 import { calendarDate, yearsAfter } from '../../shared/pipes/date-formatting';
@@ -54,6 +53,7 @@ import { LicenceExpiryService } from '../licence-expiry/licence-expiry.service';
 import { LeisureVehicleType, leisureIconOf } from '../records/leisure-vehicle-type';
 import { LICENCE_EXPIRY_INFO, Vehicle } from '../records/vehicle';
 import { GarageService, isEmptyAnswer } from '../services/garage.service';
+import { VEHICLE_PICTURE_UPLOAD, presentPictureChoice, resetToModelPicture } from '../vehicle-picture/vehicle-picture';
 import { CustomerRelationshipTypeVehicle } from '../records/customer-relationship-type-vehicle';
 import { showInField, typedText } from '../vehicle-input/input-event';
 import { cleanOdometer, cleanRegistration } from '../vehicle-input/vehicle-input-rules';
@@ -86,7 +86,7 @@ const PROVISIONING_COUNTRY = 'ZA';
 const HISTORY_FAILED = 'Failed to fetch paginated bookings';
 const SCROLL_MS = 400;
 
-const PICTURE_UPLOAD = { folder: 'vehicles/images', name: 'vehicle', description: 'vehicle image', link: 'vehiclefile' } as const;
+const PICTURE_UPLOAD = VEHICLE_PICTURE_UPLOAD;
 
 const TEXT = {
   ownerIsDriver: 'VEHICLE.DETAILS.LABELS.OWNER_IS_DRIVER',
@@ -112,7 +112,6 @@ const TEXT = {
   },
   bookingCancel: 'SERVICE_POPUP.BTN_CANCEL',
   insurance: { title: 'INSURANCE.LABLES.DETAILS', saved: 'INSURANCE.ALERTS.SAVED', error: 'INSURANCE.ALERTS.ERROR' },
-  picture: { header: 'VEHICLE.DETAILS.PICTURE.ALBUMS', camera: 'VEHICLE.DETAILS.PICTURE.CAMERA', gallery: 'VEHICLE.DETAILS.PICTURE.GALLERY', reset: 'VEHICLE.DETAILS.PICTURE.RESET' },
   odometer: {
     discrepancy: 'VEHICLE.DETAILS.ODOMETER.DISCREPANCY_HEADER',
     updating: 'VEHICLE.DETAILS.ODOMETER.UPDATING',
@@ -673,16 +672,13 @@ export class VehicleDetailsComponent {
   }
 
   async presentActionSheet(): Promise<void> {
-    const sheet = await this.actionSheetController.create({
-      header: this.text(TEXT.picture.header),
-      buttons: [
-        { text: this.text(TEXT.picture.camera), icon: 'camera', handler: () => void this.selectPicture(true) },
-        { text: this.text(TEXT.picture.gallery), icon: 'images', handler: () => void this.selectPicture(false) },
-        { text: this.text(TEXT.picture.reset), icon: 'images', handler: () => this.resetPicture() },
-      ],
+    await presentPictureChoice(this.actionSheetController, this.translate, {
+      fromCamera: () => void this.selectPicture(true),
+      fromGallery: () => void this.selectPicture(false),
+      reset: () => this.resetPicture(),
     });
-    await sheet.present();
   }
+
 
   /** A photo from the camera or the library, uploaded as the vehicle's picture. */
   async selectPicture(fromCamera: boolean): Promise<void> {
@@ -724,19 +720,16 @@ export class VehicleDetailsComponent {
   resetPicture(): void {
     const vehicle = this.loadedVehicle;
     if (!vehicle) return;
-    vehicle.ImageURL = vehicle.ProfileURL;
+    const file = resetToModelPicture(vehicle);
     this.changeDetector.markForCheck();
-    const files = vehicle.VehicleFiles ?? [];
-    const stored = files[files.length - 1]?.['FileObject'] as object | undefined;
-    if (!stored) return;
-    const file = new StoredFile(stored);
-    file.FilePath = vehicle.ImageURL;
+    if (!file) return;
     this.fileUpload.updateFile(file).subscribe({
       next: () => void this.toast.presentToast(TEXT.pictureSaved, 'success'),
       // The model's picture is already shown.
       error: () => undefined,
     });
   }
+
 
   altUrl(): void {
     if (this.loadedVehicle) this.loadedVehicle.ImageURL = this.loadedVehicle.FallBackImageUrl;

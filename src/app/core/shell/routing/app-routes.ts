@@ -26,6 +26,15 @@ const festivalsPage = () => import('../../../home/festivals/festivals-page/festi
 const connectedCarPage = () =>
   import('../../../connected-car/dashboard/connected-car-page.module').then((m) => m.ConnectedCarPageModule);
 const myVehiclePage = () => import('../../../garage/my-vehicle/my-vehicle-page.module').then((m) => m.MyVehiclePageModule);
+const etainmentPage = () => import('../../../connectivity/etainment/etainment-page.module').then((m) => m.EtainmentPageModule);
+const servicePlanPage = () =>
+  import('../../../garage/plan-pages/service-plan/service-plan-page.module').then((m) => m.ServicePlanPageModule);
+const warrantyRatesPage = () =>
+  import('../../../garage/plan-pages/warranty-rates/warranty-rates-page.module').then((m) => m.WarrantyRatesPageModule);
+const maintenancePlanPage = () =>
+  import('../../../garage/plan-pages/maintenance-plan/maintenance-plan-page.module').then((m) => m.MaintenancePlanPageModule);
+const mirenMaintenancePage = () =>
+  import('../../../garage/plan-pages/miren-maintenance/miren-maintenance-page.module').then((m) => m.MirenMaintenancePageModule);
 // Pages shown straight from the table, without a module of their own.
 const addVehiclePage = () => import('../../../garage/add-vehicle/add-vehicle.component').then((m) => m.AddVehicleComponent);
 const vehicleDetailsPage = () =>
@@ -43,6 +52,18 @@ const CLASSIC_VEHICLE_PAGES: Routes = [
   { path: 'my-garage/add-vehicle', loadComponent: addVehiclePage },
   { path: 'my-garage/vehicle-details/:vehicleId', loadComponent: vehicleDetailsPage },
 ];
+
+/** The plan and warranty quotes, with or without the vehicle to quote, in both sets of entries. */
+const PLAN_PAGES: Routes = [
+  { path: 'service-plan', loadChildren: servicePlanPage },
+  { path: 'service-plan/:vehicleId', loadChildren: servicePlanPage },
+  { path: 'maintenance-plan', loadChildren: maintenancePlanPage },
+  { path: 'maintenance-plan/:vehicleId', loadChildren: maintenancePlanPage },
+  { path: 'warranty-rates', loadChildren: warrantyRatesPage },
+  { path: 'warranty-rates/:vehicleId', loadChildren: warrantyRatesPage },
+];
+/** The second brand's maintenance pages, by page name. */
+const MIREN_MAINTENANCE: Routes = [{ path: 'miren-maintenance', loadChildren: mirenMaintenancePage }];
 
 /**
  * The pages drawn inside the base screen: the addresses the app navigates to. Entries are matched
@@ -64,9 +85,12 @@ export const BASE_ROUTES: Routes = [
   { path: 'time-line', loadChildren: timeLinePage },
   { path: 'remove-admin', loadChildren: removeAdminPage },
   { path: 'connected-car', loadChildren: connectedCarPage },
+  ...PLAN_PAGES,
   { path: SELFIE, loadComponent: selfiePage },
   { path: 'dealerships', loadChildren: dealershipsPage },
   { path: 'festivals', loadChildren: festivalsPage },
+  ...MIREN_MAINTENANCE,
+  { path: 'etainment', loadChildren: etainmentPage },
   // The newer garage, under "base" only: outside addresses reach the classic one.
   { path: 'vehicles', loadChildren: myVehiclePage },
   ...JOURNEY_ROUTES,
@@ -93,9 +117,12 @@ export const TOP_LEVEL_ROUTES: Routes = [
   { path: 'time-line', loadChildren: timeLinePage },
   { path: 'remove-admin', loadChildren: removeAdminPage },
   { path: 'connected-car', loadChildren: connectedCarPage },
+  ...PLAN_PAGES,
   { path: SELFIE, loadComponent: selfiePage },
   { path: 'dealerships', loadChildren: dealershipsPage },
   { path: 'festivals', loadChildren: festivalsPage },
+  ...MIREN_MAINTENANCE,
+  { path: 'etainment', loadChildren: etainmentPage },
 ];
 
 /** An address that matches no entry of either set, "/base/…" included, opens home. Always the last entry. */

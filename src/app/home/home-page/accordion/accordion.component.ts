@@ -17,6 +17,8 @@ import { helpModal } from '../../../account/contact/help-modal/general-help';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { isAvailable, isConnected } from '../../../connected-car/records/vehicle-connection';
+import { ETAINMENT_ROUTE } from '../../../connectivity/etainment/etainment-routes';
+import { EtainmentType } from '../../../connectivity/etainment/records/etainment-type';
 import { DeclinedMiscInfoCode } from '../../../account/records/declined-misc-info-code';
 import { UserService } from '../../../account/user/user.service';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
@@ -75,13 +77,11 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const FINANCE_ONLINE_RETRIES = 3;
 /** Options of the fleet tool's sign-up page in the phone's browser, after the toolbar's. */
 const FLEET_BROWSER_OPTIONS = 'hardwareback=no,closebuttoncolor=#ffffff,hidenavigationbuttons=yes,hideurlbar=yes,lefttoright=yes';
-const ETAINMENT_HUB = 'base/etainment';
-const ETAINMENT_REGISTER = 'base/etainment/etainment-register';
 
 /** What the two e-tainment entries read of the customer, and the type they open the pages with. */
 const ETAINMENT = {
-  reVoze: { label: 're voze', type: 'REVOZE', viewed: 'DateReVozeScreenViewed' },
-  duvEzev: { label: 'vivuz arur click', type: 'DUVEZEV', viewed: 'DateVivuzArurScreenViewed' },
+  reVoze: { label: 're voze', type: EtainmentType.ReVoze, viewed: 'DateReVozeScreenViewed' },
+  duvEzev: { label: 'vivuz arur click', type: EtainmentType.VivuzArur, viewed: 'DateVivuzArurScreenViewed' },
 } as const;
 
 const TEXT = {
@@ -493,11 +493,11 @@ export class AccordionComponent implements OnInit, AccordionActions, PromptHost 
     const customer = await firstValueFrom(this.customerService.customer);
     if (!customer?.Id) return;
     if (!customer.DateCellphoneNumberVerified) {
-      await this.navigate(ETAINMENT_REGISTER, { state: { etainmentType: entry.type } });
+      await this.navigate(ETAINMENT_ROUTE.register, { state: { etainmentType: entry.type } });
     } else if (customer[entry.viewed]) {
-      await this.navController.navigateForward(ETAINMENT_HUB, { state: { etainmentType: entry.type } });
+      await this.navController.navigateForward(ETAINMENT_ROUTE.hub, { state: { etainmentType: entry.type } });
     } else {
-      await this.navigate(ETAINMENT_REGISTER, { state: { etainmentType: entry.type, skipOTP: true } });
+      await this.navigate(ETAINMENT_ROUTE.register, { state: { etainmentType: entry.type, skipOTP: true } });
     }
   }
 
