@@ -159,7 +159,7 @@ describe('adding a leisure vehicle in the Kalvor build', () => {
   beforeAll(() => (firstAdd = undefined));
 
   it('creates a boat with its licence expiry and shows it on the leisure list', async () => {
-    await openThandisGarage(journey, 5);
+    await openThandisGarage(journey, 7);
     await showLeisureList(journey, 1);
     await openAddVehicle(journey);
     await answered(journey, (r) => r.path === '/api/LeisureVehicleTypes');

@@ -127,7 +127,7 @@ describe('My Garage in the Kalvor build', () => {
   const journey = useJourney('local-kalvor');
 
   it('shows the Kalvor cars and, on the second segment, the leisure vehicles', async () => {
-    await openThandisGarage(journey, 5);
+    await openThandisGarage(journey, 7);
     expect((await titles(journey))[0]).toBe(`Kalvor Sorra 2.0T Limited (${new Date().getFullYear() - 2})`);
     expect((await journey.page.locator(`${GARAGE} ion-segment-button`).allTextContents()).map((text) => text.trim())).toEqual(['Kalvor', 'Leisure']);
     await journey.screenshot('garage-main-kalvor');

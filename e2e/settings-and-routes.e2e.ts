@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { COMPONENT_SETTINGS_MAP } from '../src/environments/component-settings-map';
+import { KALVOR, MIREN } from '../src/environments/brand-environment';
 import { Build, useJourney } from './support/journey';
 import { consoleLineStarting } from './support/waits';
 
@@ -16,7 +16,8 @@ function mappedSettingsOf(appCode: string): { applicationId: unknown; count: num
       .filter((row) => row['ApplicationId'] === application?.['Id'])
       .map((row) => row['Id']),
   );
-  const codes = new Set(COMPONENT_SETTINGS_MAP.map((pair) => pair.Code));
+  const brand = appCode === KALVOR.appID ? KALVOR : MIREN;
+  const codes = new Set(brand.componentSettingsMap.map((pair) => pair.Code));
   const count = fixture('component-settings').filter(
     (row) => links.has(row['ApplicationComponentId']) && codes.has(String(row['Code'])),
   ).length;

@@ -127,7 +127,7 @@ describe('the details of a leisure vehicle in the Kalvor build', () => {
   const journey = useJourney('local-kalvor');
 
   it('shows the boat with its icon and type, without year, kms or driver', async () => {
-    await openThandisGarage(journey, 5);
+    await openThandisGarage(journey, 7);
     await showLeisureList(journey, 1);
     firstDetails = journey.requests().length;
     await cards(journey, '.leisure-vehicles').first().locator('.details-button').click();

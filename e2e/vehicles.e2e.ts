@@ -241,6 +241,9 @@ describe('the newer garage of the Kalvor build', () => {
       `Kalvor Zeta 1.5 Sport (${YEAR - 4})`,
       `Kalvor Zeta 1.2 Urban (${YEAR - 2})`,
       `Kalvor Sorra 1.5 Comfort (${YEAR - 1})`,
+      // The newer garage lists by id.
+      `Kalvor Korvessa 2.7 Minibus (${YEAR - 2})`,
+      `Kalvor Korvessa 2.7 Minibus Fleet (${YEAR - 2})`,
     ]);
     expect((await journey.page.locator(`${LIST} ion-segment-button`).allTextContents()).map((text) => text.trim())).toEqual(['Kalvor', 'Leisure']);
     await journey.screenshot('vehicles-list-kalvor');

@@ -50,9 +50,22 @@ export class VehicleLocations {
     return this.location(position, { VinNo: vin, VbuNo: digits ? Number(digits[0]) : 0, IsDcmVehicle: true, UnitType: 'DCM' });
   }
 
-  /** The identity-check answers of a unit, oldest first. */
-  identityChecks(unitId: string): Row[] {
-    return structuredClone(this.data.identityChecks[unitId] ?? []);
+  /**
+   * The identity-check answers of a unit, oldest first: the fixture's (an answer given as
+   * `minutesAgo` dated by the clock), then those recorded since. Dated in Johannesburg's wall
+   * time without a zone, as the backend writes them.
+   */
+  identityChecks(unitId: string, recorded: readonly Row[] = []): Row[] {
+    const now = this.clock.now().getTime();
+    const given = (this.data.identityChecks[unitId] ?? []).map(({ minutesAgo, ...answer }) =>
+      typeof minutesAgo === 'number' ? { ...answer, DateCreated: johannesburgText(now - minutesAgo * MINUTE_MS) } : answer,
+    );
+    return structuredClone([...given, ...recorded]);
+  }
+
+  /** An answer given now. */
+  answerNow(id: number): Row {
+    return { Id: id, DateCreated: johannesburgText(this.clock.now().getTime()) };
   }
 
   private location(position: FixturePosition, identity: Row): Row {
@@ -91,6 +104,14 @@ export class VehicleLocations {
       Address: structuredClone(from.Address),
     };
   }
+}
+
+/** Johannesburg is 2 hours ahead of UTC all year. */
+const JOHANNESBURG_OFFSET_MS = 2 * 3_600_000;
+
+/** Johannesburg's wall time, to the second, without a zone. */
+function johannesburgText(time: number): string {
+  return utcText(time + JOHANNESBURG_OFFSET_MS);
 }
 
 /** "2024-03-05T08:00:00": UTC, to the second, without a zone. */

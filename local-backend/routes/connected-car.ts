@@ -46,6 +46,9 @@ export const connectedCar: StandInModuleFactory = (context) => {
   let driverChanges: Row[] = [];
   let removals: Row[] = [];
   let provisioning: Row[] = [];
+  /** Identity-check answers given on the stand-in's identity page, by unit id. */
+  let answers = new Map<string, Row[]>();
+  let answerIds = 100;
   const readings = fixture<Record<string, number>>('telematics-odometer');
   const positions = new VehicleLocations(context.clock);
   const ownership = fixture<Row[]>('ownership');
@@ -96,7 +99,7 @@ export const connectedCar: StandInModuleFactory = (context) => {
     if (othersVehicle(vehicle, customerId)) return forbidden();
     const unit: Row = structuredClone(unitOf(vehicle) ?? {});
     const relations = (paramOf(query, 'with') ?? '').toLowerCase().split(',');
-    if (relations.includes('integratemeresponses')) unit['IntegrateMeResponses'] = positions.identityChecks(id);
+    if (relations.includes('integratemeresponses')) unit['IntegrateMeResponses'] = positions.identityChecks(id, answers.get(id));
     return json(200, unit);
   };
 
@@ -114,11 +117,20 @@ export const connectedCar: StandInModuleFactory = (context) => {
     return json(200, structuredClone(unit));
   };
 
+  context.lookups.recordIdentityCheck = (unitId) => {
+    const id = String(unitId);
+    if (!byUnitId(id)) return false;
+    answers.set(id, [...(answers.get(id) ?? []), positions.answerNow(++answerIds)]);
+    return true;
+  };
+
   return {
     reset() {
       driverChanges = [];
       removals = [];
       provisioning = [];
+      answers = new Map();
+      answerIds = 100;
     },
 
     register(router: Router<StandInContext>) {

@@ -14,7 +14,7 @@ describe('garage stand-in of the Kalvor build', () => {
   }
 
   it.each([
-    [1001, [3101, 3102, 3103, 3106, 3107, 3007]],
+    [1001, [3101, 3108, 3109, 3102, 3103, 3106, 3107, 3007]],
     [1002, [3101, 3003, 3105]],
     [1003, [3003, 3104, 3005]],
   ])("answers customer %s's vehicles of the make and leisure vehicles", async (customerId, ids) => {

@@ -1,6 +1,7 @@
 import { StandInModuleFactory } from '../lib/stand-in-module';
 import { account } from './account';
 import { connectedCar } from './connected-car';
+import { connectivity } from './connectivity';
 import { control } from './control';
 import { dealers } from './dealers';
 import { care } from './care';
@@ -52,6 +53,7 @@ export const MODULES: StandInModuleFactory[] = [
   // subsystem 7
   connectedCar,
   // subsystem 8
+  connectivity,
   etainment,
   // subsystem 9
   emergency,

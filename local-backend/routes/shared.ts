@@ -21,9 +21,10 @@ interface Geography {
   residenceTypes: Row[];
 }
 
-/** Where it keeps the vehicles' pictures, and the pictures the fixtures name. */
+/** Where it keeps the vehicles' pictures and the partners' logos, and the pictures the fixtures name. */
 const VEHICLE_PICTURES = 'vehicles/images/';
-const PICTURES: Readonly<Record<string, string>> = { 'miren-tavio.svg': 'image/svg+xml' };
+const LOGOS = 'logos/';
+const PICTURES: Readonly<Record<string, string>> = { 'miren-tavio.svg': 'image/svg+xml', 'witaxi-logo.svg': 'image/svg+xml' };
 
 interface PageFileFixture {
   pageFiles: Row[];
@@ -59,8 +60,8 @@ export const shared: StandInModuleFactory = (context) => {
   const withFile = (origin: string) => (row: Row) => {
     const file = data.files.find((candidate) => candidate['Id'] === row['FileId']);
     if (!file) return { File: null };
-    const { Document: document, ...fields } = file;
-    return { File: { ...fields, FilePath: `${origin}${PREFIX.fileStore}${DOCUMENTS}${String(document)}` } };
+    const { Document: document, Folder: folder, ...fields } = file;
+    return { File: { ...fields, FilePath: `${origin}${PREFIX.fileStore}${String(folder ?? DOCUMENTS)}${String(document)}` } };
   };
 
   return {
@@ -74,7 +75,7 @@ export const shared: StandInModuleFactory = (context) => {
 
       // Only the documents the fixture names are served: the name never reaches the file system unchecked.
       router.get(`${PREFIX.fileStore}${DOCUMENTS}:name`, ({ params }) => {
-        const known = data.files.some((file) => file['Document'] === params['name']);
+        const known = data.files.some((file) => file['Document'] === params['name'] && file['Folder'] === undefined);
         return known ? html(200, fixtureText('page-files', params['name'])) : json(404, { Message: 'No such file' });
       });
 
@@ -89,10 +90,12 @@ export const shared: StandInModuleFactory = (context) => {
       );
 
       // Only the pictures the fixtures name are served: the name never reaches the file system unchecked.
-      router.get(`${PREFIX.fileStore}${VEHICLE_PICTURES}:name`, ({ params }) => {
-        const type = Object.prototype.hasOwnProperty.call(PICTURES, params['name']) ? PICTURES[params['name']] : undefined;
-        return type ? { status: 200, body: fixtureText('file-store', params['name']), headers: { 'Content-Type': type } } : json(404, { Message: 'No such file' });
-      });
+      for (const folder of [VEHICLE_PICTURES, LOGOS]) {
+        router.get(`${PREFIX.fileStore}${folder}:name`, ({ params }) => {
+          const type = Object.prototype.hasOwnProperty.call(PICTURES, params['name']) ? PICTURES[params['name']] : undefined;
+          return type ? { status: 200, body: fixtureText('file-store', params['name']), headers: { 'Content-Type': type } } : json(404, { Message: 'No such file' });
+        });
+      }
 
       router.post(
         `${PREFIX.fileStore}upload`,

@@ -1,4 +1,4 @@
-import { COMPONENT_SETTINGS_MAP } from './component-settings-map';
+import { COMPONENT_SETTINGS_MAP, KALVOR_COMPONENT_SETTINGS_MAP } from './component-settings-map';
 import { BuildSettings, ComponentSettingCode, Environment } from './environment.model';
 
 /** What tells one brand build from the other, apart from its build settings. */
@@ -35,7 +35,7 @@ export const KALVOR: Brand = {
   theme_primary_color: '#0B4F6C',
   appBundleId: 'za.co.kalvor.owners',
   remoteIconText: 'Kalvor Remote',
-  componentSettingsMap: COMPONENT_SETTINGS_MAP,
+  componentSettingsMap: KALVOR_COMPONENT_SETTINGS_MAP,
 };
 
 /** The environment record of a brand build from its brand and its build settings. */

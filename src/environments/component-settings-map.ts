@@ -85,3 +85,9 @@ export const COMPONENT_SETTINGS_MAP: readonly ComponentSettingCode[] = [
   { Code: 'MRTELCALCENNUM', mapTo: 'duvodezuCallCentreNumber' },
   { Code: 'MRTELCLAIMNUM', mapTo: 'duvodezuClaimNumber' },
 ];
+
+/** The Kalvor build's map: the shared codes, and the minibus models that may take taxi Wi-Fi. */
+export const KALVOR_COMPONENT_SETTINGS_MAP: readonly ComponentSettingCode[] = [
+  ...COMPONENT_SETTINGS_MAP,
+  { Code: 'KVKORVMODEL', mapTo: 'korvessaVehicleModelName' },
+];

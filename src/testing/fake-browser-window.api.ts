@@ -23,8 +23,11 @@ export class FakeBrowserWindow implements BrowserWindow {
     this.shown = true;
   }
 
+  /** Closing fires "exit", as the real faces do. */
   close(): void {
+    if (this.closed) return;
     this.closed = true;
+    this.fire('exit', { url: this.url });
   }
 
   fire(event: BrowserEvent, detail?: unknown): void {

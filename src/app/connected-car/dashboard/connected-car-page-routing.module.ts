@@ -6,6 +6,11 @@ import { ConnectedCarComponent } from './connected-car/connected-car.component';
 
 /** The dashboard leads to the live map while its flag is on. */
 const DASHBOARD: FeatureFlagRouteData = { flag: FeatureFlag.ConnectCar, quarinselRoute: 'base/connected-car/connected' };
+/** The Wi-Fi section leads to the newer mobile-data screens while their flag is on. */
+const WIFI_SECTION: FeatureFlagRouteData = { flag: FeatureFlag.MobileData, quarinselRoute: 'base/mobile-data' };
+
+const wifiSectionPage = () =>
+  import('../../connectivity/wifi/wifi-section/wifi-section-page.module').then((m) => m.WifiSectionPageModule);
 
 /**
  * The older connected-car screens under "connected-car". The other pages of the section join in
@@ -13,7 +18,10 @@ const DASHBOARD: FeatureFlagRouteData = { flag: FeatureFlag.ConnectCar, quarinse
  * guarded like the dashboard), "alerts/alert-management", "alerts/view-alerts",
  * "alerts/alert-management/add-edit-alert", "share_score", "connected"; until then their addresses open home.
  */
-export const CONNECTED_CAR_ROUTES: Routes = [{ path: '', component: ConnectedCarComponent, canActivate: [FeatureFlagGuard], data: DASHBOARD }];
+export const CONNECTED_CAR_ROUTES: Routes = [
+  { path: '', component: ConnectedCarComponent, canActivate: [FeatureFlagGuard], data: DASHBOARD },
+  { path: 'wifi-section', loadChildren: wifiSectionPage, canActivate: [FeatureFlagGuard], data: WIFI_SECTION },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(CONNECTED_CAR_ROUTES)],

@@ -42,6 +42,8 @@ export class SelectableDropdownComponent implements OnChanges {
   @Input() placeholderLabel = 'COMMON.SELECTABLE.PLACEHOLDER';
   @Input() canSearch = false;
   @Input() isRequired = false;
+  /** The field shows its value and takes no taps. */
+  @Input() disabled = false;
   @Output() readonly itemSelected = new EventEmitter<SelectableItem>();
   /**
    * The modal's search text once typing has paused. While a parent listens, the parent serves the
@@ -60,9 +62,9 @@ export class SelectableDropdownComponent implements OnChanges {
     return this.searchTextChanged.observed;
   }
 
-  /** Nothing to choose from and nothing to search for. */
+  /** Disabled, or nothing to choose from and nothing to search for. */
   get inert(): boolean {
-    return !this.items?.length && !this.searchedByParent;
+    return this.disabled || (!this.items?.length && !this.searchedByParent);
   }
 
   get valueText(): string {

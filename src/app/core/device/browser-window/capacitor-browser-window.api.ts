@@ -10,7 +10,7 @@ import { BrowserWindowApi } from './browser-window.api';
  * On a phone: "_system" opens the phone's own browser; any other target the plugin's web view with
  * the options. The plugin can neither hide a page nor report a failed load, so a hidden page opens
  * when shown and counts as loaded at once. Each address the web view goes on to load is reported
- * from the plugin's navigation events.
+ * from the plugin's navigation events, and its closing as the exit.
  */
 export class CapacitorBrowserWindowApi extends BrowserWindowApi {
   open(url: string, target: string, options: string): BrowserWindow {
@@ -23,6 +23,8 @@ class CapacitorBrowserWindow implements BrowserWindow {
   private readonly hidden: boolean;
   private opened = false;
   private closed = false;
+  private exited = false;
+  private current: string;
   private readonly handles: Promise<PluginListenerHandle>[] = [];
 
   constructor(
@@ -30,6 +32,7 @@ class CapacitorBrowserWindow implements BrowserWindow {
     private readonly target: string,
     private readonly options: string,
   ) {
+    this.current = url;
     this.hidden = parseBrowserOptions(options).get('hidden') === 'yes';
     setTimeout(() => (this.hidden ? this.emit('loadstop') : void this.openPage()));
   }
@@ -43,9 +46,16 @@ class CapacitorBrowserWindow implements BrowserWindow {
   }
 
   close(): void {
+    if (this.closed) return;
+    this.end();
+    if (this.opened) InAppBrowser.close().catch((error: unknown) => console.warn('BrowserWindowApi: nothing closed', error));
+  }
+
+  /** The exit, then no more events. */
+  private end(): void {
+    this.exit();
     this.closed = true;
     for (const handle of this.handles.splice(0)) void handle.then((listener) => listener.remove());
-    if (this.opened) InAppBrowser.close().catch((error: unknown) => console.warn('BrowserWindowApi: nothing closed', error));
   }
 
   private async openPage(): Promise<void> {
@@ -62,19 +72,25 @@ class CapacitorBrowserWindow implements BrowserWindow {
         void loaded.remove();
         this.emit('loadstop', { url: this.url });
       });
-      let current = this.url;
       this.handles.push(
         InAppBrowser.addListener('browserPageNavigationCompleted', ({ url }) => {
-          if (!url || url === current) return;
-          current = url;
+          if (!url || url === this.current) return;
+          this.current = url;
           this.emit('loadstart', { url });
           this.emit('loadstop', { url });
         }),
+        InAppBrowser.addListener('browserClosed', () => this.end()),
       );
       await InAppBrowser.openInWebView({ url: this.url, options: webViewOptions(this.options) });
     } catch (error) {
       this.emit('loaderror', error);
     }
+  }
+
+  private exit(): void {
+    if (this.exited || this.closed) return;
+    this.exited = true;
+    this.emit('exit', { url: this.current });
   }
 
   private emit(event: BrowserEvent, detail?: unknown): void {

@@ -77,4 +77,42 @@ describe('WebBrowserWindowApi', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(seen).toEqual(['https://blog.test/post']);
   });
+  it.each([
+    ['the user closes the tab', (_page: { close(): void }, tab: { closed: boolean }) => void (tab.closed = true)],
+    ['the app closes the page', (page: { close(): void }) => page.close()],
+  ])('reports the exit once, with the last address read, when %s, and nothing after it', async (_case, end) => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    const tab = { close: vi.fn(), closed: false, opener: null as unknown, location: { href: 'about:blank' }, document: { readyState: 'complete' } };
+    const app = { open: vi.fn(() => tab), location: { href: 'https://app.test/base/home', origin: 'https://app.test' } };
+    const page = new WebBrowserWindowApi(app as unknown as Window).open('/pages/identity-check/7011', '_blank', '');
+    const seen: string[] = [];
+    for (const event of ['loadstart', 'exit'] as const) page.on(event, (detail) => seen.push(`${event} ${(detail as { url: string }).url}`));
+    await vi.advanceTimersByTimeAsync(0);
+    tab.location.href = 'https://app.test/pages/identity-check/success';
+    await vi.advanceTimersByTimeAsync(200);
+    end(page, tab);
+    await vi.advanceTimersByTimeAsync(1000);
+    page.close();
+    expect(seen).toEqual([
+      'loadstart /pages/identity-check/7011',
+      'loadstart https://app.test/pages/identity-check/success',
+      'exit https://app.test/pages/identity-check/success',
+    ]);
+  });
+
+  it("sees another origin's tab close, though it cannot read its address", async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    const tab = { close: vi.fn(), closed: false, opener: null as unknown };
+    const app = { open: vi.fn(() => tab), location: { href: 'https://app.test/', origin: 'https://app.test' } };
+    const page = new WebBrowserWindowApi(app as unknown as Window).open('https://kyc.test/start', '_blank', '');
+    const exits: unknown[] = [];
+    page.on('exit', (detail) => exits.push(detail));
+    await vi.advanceTimersByTimeAsync(400);
+    expect(exits).toEqual([]);
+    tab.closed = true;
+    await vi.advanceTimersByTimeAsync(200);
+    expect(exits).toEqual([{ url: 'https://kyc.test/start' }]);
+  });
 });

@@ -11,7 +11,8 @@ const WATCH_INTERVAL_MS = 200;
  * In a browser every page opens in a tab of its own; the app's page is never replaced. A browser
  * cannot watch another site's page load, so a page counts as loaded once its tab is open, and as
  * failed when the tab could not be opened (a blocked pop-up). A page of the app's own origin can
- * be read, so the addresses its tab goes on to load are reported too. A hidden page opens when shown.
+ * be read, so the addresses its tab goes on to load are reported too. Any tab can be seen to have
+ * closed, which is its exit. A hidden page opens when shown.
  */
 export class WebBrowserWindowApi extends BrowserWindowApi {
   constructor(private readonly window: Window) {
@@ -27,6 +28,8 @@ class WebBrowserWindow implements BrowserWindow {
   private readonly listeners = new BrowserListeners();
   private tab: Window | null = null;
   private closed = false;
+  private exited = false;
+  private current: string;
   private watch: ReturnType<typeof setInterval> | undefined;
 
   constructor(
@@ -34,6 +37,7 @@ class WebBrowserWindow implements BrowserWindow {
     private readonly url: string,
     hidden: boolean,
   ) {
+    this.current = url;
     // After the caller has added its listeners.
     setTimeout(() => (hidden ? this.emit('loadstop') : this.openTab()));
   }
@@ -47,10 +51,11 @@ class WebBrowserWindow implements BrowserWindow {
   }
 
   close(): void {
-    this.closed = true;
     clearInterval(this.watch);
     this.tab?.close();
     this.tab = null;
+    this.exit();
+    this.closed = true;
   }
 
   private openTab(): void {
@@ -62,7 +67,7 @@ class WebBrowserWindow implements BrowserWindow {
       return;
     }
     this.emit('loadstop', { url: this.url });
-    if (this.onAppOrigin()) this.watchTab(this.tab);
+    this.watchTab(this.tab, this.onAppOrigin());
   }
 
   private onAppOrigin(): boolean {
@@ -73,19 +78,25 @@ class WebBrowserWindow implements BrowserWindow {
     }
   }
 
-  /** Reports each new address of the tab as it starts, and once more when its page has loaded. */
-  private watchTab(tab: Window): void {
-    let current = new URL(this.url, this.window.location.href).href;
+  /**
+   * Reports the tab's exit once it has closed and, on the app's origin, each new address of the
+   * tab as it starts and once more when its page has loaded.
+   */
+  private watchTab(tab: Window, readAddresses: boolean): void {
+    let current = readAddresses ? new URL(this.url, this.window.location.href).href : this.url;
     let loaded = true;
     this.watch = setInterval(() => {
       if (tab.closed) {
         clearInterval(this.watch);
+        this.exit();
         return;
       }
+      if (!readAddresses) return;
       const page = readable(tab);
       if (!page) return;
       if (page.url !== current) {
         current = page.url;
+        this.current = current;
         loaded = false;
         this.emit('loadstart', { url: current });
       }
@@ -94,6 +105,12 @@ class WebBrowserWindow implements BrowserWindow {
         this.emit('loadstop', { url: current });
       }
     }, WATCH_INTERVAL_MS);
+  }
+
+  private exit(): void {
+    if (this.exited || this.closed) return;
+    this.exited = true;
+    this.emit('exit', { url: this.current });
   }
 
   private emit(event: BrowserEvent, detail?: unknown): void {

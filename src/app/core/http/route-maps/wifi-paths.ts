@@ -3,6 +3,7 @@ export class WifiPaths {
   static wifi() {
     return {
       activationOptions: 'WifiActivationOptions',
+      activateOption: 'ConnectedCar/ActivateWifiOption',
     } as const;
   }
 }

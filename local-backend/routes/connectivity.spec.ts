@@ -1,0 +1,59 @@
+import { customerToken, sendJson, useTestStandIn } from '../lib/testing';
+
+type Json = Record<string, unknown>;
+
+describe('connectivity stand-in', () => {
+  const backend = useTestStandIn({ applicationId: 'KVRZ' });
+
+  const send = async (method: string, path: string, body: unknown, customerId = 1001) => {
+    const res = await sendJson(backend.origin, method, path, body, { bearer: await customerToken(backend, customerId, 'KVRZ') });
+    return { status: res.status, body: (await res.json()) as unknown };
+  };
+
+  it('lists the active offers by name', async () => {
+    const { body } = await send('GET', '/api/WifiActivationOptions?Active=1&Deleted=0&Orderby=Name%20asc&with=dlsproductoption,dlssubscriptiontype,vasproductoption', undefined);
+    expect((body as Json[]).map((option) => [option['Name'], option['Description']])).toEqual([
+      ['Complimentary 25GB', 'Complimentary 25GB'],
+      ['Request WiTaxi', 'Request WiTaxi'],
+    ]);
+  });
+
+  it.each([
+    ['KVR0B2C3D4E5F6G72', 'REQUESTED'],
+    ['KVR0J9K0L1M2N3P48', 'ACTIVATED'],
+    ['KVR0K0L1M2N3P4Q59', null],
+  ])('answers the taxi status of %s: %s', async (vin, code) => {
+    expect(((await send('POST', '/api/ConnectedCar/GetWiTaxiStatus', vin)).body as Json)['StatusCode']).toBe(code);
+  });
+
+  it("records a taxi request for the company's minibus with its owner, which then counts as requested", async () => {
+    const lead = { primaryCustomerId: 901, relatedCustomerId: 1001, vehicleId: 3109 };
+    expect(await send('POST', '/api/ConnectedCar/RequestWiTaxi', lead)).toEqual({ status: 200, body: true });
+    expect((await (await fetch(`${backend.origin}/__stand-in/connectivity/witaxi-leads`)).json()) as unknown).toEqual([lead]);
+    expect(((await send('POST', '/api/ConnectedCar/GetWiTaxiStatus', 'KVR0K0L1M2N3P4Q59')).body as Json)['StatusCode']).toBe('REQUESTED');
+  });
+
+  it.each([
+    ['another customer', { primaryCustomerId: 901, relatedCustomerId: 1001, vehicleId: 3109 }, 1002, 403],
+    ['an owner who is not the vehicle owner', { primaryCustomerId: 1001, relatedCustomerId: 1001, vehicleId: 3109 }, 1001, 400],
+  ])('refuses a taxi request of %s', async (_case, lead, customerId, status) => {
+    expect((await send('POST', '/api/ConnectedCar/RequestWiTaxi', lead, customerId)).status).toBe(status);
+  });
+
+  it('answers the registration request with an identity page whose Finish records an answer and loads the success page', async () => {
+    const { body } = await send('POST', '/api/ConnectedCar/whiteListRequest', { CustomerId: 1001, IntegrationUnitId: 7106 });
+    const page = String((body as Json)['activation_url']);
+    expect(page).toMatch(new RegExp(`^${backend.origin}/pages/identity-check/[0-9a-f-]{36}$`));
+    expect(await (await fetch(page)).text()).toContain('Finish');
+    const before = (await send('GET', '/api/IntegrationUnits/7106?with=integratemeresponses', undefined)).body as Json;
+    const finished = await fetch(`${page}/finish`, { method: 'POST' });
+    expect(finished.url).toBe(`${backend.origin}/pages/identity-check/success`);
+    const after = (await send('GET', '/api/IntegrationUnits/7106?with=integratemeresponses', undefined)).body as Json;
+    expect((after['IntegrateMeResponses'] as Json[]).length).toBe((before['IntegrateMeResponses'] as Json[]).length + 1);
+    expect((await fetch(`${page}/finish`, { method: 'POST' })).status).toBe(404);
+  });
+
+  it("refuses the registration request of another customer's unit", async () => {
+    expect((await send('POST', '/api/ConnectedCar/whiteListRequest', { CustomerId: 1002, IntegrationUnitId: 7106 }, 1002)).status).toBe(403);
+  });
+});
