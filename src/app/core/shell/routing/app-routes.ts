@@ -65,11 +65,8 @@ const PLAN_PAGES: Routes = [
 /** The second brand's maintenance pages, by page name. */
 const MIREN_MAINTENANCE: Routes = [{ path: 'miren-maintenance', loadChildren: mirenMaintenancePage }];
 
-/**
- * The pages drawn inside the base screen: the addresses the app navigates to. Entries are matched
- * in this order.
- */
-export const BASE_ROUTES: Routes = [
+/** The first entries of both sets, alike under "base" and at the top level. */
+const FIRST_PAGES: Routes = [
   { path: '', redirectTo: AppRoute.Home, pathMatch: 'full' },
   { path: 'home', loadChildren: homePage },
   { path: 'session', loadChildren: homePage },
@@ -77,8 +74,10 @@ export const BASE_ROUTES: Routes = [
   { path: 'profile', loadChildren: profilePage },
   { path: 'register', loadChildren: registrationPage },
   { path: 'device-verify/:userId/:cell/:email', loadChildren: deviceVerificationPage },
-  { path: 'my-garage', loadChildren: myGaragePage, canActivate: [FeatureFlagGuard], data: CLASSIC_GARAGE },
-  ...CLASSIC_VEHICLE_PAGES,
+];
+
+/** The entries of both sets after the garage's. */
+const LATER_PAGES: Routes = [
   { path: 'all-notifications', loadChildren: allNotificationsPage },
   { path: 'customer-care', loadChildren: customerCarePage },
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
@@ -91,6 +90,17 @@ export const BASE_ROUTES: Routes = [
   { path: 'festivals', loadChildren: festivalsPage },
   ...MIREN_MAINTENANCE,
   { path: 'etainment', loadChildren: etainmentPage },
+];
+
+/**
+ * The pages drawn inside the base screen: the addresses the app navigates to. Entries are matched
+ * in this order.
+ */
+export const BASE_ROUTES: Routes = [
+  ...FIRST_PAGES,
+  { path: 'my-garage', loadChildren: myGaragePage, canActivate: [FeatureFlagGuard], data: CLASSIC_GARAGE },
+  ...CLASSIC_VEHICLE_PAGES,
+  ...LATER_PAGES,
   // The newer garage, under "base" only: outside addresses reach the classic one.
   { path: 'vehicles', loadChildren: myVehiclePage },
   ...JOURNEY_ROUTES,
@@ -102,27 +112,10 @@ export const BASE_ROUTES: Routes = [
  * the classic garage never sent on to the newer screens.
  */
 export const TOP_LEVEL_ROUTES: Routes = [
-  { path: '', redirectTo: AppRoute.Home, pathMatch: 'full' },
-  { path: 'home', loadChildren: homePage },
-  { path: 'session', loadChildren: homePage },
-  { path: 'test', loadChildren: testPage },
-  { path: 'profile', loadChildren: profilePage },
-  { path: 'register', loadChildren: registrationPage },
-  { path: 'device-verify/:userId/:cell/:email', loadChildren: deviceVerificationPage },
+  ...FIRST_PAGES,
   { path: 'my-garage', loadChildren: myGaragePage },
   ...CLASSIC_VEHICLE_PAGES,
-  { path: 'all-notifications', loadChildren: allNotificationsPage },
-  { path: 'customer-care', loadChildren: customerCarePage },
-  { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
-  { path: 'time-line', loadChildren: timeLinePage },
-  { path: 'remove-admin', loadChildren: removeAdminPage },
-  { path: 'connected-car', loadChildren: connectedCarPage },
-  ...PLAN_PAGES,
-  { path: SELFIE, loadComponent: selfiePage },
-  { path: 'dealerships', loadChildren: dealershipsPage },
-  { path: 'festivals', loadChildren: festivalsPage },
-  ...MIREN_MAINTENANCE,
-  { path: 'etainment', loadChildren: etainmentPage },
+  ...LATER_PAGES,
 ];
 
 /** An address that matches no entry of either set, "/base/…" included, opens home. Always the last entry. */
