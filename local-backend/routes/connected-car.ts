@@ -42,7 +42,7 @@ const REMOVALS = ['remove-current-owner', 'remove-current-driver'];
  * the garage's vehicles; "Ownership" lists the fixture "ownership" with its relations. Every route
  * answers only for the bearer token's customer: another customer's id, unit or vehicle gets 403.
  * The live map asks "vizaredi/Connected/v1/GetConnectedZivarizVehicleLocation" for one vehicle and
- * its unit at a time; a unit the provider does not know (the Kalvor build's taxi, 3108) answers a
+ * its unit at a time; a unit the provider does not know (the Kalvor build's taxis) answers a
  * record without a position, and the provider names the units beginning with letters by their
  * digits only.
  */
