@@ -57,17 +57,18 @@ export class ConnectedComponent implements OnDestroy {
   /** The maps script failed to load: there is no map to show. */
   mapUnavailable = false;
   private visit?: Subscription;
+  private fitFrame?: number;
 
   ionViewWillEnter(): void {
     this.follow();
   }
 
   ionViewWillLeave(): void {
-    this.visit?.unsubscribe();
+    this.leave();
   }
 
   ngOnDestroy(): void {
-    this.visit?.unsubscribe();
+    this.leave();
   }
 
   onMapReady(map: google.maps.Map): void {
@@ -111,6 +112,12 @@ export class ConnectedComponent implements OnDestroy {
     );
   }
 
+  private leave(): void {
+    this.visit?.unsubscribe();
+    if (this.fitFrame !== undefined) cancelAnimationFrame(this.fitFrame);
+    this.fitFrame = undefined;
+  }
+
   /** The connected vehicles of the garage, keyed by vehicle id. */
   private requests(): Map<string, ConnectedLocationRequest> {
     const requests = new Map<string, ConnectedLocationRequest>();
@@ -136,7 +143,13 @@ export class ConnectedComponent implements OnDestroy {
     this.changeDetector.markForCheck();
     const view = this.mapView;
     if (!view || markers.length === 0) return;
-    this.zone.runOutsideAngular(() => requestAnimationFrame(() => view.fitToMarkers()));
+    if (this.fitFrame !== undefined) cancelAnimationFrame(this.fitFrame);
+    this.fitFrame = this.zone.runOutsideAngular(() =>
+      requestAnimationFrame(() => {
+        this.fitFrame = undefined;
+        view.fitToMarkers();
+      }),
+    );
   }
 
   private failed(failure: unknown): void {
