@@ -394,7 +394,9 @@ describe('WiFiSectionComponent', () => {
   });
 
   describe('Wi-Fi details, balance and bundles', () => {
-    type SendButton = { handler: (entries: { newPassword?: string; confirmPassword?: string }) => boolean };
+    interface SendButton {
+      handler: (entries: { newPassword?: string; confirmPassword?: string }) => boolean;
+    }
     const sendButton = () => (alerts.last?.options['buttons'] as SendButton[])[0];
 
     it('shows balance and bundles of a registered unit, and neither without a balance', async () => {
