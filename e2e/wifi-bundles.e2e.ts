@@ -130,15 +130,20 @@ describe('a declined data bundle in the Miren build', () => {
 
     const closed = await payFor(journey, 0);
     await closed.close();
-    // The purchase has ended: the next tap starts another.
+    // The purchase has ended: a later tap starts another, whose window is then cancelled.
     const since = journey.requests().length;
+    const next = journey.context.waitForEvent('page', { timeout: 20_000 });
     await vi.waitFor(
       async () => {
-        await inPage(journey, '.bundle-tile').first().click();
-        expect(sent(journey, VALIDATE, since).length).toBeGreaterThan(0);
+        if (sent(journey, VALIDATE, since).length === 0) await inPage(journey, '.bundle-tile').first().click();
+        expect(sent(journey, VALIDATE, since)).toHaveLength(1);
       },
       { timeout: 15_000, interval: 1_000 },
     );
+    const again = await next;
+    await again.getByRole('button', { name: 'Cancel' }).click();
+    expect(await shownToast(journey, FAILED)).toBe('warning');
+    await settled(journey);
   });
 });
 
