@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import type { LoggedRequest } from '../local-backend/lib/request-log';
 import { customerToken, sendJson } from '../local-backend/lib/testing';
 import { keepDeepLink, openTestPage, putOffReminder, recordShares, shownAlert, signIn, tapAlertButton } from './support/app-screen';

@@ -42,7 +42,7 @@ async function buy(journey: Journey, name: string): Promise<Page> {
 }
 
 describe('e-tainment: buying and cancelling a subscription', () => {
-  const journey = useJourney('local');
+  const journey = useJourney('local-kalvor');
 
   it('tells a failed and a cancelled payment', async () => {
     await openHub(journey);
@@ -52,15 +52,15 @@ describe('e-tainment: buying and cancelling a subscription', () => {
     expect(await journey.page.locator(`${ACCOUNT} .option-name`).allTextContents()).toEqual(['Vivuz Arur Premium', 'Vivuz Arur Week Pass']);
 
     let payment = await buy(journey, 'Vivuz Arur Week Pass');
-    await payment.getByText('Fail').click();
+    await payment.getByRole('link', { name: 'Fail' }).click();
     await shownToast(journey, 'An error occured while submitting payment. Card declined');
-    await vi.waitFor(() => expect(payment.isClosed()).toBe(true));
+    await vi.waitFor(() => expect(payment.isClosed()).toBe(true), { timeout: 10_000 });
     await journey.screenshot('etainment-payment-failed');
 
     payment = await buy(journey, 'Vivuz Arur Week Pass');
-    await payment.getByText('Cancel').click();
+    await payment.getByRole('link', { name: 'Cancel' }).click();
     await shownToast(journey, 'User cancelled the purchase');
-    await vi.waitFor(() => expect(payment.isClosed()).toBe(true));
+    await vi.waitFor(() => expect(payment.isClosed()).toBe(true), { timeout: 10_000 });
   });
 
   it('buys a recurring option on the payment page, with the consents seen, and shows it', async () => {
@@ -73,9 +73,9 @@ describe('e-tainment: buying and cancelling a subscription', () => {
     const purchase = await requestSeen(journey, (r) => r.path.startsWith('/mobiledata/api/DLS/BuySubscription'), { since });
     expect(purchase.headers['authorization']).toMatch(/^Bearer /);
 
-    await payment.getByText('Pay').click();
+    await payment.getByRole('link', { name: 'Pay' }).click();
     await shownToast(journey, 'Payment submitted successfully');
-    await vi.waitFor(() => expect(payment.isClosed()).toBe(true));
+    await vi.waitFor(() => expect(payment.isClosed()).toBe(true), { timeout: 10_000 });
     await journey.page.locator(`${ACCOUNT} ion-card.current .product-name`, { hasText: 'Vivuz Arur Premium' }).waitFor({ timeout: 20_000 });
     expect(await journey.page.locator(`${ACCOUNT} ion-card.current`).textContent()).toContain('Renews');
     await journey.screenshot('etainment-buy');

@@ -282,7 +282,7 @@ export class EtainmentAccountComponent implements OnInit {
     try {
       reply = await firstValueFrom(this.etainmentService.cancelSubscription(current, next));
     } catch {
-      reply = null;
+      // told below
     }
     this.setLoading(false);
     if (reply?.DLSSubscriptionStatus?.Code === CANCELLED_SUBSCRIPTION) {

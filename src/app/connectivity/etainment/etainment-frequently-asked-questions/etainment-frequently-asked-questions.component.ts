@@ -1,5 +1,5 @@
 import { HttpBackend, HttpClient } from '@angular/common/http';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, HostListener, Input, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
 import { Customer } from '../../../account/records/customer';
@@ -83,8 +83,9 @@ export class EtainmentFrequentlyAskedQuestionsComponent implements OnInit {
   }
 
   /** One handler for every answer: a link opens in the in-app browser, once per tap. */
+  @HostListener('click', ['$event'])
   openLink(event: Event): void {
-    const link = (event.target as Element | null)?.closest?.('a');
+    const link = (event.target as Element | null)?.closest?.('.answer a');
     if (!link) return;
     event.preventDefault();
     event.stopPropagation();
