@@ -24,6 +24,14 @@ async function openHub(journey: Journey): Promise<void> {
   await journey.page.locator(`${HUB} ion-card.section-account`).waitFor({ state: 'visible', timeout: 20_000 });
 }
 
+/** The account screen of Vivuz Arur, with the customer's subscription of that kind (or none). */
+async function openAccount(journey: Journey, kind: 'none' | 'recurring' | 'once-off'): Promise<void> {
+  await journey.control('POST', 'etainment-subscription', { CustomerId: THANDI, Type: 'DUVEZEV', Kind: kind });
+  await openHub(journey);
+  await journey.page.locator(`${HUB} ion-card.section-account`).click();
+  await accountShown(journey);
+}
+
 async function accountShown(journey: Journey): Promise<void> {
   await journey.page.locator(`${ACCOUNT} ion-card.option`).first().waitFor({ state: 'visible', timeout: 20_000 });
   await settled(journey);
@@ -42,12 +50,10 @@ async function buy(journey: Journey, name: string): Promise<Page> {
 }
 
 describe('e-tainment: buying and cancelling a subscription', () => {
-  const journey = useJourney('local-kalvor');
+  const journey = useJourney('local-kalvor', { eachTest: true });
 
   it('tells a failed and a cancelled payment', async () => {
-    await openHub(journey);
-    await journey.page.locator(`${HUB} ion-card.section-account`).click();
-    await accountShown(journey);
+    await openAccount(journey, 'none');
     expect(await journey.page.locator(`${ACCOUNT} .no-account`).textContent()).toContain("You don't have an active subscription. Select one below.");
     expect(await journey.page.locator(`${ACCOUNT} .option-name`).allTextContents()).toEqual(['Vivuz Arur Premium', 'Vivuz Arur Week Pass']);
 
@@ -64,6 +70,7 @@ describe('e-tainment: buying and cancelling a subscription', () => {
   });
 
   it('buys a recurring option on the payment page, with the consents seen, and shows it', async () => {
+    await openAccount(journey, 'none');
     const since = journey.requests().length;
     const payment = await buy(journey, 'Vivuz Arur Premium');
     expect(await payment.textContent('body')).toContain('café');
@@ -82,6 +89,7 @@ describe('e-tainment: buying and cancelling a subscription', () => {
   });
 
   it('cancels the recurring subscription after two questions', async () => {
+    await openAccount(journey, 'recurring');
     await journey.page.locator(`${ACCOUNT} .edit-button`).click();
     expect((await shownAlert(journey)).header).toBe('Edit your subscription');
     await tapAlertButton(journey, 'Yes');
@@ -95,11 +103,9 @@ describe('e-tainment: buying and cancelling a subscription', () => {
   });
 
   it('tells a failed purchase request, and leaves no loading bar', async () => {
-    await journey.control('POST', 'etainment-subscription', { CustomerId: THANDI, Type: 'DUVEZEV', Kind: 'once-off' });
-    await journey.page.locator(`${ACCOUNT} ion-back-button, ${ACCOUNT} .header-back`).first().click();
-    await journey.page.locator(`${HUB} ion-card.section-account`).click();
-    await accountShown(journey);
-    journey.fault({ method: 'GET', path: '/mobiledata/api/DLS/BuySubscription/', status: 500 });
+    await openAccount(journey, 'once-off');
+    // A read: sent once and three times again.
+    journey.fault({ method: 'GET', path: '/mobiledata/api/DLS/BuySubscription', status: 500, times: 4 });
     await journey.page.locator(`${ACCOUNT} ion-card.option`, { hasText: 'Vivuz Arur Premium' }).locator('ion-button.buy-button').click();
     expect((await shownAlert(journey)).header).toBe('Note');
     await tapAlertButton(journey, 'Confirm');
@@ -111,7 +117,7 @@ describe('e-tainment: buying and cancelling a subscription', () => {
 });
 
 describe('e-tainment: sharing, devices and questions', () => {
-  const journey = useJourney('local-kalvor', { recordWindowOpens: true });
+  const journey = useJourney('local-kalvor', { recordWindowOpens: true, eachTest: true });
 
   it('shows the QR picture and shares the link; a failing link asks again', async () => {
     await openHub(journey);
@@ -138,7 +144,7 @@ describe('e-tainment: sharing, devices and questions', () => {
   });
 
   it("opens an answer's link in the in-app browser, once per tap, and never a link that is no web page", async () => {
-    await journey.page.locator(`${SHARE} ion-back-button, ${SHARE} .header-back`).first().click();
+    await openHub(journey);
     await journey.page.locator(`${HUB} ion-card.section-faq`).click();
     const modal = journey.page.locator(FAQ);
     await modal.locator('.question-button').first().waitFor({ state: 'visible', timeout: 20_000 });
@@ -156,10 +162,10 @@ describe('e-tainment: sharing, devices and questions', () => {
     await vi.waitFor(async () => expect((await journey.opened()).map((w) => [w.url, w.target])).toEqual([[`${journey.origin}/pages/etainment/open/DUVEZEV?settings=devices`, '_blank']]));
     expect(journey.requests().filter((r) => r.path === '/pages/etainment/faq/devices.html')).toHaveLength(2);
     expect(journey.requests().find((r) => r.path === '/pages/etainment/faq/devices.html')?.headers['authorization']).toBeUndefined();
-    await modal.locator('app-modal-header ion-button').first().click();
   });
 
   it('sends a customer at the device limit to the devices screen, whose button opens the settings', async () => {
+    await openHub(journey);
     await journey.control('POST', 'etainment-standing', { CustomerId: THANDI, ValidDevices: false });
     await journey.page.locator(`${HUB} ion-card.section-use`).click();
     const button = journey.page.locator(`${DEVICES} ion-button.settings-button:not([aria-disabled="true"])`);

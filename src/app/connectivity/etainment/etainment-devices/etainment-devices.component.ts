@@ -12,6 +12,7 @@ import { navigationState } from '../../../core/routing/navigation-state';
 import { webAddressOf } from '../../../core/routing/server-address';
 import { ComponentSettingsService } from '../../../core/settings/component-settings.service';
 import { ToastService } from '../../../shared/toast/toast.service';
+import { deepLinkRequest } from '../records/etainment-requests';
 import { EtainmentType, etainmentTypeOf } from '../records/etainment-type';
 import { EtainmentService } from '../services/etainment.service';
 
@@ -65,7 +66,7 @@ export class EtainmentDevicesComponent implements OnInit {
     if (!type || !this.customer?.Id) return;
     this.setLoading(true);
     this.etainmentService
-      .BuildDevicesLink({ CustomerId: this.customer.Id, IsGuest: true, IsReVoze: type === EtainmentType.ReVoze, IsVivuzArur: type === EtainmentType.VivuzArur })
+      .BuildDevicesLink(deepLinkRequest(this.customer.Id, type, true))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {

@@ -11,6 +11,7 @@ import { AppRoute } from '../../../core/enums/app-route';
 import { navigationState } from '../../../core/routing/navigation-state';
 import { webAddressOf } from '../../../core/routing/server-address';
 import { ToastService } from '../../../shared/toast/toast.service';
+import { deepLinkRequest } from '../records/etainment-requests';
 import { EtainmentType, etainmentTypeOf } from '../records/etainment-type';
 import { EtainmentService } from '../services/etainment.service';
 
@@ -79,13 +80,7 @@ export class EtainmentShareComponent implements OnInit {
     if (!type || !this.customer?.Id) return;
     this.setLoading(true);
     this.etainmentService
-      .ShareDeepLink({
-        CustomerId: this.customer.Id,
-        IsGuest: true,
-        IsReVoze: type === EtainmentType.ReVoze,
-        IsVivuzArur: type === EtainmentType.VivuzArur,
-        HasReVozeSubscription: this.hasActiveReVozeAccount,
-      })
+      .ShareDeepLink({ ...deepLinkRequest(this.customer.Id, type, true), HasReVozeSubscription: this.hasActiveReVozeAccount })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {

@@ -14,7 +14,7 @@ import { webAddressOf } from '../../../core/routing/server-address';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { ETAINMENT_ROUTE } from '../etainment-routes';
 import { EtainmentFrequentlyAskedQuestionsComponent, FAQ_TITLE } from '../etainment-frequently-asked-questions/etainment-frequently-asked-questions.component';
-import { EtainmentSubscriptionStatusReply, FeaturedContentItem } from '../records/etainment-requests';
+import { EtainmentSubscriptionStatusReply, FeaturedContentItem, deepLinkRequest } from '../records/etainment-requests';
 import { EtainmentType, etainmentTypeOf } from '../records/etainment-type';
 import { EtainmentService } from '../services/etainment.service';
 
@@ -227,13 +227,7 @@ export class EtainmentComponent implements OnInit {
     const type = this.etainmentType as EtainmentType;
     try {
       const reply = await firstValueFrom(
-        this.etainmentService.BuildDeepLink({
-          CustomerId: Number(this.customer?.Id),
-          IsGuest: false,
-          IsReVoze: type === EtainmentType.ReVoze,
-          IsVivuzArur: type === EtainmentType.VivuzArur,
-          HasReVozeSubscription: this.hasActiveReVozeAccount,
-        }),
+        this.etainmentService.BuildDeepLink({ ...deepLinkRequest(Number(this.customer?.Id), type, false), HasReVozeSubscription: this.hasActiveReVozeAccount }),
       );
       const address = webAddressOf(reply?.ShortLink);
       if (address) await this.systemBrowser.openBeside(address);

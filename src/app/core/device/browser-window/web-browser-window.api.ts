@@ -42,6 +42,8 @@ export class WebBrowserWindowApi extends BrowserWindowApi {
 class WebBrowserWindow implements BrowserWindow {
   private readonly listeners = new BrowserListeners();
   private tab: Window | null = null;
+  /** A window opens its tab once, whether shown before its deferred opening or after. */
+  private tabOpened = false;
   private closed = false;
   private exited = false;
   private current: string;
@@ -62,7 +64,7 @@ class WebBrowserWindow implements BrowserWindow {
   }
 
   show(): void {
-    if (!this.tab && !this.closed) this.openTab();
+    this.openTab();
   }
 
   close(): void {
@@ -74,7 +76,8 @@ class WebBrowserWindow implements BrowserWindow {
   }
 
   private openTab(): void {
-    if (this.closed) return;
+    if (this.closed || this.tabOpened) return;
+    this.tabOpened = true;
     this.emit('loadstart', { url: this.url });
     this.tab = openDetached(this.window, this.url, '_blank');
     if (!this.tab) {
