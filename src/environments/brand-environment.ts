@@ -98,7 +98,7 @@ export function brandEnvironment(brand: Brand, s: BuildSettings): Environment {
       transaction_cancel_url: `${pages}data-bundle/cancelled`,
     },
     dlsSubscriptions: {
-      api_url: `${pages}etainment/pay`,
+      api_url: `${s.MOBILE_DATA_URL}api/DLS/BuySubscription`,
       completion_success_url: 'Success',
       completion_failed_url: 'PaymentFailed',
       transaction_cancel_url: 'TransactionCancelled',
