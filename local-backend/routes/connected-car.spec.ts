@@ -144,6 +144,45 @@ describe('connected vehicles of the stand-in', () => {
     expect((await send()).status).toBe(403);
   });
 
+  describe("the live map's location of one vehicle", () => {
+    const live = (customerId: number, vehicleId: number | string, vbuno: string) =>
+      as(customerId, 'GET', `/api/vizaredi/Connected/v1/GetConnectedZivarizVehicleLocation?vehicleId=${vehicleId}&vbuno=${vbuno}`);
+
+    it("answers Thandi's vehicle with its unit's last fix, ignition, battery and address", async () => {
+      await pin('2026-05-04T08:00:00Z');
+      const { status, body } = await live(1001, 3001, '357000000000001');
+      expect(status).toBe(200);
+      expect(body).toMatchObject({
+        VbuNo: 357000000000001,
+        Latitude: -26.1089,
+        Longitude: 28.0531,
+        Battery: 12.6,
+        IsIgnitionOn: false,
+        LastLocationTimestamp: '2026-05-04T06:25:00',
+        Address: { Street: 'Fifth Street', Suburb: 'Sandhurst', Town: 'Sandton' },
+      });
+      await pin('2026-05-04T08:01:00Z');
+      const [before, after] = [(await live(1001, 3002, '357000000000002')).body, (await live(1001, 3002, '357000000000002')).body];
+      expect(after).toEqual(before);
+      expect(before['LastLocationTimestamp']).toBe('2026-05-04T08:01:00');
+    });
+
+    it('names a unit beginning with letters by its digits, as the provider does', async () => {
+      expect((await live(1001, 3011, 'ZV4000011')).body['VbuNo']).toBe(4000011);
+    });
+
+    it.each([
+      ["another customer's vehicle", () => live(1003, 3001, '357000000000001')],
+      ['a unit that is not the vehicle\'s', () => live(1001, 3001, '357000000000002')],
+    ])('refuses %s with 403', async (_case, send) => {
+      expect((await send()).status).toBe(403);
+    });
+
+    it('asks for both the vehicle and its unit', async () => {
+      expect((await live(1001, 'x', '357000000000001')).status).toBe(400);
+    });
+  });
+
   it('answers the machine token on a customer route with 401', async () => {
     expect((await tracking(null as unknown as number, ['357000000000002'])).status).toBe(401);
   });

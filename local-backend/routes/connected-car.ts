@@ -41,6 +41,10 @@ const REMOVALS = ['remove-current-owner', 'remove-current-driver'];
  * none. The units ("IntegrationUnits") are read, with their identity-check answers, and saved on
  * the garage's vehicles; "Ownership" lists the fixture "ownership" with its relations. Every route
  * answers only for the bearer token's customer: another customer's id, unit or vehicle gets 403.
+ * The live map asks "vizaredi/Connected/v1/GetConnectedZivarizVehicleLocation" for one vehicle and
+ * its unit at a time; a unit the provider does not know (the Kalvor build's taxis) answers a
+ * record without a position, and the provider names the units beginning with letters by their
+ * digits only.
  */
 export const connectedCar: StandInModuleFactory = (context) => {
   let driverChanges: Row[] = [];
@@ -76,6 +80,23 @@ export const connectedCar: StandInModuleFactory = (context) => {
     const vins = body.map((entry) => String(entry['VinNo'] ?? '')).filter((vin) => vin !== '');
     if (vins.some((vin) => othersVehicle(byVin(vin), customerId))) return forbidden();
     return json(200, vins.flatMap((vin) => positions.telematics(vin, byVin(vin)) ?? []));
+  };
+
+  /**
+   * The newer screens' location of one vehicle, by its id and unit number: the tracking provider's
+   * answer for the unit, or a record without a position when it has none. The unit must be the
+   * vehicle's, and the vehicle the customer's.
+   */
+  const zivarizLocation = (query: URLSearchParams, customerId: number): Reply => {
+    const vehicleId = Number(paramOf(query, 'vehicleId'));
+    const unit = paramOf(query, 'vbuno') ?? '';
+    if (!Number.isInteger(vehicleId) || unit === '') return json(400, { Message: 'vehicleId and vbuno are required' });
+    const vehicle = vehicles().find((row) => row['Id'] === vehicleId);
+    if (!vehicle) return json(404, { Message: `No vehicle ${vehicleId}` });
+    if (othersVehicle(vehicle, customerId) || unitOf(vehicle)?.['PrimaryIdentifier'] !== unit) return forbidden();
+    const found = positions.tracking(unit, vehicle);
+    const location = found ?? { VbuNo: /^\d+$/.test(unit) ? Number(unit) : unit, Latitude: null, Longitude: null, Battery: null, IsIgnitionOn: null, Address: null };
+    return json(200, { ...location, LastLocationTimestamp: found?.['DateTime'] ?? null });
   };
 
   const ownershipOf = (query: URLSearchParams, customerId: number): Reply => {
@@ -166,6 +187,10 @@ export const connectedCar: StandInModuleFactory = (context) => {
       router.post(
         `${PREFIX.telematics}api/vehicle/get-vehicle-location`,
         withCustomer(context, ({ body }, customerId) => telematicsLocations(body, customerId)),
+      );
+      router.get(
+        `${API}vizaredi/Connected/v1/GetConnectedZivarizVehicleLocation`,
+        withCustomer(context, ({ query }, customerId) => zivarizLocation(query, customerId)),
       );
       router.get(`${API}Ownership`, withCustomer(context, ({ query }, customerId) => ownershipOf(query, customerId)));
       router.get(`${API}IntegrationUnits/:id`, withCustomer(context, ({ params, query }, customerId) => unitRead(params['id'], query, customerId)));

@@ -1,16 +1,35 @@
 /** What the fakes do where the map service would draw. */
 const drawsNothing = (): void => undefined;
 
-/** A map drawn by the map widget in a test: its options and the bounds it was fitted to. */
-export class FakeMap {
+type Listener = (...args: unknown[]) => void;
+
+/** Listeners by event name, with `trigger` for a test to fire them. */
+class Listening {
+  readonly listeners = new Map<string, Listener[]>();
+
+  addListener(name: string, handler: Listener): { remove(): void } {
+    this.listeners.set(name, [...(this.listeners.get(name) ?? []), handler]);
+    return { remove: () => this.listeners.set(name, (this.listeners.get(name) ?? []).filter((other) => other !== handler)) };
+  }
+
+  trigger(name: string, ...args: unknown[]): void {
+    for (const handler of this.listeners.get(name) ?? []) handler(...args);
+  }
+}
+
+/** A map drawn by the map widget in a test: its options, the bounds it was fitted to and how its view was moved. */
+export class FakeMap extends Listening {
   static last: FakeMap | null = null;
   options: google.maps.MapOptions;
   fitted: FakeLatLngBounds[] = [];
+  /** `setCenter`, `setZoom` and `panTo`, in order, with their argument. */
+  moves: [string, unknown][] = [];
 
   constructor(
     readonly element: HTMLElement,
     options: google.maps.MapOptions,
   ) {
+    super();
     this.options = options;
     FakeMap.last = this;
   }
@@ -23,11 +42,19 @@ export class FakeMap {
     this.fitted.push(bounds);
   }
 
-  readonly setCenter = drawsNothing;
-  readonly setZoom = drawsNothing;
-  addListener(): { remove(): void } {
-    return { remove: () => undefined };
+  setCenter(center: unknown): void {
+    this.moves.push(['setCenter', center]);
   }
+
+  setZoom(zoom: number): void {
+    this.moves.push(['setZoom', zoom]);
+  }
+
+  panTo(position: unknown): void {
+    this.moves.push(['panTo', position]);
+  }
+
+  readonly setMapTypeId = drawsNothing;
 }
 
 /** A marker of the map widget: its options, and the click handlers a test can call. */
@@ -86,12 +113,92 @@ export class FakeLatLngBounds {
   }
 }
 
+/** A pin of the marker library: the options it was made with. */
+export class FakePin {
+  constructor(readonly options: google.maps.marker.PinElementOptions) {}
+}
+
+/** An advanced marker: where it stands, on which map, and `tap` to fire its click. */
+export class FakeAdvancedMarker extends EventTarget {
+  static all: FakeAdvancedMarker[] = [];
+  map: unknown;
+  position: unknown;
+  title: string;
+  content: unknown;
+
+  constructor(options: google.maps.marker.AdvancedMarkerElementOptions) {
+    super();
+    this.map = options.map;
+    this.position = options.position;
+    this.title = options.title ?? '';
+    this.content = options.content ?? null;
+    FakeAdvancedMarker.all.push(this);
+  }
+
+  tap(): void {
+    this.dispatchEvent(new Event('gmp-click'));
+  }
+
+  /** The markers still on a map. */
+  static shown(): FakeAdvancedMarker[] {
+    return FakeAdvancedMarker.all.filter((marker) => marker.map);
+  }
+}
+
+export class FakePolyline {
+  static all: FakePolyline[] = [];
+  map: unknown;
+  path: unknown[];
+
+  constructor(readonly options: google.maps.PolylineOptions) {
+    this.map = options.map;
+    this.path = (options.path as unknown[] | undefined) ?? [];
+    FakePolyline.all.push(this);
+  }
+
+  setPath(path: unknown[]): void {
+    this.path = path;
+  }
+
+  setMap(map: unknown): void {
+    this.map = map;
+  }
+}
+
+export class FakeCircle extends Listening {
+  static all: FakeCircle[] = [];
+  map: unknown;
+
+  constructor(readonly options: google.maps.CircleOptions) {
+    super();
+    this.map = options.map;
+    FakeCircle.all.push(this);
+  }
+
+  setMap(map: unknown): void {
+    this.map = map;
+  }
+}
+
 /** Puts the parts of the maps namespace that the map widgets use on the page, until `removeFakeMapsApi`. */
 export function installFakeMapsApi(): void {
   FakeMap.last = null;
   FakeMarker.all = [];
+  FakeAdvancedMarker.all = [];
+  FakePolyline.all = [];
+  FakeCircle.all = [];
   (globalThis as unknown as { google: unknown }).google = {
-    maps: { Map: FakeMap, Marker: FakeMarker, LatLngBounds: FakeLatLngBounds, ControlPosition: { TOP_LEFT: 1, TOP_RIGHT: 3 }, MapTypeControlStyle: { HORIZONTAL_BAR: 1 } },
+    maps: {
+      Map: FakeMap,
+      Marker: FakeMarker,
+      LatLngBounds: FakeLatLngBounds,
+      Polyline: FakePolyline,
+      Circle: FakeCircle,
+      ControlPosition: { TOP_LEFT: 1, TOP_RIGHT: 3 },
+      MapTypeControlStyle: { HORIZONTAL_BAR: 1 },
+      MapTypeId: { ROADMAP: 'roadmap', SATELLITE: 'satellite', HYBRID: 'hybrid', TERRAIN: 'terrain' },
+      marker: { AdvancedMarkerElement: FakeAdvancedMarker, PinElement: FakePin },
+    },
   };
 }
 

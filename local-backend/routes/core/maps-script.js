@@ -3,8 +3,9 @@
 // the geocoder (by place id and by location), place suggestions, driving directions and distances,
 // each answered over HTTP by the stand-in's maps routes, so that journeys see every look-up and can
 // make it fail; a plain map that places its markers by their positions and fits bounds, with
-// markers as buttons named by their titles; and a directions renderer that writes the steps into
-// its panel.
+// markers as buttons named by their titles (classic markers, and the marker library's advanced
+// markers with their pins or pictures, drawn only on a map with a map id, as the maps service does);
+// and a directions renderer that writes the steps into its panel.
 (function () {
   'use strict';
 
@@ -222,6 +223,8 @@
     '.stand-in-marker{position:absolute;transform:translate(-50%,-100%);padding:0;border:0;background:none;cursor:pointer}' +
     '.stand-in-marker img{display:block;width:28px;height:40px}' +
     '.stand-in-marker .stand-in-pin{display:block;width:20px;height:20px;border-radius:50% 50% 50% 0;transform:rotate(-45deg);background:#c0392b}' +
+    '.stand-in-advanced-pin{display:flex;align-items:center;justify-content:center;min-width:26px;height:26px;padding:0 4px;' +
+    'border:2px solid;border-radius:13px;font:bold 11px sans-serif;white-space:nowrap}' +
     '.stand-in-control{position:absolute;padding:4px 6px;font:12px sans-serif;color:#333;background:#fff;box-shadow:0 1px 3px rgba(0,0,0,.3)}' +
     '.stand-in-control.top-left{top:8px;left:8px}.stand-in-control.top-right{top:8px;right:8px}' +
     '.stand-in-control.bottom-left{bottom:24px;left:8px}.stand-in-control.bottom-right{bottom:24px;right:8px}' +
@@ -266,6 +269,7 @@
     Object.assign(this.options, options);
     if (options.center) this.center = new LatLng(options.center);
     if (typeof options.zoom === 'number') this.zoom = options.zoom;
+    if (options.mapId) this.view.setAttribute('data-map-id', String(options.mapId));
     this.drawControls();
     this.render();
   };
@@ -479,6 +483,99 @@
     return this.position;
   };
 
+  /**
+   * An advanced marker: a button element named by its title, standing where its position says, that
+   * shows its content (a pin or a picture) and reports taps as "gmp-click" (and "click" to the
+   * older listeners). Like the maps service, it draws nothing on a map without a map id.
+   */
+  function AdvancedMarkerElement(options) {
+    var element = document.createElement('button');
+    element.type = 'button';
+    element.className = 'stand-in-marker stand-in-advanced-marker';
+    // What the map places: this element at this position.
+    var placed = { element: element, position: null, options: {} };
+    var state = { map: null, title: '', content: null };
+    Object.defineProperties(element, {
+      map: {
+        get: function () {
+          return state.map;
+        },
+        set: function (map) {
+          if (state.map) state.map.removeMarker(placed);
+          state.map = map || null;
+          if (!state.map) return;
+          if (!state.map.options.mapId) {
+            console.warn('The map is initialized without a valid Map ID, which will prevent use of Advanced Markers.');
+            return;
+          }
+          state.map.addMarker(placed);
+        },
+      },
+      position: {
+        get: function () {
+          return placed.position;
+        },
+        set: function (position) {
+          placed.position = position ? new LatLng(position) : null;
+          if (state.map) state.map.render();
+        },
+      },
+      title: {
+        get: function () {
+          return state.title;
+        },
+        set: function (title) {
+          state.title = title ? String(title) : '';
+          element.setAttribute('title', state.title);
+          element.setAttribute('aria-label', state.title);
+        },
+      },
+      content: {
+        get: function () {
+          return state.content;
+        },
+        set: function (content) {
+          if (state.content && state.content.parentNode === element) element.removeChild(state.content);
+          state.content = content || new PinElement({});
+          element.appendChild(state.content);
+        },
+      },
+    });
+    element.addListener = function (name, handler) {
+      return addListener(element, name, handler);
+    };
+    element.addEventListener('click', function () {
+      if (element.gmpClickable === false) return;
+      trigger(element, 'click', { latLng: placed.position });
+      element.dispatchEvent(new Event('gmp-click'));
+    });
+    options = options || {};
+    element.title = options.title;
+    element.content = options.content;
+    element.position = options.position;
+    element.map = options.map;
+    return element;
+  }
+
+  /** A pin: its colours and glyph written where a journey can read them. */
+  function PinElement(options) {
+    options = options || {};
+    var pin = document.createElement('span');
+    pin.className = 'stand-in-advanced-pin';
+    var background = options.background || '#ea4335';
+    var border = options.borderColor || '#c5221f';
+    var glyph = options.glyphColor || '#fff';
+    pin.style.backgroundColor = background;
+    pin.style.borderColor = border;
+    pin.style.color = glyph;
+    pin.setAttribute('data-background', background);
+    pin.setAttribute('data-border-color', border);
+    pin.setAttribute('data-glyph-color', glyph);
+    pin.setAttribute('data-scale', String(options.scale || 1));
+    pin.textContent = options.glyphText || (typeof options.glyph === 'string' ? options.glyph : '');
+    return pin;
+  }
+
   /** Writes the first route's legs into its panel: the ends, the distance and time, and each step with its own. */
   function DirectionsRenderer(options) {
     this.panel = null;
@@ -552,6 +649,7 @@
   };
 
   var places = (maps.places = { AutocompleteService: AutocompleteService });
+  var marker = (maps.marker = { AdvancedMarkerElement: AdvancedMarkerElement, PinElement: PinElement, Marker: Marker });
   var geometry = (maps.geometry = {});
   Object.assign(maps, {
     version: 'stand-in',
@@ -572,7 +670,7 @@
   var libraries = {
     core: { LatLng: LatLng, LatLngBounds: LatLngBounds, ControlPosition: ControlPosition, MapTypeId: MapTypeId, MapTypeControlStyle: MapTypeControlStyle, event: event },
     maps: maps,
-    marker: { Marker: Marker },
+    marker: marker,
     places: places,
     geometry: geometry,
     geocoding: { Geocoder: Geocoder },

@@ -15,8 +15,18 @@ interface Maps {
   DirectionsRenderer: new () => { setPanel(panel: Element): void; setDirections(result: unknown): void };
   DistanceMatrixService: new () => { getDistanceMatrix(request: object, callback?: Callback): Promise<unknown> };
   LatLngBounds: new (southWest?: object, northEast?: object) => { extend(point: object): unknown };
-  Map: new (element: Element, options: object) => { fitBounds(bounds: unknown, padding?: unknown): void; getZoom(): number; getCenter(): { lat(): number; lng(): number } };
+  Map: new (element: Element, options: object) => {
+    fitBounds(bounds: unknown, padding?: unknown): void;
+    getZoom(): number;
+    getCenter(): { lat(): number; lng(): number };
+    setZoom(zoom: number): void;
+    panTo(position: object): void;
+  };
   Marker: new (options: object) => { addListener(name: string, handler: () => void): { remove(): void } };
+  marker: {
+    AdvancedMarkerElement: new (options: object) => HTMLElement & { map: unknown; position: { lat(): number; lng(): number } | null };
+    PinElement: new (options: object) => HTMLElement;
+  };
 }
 
 interface GeocoderResult {
@@ -48,6 +58,8 @@ describe('maps stand-in', () => {
       URL,
       setTimeout,
       clearTimeout,
+      Event: window.Event,
+      console,
       google: { maps: { __ib__: () => (calledBack = true) } },
     };
     page['window'] = page;
@@ -136,6 +148,44 @@ describe('maps stand-in', () => {
     expect(tapped).toEqual(['near']);
     expect(element.querySelector('.stand-in-control.zoom')).toBeNull();
     expect(element.querySelector('.stand-in-control.street-view')).not.toBeNull();
+  });
+
+  it('draws advanced markers with their pins or pictures on a map with an id, and reports taps', async () => {
+    const maps = await loadScript();
+    const element = document.body.appendChild(document.createElement('div'));
+    const map = new maps.Map(element, { center: { lat: -28.7, lng: 24.6 }, zoom: 12, mapId: 'connect-map' });
+    const view = element.querySelector('.stand-in-map') as HTMLElement;
+    expect(view.getAttribute('data-map-id')).toBe('connect-map');
+    const pin = new maps.marker.PinElement({ background: '#1976d2', borderColor: '#0d47a1', glyphColor: '#fff', glyphText: 'A', scale: 1 });
+    const picture = Object.assign(document.createElement('img'), { src: 'assets/car.svg', alt: '' });
+    const pinned = new maps.marker.AdvancedMarkerElement({ map, position: { lat: -26.1, lng: 28.0 }, title: 'Pinned', content: pin });
+    new maps.marker.AdvancedMarkerElement({ map, position: { lat: -26.2, lng: 28.1 }, title: 'Pictured', content: picture });
+    const drawn = () => [...view.querySelectorAll('button.stand-in-advanced-marker')];
+    expect(drawn().map((b) => b.getAttribute('aria-label'))).toEqual(['Pinned', 'Pictured']);
+    const shownPin = drawn()[0].querySelector('.stand-in-advanced-pin') as HTMLElement;
+    expect([shownPin.textContent, shownPin.dataset['background'], shownPin.dataset['borderColor'], shownPin.dataset['glyphColor']]).toEqual(['A', '#1976d2', '#0d47a1', '#fff']);
+    expect(drawn()[1].querySelector('img')?.getAttribute('src')).toBe('assets/car.svg');
+
+    const taps: string[] = [];
+    pinned.addEventListener('gmp-click', () => taps.push('pinned'));
+    (drawn()[0] as HTMLElement).click();
+    expect(taps).toEqual(['pinned']);
+
+    pinned.map = null;
+    expect(drawn().map((b) => b.getAttribute('aria-label'))).toEqual(['Pictured']);
+    map.setZoom(14);
+    map.panTo({ lat: -26.2, lng: 28.1 });
+    expect([view.getAttribute('data-zoom'), view.getAttribute('data-center')]).toEqual(['14', '-26.2,28.1']);
+  });
+
+  it('draws no advanced marker on a map without an id, and says why', async () => {
+    const maps = await loadScript();
+    const element = document.body.appendChild(document.createElement('div'));
+    const map = new maps.Map(element, { center: { lat: -28.7, lng: 24.6 }, zoom: 12 });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    new maps.marker.AdvancedMarkerElement({ map, position: { lat: -26.1, lng: 28.0 }, title: 'Nowhere' });
+    expect(element.querySelectorAll('.stand-in-advanced-marker')).toHaveLength(0);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('without a valid Map ID'));
   });
 
   it('keeps a padded side free when fitting, and draws the map-type bar that switches the type', async () => {

@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { FeatureFlag } from '../../core/feature-flags/feature-flags';
 import { FeatureFlagGuard, FeatureFlagRouteData } from '../../core/routing/feature-flag.guard';
 import { ConnectedCarComponent } from './connected-car/connected-car.component';
+import { ConnectedComponent } from './connected/connected.component';
 
 /** The dashboard leads to the live map while its flag is on. */
 const DASHBOARD: FeatureFlagRouteData = { flag: FeatureFlag.ConnectCar, quarinselRoute: 'base/connected-car/connected' };
@@ -13,14 +14,16 @@ const wifiSectionPage = () =>
   import('../../connectivity/wifi/wifi-section/wifi-section-page.module').then((m) => m.WifiSectionPageModule);
 
 /**
- * The older connected-car screens under "connected-car". The other pages of the section join in
- * this order as they are built: "driver-score", "wifi-section", "alerts/alert-home" (these three
- * guarded like the dashboard), "alerts/alert-management", "alerts/view-alerts",
- * "alerts/alert-management/add-edit-alert", "share_score", "connected"; until then their addresses open home.
+ * The older connected-car screens under "connected-car", and the live map at "connected". The other
+ * pages of the section join in this order as they are built: "driver-score" (before the Wi-Fi
+ * section), then after it "alerts/alert-home" (these two guarded like the dashboard),
+ * "alerts/alert-management", "alerts/view-alerts", "alerts/alert-management/add-edit-alert" and
+ * "share_score", all before "connected"; until then their addresses open home.
  */
 export const CONNECTED_CAR_ROUTES: Routes = [
   { path: '', component: ConnectedCarComponent, canActivate: [FeatureFlagGuard], data: DASHBOARD },
   { path: 'wifi-section', loadChildren: wifiSectionPage, canActivate: [FeatureFlagGuard], data: WIFI_SECTION },
+  { path: 'connected', component: ConnectedComponent },
 ];
 
 @NgModule({

@@ -8,6 +8,7 @@ import { FeatureToggleStore } from '../../core/feature-flags/feature-toggle.stor
 import { FeatureFlagGuard } from '../../core/routing/feature-flag.guard';
 import { CONNECTED_CAR_ROUTES } from './connected-car-page-routing.module';
 import { ConnectedCarComponent } from './connected-car/connected-car.component';
+import { ConnectedComponent } from './connected/connected.component';
 
 /** The section's pages in matching order, with the newer screen each guarded one leads to. */
 const EXPECTED: [path: string, flag?: string, quarinselRoute?: string][] = [
@@ -34,8 +35,9 @@ describe('connected-car routes', () => {
     }
   });
 
-  it('shows the dashboard on the empty path', () => {
+  it('shows the dashboard on the empty path and the live map, unguarded, on "connected"', () => {
     expect(CONNECTED_CAR_ROUTES.find((route) => route.path === '')?.component).toBe(ConnectedCarComponent);
+    expect(CONNECTED_CAR_ROUTES.find((route) => route.path === 'connected')?.component).toBe(ConnectedComponent);
   });
 
   @Component({ selector: 'app-stub-page', template: 'page' })
@@ -54,7 +56,7 @@ describe('connected-car routes', () => {
   it.each<[string, FeatureFlags, string]>([
     ['the dashboard while its flag is off', { quarinselconnectcar: false }, '/base/connected-car'],
     ['the dashboard while the flags are not loaded', defaultFeatureFlags(), '/base/connected-car'],
-    ['the live map address while its flag is on (home until the live map is built)', { quarinselconnectcar: true }, '/base/home'],
+    ['the live map while its flag is on', { quarinselconnectcar: true }, '/base/connected-car/connected'],
   ])('opens %s', async (_case, flags, endsAt) => {
     TestBed.configureTestingModule({
       providers: [provideRouter(stubbed()), { provide: FeatureToggleStore, useValue: { featureFlags$: new BehaviorSubject(flags), settledFlags$: new BehaviorSubject(flags) } }],

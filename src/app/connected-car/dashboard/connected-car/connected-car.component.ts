@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { AlertController, ModalController, NavController } from '@ionic/angular/lazy';
+import { ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, Subscription, filter, take, takeUntil, timeout } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
@@ -27,8 +27,11 @@ import { formatUtcInJohannesburg } from '../../../shared/dates/johannesburg';
 import { isAvailable, isConnected, isDcm } from '../../records/vehicle-connection';
 import { ConnectedCarService } from '../../services/connected-car.service';
 import { addressLine } from '../address-line';
+import { ConnectionErrorAlert } from '../connection-error-alert';
 import { rateBattery } from '../battery-rating';
 import { DashboardTile, dashboardTiles } from '../dashboard-tiles';
+import { markerPictureUrl } from '../map-marker-pictures';
+import { mapTypeBar } from '../map-type-bar';
 import { GarageListModalComponent, VEHICLE_CHOOSER_TITLE, isAllVehiclesEntry } from '../garage-list-modal/garage-list-modal.component';
 import { RemoteAppDeepLink } from '../remote-app-deep-link';
 import { cleanedDescription, isBareModelCode } from '../shortened-name';
@@ -45,7 +48,6 @@ const QUICK_CHOICES = 3;
 const POINT_MARGIN = 0.01;
 /** The last fix in the build's date and time format, in the date library's tokens. */
 const FIX_TIME_FORMAT = 'YYYY-MM-DD HH:mm';
-const MARKERS = 'assets/images/map-markers/';
 /** Room kept free of markers around a fitted view: the map's buttons on the left and the drawer below. */
 const FIT_PADDING: google.maps.Padding = { top: 48, right: 24, bottom: 330, left: 64 };
 const REMOTE_PICTURE = 'assets/images/logos/remote.png';
@@ -58,10 +60,7 @@ const TEXT = {
   viewOnMaps: 'CONNECTEDCAR.LABELS.VIEW_ON_MAPS',
   regards: 'CONNECTEDCAR.LABELS.REGARDS',
   subject: 'CONNECTEDCAR.LABELS.LOCATION_SHARE_SUBJECT',
-  connectionError: 'CONNECTEDCAR.ADDCAR.ALERT.CONNECTION_ERROR',
-  connectionErrorInfo: 'CONNECTEDCAR.ADDCAR.ALERT.CONNECTION_ERROR_INFO',
   vehiclePosition: 'CONNECTEDCAR.LABELS.VEHICLE_POSITION',
-  ok: 'COMMON.MESSAGES.OK',
 } as const;
 
 const ANALYTICS = {
@@ -98,7 +97,7 @@ export class ConnectedCarComponent implements OnInit, OnDestroy {
   private readonly maps = inject(GoogleMapsService);
   private readonly loadingScreen = inject(LoadingScreen);
   private readonly modalController = inject(ModalController);
-  private readonly alertController = inject(AlertController);
+  private readonly connectionError = inject(ConnectionErrorAlert);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(MyAnalytics);
@@ -470,22 +469,13 @@ export class ConnectedCarComponent implements OnInit, OnDestroy {
   private connectionFailed(alert: boolean): void {
     this.connectionsWork = false;
     this.group = { items: dashboardTiles(false) };
-    if (alert) void this.connectionErrorAlert();
+    if (alert) void this.connectionError.present();
   }
 
   private refreshed(fit: boolean): void {
     this.loading = false;
     if (fit) this.fitAll();
     this.changed();
-  }
-
-  private async connectionErrorAlert(): Promise<void> {
-    const alert = await this.alertController.create({
-      header: this.translate.instant(TEXT.connectionError) as string,
-      message: this.translate.instant(TEXT.connectionErrorInfo, { appName: this.environment.appName }) as string,
-      buttons: [{ text: this.translate.instant(TEXT.ok) as string }],
-    });
-    await alert.present();
   }
 
   /** Fits the map to the user and every located vehicle, once the maps are ready. */
@@ -548,9 +538,8 @@ export class ConnectedCarComponent implements OnInit, OnDestroy {
   }
 
   private setMarkerPictures(): void {
-    const appId = this.environment.appID;
-    this.userMarkerURL = new URL(`${MARKERS}user_location_${appId}.svg`, document.baseURI).href;
-    this.vehicleMarkerURL = new URL(`${MARKERS}car_location_${appId}.svg`, document.baseURI).href;
+    this.userMarkerURL = markerPictureUrl('user', this.environment.appID);
+    this.vehicleMarkerURL = markerPictureUrl('car', this.environment.appID);
   }
 
   private availableVehicles(): Vehicle[] {
@@ -589,11 +578,6 @@ function mapOptions(): google.maps.MapOptions {
     streetViewControl: false,
     fullscreenControl: false,
     clickableIcons: false,
-    mapTypeControl: true,
-    mapTypeControlOptions: {
-      style: google.maps.MapTypeControlStyle.HORIZONTAL_BAR,
-      position: google.maps.ControlPosition.TOP_RIGHT,
-      mapTypeIds: ['roadmap', 'satellite', 'hybrid', 'terrain'],
-    },
+    ...mapTypeBar(),
   };
 }
