@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, Subscription, distinctUntilChanged, filter, takeUntil } from 'rxjs';
@@ -41,6 +41,7 @@ export class DriverScorePageComponent implements OnInit, OnDestroy {
   private readonly toastService = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
   private readonly destroyed = new Subject<void>();
   private following?: Subscription;
   private selected: VehicleSummary | null = null;
@@ -149,7 +150,10 @@ export class DriverScorePageComponent implements OnInit, OnDestroy {
     if (this.following) return;
     this.following = this.store.weeklyDriverScore$.pipe(takeUntil(this.destroyed)).subscribe((weekly) => {
       if (!weekly) return;
-      const { chartData, chartOptions } = this.chartFactory.createChartConfig(weekly.driverScores, (summary) => this.chooseWeek(summary));
+      const { chartData, chartOptions } = this.chartFactory.createChartConfig(weekly.driverScores, (summary) =>
+        // The chart calls back outside the UI's update cycle.
+        this.zone.run(() => this.chooseWeek(summary)),
+      );
       this.chartData = chartData;
       this.chartOptions = chartOptions;
       this.changes.markForCheck();

@@ -27,7 +27,9 @@ export class ShareScoreComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.driverScoreService.fullMessage = '';
-    this.currentPeriodScore = this.route.snapshot.queryParamMap.get('currentPeriodScore') ?? '';
+    // A navigation inside the app hands over the value as it was given, a number included.
+    const score: unknown = this.route.snapshot.queryParamMap.get('currentPeriodScore');
+    this.currentPeriodScore = score == null ? '' : String(score);
     this.loadPicture();
   }
 

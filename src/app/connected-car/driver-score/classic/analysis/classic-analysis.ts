@@ -26,6 +26,8 @@ export const CLASSIC_CHART_OPTIONS: ChartConfiguration<'line'>['options'] = {
   responsive: true,
   maintainAspectRatio: false,
   animation: false,
+  // A tap anywhere above a week chooses it: a finger seldom hits the point itself.
+  interaction: { mode: 'index', intersect: false },
   plugins: { legend: { display: true, position: 'bottom' } },
   scales: { x: { display: true, title: { display: false } }, y: { display: true, beginAtZero: false, title: { display: false } } },
 };
