@@ -15,7 +15,7 @@ const ANALYTICS_SAVE = 'connected car -> driver score -> save goals';
 @Component({
   selector: 'app-goals',
   templateUrl: './goals.component.html',
-  styleUrls: ['./goals.component.scss'],
+  styleUrls: ['../../widgets/goals-modal.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })

@@ -11,7 +11,7 @@ const RANGE_FORMAT = 'D-MMM';
   selector: 'app-rating',
   template: `
     <div class="overall">
-      <span class="overall-score" [style.color]="colour">{{ overallText }}</span>
+      <span class="overall-number overall-score" [style.color]="colour">{{ overallText }}</span>
     </div>
     <p class="rating-label">{{ 'CONNECTEDCAR.DRIVERSCORES.RATING' | translate }}</p>
     <p class="date-range">{{ range }}</p>

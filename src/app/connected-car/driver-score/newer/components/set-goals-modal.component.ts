@@ -7,7 +7,7 @@ import { DriverScoreMetric } from '../store/driver-score-records';
 @Component({
   selector: 'app-set-goals-modal',
   templateUrl: './set-goals-modal.component.html',
-  styleUrls: ['../../classic/goals/goals.component.scss'],
+  styleUrls: ['../../widgets/goals-modal.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
