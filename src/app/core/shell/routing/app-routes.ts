@@ -25,6 +25,8 @@ const timeLinePage = () => import('../../../garage/time-line/time-line-page.modu
 const festivalsPage = () => import('../../../home/festivals/festivals-page/festivals-page.module').then((m) => m.FestivalsPageModule);
 const connectedCarPage = () =>
   import('../../../connected-car/dashboard/connected-car-page.module').then((m) => m.ConnectedCarPageModule);
+const driverScorePage = () =>
+  import('../../../connected-car/driver-score/newer/driver-score-page.module').then((m) => m.DriverScorePageModule);
 const myVehiclePage = () => import('../../../garage/my-vehicle/my-vehicle-page.module').then((m) => m.MyVehiclePageModule);
 const etainmentPage = () => import('../../../connectivity/etainment/etainment-page.module').then((m) => m.EtainmentPageModule);
 const korrandPage = () => import('../../../connectivity/fleet/korrand-page.module').then((m) => m.KorrandPageModule);
@@ -108,6 +110,8 @@ export const BASE_ROUTES: Routes = [
   ...LATER_PAGES,
   // The newer garage, under "base" only: outside addresses reach the classic one.
   { path: 'vehicles', loadChildren: myVehiclePage },
+  // The newer driver score, which asks for sign-in itself.
+  { path: 'driver-score', loadChildren: driverScorePage },
   ...JOURNEY_ROUTES,
 ];
 
