@@ -20,11 +20,10 @@ import { MyAnalytics } from '../../core/telemetry/my-analytics';
 import { termsAndConditionsModal } from '../../shared/disclaimer/terms-and-conditions';
 import { MenuActionHost, runMenuAction } from './actions/menu-actions';
 import { ShowroomAction } from './actions/showroom-action';
-import { MenuContents } from './menu-contents';
+import { MAIN_MENU_ID } from './menu-ids';
+import { MenuContents } from './menu-shell/side-menus';
 import { signOut, signOutAfter } from './auth-actions/sign-out-after';
 
-/** The menu id that page headers open. */
-export const MAIN_MENU_ID = 'mainMenu';
 /** How long the status text lags the signed-in state. */
 export const STATUS_DELAY_MS = 500;
 
@@ -33,17 +32,18 @@ const CLICK = 'click';
 const BROWSER_OPTIONS = (color: string) => `toolbarcolor=${color},toolbarposition=top,closebuttoncolor=#ffffff,hidenavigationbuttons=yes`;
 
 /**
- * The older side menu: the user's avatar, the rows that `buildMenu` gives at each opening, the
- * Log In or Log Out row and the app version.
+ * The older side menu's contents: the user's avatar, the rows that `buildMenu` gives at each
+ * opening, the Log In or Log Out row and the app version. Its menu (`app-menu-shell`) makes it on
+ * the first opening.
  */
 @Component({
-  selector: 'app-menu',
+  selector: 'app-menu-contents',
   templateUrl: 'menu.component.html',
   styleUrl: 'menu.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class MenuComponent implements OnInit, MenuActionHost {
+export class MenuComponent implements OnInit, MenuActionHost, MenuContents {
   private readonly authService = inject(AuthService);
   private readonly authenticationStore = inject(AuthenticationStore);
   private readonly customerService = inject(CustomerService);
@@ -68,8 +68,6 @@ export class MenuComponent implements OnInit, MenuActionHost {
   readonly appVersion = this.environment.appVersion;
   private readonly showroom = inject(ShowroomAction);
 
-  /** Made on the first opening. */
-  readonly contents = new MenuContents(this.changeDetector);
   /** The rows last taken from `AuthService`; none before the first opening. */
   menuItems: readonly ClassicMenuItem[] = [];
   /** The last loaded customer with an `Id`. */
@@ -107,7 +105,6 @@ export class MenuComponent implements OnInit, MenuActionHost {
 
   /** Each opening rebuilds the rows, so that they follow the session and the flags of the moment. */
   menuOpened(): void {
-    this.contents.opening();
     this.authService.buildMenu();
     this.menuItems = this.authService.menuItems;
     this.changeDetector.markForCheck();

@@ -83,9 +83,6 @@ describe('SideMenuComponent', () => {
     store = TestBed.inject(NavigationStore);
     fixture = TestBed.createComponent(SideMenuComponent);
     fixture.detectChanges();
-    // The contents are made on the first opening.
-    (fixture.nativeElement as HTMLElement).querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionWillOpen'));
-    fixture.detectChanges();
   });
 
   afterEach(() => {
@@ -105,9 +102,7 @@ describe('SideMenuComponent', () => {
   const row = (label: string) => rows().find((item) => item.textContent?.trim() === label) as HTMLElement;
   const avatarName = () => page().querySelector('app-avatar .name')?.textContent?.trim();
 
-  it('is the end-side menu "mainMenuNew" over the page outlet, empty until the first load, with the version at the foot', () => {
-    const menu = page().querySelector<HTMLIonMenuElement>('ion-menu');
-    expect([menu?.menuId, menu?.side, menu?.contentId]).toEqual(['mainMenuNew', 'end', 'mainOutlet']);
+  it('closes the menu "mainMenuNew", is empty until the first load, and has the version at the foot', () => {
     expect(page().querySelector<HTMLIonMenuToggleElement>('ion-menu-toggle')?.menu).toBe('mainMenuNew');
     expect(rows()).toEqual([]);
     expect(page().querySelector('.version')?.textContent?.trim()).toBe(`v${testEnvironment.appVersion}`);
