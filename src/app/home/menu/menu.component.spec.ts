@@ -194,10 +194,14 @@ describe('MenuComponent', () => {
     const { fixture, page, open } = render();
     open();
     const avatarName = () => page.querySelector('app-avatar .name')?.textContent?.trim();
-    expect(avatarName()).toBe('');
-    vi.advanceTimersByTime(STATUS_DELAY_MS);
+    // Made on the first opening, the menu shows the state at once; a later change lags.
+    expect(avatarName()).toBe('Not Logged In');
+    authentication.isAuthenticated$.next(true);
     fixture.detectChanges();
     expect(avatarName()).toBe('Not Logged In');
+    vi.advanceTimersByTime(STATUS_DELAY_MS);
+    fixture.detectChanges();
+    expect(avatarName()).toBe('Retrieving information...');
 
     customer.next(new Customer({ Id: 1002, UserId: 2002, DisplayName: 'Sipho Dlamini' }));
     fixture.detectChanges();

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { translatedText } from '../../core/startup/translations/translated';
 import { MenuController, ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { delay, filter, switchMap } from 'rxjs';
+import { filter, switchMap } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
 import { AuthService } from '../../core/auth/auth.service';
@@ -20,6 +20,7 @@ import { MyAnalytics } from '../../core/telemetry/my-analytics';
 import { termsAndConditionsModal } from '../../shared/disclaimer/terms-and-conditions';
 import { MenuActionHost, runMenuAction } from './actions/menu-actions';
 import { ShowroomAction } from './actions/showroom-action';
+import { laterChangesDelayed } from './later-changes-delayed';
 import { MAIN_MENU_ID } from './menu-ids';
 import { MenuContents } from './menu-shell/side-menus';
 import { signOut, signOutAfter } from './auth-actions/sign-out-after';
@@ -79,7 +80,7 @@ export class MenuComponent implements OnInit, MenuActionHost, MenuContents {
     // Streamed, so that texts that come late (a translation file fetched again) replace the key.
     this.authenticationStore.isAuthenticated$
       .pipe(
-        delay(STATUS_DELAY_MS),
+        laterChangesDelayed(STATUS_DELAY_MS),
         switchMap((signedIn) => translatedText(this.translate, signedIn ? 'LOGIN.RETRIEVING_INFO' : 'LOGIN.NOT_LOGGED_IN')),
         takeUntilDestroyed(this.destroyRef),
       )

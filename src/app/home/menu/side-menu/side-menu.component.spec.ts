@@ -108,18 +108,17 @@ describe('SideMenuComponent', () => {
     expect(page().querySelector('.version')?.textContent?.trim()).toBe(`v${testEnvironment.appVersion}`);
   });
 
-  it("shows a guest's entries with the dimmed ones untappable, and the status 500 ms after each change of the signed-in state", async () => {
+  it("shows a guest's entries with the dimmed ones untappable, the status at once, and 500 ms after each later change of the signed-in state", async () => {
     showMenu(false);
     expect(rows().map((item) => item.classList.contains('disable-click'))).toEqual([false, true, false, true, true, false, true, false, false]);
-    expect(avatarName()).toBe('');
-    vi.advanceTimersByTime(STATUS_TEXT_DELAY_MS);
-    fixture.detectChanges();
     expect(avatarName()).toBe('Not Logged In');
 
     await fixture.componentInstance.action(store.getState().sideMenu[1]);
     expect([roots, closed]).toEqual([[], []]);
 
     authentication.isAuthenticated$.next(true);
+    fixture.detectChanges();
+    expect(avatarName()).toBe('Not Logged In');
     vi.advanceTimersByTime(STATUS_TEXT_DELAY_MS);
     fixture.detectChanges();
     expect(avatarName()).toBe('Retrieving information...');

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MenuController, NavController } from '@ionic/angular/lazy';
-import { delay, tap } from 'rxjs';
+import { tap } from 'rxjs';
 import { AuthenticationStore } from '../../../core/auth/authentication.store';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { DeviceSettingService } from '../../../core/device-settings/device-setting.service';
@@ -12,6 +12,7 @@ import { signOut, signOutAfter } from '../auth-actions/sign-out-after';
 import { NavigationItem } from '../model/navigation-item';
 import { CustomerMenuInformation } from '../store/customer-menu-information';
 import { NavigationStore } from '../store/navigation.store';
+import { laterChangesDelayed } from '../later-changes-delayed';
 import { SERVER_MENU_ID } from '../menu-ids';
 
 /** The status under the avatar lags the signed-in state by this much, as the avatar's own picture does. */
@@ -52,7 +53,7 @@ export class SideMenuComponent {
 
   constructor() {
     this.authenticationStore.isAuthenticated$
-      .pipe(delay(STATUS_TEXT_DELAY_MS), takeUntilDestroyed(inject(DestroyRef)))
+      .pipe(laterChangesDelayed(STATUS_TEXT_DELAY_MS), takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((isAuthenticated) => {
         this.statusKey = isAuthenticated ? 'LOGIN.RETRIEVING_INFO' : 'LOGIN.NOT_LOGGED_IN';
         this.changeDetector.markForCheck();
