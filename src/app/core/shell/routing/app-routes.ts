@@ -27,6 +27,7 @@ const connectedCarPage = () =>
   import('../../../connected-car/dashboard/connected-car-page.module').then((m) => m.ConnectedCarPageModule);
 const myVehiclePage = () => import('../../../garage/my-vehicle/my-vehicle-page.module').then((m) => m.MyVehiclePageModule);
 const etainmentPage = () => import('../../../connectivity/etainment/etainment-page.module').then((m) => m.EtainmentPageModule);
+const bookingPage = () => import('../../../service/booking/booking-page.module').then((m) => m.BookingPageModule);
 const servicePlanPage = () =>
   import('../../../garage/plan-pages/service-plan/service-plan-page.module').then((m) => m.ServicePlanPageModule);
 const warrantyRatesPage = () =>
@@ -90,6 +91,8 @@ const LATER_PAGES: Routes = [
   { path: 'festivals', loadChildren: festivalsPage },
   ...MIREN_MAINTENANCE,
   { path: 'etainment', loadChildren: etainmentPage },
+  { path: 'service/booking/:vehicleId', loadChildren: bookingPage },
+  { path: 'booking', loadChildren: bookingPage },
 ];
 
 /**
