@@ -31,9 +31,9 @@ describe('service booking stand-in', () => {
 
   it("lists a vehicle's campaigns for its owner only, and opens 3011 with its booking, its drop-off address and its vehicle", async () => {
     const campaigns = (customerId: number) =>
-      call('GET', 'ServiceCampaigns/Retrieve?VehicleId=3004&active=1&deleted=0&with=campaigndetail,vehicle', undefined, customerId);
-    expect(ids((await campaigns(1003)).body)).toEqual([951, 952, 953]);
-    expect((await campaigns(1001)).body).toEqual([]);
+      call('GET', 'ServiceCampaigns/Retrieve?VehicleId=3006&active=1&deleted=0&with=campaigndetail,vehicle', undefined, customerId);
+    expect(ids((await campaigns(1001)).body)).toEqual([951, 952, 953]);
+    expect((await campaigns(1003)).body).toEqual([]);
     const { body } = await call('GET', 'ServiceBookings/830?active=1&deleted=0&with=dealership,countries,vehicle,customerdropoffaddress');
     expect(body).toMatchObject({
       VehicleId: 3011,

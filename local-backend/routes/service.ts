@@ -54,7 +54,7 @@ const CARRY_OVER_MINUTES = 240;
  * garage and a cancellation closes it; work of more than four hours carries over to the next day. A
  * customer reads only the bookings that it, a company it administers or its driving is part of.
  * Thandi's 3011 starts with an open booking (one with an arrival and neither done nor cancelled),
- * and Lerato's 3004 has two open campaigns and a closed one.
+ * and her 3006 has two open campaigns and a closed one.
  */
 export const service: StandInModuleFactory = (context) => {
   const reference = fixture<ReferenceFixture>('service-booking');

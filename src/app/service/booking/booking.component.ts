@@ -90,7 +90,7 @@ export function mayHaveBeenStored(error: unknown): boolean {
 @Component({
   selector: 'app-booking',
   templateUrl: 'booking.component.html',
-  styleUrl: 'booking.component.scss',
+  styleUrls: ['step-text.scss', 'booking.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })

@@ -15,7 +15,7 @@ export const SECTION_STEPS: Readonly<Record<string, number>> = {
 @Component({
   selector: 'app-confirm-booking',
   templateUrl: 'confirm-booking.component.html',
-  styleUrl: 'confirm-booking.component.scss',
+  styleUrls: ['../step-text.scss', 'confirm-booking.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })

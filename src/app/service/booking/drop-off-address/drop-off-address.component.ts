@@ -18,6 +18,7 @@ const SAVE_FAILED = 'SERVICE.BOOKING.DROPOFFADDRESS.SAVE_FAILED';
 @Component({
   selector: 'app-drop-off-address',
   templateUrl: 'drop-off-address.component.html',
+  styleUrls: ['../step-text.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })

@@ -54,7 +54,7 @@ const TEXT = {
 @Component({
   selector: 'app-service-details',
   templateUrl: 'service-details.component.html',
-  styleUrl: 'service-details.component.scss',
+  styleUrls: ['../step-text.scss', 'service-details.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
