@@ -144,13 +144,12 @@ describe('Editing and cancelling the open booking', () => {
 
   it('asks for a reason: without one a toast, with one the booking is cancelled with its note', async () => {
     await journey.page.locator(`${PAGE} .cancel-booking`).click();
-    let alert = await shownAlert(journey);
-    expect(alert.header).toBe('Confirm booking cancellation');
+    expect((await shownAlert(journey)).header).toBe('Confirm booking cancellation');
     await tapAlertButton(journey, 'Yes');
     expect(await shownToast(journey, 'Please provide a reason for the cancellation.')).toBe('warning');
 
     await journey.page.locator(`${PAGE} .cancel-booking`).click();
-    alert = await shownAlert(journey);
+    expect((await shownAlert(journey)).buttons).toEqual(['No', 'Yes']);
     await journey.page.locator('ion-alert input').fill('Travelling that week');
     await journey.screenshot('booking-cancel');
     await tapAlertButton(journey, 'Yes');

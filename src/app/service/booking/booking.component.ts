@@ -386,9 +386,9 @@ export class BookingComponent implements OnInit, AfterViewInit, OnDestroy {
     this.changeDetector.markForCheck();
     booking.TotalTimeBooked = bookedMinutes(booking.ServiceBookingTasks, this.booking.defaultTaskBookingTime);
     const editing = this.booking.isEdit;
+    let stored: ServiceBooking;
     try {
-      const stored = editing ? await this.booking.updateServiceBooking(booking) : await this.booking.saveServiceBooking(booking);
-      this.afterSave(Number(stored.Id));
+      stored = editing ? await this.booking.updateServiceBooking(booking) : await this.booking.saveServiceBooking(booking);
     } catch (error) {
       this.logger.warning('The booking could not be saved', failureSummary(error));
       if (!editing && mayHaveBeenStored(error) && (await this.bookedMeanwhile())) return;
@@ -396,7 +396,9 @@ export class BookingComponent implements OnInit, AfterViewInit, OnDestroy {
       this.booking.loading = false;
       this.changeDetector.markForCheck();
       await this.toast.presentToast(TEXT.saveFailed);
+      return;
     }
+    this.afterSave(Number(stored.Id));
   }
 
   // Cancelling
