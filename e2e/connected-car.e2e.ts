@@ -154,8 +154,8 @@ describe('a customer without a connected unit', () => {
     expect(withdrawn.status).toBe(200);
     await grantPosition(journey);
     await openDashboard(journey, 'Sipho Dlamini');
-    // The connect page is not built yet: its address opens home.
-    await journey.page.waitForURL(/\/base\/home$/, { timeout: 20_000 });
+    await journey.page.waitForURL(/\/base\/connect-wifi$/, { timeout: 20_000 });
+    await journey.page.locator('app-connected-wifi-page .connect-vehicle', { hasText: 'ND 321-654' }).waitFor({ state: 'visible', timeout: 20_000 });
     await idle(journey);
     expect(journey.requests().filter(isLocations)).toEqual([]);
   });

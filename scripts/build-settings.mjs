@@ -55,6 +55,11 @@ export const BUILD_SETTINGS = [
     fake: 'deadbeef'.repeat(8),
     role: 'event code (64 hexadecimal digits) that event activation sends instead of a scan while development mode is on',
   },
+  {
+    name: 'OPERATOR_PRIVACY_STATEMENT_URL',
+    standIn: 'pages/operator/privacy-statement',
+    role: "the mobile operator's privacy statement, named at the end of its privacy notice when a car is connected",
+  },
 ];
 
 /** The brand builds, each reading its settings from variables named `<PREFIX>_<SETTING>`. */

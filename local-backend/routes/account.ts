@@ -136,6 +136,14 @@ export const account: StandInModuleFactory = (context) => {
       countries: (customer) => ({ Country: plain(reference.countries, customer['CountryId']) }),
       country: (customer) => ({ Country: plain(reference.countries, customer['CountryId']) }),
       titles: (customer) => ({ Title: plain(reference.titles, customer['TitleId']) }),
+      // A company's vehicles come with their units, as the relation "integrationunits" adds them.
+      vehicles: (customer) => ({
+        Vehicles: context.lookups
+          .vehicleRows()
+          .filter((vehicle) => current(vehicle) && Number(vehicle['CustomerId']) === Number(customer['Id']))
+          .map((vehicle) => structuredClone(vehicle)),
+      }),
+      integrationunits: () => ({}),
       dealership: (customer) => {
         const dealer = plain(dealerships, customer['PreferredDealershipId']);
         return { Dealership: dealer && { ...dealer, Country: plain(reference.countries, dealer['CountryId']) } };

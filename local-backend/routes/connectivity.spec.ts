@@ -57,3 +57,71 @@ describe('connectivity stand-in', () => {
     expect((await send('POST', '/api/ConnectedCar/whiteListRequest', { CustomerId: 1002, IntegrationUnitId: 7106 }, 1002)).status).toBe(403);
   });
 });
+
+describe('connecting a car and the fleet referral', () => {
+  const backend = useTestStandIn({ applicationId: 'KVRZ' });
+
+  const send = async (method: string, path: string, body: unknown, customerId = 1001) => {
+    const res = await sendJson(backend.origin, method, path, body, { bearer: await customerToken(backend, customerId, 'KVRZ') });
+    return { status: res.status, body: (await res.json()) as unknown };
+  };
+  const control = async (name: string) => (await (await fetch(`${backend.origin}/__stand-in/connectivity/${name}`)).json()) as unknown;
+  const activation = (unitId: number, customerId = 1001) => ({ CustomerId: customerId, WifiActivationOptionId: 1, IntegrationUnit: { Id: unitId } });
+
+  it('activates a unit retailed lately with its complimentary data, and keeps the activation', async () => {
+    const { status, body } = await send('POST', '/api/ConnectedCar/ActivateWifiOption', activation(7107));
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ Successful: true, IntegrationUnit: { Id: 7107 } });
+    expect(await control('activations')).toEqual([{ CustomerId: 1001, WifiActivationOptionId: 1, IntegrationUnitId: 7107 }]);
+  });
+
+  it('refuses the data for a unit retailed more than 12 months ago, gives another reason or a fault by unit', async () => {
+    await sendJson(backend.origin, 'PUT', '/__stand-in/clock', { now: Date.now() + 400 * 24 * 60 * 60 * 1000 });
+    expect((await send('POST', '/api/ConnectedCar/ActivateWifiOption', activation(7107))).body).toMatchObject({
+      Successful: false,
+      StatusReason: 'Connected Car Date Retail has passed 12 months',
+    });
+    expect((await send('POST', '/api/ConnectedCar/ActivateWifiOption', activation(7105, 1002), 1002)).body).toMatchObject({ Successful: false, StatusReason: 'The SIM could not be provisioned at this time' });
+    expect((await sendJson(backend.origin, 'PATCH', '/__stand-in/connectivity/activation-outcomes', { 7107: 'fault' })).status).toBe(200);
+    expect((await send('POST', '/api/ConnectedCar/ActivateWifiOption', activation(7107))).status).toBe(500);
+  });
+
+  it.each([
+    ["another customer's unit", activation(7107, 1003), 1003, 403],
+    ['for another customer id', activation(7107, 1002), 1001, 403],
+    ['an unknown option', { ...activation(7107), WifiActivationOptionId: 9 }, 1001, 400],
+  ])('refuses an activation of %s', async (_case, body, customerId, status) => {
+    expect((await send('POST', '/api/ConnectedCar/ActivateWifiOption', body, customerId)).status).toBe(status);
+  });
+
+  it("records the contact request of the customer's vehicle, and refuses another's", async () => {
+    expect(await send('POST', '/api/ConnectedCar/RequestUpsell', { Name: 'Thandi', VIN: 'KVR0H8J9K0L1M2N38' })).toEqual({ status: 200, body: true });
+    expect(await control('upsell-requests')).toEqual([{ customerId: 1001, Name: 'Thandi', VIN: 'KVR0H8J9K0L1M2N38' }]);
+    expect((await send('POST', '/api/ConnectedCar/RequestUpsell', { VIN: 'KVR0H8J9K0L1M2N38' }, 1003)).status).toBe(403);
+  });
+
+  it('loads a company with its vehicles and their units', async () => {
+    const { body } = await send('GET', '/api/customers/901?active=1&deleted=0&with=vehicles,integrationunits', undefined);
+    expect(((body as Json)['Vehicles'] as Json[]).map((vehicle) => [vehicle['Id'], (vehicle['IntegrationUnit'] as Json | null)?.['Id']])).toEqual([
+      [3109, 7109],
+      [3010, 7010],
+    ]);
+  });
+
+  it('takes a referral from the administrator once, and refuses it from anyone else', async () => {
+    const referral = { PrimaryCustomerid: 901, RelatedCustomerid: 1001, AppCode: 'KVRZ' };
+    expect(await send('POST', '/api/ConnectedCar/RequestKorrand', referral)).toEqual({ status: 200, body: true });
+    expect(await control('korrand-referrals')).toEqual([referral]);
+    expect(await send('POST', '/api/ConnectedCar/RequestKorrand', referral)).toEqual({
+      status: 400,
+      body: { Message: 'Error: Korrand access has already been requested for Mokoena Logistics.' },
+    });
+    expect((await send('POST', '/api/ConnectedCar/RequestKorrand', { ...referral, PrimaryCustomerid: 903 })).status).toBe(403);
+    expect((await send('POST', '/api/ConnectedCar/RequestKorrand', { ...referral, RelatedCustomerid: 1002 }, 1002)).status).toBe(403);
+  });
+
+  it('shows the boarding page with the number it was opened with, escaped', async () => {
+    const page = await (await fetch(`${backend.origin}/pages/fleet/boarding?companyRegistrationNumber=%3Cb%3E12`)).text();
+    expect(page).toContain('<strong class="boarding-number">&#60;b&#62;12</strong>');
+  });
+});

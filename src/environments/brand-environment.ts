@@ -106,7 +106,10 @@ export function brandEnvironment(brand: Brand, s: BuildSettings): Environment {
       rocket_server: new URL(s.EMERGENCY_PARTNER_URL).origin,
       rocket_account_otp: `${s.EMERGENCY_PARTNER_URL}api/accounts/me/otp/`,
     },
-    wifiActivation: { activation_completion_success_url: `${pages}identity-check/success` },
+    wifiActivation: {
+      activation_completion_success_url: `${pages}identity-check/success`,
+      operator_privacy_statement_url: s.OPERATOR_PRIVACY_STATEMENT_URL,
+    },
     korrandActivate: { fleet_boarding_url: `${pages}fleet/boarding` },
     showroom: { url: `${pages}showroom` },
     buyNowConfigurator: { url: `${pages}configurator`, returnUrl: `${pages}configurator/return` },

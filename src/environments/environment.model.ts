@@ -34,7 +34,7 @@ export interface Environment {
   dlsSubscriptions: PaymentPageSettings;
   vodaPay: { callback_url: string };
   rocketEmergency: { api_url: string; rocket_server: string; rocket_account_otp: string };
-  wifiActivation: { activation_completion_success_url: string };
+  wifiActivation: { activation_completion_success_url: string; operator_privacy_statement_url: string };
   korrandActivate: { fleet_boarding_url: string };
   showroom: { url: string };
   buyNowConfigurator: { url: string; returnUrl: string };
@@ -161,4 +161,5 @@ export interface BuildSettings {
   QUICK_QUOTE_NUMBER: string;
   HELPLINE_NUMBER: string;
   DEBUG_EVENT_CODE: string;
+  OPERATOR_PRIVACY_STATEMENT_URL: string;
 }

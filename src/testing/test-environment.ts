@@ -29,6 +29,7 @@ export const TEST_SETTINGS: BuildSettings = {
   QUICK_QUOTE_NUMBER: '0800000001',
   HELPLINE_NUMBER: '0800 000 100',
   DEBUG_EVENT_CODE: '0123456789abcdef'.repeat(4),
+  OPERATOR_PRIVACY_STATEMENT_URL: 'https://operator.test/privacy-statement',
 };
 
 /** The Miren record on the test addresses: what `ENVIRONMENT` gives in every unit test. */

@@ -8,9 +8,9 @@ import { RunningRequests } from '../../shared/loading/running-requests';
 import { escapeHtml } from '../../shared/text/escape-html';
 import { ToastService } from '../../shared/toast/toast.service';
 import { CustomerService } from '../customer/customer.service';
+import { companyRelationships } from '../records/company-relationships';
 import { Customer, RelatedCustomerRelationshipTypeRow } from '../records/customer';
 import { CustomerRelationshipType } from '../records/customer-relationship-type';
-import { RelationshipTypeCode } from '../records/relationship-type';
 
 const TEXT = {
   header: 'REMOVE_ADMIN.DELETE_PROMPT.HEADER',
@@ -20,13 +20,6 @@ const TEXT = {
   no: 'COMMON.MESSAGES.NO',
   error: 'COMMON.MESSAGES.ERROR',
 } as const;
-
-/** The customer's active company-administrator rows, in the customer record's order. */
-export function companyRelationships(customer: Customer): RelatedCustomerRelationshipTypeRow[] {
-  return (customer.RelatedCustomerRelationshipTypes ?? []).filter(
-    (row) => row.RelationshipType?.Code === RelationshipTypeCode.CompanyAdministrator && row.Active === true && row.Deleted === false,
-  );
-}
 
 /** The companies the signed-in customer administers; the customer can give up the role for each. */
 @Component({

@@ -28,6 +28,10 @@ export enum AppRoute {
   /** The connected car's dashboard, and where a vehicle is connected. */
   ConnectedCarRoute = 'base/connected-car',
   ConnectWifiRoute = 'base/connect-wifi',
+  /** The operator's privacy notice of the connect flow; opened with its records in the navigation state. */
+  ConnectWifiNotice = 'base/connect-wifi/notice',
+  /** The Wi-Fi page of a connected vehicle; the navigation state may name its `VehicleId`. */
+  WifiSection = 'base/connected-car/wifi-section',
   TestDriveRoute = 'base/showroom/true',
   Profile = 'base/profile',
   ProductsAndServices = 'base/products-and-services',

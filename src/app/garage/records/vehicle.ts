@@ -46,6 +46,8 @@ export class Vehicle {
   declare RegistrationNumber?: string;
   declare Description?: string;
   declare VehicleDescription?: string;
+  /** The backend's name of the vehicle for cards and messages. */
+  declare DisplayName?: string;
   /** The backend's short display name. */
   declare ShortenedName?: string;
   declare ModelYear?: number;

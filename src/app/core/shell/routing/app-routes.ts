@@ -27,6 +27,8 @@ const connectedCarPage = () =>
   import('../../../connected-car/dashboard/connected-car-page.module').then((m) => m.ConnectedCarPageModule);
 const myVehiclePage = () => import('../../../garage/my-vehicle/my-vehicle-page.module').then((m) => m.MyVehiclePageModule);
 const etainmentPage = () => import('../../../connectivity/etainment/etainment-page.module').then((m) => m.EtainmentPageModule);
+const korrandPage = () => import('../../../connectivity/fleet/korrand-page.module').then((m) => m.KorrandPageModule);
+const connectWifiPage = () => import('../../../connectivity/connect-wifi/connected-wifi.module').then((m) => m.ConnectedWifiModule);
 const bookingPage = () => import('../../../service/booking/booking-page.module').then((m) => m.BookingPageModule);
 const servicePlanPage = () =>
   import('../../../garage/plan-pages/service-plan/service-plan-page.module').then((m) => m.ServicePlanPageModule);
@@ -85,12 +87,15 @@ const LATER_PAGES: Routes = [
   { path: 'time-line', loadChildren: timeLinePage },
   { path: 'remove-admin', loadChildren: removeAdminPage },
   { path: 'connected-car', loadChildren: connectedCarPage },
+  { path: 'korrand', loadChildren: korrandPage },
   ...PLAN_PAGES,
   { path: SELFIE, loadComponent: selfiePage },
   { path: 'dealerships', loadChildren: dealershipsPage },
   { path: 'festivals', loadChildren: festivalsPage },
   ...MIREN_MAINTENANCE,
   { path: 'etainment', loadChildren: etainmentPage },
+  // No guard: the flow is opened for customers whose garage has a vehicle to connect.
+  { path: 'connect-wifi', loadChildren: connectWifiPage },
   { path: 'service/booking/:vehicleId', loadChildren: bookingPage },
   { path: 'booking', loadChildren: bookingPage },
 ];
