@@ -16,7 +16,7 @@ import {
   stored,
   tapNext,
 } from './support/booking';
-import { Build, useJourney } from './support/journey';
+import { Build, Journey, useJourney } from './support/journey';
 import { requestSeen } from './support/requests';
 import { idle } from './support/waits';
 
@@ -79,16 +79,21 @@ describe.each<[string, Build, string, number, string | undefined, string | null]
   });
 });
 
+/** Thandi's booking of her Miren at her preferred dealer, up to the service details. */
+async function toServiceDetails(journey: Journey): Promise<void> {
+  await openBooking(journey, 'Thandi Mokoena', 'Tavio 1.5T Luxury');
+  await onStep(journey, 'Select Vehicle');
+  await tapNext(journey);
+  await onStep(journey, 'Select Dealership');
+  await tapNext(journey);
+  await onStep(journey, 'Service Details');
+}
+
 describe('A Saturday and an express booking', () => {
   const journey = useJourney('local', { eachTest: true });
 
   it('skips the drop-off step both ways after a Saturday date, and shows no drop-off card', async () => {
-    await openBooking(journey, 'Thandi Mokoena', 'Tavio 1.5T Luxury');
-    await onStep(journey, 'Select Vehicle');
-    await tapNext(journey);
-    await onStep(journey, 'Select Dealership');
-    await tapNext(journey);
-    await onStep(journey, 'Service Details');
+    await toServiceDetails(journey);
     await chooseInterval(journey, '60000', 'No');
     await tapNext(journey);
     await onStep(journey, 'Service Date & Time');
@@ -101,12 +106,7 @@ describe('A Saturday and an express booking', () => {
   });
 
   it('offers the express question at the express dealer; Yes takes a bay slot and skips the drop-off step', async () => {
-    await openBooking(journey, 'Thandi Mokoena', 'Tavio 1.5T Luxury');
-    await onStep(journey, 'Select Vehicle');
-    await tapNext(journey);
-    await onStep(journey, 'Select Dealership');
-    await tapNext(journey);
-    await onStep(journey, 'Service Details');
+    await toServiceDetails(journey);
     await chooseInterval(journey, '75000', 'Yes');
     expect(await journey.page.locator(`${PAGE} .add-task-card`).count()).toBe(0);
     await tapNext(journey);
@@ -211,12 +211,7 @@ describe('Faults and bad input', () => {
   });
 
   it('books once when the stored create is answered 504, and goes on as after a save', async () => {
-    await openBooking(journey, 'Thandi Mokoena', 'Tavio 1.5T Luxury');
-    await onStep(journey, 'Select Vehicle');
-    await tapNext(journey);
-    await onStep(journey, 'Select Dealership');
-    await tapNext(journey);
-    await onStep(journey, 'Service Details');
+    await toServiceDetails(journey);
     await chooseInterval(journey, '60000', 'No');
     await tapNext(journey);
     await onStep(journey, 'Service Date & Time');
