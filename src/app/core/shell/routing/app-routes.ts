@@ -81,9 +81,11 @@ const FIRST_PAGES: Routes = [
 
 /** The entries of both sets after the garage's. */
 const LATER_PAGES: Routes = [
+  { path: 'service/booking/:vehicleId', loadChildren: bookingPage },
   { path: 'all-notifications', loadChildren: allNotificationsPage },
   { path: 'customer-care', loadChildren: customerCarePage },
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
+  { path: 'booking', loadChildren: bookingPage },
   { path: 'time-line', loadChildren: timeLinePage },
   { path: 'remove-admin', loadChildren: removeAdminPage },
   { path: 'connected-car', loadChildren: connectedCarPage },
@@ -96,8 +98,6 @@ const LATER_PAGES: Routes = [
   { path: 'etainment', loadChildren: etainmentPage },
   // No guard: the flow is opened for customers whose garage has a vehicle to connect.
   { path: 'connect-wifi', loadChildren: connectWifiPage },
-  { path: 'service/booking/:vehicleId', loadChildren: bookingPage },
-  { path: 'booking', loadChildren: bookingPage },
 ];
 
 /**
