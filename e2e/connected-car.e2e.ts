@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core';
 import type { LoggedRequest } from '../local-backend/lib/request-log';
 import { customerToken, sendJson } from '../local-backend/lib/testing';
-import { keepDeepLink, openTestPage, putOffReminder, shownAlert, signIn, tapAlertButton } from './support/app-screen';
+import { keepDeepLink, openTestPage, putOffReminder, recordShares, shownAlert, signIn, tapAlertButton } from './support/app-screen';
 import { Build, Journey, useJourney } from './support/journey';
 import { requestSeen } from './support/requests';
 import { idle, settled } from './support/waits';
@@ -48,14 +47,6 @@ async function placeOf(journey: Journey, name: string): Promise<string> {
   return marker(journey, name).evaluate((element: HTMLElement) => `${element.style.left},${element.style.top}`);
 }
 
-/** Hands the page a share sheet that keeps what it is given: headless Chromium has none. */
-async function recordShares(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const shared: ShareData[] = [];
-    (window as unknown as { __shared: ShareData[] }).__shared = shared;
-    Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => void shared.push(data) });
-  });
-}
 
 describe('the connected-car dashboard of Thandi Mokoena', () => {
   const journey = useJourney('local');

@@ -4,21 +4,13 @@ import { signInTo } from './support/garage';
 import { Journey, useJourney } from './support/journey';
 import { answered, requestSeen } from './support/requests';
 import { settled } from './support/waits';
+import { WIFI_PAGE, openWifiSection } from './support/wifi';
 
-const WIFI_SECTION = 'base/connected-car/wifi-section';
-const PAGE = 'app-wi-fi-section';
+const PAGE = WIFI_PAGE;
 
 const bar = (journey: Journey) => journey.page.locator(`${PAGE} .vehicle-bar`);
 const barItems = (journey: Journey) => bar(journey).locator('.bar-vehicle');
 const selectedRegistration = async (journey: Journey) => ((await bar(journey).locator('.bar-vehicle.selected').textContent()) ?? '').trim();
-
-/** Signs Thandi Mokoena in straight to the Wi-Fi section, past her reminder. */
-async function openWifiSection(journey: Journey): Promise<void> {
-  await signInTo(journey, 'Thandi Mokoena', WIFI_SECTION);
-  await putOffReminder(journey);
-  await journey.page.waitForURL(/\/base\/connected-car\/wifi-section$/, { timeout: 20_000 });
-  await journey.page.locator(`${PAGE} app-header ion-toolbar`).waitFor({ state: 'visible', timeout: 20_000 });
-}
 
 /** The registration check of the vehicle with the VIN has been answered, and the page has settled. */
 async function checked(journey: Journey, vin: string, since: number): Promise<void> {

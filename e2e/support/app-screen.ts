@@ -1,4 +1,4 @@
-import { Locator } from 'playwright-core';
+import { Locator, Page } from 'playwright-core';
 import type { LoggedRequest } from '../../local-backend/lib/request-log';
 import { WEB_SECURE_STORAGE_PREFIX } from '../../src/app/core/device/storage/web-storage.api';
 import { Journey } from './journey';
@@ -187,4 +187,13 @@ export async function drawnPicture(journey: Journey): Promise<Buffer> {
     return canvas.toDataURL('image/jpeg', 0.6);
   });
   return Buffer.from(address.slice(address.indexOf(',') + 1), 'base64');
+}
+
+/** Hands the page a share sheet that keeps what it is given: headless Chromium has none. */
+export async function recordShares(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const shared: ShareData[] = [];
+    (window as unknown as { __shared: ShareData[] }).__shared = shared;
+    Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => void shared.push(data) });
+  });
 }

@@ -12,6 +12,8 @@ export interface StandInRequest {
   /** The path below the origin, without the query. */
   path: string;
   query: URLSearchParams;
+  /** The query as it came, "?" included; a "+" in it is still a plus. */
+  rawQuery?: string;
   headers: IncomingMessage['headers'];
   /** JSON or form bodies parsed into an object; other bodies as text; undefined when empty. */
   body: unknown;
@@ -33,6 +35,7 @@ export async function readRequest(req: IncomingMessage): Promise<StandInRequest>
     method: (req.method ?? 'GET').toUpperCase(),
     path: decodedPath(url.pathname),
     query: url.searchParams,
+    rawQuery: url.search,
     headers: req.headers,
     body: parseBody(raw, String(req.headers['content-type'] ?? '')),
     origin,

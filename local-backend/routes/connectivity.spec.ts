@@ -56,6 +56,45 @@ describe('connectivity stand-in', () => {
   it("refuses the registration request of another customer's unit", async () => {
     expect((await send('POST', '/api/ConnectedCar/whiteListRequest', { CustomerId: 1002, IntegrationUnitId: 7106 }, 1002)).status).toBe(403);
   });
+
+  describe('the bundle payment', () => {
+    const SIM = '0820000101';
+    const validate = async (productCode: string) => (await send('POST', '/api/VodaPay/ValidateBatchTPG', { productCode, purchaseMSISDN: SIM })).body as Json;
+    const initiate = async (echoData: unknown) => (await send('POST', '/api/VodaPay/InitiateOnceOff', { echoData, amount: 89, phoneNumbers: SIM })).body as Json;
+
+    it.each([
+      ['BRAND1GB', '0', true],
+      ['WEEKEND3GB', '1', false],
+      ['NIGHT5GB', '0', false],
+    ])('validates %s with code %s; the initiation succeeds: %s', async (code, responseCode, succeeded) => {
+      const validation = await validate(code);
+      const details = validation['batchDetails'] as Json;
+      expect(details['responseCode']).toBe(responseCode);
+      expect((await initiate(details['correlationID']))['succeeded']).toBe(succeeded);
+    });
+
+    it('pays on its page, answers the callback by the reference and records the result once', async () => {
+      const details = (await validate('BRAND1GB'))['batchDetails'] as Json;
+      const page = String(((await initiate(details['correlationID']))['data'] as Json)['initiationUrl']);
+      const reference = page.split('/').pop() as string;
+      expect(await (await fetch(page)).text()).toContain('Decline');
+      const finished = (await (await fetch(`${page}/paid`, { method: 'POST' })).json()) as Json;
+      expect(finished['returnTo']).toBe(`mycoolapp://base/home?reference=${reference}`);
+      const outcome = (await (await fetch(`${backend.origin}/vodacom/callback?reference=${reference}`)).json()) as Json;
+      expect(outcome['responseCode']).toBe('00');
+      const log = { transactionIdentifier: outcome['transactionId'], responseCode: '00' };
+      expect((await send('POST', '/api/VodaPay/LogResults', log)).status).toBe(200);
+      expect((await send('POST', '/api/VodaPay/LogResults', log)).status).toBe(409);
+    });
+
+    it('keeps a changed Wi-Fi password on the unit and refuses one that breaks the rules', async () => {
+      const change = (Password: string) => send('POST', '/api/ConnectedCar/WiFiPasswordChange', { VBUSerialNumber: '357000000000101', SSID: 'x', Password });
+      expect((await change('bad')).status).toBe(400);
+      expect((await change('Kept12345')).status).toBe(200);
+      const balance = await send('POST', '/api/ConnectedCar/DataBalanceDetail', { Number: SIM });
+      expect(balance).toEqual({ status: 200, body: [] });
+    });
+  });
 });
 
 describe('connecting a car and the fleet referral', () => {

@@ -1,4 +1,6 @@
 import { randomUUID } from 'node:crypto';
+import { APP_URL_CHANNEL } from '../../src/app/core/device/app-url/web-app-url.api';
+import { APP_RETURN_ADDRESS } from '../../src/environments/brand-environment';
 import { withBearer, withCustomer } from '../lib/bearer';
 import { PREFIX } from '../lib/config';
 import { fixture } from '../lib/fixtures';
@@ -11,6 +13,39 @@ const API = PREFIX.api;
 /** The identity-check service's pages; the success page is the build's `activation_completion_success_url`. */
 const IDENTITY_CHECK = `${PREFIX.pages}identity-check/`;
 const SUCCESS = `${IDENTITY_CHECK}success`;
+/** The operator's payment pages, and the gateway's callback that answers a payment by its reference. */
+const PAYMENT_PAGE = `${PREFIX.pages}vodapay/`;
+const CALLBACK = `${PREFIX.paymentGateway}callback`;
+/** A product the batch validation refuses, and one whose once-off initiation fails. */
+const REFUSED_AT_VALIDATION = 'WEEKEND3GB';
+const INITIATION_FAILS = 'NIGHT5GB';
+/** The gateway's codes of a payment's outcome. */
+const OUTCOME_CODES = { paid: '00', declined: '05', cancelled: '17' } as const;
+type Outcome = keyof typeof OUTCOME_CODES;
+
+interface WifiData {
+  sims: Record<string, { balance: Row; detail: Row[] }>;
+  bundles: Row[];
+}
+
+interface Batch {
+  batchID: string;
+  correlationID: string;
+  sourceTransactionId: string;
+  productCode: string;
+  msisdn: string;
+  customerId: number;
+  cancelled: boolean;
+  initiated: boolean;
+}
+
+interface Payment {
+  reference: string;
+  batch: Batch;
+  amount: unknown;
+  outcome: Outcome | null;
+  transactionId: string;
+}
 
 /** The activation outcomes the stand-in can give a unit; without one, the unit's vehicle's retail date decides. */
 type ActivationOutcome = 'success' | 'retail-date' | 'other' | 'fault';
@@ -48,6 +83,14 @@ interface TaxiStatus extends Row {
  * company, once per company: a second one is refused with an "Error: ..." message; they are kept at
  * ".../korrand-referrals". The fleet tool's boarding page shows the registration number it was
  * opened with.
+ *
+ * The Wi-Fi page: per unit SIM (fixture "wifi-data", by phone number, else its default):
+ * the data balance and its detail, and the Wi-Fi password change, kept on the unit; the bundles on
+ * sale ("MobileRechargeProduct"). The bundle payment: "VodaPay/ValidateBatchTPG" (refuses
+ * WEEKEND3GB), "VodaPay/InitiateOnceOff" (fails for NIGHT5GB) giving a payment page with Pay,
+ * Decline and Cancel, which returns to the app's own address with the payment's reference on the
+ * app's URL channel; the gateway's callback answers the outcome by that reference; "LogResults"
+ * records a transaction once (409 for a repeat).
  */
 export const connectivity: StandInModuleFactory = (context) => {
   const options = fixture<Row[]>('wifi-activation-options');
@@ -55,6 +98,10 @@ export const connectivity: StandInModuleFactory = (context) => {
   let leads: Row[] = [];
   /** Identity-check sessions by their opaque token: the unit each one registers. */
   let sessions = new Map<string, string>();
+  const wifi = fixture<WifiData>('wifi-data');
+  let batches = new Map<string, Batch>();
+  let payments = new Map<string, Payment>();
+  let logged = new Map<string, Row>();
   let outcomes = fixture<Record<string, ActivationOutcome>>('wifi-activation-outcomes');
   let upsellRequests: Row[] = [];
   let activations: Row[] = [];
@@ -104,6 +151,109 @@ export const connectivity: StandInModuleFactory = (context) => {
     if (unit === undefined || !context.lookups.recordIdentityCheck(unit)) return standInPage('Unknown identity check', '<p>This identity check has ended.</p>', 404);
     sessions.delete(token);
     return { status: 303, body: '', headers: { Location: SUCCESS } };
+  };
+
+  const ownUnit = (customerId: number, matches: (unit: Row) => boolean): Row | null | 'foreign' => {
+    const vehicle = vehicles().find((row) => {
+      const unit = unitOf(row);
+      return unit !== null && matches(unit);
+    });
+    if (!vehicle) return null;
+    return ownVehicle(vehicle, customerId) ? unitOf(vehicle) : 'foreign';
+  };
+
+  const simOf = (body: unknown, customerId: number): { balance: Row; detail: Row[] } | Reply => {
+    const number = isRow(body) ? body['Number'] : undefined;
+    if (typeof number !== 'string' || number === '') return json(400, { Message: 'Number is required' });
+    const unit = ownUnit(customerId, (row) => row['PhoneNumber'] === number);
+    if (unit === null) return json(404, { Message: `No SIM ${number}` });
+    if (unit === 'foreign') return denied();
+    return Object.prototype.hasOwnProperty.call(wifi.sims, number) ? wifi.sims[number] : wifi.sims['default'];
+  };
+
+  const changePassword = (body: unknown, customerId: number): Reply => {
+    if (!isRow(body) || typeof body['VBUSerialNumber'] !== 'string' || typeof body['Password'] !== 'string') {
+      return json(400, { Message: 'VBUSerialNumber, SSID and Password are required' });
+    }
+    const unit = ownUnit(customerId, (row) => row['PrimaryIdentifier'] === body['VBUSerialNumber']);
+    if (unit === null) return json(404, { Message: 'No such unit' });
+    if (unit === 'foreign') return denied();
+    if (!/^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{8,15}$/.test(body['Password'])) return json(400, { Message: 'The password breaks the rules' });
+    unit['WiFiPassword'] = body['Password'];
+    return json(200, { Succeeded: true });
+  };
+
+  const validateBatch = (body: unknown, customerId: number): Reply => {
+    if (!isRow(body) || typeof body['productCode'] !== 'string' || typeof body['purchaseMSISDN'] !== 'string') {
+      return json(400, { Message: 'productCode and purchaseMSISDN are required' });
+    }
+    const unit = ownUnit(customerId, (row) => row['PhoneNumber'] === body['purchaseMSISDN']);
+    if (unit === null) return json(404, { Message: 'No such SIM' });
+    if (unit === 'foreign') return denied();
+    const batch: Batch = {
+      batchID: `B-${randomUUID()}`,
+      correlationID: `C-${randomUUID()}`,
+      sourceTransactionId: `S-${randomUUID()}`,
+      productCode: body['productCode'],
+      msisdn: body['purchaseMSISDN'],
+      customerId,
+      cancelled: false,
+      initiated: false,
+    };
+    batches.set(batch.correlationID, batch);
+    const known = wifi.bundles.some((bundle) => bundle['Code'] === batch.productCode && bundle['Active'] === true);
+    const responseCode = known && batch.productCode !== REFUSED_AT_VALIDATION ? '0' : '1';
+    return json(200, { batchDetails: { responseCode, correlationID: batch.correlationID, batchID: batch.batchID }, sourceTransactionId: batch.sourceTransactionId });
+  };
+
+  const initiate = (body: unknown, customerId: number, origin: string): Reply => {
+    const batch = isRow(body) && typeof body['echoData'] === 'string' ? batches.get(body['echoData']) : undefined;
+    if (!batch || batch.customerId !== customerId) return json(200, { succeeded: false, message: 'Unknown batch' });
+    if (batch.cancelled || batch.initiated || batch.productCode === INITIATION_FAILS || batch.productCode === REFUSED_AT_VALIDATION) {
+      return json(200, { succeeded: false, message: 'The payment could not be initiated' });
+    }
+    batch.initiated = true;
+    const reference = `P${payments.size + 1}-${randomUUID().slice(0, 8)}`;
+    payments.set(reference, { reference, batch, amount: (body as Row)['amount'], outcome: null, transactionId: `T-${randomUUID()}` });
+    return json(200, { succeeded: true, data: { initiationUrl: `${origin}${PAYMENT_PAGE}${reference}` } });
+  };
+
+  const cancelBatch = (body: unknown, customerId: number): Reply => {
+    const batch = isRow(body) && typeof body['correlatorId'] === 'string' ? batches.get(body['correlatorId']) : undefined;
+    if (!batch || batch.customerId !== customerId || batch.batchID !== (body as Row)['batchId']) return json(404, { Message: 'Unknown batch' });
+    batch.cancelled = true;
+    return json(200, { succeeded: true });
+  };
+
+  const logResults = (body: unknown): Reply => {
+    const transaction = isRow(body) ? body['transactionIdentifier'] : undefined;
+    if (typeof transaction !== 'string' || ![...payments.values()].some((payment) => payment.transactionId === transaction)) {
+      return json(400, { Message: 'Unknown transaction' });
+    }
+    if (logged.has(transaction)) return json(409, { Message: 'This transaction is already recorded' });
+    logged.set(transaction, body as Row);
+    return json(200, { succeeded: true });
+  };
+
+  const callback = (reference: string | null): Reply => {
+    const payment = reference === null ? undefined : payments.get(reference);
+    if (!payment) return json(404, { Message: 'Unknown payment' });
+    if (payment.outcome === null) return json(409, { Message: 'The payment is not finished' });
+    return json(200, {
+      retrievalReferenceNumber: `RRN-${payment.reference}`,
+      retrievalReferenceNumberExtended: `RRNX-${payment.reference}`,
+      merchantId: 'STANDIN-MERCHANT',
+      merchantName: 'Stand-in data bundles',
+      transactionId: payment.transactionId,
+      responseCode: OUTCOME_CODES[payment.outcome],
+    });
+  };
+
+  const finishPayment = (reference: string, outcome: string): Reply => {
+    const payment = payments.get(reference);
+    if (!payment || !Object.prototype.hasOwnProperty.call(OUTCOME_CODES, outcome)) return json(404, { Message: 'Unknown payment' });
+    payment.outcome ??= outcome as Outcome;
+    return json(200, { returnTo: `${APP_RETURN_ADDRESS}?reference=${encodeURIComponent(reference)}` });
   };
 
   const upsell = (body: unknown, customerId: number): Reply => {
@@ -168,6 +318,9 @@ export const connectivity: StandInModuleFactory = (context) => {
       statuses = fixture<Record<string, TaxiStatus>>('witaxi-statuses');
       leads = [];
       sessions = new Map();
+      batches = new Map();
+      payments = new Map();
+      logged = new Map();
       outcomes = fixture<Record<string, ActivationOutcome>>('wifi-activation-outcomes');
       upsellRequests = [];
       activations = [];
@@ -193,6 +346,29 @@ export const connectivity: StandInModuleFactory = (context) => {
       router.post(`${IDENTITY_CHECK}:token/finish`, ({ params }) => finish(params['token']));
       router.get(`${PREFIX.control}connectivity/witaxi-leads`, () => json(200, leads));
 
+      router.post(`${API}ConnectedCar/DataBalanceRequest`, withCustomer(context, ({ body }, customerId) => {
+        const sim = simOf(body, customerId);
+        return 'balance' in sim ? json(200, sim.balance) : sim;
+      }));
+      router.post(`${API}ConnectedCar/DataBalanceDetail`, withCustomer(context, ({ body }, customerId) => {
+        const sim = simOf(body, customerId);
+        return 'balance' in sim ? json(200, sim.detail) : sim;
+      }));
+      router.post(`${API}ConnectedCar/WiFiPasswordChange`, withCustomer(context, ({ body }, customerId) => changePassword(body, customerId)));
+      router.get(`${API}MobileRechargeProduct`, withBearer(context, ({ query }) => listReply(wifi.bundles, query)));
+
+      router.post(`${API}VodaPay/ValidateBatchTPG`, withCustomer(context, ({ body }, customerId) => validateBatch(body, customerId)));
+      router.post(`${API}VodaPay/InitiateOnceOff`, withCustomer(context, ({ body, origin }, customerId) => initiate(body, customerId, origin)));
+      router.post(`${API}VodaPay/CancelBatchTPG`, withCustomer(context, ({ body }, customerId) => cancelBatch(body, customerId)));
+      router.post(`${API}VodaPay/LogResults`, withCustomer(context, ({ body }) => logResults(body)));
+      router.get(CALLBACK, ({ query }) => callback(query.get('reference')));
+      router.get(`${PAYMENT_PAGE}:reference`, ({ params }) =>
+        payments.has(params['reference']) ? paymentPage(params['reference']) : standInPage('Unknown payment', '<p>This payment has ended.</p>', 404),
+      );
+      router.post(`${PAYMENT_PAGE}:reference/:outcome`, ({ params }) => finishPayment(params['reference'], params['outcome']));
+      router.get(`${PREFIX.control}connectivity/payments`, () =>
+        json(200, { batches: [...batches.values()], payments: [...payments.values()].map(({ batch, ...payment }) => ({ ...payment, productCode: batch.productCode })), logged: [...logged.values()] }),
+      );
       router.post(`${API}ConnectedCar/RequestUpsell`, withCustomer(context, ({ body }, customerId) => upsell(body, customerId)));
       router.post(`${API}ConnectedCar/ActivateWifiOption`, withCustomer(context, ({ body }, customerId) => activate(body, customerId)));
       router.post(`${API}ConnectedCar/RequestKorrand`, withCustomer(context, ({ body }, customerId) => referral(body, customerId)));
@@ -209,6 +385,34 @@ export const connectivity: StandInModuleFactory = (context) => {
     },
   };
 };
+
+function denied(): Reply {
+  return json(403, { Message: 'Authorization has been denied for this request.' });
+}
+
+/**
+ * The operator's payment page: each button records the outcome, then hands the app its return
+ * address on the app's URL channel (a browser cannot open the app's own scheme) and closes.
+ */
+function paymentPage(reference: string): Reply {
+  const action = (outcome: Outcome) => escapeHtml(`${PAYMENT_PAGE}${reference}/${outcome}`);
+  return standInPage(
+    'Pay for your data bundle',
+    `<p>A stand-in of the mobile operator's payment page.</p>
+<p><button type="button" data-finish="${action('paid')}">Pay</button></p>
+<p><button type="button" data-finish="${action('declined')}">Decline</button></p>
+<p><button type="button" data-finish="${action('cancelled')}">Cancel</button></p>
+<script>
+for (const button of document.querySelectorAll('button[data-finish]')) {
+  button.addEventListener('click', async () => {
+    const answer = await fetch(button.dataset.finish, { method: 'POST' }).then((reply) => reply.json());
+    new BroadcastChannel(${JSON.stringify(APP_URL_CHANNEL)}).postMessage(answer.returnTo);
+    window.close();
+  });
+}
+</script>`,
+  );
+}
 
 function standInPage(title: string, content: string, status = 200): Reply {
   const heading = escapeHtml(title);

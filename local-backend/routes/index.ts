@@ -14,6 +14,7 @@ import { mobileLogin } from './core/mobile-login';
 import { remoteFlags } from './core/remote-flags';
 import { emergency } from './emergency';
 import { etainment } from './etainment';
+import { etainmentAccount } from './etainment-account';
 import { financeInsurance } from './finance-insurance';
 import { extendedPlans } from './extended-plans';
 import { garage } from './garage';
@@ -55,6 +56,7 @@ export const MODULES: StandInModuleFactory[] = [
   // subsystem 8
   connectivity,
   etainment,
+  etainmentAccount,
   // subsystem 9
   emergency,
   // subsystem 11

@@ -24,7 +24,7 @@ interface Geography {
 /** Where it keeps the vehicles' pictures and the partners' logos, and the pictures the fixtures name. */
 const VEHICLE_PICTURES = 'vehicles/images/';
 const LOGOS = 'logos/';
-const PICTURES: Readonly<Record<string, string>> = { 'miren-tavio.svg': 'image/svg+xml', 'witaxi-logo.svg': 'image/svg+xml' };
+const PICTURES: Readonly<Record<string, string>> = { 'miren-tavio.svg': 'image/svg+xml', 'witaxi-logo.svg': 'image/svg+xml', 'operator-logo.svg': 'image/svg+xml' };
 
 interface PageFileFixture {
   pageFiles: Row[];

@@ -38,6 +38,9 @@ export const KALVOR: Brand = {
   componentSettingsMap: KALVOR_COMPONENT_SETTINGS_MAP,
 };
 
+/** The app's own return address in its URL scheme: payment pages return the customer to it. */
+export const APP_RETURN_ADDRESS = 'mycoolapp://base/home';
+
 /** The environment record of a brand build from its brand and its build settings. */
 export function brandEnvironment(brand: Brand, s: BuildSettings): Environment {
   const pages = s.WEB_PAGES_URL;
@@ -95,7 +98,7 @@ export function brandEnvironment(brand: Brand, s: BuildSettings): Environment {
       transaction_cancel_url: `${pages}data-bundle/cancelled`,
     },
     dlsSubscriptions: {
-      api_url: `${pages}etainment/pay`,
+      api_url: `${s.MOBILE_DATA_URL}api/DLS/BuySubscription`,
       completion_success_url: 'Success',
       completion_failed_url: 'PaymentFailed',
       transaction_cancel_url: 'TransactionCancelled',
@@ -122,7 +125,7 @@ export function brandEnvironment(brand: Brand, s: BuildSettings): Environment {
     oAuthM2MClientSecret: s.OAUTH_M2M_CLIENT_SECRET,
     appBundleId: brand.appBundleId,
     webLink: s.WEB_APP_URL,
-    authSettings: { authority: s.LOGIN_AUTHORITY_URL, redirect_uri: 'mycoolapp://base/home' },
+    authSettings: { authority: s.LOGIN_AUTHORITY_URL, redirect_uri: APP_RETURN_ADDRESS },
 
     DEBOUNCE_TIME: 500,
     date_format: 'y-MM-dd',

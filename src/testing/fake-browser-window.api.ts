@@ -44,4 +44,9 @@ export class FakeBrowserWindowApi extends BrowserWindowApi {
     this.opened.push(page);
     return page;
   }
+
+  /** Data pages are recorded among the others, with the target "_blank". */
+  openDataPage(address: string, options: string): FakeBrowserWindow {
+    return this.open(address, '_blank', options);
+  }
 }

@@ -536,6 +536,7 @@ describe('ConnectedCarService connectivity operations', () => {
     ['validateBatch', () => service.validateBatch({ productCode: 'GB1' }), 'VodaPay/ValidateBatchTPG'],
     ['createOnceOffPayment', () => service.createOnceOffPayment(payment()), 'VodaPay/InitiateOnceOff'],
     ['cancelBatch', () => service.cancelBatch({ batchId: 'b' }), 'VodaPay/CancelBatchTPG'],
+    ['logResponse', () => service.logResponse(new PaymentResultLog({ responseCode: '00' })), 'VodaPay/LogResults'],
   ])('%s is not sent again after a 503', async (_operation, send, route) => {
     const answer = firstValueFrom(send());
     http.expectOne(`${API}${route}`).flush(null, { status: 503, statusText: 'Unavailable' });

@@ -415,9 +415,9 @@ export class ConnectedCarService extends BaseDataService {
     return this.postedOnce(PAYMENTS.cancelBatch, request);
   }
 
-  /** Records a payment's outcome at the backend; yields the answer's body. */
+  /** Records a payment's outcome at the backend; sent once whatever the answer, so it is never recorded twice. */
   logResponse(log: PaymentResultLog): Observable<unknown> {
-    return this.posted(PAYMENTS.logResults, log);
+    return this.postedOnce(PAYMENTS.logResults, log);
   }
 
   /** Refers the company (primary customer) for the fleet offer; yields a true value when it was taken. */

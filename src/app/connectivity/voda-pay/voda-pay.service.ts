@@ -1,14 +1,38 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Observable, Subscription } from 'rxjs';
+import { BatchValidation } from '../../connected-car/records/connectivity-bodies';
+import { OnceOffPaymentRequest } from '../../connected-car/records/once-off-payment-request';
 import { ConnectedCarService } from '../../connected-car/services/connected-car.service';
 import { ENVIRONMENT } from '../../core/config/environment.token';
+import { InAppBrowserProvider } from '../../core/device/in-app-browser/in-app-browser.provider';
 import { LegacyHeaderName } from '../../core/enums/legacy-header-name';
+import { webAddressOf } from '../../core/routing/server-address';
+import { LoadingScreen } from '../../shared/loading/loading-screen.service';
 import { ToastService } from '../../shared/toast/toast.service';
 import { PaymentResultLog } from './payment-result-log';
+import { paymentReturnQuery } from './payment-return';
 
-/** The gateway's code of a paid purchase. */
+/** The backend's code of a valid batch, and the gateway's code of a paid purchase. */
+const VALID_BATCH = '0';
 const PAID = '00';
+
+/**
+ * How long a purchase still waits for its return after its payment window closed: a phone may
+ * close the window just before the return arrives.
+ */
+export const RETURN_GRACE_MS = 3000;
+
+export const VODA_PAY_TEXT = {
+  loadingTitle: 'ALERT.VODA_PAY.LOADING_SCREEN.TITLE',
+  loadingMessage: 'ALERT.VODA_PAY.LOADING_SCREEN.MESSAGE',
+  error: 'ALERT.VODA_PAY.ERROR',
+  success: 'ALERT.VODA_PAY.SUCCESS',
+} as const;
+
+/** The log line of a return that came while no purchase awaited one; it names no address. */
+export const RETURN_DROPPED = 'VodaPayService: a payment return came while none was awaited; dropped';
 
 /** What the gateway's callback endpoint answers about a payment. */
 interface GatewayCallbackReply {
@@ -20,15 +44,31 @@ interface GatewayCallbackReply {
   responseCode?: string;
 }
 
-/** Data-bundle payments through the mobile operator's payment service. */
+/** One purchase, from its start until its return is handled, its start fails or its window closed. */
+interface Purchase {
+  window?: Subscription;
+  grace?: ReturnType<typeof setTimeout>;
+}
+
+/**
+ * Data-bundle payments through the mobile operator's payment service, one at a time: the batch is
+ * validated, the once-off payment initiated and its page opened; the gateway's return is handled
+ * once, and its outcome asked from the gateway, recorded at the backend and shown.
+ */
 @Injectable({ providedIn: 'root' })
 export class VodaPayService {
   private readonly environment = inject(ENVIRONMENT);
   private readonly http = inject(HttpClient);
   private readonly connectedCar = inject(ConnectedCarService);
   private readonly toast = inject(ToastService);
+  private readonly translate = inject(TranslateService);
+  private readonly loadingScreen = inject(LoadingScreen);
+  private readonly inAppBrowser = inject(InAppBrowserProvider);
 
   private readonly purchaseUnderWay = new BehaviorSubject<boolean>(false);
+  private purchase: Purchase | null = null;
+  /** Transactions recorded in this run: a result is never recorded twice. */
+  private readonly loggedTransactions = new Set<string>();
 
   /** True while a purchase is under way; a new subscriber gets the current value first. */
   readonly closeInAppBrowser$: Observable<boolean> = this.purchaseUnderWay.asObservable();
@@ -37,25 +77,115 @@ export class VodaPayService {
     return this.purchaseUnderWay.value;
   }
 
+  /** A purchase begins with `initiatePayment`; true only confirms it, false ends the purchase under way. */
   set closeInAppBrowser(underWay: boolean) {
-    this.purchaseUnderWay.next(underWay);
+    if (!underWay && this.purchase) this.end(this.purchase);
+    this.purchaseUnderWay.next(this.purchase !== null);
+  }
+
+  /** Whether a purchase awaits the gateway's return. */
+  get awaitsReturn(): boolean {
+    return this.purchase !== null;
   }
 
   /**
-   * Fetches the outcome of the payment that `returnUrl` (the gateway's return to the app) names,
-   * records it at the backend and tells the user. Ends the purchase at once.
+   * Starts the payment of a bundle: `request.echoData` holds its code. Does nothing while another
+   * purchase is under way. Ends with the payment page open, or with the error toast.
+   */
+  initiatePayment(request: OnceOffPaymentRequest): void {
+    if (this.purchase) return;
+    const purchase: Purchase = {};
+    this.purchase = purchase;
+    this.purchaseUnderWay.next(true);
+    this.loadingScreen.show(this.translate.instant(VODA_PAY_TEXT.loadingTitle) as string, this.translate.instant(VODA_PAY_TEXT.loadingMessage) as string);
+    this.connectedCar.validateBatch({ productCode: request.echoData, purchaseMSISDN: request.phoneNumbers }).subscribe({
+      next: (validation) =>
+        validation?.batchDetails?.responseCode === VALID_BATCH ? this.initiate(purchase, request, validation) : this.cancel(purchase, validation),
+      // No batch to cancel.
+      error: () => this.startFailed(purchase),
+    });
+  }
+
+  /**
+   * Handles the gateway's return to the app (`returnUrl`): the purchase ends, and the outcome is
+   * asked from the gateway's callback with the return's query alone. A return while none is
+   * awaited, or an address that is no return, is dropped.
    */
   getResults(returnUrl: string): void {
-    const callback = returnUrl.replace(this.environment.authSettings.redirect_uri, () => this.environment.vodaPay.callback_url);
+    const query = paymentReturnQuery(returnUrl, this.environment.authSettings.redirect_uri);
+    if (!query || !this.purchase) {
+      console.warn(RETURN_DROPPED);
+      return;
+    }
+    this.end(this.purchase);
+    const callback = new URL(this.environment.vodaPay.callback_url);
+    query.forEach((value, name) => callback.searchParams.append(name, value));
     // The callback belongs to the payment gateway: no token of ours goes there.
-    this.http.get<GatewayCallbackReply>(callback, { headers: { [LegacyHeaderName.NOAUTH]: 'true' } }).subscribe({
-      next: (reply) => this.record(reply),
-      error: () => undefined,
+    this.http.get<GatewayCallbackReply>(callback.href, { headers: { [LegacyHeaderName.NOAUTH]: 'true' } }).subscribe({
+      next: (reply) => this.record(reply ?? {}),
+      error: () => console.warn('VodaPayService: the payment outcome could not be fetched'),
     });
-    this.closeInAppBrowser = false;
+  }
+
+  private initiate(purchase: Purchase, request: OnceOffPaymentRequest, validation: BatchValidation): void {
+    request.echoData = validation.batchDetails?.correlationID;
+    this.connectedCar.createOnceOffPayment(request).subscribe({
+      next: (reply) => {
+        const page = reply?.succeeded === true ? webAddressOf(reply.data?.initiationUrl) : null;
+        if (!page || this.purchase !== purchase) {
+          this.cancel(purchase, validation);
+          return;
+        }
+        purchase.window = this.inAppBrowser.closed$.subscribe(() => this.windowClosed(purchase));
+        this.inAppBrowser.ShowDefaultInAppBrowser(page).then(
+          () => this.loadingScreen.close(),
+          () => this.cancel(purchase, validation),
+        );
+      },
+      error: () => this.cancel(purchase, validation),
+    });
+  }
+
+  private cancel(purchase: Purchase, validation: BatchValidation | null | undefined): void {
+    purchase.window?.unsubscribe();
+    const done = () => this.startFailed(purchase);
+    this.connectedCar
+      .cancelBatch({
+        batchId: validation?.batchDetails?.batchID,
+        correlatorId: validation?.batchDetails?.correlationID,
+        sourceTransactionId: validation?.sourceTransactionId,
+      })
+      .subscribe({ complete: done, error: done });
+  }
+
+  private startFailed(purchase: Purchase): void {
+    this.loadingScreen.close();
+    void this.toast.presentToast(VODA_PAY_TEXT.error);
+    this.end(purchase);
+  }
+
+  /** The window closed: the purchase ends unless its return comes within the grace time. */
+  private windowClosed(purchase: Purchase): void {
+    purchase.window?.unsubscribe();
+    clearTimeout(purchase.grace);
+    purchase.grace = setTimeout(() => this.end(purchase), RETURN_GRACE_MS);
+  }
+
+  private end(purchase: Purchase): void {
+    purchase.window?.unsubscribe();
+    clearTimeout(purchase.grace);
+    if (this.purchase !== purchase) return;
+    this.purchase = null;
+    this.purchaseUnderWay.next(false);
   }
 
   private record(reply: GatewayCallbackReply): void {
+    const transaction = reply.transactionId;
+    if (transaction && this.loggedTransactions.has(transaction)) {
+      console.warn('VodaPayService: this payment result is already recorded');
+      return;
+    }
+    if (transaction) this.loggedTransactions.add(transaction);
     const log = new PaymentResultLog({
       retrievalReferenceNumber: reply.retrievalReferenceNumber,
       retrievalReferenceNumberExtended: reply.retrievalReferenceNumberExtended,
@@ -67,8 +197,8 @@ export class VodaPayService {
     this.connectedCar.logResponse(log).subscribe({
       next: () =>
         reply.responseCode === PAID
-          ? void this.toast.presentToast('ALERT.VODA_PAY.SUCCESS', 'success')
-          : void this.toast.presentToast('ALERT.VODA_PAY.ERROR'),
+          ? void this.toast.presentToast(VODA_PAY_TEXT.success, 'success')
+          : void this.toast.presentToast(VODA_PAY_TEXT.error),
       error: () => console.error('failed to log response'),
     });
   }

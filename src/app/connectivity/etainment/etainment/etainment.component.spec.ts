@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular/lazy';
+import { AlertController, ModalController, NavController } from '@ionic/angular/lazy';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 import { FakeSystemBrowserApi } from '../../../../testing/fake-device-ports';
 import { FakeNavController } from '../../../../testing/fake-nav-controller';
@@ -39,6 +39,7 @@ describe('EtainmentComponent', () => {
   let hub: EtainmentComponent;
   let nav: FakeNavController;
   let alerts: FakeOverlayController;
+  let modals: FakeOverlayController;
   let browser: FakeSystemBrowserApi;
   let toasts: [string, string | undefined][];
   let status: () => Observable<EtainmentSubscriptionStatusReply | null>;
@@ -47,6 +48,7 @@ describe('EtainmentComponent', () => {
   beforeEach(() => {
     nav = new FakeNavController();
     alerts = new FakeOverlayController();
+    modals = new FakeOverlayController();
     browser = new FakeSystemBrowserApi();
     toasts = [];
     status = () => of({ VivuzArurActive: false, ReVozeActive: false, ValidDevices: true });
@@ -63,6 +65,7 @@ describe('EtainmentComponent', () => {
         provideRouter([]),
         { provide: NavController, useValue: nav },
         { provide: AlertController, useValue: alerts },
+        { provide: ModalController, useValue: modals },
         { provide: SystemBrowserApi, useValue: browser },
         { provide: EtainmentService, useValue: service },
         { provide: CustomerService, useValue: { customer: new BehaviorSubject(new Customer({ Id: 1001, PrimaryPhoneNumber: '0825550101' })) } },
@@ -126,6 +129,12 @@ describe('EtainmentComponent', () => {
     expect(buttons()).toEqual(['ETAINMENT.BUTTONS.CONTINUE_SHARE', 'ETAINMENT.BUTTONS.GO_BACK']);
     await press(0);
     expect(nav.navigations).toEqual([{ direction: 'forward', url: 'base/etainment/etainment-share', state: { etainmentType: 'REVOZE', hasActiveReVozeAccount: true } }]);
+  });
+
+  it('opens the questions of its service', async () => {
+    await open('REVOZE');
+    await hub.open({ id: 'faq', title: '' });
+    expect(modals.last?.componentProps).toMatchObject({ etainmentType: 'REVOZE' });
   });
 
   it('sends a Vivuz Arur account out of devices to the devices screen', async () => {

@@ -1,18 +1,20 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular/lazy';
+import { AlertController, ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
+import { dialogName } from '../../../core/a11y/dialog-name';
 import { SystemBrowserApi } from '../../../core/device/system-browser/system-browser.api';
 import { AppRoute } from '../../../core/enums/app-route';
 import { navigationState } from '../../../core/routing/navigation-state';
 import { webAddressOf } from '../../../core/routing/server-address';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { ETAINMENT_ROUTE } from '../etainment-routes';
-import { EtainmentSubscriptionStatusReply, FeaturedContentItem } from '../records/etainment-requests';
+import { EtainmentFrequentlyAskedQuestionsComponent, FAQ_TITLE } from '../etainment-frequently-asked-questions/etainment-frequently-asked-questions.component';
+import { EtainmentSubscriptionStatusReply, FeaturedContentItem, deepLinkRequest } from '../records/etainment-requests';
 import { EtainmentType, etainmentTypeOf } from '../records/etainment-type';
 import { EtainmentService } from '../services/etainment.service';
 
@@ -73,6 +75,7 @@ export class EtainmentComponent implements OnInit {
   private readonly customerService = inject(CustomerService);
   private readonly navController = inject(NavController);
   private readonly alertController = inject(AlertController);
+  private readonly modalController = inject(ModalController);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly systemBrowser = inject(SystemBrowserApi);
@@ -115,13 +118,12 @@ export class EtainmentComponent implements OnInit {
       });
   }
 
-  /** The FAQ modal comes with the account screens; until then its card cannot be tapped. */
-  isDisabled(section: HubSection): boolean {
-    return this.loading || section.id === 'faq';
+  isDisabled(): boolean {
+    return this.loading;
   }
 
   open(section: HubSection): Promise<void> | void {
-    if (this.isDisabled(section)) return;
+    if (this.isDisabled()) return;
     switch (section.id) {
       case 'account':
         return this.openAccount();
@@ -129,7 +131,19 @@ export class EtainmentComponent implements OnInit {
         return this.choose('use');
       case 'share':
         return this.choose('share');
+      case 'faq':
+        return this.openQuestions();
     }
+  }
+
+  /** The questions of this service; the modal's result is not used. */
+  private async openQuestions(): Promise<void> {
+    const modal = await this.modalController.create({
+      component: EtainmentFrequentlyAskedQuestionsComponent,
+      componentProps: { customer: this.customer, etainmentType: this.etainmentType },
+      htmlAttributes: dialogName(this.translate, FAQ_TITLE),
+    });
+    await modal.present();
   }
 
   /** A featured title, in the phone's browser; only a web address opens. */
@@ -213,13 +227,7 @@ export class EtainmentComponent implements OnInit {
     const type = this.etainmentType as EtainmentType;
     try {
       const reply = await firstValueFrom(
-        this.etainmentService.BuildDeepLink({
-          CustomerId: Number(this.customer?.Id),
-          IsGuest: false,
-          IsReVoze: type === EtainmentType.ReVoze,
-          IsVivuzArur: type === EtainmentType.VivuzArur,
-          HasReVozeSubscription: this.hasActiveReVozeAccount,
-        }),
+        this.etainmentService.BuildDeepLink({ ...deepLinkRequest(Number(this.customer?.Id), type, false), HasReVozeSubscription: this.hasActiveReVozeAccount }),
       );
       const address = webAddressOf(reply?.ShortLink);
       if (address) await this.systemBrowser.openBeside(address);

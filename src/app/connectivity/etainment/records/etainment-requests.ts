@@ -1,3 +1,5 @@
+import { EtainmentType } from './etainment-type';
+
 /** The status check; a flag the caller leaves out is absent from the request. */
 export interface EtainmentSubscriptionStatus {
   CustomerId: number;
@@ -20,6 +22,11 @@ export interface EtainmentDeepLinkRequest {
   IsVivuzArur: boolean;
   /** Absent on the devices link. */
   HasReVozeSubscription?: boolean;
+}
+
+/** A link request of one service; the share and own links add `HasReVozeSubscription`. */
+export function deepLinkRequest(customerId: number, type: EtainmentType, isGuest: boolean): EtainmentDeepLinkRequest {
+  return { CustomerId: customerId, IsGuest: isGuest, IsReVoze: type === EtainmentType.ReVoze, IsVivuzArur: type === EtainmentType.VivuzArur };
 }
 
 export interface ShortLinkReply {

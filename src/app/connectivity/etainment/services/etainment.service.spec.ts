@@ -79,7 +79,7 @@ describe('EtainmentService', () => {
   it('buys on the payment address with the compact purchase in unescaped base64, and gives the page as text', async () => {
     const page = firstValueFrom(service.purchaseSubscription('X', 42, 'P'));
     const expected = btoa('{"MSISDN":"P","Code":"X","CustomerId":42,"IntegrationUnitMSISDN":"123"}');
-    const req = http.expectOne(`https://pages.test/etainment/pay/?req=${expected}`);
+    const req = http.expectOne(`https://mobiledata.test/api/DLS/BuySubscription/?req=${expected}`);
     expect(req.request.responseType).toBe('text');
     req.flush('<html>pay</html>');
     expect(await page).toBe('<html>pay</html>');

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { listBody } from '../../../account/records/list-body';
 import { ApiService } from '../../../core/api/api.service';
+import { utf8Base64 } from '../../../core/device/browser-window/data-page';
 import { EndpointKind } from '../../../core/http/endpoint-kind';
 import { KeyValue } from '../../../core/http/key-value';
 import { QueryParameters } from '../../../core/http/query-parameters';
@@ -130,12 +131,5 @@ export class EtainmentService extends BaseDataService {
  */
 export function purchaseQuery(optionCode: string, customerId: number, msisdn: string): string {
   const request = JSON.stringify({ MSISDN: msisdn, Code: optionCode, CustomerId: customerId, IntegrationUnitMSISDN: INTEGRATION_UNIT_MSISDN });
-  return `?req=${base64(request)}`;
-}
-
-/** Standard base64 of the text's UTF-8 bytes. */
-function base64(text: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return btoa(binary);
+  return `?req=${utf8Base64(request)}`;
 }

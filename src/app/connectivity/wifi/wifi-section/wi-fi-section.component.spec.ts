@@ -9,12 +9,13 @@ import { redraw } from '../../../../testing/redraw';
 import { testEnvironment } from '../../../../testing/test-environment';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
-import { WiTaxiStatus } from '../../../connected-car/records/connectivity-bodies';
+import { DataBalance, DataBalanceLine, WiTaxiStatus } from '../../../connected-car/records/connectivity-bodies';
 import { GarageListModalComponent } from '../../../connected-car/dashboard/garage-list-modal/garage-list-modal.component';
 import { ConnectedCarService } from '../../../connected-car/services/connected-car.service';
 import { BrowserWindowApi } from '../../../core/device/browser-window/browser-window.api';
 import { STYLED_BROWSER_OPTIONS } from '../../../core/device/in-app-browser/in-app-browser-options';
 import { IntegrationUnit } from '../../../core/records/integration-unit';
+import { MobileRechargeProduct } from '../../../core/records/mobile-recharge-product';
 import { ComponentSettings } from '../../../core/settings/component-settings';
 import { ComponentSettingsService } from '../../../core/settings/component-settings.service';
 import { MyAnalytics } from '../../../core/telemetry/my-analytics';
@@ -26,7 +27,9 @@ import { DisclaimerModalComponent } from '../../../shared/disclaimer/disclaimer-
 import { FileUploadService } from '../../../shared/file-upload/file-upload.service';
 import { Clock } from '../../../shared/identity/clock';
 import { ToastService } from '../../../shared/toast/toast.service';
+import { VodaPayService } from '../../voda-pay/voda-pay.service';
 import { WifiActivationService } from '../wifi-activation/wifi-activation.service';
+import { BalanceDetailModalComponent } from './balance-detail-modal/balance-detail-modal.component';
 import { WiFiSectionComponent } from './wi-fi-section.component';
 import { WifiSectionPageModule } from './wifi-section-page.module';
 
@@ -56,6 +59,17 @@ class FakeConnectedCar {
   getRicaWhitelistUrl = vi.fn(() => this.whitelist);
   sendWiTaxiInformation = vi.fn(() => this.lead);
   fallbackImage = vi.fn();
+  balance: Observable<DataBalance | null> = of({ DataAmount: '2.5', DataUnit: 'GB' });
+  bundles: Observable<MobileRechargeProduct[]> = of([
+    new MobileRechargeProduct({ Code: 'B1', Name: '1 GB', Price: 99, IsBrandBundle: true }),
+    new MobileRechargeProduct({ Code: 'O1', Name: '500 MB', Price: 49, IsBrandBundle: false }),
+  ]);
+  detail: Observable<DataBalanceLine[]> = of([]);
+  passwordChange: Observable<unknown> = of({});
+  getDataBalance = vi.fn(() => this.balance as Observable<DataBalance>);
+  getDataBundles = vi.fn(() => this.bundles);
+  getDetailedBalance = vi.fn(() => this.detail);
+  ChangeWifiPassword = vi.fn(() => this.passwordChange);
 }
 
 describe('WiFiSectionComponent', () => {
@@ -70,6 +84,7 @@ describe('WiFiSectionComponent', () => {
   let nav: FakeNavController;
   let toasts: string[];
   let editCustomerAddress: ReturnType<typeof vi.fn>;
+  let vodaPay: { closeInAppBrowser: boolean; initiatePayment: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     car = new FakeConnectedCar();
@@ -87,6 +102,7 @@ describe('WiFiSectionComponent', () => {
     modals = new FakeOverlayController();
     nav = new FakeNavController();
     toasts = [];
+    vodaPay = { closeInAppBrowser: false, initiatePayment: vi.fn() };
     editCustomerAddress = vi.fn((address: CustomerAddress) => of(new CustomerAddress({ Id: address.Id, Address1: 'Saved' })));
     TestBed.configureTestingModule({
       imports: [WifiSectionPageModule],
@@ -108,7 +124,8 @@ describe('WiFiSectionComponent', () => {
         { provide: AlertController, useValue: alerts },
         { provide: ModalController, useValue: modals },
         { provide: NavController, useValue: nav },
-        { provide: MyAnalytics, useValue: { trackView: vi.fn(async () => undefined) } },
+        { provide: MyAnalytics, useValue: { trackView: vi.fn(async () => undefined), trackEvent: vi.fn(async () => undefined) } },
+        { provide: VodaPayService, useValue: vodaPay },
         { provide: Clock, useValue: { now: () => NOW } },
       ],
     });
@@ -373,6 +390,101 @@ describe('WiFiSectionComponent', () => {
       car.statuses['VIN1'] = of(status);
       await enter();
       expect(shown(selector)).not.toBeNull();
+    });
+  });
+
+  describe('Wi-Fi details, balance and bundles', () => {
+    interface SendButton {
+      handler: (entries: { newPassword?: string; confirmPassword?: string }) => boolean;
+    }
+    const sendButton = () => (alerts.last?.options['buttons'] as SendButton[])[0];
+
+    it('shows balance and bundles of a registered unit, and neither without a balance', async () => {
+      await enter();
+      expect(car.getDataBalance).toHaveBeenCalledWith({ Number: undefined });
+      expect(shown('.balance-amount')?.textContent?.trim()).toBe('2.5 GB');
+      expect(page.brandDataBundles.map((bundle) => bundle.Code)).toEqual(['B1']);
+      expect(page.otherDataBundles.map((bundle) => bundle.Code)).toEqual(['O1']);
+
+      car.balance = of(null);
+      page.GetWifiInformation();
+      await settle();
+      expect(shown('.balance-error')).not.toBeNull();
+      expect([page.brandDataBundles, page.otherDataBundles]).toEqual([[], []]);
+      expect(page.loading).toBe(false);
+    });
+
+    it('ends the loading and shows the balance unavailable when the balance fails', async () => {
+      car.balance = throwError(() => new Error('500'));
+      await enter();
+      expect(page.loading).toBe(false);
+      expect(shown('.balance-error')).not.toBeNull();
+      expect(shown('.bundle-tile')).toBeNull();
+      expect(shown('.more-options')).not.toBeNull();
+    });
+
+    it('keeps the password as dots until asked, and hides it again on a vehicle change', async () => {
+      garage.customerVehicles = [vehicle(1, { IntegrationUnit: unit(7001, { WiFiPassword: 'abc12345', WiFIName: 'MyCar' }) }), vehicle(2)];
+      await enter();
+      expect(shown('.wifi-password')?.textContent).not.toContain('abc12345');
+      page.togglePassword();
+      redraw(fixture);
+      expect(shown('.wifi-password')?.textContent).toContain('abc12345');
+      page.selectVehicle(garage.customerVehicles[1]);
+      page.selectVehicle(garage.customerVehicles[0]);
+      await settle();
+      expect(shown('.wifi-password')?.textContent).not.toContain('abc12345');
+    });
+
+    it('keeps the password dialogue open on a broken rule, with password entries', async () => {
+      await enter();
+      await page.changePassword();
+      const inputs = alerts.last?.options['inputs'] as { type: string }[];
+      expect(inputs.map((input) => input.type)).toEqual(['password', 'password']);
+      expect(sendButton().handler({ newPassword: 'abcd1234', confirmPassword: 'abcd1235' })).toBe(false);
+      expect(toasts).toEqual(['CONNECTEDCAR.WIFI.NO_MATCH_ERROR']);
+      expect(car.ChangeWifiPassword).not.toHaveBeenCalled();
+    });
+
+    it('puts a changed password on the held unit, and leaves it on a failed change', async () => {
+      const held = unit(7001, { WiFiPassword: 'old12345', WiFIName: 'MyCar', PrimaryIdentifier: 'VBU1' });
+      garage.customerVehicles = [vehicle(1, { IntegrationUnit: held })];
+      await enter();
+      await page.changePassword();
+      expect(sendButton().handler({ newPassword: 'new12345', confirmPassword: 'new12345' })).toBe(true);
+      expect(car.ChangeWifiPassword).toHaveBeenCalledWith({ VBUSerialNumber: 'VBU1', SSID: 'MyCar', Password: 'new12345' });
+      expect(page.selectedVehicle?.IntegrationUnit?.WiFiPassword).toBe('new12345');
+      expect(toasts).toEqual(['CONNECTEDCAR.WIFI.PASSWORD_SUCCESS']);
+
+      car.passwordChange = throwError(() => new Error('500'));
+      page.sendPasswordChangeRequest('other123');
+      expect(page.selectedVehicle?.IntegrationUnit?.WiFiPassword).toBe('new12345');
+      expect(toasts).toEqual(['CONNECTEDCAR.WIFI.PASSWORD_SUCCESS', 'CONNECTEDCAR.WIFI.ERROR_PASSWORD']);
+      expect(page.loading).toBe(false);
+    });
+
+    it('opens the detailed balance only when its setting is on', async () => {
+      await enter();
+      page.ShowDetailedBalance();
+      expect(car.getDetailedBalance).not.toHaveBeenCalled();
+      settings.connectedCarWiFiBalanceDetail = ' true ';
+      page.ionViewWillEnter();
+      await settle();
+      page.ShowDetailedBalance();
+      await settle();
+      expect(modals.last?.options['component']).toBe(BalanceDetailModalComponent);
+      expect(modals.last?.componentProps).toMatchObject({ title: 'CONNECTEDCAR.LABELS.BALANCE_DETAIL', detailedBundles: [] });
+    });
+
+    it('starts a purchase with the bundle and the SIM, and ignores taps while one is under way', async () => {
+      garage.customerVehicles = [vehicle(1, { IntegrationUnit: unit(7001, { PhoneNumber: '0820000001' }) })];
+      await enter();
+      const bundle = new MobileRechargeProduct({ Code: 'B1', Price: 99, Description: '1 GB a month' });
+      page.purchaseBundle(bundle);
+      page.purchaseBundle(bundle);
+      expect(vodaPay.initiatePayment).toHaveBeenCalledTimes(1);
+      expect({ ...vodaPay.initiatePayment.mock.calls[0][0] }).toEqual({ echoData: 'B1', amount: 99, description: '1 GB a month', phoneNumbers: '0820000001' });
+      expect(vodaPay.closeInAppBrowser).toBe(true);
     });
   });
 });

@@ -2,10 +2,11 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnIni
 import { Router } from '@angular/router';
 import { AlertController, ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject, combineLatest, filter, takeUntil } from 'rxjs';
+import { Subject, Subscription, combineLatest, filter, finalize, forkJoin, takeUntil } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
-import { WiTaxiStatus } from '../../../connected-car/records/connectivity-bodies';
+import { DataBalanceLine, WiTaxiStatus } from '../../../connected-car/records/connectivity-bodies';
+import { OnceOffPaymentRequest } from '../../../connected-car/records/once-off-payment-request';
 import { GarageListModalComponent, VEHICLE_CHOOSER_TITLE, isAllVehiclesEntry } from '../../../connected-car/dashboard/garage-list-modal/garage-list-modal.component';
 import { isAvailable, isConnected } from '../../../connected-car/records/vehicle-connection';
 import { ConnectedCarService } from '../../../connected-car/services/connected-car.service';
@@ -15,8 +16,10 @@ import { BrowserWindow, loadedAddress } from '../../../core/device/browser-windo
 import { BrowserWindowApi } from '../../../core/device/browser-window/browser-window.api';
 import { STYLED_BROWSER_OPTIONS } from '../../../core/device/in-app-browser/in-app-browser-options';
 import { IntegrationUnit } from '../../../core/records/integration-unit';
+import { MobileRechargeProduct } from '../../../core/records/mobile-recharge-product';
 import { webAddressOf } from '../../../core/routing/server-address';
 import { ComponentSettingsService } from '../../../core/settings/component-settings.service';
+import { AnalyticsEventType } from '../../../core/telemetry/analytics-event-type';
 import { MyAnalytics } from '../../../core/telemetry/my-analytics';
 import { GarageService } from '../../../garage/services/garage.service';
 import { Vehicle } from '../../../garage/records/vehicle';
@@ -27,9 +30,13 @@ import { FileUploadService } from '../../../shared/file-upload/file-upload.servi
 import { Clock } from '../../../shared/identity/clock';
 import { escapeHtml } from '../../../shared/text/escape-html';
 import { ToastService } from '../../../shared/toast/toast.service';
+import { VodaPayService } from '../../voda-pay/voda-pay.service';
+import { WIFI_PASSWORD_MAX_LENGTH, WIFI_PASSWORD_MIN_LENGTH, WifiPasswordValidator } from '../wifi-password/wifi-password.validator';
 import { WITAXI_OPTION_NAME, WifiActivationOption } from '../wifi-activation/wifi-activation-option';
 import { WifiActivationService } from '../wifi-activation/wifi-activation.service';
-import { isOnIdentityLockout, taxiOfferAvailable, taxiRequestOwner, usesIdentityCheck } from './wifi-section-rules';
+import { BalanceDetailModalComponent } from './balance-detail-modal/balance-detail-modal.component';
+import { BundleListModalComponent } from './bundle-list-modal/bundle-list-modal.component';
+import { balanceDetailEnabled, bundleTileCount, isOnIdentityLockout, splitBundles, taxiOfferAvailable, taxiRequestOwner, usesIdentityCheck } from './wifi-section-rules';
 
 export const WIFI_TEXT = {
   title: 'CONNECTEDCAR.WIFI.TITLE',
@@ -43,7 +50,20 @@ export const WIFI_TEXT = {
   addressTitle: 'MODAL.ADDRESS_SEARCH.TITLE.ADDRESS',
   disclaimerTitle: 'MYFINANCE.DETAILS.BUTTONS.DISCLAIMER',
   taxiConfirm: 'MODAL.WIFI_SETUP_MESSAGE.DOUBLE_CONFIRM',
+  balanceDetail: 'CONNECTEDCAR.LABELS.BALANCE_DETAIL',
+  selectBundle: 'CONNECTEDCAR.LABELS.SELECT_DATA_BUNDLE',
+  changePassword: 'CONNECTEDCAR.WIFI.CHANGE_PASSWORD',
+  enterNewPassword: 'CONNECTEDCAR.WIFI.ENTER_NEW_PASSWORD',
+  passwordRules: 'CONNECTEDCAR.WIFI.PASSWORD_RULES',
+  newPassword: 'CONNECTEDCAR.WIFI.NEW_PASSWORD',
+  confirmPassword: 'CONNECTEDCAR.WIFI.CONFRIM_PASSWORD',
+  passwordChanged: 'CONNECTEDCAR.WIFI.PASSWORD_SUCCESS',
 } as const;
+
+/** The password dialogue's one button: a fixed English word. */
+const SEND = 'Send';
+/** Page file: the mobile operator's logo. */
+const OPERATOR_LOGO = 'VODALOG';
 
 /** Page files: the WiTaxi logo and the taxi Wi-Fi disclaimer. */
 const WITAXI_LOGO = 'WiTaxiFlag';
@@ -87,6 +107,12 @@ export class WiFiSectionComponent implements OnInit, OnDestroy {
   private readonly environment = inject(ENVIRONMENT);
   private readonly clock = inject(Clock);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  readonly vodaPay = inject(VodaPayService);
+  /** The brand word of the build, for the brand bundles' heading. */
+  readonly make = this.environment.make;
+  private wifiLoad?: Subscription;
+  /** The vehicle whose Wi-Fi password the customer asked to see; any other selection hides it. */
+  private passwordShownFor: Vehicle | null = null;
   private readonly destroyed = new Subject<void>();
   private following = false;
   private identityPage: BrowserWindow | null = null;
@@ -113,6 +139,17 @@ export class WiFiSectionComponent implements OnInit, OnDestroy {
   noWifiVehicle = false;
   /** The registration request failed: a line with a retry, until the next check. */
   registrationFailed = false;
+  dataBalance = '';
+  dataUnit = '';
+  brandDataBundles: MobileRechargeProduct[] = [];
+  showBrandDataBundles: MobileRechargeProduct[] = [];
+  otherDataBundles: MobileRechargeProduct[] = [];
+  NumberOfBundlesToShow = 0;
+  logoURL: string | null = null;
+  minimumWifiPasswordLength = WIFI_PASSWORD_MIN_LENGTH;
+  maximumWifiPasswordLength = WIFI_PASSWORD_MAX_LENGTH;
+  /** A tap on the balance opens its detail. */
+  balanceDetail = false;
 
   constructor() {
     const state = inject(Router).currentNavigation()?.extras.state ?? globalThis.history?.state;
@@ -148,7 +185,11 @@ export class WiFiSectionComponent implements OnInit, OnDestroy {
   ionViewWillEnter(): void {
     void this.analytics.trackView(SCREEN_VIEW);
     this.isOnLockout = false;
-    this.useKYC = usesIdentityCheck(this.componentSettings.settings);
+    const settings = this.componentSettings.settings;
+    this.useKYC = usesIdentityCheck(settings);
+    this.NumberOfBundlesToShow = bundleTileCount(settings);
+    this.balanceDetail = balanceDetailEnabled(settings);
+    this.loadOperatorLogo();
     if (this.following) {
       this.enter();
       return;
@@ -166,6 +207,7 @@ export class WiFiSectionComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed.next();
     this.destroyed.complete();
+    this.wifiLoad?.unsubscribe();
     // Its exit then checks nothing: the page is gone.
     const page = this.identityPage;
     this.identityPage = null;
@@ -491,6 +533,8 @@ export class WiFiSectionComponent implements OnInit, OnDestroy {
   }
 
   selectVehicle(vehicle: Vehicle): void {
+    this.wifiLoad?.unsubscribe();
+    this.passwordShownFor = null;
     this.connectedCar.selectedVehicle = vehicle;
     this.connectedCar.selectVehicleList = this.othersThan(vehicle);
     this.isRica = false;
@@ -516,10 +560,173 @@ export class WiFiSectionComponent implements OnInit, OnDestroy {
     void this.navController.navigateRoot(`/base${path}`);
   }
 
-  /** The Wi-Fi details, balance and bundles of a registered unit; for now it only ends the loading. */
+  /** Whether the selected vehicle's Wi-Fi password is shown rather than dots. */
+  get passwordVisible(): boolean {
+    return !!this.selectedVehicle && this.passwordShownFor === this.selectedVehicle;
+  }
+
+  togglePassword(): void {
+    this.passwordShownFor = this.passwordVisible ? null : (this.selectedVehicle ?? null);
+  }
+
+  /** The refresh icon: the Wi-Fi information of a registered unit, else the registration check. */
+  refresh(): void {
+    if (this.isRica) this.GetWifiInformation();
+    else this.checkRica();
+  }
+
+  /** Balance and bundles of the registered unit, filled only from a complete answer with a balance. */
   GetWifiInformation(): void {
-    this.loading = false;
+    void this.analytics.trackEvent(AnalyticsEventType.BUTTON, 'click', 'Add connected car');
+    if (!this.isRica) {
+      this.loading = false;
+      this.redraw();
+      return;
+    }
+    if (!this.selectedVehicle) this.connectedCar.selectedVehicle = this.quickChoices()[0];
+    this.brandDataBundles = [];
+    this.showBrandDataBundles = [];
+    this.otherDataBundles = [];
+    this.dataBalance = '';
+    this.dataUnit = '';
+    this.loading = true;
     this.redraw();
+    this.wifiLoad?.unsubscribe();
+    const number = this.selectedVehicle?.IntegrationUnit?.PhoneNumber;
+    this.wifiLoad = forkJoin([this.connectedCar.getDataBalance({ Number: number }), this.connectedCar.getDataBundles()])
+      .pipe(
+        finalize(() => {
+          this.loading = false;
+          this.redraw();
+        }),
+      )
+      .subscribe({
+        next: ([balance, bundles]) => {
+          const split = splitBundles(balance, bundles, this.NumberOfBundlesToShow);
+          if (balance) {
+            this.dataBalance = String(balance.DataAmount ?? '');
+            this.dataUnit = String(balance.DataUnit ?? '');
+          }
+          this.brandDataBundles = split.brand;
+          this.showBrandDataBundles = split.shown;
+          this.otherDataBundles = split.other;
+        },
+        error: () => undefined,
+      });
+  }
+
+  /** The detailed balance of the unit's SIM, when the setting allows it. */
+  ShowDetailedBalance(): void {
+    if (!this.balanceDetail) return;
+    const msisdn = this.selectedVehicle?.IntegrationUnit?.PhoneNumber;
+    this.loading = true;
+    this.redraw();
+    this.connectedCar.getDetailedBalance({ Number: msisdn }).subscribe({
+      next: (lines) => {
+        this.loading = false;
+        this.redraw();
+        void this.openBalanceDetail(msisdn, lines);
+      },
+      error: () => {
+        this.loading = false;
+        void this.toast.presentToast(WIFI_TEXT.failed);
+        this.redraw();
+      },
+    });
+  }
+
+  /** The password dialogue: it stays open with its entries until they pass the rules. */
+  async changePassword(): Promise<void> {
+    const vehicle = this.selectedVehicle;
+    if (!vehicle?.IntegrationUnit) return;
+    const text = (key: string) => this.translate.instant(key) as string;
+    const alert = await this.alertController.create({
+      header: text(WIFI_TEXT.changePassword),
+      message: `${text(WIFI_TEXT.enterNewPassword)}<br><br>${text(WIFI_TEXT.passwordRules)}`,
+      inputs: [
+        { name: 'newPassword', type: 'password', placeholder: text(WIFI_TEXT.newPassword), attributes: { 'aria-label': text(WIFI_TEXT.newPassword), autocomplete: 'new-password' } },
+        { name: 'confirmPassword', type: 'password', placeholder: text(WIFI_TEXT.confirmPassword), attributes: { 'aria-label': text(WIFI_TEXT.confirmPassword), autocomplete: 'new-password' } },
+      ],
+      buttons: [
+        {
+          text: SEND,
+          handler: (entries: { newPassword?: string; confirmPassword?: string }) => {
+            const check = WifiPasswordValidator.validateNewWifiPassword(entries.newPassword, entries.confirmPassword);
+            if (!check.isValid) {
+              void this.toast.presentToast(check.errorKey);
+              return false;
+            }
+            if (this.stillSelected(vehicle)) this.sendPasswordChangeRequest(entries.newPassword ?? '');
+            return true;
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Sends the new password; the held unit shows it once the change is answered. */
+  sendPasswordChangeRequest(password: string): void {
+    const unit = this.selectedVehicle?.IntegrationUnit;
+    if (!unit) return;
+    this.loading = true;
+    this.redraw();
+    this.connectedCar.ChangeWifiPassword({ VBUSerialNumber: unit.PrimaryIdentifier, SSID: unit.WiFIName, Password: password }).subscribe({
+      next: () => {
+        this.loading = false;
+        unit.WiFiPassword = password;
+        void this.toast.presentToast(WIFI_TEXT.passwordChanged, 'success');
+        this.redraw();
+      },
+      error: () => {
+        this.loading = false;
+        void this.toast.presentToast(WIFI_TEXT.failed);
+        this.redraw();
+      },
+    });
+  }
+
+  /** Every bundle on sale; the one chosen is bought. */
+  async showMoreBundles(): Promise<void> {
+    const modal = await this.modalController.create({
+      component: BundleListModalComponent,
+      componentProps: { title: WIFI_TEXT.selectBundle, brandBundles: [...this.brandDataBundles], otherBundles: [...this.otherDataBundles] },
+      htmlAttributes: dialogName(this.translate, WIFI_TEXT.selectBundle),
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<MobileRechargeProduct>();
+    if (data?.Code) this.purchaseBundle(data);
+  }
+
+  /** Starts the payment of a bundle for the unit's SIM; taps while a purchase is under way do nothing. */
+  purchaseBundle(bundle: MobileRechargeProduct): void {
+    if (this.vodaPay.closeInAppBrowser) return;
+    const request = new OnceOffPaymentRequest();
+    request.echoData = bundle.Code;
+    request.amount = bundle.Price;
+    request.description = bundle.Description;
+    request.phoneNumbers = this.selectedVehicle?.IntegrationUnit?.PhoneNumber;
+    this.vodaPay.initiatePayment(request);
+    this.vodaPay.closeInAppBrowser = true;
+  }
+
+  private async openBalanceDetail(msisdn: string | undefined, lines: DataBalanceLine[]): Promise<void> {
+    const modal = await this.modalController.create({
+      component: BalanceDetailModalComponent,
+      componentProps: { title: WIFI_TEXT.balanceDetail, msisdn, detailedBundles: lines },
+      htmlAttributes: dialogName(this.translate, WIFI_TEXT.balanceDetail),
+    });
+    await modal.present();
+  }
+
+  private loadOperatorLogo(): void {
+    this.files.getFiles(OPERATOR_LOGO).subscribe({
+      next: (files) => {
+        this.logoURL = files[0]?.File?.FilePath ?? null;
+        this.redraw();
+      },
+      error: () => undefined,
+    });
   }
 
   fallbackImage(event: Event): void {

@@ -1,12 +1,15 @@
 import { NgModule } from '@angular/core';
 import { AddressEntryModule } from '../../../shared/address/address-entry.module';
 import { SharedModule } from '../../../shared/shared.module';
+import { BalanceDetailModalComponent } from './balance-detail-modal/balance-detail-modal.component';
+import { BundleGridComponent } from './bundle-grid/bundle-grid.component';
+import { BundleListModalComponent } from './bundle-list-modal/bundle-list-modal.component';
 import { WiFiSectionComponent } from './wi-fi-section.component';
 import { WifiSectionPageRoutingModule } from './wifi-section-page-routing.module';
 
 /** The Wi-Fi page of a connected vehicle, at "connected-car/wifi-section". */
 @NgModule({
-  declarations: [WiFiSectionComponent],
+  declarations: [WiFiSectionComponent, BundleGridComponent, BundleListModalComponent, BalanceDetailModalComponent],
   imports: [SharedModule, AddressEntryModule, WifiSectionPageRoutingModule],
 })
 export class WifiSectionPageModule {}

@@ -1,6 +1,6 @@
 import { Customer, RelatedCustomerRelationshipTypeRow } from '../../../account/records/customer';
 import { ComponentSettings } from '../../../core/settings/component-settings';
-import { isOnIdentityLockout, taxiOfferAvailable, taxiRequestOwner, usesIdentityCheck } from './wifi-section-rules';
+import { balanceDetailEnabled, bundleTileCount, isOnIdentityLockout, splitBundles, taxiOfferAvailable, taxiRequestOwner, usesIdentityCheck } from './wifi-section-rules';
 
 describe('Wi-Fi section rules', () => {
   // 10:00 in Johannesburg (UTC+2).
@@ -71,5 +71,35 @@ describe('Wi-Fi section rules', () => {
     ['a deleted row does not', minibus(901), thandi(relation(901, 'CA', { Deleted: true })), null],
   ])('the taxi request owner: %s', (_case, vehicle, customer, owner) => {
     expect(taxiRequestOwner(vehicle, customer)).toBe(owner);
+  });
+
+  const brand = (Code: string) => ({ Code, IsBrandBundle: true });
+  const SIX = ['B1', 'B2', 'B3', 'B4', 'B5', 'B6'].map(brand);
+  const OTHERS = [{ Code: 'O1', IsBrandBundle: false }, { Code: 'O2' }];
+
+  it.each<[string, string, object | null, number, number, number]>([
+    ['"4" with six brand bundles', '4', { DataAmount: 2 }, 4, 6, 2],
+    ['an empty setting', '', { DataAmount: 2 }, 0, 6, 2],
+    ['two numbers', '4,2', { DataAmount: 2 }, 0, 6, 2],
+    ['a word', 'four', { DataAmount: 2 }, 0, 6, 2],
+    ['more tiles than bundles', '9', { DataAmount: 2 }, 6, 6, 2],
+    ['a null balance', '4', null, 0, 0, 0],
+  ])('splits the bundles for %s', (_case, setting, balance, shown, brandCount, other) => {
+    const settings = new ComponentSettings();
+    settings.connectedCarWiFiNumBundles = setting;
+    const split = splitBundles(balance, [OTHERS[0], ...SIX, OTHERS[1]], bundleTileCount(settings));
+    expect([split.shown.length, split.brand.length, split.other.length]).toEqual([shown, brandCount, other]);
+    expect(split.shown.map((bundle) => bundle.Code)).toEqual(SIX.slice(0, shown).map((bundle) => bundle.Code));
+  });
+
+  it.each<[string, boolean]>([
+    [' true ', true],
+    ['true', true],
+    ['yes', false],
+    ['', false],
+  ])('reads the balance-detail setting "%s" as %s', (value, on) => {
+    const settings = new ComponentSettings();
+    settings.connectedCarWiFiBalanceDetail = value;
+    expect(balanceDetailEnabled(settings)).toBe(on);
   });
 });

@@ -73,3 +73,36 @@ function ownerRelationship(vehicle: OwnedVehicle, customer: Customer, codes: rea
       row.RelatedCustomerId === customer.Id,
   );
 }
+
+/** What the bundle rules read of a bundle. */
+interface Bundle {
+  IsBrandBundle?: boolean | null;
+}
+
+/** The bundles the page shows: the brand's own, the first of them as tiles, and the others. */
+export interface BundleSplit<T> {
+  brand: T[];
+  shown: T[];
+  other: T[];
+}
+
+/**
+ * The brand bundles shown as tiles: the setting as a whole must be one whole number; anything
+ * else (empty, several values, a word) shows none.
+ */
+export function bundleTileCount(settings: ComponentSettings): number {
+  const values = settings.getValue('connectedCarWiFiNumBundles');
+  return values.length === 1 && /^\d+$/.test(values[0]) ? Number(values[0]) : 0;
+}
+
+/** The bundles split by brand, each in the order received; none at all without a balance. */
+export function splitBundles<T extends Bundle>(balance: unknown, bundles: readonly T[], tiles: number): BundleSplit<T> {
+  if (balance === null || balance === undefined) return { brand: [], shown: [], other: [] };
+  const brand = bundles.filter((bundle) => bundle.IsBrandBundle === true);
+  return { brand, shown: brand.slice(0, tiles), other: bundles.filter((bundle) => bundle.IsBrandBundle !== true) };
+}
+
+/** The detailed balance opens only when its setting is "true", blanks aside. */
+export function balanceDetailEnabled(settings: ComponentSettings): boolean {
+  return settings.getSingleValue('connectedCarWiFiBalanceDetail') === 'true';
+}

@@ -1,4 +1,4 @@
-import { WebAppUrlApi } from './web-app-url.api';
+import { WebAppUrlApi, WebUrlMessages } from './web-app-url.api';
 
 const WEB = 'https://app.test/';
 
@@ -16,5 +16,24 @@ describe('WebAppUrlApi', () => {
     const opened: string[] = [];
     await api.onUrlOpen((url) => opened.push(url));
     expect(opened).toEqual(handed ? [landing] : []);
+  });
+
+  it.each([
+    ['a payment return from the app origin', 'https://app.test', 'mycoolapp://base/home?reference=P1', true],
+    ['the same from another origin', 'https://elsewhere.test', 'mycoolapp://base/home?reference=P1', false],
+    ['another app address from the app origin', 'https://app.test', 'mycoolapp://other?x=1', false],
+    ['a message that is no text', 'https://app.test', { url: 'mycoolapp://base/home?reference=P1' }, false],
+  ])('hands over %s sent in a message: %s', async (_case, origin, data, handed) => {
+    let listener: ((event: MessageEvent) => void) | undefined;
+    const messages: WebUrlMessages = {
+      channel: { addEventListener: (_type: string, given: (event: MessageEvent) => void) => (listener = given) } as WebUrlMessages['channel'],
+      origin: 'https://app.test',
+      accepted: 'mycoolapp://base/home',
+    };
+    const api = new WebAppUrlApi(WEB, { loginCallback: WEB, logoutReturn: WEB }, messages);
+    const opened: unknown[] = [];
+    await api.onUrlOpen((url) => opened.push(url));
+    listener?.(new MessageEvent('message', { origin, data }));
+    expect(opened).toEqual(handed ? [data] : []);
   });
 });

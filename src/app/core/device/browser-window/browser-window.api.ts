@@ -8,4 +8,11 @@ import { BrowserWindow } from './browser-window';
  */
 export abstract class BrowserWindowApi {
   abstract open(url: string, target: string, options: string): BrowserWindow;
+
+  /**
+   * Opens a page the app holds as a data address ("data:text/html;charset=utf-8;base64,...") in
+   * the in-app browser with the option text, reporting the same events as `open`: a payment page
+   * whose later addresses tell its outcome.
+   */
+  abstract openDataPage(address: string, options: string): BrowserWindow;
 }

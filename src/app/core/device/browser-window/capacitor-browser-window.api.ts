@@ -5,6 +5,7 @@ import { parseBrowserOptions } from '../in-app-browser/in-app-browser-options';
 import { BrowserListeners } from './browser-listeners';
 import { BrowserEvent, BrowserWindow } from './browser-window';
 import { BrowserWindowApi } from './browser-window.api';
+import { CapgoDataPage } from './capgo-data-page';
 
 /**
  * On a phone: "_system" opens the phone's own browser; any other target the plugin's web view with
@@ -15,6 +16,11 @@ import { BrowserWindowApi } from './browser-window.api';
 export class CapacitorBrowserWindowApi extends BrowserWindowApi {
   open(url: string, target: string, options: string): BrowserWindow {
     return new CapacitorBrowserWindow(url, target, options);
+  }
+
+  /** The system's web view takes only http and https addresses: data pages go to the community plugin. */
+  openDataPage(address: string, options: string): BrowserWindow {
+    return new CapgoDataPage(address, options);
   }
 }
 

@@ -24,6 +24,17 @@ describe('WebBrowserWindowApi', () => {
     expect(tab.close).toHaveBeenCalledTimes(1);
   });
 
+  it('opens one tab for a page shown before it has opened, and closes that tab', async () => {
+    const tab = { close: vi.fn(), opener: 'app' as unknown };
+    const { api, open } = browser(tab);
+    const page = api.open('https://pay.test', '_blank', '');
+    page.show();
+    expect(await events(page)).toEqual([]);
+    expect(open).toHaveBeenCalledTimes(1);
+    page.close();
+    expect(tab.close).toHaveBeenCalledTimes(1);
+  });
+
   it('opens a hidden page only when it is shown, and reports a blocked tab as a failed load', async () => {
     const { api, open } = browser(null);
     const page = api.open('https://finance.test', '_blank', 'toolbarcolor=#2B2B35,hidden=yes');

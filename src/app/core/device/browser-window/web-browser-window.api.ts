@@ -2,6 +2,7 @@ import { parseBrowserOptions } from '../in-app-browser/in-app-browser-options';
 import { BrowserListeners } from './browser-listeners';
 import { BrowserEvent, BrowserWindow } from './browser-window';
 import { BrowserWindowApi } from './browser-window.api';
+import { dataAddressContent } from './data-page';
 import { openDetached } from './detached-window';
 
 /** How often the tab of a page on the app's own origin is looked at for a new address. */
@@ -22,11 +23,27 @@ export class WebBrowserWindowApi extends BrowserWindowApi {
   open(url: string, _target: string, options: string): BrowserWindow {
     return new WebBrowserWindow(this.window, url, parseBrowserOptions(options).get('hidden') === 'yes');
   }
+
+  /**
+   * A browser refuses to open data addresses in a window, so the page opens as a blob address of
+   * the app's own, released again at the exit. It runs under the app's origin and policy: its
+   * scripts are refused and its addresses can be read like any page of the app's origin.
+   */
+  openDataPage(address: string, options: string): BrowserWindow {
+    const content = dataAddressContent(address);
+    if (!content) throw new Error('Not a data address');
+    const blobAddress = (this.window as Window & typeof globalThis).URL.createObjectURL(new Blob([content.bytes], { type: content.type }));
+    const page = this.open(blobAddress, '_blank', options);
+    page.on('exit', () => (this.window as Window & typeof globalThis).URL.revokeObjectURL(blobAddress));
+    return page;
+  }
 }
 
 class WebBrowserWindow implements BrowserWindow {
   private readonly listeners = new BrowserListeners();
   private tab: Window | null = null;
+  /** A window opens its tab once, whether shown before its deferred opening or after. */
+  private tabOpened = false;
   private closed = false;
   private exited = false;
   private current: string;
@@ -47,7 +64,7 @@ class WebBrowserWindow implements BrowserWindow {
   }
 
   show(): void {
-    if (!this.tab && !this.closed) this.openTab();
+    this.openTab();
   }
 
   close(): void {
@@ -59,7 +76,8 @@ class WebBrowserWindow implements BrowserWindow {
   }
 
   private openTab(): void {
-    if (this.closed) return;
+    if (this.closed || this.tabOpened) return;
+    this.tabOpened = true;
     this.emit('loadstart', { url: this.url });
     this.tab = openDetached(this.window, this.url, '_blank');
     if (!this.tab) {

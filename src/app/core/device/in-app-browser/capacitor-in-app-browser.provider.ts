@@ -5,6 +5,8 @@ import {
   ToolbarPosition,
   WebViewOptions,
 } from '@capacitor/inappbrowser';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { Observable, Subject } from 'rxjs';
 import { InAppBrowserProvider } from './in-app-browser.provider';
 import { PAYMENT_BROWSER_OPTIONS, parseBrowserOptions } from './in-app-browser-options';
 
@@ -13,11 +15,16 @@ const SYSTEM_TARGET = '_system';
 
 /** On a phone: the system's browser view, or the plugin's web view when development mode is on. */
 export class CapacitorInAppBrowserProvider extends InAppBrowserProvider {
+  private readonly closedPages = new Subject<void>();
+  readonly closed$: Observable<void> = this.closedPages.asObservable();
+  private closing: Promise<PluginListenerHandle> | null = null;
+
   constructor(private readonly devMode: boolean) {
     super();
   }
 
   async ShowDefaultInAppBrowser(url: string): Promise<void> {
+    this.watchClosing();
     if (!this.devMode) {
       await InAppBrowser.openInSystemBrowser({
         url,
@@ -36,6 +43,7 @@ export class CapacitorInAppBrowserProvider extends InAppBrowserProvider {
       await InAppBrowser.openInExternalBrowser({ url });
       return;
     }
+    this.watchClosing();
     await InAppBrowser.openInWebView({ url, options: webViewOptions(options) });
   }
 
@@ -45,6 +53,17 @@ export class CapacitorInAppBrowserProvider extends InAppBrowserProvider {
     } catch (error) {
       console.warn('InAppBrowserProvider: nothing closed', error);
     }
+  }
+
+  /** One listener for the page being opened; the plugin shows one page at a time. */
+  private watchClosing(): void {
+    if (this.closing) return;
+    const closing = InAppBrowser.addListener('browserClosed', () => {
+      this.closing = null;
+      void closing.then((listener) => listener.remove());
+      this.closedPages.next();
+    });
+    this.closing = closing;
   }
 }
 

@@ -1,3 +1,5 @@
+import { Observable } from 'rxjs';
+
 /**
  * Shows outside pages (payment pages, identity checks, partner sites) over the app and closes
  * them again. Provided by `provideInAppBrowser`.
@@ -20,4 +22,10 @@ export abstract class InAppBrowserProvider {
    * is logged, so callers may go on at once.
    */
   abstract CloseWindow(): Promise<void>;
+
+  /**
+   * Emits once for each page this provider opened, when it has closed: by the user, by the page
+   * itself or by `CloseWindow`. A page that could not be opened counts as closed at once.
+   */
+  abstract readonly closed$: Observable<void>;
 }

@@ -42,6 +42,27 @@ describe('in-app browser', () => {
       expect(warn).toHaveBeenCalled();
       warn.mockRestore();
     });
+
+    it('reports each page closed once: by the user, by CloseWindow, or blocked from opening', async () => {
+      vi.useFakeTimers();
+      const pages = [{ closed: false, close: vi.fn() }, { closed: false, close: vi.fn() }];
+      const open = vi.fn().mockReturnValueOnce(pages[0]).mockReturnValueOnce(pages[1]).mockReturnValueOnce(null);
+      const provider = new WebInAppBrowserProvider({ open } as unknown as Window);
+      let closings = 0;
+      provider.closed$.subscribe(() => closings++);
+      await provider.ShowDefaultInAppBrowser('https://pay.test/1');
+      pages[0].closed = true;
+      vi.advanceTimersByTime(1000);
+      expect(closings).toBe(1);
+      await provider.ShowDefaultInAppBrowser('https://pay.test/2');
+      await provider.CloseWindow();
+      await provider.CloseWindow();
+      vi.advanceTimersByTime(1000);
+      expect(closings).toBe(2);
+      await provider.ShowDefaultInAppBrowser('https://pay.test/3');
+      expect(closings).toBe(3);
+      vi.useRealTimers();
+    });
   });
 
   it('reads the payment options as the plugin web view expects them', () => {

@@ -37,7 +37,7 @@ describe('app URL handlers', () => {
   let inAppBrowser: FakeInAppBrowserProvider;
   let toasts: [string, string | undefined][];
   let results: string[];
-  let vodaPay: { closeInAppBrowser$: Observable<boolean>; getResults: (url: string) => void };
+  let vodaPay: { closeInAppBrowser$: Observable<boolean>; awaitsReturn: boolean; getResults: (url: string) => void };
   let purchase: BehaviorSubject<boolean>;
   let loginClient: FakeLoginClient;
   let storage: FakeStorageApi;
@@ -56,6 +56,9 @@ describe('app URL handlers', () => {
     reloadSignal = new BehaviorSubject<ReloadCustomerSignal>({ reload: false, type: '' });
     vodaPay = {
       closeInAppBrowser$: purchase.asObservable(),
+      get awaitsReturn() {
+        return purchase.value;
+      },
       getResults: (url) => {
         results.push(url);
         inAppBrowser.calls.push(`results ${url}`);
@@ -222,35 +225,33 @@ describe('app URL handlers', () => {
     // The payment feature's service is fetched when the first return comes.
     const fetched = () => import('../../../connectivity/voda-pay/voda-pay.service').then(() => new Promise((resolve) => setTimeout(resolve)));
 
-    it('handles a return at once while a purchase is under way: browser closed, then the results of that address', async () => {
+    it('handles a return while a purchase is under way: browser closed, then the results of that address', async () => {
       purchase.next(true);
       TestBed.inject(PaymentAppUrlHandler).handleOpenUrl(paymentReturn);
       await fetched();
       expect(inAppBrowser.calls).toEqual(['close', `results ${paymentReturn}`]);
     });
 
-    it('waits with a return that arrives before any purchase until one starts', async () => {
-      TestBed.inject(PaymentAppUrlHandler).handleOpenUrl(paymentReturn);
-      await fetched();
-      expect(inAppBrowser.calls).toEqual([]);
-      purchase.next(true);
-      expect(inAppBrowser.calls).toEqual(['close', `results ${paymentReturn}`]);
-    });
-
-    it('handles the first of two returns and keeps the second for the next purchase', async () => {
-      purchase.next(true);
+    it('drops a return while none is awaited, and a second return, and keeps neither for a later purchase', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const handler = TestBed.inject(PaymentAppUrlHandler);
+      handler.handleOpenUrl(`${PAYMENT_RETURN}?n=0`);
+      await fetched();
+      purchase.next(true);
       handler.handleOpenUrl(`${PAYMENT_RETURN}?n=1`);
       handler.handleOpenUrl(`${PAYMENT_RETURN}?n=2`);
       await fetched();
-      expect(results).toEqual([`${PAYMENT_RETURN}?n=1`]);
       purchase.next(true);
-      expect(results).toEqual([`${PAYMENT_RETURN}?n=1`, `${PAYMENT_RETURN}?n=2`]);
+      await fetched();
+      expect(results).toEqual([`${PAYMENT_RETURN}?n=1`]);
+      expect(warn).toHaveBeenCalledTimes(2);
+      expect(warn.mock.calls.flat().join(' ')).not.toContain('n=');
     });
 
-    it('ignores other addresses', () => {
+    it.each([`${WEB}?code=1&state=2`, `${PAYMENT_RETURN}/more?n=1`, PAYMENT_RETURN])('ignores %s', async (url) => {
       purchase.next(true);
-      TestBed.inject(PaymentAppUrlHandler).handleOpenUrl(`${WEB}?code=1&state=2`);
+      TestBed.inject(PaymentAppUrlHandler).handleOpenUrl(url);
+      await fetched();
       expect(inAppBrowser.calls).toEqual([]);
     });
   });

@@ -1,13 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { filter, from, map, switchMap, take } from 'rxjs';
+import { paymentReturnQuery } from '../../../connectivity/voda-pay/payment-return';
 import { ENVIRONMENT } from '../../config/environment.token';
 import { InAppBrowserProvider } from '../../device/in-app-browser/in-app-browser.provider';
 import { lazyService } from '../../root/lazy-service';
 import { AppUrlHandler } from '../../startup/url-handlers/app-url-handler';
 
 /**
- * The payment gateway's return to the app. It is handled once a purchase is under way (at once
- * when one is): the payment page closes and the outcome is fetched for exactly this address.
+ * The payment gateway's return to the app, handled once: while a purchase awaits it, the payment
+ * page closes and the outcome is fetched for exactly this address. A return while none is
+ * awaited (a replay, a second return, one after the window closed) is dropped, not kept.
  */
 @Injectable({ providedIn: 'root' })
 export class PaymentAppUrlHandler implements AppUrlHandler {
@@ -19,23 +20,17 @@ export class PaymentAppUrlHandler implements AppUrlHandler {
   private readonly inAppBrowser = inject(InAppBrowserProvider);
 
   handleOpenUrl(url: string): void {
-    if (!url.startsWith(this.environment.authSettings.redirect_uri)) return;
-    from(this.vodaPay())
-      .pipe(
-        switchMap((vodaPay) =>
-          vodaPay.closeInAppBrowser$.pipe(
-            filter((underWay) => underWay),
-            take(1),
-            map(() => vodaPay),
-          ),
-        ),
-      )
-      .subscribe({
-        next: (vodaPay) => {
-          void this.inAppBrowser.CloseWindow();
-          vodaPay.getResults(url);
-        },
-        error: (error: unknown) => console.error('PaymentAppUrlHandler: the payment return could not be handled', error),
-      });
+    if (!paymentReturnQuery(url, this.environment.authSettings.redirect_uri)) return;
+    this.vodaPay().then(
+      (vodaPay) => {
+        if (!vodaPay.awaitsReturn) {
+          console.warn('PaymentAppUrlHandler: a payment return came while none was awaited; dropped');
+          return;
+        }
+        void this.inAppBrowser.CloseWindow();
+        vodaPay.getResults(url);
+      },
+      (error: unknown) => console.error('PaymentAppUrlHandler: the payment return could not be handled', error),
+    );
   }
 }
