@@ -31,6 +31,7 @@ const myVehiclePage = () => import('../../../garage/my-vehicle/my-vehicle-page.m
 const etainmentPage = () => import('../../../connectivity/etainment/etainment-page.module').then((m) => m.EtainmentPageModule);
 const korrandPage = () => import('../../../connectivity/fleet/korrand-page.module').then((m) => m.KorrandPageModule);
 const connectWifiPage = () => import('../../../connectivity/connect-wifi/connected-wifi.module').then((m) => m.ConnectedWifiModule);
+const bookingPage = () => import('../../../service/booking/booking-page.module').then((m) => m.BookingPageModule);
 const servicePlanPage = () =>
   import('../../../garage/plan-pages/service-plan/service-plan-page.module').then((m) => m.ServicePlanPageModule);
 const warrantyRatesPage = () =>
@@ -82,9 +83,11 @@ const FIRST_PAGES: Routes = [
 
 /** The entries of both sets after the garage's. */
 const LATER_PAGES: Routes = [
+  { path: 'service/booking/:vehicleId', loadChildren: bookingPage },
   { path: 'all-notifications', loadChildren: allNotificationsPage },
   { path: 'customer-care', loadChildren: customerCarePage },
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
+  { path: 'booking', loadChildren: bookingPage },
   { path: 'time-line', loadChildren: timeLinePage },
   { path: 'remove-admin', loadChildren: removeAdminPage },
   { path: 'connected-car', loadChildren: connectedCarPage },
