@@ -2,6 +2,10 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { FeatureFlag } from '../../core/feature-flags/feature-flags';
 import { FeatureFlagGuard, FeatureFlagRouteData } from '../../core/routing/feature-flag.guard';
+import { AddEditAlertComponent } from '../alerts/add-edit-alert/add-edit-alert.component';
+import { AlertHomeComponent } from '../alerts/alert-home/alert-home.component';
+import { AlertManagementComponent } from '../alerts/alert-management/alert-management.component';
+import { ViewAlertsComponent } from '../alerts/view-alerts/view-alerts.component';
 import { ConnectedCarComponent } from './connected-car/connected-car.component';
 import { ConnectedComponent } from './connected/connected.component';
 
@@ -10,6 +14,8 @@ const DASHBOARD: FeatureFlagRouteData = { flag: FeatureFlag.ConnectCar, quarinse
 /** The older driver score leads to the newer one while its flag is on. */
 const DRIVER_SCORE: FeatureFlagRouteData = { flag: FeatureFlag.DriverScore, quarinselRoute: 'base/driver-score' };
 /** The Wi-Fi section leads to the newer mobile-data screens while their flag is on. */
+/** The alert home leads to the newer alerts page while its flag is on. */
+const ALERT_HOME: FeatureFlagRouteData = { flag: FeatureFlag.Alerts, quarinselRoute: 'base/alerts' };
 const WIFI_SECTION: FeatureFlagRouteData = { flag: FeatureFlag.MobileData, quarinselRoute: 'base/mobile-data' };
 
 const driverScorePage = () =>
@@ -29,6 +35,10 @@ export const CONNECTED_CAR_ROUTES: Routes = [
   { path: '', component: ConnectedCarComponent, canActivate: [FeatureFlagGuard], data: DASHBOARD },
   { path: 'driver-score', loadChildren: driverScorePage, canActivate: [FeatureFlagGuard], data: DRIVER_SCORE },
   { path: 'wifi-section', loadChildren: wifiSectionPage, canActivate: [FeatureFlagGuard], data: WIFI_SECTION },
+  { path: 'alerts/alert-home', component: AlertHomeComponent, canActivate: [FeatureFlagGuard], data: ALERT_HOME },
+  { path: 'alerts/alert-management', component: AlertManagementComponent },
+  { path: 'alerts/view-alerts', component: ViewAlertsComponent },
+  { path: 'alerts/alert-management/add-edit-alert', component: AddEditAlertComponent },
   { path: 'share_score', loadChildren: shareScorePage },
   { path: 'connected', component: ConnectedComponent },
 ];
