@@ -1,5 +1,6 @@
 import { StandInModuleFactory } from '../lib/stand-in-module';
 import { account } from './account';
+import { alerts } from './alerts';
 import { connectedCar } from './connected-car';
 import { connectivity } from './connectivity';
 import { control } from './control';
@@ -55,6 +56,7 @@ export const MODULES: StandInModuleFactory[] = [
   // subsystem 7
   connectedCar,
   driverScore,
+  alerts,
   // subsystem 8
   connectivity,
   etainment,
