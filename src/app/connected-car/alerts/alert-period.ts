@@ -1,4 +1,4 @@
-import { formatInJohannesburg, johannesburgDateTime, johannesburgDaysBack } from '../../shared/dates/johannesburg';
+import { formatInJohannesburg, formatUtcInJohannesburg, johannesburgDateTime, johannesburgDaysBack } from '../../shared/dates/johannesburg';
 import { STANDARD_DATE } from '../../shared/pipes/date-formatting';
 
 /** A period as the filter panel holds it: Johannesburg days "YYYY-MM-DD" and times "HH:mm". */
@@ -29,4 +29,10 @@ export function combineDateAndTime(date: string | Date | null | undefined, time:
 /** Today in Johannesburg, the latest day the pickers offer. */
 export function johannesburgToday(now: Date): string {
   return formatInJohannesburg(now, STANDARD_DATE);
+}
+
+/** An alert's moment as Johannesburg sees it, "YYYY-MM-DD | HH:mm:ss" (a zone-less stamp is UTC); "" when it is none. */
+export function alertTime(dateTime: string | null | undefined): string {
+  const day = formatUtcInJohannesburg(dateTime, STANDARD_DATE);
+  return day ? `${day} | ${formatUtcInJohannesburg(dateTime, 'HH:mm:ss')}` : '';
 }

@@ -1,7 +1,7 @@
 import { ConnectedCarAlert } from '../../core/records/connected-car-alert';
 import { ConnectedCarAlertRule } from '../../core/records/connected-car-alert-rule';
 import { Vehicle } from '../../garage/records/vehicle';
-import { combineDateAndTime, defaultPeriod } from './alert-period';
+import { alertTime, combineDateAndTime, defaultPeriod } from './alert-period';
 import { alertList, canSave, groupRules, isNameTaken, isZoneInUse, isZoneNameTaken, matchAlerts, removalOf, ruleBody } from './alert-rules';
 
 const SPEED = { Id: 1, Code: 'Speed', Name: 'Speed' };
@@ -37,6 +37,14 @@ describe('alert rules', () => {
     const period = defaultPeriod(new Date(now));
     expect(period).toEqual({ dateFrom: from, dateTo: to, timeFrom: '00:00', timeTo: '23:59' });
     expect(combineDateAndTime(period.dateFrom, period.timeFrom)?.toISOString()).toBe(start);
+  });
+
+  it.each([
+    ['a UTC stamp just before Johannesburg midnight', '2026-03-10T22:10:00Z', '2026-03-11 | 00:10:00'],
+    ['a zone-less stamp, read as UTC', '2026-03-10T06:15:00', '2026-03-10 | 08:15:00'],
+    ['none', null, ''],
+  ])('shows %s in Johannesburg time', (_case, stamp, shown) => {
+    expect(alertTime(stamp)).toBe(shown);
   });
 
   it.each([[null], ['2026-02-30'], ['nonsense']])('makes no start of %s', (day) => {

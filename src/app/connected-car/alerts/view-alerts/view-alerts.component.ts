@@ -13,7 +13,7 @@ import { ToastService } from '../../../shared/toast/toast.service';
 import { GarageListModalComponent, VEHICLE_CHOOSER_TITLE, isAllVehiclesEntry } from '../../dashboard/garage-list-modal/garage-list-modal.component';
 import { ConnectedCarPeriodRequest } from '../../records/connected-car-period-request';
 import { ConnectedCarService } from '../../services/connected-car.service';
-import { AlertPeriod, combineDateAndTime, defaultPeriod, johannesburgToday } from '../alert-period';
+import { AlertPeriod, alertTime, combineDateAndTime, defaultPeriod, johannesburgToday } from '../alert-period';
 import { addressLine, liveRules, matchAlerts } from '../alert-rules';
 import { ALERT_ERROR, DATE_PICKER_MONTHS, DATE_PICKER_TITLE } from '../alert-texts';
 
@@ -57,6 +57,7 @@ export class ViewAlertsComponent implements OnInit, OnDestroy {
   searchText = '';
   readonly vehiclePreviewCount = PREVIEW_COUNT;
   readonly addressLine = addressLine;
+  readonly alertTime = alertTime;
 
   get connectedVehicles(): Vehicle[] {
     return (this.connectedCarService.connectedVehicles ?? []) as Vehicle[];
