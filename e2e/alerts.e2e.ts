@@ -20,6 +20,8 @@ type Row = Record<string, unknown>;
 
 const isPeriod = (r: LoggedRequest) => r.method === 'POST' && r.path === PERIOD;
 const isRuleSave = (r: LoggedRequest) => r.method === 'POST' && r.path === SAVE_RULE;
+/** The rows of the rule list as "name vehicle". */
+const ruleRows = (rows: Locator) => rows.evaluateAll((all) => all.map((row) => `${row.querySelector('.rule-name')?.textContent} ${row.querySelector('.rule-vehicle')?.textContent}`));
 const texts = async (locator: Locator) => (await locator.allTextContents()).map((text) => text.replace(/\s+/g, ' ').trim());
 /** A moment's calendar day in Johannesburg, as "YYYY-MM-DD". */
 const johannesburgDay = (time: number) => new Intl.DateTimeFormat('en-CA', { timeZone: 'Africa/Johannesburg' }).format(time);
@@ -133,7 +135,7 @@ describe.each<[Build, string, string]>([
     await rows.first().waitFor({ state: 'visible' });
     // The unit of no connected vehicle shows its serial number.
     const serial = build === 'local' ? '357000000000006' : '357000000000107';
-    expect(await rows.locator('.rule-open').evaluateAll((all) => all.map((row) => `${row.querySelector('.rule-name')?.textContent} ${row.querySelector('.rule-vehicle')?.textContent}`))).toEqual([`Highway limit ${registration}`, `Highway limit ${other}`, `Over the road limit ${other}`, `Old unit limit ${serial}`]);
+    expect(await ruleRows(rows.locator('.rule-open'))).toEqual([`Highway limit ${registration}`, `Highway limit ${other}`, `Over the road limit ${other}`, `Old unit limit ${serial}`]);
     await journey.screenshot(`alerts-manage${suffix}`);
     const since = journey.requests().length;
     await rows.first().locator('.rule-delete').click();
@@ -178,7 +180,7 @@ describe('the alert rule editor and the geozones of Thandi Mokoena', () => {
     await journey.page.waitForURL(/\/alerts\/alert-home$/, { timeout: 20_000 });
     await openManage(journey);
     await journey.page.locator(`${MANAGE} .rule-group-header`, { hasText: 'Speed' }).click();
-    await vi.waitFor(async () => expect(await texts(journey.page.locator(`${MANAGE} .rule-open`))).toContain('School runGP 77 AB ZN'), { timeout: 10_000 });
+    await vi.waitFor(async () => expect(await ruleRows(journey.page.locator(`${MANAGE} .rule-open`))).toContain('School run GP 77 AB ZN'), { timeout: 10_000 });
   });
 
   it('shows a speed rule\'s taken name, in another case, and keeps Save disabled', async () => {

@@ -18,6 +18,7 @@ import { GeozonesComponent } from '../geozones/geozones.component';
 @Component({
   selector: 'app-alert-management',
   templateUrl: 'alert-management.component.html',
+  styleUrl: 'alert-management.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
