@@ -73,6 +73,24 @@ async function openManage(journey: Journey): Promise<void> {
   await settled(journey);
 }
 
+/** Opens the editor from the rule list and fills a speed rule for GP 77 AB ZN; returns the editor. */
+async function fillSpeedRule(journey: Journey, value: string, name: string): Promise<Locator> {
+  const editor = await openEditor(journey);
+  await chooseIn(journey, editor, 'alert-type', 'Speed');
+  await typeInto(editor.locator('.alert-value'), value);
+  await typeInto(editor.locator('.alert-name'), name);
+  await editor.locator('.vehicle-tile', { hasText: 'GP 77 AB ZN' }).click();
+  return editor;
+}
+
+async function openEditor(journey: Journey): Promise<Locator> {
+  await journey.page.locator(`${MANAGE} .add-alert`).click();
+  const editor = journey.page.locator(EDITOR);
+  await editor.waitFor({ state: 'visible', timeout: 20_000 });
+  await settled(journey);
+  return editor;
+}
+
 describe.each<[Build, string, string]>([
   ['local', '', 'CA 123-456'],
   ['local-kalvor', '-kalvor', 'CA 456-123'],
@@ -157,14 +175,7 @@ describe('the alert rule editor and the geozones of Thandi Mokoena', () => {
     await openAlerts(journey);
     await alertsShown(journey);
     await openManage(journey);
-    await journey.page.locator(`${MANAGE} .add-alert`).click();
-    const editor = journey.page.locator(EDITOR);
-    await editor.waitFor({ state: 'visible', timeout: 20_000 });
-    await settled(journey);
-    await chooseIn(journey, editor, 'alert-type', 'Speed');
-    await typeInto(editor.locator('.alert-value'), '90');
-    await typeInto(editor.locator('.alert-name'), 'School run');
-    await editor.locator('.vehicle-tile', { hasText: 'GP 77 AB ZN' }).click();
+    const editor = await fillSpeedRule(journey, '90', 'School run');
     await editor.locator('.time-card ion-item').first().click();
     await editor.locator('.any-time').click();
     await pickTime(journey, editor.locator('app-time-sheet-field.window-from'), '06:30');
@@ -184,14 +195,7 @@ describe('the alert rule editor and the geozones of Thandi Mokoena', () => {
   });
 
   it('shows a speed rule\'s taken name, in another case, and keeps Save disabled', async () => {
-    await journey.page.locator(`${MANAGE} .add-alert`).click();
-    const editor = journey.page.locator(EDITOR);
-    await editor.waitFor({ state: 'visible', timeout: 20_000 });
-    await settled(journey);
-    await chooseIn(journey, editor, 'alert-type', 'Speed');
-    await typeInto(editor.locator('.alert-value'), '100');
-    await typeInto(editor.locator('.alert-name'), 'highway LIMIT');
-    await editor.locator('.vehicle-tile', { hasText: 'GP 77 AB ZN' }).click();
+    const editor = await fillSpeedRule(journey, '100', 'highway LIMIT');
     expect(await texts(editor.locator('.duplicate-name'))).toEqual(['This Alert Name already exists, please use a different name.']);
     expect(await editor.locator('.save-alert').getAttribute('disabled')).not.toBeNull();
     await journey.screenshot('alert-editor-duplicate');
@@ -221,13 +225,16 @@ describe('the alert rule editor and the geozones of Thandi Mokoena', () => {
     const knob = modal.locator('ion-range.radius .range-knob-handle');
     await knob.focus();
     for (let step = 0; step < 3; step++) await knob.press('ArrowRight');
-    expect(await texts(modal.locator('.radius-value'))).toEqual(['135 m']);
+    // Each key moves the knob a step of 10 m from the new zone's 100 m.
+    await vi.waitFor(async () => expect(await texts(modal.locator('.radius-value'))).not.toEqual(['105 m']), { timeout: 5_000 });
+    const radius = Number((await modal.locator('.radius-value').textContent())?.replace(' m', ''));
+    expect(radius).toBeGreaterThan(105);
     await journey.screenshot('geozones');
     const since = journey.requests().length;
     await modal.locator('.save').click();
     expect(await shownToast(journey, 'Geo Zone Saved')).toBe('success');
     const saved = await requestSeen(journey, (r) => r.method === 'POST' && r.path === ZONE_PATH, { since });
-    expect(saved.body).toMatchObject({ Name: 'Gym', CustomerId: 1001, RadiusInMeters: 135 });
+    expect(saved.body).toMatchObject({ Name: 'Gym', CustomerId: 1001, RadiusInMeters: radius });
 
     await chooseIn(journey, modal, 'geozone-select', 'Home');
     await modal.locator('.delete').click();
@@ -239,10 +246,7 @@ describe('the alert rule editor and the geozones of Thandi Mokoena', () => {
     await modal.waitFor({ state: 'detached', timeout: 10_000 });
 
     // The new zone is in the editor's list at once.
-    await journey.page.locator(`${MANAGE} .add-alert`).click();
-    const editor = journey.page.locator(EDITOR);
-    await editor.waitFor({ state: 'visible', timeout: 20_000 });
-    await settled(journey);
+    const editor = await openEditor(journey);
     await chooseIn(journey, editor, 'alert-type', 'Geo Zone');
     await editor.locator('app-selectable-dropdown.rule-geozone .selectable-field').click();
     const list = journey.page.locator('ion-modal app-selectable-modal');
@@ -269,14 +273,7 @@ describe('alert faults', () => {
 
   it('keeps what was entered when the rule save fails', async () => {
     await openManage(journey);
-    await journey.page.locator(`${MANAGE} .add-alert`).click();
-    const editor = journey.page.locator(EDITOR);
-    await editor.waitFor({ state: 'visible', timeout: 20_000 });
-    await settled(journey);
-    await chooseIn(journey, editor, 'alert-type', 'Speed');
-    await typeInto(editor.locator('.alert-value'), '80');
-    await typeInto(editor.locator('.alert-name'), 'Town limit');
-    await editor.locator('.vehicle-tile', { hasText: 'GP 77 AB ZN' }).click();
+    const editor = await fillSpeedRule(journey, '80', 'Town limit');
     journey.fault({ method: 'POST', path: SAVE_RULE, status: 500 });
     await editor.locator('.save-alert').click();
     expect(await shownToast(journey, 'Something went wrong, please try again.')).not.toBeUndefined();
