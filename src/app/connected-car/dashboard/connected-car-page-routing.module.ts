@@ -25,11 +25,9 @@ const wifiSectionPage = () =>
   import('../../connectivity/wifi/wifi-section/wifi-section-page.module').then((m) => m.WifiSectionPageModule);
 
 /**
- * The older connected-car screens under "connected-car", and the live map at "connected". The other
- * pages of the section join in this order as they are built: "driver-score" (before the Wi-Fi
- * section), then after it "alerts/alert-home" (these two guarded like the dashboard),
- * "alerts/alert-management", "alerts/view-alerts", "alerts/alert-management/add-edit-alert" and
- * "share_score", all before "connected"; until then their addresses open home.
+ * The older connected-car screens under "connected-car", and the live map at "connected", in the
+ * section's order: "driver-score" before the Wi-Fi section, "alerts/alert-home" after it (these two
+ * guarded like the dashboard), the other alert pages and "share_score", all before "connected".
  */
 export const CONNECTED_CAR_ROUTES: Routes = [
   { path: '', component: ConnectedCarComponent, canActivate: [FeatureFlagGuard], data: DASHBOARD },
