@@ -37,6 +37,7 @@ const OWNER = 'Owner';
 @Component({
   selector: 'app-owner-details',
   templateUrl: 'owner-details.component.html',
+  styles: '.or { text-align: center; font-weight: 600; } .field-error { color: var(--ion-color-danger-shade, #a4161a); font-size: 0.85rem; margin: 4px 16px 0; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })

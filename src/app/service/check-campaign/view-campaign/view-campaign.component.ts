@@ -19,6 +19,7 @@ const POPUP_CANCEL = 'SERVICE_POPUP.BTN_CANCEL';
 @Component({
   selector: 'app-view-campaign',
   templateUrl: 'view-campaign.component.html',
+  styles: '.campaign-link { background: none; border: 0; padding: 4px 0; color: var(--ion-color-primary); text-decoration: underline; font-size: 1rem; text-align: left; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
