@@ -93,6 +93,19 @@ describe('CheckCampaignComponent', () => {
 
   const toastTexts = () => toasts.created.map((toast) => String(toast.options['message']));
 
+  it.each<[string, string, boolean]>([
+    ['mrn0camp-aign00001', 'MRN0CAMP', false],
+    ['mrn0campaign00001', VIN, true],
+    [`${VIN}2`, VIN, true],
+    ['-abc', 'ABC', false],
+    ['', '', false],
+  ])('keeps the typed VIN %s as %s', (typed, vin, valid) => {
+    setUp();
+    const input = { value: typed };
+    page.vinInput({ target: input } as unknown as Event);
+    expect([page.vehicleVin, input.value, page.vinValid, page.vinTouched]).toEqual([vin, vin, valid, true]);
+  });
+
   it.each<[string, string | null | Error, string, boolean, string[]]>([
     ['a disc text', disc(VIN), VIN, true, []],
     ['a lower-case VIN, kept as scanned', disc(VIN.toLowerCase()), VIN.toLowerCase(), true, []],

@@ -17,12 +17,13 @@ import { DiscReader } from '../../garage/licence-disc/disc-reader';
 import { LicenceDiscReader } from '../../garage/licence-disc/licence-disc-reader.service';
 import { isValidVin } from '../../garage/licence-disc/licence-disc';
 import { GarageService } from '../../garage/services/garage.service';
+import { showInField, typedText } from '../../garage/vehicle-input/input-event';
+import { cleanVin } from '../../garage/vehicle-input/vehicle-input-rules';
 import { FilterPipe } from '../../shared/pipes/filter.pipe';
 import { noVehicleImage } from '../../shared/pipes/vehicle-image-url.pipe';
 import { ToastService } from '../../shared/toast/toast.service';
 import { garageVehicleLoggedOut, vinVehicleLoggedOut } from './campaign-journey';
 import { CheckCampaignService, CheckedVehicle } from './check-campaign.service';
-import { cleanVinEntry } from './vin-entry';
 
 export type CampaignSegment = 'selectVehicles' | 'othervehicles';
 
@@ -125,12 +126,9 @@ export class CheckCampaignComponent implements OnInit {
 
   /** Every input of the VIN entry: the entry keeps its first run of letters and digits, upper-cased, at most 17. */
   vinInput(event: Event): void {
-    const input = event.target as HTMLInputElement | null;
     this.vinTouched = true;
-    const { vin, valid } = cleanVinEntry(input?.value);
-    this.vehicleVin = vin;
-    this.vinValid = valid;
-    if (input && input.value !== vin) input.value = vin;
+    this.setVin(cleanVin(typedText(event)));
+    showInField(event, this.vehicleVin);
   }
 
   async scan(): Promise<void> {
@@ -140,8 +138,7 @@ export class CheckCampaignComponent implements OnInit {
       const reading = await this.discReader.read(DiscReader.CampaignCheck);
       if (reading.outcome !== 'read') return;
       // The scanned VIN is searched as scanned, whatever its case.
-      this.vehicleVin = reading.values.VinNumber ?? '';
-      this.vinValid = isValidVin(this.vehicleVin);
+      this.setVin(reading.values.VinNumber ?? '');
     } finally {
       setTimeout(() => block.unsubscribe(), BACK_BUTTON_RELEASE_MS);
       this.changeDetector.markForCheck();

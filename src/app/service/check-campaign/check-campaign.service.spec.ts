@@ -6,7 +6,6 @@ import { ApiService } from '../../core/api/api.service';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { testEnvironment as TEST_ENVIRONMENT } from '../../../testing/test-environment';
 import { CheckCampaignService } from './check-campaign.service';
-import { cleanVinEntry } from './vin-entry';
 
 const API = TEST_ENVIRONMENT.api_url;
 
@@ -70,18 +69,5 @@ describe('CheckCampaignService', () => {
     expect(service.getBarcodeValue('VinNumber', disc)).toBe('VIN17CHARACTERSX1');
     expect(service.getBarcodeValue('LicenceExpiry', disc)).toBeUndefined();
     expect(service.getBarcodeValue('VinNumber', '')).toBeUndefined();
-  });
-});
-
-describe('cleanVinEntry', () => {
-  it.each<[string, string, boolean]>([
-    ['mrn0camp-aign', 'MRN0CAMP', false],
-    ['mrn0campaign00001', 'MRN0CAMPAIGN00001', true],
-    ['MRN0CAMPAIGN000012', 'MRN0CAMPAIGN00001', true],
-    ['-abc', 'ABC', false],
-    ['', '', false],
-    ['--', '', false],
-  ])('%s becomes %s', (typed, vin, valid) => {
-    expect(cleanVinEntry(typed)).toEqual({ vin, valid });
   });
 });
