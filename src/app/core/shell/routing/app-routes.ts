@@ -89,6 +89,7 @@ const LATER_PAGES: Routes = [
   { path: 'all-notifications', loadChildren: allNotificationsPage },
   { path: 'customer-care', loadChildren: customerCarePage },
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
+  { path: 'check-campaign', loadChildren: checkCampaignPage },
   { path: 'booking', loadChildren: bookingPage },
   { path: 'time-line', loadChildren: timeLinePage },
   { path: 'remove-admin', loadChildren: removeAdminPage },
@@ -102,7 +103,6 @@ const LATER_PAGES: Routes = [
   { path: 'etainment', loadChildren: etainmentPage },
   // No guard: the flow is opened for customers whose garage has a vehicle to connect.
   { path: 'connect-wifi', loadChildren: connectWifiPage },
-  { path: 'check-campaign', loadChildren: checkCampaignPage },
 ];
 
 /**
