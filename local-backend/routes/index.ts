@@ -5,6 +5,7 @@ import { connectivity } from './connectivity';
 import { control } from './control';
 import { dealers } from './dealers';
 import { driverScore } from './driver-score';
+import { campaignCheck } from './campaign-check';
 import { care } from './care';
 import { application } from './core/application';
 import { deviceLinks } from './core/device-links';
@@ -52,6 +53,7 @@ export const MODULES: StandInModuleFactory[] = [
   // subsystem 6
   service,
   workshopAvailability,
+  campaignCheck,
   // subsystem 7
   connectedCar,
   driverScore,

@@ -62,7 +62,7 @@ import { ServiceBookingNote } from '../records/service-booking-note';
 import { DEFAULT_TASK_MINUTES, ServiceBookingTask, bookedMinutes } from '../records/service-booking-task';
 import { ServiceBookingTaskType } from '../records/service-booking-task-type';
 import { SERVICE_BOOKING_TYPE, ServiceBookingType } from '../records/service-booking-type';
-import { ServiceCampaign } from '../records/service-campaign';
+import { CAMPAIGN_RELATIONS, ServiceCampaign } from '../records/service-campaign';
 import { ServiceHistory } from '../records/service-history';
 import { ServiceIntervalType } from '../records/service-interval-type';
 import { ServiceInvoice } from '../records/service-invoice';
@@ -84,7 +84,6 @@ const HISTORY = ServicePaths.history();
 const EXCHANGE_RATE_SETTING = 'EXCHANGE';
 const EXCHANGE_RATE_RELATIONS = ['DealershipSettings', 'inputtype', 'component', 'modules', 'applications'];
 const EXPRESS_SERVICE_COMPONENT = 'MSERES';
-const CAMPAIGN_RELATIONS = ['campaigndetail', 'campaignpartlink', 'campaignpart', 'vehicle'];
 /** One relation entry: the backend reads the commas itself. */
 const INVOICE_BOOKING_RELATIONS = ['dealership,countries,serviceinvoices'];
 const INVALID_RATE = 'Rate is invalid';

@@ -32,6 +32,8 @@ const etainmentPage = () => import('../../../connectivity/etainment/etainment-pa
 const korrandPage = () => import('../../../connectivity/fleet/korrand-page.module').then((m) => m.KorrandPageModule);
 const connectWifiPage = () => import('../../../connectivity/connect-wifi/connected-wifi.module').then((m) => m.ConnectedWifiModule);
 const bookingPage = () => import('../../../service/booking/booking-page.module').then((m) => m.BookingPageModule);
+const checkCampaignPage = () =>
+  import('../../../service/check-campaign/check-campaign-page.module').then((m) => m.CheckCampaignPageModule);
 const servicePlanPage = () =>
   import('../../../garage/plan-pages/service-plan/service-plan-page.module').then((m) => m.ServicePlanPageModule);
 const warrantyRatesPage = () =>
@@ -87,6 +89,7 @@ const LATER_PAGES: Routes = [
   { path: 'all-notifications', loadChildren: allNotificationsPage },
   { path: 'customer-care', loadChildren: customerCarePage },
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
+  { path: 'check-campaign', loadChildren: checkCampaignPage },
   { path: 'booking', loadChildren: bookingPage },
   { path: 'time-line', loadChildren: timeLinePage },
   { path: 'remove-admin', loadChildren: removeAdminPage },
