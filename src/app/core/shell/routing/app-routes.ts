@@ -32,6 +32,7 @@ const etainmentPage = () => import('../../../connectivity/etainment/etainment-pa
 const korrandPage = () => import('../../../connectivity/fleet/korrand-page.module').then((m) => m.KorrandPageModule);
 const connectWifiPage = () => import('../../../connectivity/connect-wifi/connected-wifi.module').then((m) => m.ConnectedWifiModule);
 const bookingPage = () => import('../../../service/booking/booking-page.module').then((m) => m.BookingPageModule);
+const quotePage = () => import('../../../service/quote/quote-page.module').then((m) => m.QuotePageModule);
 const servicePlanPage = () =>
   import('../../../garage/plan-pages/service-plan/service-plan-page.module').then((m) => m.ServicePlanPageModule);
 const warrantyRatesPage = () =>
@@ -97,6 +98,8 @@ const LATER_PAGES: Routes = [
   { path: 'dealerships', loadChildren: dealershipsPage },
   { path: 'festivals', loadChildren: festivalsPage },
   ...MIREN_MAINTENANCE,
+  { path: 'quote', loadChildren: quotePage },
+  { path: 'service/quote/:vehicleId', loadChildren: quotePage },
   { path: 'etainment', loadChildren: etainmentPage },
   // No guard: the flow is opened for customers whose garage has a vehicle to connect.
   { path: 'connect-wifi', loadChildren: connectWifiPage },
