@@ -44,6 +44,7 @@ describe('A value-service quote', () => {
     await entries(journey).first().locator('.book-service').click();
     await journey.page.waitForURL(/\/base\/service\/booking\/3002$/, { timeout: 20_000 });
     await onStep(journey, 'Service Date & Time');
+    await journey.screenshot('quote-booking-date');
     await chooseDateAndTime(journey, ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday']);
     await tapNext(journey);
     await onStep(journey, 'Drop-off Address');
@@ -94,6 +95,7 @@ describe('A value-service quote', () => {
     await button.click();
     await shownToast(journey, 'The quote could not be e-mailed. Please try again.');
     await vi.waitFor(async () => expect(await button.getAttribute('aria-disabled')).not.toBe('true'), { timeout: 10_000 });
+    await journey.screenshot('quote-email-failed');
     expect(await emails(journey)).toHaveLength(0);
 
     await journey.page.locator(`${QUOTE} .restart-quote`).click();
