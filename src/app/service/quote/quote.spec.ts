@@ -151,6 +151,16 @@ describe('the value-service quote', () => {
       expect(booking.KVSPartTotalExclVAT).toBe(165 + 139.5 + 1380);
       expect(booking.extraPartsHasChanged).toBe(true);
     });
+
+    it('takes a removed interval line out of the work and empties the optional parts', () => {
+      const step = create(QuoteDetailsComponent);
+      booking.workToBeDone = [new ServiceBookingTask({ ...valueServiceLine(), ServiceIntervalTypeId: 903, IsAnnualService: true })];
+      booking.intervalSelected = true;
+      step.SelectedServiceInterval = new ServiceIntervalType({ Id: 903 });
+      step.AdditionalParts = [{ Name: 'Wiper blades' }];
+      step.removeTask(booking.workToBeDone[0], true);
+      expect([booking.workToBeDone.length, booking.intervalSelected, step.SelectedServiceInterval, step.AdditionalParts]).toEqual([0, false, null, []]);
+    });
   });
 
   describe('the comparison step', () => {

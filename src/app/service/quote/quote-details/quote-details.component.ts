@@ -238,17 +238,9 @@ export class QuoteDetailsComponent {
     this.changeDetector.markForCheck();
   }
 
+  /** The remove icon of a line; the totals stay as they were. */
   removeTask(line: ServiceBookingTask, clearInterval = false): void {
-    if (Number(line.Id) > 0) {
-      this.booking.removeTaskFromWork(line);
-    } else {
-      const tasks = this.booking.workToBeDone;
-      const match = tasks.find((candidate) => candidate.Description === line.Description && candidate.Deleted !== true);
-      if (match) {
-        if (match.ServiceIntervalTypeId) this.booking.intervalSelected = false;
-        this.booking.workToBeDone = tasks.filter((candidate) => candidate !== match);
-      }
-    }
+    this.booking.removeLine(line);
     if (clearInterval) this.SelectedServiceInterval = null;
     this.AdditionalParts = [];
     this.changeDetector.markForCheck();
