@@ -201,6 +201,27 @@ export const service: StandInModuleFactory = (context) => {
         }),
       );
 
+      // The value-service quote's lists: the dealer's intervals by derivative, and the history of the customer's own vehicles.
+      router.get(
+        `${API}ServiceIntervalTypes`,
+        withBearer(context, ({ query }) => {
+          const dealer = dealers.find((row) => String(row['Id']) === paramOf(query, 'DealershipId') && row['IsServiceDealer'] === true);
+          return listReply(dealer ? intervals.map((interval) => ({ ...interval, DealershipId: dealer['Id'] })) : [], query);
+        }),
+      );
+      router.get(
+        `${API}ServiceHistory`,
+        withCustomer(context, ({ query }, customerId) => {
+          const mine = new Set(
+            context.lookups
+              .vehicleRows()
+              .filter((row) => context.lookups.isVehicleOf(row, customerId))
+              .map((row) => String(row['Id'])),
+          );
+          return listReply(lines.history.filter((entry) => mine.has(String(entry['VehicleId']))), query);
+        }),
+      );
+
       router.post(`${API}ServiceBookings/CreateServiceBooking`, withCustomer(context, ({ body }, customerId) => create(body, customerId)));
       // Before "ServiceBookings/:id", which would take its name for an id.
       router.get(

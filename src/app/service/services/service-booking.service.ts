@@ -631,6 +631,24 @@ export class ServiceBookingService extends BaseDataService {
     this.selectedSpecificTaskSubject.next(match);
   }
 
+  /**
+   * Takes a line out of the work: a stored one stays marked removed, so that the update drops it; a
+   * new one leaves the list.
+   */
+  removeLine(line: ServiceBookingTask): void {
+    if (Number(line.Id) > 0) {
+      this.removeTaskFromWork(line);
+      return;
+    }
+    const tasks = this.workToBeDone;
+    const match = tasks.find((candidate) => candidate.Description === line.Description && candidate.Deleted !== true);
+    if (!match) return;
+    if (match.ServiceIntervalTypeId) this.intervalSelected = false;
+    match.Deleted = true;
+    this.selectedSpecificTaskSubject.next(match);
+    this.workToBeDone = tasks.filter((candidate) => candidate !== match);
+  }
+
   /** The quote's labour and its total with the parts priced before; a failed lookup changes nothing. */
   doCalculation(work: BookingWork, dealerId?: number | null): void {
     const dealer = dealerId || this.selectedServiceBooking.Dealership?.Id;

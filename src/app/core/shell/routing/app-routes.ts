@@ -34,6 +34,7 @@ const connectWifiPage = () => import('../../../connectivity/connect-wifi/connect
 const bookingPage = () => import('../../../service/booking/booking-page.module').then((m) => m.BookingPageModule);
 const checkCampaignPage = () =>
   import('../../../service/check-campaign/check-campaign-page.module').then((m) => m.CheckCampaignPageModule);
+const quotePage = () => import('../../../service/quote/quote-page.module').then((m) => m.QuotePageModule);
 const servicePlanPage = () =>
   import('../../../garage/plan-pages/service-plan/service-plan-page.module').then((m) => m.ServicePlanPageModule);
 const warrantyRatesPage = () =>
@@ -100,6 +101,8 @@ const LATER_PAGES: Routes = [
   { path: 'dealerships', loadChildren: dealershipsPage },
   { path: 'festivals', loadChildren: festivalsPage },
   ...MIREN_MAINTENANCE,
+  { path: 'quote', loadChildren: quotePage },
+  { path: 'service/quote/:vehicleId', loadChildren: quotePage },
   { path: 'etainment', loadChildren: etainmentPage },
   // No guard: the flow is opened for customers whose garage has a vehicle to connect.
   { path: 'connect-wifi', loadChildren: connectWifiPage },
