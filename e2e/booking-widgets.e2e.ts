@@ -1,52 +1,36 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Locator } from 'playwright-core';
-import { keepDeepLink, openTestPage, putOffReminder, shownAlert, shownModal, shownToast, signIn, tapAlertButton } from './support/app-screen';
+import { shownAlert, shownModal, shownToast, tapAlertButton } from './support/app-screen';
+import { CalendarDay, PAGE, calendarDays, chooseInterval, dealerName, onStep, openBooking, pickDealer, tapNext, tapPrevious } from './support/booking';
 import { Build, Journey, useJourney } from './support/journey';
 import { idle, settled } from './support/waits';
 
-const PAGE = 'app-booking-journey';
 const CALENDAR = 'app-date-picker-modal ion-datetime';
 const BAYS = 'app-es-bays-select';
 const WORKSHOP = '/servicemicro/WorkshopAvailability';
 const SCREENSHOTS = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
-/** Signs Thandi in with the booking of the vehicle at the dealer to follow, and waits for its date step. */
-async function openBooking(journey: Journey, vehicleId: number, dealerId: number, express = false): Promise<void> {
-  await openTestPage(journey);
-  await keepDeepLink(journey, `base/journey/booking/${vehicleId}/${dealerId}${express ? '?express=true' : ''}`);
-  await signIn(journey, 'Thandi Mokoena');
-  await putOffReminder(journey);
-  await journey.page.locator(`${PAGE} app-date-selection .date-card`).waitFor({ state: 'visible', timeout: 20_000 });
-  await idle(journey);
+/** Opens the booking of the vehicle and stops on its dealer step. */
+async function toDealerStep(journey: Journey, vehicle: string): Promise<void> {
+  await openBooking(journey, 'Thandi Mokoena', vehicle);
+  await onStep(journey, 'Select Vehicle');
+  await tapNext(journey);
+  await onStep(journey, 'Select Dealership');
 }
 
-function dealerName(journey: Journey): Promise<string | null> {
-  return journey.page.locator(`${PAGE} app-dealership-card .dealer-name`).textContent();
-}
-
-interface CalendarDay {
-  day: string;
-  weekday: string;
-  enabled: boolean;
-}
-
-/** The days of the month the picker opened on, each with its weekday and whether it can be chosen. */
-async function calendarDays(journey: Journey): Promise<{ calendar: Locator; days: CalendarDay[] }> {
-  const calendar = journey.page.locator(CALENDAR);
-  await calendar.waitFor({ state: 'visible', timeout: 20_000 });
-  await settled(journey);
-  const month = await calendar.locator('.calendar-month-year').textContent();
-  const shown = new Date(`1 ${month?.trim()}`);
-  const buttons = calendar.locator(`button.calendar-day[data-year="${shown.getFullYear()}"][data-month="${shown.getMonth() + 1}"]`);
-  const days: CalendarDay[] = [];
-  for (const button of await buttons.all()) {
-    const [year, monthNumber, date] = await Promise.all(['data-year', 'data-month', 'data-day'].map((name) => button.getAttribute(name)));
-    const day = `${year}-${monthNumber?.padStart(2, '0')}-${date?.padStart(2, '0')}`;
-    days.push({ day, weekday: WEEKDAYS[new Date(`${day}T12:00:00Z`).getUTCDay()], enabled: !(await button.isDisabled()) });
+/** Books the interval at the dealer (the preferred one unless named) and goes on to the date step. */
+async function toDateStep(journey: Journey, vehicle: string, interval: string, { dealer = '', express = undefined as 'Yes' | 'No' | undefined } = {}): Promise<void> {
+  await toDealerStep(journey, vehicle);
+  if (dealer) {
+    await pickDealer(journey, dealer);
+    await vi.waitFor(async () => expect(await dealerName(journey)).toContain(dealer), { timeout: 20_000 });
   }
-  return { calendar, days };
+  await tapNext(journey);
+  await onStep(journey, 'Service Details');
+  await chooseInterval(journey, interval, express);
+  await tapNext(journey);
+  await onStep(journey, 'Service Date & Time');
 }
 
 /** The days of the workshop window, from the first day the app asked for, as the picker shows them. */
@@ -64,22 +48,24 @@ async function choose(calendar: Locator, day: string): Promise<void> {
   await calendar.page().locator('app-date-picker-modal').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
-describe.each<[Build, number, string]>([
-  ['local', 3001, ''],
-  ['local-kalvor', 3101, '-kalvor'],
-])('The booking widgets, in the %s build', (build, vehicleId, suffix) => {
+describe.each<[Build, string, string]>([
+  ['local', 'Tavio 1.5T Luxury', ''],
+  ['local-kalvor', 'Sorra 2.0T Limited', '-kalvor'],
+])('The booking widgets on the booking page, in the %s build', (build, vehicle, suffix) => {
   const journey = useJourney(build, { eachTest: true });
 
   it('preselects the preferred express dealer and warns before a change to a dealer without express bays; Cancel keeps it', async () => {
-    await openBooking(journey, vehicleId, 301);
+    await toDealerStep(journey, vehicle);
     expect(await dealerName(journey)).toContain('Rosebank Motors');
     await journey.screenshot(`booking-dealer${suffix}`);
+    // With work booked, a change of dealer would lose it.
+    await tapNext(journey);
+    await onStep(journey, 'Service Details');
+    await chooseInterval(journey, '60000', 'No');
+    await tapPrevious(journey);
+    await onStep(journey, 'Select Dealership');
 
-    await journey.page.locator(`${PAGE} app-dealer-select .select-dealer ion-item`).click();
-    const picker = await shownModal(journey, 'app-dealership-search-modal');
-    await picker.locator('app-dealership-card', { hasText: 'alberton Motor City' }).first().waitFor({ state: 'visible', timeout: 20_000 });
-    await idle(journey);
-    await picker.locator('app-dealership-card', { hasText: 'alberton Motor City' }).first().click();
+    await pickDealer(journey, 'alberton Motor City');
     const warning = await shownAlert(journey);
     expect(warning.header).toBe('Warning');
     expect(warning.message).toContain('Changing your dealership will reset the booking process');
@@ -91,8 +77,10 @@ describe.each<[Build, number, string]>([
 
   if (build === 'local') {
     it('lists the bookable intervals five at a time with Load More, and the service history without repeats', async () => {
-      await openBooking(journey, vehicleId, 301);
-      await journey.page.locator(`${PAGE} .open-intervals`).click();
+      await toDealerStep(journey, vehicle);
+      await tapNext(journey);
+      await onStep(journey, 'Service Details');
+      await journey.page.locator(`${PAGE} .interval-card ion-item`).click();
       const list = await shownModal(journey, 'app-service-intervals-list');
       const names = async () => (await list.locator('.interval ion-label').allTextContents()).map((text) => text.trim());
       // The first three intervals wait for a manual unblock; the page held 60 000 and 75 000.
@@ -119,8 +107,7 @@ describe.each<[Build, number, string]>([
   }
 
   it('greys full and closed days of the window, and takes a weekday and an arrival time', async () => {
-    await openBooking(journey, vehicleId, 305);
-    expect(await dealerName(journey)).toContain('alberton Motor City');
+    await toDateStep(journey, vehicle, '60000', { dealer: 'alberton Motor City' });
     await journey.page.locator(`${PAGE} .date-card ion-item`).click();
     const { calendar, days } = await calendarDays(journey);
     const window = inWindow(journey, days);
@@ -147,14 +134,14 @@ describe.each<[Build, number, string]>([
     expect((await journey.page.locator(`${PAGE} .time-value`).textContent())?.trim()).toBe('11:00:00');
     await journey.screenshot(`booking-date${suffix}`);
 
-    await journey.page.locator(`${PAGE} .date-next`).click();
-    await journey.page.locator(`${PAGE} .journey-result`, { hasText: 'Next step' }).waitFor({ timeout: 20_000 });
+    await tapNext(journey);
+    await onStep(journey, 'Drop-off Address');
     const check = journey.requests().find((request) => request.path === '/api/ServiceBookings/IsCarryOverBooking');
-    expect(check?.query).toMatchObject({ DealershipId: '305', totalTaskTime: '90', timeBooked: `${open!.day} 11:00:00` });
+    expect(check?.query).toMatchObject({ DealershipId: '305', totalTaskTime: '120', timeBooked: `${open!.day} 11:00:00` });
   });
 
   it('greys the express days without a free slot and takes a slot of the express bay', async () => {
-    await openBooking(journey, vehicleId, 301, true);
+    await toDateStep(journey, vehicle, '75000', { express: 'Yes' });
     await journey.page.locator(`${PAGE} .date-card ion-item`).click();
     const { calendar, days } = await calendarDays(journey);
     const window = inWindow(journey, days);
@@ -185,7 +172,7 @@ describe.each<[Build, number, string]>([
 
   if (build === 'local') {
     it('warns when the availability cannot be had, and opens the picker on the next tap', async () => {
-      await openBooking(journey, vehicleId, 305);
+      await toDateStep(journey, vehicle, '60000', { dealer: 'alberton Motor City' });
       // The first send and the three repeats.
       journey.fault({ method: 'GET', path: WORKSHOP, status: 500, times: 4 });
       await journey.page.locator(`${PAGE} .date-card ion-item`).click();

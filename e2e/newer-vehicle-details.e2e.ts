@@ -183,18 +183,19 @@ describe("the newer vehicle details of a vehicle's owner", () => {
     expect(saved.body).toMatchObject({ Id: 3001, Vin: 'MRN0A1B2C3D4E5F61', CurrentOperator: { Id: 1002, FirstName: 'Sipho Dlamini' } });
   });
 
-  it('asks first with the booking pop-up and, confirmed, opens the booking, which lands on home until it is built', async () => {
+  it('asks first with the booking pop-up and, confirmed, opens the booking page', async () => {
     await journey.page.locator(`${DETAILS} .book-service`).click();
     const alert = await shownAlert(journey);
     expect(alert).toEqual({ header: 'Please note', message: 'Please bring your <b>service book</b> along.', buttons: ['Cancel', 'Continue'] });
     await journey.screenshot('vehicle-book-popup');
     await tapAlertButton(journey, 'Continue');
-    await journey.page.waitForURL(/\/base\/home$/, { timeout: 20_000 });
+    await journey.page.waitForURL(/\/base\/service\/booking\/3001$/, { timeout: 20_000 });
+    await journey.page.locator('app-booking app-vehicle-detail').waitFor({ state: 'visible', timeout: 20_000 });
     await idle(journey);
   });
 
   it('keeps the page with "Unable to remove vehicle" when the unlink fails', async () => {
-    // Back from home to the details, as the phone's back button goes.
+    // Back from the booking to the details, as the phone's back button goes.
     await journey.page.goBack();
     await journey.page.waitForURL(/\/base\/vehicles\/details\/3001$/, { timeout: 20_000 });
     await journey.page.locator(`${DETAILS} .vehicle-details-card`).waitFor({ state: 'visible', timeout: 20_000 });

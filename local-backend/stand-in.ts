@@ -87,9 +87,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     }
     if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     // Marked, so that a journey can tell an armed fault from a route the stand-in lacks.
-    if (fault?.status) {
-      return answer({ status: fault.status, body: fault.body ?? { Message: 'Fault switch' }, headers: { [FAULT_HEADER]: '1' } });
-    }
+    const faultAnswer = fault?.status
+      ? { status: fault.status, body: fault.body ?? { Message: 'Fault switch' }, headers: { [FAULT_HEADER]: '1' } }
+      : null;
+    if (faultAnswer && !fault?.lostReply) return answer(faultAnswer);
 
     if (!isStandInPath(request.path)) {
       if (!options.appDir) return answer(json(404, { Message: 'No app is served here' }));
@@ -101,7 +102,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const route = router.match(request.method, request.path);
     if (!route) return answer(json(404, { Message: `No stand-in route for ${request.method} ${request.path}` }));
     try {
-      answer(await route.handler({ ...request, params: route.params, state: context }));
+      const reply = await route.handler({ ...request, params: route.params, state: context });
+      answer(faultAnswer ?? reply);
     } catch (error) {
       console.error('stand-in route failed:', request.method, request.path, error);
       answer(json(500, { Message: 'The stand-in route failed' }));

@@ -33,6 +33,8 @@ export interface JourneyOptions {
    * the store page, outside pages), for `opened()` to read.
    */
   recordWindowOpens?: boolean;
+  /** The browser's time zone, when it is to differ from the machine's. */
+  timezoneId?: string;
 }
 
 export interface Journey {
@@ -73,7 +75,7 @@ export async function startJourney(build: Build = 'local', options: JourneyOptio
   });
   const origin = await standIn.listen(0);
   const browser = await chromium.connect(inject('browserEndpoint'));
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext(options.timezoneId ? { ...PHONE, timezoneId: options.timezoneId } : PHONE);
   const pageFaults = new PageFaults(context);
   const page = await context.newPage();
   const consoleLines: string[] = [];

@@ -11,6 +11,8 @@ export interface Fault {
   status?: number;
   /** The body of that answer (JSON unless it is a string). */
   body?: unknown;
+  /** The route runs (and stores what it stores), but its answer is replaced by `status`: a reply lost on the way. */
+  lostReply?: boolean;
   /** Wait this long before answering. */
   delayMs?: number;
   /** Never answer (until the stand-in is reset). */

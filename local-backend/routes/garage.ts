@@ -172,6 +172,14 @@ export const garage: StandInModuleFactory = (context) => {
           return json(200, [{ CustomerId: customerId, HasConnectedUnit: connected ? 1 : 0 }]);
         }),
       );
+      // One vehicle of the garage, as the garage lists it (with its open booking).
+      router.get(
+        `${API}Vehicles/:id`,
+        withCustomer(context, ({ params, origin }, customerId) => {
+          const row = garageOf(customerId).find((vehicle) => String((vehicle as Row)['Id']) === params['id']);
+          return row ? json(200, onOrigin([row], origin)[0]) : json(404, { Message: `No vehicle ${params['id']}` });
+        }),
+      );
       // Only a VIN finds vehicles: the table is never listed whole.
       router.get(`${API}Vehicles`, withCustomer(context, ({ query, origin }) => json(200, onOrigin(byVin(paramOf(query, 'Vin')), origin))));
       router.post(`${API}vehicles`, withCustomer(context, ({ body }, customerId) => create(body, customerId)));

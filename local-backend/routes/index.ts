@@ -4,6 +4,7 @@ import { connectedCar } from './connected-car';
 import { connectivity } from './connectivity';
 import { control } from './control';
 import { dealers } from './dealers';
+import { driverScore } from './driver-score';
 import { care } from './care';
 import { application } from './core/application';
 import { deviceLinks } from './core/device-links';
@@ -53,6 +54,7 @@ export const MODULES: StandInModuleFactory[] = [
   workshopAvailability,
   // subsystem 7
   connectedCar,
+  driverScore,
   // subsystem 8
   connectivity,
   etainment,

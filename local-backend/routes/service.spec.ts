@@ -29,6 +29,34 @@ describe('service booking stand-in', () => {
     expect(answer.body).toMatchObject(expected);
   });
 
+  it("lists a vehicle's campaigns for its owner only, and opens 3011 with its booking, its drop-off address and its vehicle", async () => {
+    const campaigns = (customerId: number) =>
+      call('GET', 'ServiceCampaigns/Retrieve?VehicleId=3006&active=1&deleted=0&with=campaigndetail,vehicle', undefined, customerId);
+    expect(ids((await campaigns(1001)).body)).toEqual([951, 952, 953]);
+    expect((await campaigns(1003)).body).toEqual([]);
+    const { body } = await call('GET', 'ServiceBookings/830?active=1&deleted=0&with=dealership,countries,vehicle,customerdropoffaddress');
+    expect(body).toMatchObject({
+      VehicleId: 3011,
+      DateJobCompleted: null,
+      CustomerDropOffAddress: { Id: 4001 },
+      ServiceBookingTasks: [{ ServiceIntervalTypeId: 702 }],
+      BookingVehicle: { Id: 3011 },
+      Dealership: { Id: 301, Country: { Code: 'ZA' } },
+    });
+    expect(String(body['DateArriveEstimate'])).toMatch(/^\d{4}-\d{2}-\d{2}T08:00:00$/);
+  });
+
+  it('stores a create whose reply is lost, answering it with 504', async () => {
+    await fetch(`${backend.origin}/__stand-in/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ method: 'POST', path: '/api/ServiceBookings/CreateServiceBooking', status: 504, lostReply: true }),
+    });
+    const lost = await call('POST', 'ServiceBookings/CreateServiceBooking', { VehicleId: 3001, DealershipId: 301, ServiceBookingTasks: [] });
+    expect(lost.status).toBe(504);
+    const stored = (await (await fetch(`${backend.origin}/__stand-in/service-bookings`)).json()) as Json[];
+    expect(stored.filter((booking) => booking['VehicleId'] === 3001 && booking['CreatedByCustomer'] === 1001)).toHaveLength(1);
+  });
+
   it('answers the public holidays of a country within the dates, as zone-less days', async () => {
     const { body } = await call('GET', 'PublicHoliday?FromDate=2026-12-20&ToDate=2027-04-01&CountryId=1&DealerId=301&active=1&deleted=0', undefined, null);
     expect(body).toEqual(['2026-12-25T00:00:00', '2026-12-26T00:00:00', '2027-01-01T00:00:00', '2027-03-21T00:00:00']);

@@ -26,6 +26,8 @@ interface ReferenceFixture {
   labourRates: LabourRateTable;
   /** By country id, the "MM-DD" of each fixed public holiday; "note" is for the fixture's readers. */
   holidays: Record<string, string[] | string>;
+  /** Recall and service campaigns, each of one vehicle; a detail with `LoadingFlag` "Y" is open. */
+  campaigns: Row[];
 }
 
 interface BookingsFixture {
@@ -51,6 +53,8 @@ const CARRY_OVER_MINUTES = 240;
  * e-mails are kept in memory with the notes: a created booking opens its vehicle's `BookingId` in the
  * garage and a cancellation closes it; work of more than four hours carries over to the next day. A
  * customer reads only the bookings that it, a company it administers or its driving is part of.
+ * Thandi's 3011 starts with an open booking (one with an arrival and neither done nor cancelled),
+ * and her 3006 has two open campaigns and a closed one.
  */
 export const service: StandInModuleFactory = (context) => {
   const reference = fixture<ReferenceFixture>('service-booking');
@@ -65,6 +69,12 @@ export const service: StandInModuleFactory = (context) => {
   let emails: Row[] = [];
   /** The open booking of a vehicle, by vehicle id. */
   const open = new Map<number, number>();
+  const openFromFixture = () => {
+    for (const booking of bookings.all()) {
+      if (booking['DateArriveEstimate'] && !booking['DateJobCompleted'] && !booking['DateCancelled']) open.set(Number(booking['VehicleId']), Number(booking['Id']));
+    }
+  };
+  openFromFixture();
   context.lookups.openBookingOf = (vehicleId) => open.get(Number(vehicleId)) ?? null;
   context.lookups.serviceBookingsOf = (vehicleId, customerId) =>
     readable(customerId)
@@ -103,6 +113,10 @@ export const service: StandInModuleFactory = (context) => {
         },
         serviceinvoices: invoicesOf,
         servicebookingtasks: (booking) => ({ ServiceBookingTasks: structuredClone(linesOf(lines.tasks, booking)) }),
+        vehicle: (booking) => {
+          const vehicle = context.lookups.vehicleRows().find((row) => String(row['Id']) === String(booking['VehicleId']));
+          return { BookingVehicle: vehicle ? structuredClone(vehicle) : null };
+        },
       },
     };
   }
@@ -143,6 +157,17 @@ export const service: StandInModuleFactory = (context) => {
       list('DealershipComponents', () => reference.expressDealers, {
         filters: { componentscode: (row, value) => (row['Component'] as Row | undefined)?.['Code'] === value },
       });
+      router.get(
+        `${API}ServiceCampaigns/Retrieve`,
+        withCustomer(context, ({ query }, customerId) => {
+          const vehicles = context.lookups.vehicleRows().filter((row) => context.lookups.isVehicleOf(row, customerId));
+          const ids = new Set(vehicles.map((row) => String(row['Id'])));
+          return listReply(
+            reference.campaigns.filter((campaign) => ids.has(String(campaign['VehicleId']))),
+            query,
+          );
+        }),
+      );
       router.get(`${API}PublicHoliday`, withBearer(context, ({ query }) => json(200, holidays(reference.holidays, query))));
 
       router.get(
@@ -226,6 +251,7 @@ export const service: StandInModuleFactory = (context) => {
         }),
       );
       router.get(`${PREFIX.control}service-booking-notes`, () => json(200, notes));
+      router.get(`${PREFIX.control}service-bookings`, () => json(200, bookings.all()));
       router.get(`${PREFIX.control}service-booking-emails`, () => json(200, emails));
     },
     reset() {
@@ -234,6 +260,7 @@ export const service: StandInModuleFactory = (context) => {
       notes = [];
       emails = [];
       open.clear();
+      openFromFixture();
     },
   };
 };

@@ -58,6 +58,8 @@ interface Harness {
   garageLoaded: BehaviorSubject<boolean>;
   customers: BehaviorSubject<Customer | null>;
   navigations: string[];
+  /** The router's address. */
+  router: { url: string };
   authService: { loggedIn: boolean; campaignChecked?: boolean; populateCustomer: ReturnType<typeof vi.fn>; buildMenu: ReturnType<typeof vi.fn> };
   rocketInformation: (customerId: number) => Observable<RocketInformation>;
   storage: FakeStorageApi;
@@ -82,6 +84,7 @@ function start(setup: Setup = {}): Harness {
   const garageLoaded = new BehaviorSubject(false);
   const customers = new BehaviorSubject<Customer | null>(new Customer());
   const navigations: string[] = [];
+  const router = { url: '/', navigateByUrl: async (url: string) => (navigations.push(url), true) };
   const storage = new FakeStorageApi();
   const handleError = vi.fn();
   const rocketInformation = new BehaviorSubject<RocketInformation | null>(new RocketInformation());
@@ -161,13 +164,13 @@ function start(setup: Setup = {}): Harness {
       { provide: AppExitApi, useValue: new FakeAppExitApi() },
       { provide: AppReloader, useValue: { reload: () => steps.push('reload') } },
       { provide: AlertController, useValue: alerts },
-      { provide: Router, useValue: { navigateByUrl: async (url: string) => (navigations.push(url), true) } },
+      { provide: Router, useValue: router },
       { provide: ErrorHandler, useValue: { handleError } },
     ],
   });
   const component = TestBed.runInInjectionContext(() => new AppComponent());
   component.ngOnInit();
-  return Object.assign(harness, { component, steps, session, alerts, platform, garageLoaded, customers, navigations, authService, storage, handleError });
+  return Object.assign(harness, { component, steps, session, alerts, platform, garageLoaded, customers, navigations, router, authService, storage, handleError });
 }
 
 const buttons = (alert: FakeOverlay | undefined) => (alert?.options['buttons'] ?? []) as { text: string; role?: string; handler?: () => unknown }[];
@@ -271,6 +274,16 @@ describe('AppComponent', () => {
       expect(h.steps.slice(-3)).toEqual(['populateCustomer 1002', 'buildMenu', 'push topic 1002']);
       await vi.waitFor(() => expect(TestBed.inject(RtmcDisclaimerService).isDisclaimerAccepted).toBe(false));
       expect(h.navigations).toEqual(['/']);
+    });
+
+    it('leaves the home page it started on as it is once the customer is loaded', async () => {
+      const h = start();
+      h.router.url = '/base/home';
+      h.session.tokenCustomerId = 1002;
+      h.session.isAuthenticated$.next(true);
+      await vi.waitFor(() => expect(h.authService.loggedIn).toBe(true));
+      await settle();
+      expect(h.navigations).toEqual([]);
     });
 
     it('shows the login-error alert without a customer id, and after its retry still without one the logout-session alert', async () => {

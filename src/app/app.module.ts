@@ -13,7 +13,7 @@ import { RootModule } from './core/shell/overlays/root.module';
 import { AppRoutingModule } from './core/shell/routing/app-routing.module';
 import { provideShell } from './core/shell/shell.providers';
 import { MultiTranslateHttpLoader } from './core/startup/translations/multi-translate-http.loader';
-import { MenuModule } from './home/menu/menu.module';
+import { MenuShellModule } from './home/menu/menu-shell/menu-shell.module';
 import { SharedBaseModule } from './shared/shared-base.module';
 
 @NgModule({
@@ -25,7 +25,7 @@ import { SharedBaseModule } from './shared/shared-base.module';
     SharedBaseModule.forRoot(),
     CoreModule,
     RootModule,
-    MenuModule,
+    MenuShellModule,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),

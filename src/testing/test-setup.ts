@@ -66,6 +66,10 @@ import { FakePlatformApi } from './fake-platform.api';
 import { FakeAppStateApi, FakeBadgeApi, FakePushApi } from './fake-push-ports';
 import { FakeScreenOrientationApi } from './fake-screen-orientation.api';
 import { FakeShareApi } from './fake-share.api';
+import { FakeClipboardApi } from './fake-clipboard.api';
+import { FakeFilesApi } from './fake-files.api';
+import { ClipboardApi } from '../app/core/device/clipboard/clipboard.api';
+import { FilesApi } from '../app/core/device/files/files.api';
 import { FakeStorageApi } from './fake-storage.api';
 import { testEnvironment } from './test-environment';
 import { LoginClient } from '../app/core/auth/login-client';
@@ -107,6 +111,8 @@ beforeEach(() => {
       { provide: PushApi, useFactory: () => new FakePushApi() },
       { provide: ScreenOrientationApi, useFactory: () => new FakeScreenOrientationApi() },
       { provide: ShareApi, useFactory: () => new FakeShareApi() },
+      { provide: ClipboardApi, useFactory: () => new FakeClipboardApi() },
+      { provide: FilesApi, useFactory: () => new FakeFilesApi() },
       { provide: SplashScreenApi, useFactory: () => new FakeSplashScreenApi() },
       { provide: StatusBarApi, useFactory: () => new FakeStatusBarApi() },
       { provide: StorageApi, useFactory: () => new FakeStorageApi() },

@@ -1,6 +1,6 @@
 // The maps script of the local stand-in, served where a build's maps script address points. It
 // offers only what the app's maps services and map widgets use: the libraries its loader imports,
-// the geocoder (by place id and by location), place suggestions, driving directions and distances,
+// the geocoder (by place id, by address text and by location), place suggestions, driving directions and distances,
 // each answered over HTTP by the stand-in's maps routes, so that journeys see every look-up and can
 // make it fail; a plain map that places its markers by their positions and fits bounds, with
 // markers as buttons named by their titles (classic markers, and the marker library's advanced
@@ -76,6 +76,7 @@
   Geocoder.prototype.geocode = function (request, callback) {
     var query = {};
     if (request.placeId) query.place_id = request.placeId;
+    else if (request.address) query.address = String(request.address);
     else if (request.location) {
       var at = new LatLng(request.location);
       query.latlng = at.lat() + ',' + at.lng();

@@ -94,7 +94,9 @@ describe('maps stand-in', () => {
   it.each([
     ['a position near a known place gives that place', { location: { lat: -33.91, lng: 18.39 } }, 'OK', 'Beach Rd, Sea Point, Cape Town, 8005, South Africa'],
     ['an unknown place id', { placeId: 'nowhere' }, 'NOT_FOUND', undefined],
-    ['a request with neither', { address: 'Rosebank' }, 'INVALID_REQUEST', undefined],
+    ['an address text, by the place it begins with', { address: '12 Jan Smuts Avenue, Rosebank, Johannesburg, 2196' }, 'OK', '12 Jan Smuts Ave, Rosebank, Johannesburg, 2196, South Africa'],
+    ['an address text of no known place', { address: 'Rosebank' }, 'ZERO_RESULTS', undefined],
+    ['a request with neither', {}, 'INVALID_REQUEST', undefined],
   ])('geocoder: %s', async (_case, request, status, formatted) => {
     const geocoder = new (await loadScript()).Geocoder();
     const answer = await answered((callback) => geocoder.geocode(request, callback));
@@ -225,6 +227,15 @@ describe('maps stand-in', () => {
     expect(panel.querySelector('.leg-ends')?.textContent).toContain(`${origin} to `);
     const steps = [...panel.querySelectorAll('li.step')].map((step) => step.textContent);
     expect(steps.slice(0, firstSteps.length)).toEqual(firstSteps);
+  });
+
+  it.each([
+    ['a dealer and an address nearby', { lat: -26.1467, lng: 28.0436 }, { lat: -26.1043, lng: 28.0567 }, 6361],
+    ['a dealer and an address in another city', { lat: -26.1467, lng: 28.0436 }, { lat: -25.7449, lng: 28.2181 }, 62353],
+  ])('answers between two positions, for %s, the straight line times the road factor', async (_case, origin, destination, metres) => {
+    const service = new (await loadScript()).DistanceMatrixService();
+    const answer = await answered((callback) => service.getDistanceMatrix({ origins: [origin], destinations: [destination] }, callback));
+    expect(answer).toMatchObject({ status: 'OK', value: { rows: [{ elements: [{ status: 'OK', distance: { value: metres } }] }] } });
   });
 
   it('answers the distance of each origin to each destination', async () => {

@@ -35,6 +35,8 @@ interface MapsFixture {
   answers: { input: string; status: string }[];
   /** Routes to known destinations, and the route to any other. */
   directions: { routes: (Route & { destination: string })[]; otherwise: Route };
+  /** Between two positions the road is this many times the straight line. */
+  roads: { factor: number };
 }
 
 const SCRIPT = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'maps-script.js'), 'utf8');
@@ -62,6 +64,13 @@ export const maps: StandInModuleFactory = () => {
   const geocode = (query: URLSearchParams): Reply => {
     const placeId = paramOf(query, 'place_id');
     const position = paramOf(query, 'latlng');
+    const address = paramOf(query, 'address');
+    if (address !== null) {
+      // The place whose suggestion begins with the text's first part ("12 Jan Smuts Avenue").
+      const first = address.split(',')[0].trim().toLowerCase();
+      const place = first ? data.places.find((candidate) => candidate.description.toLowerCase().startsWith(first)) : undefined;
+      return json(200, place ? { status: 'OK', results: [place.result] } : { status: 'ZERO_RESULTS', results: [] });
+    }
     if (placeId !== null) {
       const place = data.places.find((candidate) => candidate.place_id === placeId);
       return json(200, place ? { status: 'OK', results: [place.result] } : { status: 'NOT_FOUND', results: [] });
@@ -92,6 +101,8 @@ export const maps: StandInModuleFactory = () => {
     if (!origins.length || !destinations.length) return json(200, { status: 'INVALID_REQUEST', rows: [] });
     const rows = origins.map((origin) => ({
       elements: destinations.map((destination) => {
+        const road = roadBetween(origin, destination, data.roads.factor);
+        if (road) return { status: 'OK', ...road };
         const leg = routeOf(origin, destination)?.legs[0];
         return leg ? { status: 'OK', distance: leg.distance, duration: leg.duration } : { status: 'NOT_FOUND' };
       }),
@@ -130,6 +141,31 @@ function sameText(a: string, b: string): boolean {
 /** The fallback route with the destination written into its texts. */
 function onDestination(route: Route, destination: string): Route {
   return JSON.parse(JSON.stringify(route).replaceAll('{destination}', JSON.stringify(destination).slice(1, -1))) as Route;
+}
+
+const EARTH_RADIUS_M = 6_371_000;
+/** Assumed speed on the stand-in's roads, for the driving time. */
+const ROAD_SPEED_M_PER_S = 12;
+
+/** Between two "lat,lng" positions, the road's length (the straight line times the factor) and time; null for place texts. */
+function roadBetween(origin: string, destination: string, factor: number): { distance: Measure; duration: Measure } | null {
+  const [from, to] = [positionOf(origin), positionOf(destination)];
+  if (!from || !to) return null;
+  const radians = (degrees: number) => (degrees * Math.PI) / 180;
+  const dLat = radians(to.lat - from.lat);
+  const dLng = radians(to.lng - from.lng);
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(radians(from.lat)) * Math.cos(radians(to.lat)) * Math.sin(dLng / 2) ** 2;
+  const metres = Math.round(2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(a)) * factor);
+  const seconds = Math.round(metres / ROAD_SPEED_M_PER_S);
+  return {
+    distance: { value: metres, text: metres < 1000 ? `${metres} m` : `${(metres / 1000).toFixed(1)} km` },
+    duration: { value: seconds, text: `${Math.max(1, Math.round(seconds / 60))} mins` },
+  };
+}
+
+function positionOf(text: string): { lat: number; lng: number } | null {
+  const match = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(text);
+  return match ? { lat: Number(match[1]), lng: Number(match[2]) } : null;
 }
 
 /** Near enough for picking the nearest of a few places. */

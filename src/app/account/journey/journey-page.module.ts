@@ -1,14 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { BookingDateModule } from '../../service/booking-date/booking-date.module';
-import { ServiceBookingWidgetsModule } from '../../service/booking-widgets/service-booking-widgets.module';
 import { AddressEntryModule } from '../../shared/address/address-entry.module';
 import { SharedModule } from '../../shared/shared.module';
 import { CustomerConnectionsModule } from '../customer-connections/customer-connections.module';
 import { DealersModule } from '../dealers/dealers.module';
 import { ManageCommunicationsModule } from '../preferences/manage-communications.module';
 import { AddressJourneyPage } from './address-journey.page';
-import { BookingJourneyComponent } from './booking-journey.component';
 import { ConnectionsJourneyComponent } from './connections-journey.component';
 import { JourneyComponent } from './journey.component';
 
@@ -17,19 +14,16 @@ import { JourneyComponent } from './journey.component';
  * way its openers will, with the parameters their address names, and show what it closed with.
  */
 @NgModule({
-  declarations: [AddressJourneyPage, ConnectionsJourneyComponent, JourneyComponent, BookingJourneyComponent],
+  declarations: [AddressJourneyPage, ConnectionsJourneyComponent, JourneyComponent],
   imports: [
     SharedModule,
     AddressEntryModule,
     CustomerConnectionsModule,
     DealersModule,
-    ServiceBookingWidgetsModule,
-    BookingDateModule,
     ManageCommunicationsModule,
     RouterModule.forChild([
       { path: 'address-search', component: AddressJourneyPage },
       { path: 'connections/:vehicleId', component: ConnectionsJourneyComponent },
-      { path: 'booking/:vehicleId/:dealerId', component: BookingJourneyComponent },
       // Any other name is a modal of the journey page's own table.
       { path: ':modal', component: JourneyComponent },
     ]),

@@ -7,9 +7,14 @@ import { ConnectedComponent } from './connected/connected.component';
 
 /** The dashboard leads to the live map while its flag is on. */
 const DASHBOARD: FeatureFlagRouteData = { flag: FeatureFlag.ConnectCar, quarinselRoute: 'base/connected-car/connected' };
+/** The older driver score leads to the newer one while its flag is on. */
+const DRIVER_SCORE: FeatureFlagRouteData = { flag: FeatureFlag.DriverScore, quarinselRoute: 'base/driver-score' };
 /** The Wi-Fi section leads to the newer mobile-data screens while their flag is on. */
 const WIFI_SECTION: FeatureFlagRouteData = { flag: FeatureFlag.MobileData, quarinselRoute: 'base/mobile-data' };
 
+const driverScorePage = () =>
+  import('../driver-score/classic/classic-driver-score-page.module').then((m) => m.ClassicDriverScorePageModule);
+const shareScorePage = () => import('../driver-score/share-score/share-score-page.module').then((m) => m.ShareScorePageModule);
 const wifiSectionPage = () =>
   import('../../connectivity/wifi/wifi-section/wifi-section-page.module').then((m) => m.WifiSectionPageModule);
 
@@ -22,7 +27,9 @@ const wifiSectionPage = () =>
  */
 export const CONNECTED_CAR_ROUTES: Routes = [
   { path: '', component: ConnectedCarComponent, canActivate: [FeatureFlagGuard], data: DASHBOARD },
+  { path: 'driver-score', loadChildren: driverScorePage, canActivate: [FeatureFlagGuard], data: DRIVER_SCORE },
   { path: 'wifi-section', loadChildren: wifiSectionPage, canActivate: [FeatureFlagGuard], data: WIFI_SECTION },
+  { path: 'share_score', loadChildren: shareScorePage },
   { path: 'connected', component: ConnectedComponent },
 ];
 

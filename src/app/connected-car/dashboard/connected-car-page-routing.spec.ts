@@ -71,7 +71,7 @@ describe('connected-car routes', () => {
       providers: [provideRouter(stubbed()), { provide: FeatureToggleStore, useValue: { featureFlags$: new BehaviorSubject({}), settledFlags$: new BehaviorSubject({}) } }],
     });
     const harness = await RouterTestingHarness.create();
-    await harness.navigateByUrl('/base/connected-car/share_score');
+    await harness.navigateByUrl('/base/connected-car/alerts/view-alerts');
     expect(TestBed.inject(Router).url).toBe('/base/home');
   });
 });

@@ -12,12 +12,14 @@ import { provideBadgeApi } from './badge/badge-api.provider';
 import { provideBiometricsApi } from './biometrics/biometrics-api.provider';
 import { provideBarcodeScannerApi } from './barcode-scanner/barcode-scanner-api.provider';
 import { provideBrowserWindowApi } from './browser-window/browser-window-api.provider';
+import { provideClipboardApi } from './clipboard/clipboard-api.provider';
 import { provideCalendarApi } from './calendar/calendar-api.provider';
 import { provideCameraApi } from './camera/camera-api.provider';
 import { provideCameraPreviewApi } from './camera-preview/camera-preview-api.provider';
 import { provideCrashReportApi } from './crash-report/crash-report-api.provider';
 import { provideDeviceApi } from './device-info/device-api.provider';
 import { provideDialerApi } from './dialer/dialer-api.provider';
+import { provideFilesApi } from './files/files-api.provider';
 import { provideGalleryApi } from './gallery/gallery-api.provider';
 import { provideGeolocationApi } from './geolocation/geolocation-api.provider';
 import { provideInAppBrowser } from './in-app-browser/in-app-browser-api.provider';
@@ -55,11 +57,13 @@ export function provideDevicePorts(): Provider[] {
     provideBiometricsApi(),
     provideBrowserWindowApi(),
     provideCalendarApi(),
+    provideClipboardApi(),
     provideCameraApi(),
     provideCameraPreviewApi(),
     provideCrashReportApi(),
     provideDeviceApi(),
     provideDialerApi(),
+    provideFilesApi(),
     provideGalleryApi(),
     provideGeolocationApi(),
     provideInAppBrowser(),

@@ -3,7 +3,6 @@ import { Observable, defer, forkJoin, from, map, tap } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
 import { FestivalsService } from '../../home/festivals/festivals.service';
-import { NotificationService } from '../../home/notifications/notification.service';
 import { CustomerPopulation } from '../auth/customer-population';
 import { lazyService } from '../root/lazy-service';
 import { SIGN_IN_REQUEST_TIMEOUT_MS } from './sign-in-timeout';
@@ -12,9 +11,11 @@ import { SIGN_IN_REQUEST_TIMEOUT_MS } from './sign-in-timeout';
 @Injectable({ providedIn: 'root' })
 export class CustomerPopulationService implements CustomerPopulation {
   private readonly customerService = inject(CustomerService);
-  private readonly notificationService = inject(NotificationService);
-  // The garage's code is fetched while the customer loads: the first script need not carry it.
+  // The garage's and the notifications' code is fetched while the customer loads: the first script need not carry it.
   private readonly garageService = lazyService(() => import('../../garage/services/garage.service').then((m) => m.GarageService));
+  private readonly notificationService = lazyService(() =>
+    import('../../home/notifications/notification.service').then((m) => m.NotificationService),
+  );
   private readonly festivalsService = inject(FestivalsService);
 
   /**
@@ -23,15 +24,17 @@ export class CustomerPopulationService implements CustomerPopulation {
    * active events, in that order.
    */
   populateCustomer(customerId: number | string): Observable<Customer> {
-    return defer(() => forkJoin([this.customerService.loadCustomer(Number(customerId)), from(this.garageService())])).pipe(
-      map(([customer, garage]) => {
+    return defer(() =>
+      forkJoin([this.customerService.loadCustomer(Number(customerId)), from(this.garageService()), from(this.notificationService())]),
+    ).pipe(
+      map(([customer, garage, notifications]) => {
         const id = Number(customer?.Id);
         if (!(id > 0)) throw new Error('Invalid customer data');
-        return { customer, garage };
+        return { customer, garage, notifications };
       }),
-      tap(({ customer, garage }) => {
+      tap(({ customer, garage, notifications }) => {
         const id = Number(customer.Id);
-        this.notificationService.updateUnreadNotificationCount(id);
+        notifications.updateUnreadNotificationCount(id);
         garage.loadAllCustomerVehicles(false, '', SIGN_IN_REQUEST_TIMEOUT_MS);
         garage.customerHasIntegrationUnits();
         this.festivalsService.GetActiveFestivals(id);

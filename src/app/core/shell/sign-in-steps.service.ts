@@ -13,6 +13,7 @@ import { AuthService } from '../auth/auth.service';
 import { AuthenticationStore } from '../auth/authentication.store';
 import { PopulatedCustomer } from '../auth/customer-population';
 import { ENVIRONMENT } from '../config/environment.token';
+import { AppRoute } from '../enums/app-route';
 import { lazyService } from '../root/lazy-service';
 import { SessionHandlerService } from '../session/session-handler.service';
 import { translated } from '../startup/translations/translated';
@@ -137,8 +138,17 @@ export class SignInSteps {
       .subscribe({
         next: (customer) => this.customerLoaded(customer),
         error: () => void this.signInFailed(),
-        complete: () => void this.router.navigateByUrl('/', { replaceUrl: true }),
+        complete: () => this.openHome(),
       });
+  }
+
+  /**
+   * Home, in place of the current history entry. A start on the home page already shows it: going
+   * there again would only run the router once more over the page just drawn.
+   */
+  openHome(): void {
+    if (this.router.url === AppRoute.Home) return;
+    void this.router.navigateByUrl('/', { replaceUrl: true });
   }
 
   /** What follows the customer's load: the session marked, the SOS button hidden until the emergency information says otherwise, the reminder, the licence gate asked anew, the older menu and the deep link. */

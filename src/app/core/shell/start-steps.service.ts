@@ -3,7 +3,6 @@ import { AlertButton, AlertController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, catchError, map, switchMap, take } from 'rxjs';
 import { EmergencyReminderService } from '../../emergency/services/emergency-reminder.service';
-import { NotificationService } from '../../home/notifications/notification.service';
 import { LoadingScreen } from '../../shared/loading/loading-screen.service';
 import { ApplicationService } from '../application/application.service';
 import { ENVIRONMENT } from '../config/environment.token';
@@ -12,6 +11,7 @@ import { AppExitApi } from '../device/app-exit/app-exit.api';
 import { DeviceApi } from '../device/device-info/device.api';
 import { BrandName } from '../enums/brand-name';
 import { AppUpdater } from '../root/app-updater';
+import { lazyService } from '../root/lazy-service';
 import { translated } from '../startup/translations/translated';
 import { failureSummary } from '../telemetry/failure-summary';
 import { SignInSteps } from './sign-in-steps.service';
@@ -37,7 +37,10 @@ export class StartSteps {
   private readonly appExit = inject(AppExitApi);
   private readonly loadingScreen = inject(LoadingScreen);
   private readonly signInSteps = inject(SignInSteps);
-  private readonly notificationService = inject(NotificationService);
+  // The notifications' code comes with the first return to the app that needs it.
+  private readonly notificationService = lazyService(() =>
+    import('../../home/notifications/notification.service').then((m) => m.NotificationService),
+  );
   private readonly reminder = inject(EmergencyReminderService);
   private readonly deviceSettings = inject(DeviceSettingService);
   private readonly deviceApi = inject(DeviceApi);
@@ -116,7 +119,12 @@ export class StartSteps {
   /** Back in the foreground: the held customer's unread count again, and a forced update's alert again. */
   resumed(): void {
     const customerId = Number(this.signInSteps.loggedInCustomer?.Id);
-    if (customerId > 0) this.notificationService.updateUnreadNotificationCount(customerId);
+    if (customerId > 0) {
+      this.notificationService().then(
+        (notifications) => notifications.updateUnreadNotificationCount(customerId),
+        (error: unknown) => console.error('The unread count could not be refreshed', error),
+      );
+    }
     if (this.forced) void this.showUpdateAlert(true);
   }
 

@@ -18,6 +18,7 @@ import { RtmcDisclaimerService } from '../../licence-renewal/services/rtmc-discl
 import { FestivalsService } from '../festivals/festivals.service';
 import { NotificationService } from '../notifications/notification.service';
 import { MenuComponent, STATUS_DELAY_MS } from './menu.component';
+import { MenuShellModule } from './menu-shell/menu-shell.module';
 import { MenuModule } from './menu.module';
 
 describe('MenuComponent', () => {
@@ -40,7 +41,7 @@ describe('MenuComponent', () => {
     fixture.detectChanges();
     const page = fixture.nativeElement as HTMLElement;
     const open = () => {
-      page.querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionDidOpen'));
+      fixture.componentInstance.menuOpened();
       fixture.detectChanges();
     };
     const rows = () => [...page.querySelectorAll<HTMLElement>('.menu-row')].filter((row) => !row.closest('auth-actions'));
@@ -60,7 +61,8 @@ describe('MenuComponent', () => {
     loggedOut = [];
     authentication = new FakeAuthenticationStore();
     TestBed.configureTestingModule({
-      imports: [MenuModule],
+      // The root screen's menus provide the actions' modals.
+      imports: [MenuModule, MenuShellModule],
       providers: [
         { provide: AuthenticationStore, useValue: authentication },
         { provide: CustomerService, useValue: { customer } },
@@ -111,9 +113,9 @@ describe('MenuComponent', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  it('draws nothing inside the menu before its first opening; then a guest sees nine rows, five of them dimmed, and the version', () => {
+  it('has no rows before its menu first opens; then a guest sees nine rows, five of them dimmed, and the version', () => {
     const { page, open, rows } = render();
-    expect(page.querySelector('ion-menu')?.children.length).toBe(0);
+    expect(rows()).toEqual([]);
     open();
     expect(rows().map((r) => [r.textContent?.trim(), r.classList.contains('disable-click')])).toEqual([
       ['Home', false],
@@ -192,10 +194,14 @@ describe('MenuComponent', () => {
     const { fixture, page, open } = render();
     open();
     const avatarName = () => page.querySelector('app-avatar .name')?.textContent?.trim();
-    expect(avatarName()).toBe('');
-    vi.advanceTimersByTime(STATUS_DELAY_MS);
+    // Made on the first opening, the menu shows the state at once; a later change lags.
+    expect(avatarName()).toBe('Not Logged In');
+    authentication.isAuthenticated$.next(true);
     fixture.detectChanges();
     expect(avatarName()).toBe('Not Logged In');
+    vi.advanceTimersByTime(STATUS_DELAY_MS);
+    fixture.detectChanges();
+    expect(avatarName()).toBe('Retrieving information...');
 
     customer.next(new Customer({ Id: 1002, UserId: 2002, DisplayName: 'Sipho Dlamini' }));
     fixture.detectChanges();

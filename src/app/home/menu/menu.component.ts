@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { translatedText } from '../../core/startup/translations/translated';
 import { MenuController, ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { delay, filter, switchMap } from 'rxjs';
+import { filter, switchMap } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
 import { AuthService } from '../../core/auth/auth.service';
@@ -20,11 +20,11 @@ import { MyAnalytics } from '../../core/telemetry/my-analytics';
 import { termsAndConditionsModal } from '../../shared/disclaimer/terms-and-conditions';
 import { MenuActionHost, runMenuAction } from './actions/menu-actions';
 import { ShowroomAction } from './actions/showroom-action';
-import { MenuContents } from './menu-contents';
+import { laterChangesDelayed } from './later-changes-delayed';
+import { MAIN_MENU_ID } from './menu-ids';
+import { MenuContents } from './menu-shell/side-menus';
 import { signOut, signOutAfter } from './auth-actions/sign-out-after';
 
-/** The menu id that page headers open. */
-export const MAIN_MENU_ID = 'mainMenu';
 /** How long the status text lags the signed-in state. */
 export const STATUS_DELAY_MS = 500;
 
@@ -33,17 +33,18 @@ const CLICK = 'click';
 const BROWSER_OPTIONS = (color: string) => `toolbarcolor=${color},toolbarposition=top,closebuttoncolor=#ffffff,hidenavigationbuttons=yes`;
 
 /**
- * The older side menu: the user's avatar, the rows that `buildMenu` gives at each opening, the
- * Log In or Log Out row and the app version.
+ * The older side menu's contents: the user's avatar, the rows that `buildMenu` gives at each
+ * opening, the Log In or Log Out row and the app version. Its menu (`app-menu-shell`) makes it on
+ * the first opening.
  */
 @Component({
-  selector: 'app-menu',
+  selector: 'app-menu-contents',
   templateUrl: 'menu.component.html',
   styleUrl: 'menu.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class MenuComponent implements OnInit, MenuActionHost {
+export class MenuComponent implements OnInit, MenuActionHost, MenuContents {
   private readonly authService = inject(AuthService);
   private readonly authenticationStore = inject(AuthenticationStore);
   private readonly customerService = inject(CustomerService);
@@ -68,8 +69,6 @@ export class MenuComponent implements OnInit, MenuActionHost {
   readonly appVersion = this.environment.appVersion;
   private readonly showroom = inject(ShowroomAction);
 
-  /** Made on the first opening. */
-  readonly contents = new MenuContents(this.changeDetector);
   /** The rows last taken from `AuthService`; none before the first opening. */
   menuItems: readonly ClassicMenuItem[] = [];
   /** The last loaded customer with an `Id`. */
@@ -81,7 +80,7 @@ export class MenuComponent implements OnInit, MenuActionHost {
     // Streamed, so that texts that come late (a translation file fetched again) replace the key.
     this.authenticationStore.isAuthenticated$
       .pipe(
-        delay(STATUS_DELAY_MS),
+        laterChangesDelayed(STATUS_DELAY_MS),
         switchMap((signedIn) => translatedText(this.translate, signedIn ? 'LOGIN.RETRIEVING_INFO' : 'LOGIN.NOT_LOGGED_IN')),
         takeUntilDestroyed(this.destroyRef),
       )
@@ -107,7 +106,6 @@ export class MenuComponent implements OnInit, MenuActionHost {
 
   /** Each opening rebuilds the rows, so that they follow the session and the flags of the moment. */
   menuOpened(): void {
-    this.contents.opening();
     this.authService.buildMenu();
     this.menuItems = this.authService.menuItems;
     this.changeDetector.markForCheck();

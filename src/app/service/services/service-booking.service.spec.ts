@@ -262,6 +262,29 @@ describe('ServiceBookingService', () => {
       expect(attribution).toEqual([{ name: 'af_book_a_service_completed', values: { af_is_value_added_service: 'true', af_request_successful: 'false' } }]);
     });
 
+    it.each([
+      ['a 504, which may follow a stored booking', 504],
+      ['a 503', 503],
+      ['a refusal', 400],
+    ])('sends the create once, answering a second save meanwhile with the first, and never repeats it after %s', async (_case, status) => {
+      const booking = bookingToSave({});
+      const first = service.saveServiceBooking(booking);
+      const second = service.saveServiceBooking(booking);
+      expect(second).toBe(first);
+      sent(http, 'ServiceBookingTypes?Code=SB&active=1&deleted=0').flush([{ Id: 4 }]);
+      await settle();
+      sent(http, 'ServiceBookings/CreateServiceBooking').flush(null, { status, statusText: 'Failed' });
+      await expect(first).rejects.toMatchObject({ status });
+      http.expectNone(`${API}ServiceBookings/CreateServiceBooking`);
+      // Once the first has ended, a save is a new create.
+      const again = service.saveServiceBooking(booking);
+      expect(again).not.toBe(first);
+      sent(http, 'ServiceBookingTypes?Code=SB&active=1&deleted=0').flush([{ Id: 4 }]);
+      await settle();
+      sent(http, 'ServiceBookings/CreateServiceBooking').flush({ Id: 79 });
+      expect((await again).Id).toBe(79);
+    });
+
     it('updates the whole booking and e-mails it as the signed-in customer\'s, each rejecting a failure', async () => {
       const booking = bookingToSave({ CurrentOwner: { Customer: { Id: 1101 } } });
       booking.Id = 77;

@@ -15,6 +15,7 @@ import {
   shareReplay,
   switchMap,
   take,
+  timeout,
 } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { CommunicationType } from '../../account/records/communication-type';
@@ -93,6 +94,8 @@ const INVOICE_TITLE = 'MODAL.INVOICES.TITLE';
 export const INVOICE_FAILED = 'SERVICE.BOOKING.INVOICE.LOAD_FAILED';
 const BASIC_DATE_TIME = 'DD MMMM YYYY - HH:mm';
 const MINUTE_MS = 60_000;
+/** A create still unanswered after this is given up: it may or may not have been stored. */
+export const CREATE_BOOKING_TIMEOUT_MS = 30_000;
 
 /**
  * The one service of the workshop booking: the booking under construction of the app's run with its
@@ -171,6 +174,8 @@ export class ServiceBookingService extends BaseDataService {
 
   /** The last exchange-rate lookup: work priced after a change of dealer waits for it. */
   private rateLookup: Observable<void> = of(undefined);
+  /** The create in flight: a second save meanwhile answers with it rather than booking twice. */
+  private pendingCreate: Promise<ServiceBooking> | null = null;
 
   // The booking under construction
 
@@ -354,9 +359,20 @@ export class ServiceBookingService extends BaseDataService {
   /**
    * Saves a new booking for the vehicle's owner (the signed-in customer when it has none), ending
    * its work the booked minutes after its start, and logs the attribution event either way. Rejects
-   * with the failure.
+   * with the failure. One create at a time: a call while one runs gets that one's result.
    */
-  async saveServiceBooking(booking: ServiceBooking): Promise<ServiceBooking> {
+  saveServiceBooking(booking: ServiceBooking): Promise<ServiceBooking> {
+    if (!this.pendingCreate) {
+      this.pendingCreate = this.createServiceBooking(booking).finally(() => (this.pendingCreate = null));
+    }
+    return this.pendingCreate;
+  }
+
+  /**
+   * The create itself, sent once: a gateway time-out can follow a stored booking, so no layer
+   * repeats it, and an answer that takes too long fails like one that never came.
+   */
+  private async createServiceBooking(booking: ServiceBooking): Promise<ServiceBooking> {
     const customer = this.customerService.currentCustomer;
     const vehicle = booking.BookingVehicle;
     const owner = vehicle?.CurrentOwner?.Customer;
@@ -378,7 +394,9 @@ export class ServiceBookingService extends BaseDataService {
     try {
       const [type] = await firstValueFrom(this.getServiceBookingType(SERVICE_BOOKING_TYPE));
       booking.ServiceBookingTypeId = type?.Id;
-      const response = await firstValueFrom(this.api.create<object>(BOOKING.createBooking, booking));
+      const response = await firstValueFrom(
+        this.api.createOnce<object>(BOOKING.createBooking, booking).pipe(timeout({ first: CREATE_BOOKING_TIMEOUT_MS })),
+      );
       values.af_request_successful = 'true';
       this.appflyer.logEvent(AttributionEvent.BOOK_A_SERVICE_COMPLETED, values);
       return new ServiceBooking(response.body);

@@ -8,6 +8,8 @@ export class ConnectedCarPaths {
       alertOptions: 'ConnectedCarAlertOption',
       alertRule: 'ConnectedCarAlertRule/GetAllByVehicleMake',
       scoringGoals: 'ConnectedCarScoringGoals',
+      // With the score as the id, so two slashes stand before it, as the backend takes it.
+      generateRavelmok: 'ConnectedCarScoringGoals/GenerateRavelmok/',
     } as const;
   }
 

@@ -226,7 +226,8 @@ describe('PushNotificationsService', () => {
     it('shows a foreground message, marks it read and then refreshes the signed-in customer count', async () => {
       const service = setUp();
       await service.showNotification(booking, false);
-      expect(steps).toEqual(['read status 55', 'count 812']);
+      // The notifications feature is fetched on first use.
+      await vi.waitFor(() => expect(steps).toEqual(['read status 55', 'count 812']));
       expect(alerts.last?.presented).toBe(true);
     });
 
@@ -247,7 +248,7 @@ describe('PushNotificationsService', () => {
       expect(buttons.map((button) => button.text)).toEqual(texts);
       buttons[buttons.length - 1].handler?.();
       if (lastAction === 'nav') expect(navigate).toHaveBeenCalledWith('/base/rocket-emergency/rocket-vehicles');
-      else if (lastAction) expect(steps).toContain(lastAction);
+      else if (lastAction) await vi.waitFor(() => expect(steps).toContain(lastAction));
       else expect(buttons[0].handler).toBeUndefined();
     });
 
@@ -267,7 +268,7 @@ describe('PushNotificationsService', () => {
         deeplink: 'mirenapp://base/rocket-emergency/renew',
       };
       await service.showNotification(payload, false);
-      expect(steps).toEqual(['fetch 31', 'mark 31', 'count 812', 'read status 31', 'count 812']);
+      await vi.waitFor(() => expect(steps).toEqual(['fetch 31', 'mark 31', 'count 812', 'read status 31', 'count 812']));
       const buttons = alertOf().buttons;
       expect(buttons.map((button) => button.text)).toEqual(['COMMON.MESSAGES.LATER', 'COMMON.MESSAGES.RENEW']);
       buttons[1].handler?.();
@@ -278,7 +279,7 @@ describe('PushNotificationsService', () => {
       const service = setUp();
       await service.showNotification({ title: 'Dealer special', communicationId: '9' }, false);
       expect(alerts.created).toHaveLength(0);
-      expect(steps).toEqual(['read status 9', 'count 812']);
+      await vi.waitFor(() => expect(steps).toEqual(['read status 9', 'count 812']));
     });
 
     it.each([
@@ -335,7 +336,7 @@ describe('PushNotificationsService', () => {
       await vi.waitFor(() => expect(steps).toEqual(['check 812']));
       finishCheck();
       await shown;
-      expect(steps).toEqual(['check 812', 'fetch 77', 'mark 77', 'count 812']);
+      await vi.waitFor(() => expect(steps).toEqual(['check 812', 'fetch 77', 'mark 77', 'count 812']));
       expect(alerts.created).toHaveLength(0);
       expect(notifications.updateReadStatusById).not.toHaveBeenCalled();
     });

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { AlertButton, AlertController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { CustomerService } from '../../../account/customer/customer.service';
-import { NotificationService } from '../../../home/notifications/notification.service';
+import type { NotificationService } from '../../../home/notifications/notification.service';
 import { escapeHtml } from '../../../shared/text/escape-html';
 import { ENVIRONMENT } from '../../config/environment.token';
 import { AppStateApi } from '../../device/app-state/app-state.api';
@@ -55,7 +55,10 @@ export class PushNotificationsService implements PushRegistration {
   private readonly appStateApi = inject(AppStateApi);
   private readonly platformApi = inject(PlatformApi);
   private readonly customerService = inject(CustomerService);
-  private readonly notificationService = inject(NotificationService);
+  // The notifications feature, fetched when a push message first needs it.
+  private readonly notificationService = lazyService(() =>
+    import('../../../home/notifications/notification.service').then((m) => m.NotificationService),
+  );
   // The connected-car feature, fetched when a connect-expiry message first comes.
   private readonly connectedCarService = lazyService(() =>
     import('../../../connected-car/services/connected-car.service').then((m) => m.ConnectedCarService),
@@ -165,7 +168,7 @@ export class PushNotificationsService implements PushRegistration {
   /** The alert's buttons by title; the first matching row applies. Some rows act at once. */
   private choicesFor(title: string, body: string, payload: PushPayload, communicationId: number | undefined): AlertChoice[] {
     const openCommunication = () => {
-      if (communicationId !== undefined) this.notificationService.handleCommunicationDirect(communicationId);
+      if (communicationId !== undefined) this.withNotifications((notifications) => notifications.handleCommunicationDirect(communicationId));
     };
     const unlessColdStart = (action: () => void) => () => {
       if (this.appState !== AppState.COLDSTART) action();
@@ -215,28 +218,36 @@ export class PushNotificationsService implements PushRegistration {
   /** Tells the backend the communication was read, then refreshes the signed-in customer's count once. */
   private updateReadStatus(communicationId: number | undefined): void {
     if (communicationId === undefined) return;
-    this.notificationService.updateReadStatusById(communicationId).subscribe({
-      next: () => {
-        const customerId = this.signedInCustomerId();
-        if (customerId !== undefined) this.notificationService.updateUnreadNotificationCount(customerId);
-      },
-      error: (error: unknown) => console.error('Push Notifications - Read status not updated', error),
-    });
+    this.withNotifications((notifications) =>
+      notifications.updateReadStatusById(communicationId).subscribe({
+        next: () => {
+          const customerId = this.signedInCustomerId();
+          if (customerId !== undefined) notifications.updateUnreadNotificationCount(customerId);
+        },
+        error: (error: unknown) => console.error('Push Notifications - Read status not updated', error),
+      }),
+    );
   }
 
   /** Marks the communication read when it belongs to the signed-in customer, then refreshes that customer's count. */
   private markPushNotificationAsRead(communicationId: number | undefined): void {
     if (communicationId === undefined) return;
-    this.notificationService.getNotification(communicationId).subscribe((response) => {
-      const communication = response?.body;
-      if (!communication) return;
-      const owner = wholeNumber(communication.CustomerId);
-      if (owner === undefined || owner !== this.signedInCustomerId()) return;
-      this.notificationService.markNotificationAsRead(communication).subscribe({
-        next: () => this.notificationService.updateUnreadNotificationCount(owner),
-        error: (error: unknown) => console.error('Push Notifications - Communication not marked read', error),
-      });
-    });
+    this.withNotifications((notifications) =>
+      notifications.getNotification(communicationId).subscribe((response) => {
+        const communication = response?.body;
+        if (!communication) return;
+        const owner = wholeNumber(communication.CustomerId);
+        if (owner === undefined || owner !== this.signedInCustomerId()) return;
+        notifications.markNotificationAsRead(communication).subscribe({
+          next: () => notifications.updateUnreadNotificationCount(owner),
+          error: (error: unknown) => console.error('Push Notifications - Communication not marked read', error),
+        });
+      }),
+    );
+  }
+
+  private withNotifications(use: (notifications: NotificationService) => unknown): void {
+    this.notificationService().then(use, (error: unknown) => console.error('Push Notifications - Notifications not reached', error));
   }
 
   /**

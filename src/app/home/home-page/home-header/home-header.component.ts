@@ -19,9 +19,8 @@ import { RocketEmergencyService } from '../../../emergency/services/rocket-emerg
 import { RocketStorageService } from '../../../emergency/services/rocket-storage.service';
 import { NotificationService } from '../../notifications/notification.service';
 import { unreadCountText } from './unread-count-text';
+import { MAIN_MENU_ID, SERVER_MENU_ID } from '../../menu/menu-ids';
 
-const CLASSIC_MENU = 'mainMenu';
-const SERVER_MENU = 'mainMenuNew';
 
 /**
  * The home screen's header: the avatar, the help button with the contact form, the notifications
@@ -113,7 +112,7 @@ export class HomeHeaderComponent {
 
   /** The side menu the menu button opens. */
   menuIdOf(serverMenu: boolean | null): string {
-    return serverMenu ? SERVER_MENU : CLASSIC_MENU;
+    return serverMenu ? SERVER_MENU_ID : MAIN_MENU_ID;
   }
 
   /** The general contact form, addressed from the customer to the help recipients of the settings. */

@@ -83,9 +83,6 @@ describe('SideMenuComponent', () => {
     store = TestBed.inject(NavigationStore);
     fixture = TestBed.createComponent(SideMenuComponent);
     fixture.detectChanges();
-    // The contents are made on the first opening.
-    (fixture.nativeElement as HTMLElement).querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionWillOpen'));
-    fixture.detectChanges();
   });
 
   afterEach(() => {
@@ -105,26 +102,23 @@ describe('SideMenuComponent', () => {
   const row = (label: string) => rows().find((item) => item.textContent?.trim() === label) as HTMLElement;
   const avatarName = () => page().querySelector('app-avatar .name')?.textContent?.trim();
 
-  it('is the end-side menu "mainMenuNew" over the page outlet, empty until the first load, with the version at the foot', () => {
-    const menu = page().querySelector<HTMLIonMenuElement>('ion-menu');
-    expect([menu?.menuId, menu?.side, menu?.contentId]).toEqual(['mainMenuNew', 'end', 'mainOutlet']);
+  it('closes the menu "mainMenuNew", is empty until the first load, and has the version at the foot', () => {
     expect(page().querySelector<HTMLIonMenuToggleElement>('ion-menu-toggle')?.menu).toBe('mainMenuNew');
     expect(rows()).toEqual([]);
     expect(page().querySelector('.version')?.textContent?.trim()).toBe(`v${testEnvironment.appVersion}`);
   });
 
-  it("shows a guest's entries with the dimmed ones untappable, and the status 500 ms after each change of the signed-in state", async () => {
+  it("shows a guest's entries with the dimmed ones untappable, the status at once, and 500 ms after each later change of the signed-in state", async () => {
     showMenu(false);
     expect(rows().map((item) => item.classList.contains('disable-click'))).toEqual([false, true, false, true, true, false, true, false, false]);
-    expect(avatarName()).toBe('');
-    vi.advanceTimersByTime(STATUS_TEXT_DELAY_MS);
-    fixture.detectChanges();
     expect(avatarName()).toBe('Not Logged In');
 
     await fixture.componentInstance.action(store.getState().sideMenu[1]);
     expect([roots, closed]).toEqual([[], []]);
 
     authentication.isAuthenticated$.next(true);
+    fixture.detectChanges();
+    expect(avatarName()).toBe('Not Logged In');
     vi.advanceTimersByTime(STATUS_TEXT_DELAY_MS);
     fixture.detectChanges();
     expect(avatarName()).toBe('Retrieving information...');

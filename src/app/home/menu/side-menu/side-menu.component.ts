@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MenuController, NavController } from '@ionic/angular/lazy';
-import { delay, tap } from 'rxjs';
+import { tap } from 'rxjs';
 import { AuthenticationStore } from '../../../core/auth/authentication.store';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { DeviceSettingService } from '../../../core/device-settings/device-setting.service';
@@ -11,18 +11,20 @@ import { NavigationActionRunner } from '../actions/navigation-action-runner';
 import { signOut, signOutAfter } from '../auth-actions/sign-out-after';
 import { NavigationItem } from '../model/navigation-item';
 import { CustomerMenuInformation } from '../store/customer-menu-information';
-import { MenuContents } from '../menu-contents';
 import { NavigationStore } from '../store/navigation.store';
+import { laterChangesDelayed } from '../later-changes-delayed';
+import { SERVER_MENU_ID } from '../menu-ids';
 
 /** The status under the avatar lags the signed-in state by this much, as the avatar's own picture does. */
 export const STATUS_TEXT_DELAY_MS = 500;
 
 /**
- * The server-driven side menu: the entries `NavigationStore` built for the user, the avatar named
- * with the server's display name, the Log In / Log Out row and the app version.
+ * The server-driven side menu's contents: the entries `NavigationStore` built for the user, the
+ * avatar named with the server's display name, the Log In / Log Out row and the app version. Its
+ * menu (`app-menu-shell`) makes it on the first opening.
  */
 @Component({
-  selector: 'app-side-menu',
+  selector: 'app-side-menu-contents',
   templateUrl: 'side-menu.component.html',
   styleUrl: 'side-menu.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -40,20 +42,18 @@ export class SideMenuComponent {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly environment = inject(ENVIRONMENT);
 
-  readonly menuId = 'mainMenuNew';
+  readonly menuId = SERVER_MENU_ID;
   readonly appName = this.environment.appName;
   readonly appVersion = this.environment.appVersion;
   readonly sideMenu$ = this.navigationStore.sideMenu$;
   readonly customerMenuInformation$ = this.navigationStore.customerMenuInformation$;
 
-  /** Made on the first opening. */
-  readonly contents = new MenuContents(this.changeDetector);
   /** Translation key of the status shown under the avatar until the menu information arrives. */
   statusKey = '';
 
   constructor() {
     this.authenticationStore.isAuthenticated$
-      .pipe(delay(STATUS_TEXT_DELAY_MS), takeUntilDestroyed(inject(DestroyRef)))
+      .pipe(laterChangesDelayed(STATUS_TEXT_DELAY_MS), takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((isAuthenticated) => {
         this.statusKey = isAuthenticated ? 'LOGIN.RETRIEVING_INFO' : 'LOGIN.NOT_LOGGED_IN';
         this.changeDetector.markForCheck();
