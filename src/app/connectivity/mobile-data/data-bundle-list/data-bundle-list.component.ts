@@ -11,5 +11,6 @@ import { RechargeProduct } from '../records/recharge-product';
 export class DataBundleListComponent {
   @Input() heading = '';
   @Input() mobileRechargeProducts: RechargeProduct[] = [];
-  @Output() readonly onSelectBundle = new EventEmitter<RechargeProduct>();
+  // Named without the "on" prefix that the lint rules forbid for outputs.
+  @Output() readonly selectBundle = new EventEmitter<RechargeProduct>();
 }
