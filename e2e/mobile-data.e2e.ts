@@ -35,7 +35,7 @@ function nextMessageBox(journey: Journey): Promise<string> {
 }
 
 describe('the newer mobile-data page in the Miren build', () => {
-  const journey = useJourney('local');
+  const journey = useJourney('local', { eachTest: true });
 
   it('shows the balance, the details with the password hidden then shown, the tiles and both modals', async () => {
     await openMobileData(journey);
