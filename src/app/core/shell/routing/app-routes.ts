@@ -31,6 +31,7 @@ const myVehiclePage = () => import('../../../garage/my-vehicle/my-vehicle-page.m
 const etainmentPage = () => import('../../../connectivity/etainment/etainment-page.module').then((m) => m.EtainmentPageModule);
 const korrandPage = () => import('../../../connectivity/fleet/korrand-page.module').then((m) => m.KorrandPageModule);
 const connectWifiPage = () => import('../../../connectivity/connect-wifi/connected-wifi.module').then((m) => m.ConnectedWifiModule);
+const mobileDataPage = () => import('../../../connectivity/mobile-data/mobile-data-page.module').then((m) => m.MobileDataPageModule);
 const bookingPage = () => import('../../../service/booking/booking-page.module').then((m) => m.BookingPageModule);
 const checkCampaignPage = () =>
   import('../../../service/check-campaign/check-campaign-page.module').then((m) => m.CheckCampaignPageModule);
@@ -117,6 +118,8 @@ export const BASE_ROUTES: Routes = [
   { path: 'my-garage', loadChildren: myGaragePage, canActivate: [FeatureFlagGuard], data: CLASSIC_GARAGE },
   ...CLASSIC_VEHICLE_PAGES,
   ...LATER_PAGES,
+  // The newer Wi-Fi page, under "base" only; its module guards its page with the sign-in.
+  { path: 'mobile-data', loadChildren: mobileDataPage },
   // The newer garage, under "base" only: outside addresses reach the classic one.
   { path: 'vehicles', loadChildren: myVehiclePage },
   // The newer driver score, which asks for sign-in itself.
