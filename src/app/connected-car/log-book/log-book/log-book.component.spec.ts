@@ -146,12 +146,15 @@ describe('LogBookComponent', () => {
   });
 
   it('draws the kilometres per Johannesburg day, the trip after midnight on the new day', () => {
+    vi.useFakeTimers();
     const page = enter();
     logbook.loads[0].reply.next([
       trip(1, 'a', undefined, { EndLocation: { TripDate: '2026-05-05T21:50:00' }, Distance: 10 }),
       trip(2, 'b', undefined, { EndLocation: { TripDate: '2026-05-05T22:10:00' }, Distance: '4.5' }),
     ]);
     page.toggleView('graph');
+    vi.advanceTimersByTime(250);
+    vi.useRealTimers();
     expect(page.chartShown).toBe(true);
     expect(page.lineChartData?.labels).toEqual(['2026-05-05', '2026-05-06']);
     expect(page.lineChartData?.datasets[0].data).toEqual([10, 4.5]);

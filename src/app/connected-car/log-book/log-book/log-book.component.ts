@@ -33,6 +33,7 @@ const SCREEN_VIEW = 'Connected Car -> Log Book';
 const RADIUS_SETTING = 'connectedCarRadius';
 const QUICK_CHOICES = 3;
 const RED = 'rgba(209,2,30,1)';
+const CHART_DELAY_MS = 250;
 
 type PeriodField = 'dateFrom' | 'dateTo';
 type TimeField = 'timeFrom' | 'timeTo';
@@ -62,6 +63,7 @@ export class LogBookComponent implements OnInit, OnDestroy {
 
   private customerSubscription?: Subscription;
   private load?: Subscription;
+  private chartTimer?: ReturnType<typeof setTimeout>;
 
   readonly text = LOG_BOOK_TEXT;
   readonly vehiclePreviewCount = 2;
@@ -91,6 +93,7 @@ export class LogBookComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.customerSubscription?.unsubscribe();
     this.load?.unsubscribe();
+    clearTimeout(this.chartTimer);
   }
 
   ionViewWillEnter(): void {
@@ -311,6 +314,14 @@ export class LogBookComponent implements OnInit, OnDestroy {
       this.chartShown = false;
       return;
     }
+    this.chartShown = true;
+    this.lineChartData = undefined;
+    clearTimeout(this.chartTimer);
+    // The points come a moment after the card, so the chart is drawn on a placed card.
+    this.chartTimer = setTimeout(() => this.drawChart(labels, sums), CHART_DELAY_MS);
+  }
+
+  private drawChart(labels: string[], sums: number[]): void {
     this.lineChartData = {
       labels,
       datasets: [
@@ -326,7 +337,7 @@ export class LogBookComponent implements OnInit, OnDestroy {
         },
       ],
     };
-    this.chartShown = true;
+    this.changes.markForCheck();
   }
 
   private setLoading(loading: boolean): void {
