@@ -67,6 +67,7 @@ const BASE: Entry[] = [
   ['remove-admin', 'RemoveAdminPageModule'],
   ['deals', 'DealsPageModule'],
   ['connected-car', 'ConnectedCarPageModule'],
+  ['log-book', 'LogBookPageModule'],
   ['korrand', 'KorrandPageModule'],
   ['log-book', 'LogBookPageModule'],
   ['service-plan', 'ServicePlanPageModule'],
