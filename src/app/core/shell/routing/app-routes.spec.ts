@@ -69,7 +69,6 @@ const BASE: Entry[] = [
   ['connected-car', 'ConnectedCarPageModule'],
   ['log-book', 'LogBookPageModule'],
   ['korrand', 'KorrandPageModule'],
-  ['log-book', 'LogBookPageModule'],
   ['service-plan', 'ServicePlanPageModule'],
   ['service-plan/:vehicleId', 'ServicePlanPageModule'],
   ['maintenance-plan', 'MaintenancePlanPageModule'],
