@@ -6,6 +6,7 @@ import { control } from './control';
 import { dealers } from './dealers';
 import { driverScore } from './driver-score';
 import { logBook } from './log-book';
+import { campaignCheck } from './campaign-check';
 import { care } from './care';
 import { application } from './core/application';
 import { deviceLinks } from './core/device-links';
@@ -53,6 +54,7 @@ export const MODULES: StandInModuleFactory[] = [
   // subsystem 6
   service,
   workshopAvailability,
+  campaignCheck,
   // subsystem 7
   connectedCar,
   driverScore,
