@@ -5,6 +5,7 @@ import { connectivity } from './connectivity';
 import { control } from './control';
 import { dealers } from './dealers';
 import { driverScore } from './driver-score';
+import { logBook } from './log-book';
 import { campaignCheck } from './campaign-check';
 import { care } from './care';
 import { application } from './core/application';
@@ -57,6 +58,7 @@ export const MODULES: StandInModuleFactory[] = [
   // subsystem 7
   connectedCar,
   driverScore,
+  logBook,
   // subsystem 8
   connectivity,
   etainment,

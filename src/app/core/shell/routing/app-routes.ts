@@ -25,6 +25,7 @@ const timeLinePage = () => import('../../../garage/time-line/time-line-page.modu
 const festivalsPage = () => import('../../../home/festivals/festivals-page/festivals-page.module').then((m) => m.FestivalsPageModule);
 const connectedCarPage = () =>
   import('../../../connected-car/dashboard/connected-car-page.module').then((m) => m.ConnectedCarPageModule);
+const logBookPage = () => import('../../../connected-car/log-book/log-book-page.module').then((m) => m.LogBookPageModule);
 const driverScorePage = () =>
   import('../../../connected-car/driver-score/newer/driver-score-page.module').then((m) => m.DriverScorePageModule);
 const myVehiclePage = () => import('../../../garage/my-vehicle/my-vehicle-page.module').then((m) => m.MyVehiclePageModule);
@@ -96,6 +97,7 @@ const LATER_PAGES: Routes = [
   { path: 'time-line', loadChildren: timeLinePage },
   { path: 'remove-admin', loadChildren: removeAdminPage },
   { path: 'connected-car', loadChildren: connectedCarPage },
+  { path: 'log-book', loadChildren: logBookPage },
   { path: 'korrand', loadChildren: korrandPage },
   ...PLAN_PAGES,
   { path: SELFIE, loadComponent: selfiePage },
