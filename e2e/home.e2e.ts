@@ -97,7 +97,7 @@ describe('home of a signed-in customer with an open roadside case and an active 
 describe('the campaign prompt', () => {
   const journey = useJourney('local');
 
-  it('offers the campaign check once the vehicles are in, and Yes goes to the check (home until it lands)', async () => {
+  it('offers the campaign check once the vehicles are in, and Yes goes to the check', async () => {
     await openTestPage(journey);
     // A link into the home page, kept for after the sign-in: the app follows it once the vehicles
     // are in, and the home page it opens finds one of them with open campaigns.
@@ -119,7 +119,7 @@ describe('the campaign prompt', () => {
     await journey.screenshot('home-campaign-prompt');
 
     await tapAlertButton(journey, 'Yes');
-    await journey.page.waitForURL(/\/base\/home$/, { timeout: 20_000 });
+    await journey.page.waitForURL(/\/base\/check-campaign$/, { timeout: 20_000 });
     await expectNoAlert(journey);
   });
 });

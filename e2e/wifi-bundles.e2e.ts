@@ -91,7 +91,7 @@ describe('a paid data bundle in the Kalvor build', () => {
     await inPage(journey, '.more-options').click();
     const list = await shownModal(journey, 'app-bundle-list-modal');
     expect(await list.locator('.brand-bundles .bundle-choice').count()).toBe(6);
-    expect(await list.locator('.other-bundles .bundle-choice').count()).toBe(3);
+    expect(await list.locator('.other-bundles .bundle-choice').count()).toBe(4);
     await journey.screenshot('wifi-bundles-list');
     await journey.page.keyboard.press('Escape');
     await list.waitFor({ state: 'detached' });

@@ -15,7 +15,10 @@ export async function bearerClaims(request: StandInRequest, context: StandInCont
 }
 
 /** A handler that answers only requests with a valid bearer token (the machine token too), as the backends do. */
-export function withBearer<R extends StandInRequest>(context: StandInContext, handler: (request: R) => Reply): (request: R) => Promise<Reply> {
+export function withBearer<R extends StandInRequest>(
+  context: StandInContext,
+  handler: (request: R) => Reply | Promise<Reply>,
+): (request: R) => Promise<Reply> {
   return async (request) => ((await bearerClaims(request, context)) ? handler(request) : unauthorised());
 }
 

@@ -34,6 +34,8 @@ export interface StandInLookups {
   isVehicleOf(vehicle: Row, customerId: number): boolean;
   /** The related customer of a live relationship row (`Id`, `FirstName`, `Surname`), or null, from the account module. */
   relatedCustomerOf(relationshipId: unknown): Row | null;
+  /** The campaigns of the vehicles the campaign check's VIN search has answered since the last reset, from its module. */
+  campaignsOfCheckedVehicles(): Row[];
   /** Records an identity-check answer given now on a unit, from the connected-car module; false for an unknown unit. */
   recordIdentityCheck(unitId: unknown): boolean;
 }

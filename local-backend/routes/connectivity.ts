@@ -56,6 +56,12 @@ const OTHER_REASON = 'The SIM could not be provisioned at this time';
 /** How long after the retail date the complimentary data is given. */
 const COMPLIMENTARY_DAYS = 365;
 const DAY_MS = 24 * 60 * 60 * 1000;
+/** The unit's own rule for a Wi-Fi password: 8 to 15 letters and digits, at least one of each. */
+const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{8,15}$/;
+/** The newer mobile-data routes; they answer from the same SIM table and units as the older ones. */
+const MOBILE_DATA = `${API}vizaredi/MobileData/v1/`;
+const OPERATOR_LOGO = `${PREFIX.fileStore}logos/operator-logo.svg`;
+
 /** The fleet tool's self-service boarding page: the build's `fleet_boarding_url`. */
 const FLEET_BOARDING = `${PREFIX.pages}fleet/boarding`;
 /** The operator's privacy statement: the local builds' `operator_privacy_statement_url`. */
@@ -178,10 +184,39 @@ export const connectivity: StandInModuleFactory = (context) => {
     const unit = ownUnit(customerId, (row) => row['PrimaryIdentifier'] === body['VBUSerialNumber']);
     if (unit === null) return json(404, { Message: 'No such unit' });
     if (unit === 'foreign') return denied();
-    if (!/^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{8,15}$/.test(body['Password'])) return json(400, { Message: 'The password breaks the rules' });
+    if (!PASSWORD_RULE.test(body['Password'])) return json(400, { Message: 'The password breaks the rules' });
     unit['WiFiPassword'] = body['Password'];
     return json(200, { Succeeded: true });
   };
+
+  /** The newer routes ask by vehicle id: the customer's own vehicle with a unit, or the refusal. */
+  const unitOfVehicle = (vehicleId: string | null, customerId: number): Row | Reply => {
+    const vehicle = vehicles().find((row) => String(row['Id']) === vehicleId);
+    if (!vehicle || !unitOf(vehicle)) return json(404, { Message: `No connected vehicle ${String(vehicleId)}` });
+    return ownVehicle(vehicle, customerId) ? (unitOf(vehicle) as Row) : denied();
+  };
+  const isReply = (value: Row | Reply): value is Reply => typeof value['status'] === 'number' && 'body' in value;
+  const simOfUnit = (unit: Row) => {
+    const number = String(unit['PhoneNumber']);
+    return Object.prototype.hasOwnProperty.call(wifi.sims, number) ? wifi.sims[number] : wifi.sims['default'];
+  };
+  const wifiOf = (unit: Row) => ({ WiFiName: unit['WiFIName'] ?? null, WiFiPassword: unit['WiFiPassword'] ?? null });
+
+  const mobileData = (vehicleId: string | null, customerId: number, answer: (unit: Row) => Reply): Reply => {
+    const unit = unitOfVehicle(vehicleId, customerId);
+    return isReply(unit) ? unit : answer(unit);
+  };
+
+  const newerPasswordChange = (vehicleId: string, body: unknown, customerId: number): Reply =>
+    mobileData(vehicleId, customerId, (unit) => {
+      if (!isRow(body) || typeof body['password'] !== 'string' || typeof body['ssid'] !== 'string') {
+        return json(400, { Message: 'vbuSerialNumber, ssid and password are required' });
+      }
+      if (body['vbuSerialNumber'] !== unit['PrimaryIdentifier']) return json(400, { Message: 'The unit is not the vehicle unit' });
+      if (!PASSWORD_RULE.test(body['password'])) return json(400, { Message: 'The password breaks the rules' });
+      unit['WiFiPassword'] = body['password'];
+      return json(200, wifiOf(unit));
+    });
 
   const validateBatch = (body: unknown, customerId: number): Reply => {
     if (!isRow(body) || typeof body['productCode'] !== 'string' || typeof body['purchaseMSISDN'] !== 'string') {
@@ -356,6 +391,28 @@ export const connectivity: StandInModuleFactory = (context) => {
       }));
       router.post(`${API}ConnectedCar/WiFiPasswordChange`, withCustomer(context, ({ body }, customerId) => changePassword(body, customerId)));
       router.get(`${API}MobileRechargeProduct`, withBearer(context, ({ query }) => listReply(wifi.bundles, query)));
+      router.get(`${MOBILE_DATA}GetDataBalanceByVehicleId`, withCustomer(context, ({ query }, customerId) =>
+        mobileData(query.get('vehicleId'), customerId, (unit) => {
+          const { DataAmount, DataUnit } = simOfUnit(unit).balance;
+          return json(200, { DataBalanceDisplay: `${String(DataAmount)} ${String(DataUnit)}` });
+        }),
+      ));
+      router.get(`${MOBILE_DATA}GetDashboardInformationByVehicleId`, withCustomer(context, ({ query, origin }, customerId) =>
+        mobileData(query.get('vehicleId'), customerId, (unit) =>
+          json(200, { VbuSerialNumber: unit['PrimaryIdentifier'], PhoneNumber: unit['PhoneNumber'], WiFiInformation: wifiOf(unit), LogoUrl: `${origin}${OPERATOR_LOGO}` }),
+        ),
+      ));
+      router.get(`${MOBILE_DATA}GetDetailedDataBalanceByVehicleId`, withCustomer(context, ({ query }, customerId) =>
+        mobileData(query.get('vehicleId'), customerId, (unit) =>
+          json(200, simOfUnit(unit).detail.map((line) => ({ DataUsed: null, ...line }))),
+        ),
+      ));
+      router.put(`${MOBILE_DATA}UpdateWiFiPasswordByVehicleId/:vehicleId`, withCustomer(context, ({ params, body }, customerId) =>
+        newerPasswordChange(params['vehicleId'], body, customerId),
+      ));
+      router.get(`${API}vizaredi/MobileRechargeProduct/v1/GetAll`, withBearer(context, () =>
+        json(200, wifi.bundles.filter((bundle) => bundle['Active'] === true && bundle['Deleted'] !== true).map(({ Id, Name, Price, ValidTime, IsBrandBundle }) => ({ Id, Name, Price, ValidTime, IsBrandBundle }))),
+      ));
 
       router.post(`${API}VodaPay/ValidateBatchTPG`, withCustomer(context, ({ body }, customerId) => validateBatch(body, customerId)));
       router.post(`${API}VodaPay/InitiateOnceOff`, withCustomer(context, ({ body, origin }, customerId) => initiate(body, customerId, origin)));

@@ -56,6 +56,7 @@ export const garage: StandInModuleFactory = (context) => {
         UserMiscInfo: context.lookups.vehicleMiscInfo(customerId, row['Id']),
         VehicleNotes: notesOf(row),
         BookingId: context.lookups.openBookingOf(row['Id']) ?? row['BookingId'],
+        HasOpenBooking: context.lookups.openBookingOf(row['Id']) !== null,
         ServiceBookings: context.lookups.serviceBookingsOf(row['Id'], customerId),
       }));
 

@@ -6,6 +6,8 @@ import { connectivity } from './connectivity';
 import { control } from './control';
 import { dealers } from './dealers';
 import { driverScore } from './driver-score';
+import { logBook } from './log-book';
+import { campaignCheck } from './campaign-check';
 import { care } from './care';
 import { application } from './core/application';
 import { deviceLinks } from './core/device-links';
@@ -53,10 +55,12 @@ export const MODULES: StandInModuleFactory[] = [
   // subsystem 6
   service,
   workshopAvailability,
+  campaignCheck,
   // subsystem 7
   connectedCar,
   driverScore,
   alerts,
+  logBook,
   // subsystem 8
   connectivity,
   etainment,

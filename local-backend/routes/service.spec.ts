@@ -29,6 +29,15 @@ describe('service booking stand-in', () => {
     expect(answer.body).toMatchObject(expected);
   });
 
+  it("lists a dealer's intervals of a derivative and the history of the customer's own vehicles for the quote", async () => {
+    const intervals = await call('GET', 'ServiceIntervalTypes?DealershipId=303&DerivCode=KOR20EXE&Deleted=false&Active=true&Orderby=SortOrder%20asc&active=1&deleted=0');
+    expect(intervals.body.map((row) => [row['Name'], row['DealershipId']])).toEqual([['15000', 303], ['30000', 303], ['45000', 303], ['60000', 303]]);
+    expect((await call('GET', 'ServiceIntervalTypes?DealershipId=304&DerivCode=KOR20EXE&active=1&deleted=0')).body).toEqual([]);
+    const history = (customerId: number) => call('GET', 'ServiceHistory?VehicleId=3002&Deleted=false&active=1&with=dealership', undefined, customerId);
+    expect(ids((await history(1001)).body)).toEqual([9101, 9102]);
+    expect((await history(1003)).body).toEqual([]);
+  });
+
   it("lists a vehicle's campaigns for its owner only, and opens 3011 with its booking, its drop-off address and its vehicle", async () => {
     const campaigns = (customerId: number) =>
       call('GET', 'ServiceCampaigns/Retrieve?VehicleId=3006&active=1&deleted=0&with=campaigndetail,vehicle', undefined, customerId);

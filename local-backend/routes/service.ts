@@ -1,4 +1,5 @@
-import { withBearer, withCustomer } from '../lib/bearer';
+import { signedInCustomerId, withBearer, withCustomer } from '../lib/bearer';
+import { campaignCheckRows } from './campaign-check';
 import { PREFIX } from '../lib/config';
 import { EntityTable } from '../lib/entity-table';
 import { fixture } from '../lib/fixtures';
@@ -159,13 +160,14 @@ export const service: StandInModuleFactory = (context) => {
       });
       router.get(
         `${API}ServiceCampaigns/Retrieve`,
-        withCustomer(context, ({ query }, customerId) => {
-          const vehicles = context.lookups.vehicleRows().filter((row) => context.lookups.isVehicleOf(row, customerId));
+        withBearer(context, async (request) => {
+          // A customer reads its garage's campaigns; anyone those of a vehicle the campaign check's VIN search found.
+          const customerId = await signedInCustomerId(request, context);
+          const vehicles = context.lookups.vehicleRows().filter((row) => customerId !== null && context.lookups.isVehicleOf(row, customerId));
           const ids = new Set(vehicles.map((row) => String(row['Id'])));
-          return listReply(
-            reference.campaigns.filter((campaign) => ids.has(String(campaign['VehicleId']))),
-            query,
-          );
+          const own = [...reference.campaigns, ...campaignCheckRows()].filter((campaign) => ids.has(String(campaign['VehicleId'])));
+          const rows = [...own, ...context.lookups.campaignsOfCheckedVehicles().filter((campaign) => !own.includes(campaign))];
+          return listReply(rows, request.query);
         }),
       );
       router.get(`${API}PublicHoliday`, withBearer(context, ({ query }) => json(200, holidays(reference.holidays, query))));
@@ -196,6 +198,27 @@ export const service: StandInModuleFactory = (context) => {
           const derivative = paramOf(query, 'derivCode');
           const offered = dealer ? intervals.filter((interval) => interval['DerivCode'] === derivative) : [];
           return json(200, page(offered.map((interval) => ({ ...interval, DealershipId: dealer?.['Id'] })), query));
+        }),
+      );
+
+      // The value-service quote's lists: the dealer's intervals by derivative, and the history of the customer's own vehicles.
+      router.get(
+        `${API}ServiceIntervalTypes`,
+        withBearer(context, ({ query }) => {
+          const dealer = dealers.find((row) => String(row['Id']) === paramOf(query, 'DealershipId') && row['IsServiceDealer'] === true);
+          return listReply(dealer ? intervals.map((interval) => ({ ...interval, DealershipId: dealer['Id'] })) : [], query);
+        }),
+      );
+      router.get(
+        `${API}ServiceHistory`,
+        withCustomer(context, ({ query }, customerId) => {
+          const mine = new Set(
+            context.lookups
+              .vehicleRows()
+              .filter((row) => context.lookups.isVehicleOf(row, customerId))
+              .map((row) => String(row['Id'])),
+          );
+          return listReply(lines.history.filter((entry) => mine.has(String(entry['VehicleId']))), query);
         }),
       );
 

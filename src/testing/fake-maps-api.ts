@@ -160,6 +160,10 @@ export class FakePolyline {
     this.path = path;
   }
 
+  setOptions(options: google.maps.PolylineOptions): void {
+    Object.assign(this.options, options);
+  }
+
   setMap(map: unknown): void {
     this.map = map;
   }

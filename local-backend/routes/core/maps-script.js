@@ -218,11 +218,13 @@
   var MAP_TYPE_NAMES = { roadmap: 'Map', satellite: 'Satellite', hybrid: 'Hybrid', terrain: 'Terrain' };
   var MAX_ZOOM = 21;
   var STYLE_ID = 'stand-in-map-style';
+  var SVG = 'http://www.w3.org/2000/svg';
   var STYLE =
     '.stand-in-map{position:relative;width:100%;height:100%;overflow:hidden;background-color:#e9efe6;' +
     'background-image:linear-gradient(#d5ddd2 1px,transparent 1px),linear-gradient(90deg,#d5ddd2 1px,transparent 1px);background-size:48px 48px}' +
     '.stand-in-marker{position:absolute;transform:translate(-50%,-100%);padding:0;border:0;background:none;cursor:pointer}' +
     '.stand-in-marker img{display:block;width:28px;height:40px}' +
+    '.stand-in-polyline{position:absolute;inset:0;width:100%;height:100%;pointer-events:none}' +
     '.stand-in-marker .stand-in-pin{display:block;width:20px;height:20px;border-radius:50% 50% 50% 0;transform:rotate(-45deg);background:#c0392b}' +
     '.stand-in-advanced-pin{display:flex;align-items:center;justify-content:center;min-width:26px;height:26px;padding:0 4px;' +
     'border:2px solid;border-radius:13px;font:bold 11px sans-serif;white-space:nowrap}' +
@@ -254,6 +256,7 @@
     this.options = {};
     this.markers = [];
     this.circles = [];
+    this.lines = [];
     this.center = new LatLng(0, 0);
     this.zoom = 1;
     this.view = document.createElement('div');
@@ -427,6 +430,9 @@
       element.style.top = (bounds.north - at.lat()) / step + 'px';
       element.setAttribute('data-in-view', String(bounds.contains(at)));
     });
+    this.lines.forEach(function (line) {
+      line.draw(bounds, step);
+    });
     this.view.setAttribute('data-zoom', String(this.zoom));
     this.view.setAttribute('data-center', this.center.lat() + ',' + this.center.lng());
     trigger(this, 'bounds_changed');
@@ -501,6 +507,79 @@
     element.style.left = (this.center.lng() - bounds.west) / step - size / 2 + 'px';
     element.style.top = (bounds.north - this.center.lat()) / step - size / 2 + 'px';
     element.setAttribute('data-center', this.center.lat() + ',' + this.center.lng());
+  };
+
+  /**
+   * A route line: an SVG line through the path's points, drawn under the markers. It says how many
+   * points it has and its colour in "data-points" and "data-colour".
+   */
+  function Polyline(options) {
+    this.options = {};
+    this.path = [];
+    this.map = null;
+    var element = (this.element = document.createElementNS(SVG, 'svg'));
+    element.setAttribute('class', 'stand-in-polyline');
+    element.setAttribute('aria-hidden', 'true');
+    this.line = document.createElementNS(SVG, 'polyline');
+    this.line.setAttribute('fill', 'none');
+    element.appendChild(this.line);
+    this.setOptions(options || {});
+  }
+  Polyline.prototype = Object.create(Evented.prototype);
+  Polyline.prototype.setOptions = function (options) {
+    Object.assign(this.options, options);
+    if (options.path) this.setPath(options.path);
+    if ('map' in options) this.setMap(options.map);
+    else if (this.map) this.map.render();
+  };
+  Polyline.prototype.setPath = function (path) {
+    var points = path && typeof path.getArray === 'function' ? path.getArray() : path || [];
+    this.path = points.map(function (point) {
+      return new LatLng(point);
+    });
+    if (this.map) this.map.render();
+  };
+  Polyline.prototype.getPath = function () {
+    var path = this.path;
+    return { getArray: function () { return path.slice(); }, getLength: function () { return path.length; } };
+  };
+  Polyline.prototype.setMap = function (map) {
+    if (this.map === map) return;
+    if (this.map) {
+      var line = this;
+      this.map.lines = this.map.lines.filter(function (other) { return other !== line; });
+      if (this.element.parentNode) this.element.parentNode.removeChild(this.element);
+    }
+    this.map = map || null;
+    if (this.map) {
+      this.map.lines.push(this);
+      // Under the markers, above the grid.
+      this.map.view.insertBefore(this.element, this.map.controls.nextSibling);
+      this.map.render();
+    }
+  };
+  Polyline.prototype.getMap = function () {
+    return this.map;
+  };
+  Polyline.prototype.getVisible = function () {
+    return this.options.visible !== false;
+  };
+  Polyline.prototype.getEditable = function () {
+    return this.options.editable === true;
+  };
+  Polyline.prototype.getDraggable = function () {
+    return this.options.draggable === true;
+  };
+  Polyline.prototype.draw = function (bounds, step) {
+    var colour = this.options.strokeColor || '#000000';
+    this.line.setAttribute('points', this.path.map(function (at) {
+      return (at.lng() - bounds.west) / step + ',' + (bounds.north - at.lat()) / step;
+    }).join(' '));
+    this.line.setAttribute('stroke', colour);
+    this.line.setAttribute('stroke-width', String(this.options.strokeWeight || 3));
+    this.element.setAttribute('data-points', String(this.path.length));
+    this.element.setAttribute('data-colour', colour);
+    this.element.style.display = this.getVisible() ? '' : 'none';
   };
 
   /** A marker: a button named by its title, with its icon, that reports taps as "click". */
@@ -755,6 +834,7 @@
     Map: StandInMap,
     Marker: Marker,
     Circle: Circle,
+    Polyline: Polyline,
     Geocoder: Geocoder,
     DirectionsService: DirectionsService,
     DirectionsRenderer: DirectionsRenderer,

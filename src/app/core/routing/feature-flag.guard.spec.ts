@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, UrlTree } from '@angular/router';
+import { ActivatedRouteSnapshot, RedirectCommand, Router } from '@angular/router';
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { FeatureFlags } from '../feature-flags/feature-flags';
 import { FeatureToggleStore } from '../feature-flags/feature-toggle.store';
@@ -15,7 +15,7 @@ describe('FeatureFlagGuard', () => {
     return firstValueFrom(TestBed.inject(FeatureFlagGuard).canActivate(route));
   }
 
-  const address = (result: boolean | UrlTree) => (result instanceof UrlTree ? result.toString() : result);
+  const address = (result: boolean | RedirectCommand) => (result instanceof RedirectCommand ? result.redirectTo.toString() : result);
 
   it.each<[string, Record<string, string>, FeatureFlags, boolean | string]>([
     ['sends the classic garage to the newer vehicles while its flag is on', CLASSIC_GARAGE, { quarinselmygarage: true }, '/base/vehicles'],
@@ -32,6 +32,15 @@ describe('FeatureFlagGuard', () => {
     ],
   ])('%s', async (_case, data, flags, expected) => {
     expect(address(await answer(data, of(flags)))).toBe(expected);
+  });
+
+  it("carries the navigation's state to the newer screen", async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: FeatureToggleStore, useValue: { settledFlags$: of({ quarinselmobiledata: true }) } }] });
+    vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({ extras: { state: { VehicleId: 3002 } } } as never);
+    const route = { data: { flag: 'quarinselmobiledata', quarinselRoute: 'base/mobile-data' } } as unknown as ActivatedRouteSnapshot;
+    const result = await firstValueFrom(TestBed.inject(FeatureFlagGuard).canActivate(route));
+    expect(result).toBeInstanceOf(RedirectCommand);
+    expect((result as RedirectCommand).navigationBehaviorOptions?.state).toEqual({ VehicleId: 3002 });
   });
 
   it('reads only the current flags, once', async () => {

@@ -21,6 +21,8 @@ export interface DiscReaderRules {
   vinRule: 'told' | 'silent' | 'none';
   /** A bad VIN empties the whole result. */
   emptiedWhenVinBad: boolean;
+  /** A scanner that cannot be used is only logged, as a cancelled scan; otherwise it reads as an unreadable disc. */
+  failureOnlyLogged?: boolean;
 }
 
 export const DISC_READERS: Readonly<Record<DiscReader, DiscReaderRules>> = {
@@ -32,7 +34,14 @@ export const DISC_READERS: Readonly<Record<DiscReader, DiscReaderRules>> = {
     vinRule: 'none',
     emptiedWhenVinBad: false,
   },
-  [DiscReader.CampaignCheck]: { fields: ['VinNumber'], trimmed: false, report: 'toast', vinRule: 'told', emptiedWhenVinBad: false },
+  [DiscReader.CampaignCheck]: {
+    fields: ['VinNumber'],
+    trimmed: false,
+    report: 'toast',
+    vinRule: 'told',
+    emptiedWhenVinBad: false,
+    failureOnlyLogged: true,
+  },
   [DiscReader.TradeIn]: { fields: ['VinNumber', 'RegNumber', 'Brand'], trimmed: false, report: 'alert', vinRule: 'silent', emptiedWhenVinBad: false },
   [DiscReader.LinkVehicle]: {
     fields: ['VinNumber', 'LicenseExpiry', 'RegNumber'],

@@ -39,6 +39,7 @@ export class LicenceDiscReader {
       text = answer;
     } catch (error) {
       console.warn('LicenceDiscReader: the scanner could not be used', failureSummary(error));
+      if (rules.failureOnlyLogged) return reading('cancelled', rules);
       text = '';
     }
     if (!text || !hasDiscFields(text)) {

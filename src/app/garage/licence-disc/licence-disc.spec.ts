@@ -144,10 +144,14 @@ describe('LicenceDiscReader', () => {
     expect(told()).toEqual([]);
   });
 
-  it('tells a scanner that cannot be used as an unreadable scan', async () => {
+  it.each<[DiscReader, string, string[]]>([
+    [DiscReader.TradeIn, 'unreadable', ['alert VEHICLE.ALERTS.INVALID_SCAN']],
+    // The campaign check only logs it.
+    [DiscReader.CampaignCheck, 'cancelled', []],
+  ])('tells a scanner that cannot be used on %s as %s', async (name, outcome, shown) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(scanner, 'scan').mockRejectedValueOnce(new Error('The camera may not be used'));
-    expect((await reader.read(DiscReader.CampaignCheck)).outcome).toBe('unreadable');
-    expect(told()).toEqual(['toast VEHICLE.ALERTS.INVALID_SCAN']);
+    expect((await reader.read(name)).outcome).toBe(outcome);
+    expect(told()).toEqual(shown);
   });
 });

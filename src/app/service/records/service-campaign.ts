@@ -22,6 +22,9 @@ export interface CampaignDetail {
 /** The `LoadingFlag` of a campaign detail that is open for its vehicle. */
 export const OPEN_CAMPAIGN = 'Y';
 
+/** The relations a campaign list asks for: details, their parts and the vehicle. */
+export const CAMPAIGN_RELATIONS = ['campaigndetail', 'campaignpartlink', 'campaignpart', 'vehicle'];
+
 /** A recall or service campaign. */
 export class ServiceCampaign extends BookingRecord {
   declare Id?: number;

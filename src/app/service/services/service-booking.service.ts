@@ -62,7 +62,7 @@ import { ServiceBookingNote } from '../records/service-booking-note';
 import { DEFAULT_TASK_MINUTES, ServiceBookingTask, bookedMinutes } from '../records/service-booking-task';
 import { ServiceBookingTaskType } from '../records/service-booking-task-type';
 import { SERVICE_BOOKING_TYPE, ServiceBookingType } from '../records/service-booking-type';
-import { ServiceCampaign } from '../records/service-campaign';
+import { CAMPAIGN_RELATIONS, ServiceCampaign } from '../records/service-campaign';
 import { ServiceHistory } from '../records/service-history';
 import { ServiceIntervalType } from '../records/service-interval-type';
 import { ServiceInvoice } from '../records/service-invoice';
@@ -84,7 +84,6 @@ const HISTORY = ServicePaths.history();
 const EXCHANGE_RATE_SETTING = 'EXCHANGE';
 const EXCHANGE_RATE_RELATIONS = ['DealershipSettings', 'inputtype', 'component', 'modules', 'applications'];
 const EXPRESS_SERVICE_COMPONENT = 'MSERES';
-const CAMPAIGN_RELATIONS = ['campaigndetail', 'campaignpartlink', 'campaignpart', 'vehicle'];
 /** One relation entry: the backend reads the commas itself. */
 const INVOICE_BOOKING_RELATIONS = ['dealership,countries,serviceinvoices'];
 const INVALID_RATE = 'Rate is invalid';
@@ -630,6 +629,24 @@ export class ServiceBookingService extends BaseDataService {
     if (match.ServiceIntervalTypeId) this.intervalSelected = false;
     match.Deleted = true;
     this.selectedSpecificTaskSubject.next(match);
+  }
+
+  /**
+   * Takes a line out of the work: a stored one stays marked removed, so that the update drops it; a
+   * new one leaves the list.
+   */
+  removeLine(line: ServiceBookingTask): void {
+    if (Number(line.Id) > 0) {
+      this.removeTaskFromWork(line);
+      return;
+    }
+    const tasks = this.workToBeDone;
+    const match = tasks.find((candidate) => candidate.Description === line.Description && candidate.Deleted !== true);
+    if (!match) return;
+    if (match.ServiceIntervalTypeId) this.intervalSelected = false;
+    match.Deleted = true;
+    this.selectedSpecificTaskSubject.next(match);
+    this.workToBeDone = tasks.filter((candidate) => candidate !== match);
   }
 
   /** The quote's labour and its total with the parts priced before; a failed lookup changes nothing. */

@@ -89,7 +89,11 @@ describe('PushNotificationsService', () => {
     return TestBed.inject(PushNotificationsService);
   }
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(async () => {
+    // The notifications feature is fetched on first use: the work a test starts ends within it.
+    await vi.dynamicImportSettled();
+    vi.restoreAllMocks();
+  });
 
   const alertOf = (index = 0) => alerts.created[index]?.options as { header?: string; message: string; buttons: AlertButtonOptions[] };
   interface AlertButtonOptions {
@@ -306,6 +310,8 @@ describe('PushNotificationsService', () => {
       const service = setUp();
       notifications.updateReadStatusById.mockReturnValue(throwError(() => new Error('offline')));
       await service.showNotification(booking, false);
+      await vi.dynamicImportSettled();
+      expect(notifications.updateReadStatusById).toHaveBeenCalledWith(55);
       expect(notifications.updateUnreadNotificationCount).not.toHaveBeenCalled();
       expect(alerts.created).toHaveLength(1);
     });
@@ -357,6 +363,8 @@ describe('PushNotificationsService', () => {
       const service = setUp();
       notifications.getNotification.mockReturnValue(of({ body: new Communication({ Id: 77, CustomerId: 900 }) }));
       await service.showNotification(expiry('812'), false);
+      await vi.dynamicImportSettled();
+      expect(notifications.getNotification).toHaveBeenCalledWith(77);
       expect(notifications.markNotificationAsRead).not.toHaveBeenCalled();
     });
   });

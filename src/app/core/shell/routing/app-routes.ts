@@ -25,6 +25,7 @@ const timeLinePage = () => import('../../../garage/time-line/time-line-page.modu
 const festivalsPage = () => import('../../../home/festivals/festivals-page/festivals-page.module').then((m) => m.FestivalsPageModule);
 const connectedCarPage = () =>
   import('../../../connected-car/dashboard/connected-car-page.module').then((m) => m.ConnectedCarPageModule);
+const logBookPage = () => import('../../../connected-car/log-book/log-book-page.module').then((m) => m.LogBookPageModule);
 const driverScorePage = () =>
   import('../../../connected-car/driver-score/newer/driver-score-page.module').then((m) => m.DriverScorePageModule);
 const alertsPage = () => import('../../../connected-car/alerts/alerts-page/alerts-page.module').then((m) => m.AlertsPageModule);
@@ -32,7 +33,11 @@ const myVehiclePage = () => import('../../../garage/my-vehicle/my-vehicle-page.m
 const etainmentPage = () => import('../../../connectivity/etainment/etainment-page.module').then((m) => m.EtainmentPageModule);
 const korrandPage = () => import('../../../connectivity/fleet/korrand-page.module').then((m) => m.KorrandPageModule);
 const connectWifiPage = () => import('../../../connectivity/connect-wifi/connected-wifi.module').then((m) => m.ConnectedWifiModule);
+const mobileDataPage = () => import('../../../connectivity/mobile-data/mobile-data-page.module').then((m) => m.MobileDataPageModule);
 const bookingPage = () => import('../../../service/booking/booking-page.module').then((m) => m.BookingPageModule);
+const checkCampaignPage = () =>
+  import('../../../service/check-campaign/check-campaign-page.module').then((m) => m.CheckCampaignPageModule);
+const quotePage = () => import('../../../service/quote/quote-page.module').then((m) => m.QuotePageModule);
 const servicePlanPage = () =>
   import('../../../garage/plan-pages/service-plan/service-plan-page.module').then((m) => m.ServicePlanPageModule);
 const warrantyRatesPage = () =>
@@ -88,16 +93,20 @@ const LATER_PAGES: Routes = [
   { path: 'all-notifications', loadChildren: allNotificationsPage },
   { path: 'customer-care', loadChildren: customerCarePage },
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
+  { path: 'check-campaign', loadChildren: checkCampaignPage },
   { path: 'booking', loadChildren: bookingPage },
   { path: 'time-line', loadChildren: timeLinePage },
   { path: 'remove-admin', loadChildren: removeAdminPage },
   { path: 'connected-car', loadChildren: connectedCarPage },
+  { path: 'log-book', loadChildren: logBookPage },
   { path: 'korrand', loadChildren: korrandPage },
   ...PLAN_PAGES,
   { path: SELFIE, loadComponent: selfiePage },
   { path: 'dealerships', loadChildren: dealershipsPage },
   { path: 'festivals', loadChildren: festivalsPage },
   ...MIREN_MAINTENANCE,
+  { path: 'quote', loadChildren: quotePage },
+  { path: 'service/quote/:vehicleId', loadChildren: quotePage },
   { path: 'etainment', loadChildren: etainmentPage },
   // No guard: the flow is opened for customers whose garage has a vehicle to connect.
   { path: 'connect-wifi', loadChildren: connectWifiPage },
@@ -112,6 +121,8 @@ export const BASE_ROUTES: Routes = [
   { path: 'my-garage', loadChildren: myGaragePage, canActivate: [FeatureFlagGuard], data: CLASSIC_GARAGE },
   ...CLASSIC_VEHICLE_PAGES,
   ...LATER_PAGES,
+  // The newer Wi-Fi page, under "base" only; its module guards its page with the sign-in.
+  { path: 'mobile-data', loadChildren: mobileDataPage },
   // The newer garage, under "base" only: outside addresses reach the classic one.
   { path: 'vehicles', loadChildren: myVehiclePage },
   // The newer driver score, which asks for sign-in itself.

@@ -15,7 +15,8 @@ class TestContentsComponent {
 describe('MenuShellComponent', () => {
   function render(kind: SideMenuKind, fetch: () => Promise<unknown> = async () => TestContentsComponent) {
     const load = vi.spyOn(SIDE_MENUS[kind], 'contents').mockImplementation(fetch as never);
-    TestBed.configureTestingModule({ imports: [IonicModule.forRoot()], declarations: [MenuShellComponent, TestContentsComponent] });
+    // Not forRoot: the toolkit's elements, once defined, stay defined in the DOM that the later spec files of this worker share.
+    TestBed.configureTestingModule({ imports: [IonicModule], declarations: [MenuShellComponent, TestContentsComponent] });
     const fixture = TestBed.createComponent(MenuShellComponent);
     fixture.componentRef.setInput('menu', kind);
     fixture.detectChanges();
@@ -24,7 +25,11 @@ describe('MenuShellComponent', () => {
     return { fixture, menu, load, contents };
   }
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(async () => {
+    // An opening also fetches the glyphs' icons.
+    await vi.dynamicImportSettled();
+    vi.restoreAllMocks();
+  });
 
   it.each([
     ['classic', 'mainMenu', 'classic-menu'],

@@ -239,23 +239,9 @@ export class ServiceDetailsComponent {
     return task;
   }
 
-  /**
-   * A stored line stays in the list, marked removed, so that the update drops it; a new line is
-   * taken out.
-   */
+  /** The remove icon of a line. */
   removeTask(line: ServiceBookingTask, annual = false): void {
-    if (Number(line.Id) > 0) {
-      this.booking.removeTaskFromWork(line);
-    } else {
-      const tasks = this.booking.workToBeDone;
-      const match = tasks.find((candidate) => candidate.Description === line.Description && candidate.Deleted !== true);
-      if (match) {
-        if (match.ServiceIntervalTypeId) this.booking.intervalSelected = false;
-        match.Deleted = true;
-        this.booking.selectedSpecificTaskSubject.next(match);
-        this.booking.workToBeDone = tasks.filter((candidate) => candidate !== match);
-      }
-    }
+    this.booking.removeLine(line);
     if (annual) this._selectedServiceInterval = null;
     this.changeDetector.markForCheck();
   }

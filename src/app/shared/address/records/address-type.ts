@@ -9,6 +9,8 @@ export class AddressType {
   declare IsPostal?: boolean;
   declare IsPostnet?: boolean;
   declare IsPrivatebag?: boolean;
+  /** The customer's home; the log book places trips at home and at the other addresses' work. */
+  declare IsHome?: boolean;
   [field: string]: unknown;
 
   constructor(json?: object) {
