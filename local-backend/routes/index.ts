@@ -1,5 +1,6 @@
 import { StandInModuleFactory } from '../lib/stand-in-module';
 import { account } from './account';
+import { alerts } from './alerts';
 import { connectedCar } from './connected-car';
 import { connectivity } from './connectivity';
 import { control } from './control';
@@ -58,6 +59,7 @@ export const MODULES: StandInModuleFactory[] = [
   // subsystem 7
   connectedCar,
   driverScore,
+  alerts,
   logBook,
   // subsystem 8
   connectivity,

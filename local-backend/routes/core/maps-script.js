@@ -233,6 +233,7 @@
     '.stand-in-control.bottom-left{bottom:24px;left:8px}.stand-in-control.bottom-right{bottom:24px;right:8px}' +
     '.stand-in-map-types{display:flex;padding:0}.stand-in-map-types button{padding:4px 6px;border:0;background:#fff;color:#333;font:12px sans-serif}' +
     '.stand-in-map-types.vertical{flex-direction:column}.stand-in-map-types button[aria-pressed="true"]{font-weight:bold;color:#000}' +
+    '.stand-in-circle{position:absolute;box-sizing:border-box;border:2px solid;border-radius:50%;cursor:pointer}' +
     '.stand-in-attribution{position:absolute;right:4px;bottom:2px;font:10px sans-serif;color:#555}';
 
   function addStyle() {
@@ -254,6 +255,7 @@
     this.element = element;
     this.options = {};
     this.markers = [];
+    this.circles = [];
     this.lines = [];
     this.center = new LatLng(0, 0);
     this.zoom = 1;
@@ -266,6 +268,7 @@
     this.view.appendChild(this.controls);
     this.view.appendChild(attribution);
     element.appendChild(this.view);
+    this.view.addEventListener('click', this.tapped.bind(this));
     this.setOptions(options || {});
   }
   StandInMap.prototype = Object.create(Evented.prototype);
@@ -391,10 +394,33 @@
     });
     if (marker.element.parentNode === this.view) this.view.removeChild(marker.element);
   };
-  /** Places every marker; one outside the view says so in its "data-in-view". */
+  /** A tap on the map itself (not on a marker, circle or control) is reported with its position. */
+  StandInMap.prototype.tapped = function (domEvent) {
+    if (domEvent.target !== this.view) return;
+    var box = this.view.getBoundingClientRect();
+    var bounds = this.getBounds();
+    var step = degreesPerPixel(this.zoom);
+    var at = new LatLng(bounds.north - (domEvent.clientY - box.top) * step, bounds.west + (domEvent.clientX - box.left) * step);
+    trigger(this, 'click', { latLng: at });
+  };
+  StandInMap.prototype.addCircle = function (circle) {
+    if (this.circles.indexOf(circle) < 0) this.circles.push(circle);
+    this.view.appendChild(circle.element);
+    this.render();
+  };
+  StandInMap.prototype.removeCircle = function (circle) {
+    this.circles = this.circles.filter(function (other) {
+      return other !== circle;
+    });
+    if (circle.element.parentNode === this.view) this.view.removeChild(circle.element);
+  };
+  /** Places every marker and circle; one outside the view says so in its "data-in-view". */
   StandInMap.prototype.render = function () {
     var bounds = this.getBounds();
     var step = degreesPerPixel(this.zoom);
+    this.circles.forEach(function (circle) {
+      circle.place(bounds, step);
+    });
     this.markers.forEach(function (marker) {
       var at = marker.position;
       var element = marker.element;
@@ -415,6 +441,72 @@
     this.idleTimer = setTimeout(function () {
       trigger(map, 'idle');
     }, 0);
+  };
+
+  /** Metres a degree of latitude spans. */
+  var METRES_PER_DEGREE = 111320;
+
+  /**
+   * A circle: a round element at its centre, as wide as its radius asks at the map's zoom, with its
+   * colours and radius in data attributes; reports taps as "click".
+   */
+  function Circle(options) {
+    this.options = {};
+    this.element = document.createElement('div');
+    this.element.className = 'stand-in-circle';
+    this.element.setAttribute('aria-hidden', 'true');
+    var circle = this;
+    this.element.addEventListener('click', function () {
+      if (circle.options.clickable !== false) trigger(circle, 'click', { latLng: circle.center });
+    });
+    this.setOptions(options || {});
+  }
+  Circle.prototype = Object.create(Evented.prototype);
+  Circle.prototype.setOptions = function (options) {
+    Object.assign(this.options, options);
+    if (options.center) this.center = new LatLng(options.center);
+    if (typeof options.radius === 'number') this.radius = options.radius;
+    var style = this.element.style;
+    style.backgroundColor = this.options.fillColor || '';
+    style.opacity = String(this.options.fillOpacity == null ? 1 : Math.max(this.options.fillOpacity, 0.3));
+    style.borderColor = this.options.strokeColor || '';
+    style.zIndex = String(this.options.zIndex || 0);
+    this.element.setAttribute('data-radius', String(this.radius));
+    this.element.setAttribute('data-fill', String(this.options.fillColor || ''));
+    this.element.setAttribute('data-stroke', String(this.options.strokeColor || ''));
+    if ('map' in options) this.setMap(options.map);
+    else if (this.map) this.map.render();
+  };
+  Circle.prototype.setMap = function (map) {
+    if (this.map === map) return;
+    if (this.map) this.map.removeCircle(this);
+    this.map = map || null;
+    if (this.map) this.map.addCircle(this);
+  };
+  Circle.prototype.getMap = function () {
+    return this.map || null;
+  };
+  Circle.prototype.setCenter = function (center) {
+    this.setOptions({ center: center });
+  };
+  Circle.prototype.getCenter = function () {
+    return this.center || null;
+  };
+  Circle.prototype.setRadius = function (radius) {
+    this.setOptions({ radius: radius });
+  };
+  Circle.prototype.getRadius = function () {
+    return this.radius;
+  };
+  Circle.prototype.place = function (bounds, step) {
+    var element = this.element;
+    element.hidden = !this.center;
+    if (!this.center) return;
+    var size = (2 * (this.radius || 0)) / (step * METRES_PER_DEGREE);
+    element.style.width = element.style.height = size + 'px';
+    element.style.left = (this.center.lng() - bounds.west) / step - size / 2 + 'px';
+    element.style.top = (bounds.north - this.center.lat()) / step - size / 2 + 'px';
+    element.setAttribute('data-center', this.center.lat() + ',' + this.center.lng());
   };
 
   /**
@@ -741,6 +833,7 @@
     event: event,
     Map: StandInMap,
     Marker: Marker,
+    Circle: Circle,
     Polyline: Polyline,
     Geocoder: Geocoder,
     DirectionsService: DirectionsService,

@@ -36,6 +36,7 @@ import { FeatureToggleWrapperComponent } from './widgets/feature-toggle-wrapper.
 import { StackedButtonsComponent } from './widgets/stacked-buttons.component';
 import { TogglerResponsiveComponent } from './widgets/toggler-responsive.component';
 import { TogglerComponent } from './widgets/toggler.component';
+import { TimeSheetFieldComponent } from './time-sheet/time-sheet-field.component';
 import { SharedBaseModule } from './shared-base.module';
 
 const PIPES = [
@@ -75,6 +76,7 @@ const WIDGETS = [
   DisclaimerComponent,
   DisclaimerModalComponent,
   DatePickerModalComponent,
+  TimeSheetFieldComponent,
 ];
 
 const PLATFORM_MODULES = [SharedBaseModule, CommonModule, FormsModule, ReactiveFormsModule, IonicModule, TranslatePipe];

@@ -2,6 +2,10 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { FeatureFlag } from '../../core/feature-flags/feature-flags';
 import { FeatureFlagGuard, FeatureFlagRouteData } from '../../core/routing/feature-flag.guard';
+import { AddEditAlertComponent } from '../alerts/add-edit-alert/add-edit-alert.component';
+import { AlertHomeComponent } from '../alerts/alert-home/alert-home.component';
+import { AlertManagementComponent } from '../alerts/alert-management/alert-management.component';
+import { ViewAlertsComponent } from '../alerts/view-alerts/view-alerts.component';
 import { ConnectedCarComponent } from './connected-car/connected-car.component';
 import { ConnectedComponent } from './connected/connected.component';
 
@@ -10,6 +14,8 @@ const DASHBOARD: FeatureFlagRouteData = { flag: FeatureFlag.ConnectCar, quarinse
 /** The older driver score leads to the newer one while its flag is on. */
 const DRIVER_SCORE: FeatureFlagRouteData = { flag: FeatureFlag.DriverScore, quarinselRoute: 'base/driver-score' };
 /** The Wi-Fi section leads to the newer mobile-data screens while their flag is on. */
+/** The alert home leads to the newer alerts page while its flag is on. */
+const ALERT_HOME: FeatureFlagRouteData = { flag: FeatureFlag.Alerts, quarinselRoute: 'base/alerts' };
 const WIFI_SECTION: FeatureFlagRouteData = { flag: FeatureFlag.MobileData, quarinselRoute: 'base/mobile-data' };
 
 const driverScorePage = () =>
@@ -19,16 +25,18 @@ const wifiSectionPage = () =>
   import('../../connectivity/wifi/wifi-section/wifi-section-page.module').then((m) => m.WifiSectionPageModule);
 
 /**
- * The older connected-car screens under "connected-car", and the live map at "connected". The other
- * pages of the section join in this order as they are built: "driver-score" (before the Wi-Fi
- * section), then after it "alerts/alert-home" (these two guarded like the dashboard),
- * "alerts/alert-management", "alerts/view-alerts", "alerts/alert-management/add-edit-alert" and
- * "share_score", all before "connected"; until then their addresses open home.
+ * The older connected-car screens under "connected-car", and the live map at "connected", in the
+ * section's order: "driver-score" before the Wi-Fi section, "alerts/alert-home" after it (these two
+ * guarded like the dashboard), the other alert pages and "share_score", all before "connected".
  */
 export const CONNECTED_CAR_ROUTES: Routes = [
   { path: '', component: ConnectedCarComponent, canActivate: [FeatureFlagGuard], data: DASHBOARD },
   { path: 'driver-score', loadChildren: driverScorePage, canActivate: [FeatureFlagGuard], data: DRIVER_SCORE },
   { path: 'wifi-section', loadChildren: wifiSectionPage, canActivate: [FeatureFlagGuard], data: WIFI_SECTION },
+  { path: 'alerts/alert-home', component: AlertHomeComponent, canActivate: [FeatureFlagGuard], data: ALERT_HOME },
+  { path: 'alerts/alert-management', component: AlertManagementComponent },
+  { path: 'alerts/view-alerts', component: ViewAlertsComponent },
+  { path: 'alerts/alert-management/add-edit-alert', component: AddEditAlertComponent },
   { path: 'share_score', loadChildren: shareScorePage },
   { path: 'connected', component: ConnectedComponent },
 ];

@@ -66,12 +66,12 @@ describe('connected-car routes', () => {
     expect(TestBed.inject(Router).url).toBe(endsAt);
   });
 
-  it('opens home for a page of the section not built yet', async () => {
+  it('opens home for an address of the section that names no page', async () => {
     TestBed.configureTestingModule({
       providers: [provideRouter(stubbed()), { provide: FeatureToggleStore, useValue: { featureFlags$: new BehaviorSubject({}), settledFlags$: new BehaviorSubject({}) } }],
     });
     const harness = await RouterTestingHarness.create();
-    await harness.navigateByUrl('/base/connected-car/alerts/view-alerts');
+    await harness.navigateByUrl('/base/connected-car/alerts/no-such-page');
     expect(TestBed.inject(Router).url).toBe('/base/home');
   });
 });

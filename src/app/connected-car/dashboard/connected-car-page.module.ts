@@ -3,13 +3,27 @@ import { MapsModule } from '../../core/maps/maps.module';
 import { SharedModule } from '../../shared/shared.module';
 import { ConnectedCarPageRoutingModule } from './connected-car-page-routing.module';
 import { MapViewComponent } from '../maps/map-view/map-view.component';
+import { AddEditAlertComponent } from '../alerts/add-edit-alert/add-edit-alert.component';
+import { AlertHomeComponent } from '../alerts/alert-home/alert-home.component';
+import { AlertManagementComponent } from '../alerts/alert-management/alert-management.component';
+import { GeozonesComponent } from '../alerts/geozones/geozones.component';
+import { ViewAlertsComponent } from '../alerts/view-alerts/view-alerts.component';
 import { ConnectedCarComponent } from './connected-car/connected-car.component';
 import { ConnectedComponent } from './connected/connected.component';
 import { GarageListModalComponent } from './garage-list-modal/garage-list-modal.component';
 
 /** The older connected-car screens, at "connected-car" under "base" and at the top level. */
 @NgModule({
-  declarations: [ConnectedCarComponent, GarageListModalComponent, ConnectedComponent],
+  declarations: [
+    ConnectedCarComponent,
+    GarageListModalComponent,
+    ConnectedComponent,
+    AlertHomeComponent,
+    ViewAlertsComponent,
+    AlertManagementComponent,
+    AddEditAlertComponent,
+    GeozonesComponent,
+  ],
   imports: [SharedModule, MapsModule, MapViewComponent, ConnectedCarPageRoutingModule],
 })
 export class ConnectedCarPageModule {}

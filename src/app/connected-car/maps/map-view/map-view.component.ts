@@ -21,7 +21,7 @@ export interface CircleDescription {
   center: google.maps.LatLngLiteral;
   /** Metres. */
   radius: number;
-  options?: Pick<google.maps.CircleOptions, 'strokeColor' | 'strokeOpacity' | 'strokeWeight' | 'fillColor' | 'fillOpacity' | 'draggable'>;
+  options?: Pick<google.maps.CircleOptions, 'strokeColor' | 'strokeOpacity' | 'strokeWeight' | 'fillColor' | 'fillOpacity' | 'draggable' | 'zIndex'>;
 }
 
 export interface MarkerClick {
@@ -200,6 +200,7 @@ export class MapViewComponent implements OnChanges, OnDestroy {
         fillOpacity: options.fillOpacity ?? 0.2,
         clickable: true,
         draggable: options.draggable === true,
+        zIndex: options.zIndex,
       });
       circle.addListener('click', () => this.emit(this.circleClick, { circle, index }));
       circle.addListener('dragend', (event: google.maps.MapMouseEvent) => this.emit(this.circleDragEnd, { event, circle, index }));

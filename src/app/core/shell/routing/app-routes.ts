@@ -28,6 +28,7 @@ const connectedCarPage = () =>
 const logBookPage = () => import('../../../connected-car/log-book/log-book-page.module').then((m) => m.LogBookPageModule);
 const driverScorePage = () =>
   import('../../../connected-car/driver-score/newer/driver-score-page.module').then((m) => m.DriverScorePageModule);
+const alertsPage = () => import('../../../connected-car/alerts/alerts-page/alerts-page.module').then((m) => m.AlertsPageModule);
 const myVehiclePage = () => import('../../../garage/my-vehicle/my-vehicle-page.module').then((m) => m.MyVehiclePageModule);
 const etainmentPage = () => import('../../../connectivity/etainment/etainment-page.module').then((m) => m.EtainmentPageModule);
 const korrandPage = () => import('../../../connectivity/fleet/korrand-page.module').then((m) => m.KorrandPageModule);
@@ -126,6 +127,8 @@ export const BASE_ROUTES: Routes = [
   { path: 'vehicles', loadChildren: myVehiclePage },
   // The newer driver score, which asks for sign-in itself.
   { path: 'driver-score', loadChildren: driverScorePage },
+  // The newer alerts page, where the alert home's flag sends it.
+  { path: 'alerts', loadChildren: alertsPage },
   ...JOURNEY_ROUTES,
 ];
 
