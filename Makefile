@@ -10,6 +10,8 @@ SHELL := /bin/bash
 # after `npm ci` runs under it; elsewhere the machine's Node must be new enough.
 export PATH := $(CURDIR)/node_modules/.bin:$(PATH)
 NODE_MIN := 22.12
+# every app build's scripts are then marked for eager compilation (see scripts/compile-hints.mjs)
+HINTS := node scripts/compile-hints.mjs
 
 .PHONY: start test install node chromium settings lint unit builds build-local e2e bench clean
 
@@ -22,6 +24,7 @@ START_APP_ID_kalvor := KVRZ
 start: install settings
 	@if [ -z "$(START_BUILD_$(BRAND))" ]; then echo "BRAND must be miren or kalvor, not $(BRAND)" >&2; exit 1; fi
 	$(NG) build --configuration $(START_BUILD_$(BRAND))
+	$(HINTS) dist/$(START_BUILD_$(BRAND))
 	npx tsx local-backend/server.ts --port $(PORT) --app dist/$(START_BUILD_$(BRAND)) --app-id $(START_APP_ID_$(BRAND))
 
 test: install chromium settings lint unit builds e2e
@@ -72,6 +75,7 @@ unit: node
 builds: node
 	$(NG) build --configuration miren
 	$(NG) build --configuration kalvor
+	$(HINTS) dist/miren dist/kalvor
 	@for build in miren kalvor; do grep -q '<meta http-equiv="Content-Security-Policy"' dist/$$build/index.html \
 		|| { echo "dist/$$build/index.html carries no Content-Security-Policy" >&2; exit 1; }; done
 
@@ -79,6 +83,7 @@ builds: node
 build-local: node
 	$(NG) build --configuration local
 	$(NG) build --configuration local-kalvor
+	$(HINTS) dist/local dist/local-kalvor
 
 e2e: node build-local
 	npx vitest run --config e2e/vitest.config.ts
@@ -87,6 +92,7 @@ e2e: node build-local
 bench: install chromium settings
 	$(NG) build --configuration local
 	$(NG) build --configuration miren
+	$(HINTS) dist/local dist/miren
 	$(NG) build bare
 	npx tsx bench/start-up.ts
 

@@ -1,4 +1,8 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { PREFIX } from '../local-backend/lib/config';
+import { COMPILE_HINT } from '../scripts/compile-hints.mjs';
 import type { Fault } from '../local-backend/lib/faults';
 import { START_UP_TIMEOUT_MS } from '../src/app/core/startup/start-up-timeout';
 import { rootScreen } from './support/app-screen';
@@ -47,6 +51,19 @@ describe.each<[Build, string]>([
     await journey.page.locator(HOME).first().waitFor({ state: 'visible' });
     await journey.screenshot(`start-up-${build}`);
     expect(journey.requests().filter((r) => r.path.startsWith('/svg/'))).toEqual([]);
+  });
+});
+
+describe.each<Build>(['local', 'local-kalvor'])('the %s build', (build) => {
+  it('marks every script for eager compilation, its source map shifted to match', () => {
+    const dir = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist', build);
+    const scripts = readdirSync(dir).filter((name) => name.endsWith('.js'));
+    expect(scripts.filter((name) => !readFileSync(join(dir, name), 'utf8').startsWith(`${COMPILE_HINT}\n`))).toEqual([]);
+    const main = scripts.find((name) => name.startsWith('main-'));
+    const map = JSON.parse(readFileSync(join(dir, `${main}.map`), 'utf8')) as { mappings: string };
+    // The first line is the hint alone: no code of the source maps to it.
+    expect(map.mappings.split(';')[0]).toBe('');
+    expect(map.mappings.split(';')[1]).not.toBe('');
   });
 });
 

@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { TranslateService } from '@ngx-translate/core';
@@ -34,7 +32,7 @@ describe('translations', () => {
   });
 
   describe('MultiTranslateHttpLoader', () => {
-    let http: HttpTestingController;
+    let fetches: FakeFetch;
     let loader: MultiTranslateHttpLoader;
     let network: FakeNetworkApi;
     let platform: FakePlatformApi;
@@ -42,51 +40,40 @@ describe('translations', () => {
     beforeEach(() => {
       network = new FakeNetworkApi();
       platform = new FakePlatformApi();
+      fetches = new FakeFetch();
+      vi.stubGlobal('fetch', fetches.fetch);
       TestBed.configureTestingModule({
-        providers: [
-          provideHttpClient(),
-          provideHttpClientTesting(),
-          MultiTranslateHttpLoader,
-          { provide: NetworkApi, useValue: network },
-          { provide: PlatformApi, useValue: platform },
-        ],
+        providers: [MultiTranslateHttpLoader, { provide: NetworkApi, useValue: network }, { provide: PlatformApi, useValue: platform }],
       });
-      http = TestBed.inject(HttpTestingController);
       loader = TestBed.inject(MultiTranslateHttpLoader);
     });
 
-    afterEach(() => http.verify());
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      expect(fetches.pending).toHaveLength(0);
+    });
 
     it('asks for all 39 files at once and merges them in list order', async () => {
       const table = firstValueFrom(loader.getTranslation('en'));
-      const requests = http.match(() => true);
-      expect(requests.map((r) => r.request.url)).toEqual(TRANSLATION_FILES.map((f) => `./assets/i18n/en/${f}.json`));
-      expect(requests).toHaveLength(39);
-      for (const request of requests) {
-        const feature = request.request.url.replace(/^.*\/(.*)\.json$/, '$1');
-        const body =
-          feature === 'alert'
-            ? { COMMON: { OK: 'from alert', ONLY_ALERT: 'a' } }
-            : feature === 'common'
-              ? { COMMON: { OK: 'from common' } }
-              : {};
-        request.flush(body);
-      }
+      expect(fetches.pending.map((r) => r.url)).toEqual(TRANSLATION_FILES.map((f) => `./assets/i18n/en/${f}.json`));
+      fetches.answer((feature) =>
+        feature === 'alert'
+          ? { COMMON: { OK: 'from alert', ONLY_ALERT: 'a' } }
+          : feature === 'common'
+            ? { COMMON: { OK: 'from common' } }
+            : {},
+      );
       await expect(table).resolves.toEqual({ COMMON: { OK: 'from common', ONLY_ALERT: 'a' } });
     });
 
-    it('counts a failed file as empty, logs it, and still gives the others', async () => {
+    it.each<[string, (feature: string) => FakeAnswer]>([
+      ['a server error', () => new Response('broken', { status: 500, statusText: 'Server Error' })],
+      ['a body that is not JSON', () => new Response('<html>', { status: 200 })],
+      ['no answer at all', () => new TypeError('Failed to fetch')],
+    ])('counts a file as empty on %s, logs it, and still gives the others', async (_case, failure) => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const table = firstValueFrom(loader.getTranslation('en'));
-      for (const request of http.match(() => true)) {
-        if (request.request.url.endsWith('/logout.json')) {
-          request.flush('broken', { status: 500, statusText: 'Server Error' });
-        } else if (request.request.url.endsWith('/faq.json')) {
-          request.flush({ FAQ: { TITLE: 'Questions' } });
-        } else {
-          request.flush({});
-        }
-      }
+      fetches.answer((feature) => (feature === 'logout' ? failure(feature) : feature === 'faq' ? { FAQ: { TITLE: 'Questions' } } : {}));
       await expect(table).resolves.toEqual({ FAQ: { TITLE: 'Questions' } });
       expect(error).toHaveBeenCalledWith(
         'Something went wrong for the following translation file:',
@@ -98,11 +85,9 @@ describe('translations', () => {
 
     /** Answers each file asked for now: those named fail, the others give their feature's one text. */
     function answer(failing: (feature: string) => boolean): void {
-      for (const request of http.match(() => true)) {
-        const feature = request.request.url.replace(/^.*\/(.*)\.json$/, '$1');
-        if (failing(feature)) request.flush('down', { status: 503, statusText: 'Service Unavailable' });
-        else request.flush({ [feature.toUpperCase()]: { TEXT: feature } });
-      }
+      fetches.answer((feature) =>
+        failing(feature) ? new Response('down', { status: 503, statusText: 'Service Unavailable' }) : { [feature.toUpperCase()]: { TEXT: feature } },
+      );
     }
 
     it.each<[string, () => void]>([
@@ -116,11 +101,12 @@ describe('translations', () => {
       answer(() => true);
       await expect(table).resolves.toEqual({});
       network.publish(false);
-      expect(http.match(() => true)).toHaveLength(0);
+      expect(fetches.pending).toHaveLength(0);
 
       trigger();
+      expect(fetches.pending).toHaveLength(39);
       answer((feature) => feature === 'login');
-      expect(set).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(set).toHaveBeenCalledTimes(1));
       const [lang, texts] = set.mock.calls[0];
       expect(lang).toBe('en');
       expect(texts).toMatchObject({ ALERT: { TEXT: 'alert' }, COMMON: { TEXT: 'common' } });
@@ -129,7 +115,7 @@ describe('translations', () => {
       // One retry only: the file that failed again stays empty.
       network.publish(true);
       platform.emitResume();
-      expect(http.match(() => true)).toHaveLength(0);
+      expect(fetches.pending).toHaveLength(0);
     });
 
     it('arms no retry when every file came', async () => {
@@ -137,7 +123,33 @@ describe('translations', () => {
       answer(() => false);
       await table;
       network.publish(true);
-      expect(http.match(() => true)).toHaveLength(0);
+      expect(fetches.pending).toHaveLength(0);
     });
   });
 });
+
+/** A table to answer with as JSON, a whole response, or an error for the request to fail with. */
+type FakeAnswer = object | Response | Error;
+
+/** The platform's fetch, answered by the test. */
+class FakeFetch {
+  pending: { url: string; settle: (answer: FakeAnswer) => void }[] = [];
+
+  readonly fetch = (url: string): Promise<Response> =>
+    new Promise((resolve, reject) => {
+      this.pending.push({
+        url,
+        settle: (answer) => {
+          if (answer instanceof Error) reject(answer);
+          else resolve(answer instanceof Response ? answer : new Response(JSON.stringify(answer), { status: 200 }));
+        },
+      });
+    });
+
+  /** Answers every request waiting now, by its file's feature. */
+  answer(by: (feature: string) => FakeAnswer): void {
+    const waiting = this.pending;
+    this.pending = [];
+    for (const request of waiting) request.settle(by(request.url.replace(/^.*\/(.*)\.json$/, '$1')));
+  }
+}

@@ -1,7 +1,6 @@
-import { HttpBackend, HttpClient } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { TranslateLoader, TranslateService, TranslationObject } from '@ngx-translate/core';
-import { Observable, catchError, filter, forkJoin, map, merge, of, switchMap, take, tap } from 'rxjs';
+import { Observable, defer, filter, from, map, merge, switchMap, take, tap } from 'rxjs';
 import { NetworkApi } from '../../device/network/network.api';
 import { PlatformApi } from '../../device/platform/platform.api';
 import { deepMerge } from './deep-merge';
@@ -11,22 +10,23 @@ import { TRANSLATIONS_PREFIX, TRANSLATION_FILES } from './translation-files';
 type Table = TranslationObject | null;
 
 /**
- * Loads every feature's file of a language at once and merges them in list order. The requests
- * go straight to the HTTP back end, past the interceptors: they are the app's own files and need
- * no token. A file that fails counts as empty, so its keys show as themselves; the failed files
- * are asked for once more when the network comes back or the app is resumed, whichever is first,
- * and what then comes replaces the language's texts.
+ * Loads every feature's file of a language at once and merges them in list order. The files are
+ * the app's own and need no token, so they go through the platform's fetch, outside Angular's zone:
+ * 39 trips through the HTTP client's layers and change detection cost start-up more than the
+ * requests do; the merged texts come back into the zone once. A file that fails counts as empty,
+ * so its keys show as themselves; the failed files are asked for once more when the network comes
+ * back or the app is resumed, whichever is first, and what then comes replaces the language's texts.
  */
 @Injectable()
 export class MultiTranslateHttpLoader implements TranslateLoader {
-  private readonly http = new HttpClient(inject(HttpBackend));
+  private readonly zone = inject(NgZone);
   private readonly networkApi = inject(NetworkApi);
   private readonly platformApi = inject(PlatformApi);
   // Asked for only at the retry: the translation service itself is built with this loader.
   private readonly injector = inject(Injector);
 
   getTranslation(lang: string): Observable<TranslationObject> {
-    return forkJoin(TRANSLATION_FILES.map((feature) => this.file(lang, feature))).pipe(
+    return defer(() => from(this.files(lang, TRANSLATION_FILES.map(() => null)))).pipe(
       tap((tables) => {
         if (tables.includes(null)) this.retryOnce(lang, tables);
       }),
@@ -34,14 +34,10 @@ export class MultiTranslateHttpLoader implements TranslateLoader {
     );
   }
 
-  private file(lang: string, feature: string): Observable<Table> {
-    const path = `${TRANSLATIONS_PREFIX}${lang}/${feature}.json`;
-    return this.http.get<TranslationObject>(path).pipe(
-      map((table) => (isTable(table) ? table : {})),
-      catchError((error: unknown) => {
-        console.error('Something went wrong for the following translation file:', path, error);
-        return of(null);
-      }),
+  /** Fetches the files whose table is still null, all at once; a table already had is kept. */
+  private files(lang: string, tables: readonly Table[]): Promise<Table[]> {
+    return this.zone.runOutsideAngular(() =>
+      Promise.all(tables.map((table, index) => table ?? fileTable(`${TRANSLATIONS_PREFIX}${lang}/${TRANSLATION_FILES[index]}.json`))),
     );
   }
 
@@ -49,7 +45,7 @@ export class MultiTranslateHttpLoader implements TranslateLoader {
     merge(this.networkApi.online.pipe(filter(Boolean)), this.platformApi.resume())
       .pipe(
         take(1),
-        switchMap(() => forkJoin(tables.map((table, index) => (table ? of(table) : this.file(lang, TRANSLATION_FILES[index]))))),
+        switchMap(() => from(this.files(lang, tables))),
       )
       .subscribe((again) => {
         const came = again.filter((table, index) => table !== null && tables[index] === null).length;
@@ -57,6 +53,18 @@ export class MultiTranslateHttpLoader implements TranslateLoader {
         console.log(`Translations: ${came} of the failed files came on the retry`);
         this.injector.get(TranslateService).setTranslation(lang, mergedTables(again));
       });
+  }
+}
+
+async function fileTable(path: string): Promise<Table> {
+  try {
+    const response = await fetch(path);
+    if (!response.ok) throw new Error(`${response.status} ${response.statusText}`);
+    const table: unknown = await response.json();
+    return isTable(table) ? table : {};
+  } catch (error) {
+    console.error('Something went wrong for the following translation file:', path, error);
+    return null;
   }
 }
 
