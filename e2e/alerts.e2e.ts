@@ -225,10 +225,10 @@ describe('the alert rule editor and the geozones of Thandi Mokoena', () => {
     const knob = modal.locator('ion-range.radius .range-knob-handle');
     await knob.focus();
     for (let step = 0; step < 3; step++) await knob.press('ArrowRight');
-    // Each key moves the knob a step of 10 m from the new zone's 100 m.
-    await vi.waitFor(async () => expect(await texts(modal.locator('.radius-value'))).not.toEqual(['105 m']), { timeout: 5_000 });
-    const radius = Number((await modal.locator('.radius-value').textContent())?.replace(' m', ''));
+    // Each key moves the knob a step of 10 m from the new zone's 100 m; the page shows, and saves, where the last key left it.
+    const radius = await modal.locator('ion-range.radius').evaluate((range) => (range as HTMLElement & { value: number }).value);
     expect(radius).toBeGreaterThan(105);
+    await vi.waitFor(async () => expect(await texts(modal.locator('.radius-value'))).toEqual([`${radius} m`]), { timeout: 5_000 });
     await journey.screenshot('geozones');
     const since = journey.requests().length;
     await modal.locator('.save').click();
