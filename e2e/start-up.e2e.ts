@@ -77,9 +77,8 @@ describe('cold start with a broken translation file', () => {
 
     const garage = journey.requests().find((r) => r.path === '/assets/i18n/en/garage.json');
     expect(garage?.status).toBe(500);
-    expect(journey.console.some((line) => line.startsWith('Something went wrong for the following translation file:'))).toBe(
-      true,
-    );
+    // The files are read off the page's thread, so the line may come after the root screen.
+    await consoleLineStarting(journey, 'Something went wrong for the following translation file:');
     expect(journey.console).toContain('Running finalizers...');
     expect(journey.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });

@@ -3,7 +3,7 @@ import { ErrorHandler, NgModule, provideZoneChangeDetection } from '@angular/cor
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
 import { provideHostedLogin } from './core/auth/hosted-login.provider';
 import { CoreModule } from './core/core.module';
@@ -35,7 +35,8 @@ import { SharedBaseModule } from './shared/shared-base.module';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHostedLogin(),
     provideShell(),
-    provideTranslateService({ loader: provideTranslateLoader(MultiTranslateHttpLoader) }),
+    // The translation initializer asks this loader, not a copy of it, when its requests are out.
+    provideTranslateService({ loader: { provide: TranslateLoader, useExisting: MultiTranslateHttpLoader } }),
   ],
   bootstrap: [AppComponent],
 })

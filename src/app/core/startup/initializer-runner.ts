@@ -8,7 +8,9 @@ import { NetworkInitializer } from './initializers/network.initializer';
 import { NotificationsInitializer } from './initializers/notifications.initializer';
 import { PlatformInitializer } from './initializers/platform.initializer';
 import { TranslationInitializer } from './initializers/translation.initializer';
+import { START_UP_TIMEOUT_MS } from './start-up-timeout';
 import { Initializer } from './startup-step';
+import { MultiTranslateHttpLoader } from './translations/multi-translate-http.loader';
 import { logFailure, outcomeOf } from './step-failure';
 
 /**
@@ -24,6 +26,7 @@ export class InitializerRunner {
   private readonly machineToken = inject(AuthInitializer);
   private readonly featureFlags = inject(FeatureToggleAPIInitializer);
   private readonly maps = inject(MapsInitializer);
+  private readonly translationFiles = inject(MultiTranslateHttpLoader);
 
   readonly initializers: readonly Initializer[] = [
     inject(PlatformInitializer),
@@ -54,9 +57,20 @@ export class InitializerRunner {
   async run(): Promise<void> {
     console.log('Running initializers...');
     const outcomes = new Map<Initializer, ReturnType<typeof outcomeOf>>();
+    // The steps behind the first screen start once the translation files are asked for, so that
+    // their requests follow those files' in the steps' order; a load that never starts holds them
+    // no longer than a start-up request may take.
+    const translationsAsked = timeCapped(this.translationFiles.requested);
+    // The later phases count on the requests of the steps behind the first screen being under way.
+    const behindStarted: Promise<void>[] = [];
     for (const step of this.initializers) {
-      const needed = (this.needs.get(step) ?? []).map((need) => outcomes.get(need));
-      outcomes.set(step, Promise.all(needed).then(() => outcomeOf(() => step.initialize())));
+      const needed: (Promise<unknown> | undefined)[] = (this.needs.get(step) ?? []).map((need) => outcomes.get(need));
+      const behind = this.behindFirstScreen.has(step);
+      if (behind) needed.push(translationsAsked);
+      // Wrapped, so that "begun" settles when the step is called, not when it ends.
+      const begun = Promise.all(needed).then(() => ({ outcome: outcomeOf(() => step.initialize()) }));
+      outcomes.set(step, begun.then(({ outcome }) => outcome));
+      if (behind) behindStarted.push(begun.then(() => undefined));
     }
     // Each step's line waits for those of the steps before it.
     let logged = Promise.resolve();
@@ -69,6 +83,12 @@ export class InitializerRunner {
     );
     this.everyStep = logged;
     const awaited = this.initializers.filter((step) => !this.behindFirstScreen.has(step));
-    await loggedUpTo[this.initializers.indexOf(awaited[awaited.length - 1])];
+    await Promise.all([loggedUpTo[this.initializers.indexOf(awaited[awaited.length - 1])], ...behindStarted]);
   }
+}
+
+function timeCapped(promise: Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, START_UP_TIMEOUT_MS)));
+  return Promise.race([promise, cap]).finally(() => clearTimeout(timer));
 }

@@ -20,6 +20,7 @@ import { AuthInitializer } from './initializers/auth.initializer';
 import { START_UP_TIMEOUT_MS } from './start-up-timeout';
 import { ListenerRunner } from './listener-runner';
 import { NetworkListeners } from './listeners/network.listeners';
+import { MultiTranslateHttpLoader } from './translations/multi-translate-http.loader';
 
 describe('start-up', () => {
   let lines: string[];
@@ -35,6 +36,7 @@ describe('start-up', () => {
         { provide: SystemBrowserApi, useValue: new FakeSystemBrowserApi() },
         { provide: GoogleMapsLoaderService, useValue: { load$: of(true) } },
         { provide: AppInitializer, useValue: { name: 'AppInitializer', initialize: async () => undefined } },
+        { provide: MultiTranslateHttpLoader, useValue: { requested: Promise.resolve() } },
       ],
     });
     vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
@@ -100,6 +102,28 @@ describe('start-up', () => {
       .map((step) => vi.spyOn(step, 'initialize').mockReturnValue(new Promise(() => undefined)));
     await expect(runner.run()).resolves.toBeUndefined();
     for (const started of hanging) expect(started).toHaveBeenCalled();
+  });
+
+  it('starts the steps behind the first screen once the translation files are asked for, and ends the phase with them started', async () => {
+    let asked: () => void = () => undefined;
+    TestBed.overrideProvider(MultiTranslateHttpLoader, { useValue: { requested: new Promise<void>((resolve) => (asked = resolve)) } });
+    const runner = TestBed.inject(InitializerRunner);
+    const behind = ['AuthInitializer', 'FeatureToggleAPIInitializer', 'MapsInitializer'];
+    const calls: string[] = [];
+    runner.initializers.forEach((step) =>
+      vi.spyOn(step, 'initialize').mockImplementation(() => {
+        calls.push(step.name);
+        return behind.includes(step.name) ? new Promise(() => undefined) : Promise.resolve();
+      }),
+    );
+    let ended = false;
+    const run = runner.run().then(() => (ended = true));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(calls).not.toContain('AuthInitializer');
+    expect(ended).toBe(false);
+    asked();
+    await run;
+    expect(calls.slice(-3)).toEqual(behind);
   });
 
   it('publishes the network status before the first screen', async () => {

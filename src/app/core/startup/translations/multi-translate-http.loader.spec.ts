@@ -6,7 +6,8 @@ import { FakePlatformApi } from '../../../../testing/fake-platform.api';
 import { NetworkApi } from '../../device/network/network.api';
 import { PlatformApi } from '../../device/platform/platform.api';
 import { deepMerge } from './deep-merge';
-import { MultiTranslateHttpLoader } from './multi-translate-http.loader';
+import { MultiTranslateHttpLoader, WORKER_START_MS } from './multi-translate-http.loader';
+import type { WorkerReply } from './translation-file';
 import { TRANSLATION_FILES } from './translation-files';
 
 describe('translations', () => {
@@ -55,7 +56,7 @@ describe('translations', () => {
 
     it('asks for all 39 files at once and merges them in list order', async () => {
       const table = firstValueFrom(loader.getTranslation('en'));
-      expect(fetches.pending.map((r) => r.url)).toEqual(TRANSLATION_FILES.map((f) => `./assets/i18n/en/${f}.json`));
+      expect(fetches.pending.map((r) => r.url)).toEqual(TRANSLATION_FILES.map((f) => fileUrl(f)));
       fetches.answer((feature) =>
         feature === 'alert'
           ? { COMMON: { OK: 'from alert', ONLY_ALERT: 'a' } }
@@ -118,6 +119,59 @@ describe('translations', () => {
       expect(fetches.pending).toHaveLength(0);
     });
 
+    describe('in a worker', () => {
+      beforeEach(() => vi.stubGlobal('Worker', FakeWorker));
+      afterEach(() => FakeWorker.made.splice(0));
+
+      it('hands the worker every file, says the requests are out when it does, and logs the failures it sends back', async () => {
+        const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        let asked = false;
+        void loader.requested.then(() => (asked = true));
+        const table = firstValueFrom(loader.getTranslation('en'));
+        const [worker] = FakeWorker.made;
+        expect(worker.sent).toEqual([TRANSLATION_FILES.map((f) => fileUrl(f))]);
+        await Promise.resolve();
+        expect(asked).toBe(false);
+
+        worker.reply({ sent: true });
+        await vi.waitFor(() => expect(asked).toBe(true));
+        worker.reply({
+          outcomes: TRANSLATION_FILES.map((f) => (f === 'faq' ? { error: 'Error: 503 Service Unavailable' } : { table: { [f.toUpperCase()]: { TEXT: f } } })),
+        });
+        await expect(table).resolves.toMatchObject({ ADMIN: { TEXT: 'admin' }, LOGIN: { TEXT: 'login' } });
+        expect(error).toHaveBeenCalledWith(
+          'Something went wrong for the following translation file:',
+          './assets/i18n/en/faq.json',
+          'Error: 503 Service Unavailable',
+        );
+        expect(worker.ended).toBe(true);
+        expect(fetches.pending).toHaveLength(0);
+      });
+
+      it.each<[string, (worker: FakeWorker) => void]>([
+        ['fails to start', (worker) => worker.onerror?.(new Event('error') as ErrorEvent)],
+        ['has not sent the requests in time', () => vi.advanceTimersByTime(WORKER_START_MS)],
+        [
+          'reached none of the files',
+          (worker) => {
+            worker.reply({ sent: true });
+            worker.reply({ outcomes: TRANSLATION_FILES.map(() => ({ error: 'TypeError: Failed to fetch' })) });
+          },
+        ],
+      ])('fetches the files on the page when the worker %s', async (_case, fail) => {
+        vi.useFakeTimers();
+        const table = firstValueFrom(loader.getTranslation('en'));
+        const [worker] = FakeWorker.made;
+        fail(worker);
+        expect(worker.ended).toBe(true);
+        expect(fetches.pending).toHaveLength(39);
+        fetches.answer((feature) => ({ [feature.toUpperCase()]: { TEXT: feature } }));
+        vi.useRealTimers();
+        await loader.requested;
+        await expect(table).resolves.toMatchObject({ FAQ: { TEXT: 'faq' } });
+      });
+    });
+
     it('arms no retry when every file came', async () => {
       const table = firstValueFrom(loader.getTranslation('en'));
       answer(() => false);
@@ -127,6 +181,35 @@ describe('translations', () => {
     });
   });
 });
+
+function fileUrl(feature: string): string {
+  return new URL(`./assets/i18n/en/${feature}.json`, document.baseURI).href;
+}
+
+/** The platform's worker, answered by the test. */
+class FakeWorker {
+  static readonly made: FakeWorker[] = [];
+  sent: unknown[] = [];
+  ended = false;
+  onmessage: ((event: MessageEvent<WorkerReply>) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+
+  constructor() {
+    FakeWorker.made.push(this);
+  }
+
+  postMessage(data: unknown): void {
+    this.sent.push(data);
+  }
+
+  terminate(): void {
+    this.ended = true;
+  }
+
+  reply(data: WorkerReply): void {
+    this.onmessage?.(new MessageEvent('message', { data }));
+  }
+}
 
 /** A table to answer with as JSON, a whole response, or an error for the request to fail with. */
 type FakeAnswer = object | Response | Error;

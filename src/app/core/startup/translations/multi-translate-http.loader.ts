@@ -4,6 +4,7 @@ import { Observable, defer, filter, from, map, merge, switchMap, take, tap } fro
 import { NetworkApi } from '../../device/network/network.api';
 import { PlatformApi } from '../../device/platform/platform.api';
 import { deepMerge } from './deep-merge';
+import { FileOutcome, WorkerReply, fetchTranslationFile } from './translation-file';
 import { TRANSLATIONS_PREFIX, TRANSLATION_FILES } from './translation-files';
 
 /** One feature's table; null while its file could not be had. */
@@ -17,7 +18,7 @@ type Table = TranslationObject | null;
  * so its keys show as themselves; the failed files are asked for once more when the network comes
  * back or the app is resumed, whichever is first, and what then comes replaces the language's texts.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class MultiTranslateHttpLoader implements TranslateLoader {
   private readonly zone = inject(NgZone);
   private readonly networkApi = inject(NetworkApi);
@@ -34,11 +35,29 @@ export class MultiTranslateHttpLoader implements TranslateLoader {
     );
   }
 
+  /** Resolves once the requests of the first load are out, whether or not their answers have come. */
+  get requested(): Promise<void> {
+    return this.firstSent;
+  }
+
+  private markRequested: () => void = () => undefined;
+  private readonly firstSent = new Promise<void>((resolve) => (this.markRequested = resolve));
+
   /** Fetches the files whose table is still null, all at once; a table already had is kept. */
-  private files(lang: string, tables: readonly Table[]): Promise<Table[]> {
-    return this.zone.runOutsideAngular(() =>
-      Promise.all(tables.map((table, index) => table ?? fileTable(`${TRANSLATIONS_PREFIX}${lang}/${TRANSLATION_FILES[index]}.json`))),
-    );
+  private async files(lang: string, tables: readonly Table[]): Promise<Table[]> {
+    const missing = tables.flatMap((table, index) => (table ? [] : [`${TRANSLATIONS_PREFIX}${lang}/${TRANSLATION_FILES[index]}.json`]));
+    const fetching = this.zone.runOutsideAngular(() => fetchFiles(missing));
+    void fetching.sent.then(this.markRequested);
+    const outcomes = await fetching.outcomes;
+    let next = 0;
+    return tables.map((table) => {
+      if (table) return table;
+      const path = missing[next];
+      const outcome = outcomes[next++];
+      if ('table' in outcome) return outcome.table;
+      console.error('Something went wrong for the following translation file:', path, outcome.error);
+      return null;
+    });
   }
 
   private retryOnce(lang: string, tables: readonly Table[]): void {
@@ -56,22 +75,67 @@ export class MultiTranslateHttpLoader implements TranslateLoader {
   }
 }
 
-async function fileTable(path: string): Promise<Table> {
+/** How long the worker may take to send the requests before the page fetches the files itself. */
+export const WORKER_START_MS = 1500;
+
+/** The files' requests, sent, and their outcomes in the order of the paths. */
+interface Fetching {
+  sent: Promise<void>;
+  outcomes: Promise<FileOutcome[]>;
+}
+
+function fetchOnPage(urls: readonly string[]): Fetching {
+  return { sent: Promise.resolve(), outcomes: Promise.all(urls.map(fetchTranslationFile)) };
+}
+
+/**
+ * Fetches the files in a worker of their own where the platform has workers, so that neither the
+ * requests nor reading their answers take the page's thread from start-up. A worker that fails to
+ * start, has not sent the requests in time or reached none of the files is ended, and the page
+ * fetches the files itself.
+ */
+function fetchFiles(paths: readonly string[]): Fetching {
+  const urls = paths.map((path) => new URL(path, document.baseURI).href);
+  if (typeof Worker === 'undefined') return fetchOnPage(urls);
+  let worker: Worker;
   try {
-    const response = await fetch(path);
-    if (!response.ok) throw new Error(`${response.status} ${response.statusText}`);
-    const table: unknown = await response.json();
-    return isTable(table) ? table : {};
-  } catch (error) {
-    console.error('Something went wrong for the following translation file:', path, error);
-    return null;
+    worker = new Worker(new URL('./translation-files.worker', import.meta.url), { type: 'module' });
+  } catch {
+    return fetchOnPage(urls);
   }
+  let markSent: () => void = () => undefined;
+  const sent = new Promise<void>((resolve) => (markSent = resolve));
+  const outcomes = new Promise<FileOutcome[]>((resolve) => {
+    let onPage: Fetching | undefined;
+    const fallBack = () => {
+      if (onPage) return;
+      worker.terminate();
+      onPage = fetchOnPage(urls);
+      markSent();
+      resolve(onPage.outcomes);
+    };
+    const late = setTimeout(fallBack, WORKER_START_MS);
+    worker.onmessage = ({ data }: MessageEvent<WorkerReply>) => {
+      if ('sent' in data) {
+        clearTimeout(late);
+        markSent();
+        return;
+      }
+      worker.terminate();
+      // Not one file reached: the platform's workers may not reach the app's files, so the page tries.
+      resolve(data.outcomes.every((outcome) => 'error' in outcome) ? fetchOnPage(urls).outcomes : data.outcomes);
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      clearTimeout(late);
+      fallBack();
+    };
+  });
+  worker.postMessage(urls);
+  return { sent, outcomes };
 }
 
 function mergedTables(tables: readonly Table[]): TranslationObject {
   return tables.reduce<TranslationObject>((merged, table) => (table ? (deepMerge(merged, table) as TranslationObject) : merged), {});
 }
 
-function isTable(value: unknown): value is TranslationObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
