@@ -12,9 +12,10 @@ type Table = TranslationObject | null;
 
 /**
  * Loads every feature's file of a language at once and merges them in list order. The files are
- * the app's own and need no token, so they go through the platform's fetch, outside Angular's zone:
- * 39 trips through the HTTP client's layers and change detection cost start-up more than the
- * requests do; the merged texts come back into the zone once. A file that fails counts as empty,
+ * the app's own and need no token, so they are fetched off the page's thread where it can be (see
+ * `fetchFiles`), outside Angular's zone and past the HTTP client: 39 trips through its layers and
+ * change detection cost start-up more than the requests do; the merged texts come back into the
+ * zone once. A file that fails counts as empty,
  * so its keys show as themselves; the failed files are asked for once more when the network comes
  * back or the app is resumed, whichever is first, and what then comes replaces the language's texts.
  */
@@ -35,13 +36,9 @@ export class MultiTranslateHttpLoader implements TranslateLoader {
     );
   }
 
-  /** Resolves once the requests of the first load are out, whether or not their answers have come. */
-  get requested(): Promise<void> {
-    return this.firstSent;
-  }
-
   private markRequested: () => void = () => undefined;
-  private readonly firstSent = new Promise<void>((resolve) => (this.markRequested = resolve));
+  /** Resolves once the requests of the first load are out, whether or not their answers have come. */
+  readonly requested = new Promise<void>((resolve) => (this.markRequested = resolve));
 
   /** Fetches the files whose table is still null, all at once; a table already had is kept. */
   private async files(lang: string, tables: readonly Table[]): Promise<Table[]> {
