@@ -18,6 +18,7 @@ import { Insurance } from '../../finance-insurance/records/insurance';
 import { InsuranceService } from '../../finance-insurance/services/insurance.service';
 import { FileUploadRequest } from '../../shared/file-upload/file-upload-request';
 import { FileUploadService } from '../../shared/file-upload/file-upload.service';
+import { DatePicker } from '../../shared/date-picker/date-picker.service';
 import { Clock } from '../../shared/identity/clock';
 import { LoadingScreen } from '../../shared/loading/loading-screen.service';
 import { LeisureVehicleType } from '../records/leisure-vehicle-type';
@@ -280,6 +281,20 @@ describe('VehicleDetailsComponent', () => {
       expect(vehicle.ODOMeterReading).toBe(reading);
     });
 
+    // The page works on the garage's record in place: what changes it later must still reach the screen.
+    it('draws a reading that arrives after the page was drawn, and the fallback of a picture that fails', async () => {
+      setUp({ ...TAVIO, ImageURL: 'gone.jpg', FallBackImageUrl: 'model.jpg' });
+      latestOdo = true;
+      page.loadVehicle();
+      fixture.detectChanges();
+      await vi.waitFor(() => expect(vehicle.ODOMeterReading).toBe(1500));
+      fixture.detectChanges();
+      expect(rows()).toContain('VEHICLE.DETAILS.LABELS.KMS: 1500');
+      picture.altUrl();
+      fixture.detectChanges();
+      expect(root().querySelector('.picture-button img')?.getAttribute('src')).toBe('model.jpg');
+    });
+
     it('asks the telematics backend nothing with the flag off', async () => {
       setUp();
       await Promise.resolve();
@@ -502,6 +517,18 @@ describe('VehicleDetailsComponent', () => {
       await vi.waitFor(() => expect(toastTexts()).toEqual(['warning VEHICLE.ALERTS.SOMETHING_WENT_WRONG']));
       redraw(fixture);
       expect(rows()).toContain('VEHICLE.DETAILS.LABELS.REGISTRATION_NUMBER: CA 123');
+    });
+
+    it('shows the expiry date picked, and keeps it for the save', async () => {
+      setUp(TAVIO, { canEditOdo: '0' });
+      vi.spyOn(TestBed.inject(DatePicker), 'pick').mockResolvedValue('2028-01-15');
+      edit.editForm();
+      fixture.detectChanges();
+      await edit.openDatePicker();
+      fixture.detectChanges();
+      expect(root().querySelector('.expiry-value')?.textContent?.trim()).toBe('2028-01-15');
+      edit.saveForm();
+      expect(users.saveUserMiscInfo).toHaveBeenCalledWith(expect.objectContaining({ Id: 6002, Value: '2028-01-15' }));
     });
 
     it('drops changes not saved on Cancel', () => {
