@@ -9,7 +9,10 @@ import { AppflyerService } from '../../core/attribution/appflyer.service';
 import { FileUploadService } from '../../shared/file-upload/file-upload.service';
 import { Vehicle } from '../records/vehicle';
 import { GarageService } from '../services/garage.service';
-import { ExtendedPlanComponent, QuoteTab } from './extended-plan.component';
+import { ExtendedPlanComponent } from './extended-plan.component';
+import { ExtendedPlanFormService } from './extended-plan-form.service';
+import { QuoteTab } from './plan-form';
+import { ExtendedPlanQuoteService } from './extended-plan-quote.service';
 import { ExtendedPlanModule } from './extended-plan.module';
 import { KalvorOnlineRequestsService } from './kalvor-online-requests.service';
 import { SAVE_AND_CLOSE } from './extended-plan-quote.component';
@@ -29,6 +32,8 @@ type Requests = Record<string, ReturnType<typeof vi.fn>>;
 describe('ExtendedPlanComponent', () => {
   let fixture: ComponentFixture<ExtendedPlanComponent>;
   let form: ExtendedPlanComponent;
+  let plan: ExtendedPlanFormService;
+  let quote: ExtendedPlanQuoteService;
   let requests: Requests;
   let modals: FakeOverlayController;
   let toasts: FakeOverlayController;
@@ -77,6 +82,8 @@ describe('ExtendedPlanComponent', () => {
     });
     fixture = TestBed.createComponent(ExtendedPlanComponent);
     form = fixture.componentInstance;
+    plan = fixture.debugElement.injector.get(ExtendedPlanFormService);
+    quote = fixture.debugElement.injector.get(ExtendedPlanQuoteService);
     fixture.componentRef.setInput('type', type);
     fixture.componentRef.setInput('fromBuyNow', fromBuyNow);
     form.loading.subscribe((value) => loading.push(value));
@@ -86,35 +93,35 @@ describe('ExtendedPlanComponent', () => {
   const root = () => fixture.nativeElement as HTMLElement;
   const toastTexts = () => toasts.created.map((toast) => `${String(toast.options['color'])} ${String(toast.options['message'])}`);
   const chooseModel = (index = 0) => {
-    form.tabChanged(QuoteTab.Model);
-    form.seriesChosen(SERIES[0]);
-    form.modelChosen(MODELS[index]);
+    plan.tabChanged(QuoteTab.Model);
+    plan.seriesChosen(SERIES[0]);
+    plan.modelChosen(MODELS[index]);
   };
 
   it('shows the intro through the sanitiser and offers a signed-in customer its garage without leisure vehicles', () => {
     setUp('Service');
     expect(root().querySelector('.intro')?.innerHTML).toBe('<h2>Extend your plan</h2>');
-    expect(form.displayTabs).toBe(true);
-    expect(form.vehiclesList).toEqual([SORRA]);
+    expect(plan.displayTabs()).toBe(true);
+    expect(plan.vehiclesList()).toEqual([SORRA]);
     expect(loading).toEqual([true, false]);
   });
 
   it('chooses the vehicle the address names and loads its kilometre bands', () => {
     setUp('Maintenance', { vehicleId: '3101' });
-    expect(form.planForm.vehicle).toBe(SORRA);
+    expect(plan.planForm().vehicle).toBe(SORRA);
     expect(requests['getKms']).toHaveBeenCalledWith('SOR20TLTD', 'ZA', 'Maintenance');
-    expect(form.startKms).toEqual(KMS);
+    expect(plan.startKms()).toEqual(KMS);
   });
 
   it('shows a guest no tabs, only series and model, and a quote without buttons', async () => {
     setUp('Service', { customer: new Customer() });
-    expect(form.displayTabs).toBe(false);
+    expect(plan.displayTabs()).toBe(false);
     expect(root().querySelector('.field-series')).not.toBeNull();
     expect(root().querySelector('.field-vehicle')).toBeNull();
     chooseModel();
-    form.startChosen(KMS[0]);
-    form.endChosen(KMS[1]);
-    form.calculate();
+    plan.startChosen(KMS[0]);
+    plan.endChosen(KMS[1]);
+    quote.calculate();
     await vi.waitFor(() => expect(modals.last?.presented).toBe(true));
     expect(modals.last!.componentProps).toEqual({ title: 'MODAL.EXTENDED_PLANS.TITLE', quote: '<p>R 12 000</p>', loggedIn: false, fromBuyNow: false });
   });
@@ -125,10 +132,10 @@ describe('ExtendedPlanComponent', () => {
     ['the last', 2, [200000]],
   ])('offers after %s start the end options after it', (_case, index, ends) => {
     setUp('Service', { vehicleId: '3101' });
-    form.startChosen(KMS[index]);
-    expect(form.endKms.map((option) => option.km)).toEqual(ends);
-    expect(form.enabled.endkm).toBe(true);
-    expect(form.canSave).toBe(false);
+    plan.startChosen(KMS[index]);
+    expect(plan.endKms().map((option) => option.km)).toEqual(ends);
+    expect(plan.enabled().endkm).toBe(true);
+    expect(plan.canSave()).toBe(false);
   });
 
   it.each([
@@ -138,7 +145,7 @@ describe('ExtendedPlanComponent', () => {
   ])('chooses the engine type by itself with %s', (_case, types, model, chosen) => {
     setUp('Warranty', { engineTypes: types });
     chooseModel(model);
-    expect(form.planForm.engineType?.id).toBe(chosen);
+    expect(plan.planForm().engineType?.id).toBe(chosen);
     expect(requests['getYears']).toHaveBeenCalledTimes(chosen ? 1 : 0);
     if (chosen) expect(requests['getYears']).toHaveBeenCalledWith(MODELS[model].DerivativeCode, chosen, 'ZA');
   });
@@ -146,7 +153,7 @@ describe('ExtendedPlanComponent', () => {
   it('chooses nothing among several engine types of an own vehicle', () => {
     setUp('Warranty', { vehicleId: '3101' });
     expect(requests['getEngineTypes']).toHaveBeenCalledWith('SOR20TLTD', 'ZA');
-    expect(form.planForm.engineType).toBeNull();
+    expect(plan.planForm().engineType).toBeNull();
   });
 
   it('drops the answer to an earlier choice: the latest choice wins', () => {
@@ -154,22 +161,22 @@ describe('ExtendedPlanComponent', () => {
     const slow = new Subject<{ Results: { km: number }[] }>();
     requests['getKms'].mockReturnValueOnce(slow as Observable<unknown>);
     chooseModel(0);
-    form.modelChosen(MODELS[1]);
+    plan.modelChosen(MODELS[1]);
     slow.next({ Results: [{ km: 1 }] });
-    expect(form.planForm.model).toBe(MODELS[1]);
-    expect(form.startKms).toEqual(KMS);
+    expect(plan.planForm().model).toBe(MODELS[1]);
+    expect(plan.startKms()).toEqual(KMS);
   });
 
   it('clears every choice on a tab change and disables Calculate', () => {
     setUp('Service', { vehicleId: '3101' });
-    form.startChosen(KMS[0]);
-    form.endChosen(KMS[1]);
-    expect(form.canSave).toBe(true);
-    form.tabChanged(QuoteTab.Model);
-    expect(Object.values(form.planForm).every((value) => value === null)).toBe(true);
-    expect([form.startKms, form.endKms, form.engineTypes]).toEqual([[], [], []]);
-    expect([form.enabled.model, form.enabled.startkm, form.enabled.endkm, form.enabled.series, form.enabled.vehicle]).toEqual([false, false, false, true, true]);
-    expect(form.canSave).toBe(false);
+    plan.startChosen(KMS[0]);
+    plan.endChosen(KMS[1]);
+    expect(plan.canSave()).toBe(true);
+    plan.tabChanged(QuoteTab.Model);
+    expect(Object.values(plan.planForm()).every((value) => value === null)).toBe(true);
+    expect([plan.startKms(), plan.endKms(), plan.engineTypes()]).toEqual([[], [], []]);
+    expect([plan.enabled().model, plan.enabled().startkm, plan.enabled().endkm, plan.enabled().series, plan.enabled().vehicle]).toEqual([false, false, false, true, true]);
+    expect(plan.canSave()).toBe(false);
   });
 
   it.each([
@@ -178,14 +185,14 @@ describe('ExtendedPlanComponent', () => {
   ])('Calculate prices a %s quote', async (type, request, args) => {
     setUp(type, { vehicleId: '3101' });
     if (type === 'Warranty') {
-      form.engineTypeChosen({ id: 'Diesel', label: 'Diesel' });
-      form.yearChosen({ id: '2023', label: '2023' });
-      form.engineCapChosen({ id: '1998', label: '1998' });
+      plan.engineTypeChosen({ id: 'Diesel', label: 'Diesel' });
+      plan.yearChosen({ id: '2023', label: '2023' });
+      plan.engineCapChosen({ id: '1998', label: '1998' });
     } else {
-      form.startChosen(KMS[1]);
-      form.endChosen(KMS[2]);
+      plan.startChosen(KMS[1]);
+      plan.endChosen(KMS[2]);
     }
-    form.calculate();
+    quote.calculate();
     expect(requests[request]).toHaveBeenCalledWith(...args);
     await vi.waitFor(() => expect(modals.last?.presented).toBe(true));
   });
@@ -193,11 +200,11 @@ describe('ExtendedPlanComponent', () => {
   it('opens no modal on a failing quote and lets Calculate work again', () => {
     setUp('Service', { vehicleId: '3101' });
     requests['GetExtendedPlan'].mockReturnValueOnce(throwError(() => new Error('503')));
-    form.startChosen(KMS[0]);
-    form.endChosen(KMS[1]);
-    form.calculate();
+    plan.startChosen(KMS[0]);
+    plan.endChosen(KMS[1]);
+    quote.calculate();
     expect(modals.created).toHaveLength(0);
-    expect(form.calculating).toBe(false);
+    expect(quote.calculating()).toBe(false);
     expect(loading.at(-1)).toBe(false);
   });
 
@@ -210,22 +217,22 @@ describe('ExtendedPlanComponent', () => {
     setUp(type, { vehicleId: '3101' });
     if (request) requests[request].mockReturnValueOnce(reply);
     if (type === 'Warranty') {
-      form.engineTypeChosen({ id: 'Diesel', label: 'Diesel' });
-      form.yearChosen({ id: '2023', label: '2023' });
-      form.engineCapChosen({ id: '1998', label: '1998' });
+      plan.engineTypeChosen({ id: 'Diesel', label: 'Diesel' });
+      plan.yearChosen({ id: '2023', label: '2023' });
+      plan.engineCapChosen({ id: '1998', label: '1998' });
     } else {
-      form.startChosen(KMS[0]);
-      form.endChosen(KMS[1]);
+      plan.startChosen(KMS[0]);
+      plan.endChosen(KMS[1]);
     }
-    form.calculate();
+    quote.calculate();
     await vi.waitFor(() => expect(modals.last?.presented).toBe(true));
     await modals.last!.dismiss(data, role);
-    await vi.waitFor(() => expect(form.calculating).toBe(false));
+    await vi.waitFor(() => expect(quote.calculating()).toBe(false));
     for (const name of ['EmailExtendedPlan', 'EmailExtendedWarranty']) expect(requests[name]).toHaveBeenCalledTimes(name === request ? 1 : 0);
     if (request === 'EmailExtendedPlan') expect(requests[request]).toHaveBeenCalledWith('SOR20TLTD', 100000, 150000, 1001, data, type, 'ZA');
     await vi.waitFor(() => expect(toastTexts()).toEqual(toast ? [toast] : []));
     expect(events).toEqual(attributed.map((successful) => ({ name: 'af_purchase_kalvor_genuine_products_services', values: { af_request_successful: successful } })));
-    expect(form.planForm.endkm ?? form.planForm.engineCap).not.toBeNull();
+    expect(plan.planForm().endkm ?? plan.planForm().engineCap).not.toBeNull();
   });
 
   it.each([
@@ -234,11 +241,11 @@ describe('ExtendedPlanComponent', () => {
   ])('from buy now, %s closes the form with the price reply and its role', async (_case, price, role) => {
     setUp('Maintenance', { fromBuyNow: true });
     if (!price) requests['GetMaintenancePrice'].mockReturnValueOnce(throwError(() => new Error('500')));
-    expect(form.displayTabs).toBe(false);
+    expect(plan.displayTabs()).toBe(false);
     chooseModel();
-    form.startChosen(KMS[0]);
-    form.endChosen(KMS[1]);
-    form.calculate();
+    plan.startChosen(KMS[0]);
+    plan.endChosen(KMS[1]);
+    quote.calculate();
     await vi.waitFor(() => expect(modals.last?.presented).toBe(true));
     expect(modals.last!.componentProps?.['fromBuyNow']).toBe(true);
     const opener = await modals.create();

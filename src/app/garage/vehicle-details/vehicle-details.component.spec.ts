@@ -18,12 +18,19 @@ import { Insurance } from '../../finance-insurance/records/insurance';
 import { InsuranceService } from '../../finance-insurance/services/insurance.service';
 import { FileUploadRequest } from '../../shared/file-upload/file-upload-request';
 import { FileUploadService } from '../../shared/file-upload/file-upload.service';
+import { DatePicker } from '../../shared/date-picker/date-picker.service';
 import { Clock } from '../../shared/identity/clock';
 import { LoadingScreen } from '../../shared/loading/loading-screen.service';
 import { LeisureVehicleType } from '../records/leisure-vehicle-type';
 import { Vehicle } from '../records/vehicle';
 import { GarageService } from '../services/garage.service';
 import { VehicleDetailsComponent } from './vehicle-details.component';
+import { VehicleDetailsPageService } from './vehicle-details-page.service';
+import { VehicleEditService } from './vehicle-edit.service';
+import { VehicleEntriesService } from './vehicle-entries.service';
+import { VehicleHistoryService } from './vehicle-history.service';
+import { VehiclePictureService } from './vehicle-picture.service';
+import { VehicleRemovalService } from './vehicle-removal.service';
 import { DeregisterVehicleService } from '../../account/customer-connections/deregister-vehicle.service';
 import { QmtuVehicleService } from '../../connected-car/telematics/qmtu-vehicle.service';
 import { RtmcDisclaimerService } from '../../licence-renewal/services/rtmc-disclaimer.service';
@@ -57,7 +64,12 @@ const BOAT = { Id: 3007, CustomerId: 1001, Vin: 'SEA-RAY-1942', Description: 'Se
 
 describe('VehicleDetailsComponent', () => {
   let fixture: ComponentFixture<VehicleDetailsComponent>;
-  let page: VehicleDetailsComponent;
+  let page: VehicleDetailsPageService;
+  let edit: VehicleEditService;
+  let timeline: VehicleHistoryService;
+  let picture: VehiclePictureService;
+  let removal: VehicleRemovalService;
+  let entries: VehicleEntriesService;
   let vehicle: Vehicle;
   let alerts: FakeOverlayController;
   let modals: FakeOverlayController;
@@ -153,8 +165,16 @@ describe('VehicleDetailsComponent', () => {
     });
     TestBed.inject(ComponentSettingsService).settings.canEditOdo = canEditOdo;
     fixture = TestBed.createComponent(VehicleDetailsComponent);
-    page = fixture.componentInstance;
-    page.ionViewWillEnter();
+    const services = fixture.debugElement.injector;
+    [page, edit, timeline, picture, removal, entries] = [
+      services.get(VehicleDetailsPageService),
+      services.get(VehicleEditService),
+      services.get(VehicleHistoryService),
+      services.get(VehiclePictureService),
+      services.get(VehicleRemovalService),
+      services.get(VehicleEntriesService),
+    ];
+    fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
   }
 
@@ -165,9 +185,9 @@ describe('VehicleDetailsComponent', () => {
 
   /** Opens the form, types the reading and taps Update. */
   function update(reading: string): void {
-    page.editForm();
-    page.checkOdo(typed(reading));
-    page.saveForm();
+    edit.editForm();
+    edit.checkOdo(typed(reading));
+    edit.saveForm();
   }
 
   async function shownAlert(count = 1): Promise<FakeOverlay> {
@@ -221,13 +241,13 @@ describe('VehicleDetailsComponent', () => {
 
     it('orders a copy of the bookings that have a start, latest first, and leaves the record its bookings', () => {
       setUp();
-      expect(page.serviceBookings.map((booking) => booking['Id'])).toEqual([3, 1]);
+      expect(page.serviceBookings().map((booking) => booking['Id'])).toEqual([3, 1]);
       expect(vehicle.ServiceBookings?.map((booking) => booking['Id'])).toEqual([1, 2, 3]);
     });
 
     it('knows the owner, the driver and the licence expiry', () => {
       setUp();
-      expect([page.isOwner, page.previousDriverId, page.licenceDiskExpiry, page.imgloading]).toEqual([true, 1002, '2027-03-31', false]);
+      expect([page.isOwner(), page.previousDriverId(), page.licenceDiskExpiry(), page.imgloading()]).toEqual([true, 1002, '2027-03-31', false]);
     });
 
     it.each([
@@ -261,6 +281,20 @@ describe('VehicleDetailsComponent', () => {
       expect(vehicle.ODOMeterReading).toBe(reading);
     });
 
+    // The page works on the garage's record in place: what changes it later must still reach the screen.
+    it('draws a reading that arrives after the page was drawn, and the fallback of a picture that fails', async () => {
+      setUp({ ...TAVIO, ImageURL: 'gone.jpg', FallBackImageUrl: 'model.jpg' });
+      latestOdo = true;
+      page.loadVehicle();
+      fixture.detectChanges();
+      await vi.waitFor(() => expect(vehicle.ODOMeterReading).toBe(1500));
+      fixture.detectChanges();
+      expect(rows()).toContain('VEHICLE.DETAILS.LABELS.KMS: 1500');
+      picture.altUrl();
+      fixture.detectChanges();
+      expect(root().querySelector('.picture-button img')?.getAttribute('src')).toBe('model.jpg');
+    });
+
     it('asks the telematics backend nothing with the flag off', async () => {
       setUp();
       await Promise.resolve();
@@ -277,12 +311,12 @@ describe('VehicleDetailsComponent', () => {
       insurance.hasUnmatchedDetail.mockReturnValue(unmatched);
       page.loadVehicle();
       expect(insurance.getInsuranceDetail).toHaveBeenLastCalledWith(3001, 1001);
-      expect([page.hasInsurance, page.hasUnmatched]).toEqual(flags);
+      expect([page.hasInsurance(), page.hasUnmatched()]).toEqual(flags);
     });
 
     it('takes the leisure types of the garage, or asks for them again after failures', () => {
       setUp(BOAT);
-      expect([page.leisureTypes, page.selectedLeisure, page.loading]).toEqual([[BOAT_TYPE, TRAILER_TYPE], BOAT_TYPE, false]);
+      expect([page.leisureTypes(), page.selectedLeisure(), page.loading()]).toEqual([[BOAT_TYPE, TRAILER_TYPE], BOAT_TYPE, false]);
       expect(garage.leisureTypes).toEqual([BOAT_TYPE, TRAILER_TYPE]);
       let attempts = 0;
       (garage['getLeisureVehicleTypes'] as ReturnType<typeof vi.fn>).mockReturnValue(
@@ -290,14 +324,14 @@ describe('VehicleDetailsComponent', () => {
       );
       garage.leisureTypes = [];
       page.loadVehicle();
-      expect([attempts, page.leisureTypes]).toEqual([3, [TRAILER_TYPE]]);
+      expect([attempts, page.leisureTypes()]).toEqual([3, [TRAILER_TYPE]]);
     });
   });
 
   describe('the picture', () => {
     it('offers the camera, the gallery and the reset', async () => {
       setUp(BOAT);
-      page.changeImage();
+      picture.changeImage();
       await vi.waitFor(() => expect(sheets.last?.presented).toBe(true));
       expect(sheets.last?.options['header']).toBe('VEHICLE.DETAILS.PICTURE.ALBUMS');
       expect((sheets.last?.options['buttons'] as { text: string; icon: string }[]).map((button) => `${button.text} ${button.icon}`)).toEqual([
@@ -309,7 +343,7 @@ describe('VehicleDetailsComponent', () => {
 
     it('uploads the photo under its name, linked to the vehicle, and shows it once stored', async () => {
       setUp(BOAT);
-      await page.selectPicture(true);
+      await picture.selectPicture(true);
       const [request, keepName, name] = uploads.uploadFile.mock.calls[0] as [FileUploadRequest, boolean, string];
       expect([camera.sources, keepName, name]).toEqual([['camera'], false, 'IMG_0042.jpg']);
       expect([request.ToPath, request.NewName, request.SaveToDB, request.Meta]).toEqual([
@@ -321,26 +355,26 @@ describe('VehicleDetailsComponent', () => {
       const file = request.FileToUpload as File;
       expect([file.name, file.type, await file.text()]).toEqual(['IMG_0042.jpg', 'image/jpeg', 'jpeg bytes']);
       await vi.waitFor(() => expect(vehicle.ImageURL).toBe('shown:file:///photos/IMG_0042.jpg'));
-      expect(page.loading).toBe(false);
+      expect(page.loading()).toBe(false);
     });
 
     it('ends the loading bar with the warning when the upload fails, keeping the picture', async () => {
       setUp(BOAT);
       uploads.uploadFile.mockReturnValue(throwError(() => new Error('down')));
-      await page.selectPicture(false);
-      expect([camera.sources, vehicle.ImageURL, page.loading, toastTexts()]).toEqual([['library'], undefined, false, ['warning VEHICLE.ALERTS.SOMETHING_WENT_WRONG']]);
+      await picture.selectPicture(false);
+      expect([camera.sources, vehicle.ImageURL, page.loading(), toastTexts()]).toEqual([['library'], undefined, false, ['warning VEHICLE.ALERTS.SOMETHING_WENT_WRONG']]);
     });
 
     it('does nothing for a photo not taken', async () => {
       setUp(BOAT);
       camera.picture = null;
-      await page.selectPicture(true);
-      expect([uploads.uploadFile.mock.calls.length, page.loading]).toEqual([0, false]);
+      await picture.selectPicture(true);
+      expect([uploads.uploadFile.mock.calls.length, page.loading()]).toEqual([0, false]);
     });
 
     it('goes back to the model picture and keeps it as the last stored file', async () => {
       setUp({ ...TAVIO, ImageURL: 'mine.jpg', ProfileURL: 'model.jpg', VehicleFiles: [{ FileObject: { Id: 1 } }, { FileObject: { Id: 2, FilePath: 'mine.jpg' } }] });
-      page.resetPicture();
+      picture.resetPicture();
       expect(vehicle.ImageURL).toBe('model.jpg');
       expect({ ...uploads.updateFile.mock.calls[0][0] }).toEqual({ Id: 2, FilePath: 'model.jpg' });
       await vi.waitFor(() => expect(toastTexts()).toEqual(['success VEHICLE.ALERTS.VEHICLE_SAVED']));
@@ -348,7 +382,7 @@ describe('VehicleDetailsComponent', () => {
 
     it('falls back to the fallback picture when the picture fails to load', () => {
       setUp({ ...TAVIO, ImageURL: 'gone.jpg', FallBackImageUrl: 'model.jpg' });
-      page.altUrl();
+      picture.altUrl();
       expect(vehicle.ImageURL).toBe('model.jpg');
     });
   });
@@ -367,7 +401,7 @@ describe('VehicleDetailsComponent', () => {
         message: `VEHICLE.DETAILS.ODOMETER.UPDATINGVEHICLE.DETAILS.ODOMETER.${kind}`,
         backdropDismiss: false,
       });
-      expect([garage.saveVehicle.mock.calls.length, page.edit, vehicle.ODOMeterReading]).toEqual([0, true, 1000]);
+      expect([garage.saveVehicle.mock.calls.length, edit.edit(), vehicle.ODOMeterReading]).toEqual([0, true, 1000]);
     });
 
     it.each([
@@ -391,7 +425,7 @@ describe('VehicleDetailsComponent', () => {
       expect(garage.saveVehicle).not.toHaveBeenCalled();
       (alert.options['buttons'] as { text: string; handler?: () => void }[])[1].handler?.();
       expect(garage.saveVehicle.mock.calls[0][0]).toMatchObject({ Id: 3001, ODOMeterReading: 1200, IgnoreValidation: null });
-      expect(page.edit).toBe(false);
+      expect(edit.edit()).toBe(false);
       await vi.waitFor(() => expect(nav.urls).toEqual(['back /base/my-garage']));
       expect(toastTexts()).toEqual(['success VEHICLE.ALERTS.ODOMETER_SAVE_SUCCESS']);
     });
@@ -410,7 +444,7 @@ describe('VehicleDetailsComponent', () => {
     it('with the setting off, does nothing on Update while a lower reading is entered', () => {
       setUp(TAVIO, { canEditOdo: '0' });
       update('990');
-      expect([alerts.created.length, garage.saveVehicle.mock.calls.length, page.inputForm?.controls['ODOMeterReading'].errors]).toEqual([0, 0, { incorrect: true }]);
+      expect([alerts.created.length, garage.saveVehicle.mock.calls.length, edit.inputForm()?.controls['ODOMeterReading'].errors]).toEqual([0, 0, { incorrect: true }]);
     });
 
     it.each([
@@ -418,18 +452,18 @@ describe('VehicleDetailsComponent', () => {
       ['', ''],
     ])('keeps of the registration %j only %j', (reading, kept) => {
       setUp();
-      page.editForm();
+      edit.editForm();
       const event = typed(reading);
-      page.checkReg(event);
-      expect([page.inputForm?.controls['RegistrationNumber'].value, (event.target as unknown as { value: string }).value]).toEqual([kept, kept]);
+      edit.checkReg(event);
+      expect([edit.inputForm()?.controls['RegistrationNumber'].value, (event.target as unknown as { value: string }).value]).toEqual([kept, kept]);
     });
 
     it('saves the registration, tare weight and reading of a vehicle of the make without a description of its own', () => {
       setUp({ ...TAVIO, Description: null });
-      page.editForm();
-      page.checkReg(typed('nd 4455'));
-      page.inputForm?.controls['TareWeight'].setValue('1400');
-      page.saveForm();
+      edit.editForm();
+      edit.checkReg(typed('nd 4455'));
+      edit.inputForm()?.controls['TareWeight'].setValue('1400');
+      edit.saveForm();
       expect(garage.saveVehicle.mock.calls[0][0]).toMatchObject({ RegistrationNumber: 'ND', TareWeight: 1400, ODOMeterReading: 1000 });
     });
 
@@ -438,33 +472,33 @@ describe('VehicleDetailsComponent', () => {
       ['is saved with the type chosen', TRAILER_TYPE, 4],
     ])('a leisure vehicle %s, with its description', (_case, chosen, typeId) => {
       setUp(BOAT);
-      page.editForm();
-      if (chosen) page.leisureTypesSelected(chosen);
-      page.inputForm?.controls['Description'].setValue('Sea Ray 190');
-      page.saveForm();
+      edit.editForm();
+      if (chosen) edit.leisureTypesSelected(chosen);
+      edit.inputForm()?.controls['Description'].setValue('Sea Ray 190');
+      edit.saveForm();
       expect(garage.saveVehicle.mock.calls[0][0]).toMatchObject({ LeisureVehicleTypeId: typeId, Description: 'Sea Ray 190', IgnoreValidation: true });
     });
 
     it('does not save a leisure vehicle without a description', () => {
       setUp(BOAT);
-      page.editForm();
-      page.inputForm?.controls['Description'].setValue('');
-      page.saveForm();
+      edit.editForm();
+      edit.inputForm()?.controls['Description'].setValue('');
+      edit.saveForm();
       expect(garage.saveVehicle).not.toHaveBeenCalled();
     });
 
     it('sends no misc-info request and opens no calendar for an unchanged expiry', () => {
       setUp(TAVIO, { canEditOdo: '0' });
-      page.editForm();
-      page.saveForm();
+      edit.editForm();
+      edit.saveForm();
       expect([users.saveUserMiscInfo.mock.calls.length, users.createUserMiscInfo.mock.calls.length]).toEqual([0, 0]);
     });
 
     it('saves a changed expiry beside the vehicle', () => {
       setUp(TAVIO, { canEditOdo: '0' });
-      page.editForm();
-      page.inputForm?.controls['LicenseExpiryDate'].setValue('2028-03-31');
-      page.saveForm();
+      edit.editForm();
+      edit.inputForm()?.controls['LicenseExpiryDate'].setValue('2028-03-31');
+      edit.saveForm();
       expect(users.saveUserMiscInfo).toHaveBeenCalledWith(expect.objectContaining({ Id: 6002, Value: '2028-03-31' }));
     });
 
@@ -473,25 +507,37 @@ describe('VehicleDetailsComponent', () => {
       garage.saveVehicle.mockReturnValue(throwError(() => new Error('ERROR.PUT')));
       const overlay = TestBed.inject(LoadingScreen);
       const closed = vi.spyOn(overlay, 'close');
-      page.editForm();
-      page.checkReg(typed('ND 1'));
-      page.checkOdo(typed('1000'));
-      page.inputForm?.controls['TareWeight'].setValue('1500');
-      page.saveForm();
+      edit.editForm();
+      edit.checkReg(typed('ND 1'));
+      edit.checkOdo(typed('1000'));
+      edit.inputForm()?.controls['TareWeight'].setValue('1500');
+      edit.saveForm();
       expect([vehicle.RegistrationNumber, vehicle.ODOMeterReading, vehicle.TareWeight, vehicle.IgnoreValidation]).toEqual(['CA 123', 1000, 1320, undefined]);
-      expect([closed.mock.calls.length, page.loading, page.edit, nav.urls]).toEqual([1, false, false, []]);
+      expect([closed.mock.calls.length, page.loading(), edit.edit(), nav.urls]).toEqual([1, false, false, []]);
       await vi.waitFor(() => expect(toastTexts()).toEqual(['warning VEHICLE.ALERTS.SOMETHING_WENT_WRONG']));
       redraw(fixture);
       expect(rows()).toContain('VEHICLE.DETAILS.LABELS.REGISTRATION_NUMBER: CA 123');
     });
 
+    it('shows the expiry date picked, and keeps it for the save', async () => {
+      setUp(TAVIO, { canEditOdo: '0' });
+      vi.spyOn(TestBed.inject(DatePicker), 'pick').mockResolvedValue('2028-01-15');
+      edit.editForm();
+      fixture.detectChanges();
+      await edit.openDatePicker();
+      fixture.detectChanges();
+      expect(root().querySelector('.expiry-value')?.textContent?.trim()).toBe('2028-01-15');
+      edit.saveForm();
+      expect(users.saveUserMiscInfo).toHaveBeenCalledWith(expect.objectContaining({ Id: 6002, Value: '2028-01-15' }));
+    });
+
     it('drops changes not saved on Cancel', () => {
       setUp();
-      page.editForm();
-      page.checkReg(typed('ND 1'));
-      page.editForm();
-      page.editForm();
-      expect(page.inputForm?.controls['RegistrationNumber'].value).toBe('CA 123');
+      edit.editForm();
+      edit.checkReg(typed('ND 1'));
+      edit.editForm();
+      edit.editForm();
+      expect(edit.inputForm()?.controls['RegistrationNumber'].value).toBe('CA 123');
     });
   });
 
@@ -566,24 +612,24 @@ describe('VehicleDetailsComponent', () => {
       history.set(1, pageOf([booking(801), booking(802, { DateCancelled: '2026-09-01T00:00:00' }), booking(803, { Dealership: null, DateArrived: null })], true));
       history.set(2, pageOf([booking(804, { DateJobCompleted: '2023-12-01T00:00:00' }), booking(805, { DateArrived: '2026-12-29T08:00:00' })], false));
       setUp(WITH_HISTORY);
-      expect(page.timelineItems.map(({ id, title, description, ago, type }) => [id, title, description, ago, type])).toEqual([
+      expect(timeline.timelineItems().map(({ id, title, description, ago, type }) => [id, title, description, ago, type])).toEqual([
         [801, 'VEHICLE.DETAILS.LABELS.SERVICE_PREFIXJob 801', ' at Rosebank Motors on 2026-09-30', '3 months ago', 'service'],
         [803, 'VEHICLE.DETAILS.LABELS.SERVICE_PREFIXJob 803', ' on 2026-09-20', '3 months ago', 'service'],
       ]);
       expect(dealers.getDealership.mock.calls).toEqual([[301], [301]]);
-      expect((page.timelineItems[1].data as { Dealership: { Name: string } }).Dealership.Name).toBe('Dealer 301');
-      expect([page.hasMore, page.pageNumber, texts('.load-more')]).toEqual([true, 2, ['Load More']]);
+      expect((timeline.timelineItems()[1].data as { Dealership: { Name: string } }).Dealership.Name).toBe('Dealer 301');
+      expect([timeline.hasMore(), timeline.pageNumber(), texts('.load-more')]).toEqual([true, 2, ['Load More']]);
       (root().querySelector('.load-more') as HTMLElement).click();
       redraw(fixture);
-      expect([page.timelineItems.map((item) => item.id), page.timelineItems[2].ago, page.hasMore, root().querySelector('.load-more')]).toEqual([[801, 803, 805], 'a day ago', false, null]);
+      expect([timeline.timelineItems().map((item) => item.id), timeline.timelineItems()[2].ago, timeline.hasMore(), root().querySelector('.load-more')]).toEqual([[801, 803, 805], 'a day ago', false, null]);
     });
 
     it('keeps "Load More" after a page without done services', () => {
       history.set(1, pageOf([booking(801)], true));
       history.set(2, pageOf([booking(802, { DateCancelled: '2026-09-01T00:00:00' })], false));
       setUp(WITH_HISTORY);
-      page.setServiceBookingTimeline();
-      expect([page.timelineItems.length, page.hasMore, page.pageNumber]).toEqual([1, true, 3]);
+      timeline.setServiceBookingTimeline();
+      expect([timeline.timelineItems().length, timeline.hasMore(), timeline.pageNumber()]).toEqual([1, true, 3]);
     });
 
     it('warns of a failed page and asks the same page on the next tap, ignoring taps while one is on its way', async () => {
@@ -591,15 +637,15 @@ describe('VehicleDetailsComponent', () => {
       history.set(1, pageOf([booking(801)], true));
       history.set(2, throwError(() => new Error('500')));
       setUp(WITH_HISTORY);
-      page.setServiceBookingTimeline();
+      timeline.setServiceBookingTimeline();
       await vi.waitFor(() => expect(toastTexts()).toEqual(['warning Failed to fetch paginated bookings']));
       history.set(2, second);
-      page.setServiceBookingTimeline();
-      page.setServiceBookingTimeline();
+      timeline.setServiceBookingTimeline();
+      timeline.setServiceBookingTimeline();
       second.next(null);
       second.next(new PagedItems({ Items: [booking(806)], HasMore: false }));
       expect(serviceBookings.PaginatedServiceBooking.mock.calls.map((call) => call[1])).toEqual([1, 2, 2]);
-      expect([page.timelineItems.map((item) => item.id), page.pageNumber]).toEqual([[801, 806], 3]);
+      expect([timeline.timelineItems().map((item) => item.id), timeline.pageNumber()]).toEqual([[801, 806], 3]);
     });
 
     it('shows no history card for a leisure vehicle', () => {
@@ -624,7 +670,7 @@ describe('VehicleDetailsComponent', () => {
       ['the administrator of a company vehicle that may', COMPANY_CAR, new Customer({ Id: 1001 }), ['VEHICLE.ALERTS.DELETE_HEADER', 'VEHICLE.ALERTS.CONFIRM_DELETE_OWNER', 'reason']],
     ])('asks %s what the removal rule allows', async (_case, row, customer, [header, message, field]) => {
       setUp(row, { customer });
-      await page.canDeleteVehicle();
+      await removal.canDeleteVehicle();
       const alert = await shownAlert();
       const inputs = (alert.options['inputs'] as { name: string }[] | undefined) ?? [];
       expect([alert.options['header'], alert.options['message'], inputs.length ? 'reason' : 'none']).toEqual([header, message, field]);
@@ -632,9 +678,9 @@ describe('VehicleDetailsComponent', () => {
 
     it('warns of a company vehicle with its escaped company name first, and "No" ends there', async () => {
       setUp(COMPANY_CAR);
-      page.checkThenCanDeleteVehicle();
+      removal.checkThenCanDeleteVehicle();
       const warning = await shownAlert();
-      expect([warning.options['header'], page.dustbinClicked]).toEqual(['VEHICLE.COMPANY_VEHICLE_WARNING.HEADER', false]);
+      expect([warning.options['header'], removal.dustbinClicked()]).toEqual(['VEHICLE.COMPANY_VEHICLE_WARNING.HEADER', false]);
       expect(TestBed.inject(TranslateService).instant).toBeDefined();
       expect(alertButtons(warning).map((button) => button.text)).toEqual(['COMMON.MESSAGES.YES', 'COMMON.MESSAGES.NO']);
       await tap(warning, 'COMMON.MESSAGES.YES');
@@ -646,7 +692,7 @@ describe('VehicleDetailsComponent', () => {
       ['without one for an empty reason', '', { VehicleDelinkReason: null }],
     ])('saves the removed vehicle without owner %s, and goes to the garage', async (_case, reason, ownership) => {
       setUp({ ...TAVIO, CanChangeOwner: true, Ownerships: [{ Id: 1 }, { Id: 2, VehicleDelinkReason: null }] });
-      await page.presentDeleteAlertConfirm();
+      await removal.presentDeleteAlertConfirm();
       await tap(await shownAlert(), 'COMMON.MESSAGES.YES', { deleteReasonInput: reason });
       const saved = garage.saveVehicle.mock.calls[0][0] as Vehicle;
       expect(saved).toMatchObject({ CustomerId: null, RemoveRelationshipTypeVehicle: true, WarrantyByVehicles: null, VehicleServicePlans: null, ServiceBookings: null });
@@ -658,7 +704,7 @@ describe('VehicleDetailsComponent', () => {
     it('puts the owner, the flag, the reason and the lists back when the removal fails', async () => {
       setUp({ ...TAVIO, CanChangeOwner: true, Ownerships: [{ Id: 2, VehicleDelinkReason: null }], WarrantyByVehicles: [], VehicleServicePlans: [] });
       garage.saveVehicle.mockReturnValue(throwError(() => new Error('ERROR.PUT')));
-      page.deleteVehicle('Sold it');
+      removal.deleteVehicle('Sold it');
       expect(vehicle).toMatchObject({ CustomerId: 1001, RemoveRelationshipTypeVehicle: undefined, Ownerships: [{ VehicleDelinkReason: null }], WarrantyByVehicles: [], VehicleServicePlans: [] });
       expect(vehicle.ServiceBookings?.length).toBe(3);
       await vi.waitFor(() => expect(toastTexts()).toEqual(['warning VEHICLE.ALERTS.SOMETHING_WENT_WRONG']));
@@ -670,7 +716,7 @@ describe('VehicleDetailsComponent', () => {
 
     it('takes the signed-in driver off the vehicle: the link deleted, the vehicle saved, back to the garage', async () => {
       setUp(DRIVEN, { customer: new Customer({ Id: 1002 }) });
-      page.deleteDriver();
+      removal.deleteDriver();
       expect(garage.saveRelationshipVehicles.mock.calls.map((call) => { const link = call[0] as Record<string, unknown>; return [link["Id"], link["Active"], link["Deleted"]]; })).toEqual([[7001, false, true]]);
       expect(garage.saveVehicle).toHaveBeenCalledWith(expect.objectContaining({ CurrentOperator: null, PreviousDriverId: 1002 }), false);
       await vi.waitFor(() => expect(toastTexts()).toEqual(['success VEHICLE.ALERTS.DRIVER_REMOVED']));
@@ -680,7 +726,7 @@ describe('VehicleDetailsComponent', () => {
     it('puts the link and the driver back when the self-removal fails', async () => {
       setUp(DRIVEN, { customer: new Customer({ Id: 1002 }) });
       garage.saveRelationshipVehicles.mockReturnValue(throwError(() => new Error('ERROR.PUT')));
-      page.deleteDriver();
+      removal.deleteDriver();
       const links = vehicle['CustomerRelationshipTypeVehicles'] as { Active: boolean; Deleted: boolean }[];
       expect([links[0].Active, links[0].Deleted, vehicle.CurrentOperator?.Id]).toEqual([true, false, 1002]);
       await vi.waitFor(() => expect(toastTexts()).toEqual(['warning VEHICLE.ALERTS.CANT_REMOVE_VEHICLE']));
@@ -688,11 +734,11 @@ describe('VehicleDetailsComponent', () => {
     });
 
     it.each<[string, () => Promise<void> | void, boolean, boolean, string[]]>([
-      ['owner removal, flag on, with module', () => page.deleteVehicle(''), true, true, ['owner 1001', 'provisioning ZA']],
-      ['owner removal, flag off', () => page.deleteVehicle(''), false, true, []],
-      ['owner removal, no module', () => page.deleteVehicle(''), true, false, []],
-      ['self-removal, flag on, with module', () => page.deleteDriver(), true, true, ['driver 1002']],
-      ['self-removal, flag off', () => page.deleteDriver(), false, true, []],
+      ['owner removal, flag on, with module', () => removal.deleteVehicle(''), true, true, ['owner 1001', 'provisioning ZA']],
+      ['owner removal, flag off', () => removal.deleteVehicle(''), false, true, []],
+      ['owner removal, no module', () => removal.deleteVehicle(''), true, false, []],
+      ['self-removal, flag on, with module', () => removal.deleteDriver(), true, true, ['driver 1002']],
+      ['self-removal, flag off', () => removal.deleteDriver(), false, true, []],
     ])('tells the telematics backend of an %s', async (_case, act, flag, module, calls) => {
       setUp({ ...DRIVEN, CanChangeOwner: true, HasDataCommunicationModule: module }, { customer: new Customer({ Id: _case.startsWith('self') ? 1002 : 1001 }) });
       flags['qmtuDeleteVehicle'] = flag;
@@ -710,7 +756,7 @@ describe('VehicleDetailsComponent', () => {
       ['"me", with module and the flag off', { type: 'me' }, ['remove 1002', 'success VEHICLE.ALERTS.DRIVER_REMOVED']],
     ])('mirrors %s to the telematics backend whatever the flag', async (_case, result, expected) => {
       setUp({ ...TAVIO, HasDataCommunicationModule: true });
-      const opened = page.openConnections();
+      const opened = entries.openConnections();
       await vi.waitFor(() => expect(modals.last?.presented).toBe(true));
       await modals.last?.dismiss(result);
       await opened;
@@ -720,14 +766,14 @@ describe('VehicleDetailsComponent', () => {
         ...deregister.removeCurrentDriver.mock.calls.map(([, id]) => `remove ${id}`),
         ...toastTexts(),
       ]).toEqual(expected);
-      expect(page.driverName).toBe(result['type' as keyof typeof result] === 'me' ? 'VEHICLE.DETAILS.LABELS.OWNER_IS_DRIVER' : 'Lerato Nkosi');
+      expect(page.driverName()).toBe(result['type' as keyof typeof result] === 'me' ? 'VEHICLE.DETAILS.LABELS.OWNER_IS_DRIVER' : 'Lerato Nkosi');
     });
 
     it('closes the overlay and warns when the driver could not be saved', async () => {
       setUp();
       garage.saveDriver.mockReturnValue(of(false));
       const closed = vi.spyOn(TestBed.inject(LoadingScreen), 'close');
-      const opened = page.openConnections();
+      const opened = entries.openConnections();
       await vi.waitFor(() => expect(modals.last?.presented).toBe(true));
       await modals.last?.dismiss({ type: 'driver', response: { Id: 1003, SecondaryId: 5002, Line1: 'Lerato Nkosi' } });
       await opened;
@@ -760,7 +806,7 @@ describe('VehicleDetailsComponent', () => {
         bookServicePopupText: ' Pick & go ',
         bookServicePopupButton: 'Go,Now',
       });
-      page.serviceBooking(vehicle);
+      entries.serviceBooking(vehicle);
       if (!show) return expect(nav.urls).toEqual(['forward /base/service/booking/3001']);
       const alert = await shownAlert();
       expect([alert.options['header'], alert.options['message'], ...alertButtons(alert).map((button) => button.text)]).toEqual(
@@ -773,7 +819,7 @@ describe('VehicleDetailsComponent', () => {
 
     it('takes the notes the modal closed with', async () => {
       setUp();
-      const opened = page.openNotes();
+      const opened = entries.openNotes();
       await vi.waitFor(() => expect(modals.last?.presented).toBe(true));
       expect(modals.last?.componentProps).toMatchObject({ title: 'VEHICLE.DETAILS.LABELS.NOTES', data: vehicle });
       await modals.last?.dismiss([{ NoteId: 1 }]);
