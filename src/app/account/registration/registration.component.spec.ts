@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { AlertButton, AlertController, ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
@@ -18,7 +19,10 @@ import { Customer } from '../records/customer';
 import { User } from '../records/user';
 import { UserService } from '../user/user.service';
 import { RegistrationPageModule } from './registration-page.module';
-import { RegistrationComponent, cellDigits } from './registration.component';
+import { NewCustomerCardComponent } from './new-customer-card/new-customer-card.component';
+import { cellDigits } from './registration-forms';
+import { RegistrationPageService } from './registration-page.service';
+import { RegistrationComponent } from './registration.component';
 
 const SOUTH_AFRICA = { Id: 1, Name: 'South Africa' };
 const NAMIBIA = { Id: 2, Name: 'Namibia' };
@@ -26,7 +30,10 @@ const VALID_ID = '8503155009082';
 
 describe('RegistrationComponent', () => {
   let fixture: ComponentFixture<RegistrationComponent>;
-  let component: RegistrationComponent;
+  /** The page's state and calls. */
+  let page: RegistrationPageService;
+  /** The new-customer card, which writes the form's choices. */
+  let card: NewCustomerCardComponent;
   let alerts: FakeOverlayController;
   let login: FakeAuthenticationStore;
   let dialer: FakeDialerApi;
@@ -87,11 +94,12 @@ describe('RegistrationComponent', () => {
       GENERAL: { ACTIONS: { CALL: 'Call' } },
     });
     fixture = TestBed.createComponent(RegistrationComponent);
-    component = fixture.componentInstance;
     fixture.detectChanges();
+    page = fixture.debugElement.injector.get(RegistrationPageService);
+    card = fixture.debugElement.query(By.directive(NewCustomerCardComponent)).componentInstance as NewCustomerCardComponent;
   });
 
-  const form = () => component.registerForm.controls;
+  const form = () => page.registerForm.controls;
   const lastAlert = () => alerts.last as FakeOverlay;
   const buttons = (alert: FakeOverlay) => alert.options['buttons'] as AlertButton[];
   const tap = async (alert: FakeOverlay, text: string) => {
@@ -101,7 +109,7 @@ describe('RegistrationComponent', () => {
   const settle = () => fixture.whenStable();
 
   function fillNewCustomer(changes: Partial<Record<string, unknown>> = {}): void {
-    component.registerForm.patchValue({
+    page.registerForm.patchValue({
       title: { Id: 1, Name: 'Mr' },
       firstName: 'Ayanda',
       lastName: 'Zulu-Khumalo',
@@ -110,25 +118,25 @@ describe('RegistrationComponent', () => {
       cell: '0825550199',
       ...changes,
     });
-    if (!('id2' in changes) && component.southAfrican) form().id2.setValue(VALID_ID);
+    if (!('id2' in changes) && card.southAfrican) form().id2.setValue(VALID_ID);
   }
 
   describe('the new-customer form', () => {
     it('asks South Africans for a valid identity number and everyone else for a passport number, emptying the other', () => {
       fillNewCustomer({ id2: '8503155009083' });
       expect(form().id2.errors).toEqual({ invalidIdNumber: 'Checksum validation failed.' });
-      expect(component.registerForm.valid).toBe(false);
+      expect(page.registerForm.valid).toBe(false);
       form().id2.setValue(VALID_ID);
-      expect(component.registerForm.valid).toBe(true);
+      expect(page.registerForm.valid).toBe(true);
 
-      component.countrySelected(NAMIBIA);
+      card.countrySelected(NAMIBIA);
       expect([form().id2.value, form().id2.valid, form().passport.valid]).toEqual(['', true, false]);
       for (const [passport, valid] of [['P12345', true], ['P1234', false], ['P-12345', false], ['A'.repeat(46), false]] as const) {
         form().passport.setValue(passport);
         expect(form().passport.valid).toBe(valid);
       }
       form().passport.setValue('P12345');
-      component.countrySelected(SOUTH_AFRICA);
+      card.countrySelected(SOUTH_AFRICA);
       expect([form().passport.value, form().passport.valid, form().id2.hasError('required')]).toEqual(['', true, true]);
     });
 
@@ -141,8 +149,8 @@ describe('RegistrationComponent', () => {
       ['no title', { title: null }, 'title'],
     ])('refuses %s', (_case, changes, field) => {
       fillNewCustomer(changes);
-      expect(component.registerForm.get(field)?.valid).toBe(false);
-      expect(component.registerForm.valid).toBe(false);
+      expect(page.registerForm.get(field)?.valid).toBe(false);
+      expect(page.registerForm.valid).toBe(false);
     });
 
     it.each([
@@ -152,7 +160,7 @@ describe('RegistrationComponent', () => {
       ['abc', ''],
     ])('keeps of the typed cell number %s only %s', (typed, kept) => {
       expect(cellDigits(typed)).toBe(kept);
-      component.checkCell({ target: { value: typed } } as unknown as Event);
+      card.checkCell({ target: { value: typed } } as unknown as Event);
       expect(form().cell.value).toBe(kept);
     });
   });
@@ -164,7 +172,7 @@ describe('RegistrationComponent', () => {
         { Error: 'No <b>cell</b> number on file' },
         () => {
           expect(lastAlert().options['message']).toBe('No &lt;b&gt;cell&lt;/b&gt; number on file');
-          expect(component.displayLoader).toBe(true);
+          expect(page.displayLoader()).toBe(true);
         },
       ],
       [
@@ -173,7 +181,7 @@ describe('RegistrationComponent', () => {
         () => {
           expect(lastAlert().options['message']).toBe('Sent to 083****102. Correct?');
           expect(JSON.stringify(lastAlert().options)).not.toMatch(/sipho|1002|2002/);
-          expect(component.displayLoader).toBe(false);
+          expect(page.displayLoader()).toBe(false);
         },
       ],
       [
@@ -182,31 +190,37 @@ describe('RegistrationComponent', () => {
         () => {
           expect(alerts.created).toEqual([]);
           expect(toasts).toEqual(['REGISTER.WARNING.CUSTOMER_NOT_FOUND']);
-          expect(component.displayLoader).toBe(false);
+          expect(page.displayLoader()).toBe(false);
         },
       ],
     ])('looks the number up and answers %s', async (_case, result, check) => {
       customers['LookupIdNumber'].mockReturnValue(of(result));
-      component.lookupForm.controls.id1.setValue('7906245123089');
-      component.lookupExisting();
+      page.lookupForm.controls.id1.setValue('7906245123089');
+      page.lookupExisting();
       await settle();
       expect(customers['LookupIdNumber']).toHaveBeenCalledWith('7906245123089');
       check();
     });
 
-    it('starts each attempt afresh: the new-customer form emptied, an empty number sent as it is', () => {
+    it('starts each attempt afresh: the new-customer form emptied on screen too, an empty number sent as it is', () => {
+      const newCustomerSignUp = () => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement & { disabled: boolean }>('.register-button')!;
       fillNewCustomer();
-      component.lookupExisting();
+      fixture.detectChanges();
+      expect(newCustomerSignUp().disabled).toBe(false);
+
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.lookup-button')!.click();
+      fixture.detectChanges();
       expect(customers['LookupIdNumber']).toHaveBeenCalledWith('');
       expect(form().firstName.value).toBe('');
-      expect(component.registerCustomer).toEqual(new Customer());
+      expect(page.registerCustomer()).toEqual(new Customer());
+      expect(newCustomerSignUp().disabled).toBe(true);
     });
 
     it('on Yes saves the user found by id with the guest role and feature, then the customer from registration, and signs out', async () => {
       customers['LookupIdNumber'].mockReturnValue(
         of({ CensoredCellNumber: '083****102', CustomerId: 1002, UserId: 2002, IdNumber: '7906245123089', EmailAddress: 'sipho.dlamini@example.test' }),
       );
-      component.lookupExisting();
+      page.lookupExisting();
       await settle();
       await tap(lastAlert(), 'Yes');
 
@@ -222,7 +236,7 @@ describe('RegistrationComponent', () => {
 
     it('on No offers the call centre', async () => {
       customers['LookupIdNumber'].mockReturnValue(of({ CensoredCellNumber: '083****102' }));
-      component.lookupExisting();
+      page.lookupExisting();
       await settle();
       await tap(lastAlert(), 'No');
       await tap(lastAlert(), 'Call');
@@ -235,27 +249,27 @@ describe('RegistrationComponent', () => {
     it('stops at a number on file with the existing-customer alert, naming the app', async () => {
       customers['loadCustFromId'].mockReturnValue(of([new Customer({ Id: 1001 })]));
       fillNewCustomer();
-      component.checkExisting();
+      page.checkExisting();
       await settle();
       expect(customers['loadCustFromId']).toHaveBeenCalledWith(VALID_ID);
       expect(lastAlert().options).toMatchObject({ header: 'Existing Customer', message: "Please complete the ''Already Own a Miren'' sign-up process." });
       expect(customers['validateCustomerChanges']).not.toHaveBeenCalled();
-      expect(component.displayLoader).toBe(false);
+      expect(page.displayLoader()).toBe(false);
     });
 
     it('looks a passport number up as an identity number', () => {
       fillNewCustomer({ country: NAMIBIA, passport: 'P123456' });
-      component.checkExisting();
+      page.checkExisting();
       expect(customers['loadCustFromId']).toHaveBeenCalledWith('P123456');
     });
 
     it('stops at a taken e-mail address', async () => {
       customers['validateCustomerChanges'].mockReturnValue(of(false));
       fillNewCustomer();
-      component.checkExisting();
+      page.checkExisting();
       await settle();
       expect(users['createUser']).not.toHaveBeenCalled();
-      expect(component.displayLoader).toBe(false);
+      expect(page.displayLoader()).toBe(false);
     });
 
     it.each<[string, User[], string, object]>([
@@ -269,7 +283,7 @@ describe('RegistrationComponent', () => {
     ])('saves %s, links it to the created customer and signs out', async (_case, found, saved, user) => {
       users['loadUserFromUsername'].mockReturnValue(of(found));
       fillNewCustomer();
-      component.checkExisting();
+      page.checkExisting();
       await settle();
 
       expect(customers['validateCustomerChanges']).toHaveBeenCalledWith(expect.objectContaining({ EmailAddress: 'ayanda@example.test' }), true);
@@ -303,14 +317,14 @@ describe('RegistrationComponent', () => {
     ])('lists in the Save Failed alert %s, with Cancel and Call as ways on', async (_case, failure, items) => {
       customers['createCustomer'].mockReturnValue(throwError(() => failure));
       fillNewCustomer();
-      component.checkExisting();
+      page.checkExisting();
       await settle();
       const alert = lastAlert();
       expect(alert.options['message']).toBe(`<p>The save failed:</p><ul>${items.map((item) => `<li>${item}</li>`).join('')}</ul><p>Call us?</p>`);
-      expect(component.displayLoader).toBe(true);
+      expect(page.displayLoader()).toBe(true);
       expect(login.logouts).toBe(0);
       await tap(alert, 'Cancel');
-      expect(component.displayLoader).toBe(false);
+      expect(page.displayLoader()).toBe(false);
     });
   });
 });

@@ -19,14 +19,23 @@ export const DATE_PICKER_TITLE = 'COMMON.DATE_PICKER.TITLE';
 export class DatePickerModalComponent {
   private readonly modalController = inject(ModalController);
 
+  /** The modal's title, a translation key. */
   @Input() title = DATE_PICKER_TITLE;
+  /** The day shown as chosen when the picker opens, "YYYY-MM-DD". */
   @Input() selected: string | null = null;
+  /** The first day that may be chosen; none without it. */
   @Input() min: string | null = null;
+  /** The last day that may be chosen; none without it. */
   @Input() max: string | null = null;
+  /** Days that may not be chosen, "YYYY-MM-DD". */
   @Input() disabledDates: readonly string[] = [];
+  /** Weekdays that may not be chosen, 0 for Sunday to 6 for Saturday. */
   @Input() disabledWeekdays: readonly number[] = [];
+  /** The weekday each calendar row starts with, 0 for Sunday. */
   @Input() firstDayOfWeek = MONDAY;
+  /** A tap on a day closes the picker with it; false adds a Set button. */
   @Input() closeOnSelect = true;
+  /** Twelve month names for the line under the calendar; without them the line is left out. */
   @Input() monthNames: readonly string[] = [];
 
   /** The day chosen so far, for the Set button. */

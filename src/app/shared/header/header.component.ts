@@ -16,7 +16,9 @@ export class HeaderComponent {
   /** Where the back button leads when there is no page to go back to. */
   readonly homeAddress = AppRoute.Home;
 
+  /** The page's title, a translation key. */
   @Input() headerTitle = '';
+  /** The loading bar runs under the header. */
   @Input() loading = false;
   /** Where the back button always leads, whatever page came before; unset, it goes back. */
   @Input() backTo: string | null = null;

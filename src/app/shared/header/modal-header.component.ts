@@ -20,9 +20,13 @@ export class ModalHeaderComponent implements OnInit, OnDestroy {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private titleTimer?: ReturnType<typeof setTimeout>;
 
+  /** The modal's title, a translation key; unbound, the modal's own `title` property. */
   @Input() headerTitle?: string | null;
+  /** The loading bar runs under the header. */
   @Input() loading = false;
+  /** The value the close button dismisses the modal with. */
   @Input() dismissValue: unknown = null;
+  /** The header has no close button. */
   @Input() hideCloseButton = false;
 
   ngOnInit(): void {

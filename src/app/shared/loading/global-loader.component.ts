@@ -16,5 +16,6 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
   standalone: false,
 })
 export class GlobalLoaderComponent {
+  /** The layer is up and takes the touches; up unless bound. */
   @Input() display = true;
 }

@@ -16,5 +16,6 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
   standalone: false,
 })
 export class LocalLoaderComponent {
+  /** The bar is drawn. */
   @Input() display = false;
 }

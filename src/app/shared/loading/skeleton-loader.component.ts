@@ -14,5 +14,6 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
   standalone: false,
 })
 export class SkeletonLoaderComponent {
+  /** True shows the `skeleton` content, false the `content` content. */
   @Input() isLoading = false;
 }

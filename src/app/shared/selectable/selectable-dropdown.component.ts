@@ -33,17 +33,27 @@ export class SelectableDropdownComponent implements OnChanges {
   private readonly itemUpdates = new BehaviorSubject<SelectableItem[]>([]);
   private modalOpen = false;
 
+  /** The records to choose from; without any the field does not open, unless its parent serves a search. */
   @Input() items: SelectableItem[] | null = [];
+  /** The record shown as the field's value; a choice in the modal replaces it. */
   @Input() selectedItem: SelectableItem | null = null;
+  /** The modal's title and the dialog's name, a translation key. */
   @Input() title = 'COMMON.SELECTABLE.TITLE';
+  /** The field that tells records apart. */
   @Input() idKey = 'Id';
+  /** The field shown as a record's label. */
   @Input() labelKey = 'Description';
+  /** A field shown after the label; null for none. */
   @Input() subLabelKey: string | null = 'RegistrationNumber';
+  /** The field's label, a translation key. */
   @Input() placeholderLabel = 'COMMON.SELECTABLE.PLACEHOLDER';
+  /** The modal has a search bar. */
   @Input() canSearch = false;
+  /** The label carries the required mark. */
   @Input() isRequired = false;
   /** The field shows its value and takes no taps. */
   @Input() disabled = false;
+  /** The record chosen in the modal. */
   @Output() readonly itemSelected = new EventEmitter<SelectableItem>();
   /**
    * The modal's search text once typing has paused. While a parent listens, the parent serves the

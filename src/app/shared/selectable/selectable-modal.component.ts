@@ -29,13 +29,21 @@ export class SelectableModalComponent implements OnInit, OnDestroy {
   private readonly searchInput = new Subject<string | null | undefined>();
   private readonly subscriptions = new Subscription();
 
+  /** The records to choose from, in the order shown. */
   @Input() items: SelectableItem[] = [];
+  /** The id of the record chosen before, marked in the list. */
   @Input() selectedId: unknown = null;
+  /** The modal's title, a translation key. */
   @Input() title = '';
+  /** The field that tells records apart. */
   @Input() idKey = 'Id';
+  /** The field shown as a record's label, and searched. */
   @Input() labelKey = 'Description';
+  /** A field shown after the label and searched too; none without it. */
   @Input() subLabelKey: string | null = null;
+  /** A search bar filters the list. */
   @Input() canSearch = false;
+  /** Draws each record instead of its label; it may choose the record through `select`. */
   @Input() customTemplate?: TemplateRef<SelectableItemContext> | null;
   /** For a search the parent serves: the rows it sends while the modal is open. */
   @Input() itemUpdates?: Observable<SelectableItem[]> | null;

@@ -8,5 +8,6 @@ import { Directive, Input } from '@angular/core';
   standalone: false,
 })
 export class DisableStepper {
+  /** True greys the element out and makes it ignore taps. */
   @Input('DisableStepper') disabled = false;
 }

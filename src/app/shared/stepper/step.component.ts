@@ -10,8 +10,11 @@ import { ChangeDetectionStrategy, Component, Input, TemplateRef, ViewChild } fro
 export class StepComponent {
   /** A translation key or a plain text. */
   @Input() label?: string;
+  /** A second line under the label, a translation key or a plain text. */
   @Input() description?: string;
+  /** The step's icon name, handed to its step header. */
   @Input() icon = 'number';
+  /** The icon name of a failed step, handed to its step header. */
   @Input() errorIcon = 'close';
   /** "error" marks the step as failed. */
   @Input() status = '';

@@ -42,8 +42,11 @@ export class StepperComponent implements OnInit, OnDestroy {
 
   /** Read once, when the stepper starts. */
   @Input() mode: StepperMode = 'vertical';
+  /** The next arrow looks disabled and ignores taps. */
   @Input() nextDisabled = false;
+  /** The previous arrow looks disabled and ignores taps. */
   @Input() previousDisabled = false;
+  /** The step index after every assignment of `selectedIndex`, also an unchanged one. */
   @Output() readonly selectIndexChange = new EventEmitter<number>();
 
   @ContentChildren(StepComponent) stepList?: QueryList<StepComponent>;
@@ -51,6 +54,7 @@ export class StepperComponent implements OnInit, OnDestroy {
   layout: StepperMode = 'vertical';
   rendered = false;
 
+  /** The current step, counted from 0; setting it shows that step. */
   @Input()
   get selectedIndex(): number {
     return this.index;

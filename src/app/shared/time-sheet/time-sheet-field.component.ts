@@ -20,10 +20,13 @@ export class TimeSheetFieldComponent {
 
   /** Translation key of the field's label and of the sheet's name. */
   @Input() label = '';
-  /** "HH:mm". */
+  /** The time shown and offered on the wheel, "HH:mm". */
   @Input() value = '';
+  /** The earliest time the wheel offers, "HH:mm"; none without it. */
   @Input() min: string | null = null;
+  /** The latest time the wheel offers, "HH:mm"; none without it. */
   @Input() max: string | null = null;
+  /** The time confirmed on the wheel, "HH:mm". */
   @Output() readonly valueChange = new EventEmitter<string>();
 
   open = false;

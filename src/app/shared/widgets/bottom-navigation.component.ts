@@ -12,7 +12,9 @@ import { NavController } from '@ionic/angular/lazy';
 export class BottomNavigationComponent {
   private readonly navController = inject(NavController);
 
+  /** NEXT is greyed out and reports nothing. */
   @Input() disabled = false;
+  /** NEXT was tapped while enabled. */
   @Output() readonly navigateTo = new EventEmitter<void>();
 
   back(): void {

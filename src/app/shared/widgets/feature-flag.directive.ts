@@ -14,6 +14,7 @@ export class FeatureFlagDirective implements OnDestroy {
   private subscription?: Subscription;
   private shown = false;
 
+  /** The remote flag's key; a new key hides the template until its flag is read. */
   @Input({ required: true }) set appFeatureFlag(key: string) {
     this.subscription?.unsubscribe();
     this.hide();

@@ -15,5 +15,6 @@ import { Observable } from 'rxjs';
   standalone: false,
 })
 export class FeatureToggleWrapperComponent {
+  /** The switch: true shows the `new` content, false or nothing yet the `original` content. */
   @Input() featureToggledOn?: Observable<boolean> | null;
 }

@@ -15,6 +15,7 @@ import { TogglerComponent } from './toggler.component';
   standalone: false,
 })
 export class TogglerResponsiveComponent extends TogglerComponent implements OnChanges {
+  /** The key chosen instead of the default entry, at start and after every change of the inputs. */
   @Input() defaultButton?: ToggleButton['key'] | null;
 
   ngOnChanges(): void {

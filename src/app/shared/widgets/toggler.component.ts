@@ -10,7 +10,9 @@ import { ToggleButton } from './toggle-button';
   standalone: false,
 })
 export class TogglerComponent implements OnInit {
+  /** The buttons in their order; the one marked default is chosen at start. */
   @Input() buttons: ToggleButton[] | null = [];
+  /** The key of the tapped button, also when it was chosen already. */
   @Output() readonly selectedEmitter = new EventEmitter<ToggleButton['key']>();
 
   selected: ToggleButton['key'] | null = null;

@@ -60,10 +60,22 @@ export class AccordionPrompts {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
-  hasShownPreferredDealerPrompt = false;
-  hasShownDealerAdPrompt = false;
+  private shownPreferredDealerPrompt = false;
+  private shownDealerAdPrompt = false;
+  private loginUser: User | null = null;
+
+  get hasShownPreferredDealerPrompt(): boolean {
+    return this.shownPreferredDealerPrompt;
+  }
+
+  get hasShownDealerAdPrompt(): boolean {
+    return this.shownDealerAdPrompt;
+  }
+
   /** The login user of the last customer step. */
-  user: User | null = null;
+  get user(): User | null {
+    return this.loginUser;
+  }
 
   /** Loads the login user; once it is in, the carry-over, the prompts and the markers follow. A failed load ends it. */
   start(settings: ComponentSettings, customer: Customer, host: PromptHost): void {
@@ -72,7 +84,7 @@ export class AccordionPrompts {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (user) => {
-          this.user = user;
+          this.loginUser = user;
           void this.doGoogleCheck(settings, customer, host);
         },
         error: (error: unknown) => console.warn('AccordionPrompts: the login user could not be loaded', failureSummary(error)),
@@ -105,7 +117,7 @@ export class AccordionPrompts {
     if (customer.PreferredDealershipId || this.userService.hasDeclinedPreferredDealer) {
       this.promptDealerAdNotifications(customer);
     } else if (!this.hasShownPreferredDealerPrompt) {
-      this.hasShownPreferredDealerPrompt = true;
+      this.shownPreferredDealerPrompt = true;
       await this.presentAlert(TEXT.dealerTitle, TEXT.noDealer, [
         {
           text: TEXT.cancel,
@@ -130,7 +142,7 @@ export class AccordionPrompts {
           const rows = Array.isArray(response.body) ? (response.body as object[]).map((row) => new CommunicationPreference(row)) : [];
           const optedIn = rows.some((row) => row.CommunicationMessageType?.Code === MessageTypeCode.DealerSpecialNotification);
           if (optedIn || this.hasShownDealerAdPrompt || this.userService.hasDeclinedDealerAds) return;
-          this.hasShownDealerAdPrompt = true;
+          this.shownDealerAdPrompt = true;
           void this.presentAlert(TEXT.optInTitle, TEXT.optIn, [
             { text: TEXT.cancel, handler: () => this.refuse(DeclinedMiscInfoCode.DealerAdsDeclined, customer) },
             { text: TEXT.continue, handler: () => void this.openPreferences(customer) },
@@ -167,17 +179,17 @@ export class AccordionPrompts {
   /** The stored answer becomes the user's terms answer, once; it leaves the device either way. */
   private carryAnalyticsAnswer(): void {
     const answer = localStorage.getItem(ANALYTICS_ANSWER_KEY);
-    if (answer === null || !this.user) return;
-    if (this.user.DateTermsAndConditionsSeen) {
+    const user = this.loginUser;
+    if (answer === null || !user) return;
+    if (user.DateTermsAndConditionsSeen) {
       localStorage.removeItem(ANALYTICS_ANSWER_KEY);
       return;
     }
-    const user = this.user;
     user.DateTermsAndConditionsSeen = new Date().toISOString();
     user.IsTermsAndConditionsAccepted = answer === 'true';
     this.userService.saveUser(user).subscribe({
       next: (saved) => {
-        if (saved && typeof saved === 'object') this.user = new User(saved);
+        if (saved && typeof saved === 'object') this.loginUser = new User(saved);
       },
       error: () => console.warn('AccordionPrompts: the terms answer was not saved'),
     });

@@ -35,6 +35,8 @@ import { SocialService } from '../../menu/actions/social.service';
 import { NotificationService } from '../../notifications/notification.service';
 import { HomePageModule } from '../home-page.module';
 import { runAccordionAction } from './accordion-actions';
+import { AccordionActionsService } from './accordion-actions.service';
+import { AccordionPageService } from './accordion-page.service';
 import { AccordionComponent } from './accordion.component';
 import { classicAccordionGroups, ClassicAccordionView } from './classic-accordion-groups';
 
@@ -157,10 +159,18 @@ describe('AccordionComponent', () => {
 
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  function render(): { fixture: ComponentFixture<AccordionComponent>; accordion: AccordionComponent; page: HTMLElement } {
+  function render(): {
+    fixture: ComponentFixture<AccordionComponent>;
+    accordion: AccordionPageService;
+    actions: AccordionActionsService;
+    page: HTMLElement;
+  } {
     const fixture = TestBed.createComponent(AccordionComponent);
     fixture.detectChanges();
-    return { fixture, accordion: fixture.componentInstance, page: fixture.nativeElement as HTMLElement };
+    // The page's state and its tiles' actions live in the services the accordion provides.
+    const { injector } = fixture.debugElement;
+    const accordion = injector.get(AccordionPageService);
+    return { fixture, accordion, actions: injector.get(AccordionActionsService), page: fixture.nativeElement as HTMLElement };
   }
 
   /** The settings arrive, mapped. */
@@ -216,7 +226,7 @@ describe('AccordionComponent', () => {
   });
 
   it('opens one group at a time, makes its tiles when it first opens, and counts a tile only while its group is open', () => {
-    const { fixture, page } = render();
+    const { fixture, accordion, page } = render();
     const icon = (heading: string) => (header(page, heading).getAttribute('aria-expanded') === 'true' ? 'remove' : 'add');
     const contentOf = (heading: string) => header(page, heading).closest('.group')!.querySelector('.group-content')!;
     expect(page.querySelectorAll('.tile')).toHaveLength(0);
@@ -243,7 +253,7 @@ describe('AccordionComponent', () => {
     header(page, SOCIAL).click();
     fixture.detectChanges();
     expect([icon('My Miren'), icon(SOCIAL)]).toEqual(['add', 'add']);
-    expect(fixture.componentInstance.shownGroup).toBeNull();
+    expect(accordion.shownGroup()).toBeNull();
   });
 
   it('sends a guest to the campaign check with loggedIn false and a signed-in customer without state', async () => {
@@ -298,16 +308,16 @@ describe('AccordionComponent', () => {
     expect(await firstValueFrom(loading.title)).toBe('Welcome to MyMiren');
     expect(await firstValueFrom(loading.message)).toBe('Optimising your experience');
     accordion.setGroups();
-    expect([accordion.loading, await firstValueFrom(loading.isLoading)]).toEqual([true, true]);
+    expect([accordion.state().loading, await firstValueFrom(loading.isLoading)]).toEqual([true, true]);
 
     cacheVehicles({ Id: 1 });
-    expect([accordion.loading, await firstValueFrom(loading.isLoading)]).toEqual([false, false]);
+    expect([accordion.state().loading, await firstValueFrom(loading.isLoading)]).toEqual([false, false]);
 
     garage.customerVehiclesLoaded = false;
     garage.loading = true;
     flags['quarinselmygarage'] = true;
     accordion.setGroups();
-    expect([accordion.loading, await firstValueFrom(loading.isLoading)]).toEqual([false, false]);
+    expect([accordion.state().loading, await firstValueFrom(loading.isLoading)]).toEqual([false, false]);
   });
 
   it('leaves the overlay down once a vehicle load has failed, so that the retry alert stays in reach', async () => {
@@ -318,7 +328,7 @@ describe('AccordionComponent', () => {
     garage.loading = false;
     garage.customerVehiclesLoaded = false;
     accordion.setGroups();
-    expect([accordion.loading, await firstValueFrom(loading.isLoading)]).toEqual([false, false]);
+    expect([accordion.state().loading, await firstValueFrom(loading.isLoading)]).toEqual([false, false]);
   });
 
   it.each([
@@ -353,21 +363,21 @@ describe('AccordionComponent', () => {
         { Id: 2, VehicleDescription: 'Kora', VehicleServicePlans: [plan(inDays(40)), plan(inDays(3), false)], WarrantyByVehicles: [plan(inDays(10))] },
       );
       const line = '<b>Tavio &lt;b&gt;Luxury&lt;/b&gt;</b><br/><br/>';
-      expect(accordion.servicePlanExpireDetails).toBe(`Distance plans ending:<br/><br/>${line}${line}`);
-      expect(accordion.warrantyPlanExpireDetails).toBe('Warranties ending:<br/><br/><b>Kora</b><br/><br/>');
+      expect(accordion.state().servicePlanExpireDetails).toBe(`Distance plans ending:<br/><br/>${line}${line}`);
+      expect(accordion.state().warrantyPlanExpireDetails).toBe('Warranties ending:<br/><br/><b>Kora</b><br/><br/>');
       expect(header(page, MIREN_MAINTENANCE).querySelector('.expiry-warning')).not.toBeNull();
 
       header(page, MIREN_MAINTENANCE).click();
       tile(page, `${C}DISTANCE_PLAN`)!.click();
       await flush();
       expect(nav.navigations).toEqual([
-        { direction: 'forward', url: 'base/miren-maintenance/distanceplan', state: { popupText: accordion.servicePlanExpireDetails } },
+        { direction: 'forward', url: 'base/miren-maintenance/distanceplan', state: { popupText: accordion.state().servicePlanExpireDetails } },
       ]);
     });
 
     it('marks nothing without warning days', async () => {
       const { accordion, page } = await signedInWith('', { Id: 1, VehicleDescription: 'Tavio', VehicleServicePlans: [plan(inDays(1))] });
-      expect([accordion.servicePlanAlmostExpired, accordion.warrantyPlanAlmostExpired]).toEqual([false, false]);
+      expect([accordion.state().servicePlanAlmostExpired, accordion.state().warrantyPlanAlmostExpired]).toEqual([false, false]);
       expect(header(page, MIREN_MAINTENANCE).querySelector('.expiry-warning')).toBeNull();
     });
   });
@@ -421,8 +431,8 @@ describe('AccordionComponent', () => {
       ['productsServices', null, PAGES.productsAndServices],
       ['productsInsurance', null, PAGES.productsAndServices],
     ])('%s opens its web page in the in-app browser with the standard options', async (name, label, url) => {
-      const { accordion } = await signedIn();
-      runAccordionAction(accordion, name);
+      const { actions } = await signedIn();
+      runAccordionAction(actions, name);
       await flush();
       expect(opened()).toEqual([[url, '_blank', MIREN_OPTIONS]]);
       expect(events).toEqual(label ? [`navigate click ${label}`] : []);
@@ -437,16 +447,16 @@ describe('AccordionComponent', () => {
         ['productsInsurance', 'base/products-and-insurance'],
         ['presentPreferredDealerPrompt', 'base/dealer-specials'],
       ])('%s opens %s in the first brand', async (name, route) => {
-        const { accordion } = await signedIn();
-        runAccordionAction(accordion, name);
+        const { actions } = await signedIn();
+        runAccordionAction(actions, name);
         await flush();
         expect([nav.urls, opened()]).toEqual([[`forward ${route}`], []]);
       });
 
       it('opens the fleet tool in the phone browser and Pelloway, empty without a setting code, nowhere', async () => {
-        const { accordion } = await signedIn();
-        runAccordionAction(accordion, 'openFleetBrowser');
-        runAccordionAction(accordion, 'openPelloway');
+        const { actions } = await signedIn();
+        runAccordionAction(actions, 'openFleetBrowser');
+        runAccordionAction(actions, 'openPelloway');
         expect(opened()).toEqual([
           [
             testKalvorEnvironment.korrandActivate.fleet_boarding_url,
@@ -460,18 +470,18 @@ describe('AccordionComponent', () => {
 
     it('opens only http and https addresses, and logs a refused one without it', async () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const { accordion } = await signedIn();
+      const { actions } = await signedIn();
       Object.assign(TestBed.inject(ComponentSettingsService).settings, { mirenLife: 'javascript:alert(document.cookie)' });
-      runAccordionAction(accordion, 'openMirenLife');
-      runAccordionAction(accordion, 'openExternalBrowser', 'intent://pay#Intent;end');
-      runAccordionAction(accordion, 'openExternalBrowser', 'https://campaign.test/');
+      runAccordionAction(actions, 'openMirenLife');
+      runAccordionAction(actions, 'openExternalBrowser', 'intent://pay#Intent;end');
+      runAccordionAction(actions, 'openExternalBrowser', 'https://campaign.test/');
       expect(opened()).toEqual([['https://campaign.test/', '_system', MIREN_OPTIONS]]);
       expect(warn.mock.calls.flat().join(' ')).not.toMatch(/javascript|intent/);
     });
 
     it('runs nothing for a name outside its table, an inherited name among them', async () => {
-      const { accordion } = await signedIn();
-      for (const name of ['constructor', 'toString', 'navigate', 'setGroups', 'ngOnInit']) runAccordionAction(accordion, name, 'base/profile');
+      const { actions } = await signedIn();
+      for (const name of ['constructor', 'toString', 'navigate', 'setGroups', 'ngOnInit']) runAccordionAction(actions, name, 'base/profile');
       await flush();
       expect([nav.urls, opened(), events]).toEqual([[], [], []]);
     });
@@ -482,17 +492,17 @@ describe('AccordionComponent', () => {
       [true, false, [], [[testEnvironment.showroom.url, '_blank', '']]],
     ])('openShowroom with the web showroom %s and test drive %s', async (web, testDrive, urls, pages) => {
       flags['quarinselshowroom'] = web;
-      const { accordion } = await signedIn();
-      runAccordionAction(accordion, 'openShowroom', testDrive);
+      const { actions } = await signedIn();
+      runAccordionAction(actions, 'openShowroom', testDrive);
       await flush();
       expect([nav.urls, opened()]).toEqual([urls, pages]);
     });
 
     it('gates the licence renewal with the customer, and opens the social pages', async () => {
-      const { accordion } = await signedIn();
-      runAccordionAction(accordion, 'checkLicenceRenewalDisclaimer', 'base/licence-renewal');
-      runAccordionAction(accordion, 'openFacebook');
-      runAccordionAction(accordion, 'openTwitter');
+      const { actions } = await signedIn();
+      runAccordionAction(actions, 'checkLicenceRenewalDisclaimer', 'base/licence-renewal');
+      runAccordionAction(actions, 'openFacebook');
+      runAccordionAction(actions, 'openTwitter');
       await flush();
       expect([licenceChecks, social]).toEqual([[['base/licence-renewal', 1001]], ['facebook', 'twitter']]);
     });
@@ -504,16 +514,16 @@ describe('AccordionComponent', () => {
       ['presentFinanceHelpModal', 'finance', 'Finance enquiry', ['finance@brand.test', 'desk@brand.test'], ['archive@brand.test']],
       ['presentInsuranceHelpModal', 'insurance', 'Insurance enquiry', ['insurance@brand.test'], []],
     ])('%s opens the contact form of its type with the settings', async (name, type, subject, toEmail, bccEmail) => {
-      const { accordion } = await signedIn();
-      runAccordionAction(accordion, name);
+      const { actions } = await signedIn();
+      runAccordionAction(actions, name);
       await flush();
       expect(modals.last?.componentProps).toEqual({ title: 'MODAL.HELP.TITLE', type, subject, emails: { toEmail, ccEmail: [], bccEmail } });
       expect(modals.last?.presented).toBe(true);
     });
 
     it('shows finance online once a load succeeds, on the fourth attempt at the latest', async () => {
-      const { accordion } = await signedIn();
-      runAccordionAction(accordion, 'openFinanceOnline');
+      const { actions } = await signedIn();
+      runAccordionAction(actions, 'openFinanceOnline');
       for (let attempt = 0; attempt < 3; attempt++) browser.opened[attempt].fire('loaderror', new Error('offline'));
       browser.opened[3].fire('loadstop');
       expect(opened()).toEqual(Array.from({ length: 4 }, () => [PAGES.financeOnline, '_blank', `${MIREN_OPTIONS},hidden=yes`]));
@@ -528,8 +538,8 @@ describe('AccordionComponent', () => {
 
     it('gives finance online up after the fourth failed load, with one log line', async () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const { accordion } = await signedIn();
-      runAccordionAction(accordion, 'openFinanceOnline');
+      const { actions } = await signedIn();
+      runAccordionAction(actions, 'openFinanceOnline');
       for (let attempt = 0; attempt < 4; attempt++) browser.opened[attempt]?.fire('loaderror', new Error('offline'));
       expect([browser.opened.length, browser.opened.every((page) => page.closed)]).toEqual([4, true]);
       expect(error).toHaveBeenCalledWith('Error loading in app browser after multiple retries...');
@@ -543,8 +553,8 @@ describe('AccordionComponent', () => {
       ['myDuvEzevClick', { DateCellphoneNumberVerified: VERIFIED, DateReVozeScreenViewed: VERIFIED }, 'forward base/etainment/etainment-register', { etainmentType: 'DUVEZEV', skipOTP: true }],
       ['myDuvEzevClick', { DateCellphoneNumberVerified: VERIFIED, DateVivuzArurScreenViewed: VERIFIED }, 'forward base/etainment', { etainmentType: 'DUVEZEV' }],
     ])('%s for a customer with %j opens %s', async (name, fields, url, state) => {
-      const { accordion } = await signedIn(new Customer({ ...THANDI, ...fields }));
-      await runAccordionAction(accordion, name);
+      const { actions } = await signedIn(new Customer({ ...THANDI, ...fields }));
+      await runAccordionAction(actions, name);
       expect(nav.navigations).toEqual([{ direction: 'forward', url: url.replace('forward ', ''), state }]);
     });
 
@@ -570,7 +580,7 @@ describe('AccordionComponent', () => {
       expect(nav.navigations).toEqual([
         { direction: 'forward', url: 'base/etainment/etainment-register', state: { etainmentType: 'REVOZE', skipOTP: true } },
       ]);
-      expect(accordion.myEntertainmentGroup?.map((entry) => entry.hide)).toEqual([false, true, false]);
+      expect(accordion.state().myEntertainmentGroup?.map((entry) => entry.hide)).toEqual([false, true, false]);
     });
   });
 });

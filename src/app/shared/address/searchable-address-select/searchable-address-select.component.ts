@@ -30,6 +30,7 @@ export class SearchableAddressSelectComponent implements OnInit, OnDestroy {
   @Input() data: object[] | null = [];
   /** The field of a row to show, a dotted path into the row. */
   @Input() itemTextField = 'name';
+  /** The row tapped in the list: a listed row or a place suggestion. */
   @Output() readonly selectedItem = new EventEmitter<object>();
 
   isOpen = false;

@@ -1,0 +1,130 @@
+import { join } from 'node:path';
+import ts from 'typescript';
+
+/**
+ * Pages and their services whose state others read but do not write. A page's files join the list
+ * once its state sits behind signals, readonly observables and named methods.
+ */
+const READONLY_SURFACE_FILES: readonly string[] = [
+  'src/app/home/home-page/accordion/accordion.component.ts',
+  'src/app/home/home-page/accordion/accordion-page.service.ts',
+  'src/app/home/home-page/accordion/accordion-actions.service.ts',
+  'src/app/home/home-page/accordion/accordion-prompts.ts',
+  'src/app/account/registration/registration.component.ts',
+  'src/app/account/registration/registration-page.service.ts',
+  'src/app/account/registration/existing-customer-card/existing-customer-card.component.ts',
+  'src/app/account/registration/new-customer-card/new-customer-card.component.ts',
+];
+
+/**
+ * Public members that are writable on purpose, as `Class.member`, each with its reason. Any class
+ * holding the instance can change them, so only a member whose contract says so belongs here.
+ */
+const WRITABLE_ALLOWED: ReadonlyMap<string, string> = new Map<string, string>([]);
+
+/** Types whose instances anyone holding them can push values into. */
+const SUBJECT_TYPES: ReadonlySet<string> = new Set(['Subject', 'BehaviorSubject', 'ReplaySubject', 'AsyncSubject', 'EventEmitter']);
+
+/** Each public member of the file's classes that others could write, as `Class.member: why`. */
+function writableMembers(file: ts.SourceFile, checker: ts.TypeChecker): string[] {
+  const found: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isClassLike(node)) {
+      for (const member of node.members) {
+        const reason = writableReason(member, checker);
+        if (reason) found.push(`${node.name?.text ?? '(class)'}.${member.name?.getText(file)}: ${reason}`);
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return found;
+}
+
+function writableReason(member: ts.ClassElement, checker: ts.TypeChecker): string | null {
+  if (!member.name || ts.isPrivateIdentifier(member.name) || hasModifier(member, ts.SyntaxKind.PrivateKeyword) || hasModifier(member, ts.SyntaxKind.ProtectedKeyword)) {
+    return null;
+  }
+  if (ts.isSetAccessorDeclaration(member)) return 'public setter';
+  if (!ts.isPropertyDeclaration(member) && !ts.isGetAccessorDeclaration(member)) return null;
+  if (ts.isPropertyDeclaration(member) && !hasModifier(member, ts.SyntaxKind.ReadonlyKeyword)) return 'public field that is not readonly';
+  // A readonly subject is still written through next().
+  return isSubject(checker.getTypeAtLocation(member.name), checker) ? 'public subject' : null;
+}
+
+function hasModifier(member: ts.ClassElement, kind: ts.SyntaxKind): boolean {
+  return ts.canHaveModifiers(member) && (ts.getModifiers(member) ?? []).some((modifier) => modifier.kind === kind);
+}
+
+function isSubject(type: ts.Type, checker: ts.TypeChecker, seen = new Set<ts.Type>()): boolean {
+  if (seen.has(type)) return false;
+  seen.add(type);
+  if (type.isUnionOrIntersection()) return type.types.some((part) => isSubject(part, checker, seen));
+  if (SUBJECT_TYPES.has(type.getSymbol()?.getName() ?? '')) return true;
+  const declared = (type as ts.TypeReference).target ?? type;
+  return declared.isClassOrInterface() && checker.getBaseTypes(declared).some((base) => isSubject(base, checker, seen));
+}
+
+/** A program over the files with the app's compiler options, and the checker that types their members. */
+function programOf(files: readonly string[], host?: ts.CompilerHost): { program: ts.Program; checker: ts.TypeChecker } {
+  const root = process.cwd();
+  const config = ts.getParsedCommandLineOfConfigFile(join(root, 'tsconfig.json'), { noEmit: true }, { ...ts.sys, onUnRecoverableConfigFileDiagnostic: () => undefined });
+  const program = ts.createProgram({ rootNames: [...files], options: config?.options ?? {}, host });
+  return { program, checker: program.getTypeChecker() };
+}
+
+describe('the readonly surface of pages and their services', () => {
+  it('leaves no public writable field, setter or subject in the listed files, but for the allow-list', () => {
+    const files = READONLY_SURFACE_FILES.map((file) => join(process.cwd(), file));
+    const { program, checker } = programOf(files);
+    const found = READONLY_SURFACE_FILES.flatMap((file, index) => {
+      const source = program.getSourceFile(files[index]);
+      if (!source) return [`${file}: not found`];
+      return writableMembers(source, checker)
+        .filter((line) => !WRITABLE_ALLOWED.has(line.slice(0, line.indexOf(':'))))
+        .map((line) => `${file}: ${line}`);
+    });
+    expect(found).toEqual([]);
+  });
+
+  it('tells a writable member from a readonly one', () => {
+    const path = join(process.cwd(), 'src/testing/readonly-surface.fixture.ts');
+    const fixture = `
+      import { BehaviorSubject, Observable, Subject } from 'rxjs';
+      import { EventEmitter, signal } from '@angular/core';
+      class Relay<T> extends Subject<T> {}
+      export class Page {
+        count = 0;
+        static shared = 1;
+        readonly items = signal<number[]>([]).asReadonly();
+        readonly changes$: Observable<number> = new Subject<number>().asObservable();
+        readonly latest = new BehaviorSubject(1);
+        readonly relay: Relay<number> | null = null;
+        readonly picked = new EventEmitter<number>();
+        private hidden = 0;
+        protected shown = 0;
+        #kept = 0;
+        set total(value: number) { this.hidden = value + this.#kept; }
+        get subject(): Subject<number> { return new Subject<number>(); }
+        get size(): number { return this.hidden + this.shown; }
+        refresh(): void {}
+      }`;
+    const base = ts.createCompilerHost({});
+    const host: ts.CompilerHost = {
+      ...base,
+      fileExists: (name) => name === path || base.fileExists(name),
+      readFile: (name) => (name === path ? fixture : base.readFile(name)),
+      getSourceFile: (name, language) => (name === path ? ts.createSourceFile(name, fixture, language, true) : base.getSourceFile(name, language)),
+    };
+    const { program, checker } = programOf([path], host);
+    expect(writableMembers(program.getSourceFile(path)!, checker)).toEqual([
+      'Page.count: public field that is not readonly',
+      'Page.shared: public field that is not readonly',
+      'Page.latest: public subject',
+      'Page.relay: public subject',
+      'Page.picked: public subject',
+      'Page.total: public setter',
+      'Page.subject: public subject',
+    ]);
+  });
+});
