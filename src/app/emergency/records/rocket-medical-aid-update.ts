@@ -1,0 +1,4 @@
+/** The medical-aid details with the dependants, built by the dependants page and sent unchanged. */
+export interface RocketMedicalAidUpdate {
+  [field: string]: unknown;
+}

@@ -1,0 +1,4 @@
+/** The body of an activation, a paid subscription or a renewal, built by the contact page and sent unchanged. */
+export interface RocketSubscriptionRequest {
+  [field: string]: unknown;
+}
