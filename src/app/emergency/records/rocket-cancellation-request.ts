@@ -1,4 +1,2 @@
 /** The body of a cancellation request, built by the vehicles page and sent unchanged. */
-export interface RocketCancellationRequest {
-  [field: string]: unknown;
-}
+export type RocketCancellationRequest = Record<string, unknown>;

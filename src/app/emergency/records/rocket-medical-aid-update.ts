@@ -1,4 +1,2 @@
 /** The medical-aid details with the dependants, built by the dependants page and sent unchanged. */
-export interface RocketMedicalAidUpdate {
-  [field: string]: unknown;
-}
+export type RocketMedicalAidUpdate = Record<string, unknown>;

@@ -191,7 +191,6 @@ describe('RocketEmergencyService history', () => {
 
 const API = 'https://api.test/';
 const PARTNER = testEnvironment.rocketEmergency;
-const paramsOf = (params: HttpParams) => Object.fromEntries(params.keys().map((key) => [key, params.get(key)]));
 
 describe('RocketEmergencyService on the main backend', () => {
   let service: RocketEmergencyService;
