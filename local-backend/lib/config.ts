@@ -11,6 +11,9 @@ export const PREFIX = {
   paymentGateway: '/vodacom/',
   financeLetters: '/wesbank/',
   emergencyPartner: '/rocket/',
+  /** The emergency partner's site: its one-time sign-in and its incident pages, at paths no app route uses. */
+  emergencyPartnerSignIn: '/accounts/otp_auth/',
+  emergencyPartnerPages: '/incidents/',
   fileStore: '/fileupload/',
   pages: '/pages/',
   /** The maps service: its script and the look-ups the script sends. */

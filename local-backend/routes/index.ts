@@ -17,6 +17,7 @@ import { maps } from './core/maps';
 import { mobileLogin } from './core/mobile-login';
 import { remoteFlags } from './core/remote-flags';
 import { emergency } from './emergency';
+import { emergencyPartner } from './emergency-partner';
 import { etainment } from './etainment';
 import { etainmentAccount } from './etainment-account';
 import { financeInsurance } from './finance-insurance';
@@ -67,6 +68,7 @@ export const MODULES: StandInModuleFactory[] = [
   etainmentAccount,
   // subsystem 9
   emergency,
+  emergencyPartner,
   // subsystem 11
   sales,
   // subsystem 12

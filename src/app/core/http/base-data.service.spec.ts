@@ -163,9 +163,14 @@ describe('BaseDataService', () => {
       ['POST', 503, 4],
       ['PUT', 502, 4],
       ['POST', 504, 4],
+      ['once-only POST', 503, 1],
+      ['once-only POST', 504, 1],
     ])('a %s answered %s is sent %s time(s)', (method, status, times) => {
-      const send = () =>
-        method === 'POST' ? service.post('Notes', null, EndpointKind.API) : service.put('Notes', null, EndpointKind.API);
+      const send = () => {
+        if (method === 'POST') return service.post('Notes', null, EndpointKind.API);
+        if (method === 'PUT') return service.put('Notes', null, EndpointKind.API);
+        return service.postOnce('Notes', null, EndpointKind.API);
+      };
       const { attempts, error } = run(send, Array(5).fill(status));
       expect(attempts).toBe(times);
       expect(error?.status).toBe(status);

@@ -58,6 +58,20 @@ export class BaseDataService {
     return this.write<T>(HttpMethod.POST, route, body, kind, extraHeaders, requiresAuth);
   }
 
+  /**
+   * POST as `post`, but sent once whatever the answer, even a gateway's: for calls whose repeat
+   * could raise a second record, since a time-out can follow a stored one.
+   */
+  postOnce<T = unknown>(
+    route: string,
+    body: RequestBody | null | undefined,
+    kind: EndpointKind,
+    extraHeaders: KeyValue[] = [],
+    requiresAuth = true,
+  ): Observable<T> {
+    return this.write<T>(HttpMethod.POST, route, body, kind, extraHeaders, requiresAuth, false);
+  }
+
   /** PUT, otherwise as `post`. */
   put<T = unknown>(
     route: string,
@@ -160,13 +174,13 @@ export class BaseDataService {
     kind: EndpointKind,
     extraHeaders: KeyValue[],
     requiresAuth: boolean,
+    repeatable = true,
   ): Observable<T> {
     const url = this.buildEndpoint(route, kind);
     if (!url) return this.noAddress(kind);
     const headers = this.buildHeaders(this.requiresAuthByRules(kind, requiresAuth), extraHeaders);
-    return this.http
-      .request<T>(method, url, { body: this.buildBody(body), headers, observe: 'body', responseType: 'json' })
-      .pipe(retryWrite());
+    const request = this.http.request<T>(method, url, { body: this.buildBody(body), headers, observe: 'body', responseType: 'json' });
+    return repeatable ? request.pipe(retryWrite()) : request;
   }
 
   /** A kind without an address is refused before anything is sent. */

@@ -167,7 +167,8 @@ describe('AuthInterceptor', () => {
       ['a 404 leaves the flag', QMTU, 404, { hasauth: 'true' }, false],
       ['a 500 leaves the flag', API, 500, {}, false],
       ["a 401 under the partner's incident address leaves the flag", `${INCIDENTS}INC-1/`, 401, { noauth: 'true' }, false],
-      ["a 401 of the partner's one-time-token address raises the flag", PARTNER_OTP, 401, { noauth: 'true' }, true],
+      ["a 401 of the partner's one-time-token address leaves the flag", PARTNER_OTP, 401, { noauth: 'true' }, false],
+      ["a 403 of the partner's one-time-token address leaves the flag", PARTNER_OTP, 403, { noauth: 'true' }, false],
     ])('%s; the caller gets the failure unchanged', async (_case, url, status, headers, raised) => {
       const failure = await fail(url, status, headers);
       expect(failure).toBeInstanceOf(HttpErrorResponse);

@@ -39,14 +39,23 @@ export class AuthInterceptor implements HttpInterceptor {
     );
   }
 
-  /** Fails with the same failure; a refusal first raises the session-expired flag, except for the partner's incident calls. */
+  /**
+   * Fails with the same failure; a refusal first raises the session-expired flag, except for the
+   * emergency partner's incident and one-time-token calls, whose refusal is about the partner's
+   * token, not the session.
+   */
   handleAuthError(failure: unknown, requestUrl = ''): Observable<never> {
     if (failure instanceof HttpErrorResponse) {
       const url = failure.url ?? requestUrl;
       const refused = failure.status === HttpStatusCode.UNAUTHORIZED || failure.status === HttpStatusCode.FORBIDDEN;
-      if (refused && !url.includes(this.environment.rocketEmergency.api_url)) this.sessionHandler.expireSession();
+      if (refused && !this.isPartnerCall(url)) this.sessionHandler.expireSession();
     }
     return throwError(() => failure);
+  }
+
+  private isPartnerCall(url: string): boolean {
+    const { api_url, rocket_account_otp } = this.environment.rocketEmergency;
+    return url.includes(api_url) || url.includes(rocket_account_otp);
   }
 
   /** A copy of the request with the header set, replacing any of that name. */

@@ -11,8 +11,13 @@ import { MobileRechargeProduct } from './mobile-recharge-product';
 import { Model } from './model';
 import { RicaResidentialAddress } from './rica-residential-address';
 import { RicaWhitelistRequest } from './rica-whitelist-request';
+import { RocketAccount } from './rocket-account';
 import { RocketContactInformation } from './rocket-contact-information';
 import { RocketInformation } from './rocket-information';
+import { RocketSubscriptionCheck } from './rocket-subscription-check';
+import { RocketTokenNote } from './rocket-token-note';
+import { RocketVehicle } from './rocket-vehicle';
+import { RocketVehiclePage } from './rocket-vehicle-page';
 import { Series } from './series';
 import { VehicleLocation } from './vehicle-location';
 
@@ -37,6 +42,12 @@ describe('shared records', () => {
     ['CustomerGeozone', (json: object) => new CustomerGeozone(json)],
     ['MobileRechargeProduct', (json: object) => new MobileRechargeProduct(json)],
     ['RocketInformation', (json: object) => new RocketInformation(json)],
+    ['RocketAccount', (json: object) => new RocketAccount(json)],
+    ['RocketVehicle', (json: object) => new RocketVehicle(json)],
+    ['RocketVehiclePage', (json: object) => new RocketVehiclePage(json)],
+    ['RocketSubscriptionCheck', (json: object) => new RocketSubscriptionCheck(json)],
+    ['RocketContactInformation', (json: object) => new RocketContactInformation(json)],
+    ['RocketTokenNote', (json: object) => new RocketTokenNote(json)],
   ])('%s copies every field, unlisted ones included, and serialises as itself', (_name, build) => {
     const record = build(answer);
     expect(record['NotListedByUs']).toBe('kept');
@@ -70,12 +81,6 @@ describe('shared records', () => {
   ])('%s starts without a fallback picture, and the answer may set one', (_name, build) => {
     expect(build({ Id: 1 }).fallback).toBe(false);
     expect(build({ Id: 1, fallback: true }).fallback).toBe(true);
-  });
-
-  it('builds the emergency contacts from the whole answer', () => {
-    const contacts = new RocketContactInformation({ status: 200, body: { EmergencyPhoneNumber: '0800' } });
-    expect(contacts.status).toBe(200);
-    expect(contacts.body?.EmergencyPhoneNumber).toBe('0800');
   });
 
   it('copies the has-unit answer as a list', () => {

@@ -1,19 +1,12 @@
-export interface RocketContactNumbers {
-  EmergencyPhoneNumber?: string;
-  EmergencySmsNumber?: string;
-  CustomerCarePhoneNumber?: string;
-  CustomerCareEmailAddress?: string;
-  [field: string]: unknown;
-}
-
-/** The emergency partner's contact details, built from the whole HTTP answer; readers take `body`. */
+/** The emergency partner's numbers: its emergency line, the number that takes an SMS "SOS", and its customer care. */
 export class RocketContactInformation {
-  declare status?: number;
-  declare headers?: unknown;
-  declare body?: RocketContactNumbers;
+  declare EmergencyPhoneNumber?: string;
+  declare EmergencySmsNumber?: string;
+  declare CustomerCarePhoneNumber?: string;
+  declare CustomerCareEmailAddress?: string;
   [field: string]: unknown;
 
-  constructor(response: object = {}) {
-    Object.assign(this, response);
+  constructor(json: object = {}) {
+    Object.assign(this, json);
   }
 }

@@ -1,33 +1,34 @@
-export interface RocketSubscriptionRow {
+import { RocketAccount } from './rocket-account';
+
+/** One emergency-service subscription of the customer. */
+export interface RocketSubscription {
+  /** Sent back when the customer puts the activation reminder off. */
   Id?: number;
+  /** A deleted subscription is left out of the activation reminder. */
   Deleted?: boolean;
-  ReminderViewCount?: number;
+  /** How often the activation reminder was put off; may be missing or null. */
+  ReminderViewCount?: number | null;
+  /** "PRS" waits for activation, "ARS" is active; other codes count as neither. */
   RocketSubscriptionStatus?: { Code?: string; [field: string]: unknown };
   [field: string]: unknown;
 }
 
-export interface RocketAccountSummary {
-  Policies?: { Active?: boolean; Cancelled?: boolean; [field: string]: unknown }[];
-  EmergencyContact?: unknown;
-  Dependants?: unknown[];
-  AdditionalBeneficiaries?: { Account?: unknown; EmergencyContact?: unknown; [field: string]: unknown }[];
-  [field: string]: unknown;
-}
-
-export interface RocketTokenRow {
+/** The partner account's token for the partner's incident API. */
+export interface RocketToken {
+  /** The SOS notes are filed under it. */
   Id?: number;
-  /** The bearer token of the emergency partner's incident API: never logged. */
+  /** The bearer token of the partner's API: a run-time secret, never logged, shown or stored. */
   AccessToken?: string;
   Active?: boolean;
   Deleted?: boolean;
   [field: string]: unknown;
 }
 
-/** The customer's emergency-service subscriptions, account and token ("RocketSubscriptions/GetRocketInformation/<customerId>"). */
+/** The customer's emergency-service subscriptions, partner account and token ("RocketSubscriptions/GetRocketInformation/<customerId>"). */
 export class RocketInformation {
-  declare RocketSubscriptions?: RocketSubscriptionRow[];
-  declare RocketAccount?: RocketAccountSummary;
-  declare RocketToken?: RocketTokenRow;
+  declare RocketSubscriptions?: RocketSubscription[];
+  declare RocketAccount?: RocketAccount | null;
+  declare RocketToken?: RocketToken | null;
   [field: string]: unknown;
 
   constructor(json: object = {}) {

@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 import { FakeOverlay, FakeOverlayController } from '../../../testing/fake-overlay.controller';
 import { AuthService } from '../../core/auth/auth.service';
-import { RocketInformation, RocketSubscriptionRow } from '../../core/records/rocket-information';
+import { RocketInformation, RocketSubscription } from '../../core/records/rocket-information';
 import { EmergencyReminderService } from './emergency-reminder.service';
 import { RocketEmergencyService } from './rocket-emergency.service';
 
@@ -43,14 +43,14 @@ describe('EmergencyReminderService', () => {
     return TestBed.inject(EmergencyReminderService);
   }
 
-  const subscription = (code: string, count?: number, id = 1): RocketSubscriptionRow => ({
+  const subscription = (code: string, count?: number, id = 1): RocketSubscription => ({
     Id: id,
     Deleted: false,
     RocketSubscriptionStatus: { Code: code },
     ...(count === undefined ? {} : { ReminderViewCount: count }),
   });
 
-  it.each<[string, RocketSubscriptionRow[], boolean, number | null]>([
+  it.each<[string, RocketSubscription[], boolean, number | null]>([
     ['counts 1 and 2: the second', [subscription('PRS', 1, 1), subscription('PRS', 2, 2)], true, 2],
     ['count 3: none', [subscription('PRS', 3, 1)], true, null],
     ['counts 3 and none: the second', [subscription('PRS', 3, 1), subscription('PRS', undefined, 2)], true, 2],

@@ -125,7 +125,9 @@ export class IncidentTrackingService {
             }),
           (error: unknown) => this.errorHandler.handleError(error),
         ),
-      error: (error: unknown) => this.errorHandler.handleError(error),
+      // A refused token is the partner's answer about its own token, not about the session: no
+      // tracking page, and one line that names neither the address nor the token.
+      error: (error: unknown) => console.error('The tracking page could not be signed in', failureSummary(error)),
     });
     void this.navController.navigateRoot(AppRoute.Home);
   }

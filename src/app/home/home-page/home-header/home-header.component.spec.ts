@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular/lazy';
@@ -20,6 +21,7 @@ import { AppRoute } from '../../../core/enums/app-route';
 import { FeatureToggleStore } from '../../../core/feature-flags/feature-toggle.store';
 import { LocationService } from '../../../core/location/location.service';
 import { RocketInformation } from '../../../core/records/rocket-information';
+import { SessionHandlerService } from '../../../core/session/session-handler.service';
 import { ComponentSettingsService } from '../../../core/settings/component-settings.service';
 import { INCIDENT_REFERENCE_KEY, INCIDENT_UPDATE_MS } from '../../../emergency/services/incident-tracking.service';
 import { RocketEmergencyService } from '../../../emergency/services/rocket-emergency.service';
@@ -193,6 +195,23 @@ describe('HomeHeaderComponent', () => {
       expect([localStorage.getItem(INCIDENT_REFERENCE_KEY), localStorage.getItem('rocketScreenURL')]).toEqual([null, null]);
     },
   );
+
+  it("opens no tracking page when the partner refuses the one-time token, and leaves the session alone", async () => {
+    const errors = vi.spyOn(TestBed.inject(ErrorHandler), 'handleError');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    localStorage.setItem(INCIDENT_REFERENCE_KEY, 'INC-7');
+    publish(information(['ARS'], ACTIVE_POLICY));
+    render();
+    http.expectOne(`${PARTNER.api_url}INC-7/`).flush({ status: 'open' });
+    await flush();
+    http.expectOne(PARTNER.rocket_account_otp).flush({ detail: 'Invalid token.' }, { status: 401, statusText: 'Unauthorized' });
+    await flush();
+    expect(browser.calls).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
+    expect(TestBed.inject(SessionHandlerService).isSessionExpired).toBe(false);
+    expect(logged.mock.calls).toEqual([['The tracking page could not be signed in', 'HTTP 401 Unauthorized']]);
+    logged.mockRestore();
+  });
 
   describe('an open incident', () => {
     /** Resumes the stored incident "INC-7" up to its tracking page. */

@@ -11,7 +11,7 @@ import { RocketSubscriptionCode } from '../../../core/enums/rocket-subscription-
 import { FeatureFlag } from '../../../core/feature-flags/feature-flags';
 import { FeatureToggleStore } from '../../../core/feature-flags/feature-toggle.store';
 import { LocationService } from '../../../core/location/location.service';
-import { RocketInformation, RocketTokenRow } from '../../../core/records/rocket-information';
+import { RocketInformation, RocketToken } from '../../../core/records/rocket-information';
 import { ComponentSettingsService } from '../../../core/settings/component-settings.service';
 import { failureSummary } from '../../../core/telemetry/failure-summary';
 import { IncidentTrackingService } from '../../../emergency/services/incident-tracking.service';
@@ -161,6 +161,6 @@ export class HomeHeaderComponent {
 }
 
 /** A token the partner's API accepts: present, active and not deleted. */
-function isUsable(token: RocketTokenRow | null | undefined): token is RocketTokenRow {
+function isUsable(token: RocketToken | null | undefined): token is RocketToken {
   return Boolean(token) && token?.Active === true && token?.Deleted !== true;
 }
