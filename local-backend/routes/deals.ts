@@ -1,0 +1,59 @@
+import { withCustomer } from '../lib/bearer';
+import { PREFIX } from '../lib/config';
+import { fixture, fixtureBytes, onOrigin } from '../lib/fixtures';
+import { json } from '../lib/http';
+import { Row, listReply } from '../lib/list-conventions';
+import { withRelativeDates } from '../lib/relative-dates';
+import { StandInModuleFactory } from '../lib/stand-in-module';
+
+/** Where the deal documents are served below the file store. */
+const DEAL_DOCUMENTS = 'deals/';
+/** The documents on this origin; the name never reaches the file system unchecked. */
+const SERVED_DOCUMENTS = new Set(['quote-6104.pdf', 'otp-6103.pdf']);
+
+/**
+ * The customer's deals ("Opportunities") and the vehicles of one deal with their stored documents
+ * ("OpportunityVehicles"). Thandi (1001) has a quote with two vehicles, a sold deal, a lost one
+ * without vehicles, a recent quote with its offer (one quote number), a vehicle without numbers and
+ * an offer valid from its own date. Her documents lie on this origin, at a single-label host, on a
+ * private network, or nowhere.
+ */
+export const deals: StandInModuleFactory = (context) => {
+  const opportunities = () => withRelativeDates(fixture<Row[]>('opportunities'));
+  const documents = fixture<Record<string, Row[]>>('deal-documents');
+
+  return {
+    register(router) {
+      // The relations the app names come with every deal.
+      router.get(
+        `${PREFIX.api}Opportunities`,
+        withCustomer(context, ({ query, origin }, customerId) => {
+          const reply = listReply(
+            opportunities().filter((deal) => deal['CustomerId'] === customerId),
+            query,
+          );
+          return { ...reply, body: onOrigin(reply.body, origin) };
+        }),
+      );
+
+      router.get(
+        `${PREFIX.api}OpportunityVehicles`,
+        withCustomer(context, ({ query, origin }, customerId) => {
+          const vehicles = opportunities()
+            .filter((deal) => deal['CustomerId'] === customerId)
+            .flatMap((deal) => (deal['OpportunityVehicles'] as Row[] | undefined) ?? []);
+          const reply = listReply(vehicles, query, {
+            relations: { opportunityfiles: (vehicle) => ({ OpportunityFiles: documents[String(vehicle['Id'])] ?? [] }) },
+          });
+          return { ...reply, body: onOrigin(reply.body, origin) };
+        }),
+      );
+
+      router.get(`${PREFIX.fileStore}${DEAL_DOCUMENTS}:name`, ({ params }) =>
+        SERVED_DOCUMENTS.has(params['name'])
+          ? { status: 200, body: fixtureBytes('file-store', 'deal-document.pdf'), headers: { 'Content-Type': 'application/pdf' } }
+          : json(404, { Message: 'No such file' }),
+      );
+    },
+  };
+};
