@@ -1,4 +1,5 @@
 import { customerToken, sendJson, useTestStandIn } from '../lib/testing';
+import { documentOrigin } from './deals';
 
 type Json = Record<string, unknown>;
 
@@ -16,7 +17,7 @@ describe('deals stand-in', () => {
 
   it("finds a deal's vehicles by quote or offer number, with their documents", async () => {
     expect(await documentsOf('OpportunityId=6004&QuoteNumber=Q-6104')).toEqual([
-      [`${backend.origin}/fileupload/deals/quote-6104.pdf`],
+      [`${documentOrigin(backend.origin)}/fileupload/deals/quote-6104.pdf`],
       // The offer of the same quote has no document of its own.
       [],
     ]);
@@ -24,6 +25,12 @@ describe('deals stand-in', () => {
     expect(await documentsOf('OpportunityId=6001&QuoteNumber=Q-6102')).toEqual([[]]);
     // Another customer's deal is not found.
     expect(await documentsOf('OpportunityId=6004&QuoteNumber=Q-6104', 1002)).toEqual([]);
+  });
+
+  it('names a loopback origin by a host with a dot, and any other origin as it is', () => {
+    expect(documentOrigin('http://localhost:8100')).toBe('http://files.localhost:8100');
+    expect(documentOrigin('http://127.0.0.1:8100')).toBe('http://files.localhost:8100');
+    expect(documentOrigin('https://app.example.com')).toBe('https://app.example.com');
   });
 
   it('serves the documents it names, and no other file', async () => {

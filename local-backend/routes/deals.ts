@@ -12,11 +12,22 @@ const DEAL_DOCUMENTS = 'deals/';
 const SERVED_DOCUMENTS = new Set(['quote-6104.pdf', 'otp-6103.pdf']);
 
 /**
+ * Where this origin's documents are addressed. The app opens a document only on a host with a dot in
+ * its name, so a loopback origin names itself by a subdomain of "localhost", which browsers send to
+ * the same loopback address.
+ */
+export function documentOrigin(origin: string): string {
+  const url = new URL(origin);
+  if (url.hostname === 'localhost' || url.hostname === '127.0.0.1') url.hostname = 'files.localhost';
+  return url.origin;
+}
+
+/**
  * The customer's deals ("Opportunities") and the vehicles of one deal with their stored documents
  * ("OpportunityVehicles"). Thandi (1001) has a quote with two vehicles, a sold deal, a lost one
  * without vehicles, a recent quote with its offer (one quote number), a vehicle without numbers and
- * an offer valid from its own date. Her documents lie on this origin, at a single-label host, on a
- * private network, or nowhere.
+ * an offer valid from its own date. Her documents lie on this origin (named as `documentOrigin` says),
+ * at a single-label host, on a private network, or nowhere.
  */
 export const deals: StandInModuleFactory = (context) => {
   const opportunities = () => withRelativeDates(fixture<Row[]>('opportunities'));
@@ -45,7 +56,8 @@ export const deals: StandInModuleFactory = (context) => {
           const reply = listReply(vehicles, query, {
             relations: { opportunityfiles: (vehicle) => ({ OpportunityFiles: documents[String(vehicle['Id'])] ?? [] }) },
           });
-          return { ...reply, body: onOrigin(reply.body, origin) };
+          const body = JSON.stringify(onOrigin(reply.body, origin)).replaceAll('{documents}', documentOrigin(origin));
+          return { ...reply, body: JSON.parse(body) as unknown };
         }),
       );
 
