@@ -17,6 +17,7 @@ interface DealCard {
 
 /** The deal cards: picture, vehicle, reference, dealer, date, sales executive and prices. */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the deal list's given name
   selector: 'opportunity-vehicle-list',
   templateUrl: 'opportunity-vehicle-list.component.html',
   styleUrl: 'opportunity-vehicle-list.component.scss',
