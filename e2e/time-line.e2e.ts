@@ -90,10 +90,18 @@ describe('The time line of a customer with services, deals and emergency cover',
   it('shows the sold deal with its share button, and each vehicle of a quote', async () => {
     await chooseSegment(journey, 'deal');
     await openAllGroups(journey);
-    expect(await titles(journey)).toEqual(['Quote Test drive', 'Quote Test drive', 'Sold Delivered']);
+    expect(await titles(journey)).toEqual([
+      'Quote Finance',
+      'Quote Finance',
+      'Quote Finance',
+      'Offer Offer signed',
+      'Quote Test drive',
+      'Quote Test drive',
+      'Sold Delivered',
+    ]);
     expect(await moments(journey).locator('.share-deal').count()).toBe(1);
     expect(await moment(journey, 'Sold Delivered').locator('.share-deal').count()).toBe(1);
-    expect(await moments(journey).locator('img.deal-image').count()).toBe(3);
+    expect(await moments(journey).locator('img.deal-image').count()).toBe(7);
     await journey.screenshot('time-line-deals');
   });
 
@@ -142,7 +150,7 @@ describe('The time line when the roadside history fails', () => {
     await openTimeLine(journey, 'My Miren');
     await chooseSegment(journey, 'deal');
     await openAllGroups(journey);
-    expect((await titles(journey)).length).toBe(3);
+    expect((await titles(journey)).length).toBe(7);
     await chooseSegment(journey, 'roadside');
     await barStopped(journey);
     const failed = journey.page.locator(`${TIME_LINE} .load-failed`);

@@ -40,7 +40,7 @@ describe('history stand-ins', () => {
       [8105, 'Kalvor Sorra 2.0T Limited'],
     ]);
     const deals = await get('Opportunities?Active=1&Deleted=0&CustomerId=1001&with=OpportunityStatus,OpportunityVehicle');
-    expect(deals.map((deal) => (deal['OpportunityVehicles'] as Json[]).length)).toEqual([2, 1, 0]);
+    expect(deals.map((deal) => (deal['OpportunityVehicles'] as Json[]).length)).toEqual([2, 1, 0, 3, 1]);
     expect((deals[0]['OpportunityVehicles'] as Json[])[0]['DefaultBodyStyleImage']).toBe(`${backend.origin}/fileupload/vehicles/images/miren-tavio.svg`);
     expect(await get('Opportunities?CustomerId=1001', 1002)).toEqual([]);
   });

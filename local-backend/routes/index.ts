@@ -5,6 +5,7 @@ import { connectedCar } from './connected-car';
 import { connectivity } from './connectivity';
 import { control } from './control';
 import { dealers } from './dealers';
+import { deals } from './deals';
 import { driverScore } from './driver-score';
 import { logBook } from './log-book';
 import { campaignCheck } from './campaign-check';
@@ -71,6 +72,7 @@ export const MODULES: StandInModuleFactory[] = [
   emergencyPartner,
   // subsystem 11
   sales,
+  deals,
   // subsystem 12
   financeInsurance,
 ];

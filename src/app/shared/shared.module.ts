@@ -33,6 +33,7 @@ import { SelectableModalComponent } from './selectable/selectable-modal.componen
 import { BottomNavigationComponent } from './widgets/bottom-navigation.component';
 import { FeatureFlagDirective } from './widgets/feature-flag.directive';
 import { FeatureToggleWrapperComponent } from './widgets/feature-toggle-wrapper.component';
+import { LoadFailedComponent } from './widgets/load-failed.component';
 import { StackedButtonsComponent } from './widgets/stacked-buttons.component';
 import { TogglerResponsiveComponent } from './widgets/toggler-responsive.component';
 import { TogglerComponent } from './widgets/toggler.component';
@@ -77,6 +78,7 @@ const WIDGETS = [
   DisclaimerModalComponent,
   DatePickerModalComponent,
   TimeSheetFieldComponent,
+  LoadFailedComponent,
 ];
 
 const PLATFORM_MODULES = [SharedBaseModule, CommonModule, FormsModule, ReactiveFormsModule, IonicModule, TranslatePipe];

@@ -22,3 +22,41 @@ describe.each([
     http.verify();
   });
 });
+
+describe('DealsService', () => {
+  let service: DealsService;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    service = TestBed.inject(DealsService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  it("asks for one deal's vehicles by its offer or quote number, with their files", async () => {
+    for (const [type, name] of [['OTP', 'OTPNumber'], ['Quote', 'QuoteNumber']] as const) {
+      const files = firstValueFrom(service.getFile('N-1', type, 6004));
+      const req = http.expectOne((r) => r.url === 'https://api.test/OpportunityVehicles');
+      expect(req.request.params.keys().map((key) => `${key}=${req.request.params.get(key)}`)).toEqual([
+        'Active=1',
+        'Deleted=0',
+        'OpportunityId=6004',
+        `${name}=N-1`,
+        'with=opportunityfiles,file',
+      ]);
+      req.flush([{ Id: 1 }]);
+      expect(await files).toEqual([{ Id: 1 }]);
+    }
+  });
+
+  it('keeps the cards it built, and finds one by its id as text', async () => {
+    const cards = firstValueFrom(service.loadDealCards(1001));
+    http.expectOne((r) => r.url === 'https://api.test/Opportunities').flush([{ OpportunityVehicles: [{ Id: 7, QuoteNumber: 'Q7' }, { QuoteNumber: 'Q8' }] }]);
+    expect((await cards).length).toBe(2);
+    expect(service.getOpportunityVehicle('7')?.QuoteNumber).toBe('Q7');
+    expect(service.getOpportunityVehicle(7)?.QuoteNumber).toBe('Q7');
+    expect(service.getOpportunityVehicle('')).toBeUndefined();
+    expect(service.getOpportunityVehicle('8')).toBeUndefined();
+    expect(service.getOpportunityVehicle('undefined')).toBeUndefined();
+  });
+});

@@ -24,4 +24,10 @@ export class ToastService {
     });
     await toast.present();
   }
+
+  /** Shows the translation of `key` as the toolkit's plain toast, without a colour, for `duration` ms. */
+  async presentPlainToast(key: string, duration = 2000): Promise<void> {
+    const toast = await this.toastController.create({ message: key ? (this.translate.instant(key) as string) : '', duration });
+    await toast.present();
+  }
 }

@@ -14,11 +14,24 @@ export function generalHelpModal(settings: ComponentSettings, translate: Transla
   return helpModal('contactMe', settings, translate, fromEmail);
 }
 
+/** What a screen may change of a contact form: the settings its subject and recipients come from, its first message. */
+export interface HelpModalOptions {
+  /** The settings fields' prefix ("mydeals" reads `mydealsSubject`, `mydealsSendToEmails`, ...). */
+  settingsPrefix?: string;
+  message?: string;
+}
+
 /** A contact form of its type, with the subject and recipients of that type's settings. */
-export async function helpModal(type: HelpModalType, settings: ComponentSettings, translate: TranslateService, fromEmail?: string) {
+export async function helpModal(
+  type: HelpModalType,
+  settings: ComponentSettings,
+  translate: TranslateService,
+  fromEmail?: string,
+  options: HelpModalOptions = {},
+) {
   // The form comes with its own code: the home's header that offers it is drawn at every start.
   const { HelpModalComponent } = await import('./help-modal.component');
-  const prefix = SETTING_PREFIX[type];
+  const prefix = options.settingsPrefix ?? SETTING_PREFIX[type];
   const emails: HelpModalEmails = {
     ...(fromEmail !== undefined ? { fromEmail } : {}),
     toEmail: settings.getValue(`${prefix}SendToEmails`),
@@ -27,7 +40,13 @@ export async function helpModal(type: HelpModalType, settings: ComponentSettings
   };
   return {
     component: HelpModalComponent,
-    componentProps: { title: HELP_TITLE, type, subject: settings.getSingleValue(`${prefix}Subject`), emails },
+    componentProps: {
+      title: HELP_TITLE,
+      type,
+      subject: settings.getSingleValue(`${prefix}Subject`),
+      emails,
+      ...(options.message !== undefined ? { message: options.message } : {}),
+    },
     htmlAttributes: dialogName(translate, HELP_TITLE),
   };
 }

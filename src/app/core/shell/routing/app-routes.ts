@@ -34,6 +34,7 @@ const etainmentPage = () => import('../../../connectivity/etainment/etainment-pa
 const korrandPage = () => import('../../../connectivity/fleet/korrand-page.module').then((m) => m.KorrandPageModule);
 const connectWifiPage = () => import('../../../connectivity/connect-wifi/connected-wifi.module').then((m) => m.ConnectedWifiModule);
 const mobileDataPage = () => import('../../../connectivity/mobile-data/mobile-data-page.module').then((m) => m.MobileDataPageModule);
+const dealsPage = () => import('../../../sales/deals/deals-page.module').then((m) => m.DealsPageModule);
 const bookingPage = () => import('../../../service/booking/booking-page.module').then((m) => m.BookingPageModule);
 const checkCampaignPage = () =>
   import('../../../service/check-campaign/check-campaign-page.module').then((m) => m.CheckCampaignPageModule);
@@ -50,6 +51,7 @@ const mirenMaintenancePage = () =>
 const addVehiclePage = () => import('../../../garage/add-vehicle/add-vehicle.component').then((m) => m.AddVehicleComponent);
 const vehicleDetailsPage = () =>
   import('../../../garage/vehicle-details/vehicle-details.component').then((m) => m.VehicleDetailsComponent);
+const dealDetailsPage = () => import('../../../sales/deals/deal-details/deal-details.component').then((m) => m.DealDetailsComponent);
 const selfiePage = () => import('../../../home/festivals/camera-preview/camera-preview.component').then((m) => m.CameraPreviewComponent);
 
 /** The classic garage leads to the newer vehicle screens while their flag is on. */
@@ -97,10 +99,12 @@ const LATER_PAGES: Routes = [
   { path: 'booking', loadChildren: bookingPage },
   { path: 'time-line', loadChildren: timeLinePage },
   { path: 'remove-admin', loadChildren: removeAdminPage },
+  { path: 'deals', loadChildren: dealsPage },
   { path: 'connected-car', loadChildren: connectedCarPage },
   { path: 'log-book', loadChildren: logBookPage },
   { path: 'korrand', loadChildren: korrandPage },
   ...PLAN_PAGES,
+  { path: 'deals/deal-details/:vehicleId', loadComponent: dealDetailsPage },
   { path: SELFIE, loadComponent: selfiePage },
   { path: 'dealerships', loadChildren: dealershipsPage },
   { path: 'festivals', loadChildren: festivalsPage },
