@@ -14,13 +14,35 @@ const READONLY_SURFACE_FILES: readonly string[] = [
   'src/app/account/registration/registration-page.service.ts',
   'src/app/account/registration/existing-customer-card/existing-customer-card.component.ts',
   'src/app/account/registration/new-customer-card/new-customer-card.component.ts',
+  'src/app/garage/vehicle-details/vehicle-details.component.ts',
+  'src/app/garage/vehicle-details/vehicle-details-page.service.ts',
+  'src/app/garage/vehicle-details/vehicle-edit.service.ts',
+  'src/app/garage/vehicle-details/vehicle-entries.service.ts',
+  'src/app/garage/vehicle-details/vehicle-history.service.ts',
+  'src/app/garage/vehicle-details/vehicle-picture.service.ts',
+  'src/app/garage/vehicle-details/vehicle-removal.service.ts',
+  'src/app/garage/vehicle-details/vehicle-telematics.service.ts',
+  'src/app/garage/extended-plan/extended-plan.component.ts',
+  'src/app/garage/extended-plan/extended-plan-form.service.ts',
+  'src/app/garage/extended-plan/extended-plan-quote.service.ts',
+  'src/app/sales/deals/deals.service.ts',
+  'src/app/sales/deals/deals-page/deals-page.service.ts',
+  'src/app/sales/deals/deal-details/deal-details-page.service.ts',
 ];
 
 /**
  * Public members that are writable on purpose, as `Class.member`, each with its reason. Any class
  * holding the instance can change them, so only a member whose contract says so belongs here.
  */
-const WRITABLE_ALLOWED: ReadonlyMap<string, string> = new Map<string, string>([]);
+const MODAL_PROPS = 'an input that the modal controller sets straight on the instance when the form opens as a modal';
+const WRITABLE_ALLOWED: ReadonlyMap<string, string> = new Map<string, string>([
+  ['ExtendedPlanComponent.type', MODAL_PROPS],
+  ['ExtendedPlanComponent.fromBuyNow', MODAL_PROPS],
+  ['ExtendedPlanComponent.selectedDealership', MODAL_PROPS],
+  ['ExtendedPlanComponent.showModalHeader', MODAL_PROPS],
+  ['ExtendedPlanComponent.seriesId', MODAL_PROPS],
+  ['ExtendedPlanComponent.modelId', MODAL_PROPS],
+]);
 
 /** Types whose instances anyone holding them can push values into. */
 const SUBJECT_TYPES: ReadonlySet<string> = new Set(['Subject', 'BehaviorSubject', 'ReplaySubject', 'AsyncSubject', 'EventEmitter']);
