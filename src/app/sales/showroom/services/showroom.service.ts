@@ -69,6 +69,7 @@ export class ShowroomService extends BaseDataService {
   private readonly chosenModel = signal<Model | undefined>(undefined);
   private readonly specGroups = signal<SpecificationCategory[]>([]);
   private readonly modelAccessories = signal<Accessory[]>([]);
+  private readonly specsBusy = signal(false);
   /** Series whose web colours are on their way: a second selection meanwhile asks nothing. */
   private readonly coloursAsked = new Set<string>();
   /** Counts `setModelSpecs` calls: only the answers of the last call fill the lists. */
@@ -102,6 +103,11 @@ export class ShowroomService extends BaseDataService {
 
   get selectedModelAccessoriesList(): Accessory[] {
     return this.modelAccessories();
+  }
+
+  /** Whether the specifications and accessories last asked for are still on their way. */
+  get modelSpecsLoading(): boolean {
+    return this.specsBusy();
   }
 
   /** The catalogue with every model, in answer order; its released part is stored for later runs. */
@@ -162,6 +168,7 @@ export class ShowroomService extends BaseDataService {
       this.showSpecs(model.ModelSpecs as ModelSpecification[], (model.ModelAccessories ?? []) as Accessory[]);
       return;
     }
+    this.specsBusy.set(true);
     forkJoin([this.loadModelSpecs(model.Id), this.accessoryService.loadModelAccessories(model.Id)]).subscribe({
       next: ([specs, accessories]) => {
         const held = this.heldModel(model);
@@ -171,7 +178,10 @@ export class ShowroomService extends BaseDataService {
         }
         if (call === this.specsCall) this.showSpecs(specs, accessories);
       },
-      error: (error: unknown) => console.warn(`The specifications of model ${String(model.Id)} could not be loaded`, failureSummary(error)),
+      error: (error: unknown) => {
+        console.warn(`The specifications of model ${String(model.Id)} could not be loaded`, failureSummary(error));
+        if (call === this.specsCall) this.specsBusy.set(false);
+      },
     });
   }
 
@@ -283,6 +293,7 @@ export class ShowroomService extends BaseDataService {
   }
 
   private showSpecs(specs: readonly ModelSpecification[], accessories: Accessory[]): void {
+    this.specsBusy.set(false);
     this.modelAccessories.set(accessories);
     this.buildModelSpecsList(specs);
   }
