@@ -26,6 +26,7 @@ import { home } from './home';
 import { homeMenu } from './home-menu';
 import { sales } from './sales';
 import { service } from './service';
+import { showroom } from './showroom';
 import { shared } from './shared';
 import { workshopAvailability } from './workshop-availability';
 
@@ -69,6 +70,7 @@ export const MODULES: StandInModuleFactory[] = [
   emergency,
   // subsystem 11
   sales,
+  showroom,
   // subsystem 12
   financeInsurance,
 ];
