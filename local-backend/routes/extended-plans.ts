@@ -2,7 +2,7 @@ import { withBearer } from '../lib/bearer';
 import { PREFIX } from '../lib/config';
 import { fixture } from '../lib/fixtures';
 import { Reply, StandInRequest, json } from '../lib/http';
-import { Row, paramOf } from '../lib/list-conventions';
+import { paramOf } from '../lib/list-conventions';
 import { escapeHtml } from '../lib/pages';
 import { StandInModuleFactory } from '../lib/stand-in-module';
 

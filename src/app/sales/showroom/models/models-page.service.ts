@@ -24,11 +24,17 @@ export class ModelsPageService {
   readonly colourIndex = signal<number | null>(null);
 
   readonly models = computed(() => this.showroom.selectedModels ?? []);
-  /** The held series of the selected models. */
-  readonly series = computed(() => {
-    const seriesId = this.models()[0]?.SeriesId;
-    return (this.showroom.series ?? []).find((series) => sameId(series.Id, seriesId));
-  });
+  /**
+   * The held series of the selected models. Its web colours arrive on the same record, so every new
+   * catalogue list counts as a change even when the series found is the one found before.
+   */
+  readonly series = computed(
+    () => {
+      const seriesId = this.models()[0]?.SeriesId;
+      return (this.showroom.series ?? []).find((series) => sameId(series.Id, seriesId));
+    },
+    { equal: () => false },
+  );
   readonly colours = computed(() => webColourItems(this.series()));
   readonly coloursLoading = computed(() => !this.series()?.SeriesWebColours);
   readonly picture = computed(() => this.chosenPicture() ?? this.models()[0]?.PreferredImageUrl);
