@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output, signal } from '@angu
 import { Accessory } from '../../showroom/records/accessory';
 
 /** Drawn where an accessory's picture is missing or fails to load. */
-export const NO_ACCESSORY_PICTURE = '../../../assets/images/placeholders/no_image.png';
+const NO_ACCESSORY_PICTURE = '../../../assets/images/placeholders/no_image.png';
 
 /**
  * Accessory cards: picture and name, details that fold open (one card at a time) and, where the

@@ -14,8 +14,8 @@ import { SHOWROOM_ADDRESS } from '../showroom-addresses';
 import { categoryIcon, modelAugmentedRealityLink, modelColourItems } from '../showroom-display';
 import { ShowroomService } from '../services/showroom.service';
 
-export const ACCESSORIES_TITLE = 'FINANCE-CALCULATOR.LABELS.ACCESSORIES';
-export const OWNERS_MANUAL = 'SHOWROOM.LABELS.OWNERS_MANUAL';
+const ACCESSORIES_TITLE = 'FINANCE-CALCULATOR.LABELS.ACCESSORIES';
+const OWNERS_MANUAL = 'SHOWROOM.LABELS.OWNERS_MANUAL';
 
 /** A tile under the model's card: its caption, its icon and what it opens. */
 export type ModelTile =

@@ -27,7 +27,7 @@ export interface SeriesCard {
   buyLabel: string;
 }
 
-export const BUY_LABEL = { reserve: 'RESERVE_NOW.TITLE', buy: 'SHOWROOM.BUTTONS.BUY_NOW' } as const;
+const BUY_LABEL = { reserve: 'RESERVE_NOW.TITLE', buy: 'SHOWROOM.BUTTONS.BUY_NOW' } as const;
 
 /**
  * The series page: a fresh catalogue each time the page opens, sorted by name, its highlighted
