@@ -28,6 +28,7 @@ import { home } from './home';
 import { homeMenu } from './home-menu';
 import { sales } from './sales';
 import { service } from './service';
+import { showroom } from './showroom';
 import { shared } from './shared';
 import { workshopAvailability } from './workshop-availability';
 
@@ -73,6 +74,7 @@ export const MODULES: StandInModuleFactory[] = [
   // subsystem 11
   sales,
   deals,
+  showroom,
   // subsystem 12
   financeInsurance,
 ];

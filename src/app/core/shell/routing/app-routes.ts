@@ -47,6 +47,8 @@ const maintenancePlanPage = () =>
   import('../../../garage/plan-pages/maintenance-plan/maintenance-plan-page.module').then((m) => m.MaintenancePlanPageModule);
 const mirenMaintenancePage = () =>
   import('../../../garage/plan-pages/miren-maintenance/miren-maintenance-page.module').then((m) => m.MirenMaintenancePageModule);
+const showroomPage = () => import('../../../sales/showroom/showroom-page.module').then((m) => m.ShowroomPageModule);
+const accessoriesPage = () => import('../../../sales/accessories/accessories-page.module').then((m) => m.AccessoriesPageModule);
 // Pages shown straight from the table, without a module of their own.
 const addVehiclePage = () => import('../../../garage/add-vehicle/add-vehicle.component').then((m) => m.AddVehicleComponent);
 const vehicleDetailsPage = () =>
@@ -84,6 +86,7 @@ const FIRST_PAGES: Routes = [
   { path: 'home', loadChildren: homePage },
   { path: 'session', loadChildren: homePage },
   { path: 'test', loadChildren: testPage },
+  { path: 'showroom', loadChildren: showroomPage },
   { path: 'profile', loadChildren: profilePage },
   { path: 'register', loadChildren: registrationPage },
   { path: 'device-verify/:userId/:cell/:email', loadChildren: deviceVerificationPage },
@@ -106,6 +109,7 @@ const LATER_PAGES: Routes = [
   ...PLAN_PAGES,
   { path: 'deals/deal-details/:vehicleId', loadComponent: dealDetailsPage },
   { path: SELFIE, loadComponent: selfiePage },
+  { path: 'accessories', loadChildren: accessoriesPage },
   { path: 'dealerships', loadChildren: dealershipsPage },
   { path: 'festivals', loadChildren: festivalsPage },
   ...MIREN_MAINTENANCE,
