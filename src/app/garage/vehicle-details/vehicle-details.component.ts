@@ -10,7 +10,7 @@ import { CustomerConnectionsResult } from '../../account/customer-connections/cu
 import { DeregisterVehicleService } from '../../account/customer-connections/deregister-vehicle.service';
 import { QmtuVehicleService } from '../../connected-car/telematics/qmtu-vehicle.service';
 import { RemoteFlagKey } from '../../core/feature-flags/remote-flag-key';
-import { InsuranceDetailsComponent } from '../../finance-insurance/insurance-details/insurance-details.component';
+import { InsuranceDetailsModal } from '../../finance-insurance/insurance-details/insurance-details-modal.service';
 import { InsuranceDetailsModule } from '../../finance-insurance/insurance-details/insurance-details.module';
 import { RtmcDisclaimerService } from '../../licence-renewal/services/rtmc-disclaimer.service';
 import { PagedItems } from '../../service/records/paged-items';
@@ -74,8 +74,6 @@ const EDITED_FIELDS = ['Description', 'LeisureVehicleTypeId', 'LeisureVehicleTyp
 const RELATIONS_NOT_SENT = ['WarrantyByVehicles', 'VehicleServicePlans', 'ServiceBookings'] as const;
 /** What a removal changes on the vehicle, put back when its save fails. */
 const REMOVAL_FIELDS = ['CustomerId', 'RemoveRelationshipTypeVehicle'] as const;
-/** Closing roles of a modal that say nothing about its outcome. */
-const QUIET_ROLES = ['cancel', 'backdrop'];
 
 /** Completed bookings asked per history page. */
 const HISTORY_PAGE_SIZE = 5;
@@ -111,7 +109,6 @@ const TEXT = {
     ok: 'GENERAL.BUTTONS.OK',
   },
   bookingCancel: 'SERVICE_POPUP.BTN_CANCEL',
-  insurance: { title: 'INSURANCE.LABLES.DETAILS', saved: 'INSURANCE.ALERTS.SAVED', error: 'INSURANCE.ALERTS.ERROR' },
   odometer: {
     discrepancy: 'VEHICLE.DETAILS.ODOMETER.DISCREPANCY_HEADER',
     updating: 'VEHICLE.DETAILS.ODOMETER.UPDATING',
@@ -149,6 +146,7 @@ export class VehicleDetailsComponent {
   private readonly settingsService = inject(ComponentSettingsService);
   private readonly remoteFlags = inject(RemoteFlagService);
   private readonly insuranceService = inject(InsuranceService);
+  private readonly insuranceDetails = inject(InsuranceDetailsModal);
   private readonly fileUpload = inject(FileUploadService);
   private readonly camera = inject(CameraApi);
   private readonly licenceExpiry = inject(LicenceExpiryService);
@@ -621,14 +619,7 @@ export class VehicleDetailsComponent {
 
   async openInsurance(): Promise<void> {
     if (!this.hasInsurance) return this.insuranceService.showIncompleteDetailsPopup();
-    const { data, role } = await this.modals.open<boolean>(InsuranceDetailsComponent, {
-      title: this.text(TEXT.insurance.title),
-      userId: this.customer?.UserId,
-      customerId: this.customer?.Id,
-      vehicle: this.loadedVehicle,
-    });
-    if (data === true) void this.toast.presentToast(TEXT.insurance.saved, 'success');
-    else if (!QUIET_ROLES.includes(role ?? '')) void this.toast.presentToast(TEXT.insurance.error, 'warning');
+    return this.insuranceDetails.openInsuranceDetails(this.customer, this.loadedVehicle);
   }
 
   async openNotes(): Promise<void> {
