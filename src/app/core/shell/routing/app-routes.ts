@@ -46,6 +46,7 @@ const maintenancePlanPage = () =>
   import('../../../garage/plan-pages/maintenance-plan/maintenance-plan-page.module').then((m) => m.MaintenancePlanPageModule);
 const mirenMaintenancePage = () =>
   import('../../../garage/plan-pages/miren-maintenance/miren-maintenance-page.module').then((m) => m.MirenMaintenancePageModule);
+const insurancePage = () => import('../../../finance-insurance/insurance/insurance-page.module').then((m) => m.InsurancePageModule);
 // Pages shown straight from the table, without a module of their own.
 const addVehiclePage = () => import('../../../garage/add-vehicle/add-vehicle.component').then((m) => m.AddVehicleComponent);
 const vehicleDetailsPage = () =>
@@ -102,6 +103,7 @@ const LATER_PAGES: Routes = [
   { path: 'korrand', loadChildren: korrandPage },
   ...PLAN_PAGES,
   { path: SELFIE, loadComponent: selfiePage },
+  { path: 'insurance', loadChildren: insurancePage },
   { path: 'dealerships', loadChildren: dealershipsPage },
   { path: 'festivals', loadChildren: festivalsPage },
   ...MIREN_MAINTENANCE,
