@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 
+const RETRY = 'COMMON.ACTIONS.RETRY';
+
 /** Colour names that callers pass but the theme does not define, and the theme colour they show as. */
 const COLOR_ALIASES: Readonly<Record<string, string>> = { error: 'danger' };
 
@@ -21,6 +23,17 @@ export class ToastService {
       message,
       color: COLOR_ALIASES[color] ?? color,
       duration,
+    });
+    await toast.present();
+  }
+
+  /** As `presentToast`, with a Retry button that runs `retry` and closes the toast. */
+  async presentRetryToast(key: string, retry: () => void, color = 'warning', duration = 5000): Promise<void> {
+    const toast = await this.toastController.create({
+      message: key ? (this.translate.instant(key) as string) : '',
+      color: COLOR_ALIASES[color] ?? color,
+      duration,
+      buttons: [{ text: this.translate.instant(RETRY) as string, handler: retry }],
     });
     await toast.present();
   }
