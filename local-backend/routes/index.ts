@@ -22,6 +22,7 @@ import { etainmentAccount } from './etainment-account';
 import { financeInsurance } from './finance-insurance';
 import { extendedPlans } from './extended-plans';
 import { garage } from './garage';
+import { insuranceQuotation } from './insurance-quotation';
 import { home } from './home';
 import { homeMenu } from './home-menu';
 import { sales } from './sales';
@@ -71,4 +72,5 @@ export const MODULES: StandInModuleFactory[] = [
   sales,
   // subsystem 12
   financeInsurance,
+  insuranceQuotation,
 ];
