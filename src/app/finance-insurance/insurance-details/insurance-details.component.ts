@@ -40,6 +40,7 @@ const TEXT = {
 @Component({
   selector: 'app-insurance-details',
   templateUrl: 'insurance-details.component.html',
+  styleUrl: 'insurance-details.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
