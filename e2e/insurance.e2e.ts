@@ -1,6 +1,6 @@
 import { Locator } from 'playwright-core';
 import {
-  keepDeepLink,
+  expectNoAlert,
   openTestPage,
   putOffReminder,
   shownAlert,
@@ -35,6 +35,14 @@ async function openFromHome(journey: Journey, make: string, count: number): Prom
   await journey.page.waitForURL(/\/base\/insurance$/, { timeout: 20_000 });
   await vi.waitFor(async () => expect(await cards(journey).count()).toBe(count), { timeout: 20_000 });
   await settled(journey);
+}
+
+/** Goes to an address inside the running app, as a link of the app does: without loading the page again. */
+async function openInApp(journey: Journey, path: string): Promise<void> {
+  await journey.page.evaluate((address) => {
+    history.pushState(null, '', address);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
 }
 
 async function search(journey: Journey, text: string): Promise<void> {
@@ -219,13 +227,17 @@ describe("an insurer's push message", () => {
 
   it("opens the page on its vehicle's details, and the incomplete-details alert's CALL dials the insurer", async () => {
     await openTestPage(journey);
-    await keepDeepLink(journey, 'base/journey/push/9201?title=ViZaredi%20Insurance&body=Please%20tell%20us%20who%20insures%20your%20Tavio.');
     await signIn(journey, 'Lerato Nkosi');
+    await classicHome(journey);
     const notice = journey.page.locator('ion-modal app-connect-expiry');
     await notice.locator('.connect-expiry-continue').waitFor({ state: 'visible', timeout: 20_000 });
     await notice.locator('ion-toggle').click();
     await notice.locator('.connect-expiry-continue').click();
+    expect((await shownAlert(journey)).header).toBe('Service Campaigns');
+    await tapAlertButton(journey, 'No');
+    await expectNoAlert(journey);
 
+    await openInApp(journey, '/base/journey/push/9201?title=ViZaredi%20Insurance&body=Please%20tell%20us%20who%20insures%20your%20Tavio.');
     expect(await shownAlert(journey)).toEqual({ header: 'ViZaredi Insurance', message: 'Please tell us who insures your Tavio.', buttons: ['Close', 'Open'] });
     await tapAlertButton(journey, 'Open');
     await journey.page.waitForURL(/\/base\/insurance$/, { timeout: 20_000 });
