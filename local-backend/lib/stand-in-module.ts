@@ -38,6 +38,8 @@ export interface StandInLookups {
   campaignsOfCheckedVehicles(): Row[];
   /** Records an identity-check answer given now on a unit, from the connected-car module; false for an unknown unit. */
   recordIdentityCheck(unitId: unknown): boolean;
+  /** Whether the people search found the customer by identity number for the caller since the last reset, from the account module. */
+  foundByIdNumber(callerId: number, customerId: number): boolean;
 }
 
 /** What every route module shares: the token signer, the fault switches, the request log and the look-ups. */

@@ -150,7 +150,7 @@ describe('customer account stand-in', () => {
       ['roles?Active=1&Deleted=0&Code=08', [8]],
       ['features?Active=1&Deleted=0&Code=DAVAV', [5]],
       ['MiscInfoType?codes=PDDEC,DSDEC&active=1&deleted=0', [1, 2]],
-      ['MiscInfoTypeData?DataMiscInfoTypeCode=INSCOM&active=1&deleted=0', [1, 2, 3]],
+      ['MiscInfoTypeData?DataMiscInfoTypeCode=INSCOM&active=1&deleted=0', [1, 2, 3, 4, 5]],
       ['titles?Active=1&Deleted=0', [1, 2, 3, 4]],
     ])('lists %s', async (path, ids) => {
       expect((await get(path)).map((row) => row.Id)).toEqual(ids);

@@ -240,7 +240,9 @@ export const account: StandInModuleFactory = (context) => {
     }
     const text = (paramOf(query, 'text') ?? '').trim();
     if (tags.includes('private') && text !== '') {
-      found.push(...customers.all().filter((row) => current(row) && row['IdNumber'] === text).map(personRow));
+      const people = customers.all().filter((row) => current(row) && row['IdNumber'] === text);
+      for (const person of people) idNumberFinds.add(`${customerId} ${String(person['Id'])}`);
+      found.push(...people.map(personRow));
     }
     // Only the paging steers the answer: the other parameters are no row filters here.
     const paging = new URLSearchParams();
@@ -250,6 +252,10 @@ export const account: StandInModuleFactory = (context) => {
     }
     return json(200, selectRows(found, paging).page);
   };
+
+  /** Who found whom by identity number: "caller found", since the last reset. */
+  let idNumberFinds = new Set<string>();
+  context.lookups.foundByIdNumber = (callerId, customerId) => idNumberFinds.has(`${callerId} ${customerId}`);
 
   // The garage shows each vehicle with the signed-in user's values for it, the licence expiry among them.
   context.lookups.vehicleMiscInfo = (customerId, vehicleId) => {
@@ -290,6 +296,7 @@ export const account: StandInModuleFactory = (context) => {
       for (const table of tables) table.reset();
       contactReply.reset();
       contactEmails = [];
+      idNumberFinds = new Set();
     },
 
     register(router) {

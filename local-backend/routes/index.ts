@@ -24,6 +24,7 @@ import { etainmentAccount } from './etainment-account';
 import { financeInsurance } from './finance-insurance';
 import { extendedPlans } from './extended-plans';
 import { garage } from './garage';
+import { insuranceQuotation } from './insurance-quotation';
 import { home } from './home';
 import { homeMenu } from './home-menu';
 import { sales } from './sales';
@@ -77,4 +78,5 @@ export const MODULES: StandInModuleFactory[] = [
   showroom,
   // subsystem 12
   financeInsurance,
+  insuranceQuotation,
 ];
