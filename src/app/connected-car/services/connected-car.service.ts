@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, catchError, defaultIfEmpty, defer, filter, firstValueFrom, map, of, switchMap, throwError, timeout } from 'rxjs';
@@ -52,7 +52,7 @@ import {
 } from '../records/connectivity-bodies';
 import { OnceOffPaymentRequest } from '../records/once-off-payment-request';
 import { UpsellRequest } from '../records/upsell-request';
-import { isDcm } from '../records/vehicle-connection';
+import { isAvailable, isConnected, isDcm } from '../records/vehicle-connection';
 import { brandWord } from '../telematics/brand-word';
 
 /** The connected-car state the screens share, and their calls to both backends. */
@@ -67,30 +67,92 @@ export class ConnectedCarService extends BaseDataService {
   private readonly logger = inject(Logger);
 
   private readonly acknowledged = new BehaviorSubject<boolean>(false);
+  private readonly connected = signal<(Vehicle | OwnershipRow)[] | undefined>(undefined);
+  private readonly selected = signal<Vehicle | undefined>(undefined);
+  private readonly quickChoices = signal<(Vehicle | OwnershipRow)[] | undefined>(undefined);
+  private readonly exportList = signal<(Vehicle | OwnershipRow)[] | undefined>(undefined);
+  private readonly adding = signal(false);
+  private readonly geoZones = signal<CustomerGeozone[] | undefined>(undefined);
+  private readonly editedAlert = signal<ConnectedCarAlertRule | null | undefined>(undefined);
+  private readonly available = signal<Vehicle[] | undefined>(undefined);
+  private connectExpiryModalOpen = false;
 
   /** The connected vehicles (unit's disclaimer accepted); the log book puts ownership rows here instead. */
-  connectedVehicles?: (Vehicle | OwnershipRow)[];
-  /** The vehicle the screens work on; a screen sets it before it calls a per-vehicle operation. */
-  selectedVehicle?: Vehicle;
+  get connectedVehicles(): (Vehicle | OwnershipRow)[] | undefined {
+    return this.connected();
+  }
+
+  /** The vehicle the screens work on; a screen selects it before it calls a per-vehicle operation. */
+  get selectedVehicle(): Vehicle | undefined {
+    return this.selected();
+  }
+
   /** The quick choices beside the selected vehicle; the screens put at most 3 here. */
-  selectVehicleList?: (Vehicle | OwnershipRow)[];
+  get selectVehicleList(): (Vehicle | OwnershipRow)[] | undefined {
+    return this.quickChoices();
+  }
+
   /** The vehicles the log-book export offers. */
-  exportVehicleList?: (Vehicle | OwnershipRow)[];
+  get exportVehicleList(): (Vehicle | OwnershipRow)[] | undefined {
+    return this.exportList();
+  }
+
   /** Whether adding a connected car is offered. */
-  addEnabled = false;
+  get addEnabled(): boolean {
+    return this.adding();
+  }
+
   /** The customer's geozones. */
-  customerGeoZones?: CustomerGeozone[];
+  get customerGeoZones(): CustomerGeozone[] | undefined {
+    return this.geoZones();
+  }
+
   /** The alert rule chosen for editing; null for a new rule. */
-  selectedAlert?: ConnectedCarAlertRule | null;
+  get selectedAlert(): ConnectedCarAlertRule | null | undefined {
+    return this.editedAlert();
+  }
+
+  /** The customer's vehicles that have a telematics unit, connected or not; nothing until a screen fills it. */
+  get avaliableVehicles(): Vehicle[] | undefined {
+    return this.available();
+  }
 
   /** Whether the connect-expiry notice has been dealt with in this run; false at start, never false again once true. */
   readonly connectExpiryAcknowledged$: Observable<boolean> = this.acknowledged.asObservable();
 
   /** True from the moment the connect-expiry notice is being opened until it is dismissed. */
-  isConnectExpiryModalOpen = false;
+  get isConnectExpiryModalOpen(): boolean {
+    return this.connectExpiryModalOpen;
+  }
 
-  /** The customer's vehicles that have a telematics unit, connected or not; nothing until a screen fills it. */
-  avaliableVehicles?: Vehicle[];
+  /** The available and the connected vehicles among the customer's garage vehicles. */
+  setGarageVehicles(vehicles: readonly Vehicle[]): void {
+    this.available.set(vehicles.filter(isAvailable));
+    this.connected.set(vehicles.filter(isConnected));
+  }
+
+  /** Adding a connected car is offered from now on. */
+  enableAdd(): void {
+    this.adding.set(true);
+  }
+
+  /** The vehicle the screens work on from now on; none clears the choice. */
+  selectVehicle(vehicle: Vehicle | undefined): void {
+    this.selected.set(vehicle);
+  }
+
+  setSelectVehicleList(vehicles: (Vehicle | OwnershipRow)[]): void {
+    this.quickChoices.set(vehicles);
+  }
+
+  setCustomerGeoZones(zones: CustomerGeozone[]): void {
+    this.geoZones.set(zones);
+  }
+
+  /** The rule the editor opens with; null for a new one. */
+  setSelectedAlert(rule: ConnectedCarAlertRule | null): void {
+    this.editedAlert.set(rule);
+  }
 
   get connectExpiryAcknowledged(): boolean {
     return this.acknowledged.value;
@@ -135,7 +197,7 @@ export class ConnectedCarService extends BaseDataService {
     disclaimerAcceptanceId: number | undefined,
     customerId?: number,
   ): Promise<void> {
-    this.isConnectExpiryModalOpen = true;
+    this.connectExpiryModalOpen = true;
     try {
       // The modal comes with its own code: start-up reaches this service, seldom the modal.
       const { CONNECT_EXPIRY_TITLE, ConnectExpiryComponent } = await import('./connect-expiry/connect-expiry.component');
@@ -145,10 +207,10 @@ export class ConnectedCarService extends BaseDataService {
         htmlAttributes: dialogName(this.injector.get(TranslateService), CONNECT_EXPIRY_TITLE, { appName: this.environment.appName }),
         backdropDismiss: false,
       });
-      void modal.onDidDismiss().then(() => (this.isConnectExpiryModalOpen = false));
+      void modal.onDidDismiss().then(() => (this.connectExpiryModalOpen = false));
       await modal.present();
     } catch (error) {
-      this.isConnectExpiryModalOpen = false;
+      this.connectExpiryModalOpen = false;
       throw error;
     }
   }
@@ -196,9 +258,7 @@ export class ConnectedCarService extends BaseDataService {
    * the export list with that one list; they stay empty when the request fails.
    */
   updateSelectVehicleList(customerId: number): void {
-    this.selectVehicleList = [];
-    this.connectedVehicles = [];
-    this.exportVehicleList = [];
+    this.fillOwnershipLists([]);
     const query = new QueryParameters({
       filter: [new KeyValue('CustomerId', customerId)],
       withParams: OWNERSHIP_RELATIONS,
@@ -206,9 +266,7 @@ export class ConnectedCarService extends BaseDataService {
     this.get<OwnershipRow[]>(LOG_BOOK.ownership, query, EndpointKind.API).subscribe({
       next: (response) => {
         const rows = ownershipRows(response.body, brandWord(this.environment.appID).toUpperCase());
-        this.selectVehicleList = rows;
-        this.connectedVehicles = rows;
-        this.exportVehicleList = rows;
+        this.fillOwnershipLists(rows);
       },
       error: (error: unknown) => console.warn('ConnectedCarService: the ownership list could not be loaded', failureSummary(error)),
     });
@@ -428,6 +486,13 @@ export class ConnectedCarService extends BaseDataService {
       AppCode: this.environment.appID,
     };
     return this.posted(CONNECTIVITY.requestKorrand, referral);
+  }
+
+  /** The log book's one list, in all three places. */
+  private fillOwnershipLists(rows: OwnershipRow[]): void {
+    this.quickChoices.set(rows);
+    this.connected.set(rows);
+    this.exportList.set(rows);
   }
 
   /** The SIM registration request, field by field from the customer, the vehicle and its unit. */

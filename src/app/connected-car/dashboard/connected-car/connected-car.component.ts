@@ -24,7 +24,7 @@ import { GarageService } from '../../../garage/services/garage.service';
 import { Vehicle } from '../../../garage/records/vehicle';
 import { LoadingScreen } from '../../../shared/loading/loading-screen.service';
 import { formatUtcInJohannesburg } from '../../../shared/dates/johannesburg';
-import { isAvailable, isConnected, isDcm } from '../../records/vehicle-connection';
+import { isConnected, isDcm } from '../../records/vehicle-connection';
 import { ConnectedCarService } from '../../services/connected-car.service';
 import { addressLine } from '../address-line';
 import { ConnectionErrorAlert } from '../connection-error-alert';
@@ -229,7 +229,7 @@ export class ConnectedCarComponent implements OnInit, OnDestroy {
     this.entered = true;
     if (this.connectPending) this.sendToConnect();
     void this.analytics.trackView('Connected Car');
-    this.connectedCarService.selectVehicleList = this.availableVehicles().filter((vehicle) => vehicle !== this.selectedVehicle).slice(0, QUICK_CHOICES);
+    this.connectedCarService.setSelectVehicleList(this.availableVehicles().filter((vehicle) => vehicle !== this.selectedVehicle).slice(0, QUICK_CHOICES));
     this.changed();
   }
 
@@ -250,13 +250,12 @@ export class ConnectedCarComponent implements OnInit, OnDestroy {
       return;
     }
     const service = this.connectedCarService;
-    service.avaliableVehicles = vehicles.filter(isAvailable);
-    service.connectedVehicles = vehicles.filter(isConnected);
-    service.addEnabled = true;
+    service.setGarageVehicles(vehicles);
+    service.enableAdd();
     const connected = service.connectedVehicles as Vehicle[];
     if (connected.length === 0) this.sendToConnect();
-    service.selectVehicleList = service.avaliableVehicles.slice(0, QUICK_CHOICES);
-    service.selectedVehicle = (service.selectVehicleList[0] as Vehicle | undefined) ?? undefined;
+    service.setSelectVehicleList(this.availableVehicles().slice(0, QUICK_CHOICES));
+    service.selectVehicle((service.selectVehicleList?.[0] as Vehicle | undefined) ?? undefined);
     if (service.selectedVehicle) cleanShortenedName(service.selectedVehicle);
     if (connected.length > 0) this.refreshLocations(true);
     else this.loading = false;
@@ -300,12 +299,14 @@ export class ConnectedCarComponent implements OnInit, OnDestroy {
       return;
     }
     const service = this.connectedCarService;
-    service.selectedVehicle = vehicle;
+    service.selectVehicle(vehicle);
     cleanShortenedName(vehicle);
     this.logBatteryHealth(vehicle.LocationInformation);
-    service.selectVehicleList = this.availableVehicles()
-      .filter((other) => other !== vehicle)
-      .slice(0, QUICK_CHOICES);
+    service.setSelectVehicleList(
+      this.availableVehicles()
+        .filter((other) => other !== vehicle)
+        .slice(0, QUICK_CHOICES),
+    );
     this.refreshVehicle(vehicle);
     this.changed();
   }
@@ -337,8 +338,8 @@ export class ConnectedCarComponent implements OnInit, OnDestroy {
     const { data } = await modal.onDidDismiss<Vehicle | null>();
     if (!data || !data.Description) return;
     if (isAllVehiclesEntry(data)) {
-      this.connectedCarService.selectedVehicle = undefined;
-      this.connectedCarService.selectVehicleList = this.availableVehicles().slice(0, QUICK_CHOICES);
+      this.connectedCarService.selectVehicle(undefined);
+      this.connectedCarService.setSelectVehicleList(this.availableVehicles().slice(0, QUICK_CHOICES));
       this.fitAll();
       this.changed();
       return;
