@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subscription, filter, take, timeout } from 'rxjs';
+import { filter, take } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { dialogName } from '../../../core/a11y/dialog-name';
@@ -17,7 +17,6 @@ import { RemoteFlagKey } from '../../../core/feature-flags/remote-flag-key';
 import { RemoteFlagService } from '../../../core/feature-flags/remote-flag.service';
 import { VehicleLocation } from '../../../core/records/vehicle-location';
 import { AnalyticsEventType } from '../../../core/telemetry/analytics-event-type';
-import { failureSummary } from '../../../core/telemetry/failure-summary';
 import { MyAnalytics } from '../../../core/telemetry/my-analytics';
 import { GarageService } from '../../../garage/services/garage.service';
 import { Vehicle } from '../../../garage/records/vehicle';
@@ -25,14 +24,11 @@ import { LoadingScreen } from '../../../shared/loading/loading-screen.service';
 import { formatUtcInJohannesburg } from '../../../shared/dates/johannesburg';
 import { isConnected, isDcm } from '../../records/vehicle-connection';
 import { ConnectedCarService } from '../../services/connected-car.service';
-import { addressLine } from '../address-line';
-import { rateBattery } from '../battery-rating';
-import { ConnectionErrorAlert } from '../connection-error-alert';
-import { DashboardTile, dashboardTiles } from '../dashboard-tiles';
+import { DashboardTile } from '../dashboard-tiles';
 import { GarageListModalComponent, VEHICLE_CHOOSER_TITLE, isAllVehiclesEntry } from '../garage-list-modal/garage-list-modal.component';
 import { RemoteAppDeepLink } from '../remote-app-deep-link';
 import { cleanedDescription, isBareModelCode } from '../shortened-name';
-import { hasFix, identifiesVehicle, isLocationOf, locationOf } from '../vehicle-location-match';
+import { DashboardLocationsService } from './dashboard-locations.service';
 import { DashboardMapService } from './dashboard-map.service';
 import { locationShareMessage } from './location-share-message';
 
@@ -67,7 +63,6 @@ export class ConnectedCarPageService {
   private readonly remoteFlags = inject(RemoteFlagService);
   private readonly loadingScreen = inject(LoadingScreen);
   private readonly modalController = inject(ModalController);
-  private readonly connectionError = inject(ConnectionErrorAlert);
   private readonly navController = inject(NavController);
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(MyAnalytics);
@@ -76,17 +71,12 @@ export class ConnectedCarPageService {
   private readonly remoteApp = inject(RemoteAppDeepLink);
   private readonly destroyRef = inject(DestroyRef);
   readonly map = inject(DashboardMapService);
+  readonly locations = inject(DashboardLocationsService);
 
   private readonly busy = signal(true);
   private readonly expanded = signal(true);
-  private readonly address = signal<string | null>(null);
-  private readonly working = signal(true);
-  private readonly locations = signal<VehicleLocation[]>([]);
   private readonly signedIn = signal<Customer | undefined>(undefined);
-  private readonly tiles = signal<{ items: DashboardTile[] }>({ items: dashboardTiles(true) });
   private readonly remoteIcon = signal(false);
-  private fullRefresh?: Subscription;
-  private singleRefresh?: Subscription;
   /** Whether the page has appeared; a navigation asked for before then waits for it. */
   private entered = false;
   private connectPending = false;
@@ -96,22 +86,12 @@ export class ConnectedCarPageService {
   readonly loading = this.busy.asReadonly();
   /** The drawer is expanded. */
   readonly viewDetail = this.expanded.asReadonly();
-  /** The address line; null until a vehicle is chosen. */
-  readonly selectedVehicleAddressString = this.address.asReadonly();
-  /** False after a failed, empty or unidentified location load, for the rest of the page's life. */
-  readonly connectionsWork = this.working.asReadonly();
-  /** The latest location list. */
-  readonly vehicleLocations = this.locations.asReadonly();
   readonly customer = this.signedIn.asReadonly();
-  /** The four tiles. */
-  readonly group = this.tiles.asReadonly();
   readonly isRemoteIconEnabled = this.remoteIcon.asReadonly();
   readonly vehiclePreviewCount = PREVIEW_COUNT;
   readonly remoteIconText = this.environment.remoteIconText;
   /** The quick chooser: two beside a selected vehicle, three without one. */
   readonly quickChoices = computed(() => this.selectVehicleList.slice(0, this.selectedVehicle ? PREVIEW_COUNT : QUICK_CHOICES));
-  /** The locations that stand on the map. */
-  readonly markerLocations = computed(() => this.locations().filter((location) => Number(location.Latitude) !== 0 && location.Latitude != null));
 
   constructor() {
     const flags = inject(FeatureToggleStore).featureFlags$;
@@ -122,10 +102,6 @@ export class ConnectedCarPageService {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => this.followGarageLoading());
-    this.destroyRef.onDestroy(() => {
-      this.fullRefresh?.unsubscribe();
-      this.singleRefresh?.unsubscribe();
-    });
   }
 
   /** False until the page has been entered once; every later entry loads again. */
@@ -141,11 +117,10 @@ export class ConnectedCarPageService {
     return (this.connectedCarService.selectVehicleList ?? []) as Vehicle[];
   }
 
-
   /** Sharing needs a position: the selected vehicle's entry of the latest locations. */
   get canShare(): boolean {
     const vehicle = this.selectedVehicle;
-    return !!vehicle && !!locationOf(this.locations(), vehicle);
+    return !!vehicle && !!this.locations.locationOf(vehicle);
   }
 
   get selectedLocation(): VehicleLocation | undefined {
@@ -174,7 +149,7 @@ export class ConnectedCarPageService {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((enabled) => this.remoteIcon.set(enabled));
     this.map.start();
-    this.tiles.set({ items: dashboardTiles(true) });
+    this.locations.resetTiles();
     this.customerService.customer.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((customer) => {
       if (customer === null) return;
       this.signedIn.set(customer);
@@ -221,28 +196,9 @@ export class ConnectedCarPageService {
   refreshLocations(fit = false): void {
     void this.track(ANALYTICS.refresh);
     this.busy.set(true);
-    const connected = this.connectedVehicles();
-    const units = connected.map((vehicle) => String(vehicle.IntegrationUnit?.PrimaryIdentifier ?? ''));
-    this.fullRefresh?.unsubscribe();
-    this.fullRefresh = this.answered(this.connectedCarService.getVehicleLocations(units)).subscribe({
-      next: (locations) => {
-        if (!answeredAnything(locations)) {
-          this.connectionFailed(true);
-        } else {
-          if (!locations.some(identifiesVehicle)) this.connectionFailed(true);
-          for (const vehicle of connected) {
-            vehicle.LocationInformation = fixOf(locations, vehicle);
-            if (vehicle.LocationInformation) this.attach(vehicle.LocationInformation);
-          }
-          this.locations.set(locations);
-        }
-        this.refreshed(fit);
-      },
-      error: (error: unknown) => {
-        console.warn('ConnectedCarComponent: the locations could not be loaded', failureSummary(error));
-        this.connectionFailed(false);
-        this.refreshed(fit);
-      },
+    this.locations.refreshAll(() => {
+      this.busy.set(false);
+      if (fit) this.map.fitAll(() => this.locations.markerLocations());
     });
   }
 
@@ -257,12 +213,12 @@ export class ConnectedCarPageService {
     cleanShortenedName(vehicle);
     this.logBatteryHealth(vehicle.LocationInformation);
     this.connectedCarService.setSelectVehicleList(this.othersThan(vehicle));
-    this.refreshVehicle(vehicle);
+    this.locations.refreshVehicle(vehicle, () => this.busy.set(false));
   }
 
   markerTapped(location: VehicleLocation): void {
     void this.track(ANALYTICS.marker);
-    const vehicle = this.connectedVehicles().find((candidate) => isLocationOf(location, candidate));
+    const vehicle = this.locations.vehicleAt(location);
     if (!vehicle) return;
     this.selectVehicle(vehicle);
     this.expanded.set(true);
@@ -287,7 +243,7 @@ export class ConnectedCarPageService {
     if (isAllVehiclesEntry(data)) {
       this.connectedCarService.selectVehicle(undefined);
       this.connectedCarService.setSelectVehicleList(this.availableVehicles().slice(0, QUICK_CHOICES));
-      this.map.fitAll(() => this.markerLocations());
+      this.map.fitAll(() => this.locations.markerLocations());
       return;
     }
     this.selectVehicle(data);
@@ -319,7 +275,7 @@ export class ConnectedCarPageService {
   async shareLocation(): Promise<void> {
     void this.track(ANALYTICS.share);
     const vehicle = this.selectedVehicle;
-    const location = vehicle && locationOf(this.locations(), vehicle);
+    const location = vehicle && this.locations.locationOf(vehicle);
     if (!vehicle || !location) return;
     const share = locationShareMessage(this.translate, {
       customerName: this.signedIn()?.DisplayName ?? '',
@@ -335,8 +291,7 @@ export class ConnectedCarPageService {
   }
 
   markerTitle(location: VehicleLocation): string {
-    const vehicle = this.connectedVehicles().find((candidate) => isLocationOf(location, candidate));
-    return vehicle?.RegistrationNumber ?? (this.translate.instant(VEHICLE_POSITION) as string);
+    return this.locations.vehicleAt(location)?.RegistrationNumber ?? (this.translate.instant(VEHICLE_POSITION) as string);
   }
 
   fallbackImage(event: Event): void {
@@ -347,59 +302,6 @@ export class ConnectedCarPageService {
   private sendToConnect(): void {
     this.connectPending = !this.entered;
     if (this.entered) void this.navController.navigateForward(AppRoute.ConnectWifiRoute);
-  }
-
-  /** One location refresh of the chosen vehicle, fitting the map to it. */
-  private refreshVehicle(vehicle: Vehicle): void {
-    const unit = String(vehicle.IntegrationUnit?.PrimaryIdentifier ?? '');
-    this.singleRefresh?.unsubscribe();
-    this.singleRefresh = this.answered(this.connectedCarService.getVehicleLocations([unit])).subscribe({
-      next: (locations) => {
-        const found = fixOf(locations, vehicle);
-        if (!found) return;
-        const kept = this.locations();
-        vehicle.LocationInformation = found;
-        this.attach(found);
-        this.locations.set(kept.length === 0 ? locations : [...kept.filter((location) => !isLocationOf(location, vehicle)), found]);
-        this.address.set(addressLine(found));
-        this.map.fitPoint(found);
-      },
-      error: (error: unknown) => {
-        console.warn('ConnectedCarComponent: the location could not be refreshed', failureSummary(error));
-        this.busy.set(false);
-      },
-    });
-  }
-
-  /** The battery rating, and an address looked up for a position that has none. */
-  private attach(location: VehicleLocation): void {
-    rateBattery(location);
-    if (location.Address) return;
-    this.map.addressOf(location).subscribe({
-      next: (formatted) => {
-        if (!formatted) return;
-        (location as { Address?: unknown }).Address = formatted;
-        if (this.selectedVehicle?.LocationInformation === location) this.address.set(formatted);
-      },
-      error: () => undefined,
-    });
-  }
-
-  /** A location load counts as failed when the telematics time-out passes without an answer. */
-  private answered(load: Observable<VehicleLocation[]>): Observable<VehicleLocation[]> {
-    return load.pipe(timeout({ first: this.environment.qmtuHttpRequestTimeoutDuration }), takeUntilDestroyed(this.destroyRef));
-  }
-
-  /** Driver score and alerts stay off for the rest of the page's life; an empty answer also says so. */
-  private connectionFailed(alert: boolean): void {
-    this.working.set(false);
-    this.tiles.set({ items: dashboardTiles(false) });
-    if (alert) void this.connectionError.present();
-  }
-
-  private refreshed(fit: boolean): void {
-    this.busy.set(false);
-    if (fit) this.map.fitAll(() => this.markerLocations());
   }
 
   private logBatteryHealth(location: VehicleLocation | undefined): void {
@@ -443,15 +345,4 @@ export class ConnectedCarPageService {
 /** A bare model code as short name is replaced, on the vehicle, by its cleaned description. */
 function cleanShortenedName(vehicle: Vehicle): void {
   if (isBareModelCode(vehicle.ShortenedName)) vehicle.ShortenedName = cleanedDescription(vehicle.VehicleDescription);
-}
-
-/** The vehicle's location when a backend answered for it; a placeholder left alone is no location. */
-function fixOf(locations: readonly VehicleLocation[], vehicle: Vehicle): VehicleLocation | undefined {
-  const found = locationOf(locations, vehicle);
-  return found && hasFix(found) ? found : undefined;
-}
-
-/** Whether any entry carries a backend's answer; the service's placeholders alone mean none came. */
-function answeredAnything(locations: readonly VehicleLocation[]): boolean {
-  return locations.some(hasFix);
 }

@@ -195,7 +195,7 @@ describe('ConnectedCarComponent', () => {
       'NAVIGATION.HOME.COMPONENTS.LOG_BOOK',
       'NAVIGATION.HOME.COMPONENTS.ALERTS (off)',
     ]);
-    page.openTile(page.group().items[1]);
+    page.openTile(page.locations.group().items[1]);
     expect(nav.urls).toEqual([]);
     expect(text('.no-info')).toBe('CONNECTEDCAR.INFO.NO_INFO');
   });
@@ -221,7 +221,7 @@ describe('ConnectedCarComponent', () => {
       vi.advanceTimersByTime(30_000);
       redraw(fixture);
       expect(page.loading()).toBe(false);
-      expect(page.connectionsWork()).toBe(false);
+      expect(page.locations.connectionsWork()).toBe(false);
       answer([fix(first)], requests[0]);
       expect(first.LocationInformation).toBeUndefined();
     } finally {
@@ -244,7 +244,7 @@ describe('ConnectedCarComponent', () => {
     });
     expect(requests[1].units).toEqual(['357000000002']);
     answer([fix(second, { Address: { Street: 'A', Town: 'C' } })]);
-    expect(page.selectedVehicleAddressString()).toBe('A  C');
+    expect(page.locations.selectedVehicleAddressString()).toBe('A  C');
     expect(registrations('.quick-choice')).toEqual(['REG 1', 'REG 3']);
   });
 
@@ -314,7 +314,7 @@ describe('ConnectedCarComponent', () => {
     open([first, second]);
     answer([fix(first), fix(second)]);
     page.selectVehicle(second);
-    page.openTile(page.group().items[2]);
+    page.openTile(page.locations.group().items[2]);
     expect(nav.urls).toEqual(['forward base/log-book']);
     component.ionViewWillEnter();
     component.ionViewDidEnter();
@@ -362,8 +362,8 @@ describe('ConnectedCarComponent', () => {
       expect(page.map.mapsLoaded()).toBe(true);
       expect(FakeMap.last?.options).toMatchObject({ zoomControl: false, clickableIcons: false, mapTypeControl: true, mapTypeControlOptions: { position: 3, style: 1 } });
       expect(FakeMap.last?.fitted.at(-1)?.toJSON()).toEqual({ south: -26.3, west: 28.04, north: -26.1, east: 28.1 });
-      expect(page.markerLocations()).toHaveLength(2);
-      page.markerTapped(page.markerLocations()[1]);
+      expect(page.locations.markerLocations()).toHaveLength(2);
+      page.markerTapped(page.locations.markerLocations()[1]);
       expect(service.selectedVehicle).toBe(second);
     });
 
@@ -386,7 +386,7 @@ describe('ConnectedCarComponent', () => {
       answer([fix(first, { Address: undefined })]);
       page.selectVehicle(first);
       answer([fix(first, { Address: undefined })]);
-      expect(page.selectedVehicleAddressString()).toBe('');
+      expect(page.locations.selectedVehicleAddressString()).toBe('');
     });
   });
 

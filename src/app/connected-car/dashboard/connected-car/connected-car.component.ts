@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { ConnectedCarPageService } from './connected-car-page.service';
+import { DashboardLocationsService } from './dashboard-locations.service';
 import { DashboardMapService } from './dashboard-map.service';
 
 const REMOTE_PICTURE = 'assets/images/logos/remote.png';
@@ -15,7 +16,7 @@ const REMOTE_PICTURE = 'assets/images/logos/remote.png';
   styleUrl: 'connected-car.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
-  providers: [ConnectedCarPageService, DashboardMapService],
+  providers: [ConnectedCarPageService, DashboardLocationsService, DashboardMapService],
 })
 export class ConnectedCarComponent implements OnInit {
   readonly page = inject(ConnectedCarPageService);
