@@ -27,8 +27,6 @@ import { CustomerGeozone } from '../../core/records/customer-geozone';
 import { DriverScore } from '../../core/records/driver-score';
 import { IntegrationUnit } from '../../core/records/integration-unit';
 import { MobileRechargeProduct } from '../../core/records/mobile-recharge-product';
-import { RicaResidentialAddress } from '../../core/records/rica-residential-address';
-import { RicaWhitelistRequest } from '../../core/records/rica-whitelist-request';
 import { VehicleLocation } from '../../core/records/vehicle-location';
 import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
@@ -54,6 +52,8 @@ import { OnceOffPaymentRequest } from '../records/once-off-payment-request';
 import { UpsellRequest } from '../records/upsell-request';
 import { isAvailable, isConnected, isDcm } from '../records/vehicle-connection';
 import { brandWord } from '../telematics/brand-word';
+import { ricaWhitelistRequest } from './rica-whitelist-request';
+import { fillByUnit, fillByVin, locationEntries } from './vehicle-location-entries';
 
 /** The connected-car state the screens share, and their calls to both backends. */
 @Injectable({ providedIn: 'root' })
@@ -429,7 +429,7 @@ export class ConnectedCarService extends BaseDataService {
 
   /** Asks for the SIM registration's identity-check page (`activation_url`) of the vehicle's unit. */
   getRicaWhitelistUrl(customer: Customer, vehicle: Vehicle): Observable<RicaWhitelistReply> {
-    return defer(() => this.posted(CONNECTIVITY.whiteListRequest, this.whitelistRequest(customer, vehicle))).pipe(
+    return defer(() => this.posted(CONNECTIVITY.whiteListRequest, ricaWhitelistRequest(customer, vehicle, this.environment.make))).pipe(
       map((body) => objectOf(body) as RicaWhitelistReply),
     );
   }
@@ -495,35 +495,6 @@ export class ConnectedCarService extends BaseDataService {
     this.exportList.set(rows);
   }
 
-  /** The SIM registration request, field by field from the customer, the vehicle and its unit. */
-  private whitelistRequest(customer: Customer, vehicle: Vehicle): RicaWhitelistRequest {
-    const request = new RicaWhitelistRequest();
-    request.IdNumber = customer.IdNumber;
-    request.FirstName = customer.FirstName;
-    request.LastName = customer.Surname;
-    request.PassportNumber = customer.PassportNumber;
-    request.PassportCountry = customer.Country?.Code ?? '';
-    request.ContactNumber = customer.PrimaryPhoneNumber;
-    request.CustomerId = customer.Id;
-    request.VehicleVin = vehicle.Vin;
-    request.Msisdn = vehicle.IntegrationUnit?.PhoneNumber;
-    request.IntegrationUnitId = vehicle.IntegrationUnit?.Id;
-    request.Make = this.environment.make;
-    const address = customer.PreferredAddress;
-    if (address) {
-      const residential = new RicaResidentialAddress();
-      residential.country = address.Country?.Name || SOUTH_AFRICA;
-      residential.building_complex = address.Address4;
-      residential.latitude = coordinate(address.Latitude);
-      residential.longitude = coordinate(address.Longitude);
-      residential.post_code = address.PostalCode;
-      residential.line1 = `${address.StreetNumber ?? ''} ${address.Address1 ?? ''}`;
-      residential.line2 = `${address.Address2 ?? ''} ${address.Address3 ?? ''}`;
-      request.residential_address = residential;
-    }
-    return request;
-  }
-
   /** Runs the operation on the backend the flag chooses, and again on the other whenever the flag changes. */
   private followingFlag<T>(key: RemoteFlagKey, operation: (flagOn: boolean) => Observable<T>): Observable<T> {
     return defer(() => this.injector.get(RemoteFlagService).getValue(key, false)).pipe(switchMap((flagOn) => defer(() => operation(flagOn))));
@@ -568,80 +539,6 @@ const ALERT_RULE_RELATIONS = [
   'integrationunits',
 ];
 const UNIT_RELATIONS = ['integratemeresponses'];
-/** The country of a residential address that names none. */
-const SOUTH_AFRICA = 'South Africa';
-
-/** What a backend says of a location; a field an answer lacks is cleared on the entry it fills. */
-const LOCATION_FIELDS = [
-  'DateTime',
-  'Longitude',
-  'Latitude',
-  'Speed',
-  'Heading',
-  'Odometer',
-  'IsIgnitionOn',
-  'EventId',
-  'DriverId',
-  'AccidentId',
-  'IsLastKnowLocation',
-  'Altitude',
-  'Battery',
-  'EngineHours',
-  'Address',
-  'Id',
-  'Imei',
-  'VbuNo',
-  'UnitType',
-  'ServerDateTime',
-  'IsDcmVehicle',
-  'DcmSerialNumber',
-  'VinNo',
-] as const;
-
-/** Each vehicle's kept location, or a placeholder at 0, 0; what was built before a failure when building fails. */
-function locationEntries(vehicles: readonly Vehicle[]): { entries: VehicleLocation[]; complete: boolean } {
-  const entries: VehicleLocation[] = [];
-  try {
-    for (const vehicle of vehicles) entries.push(vehicle.LocationInformation ?? placeholder(vehicle));
-    return { entries, complete: true };
-  } catch (error) {
-    console.warn('ConnectedCarService: the vehicle locations could not be listed', failureSummary(error));
-    return { entries, complete: false };
-  }
-}
-
-function placeholder(vehicle: Vehicle): VehicleLocation {
-  const location = new VehicleLocation({ VinNo: vehicle.Vin ?? '', Latitude: 0, Longitude: 0, Heading: 0, Speed: 0, Battery: 0 });
-  // The unit's number is the run of digits its serial begins with.
-  const digits = /^\d+/.exec(String(vehicle.IntegrationUnit?.PrimaryIdentifier ?? ''));
-  if (digits) location.VbuNo = Number(digits[0]);
-  return location;
-}
-
-function fillByVin(entries: VehicleLocation[], answers: VehicleLocation[]): VehicleLocation[] {
-  for (const answer of answers) {
-    const entry = entries.find((candidate) => candidate.VinNo === answer.VinNo);
-    if (entry) copyLocation(entry, answer);
-  }
-  return entries;
-}
-
-/** A unit answered for a telematics vehicle's entry, or for none, is added after the entries. */
-function fillByUnit(entries: VehicleLocation[], answers: VehicleLocation[]): VehicleLocation[] {
-  for (const answer of answers) {
-    const entry = answer.VbuNo == null ? undefined : entries.find((candidate) => candidate.VbuNo === answer.VbuNo);
-    if (entry && entry.IsDcmVehicle !== true) copyLocation(entry, answer);
-    else entries.push(answer);
-  }
-  return entries;
-}
-
-function copyLocation(entry: VehicleLocation, answer: VehicleLocation): void {
-  for (const field of LOCATION_FIELDS) {
-    if (field in answer) entry[field] = answer[field] as never;
-    else delete entry[field];
-  }
-}
 
 function locations(body: unknown): VehicleLocation[] {
   return Array.isArray(body) ? body.map((row: object) => new VehicleLocation(row)) : [];
@@ -658,11 +555,6 @@ function objectOf(value: unknown): object {
 
 function listOf<T>(body: unknown, record: (row: object) => T): T[] {
   return Array.isArray(body) ? body.filter(isObject).map(record) : [];
-}
-
-/** A coordinate as decimal text; "" when absent. */
-function coordinate(value: number | string | undefined): string {
-  return value == null || value === '' ? '' : String(value);
 }
 
 /** Ownership rows with a registration, the first of each vehicle, of the given make (in capitals) only. */
