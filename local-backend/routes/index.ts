@@ -24,6 +24,7 @@ import { extendedPlans } from './extended-plans';
 import { garage } from './garage';
 import { home } from './home';
 import { homeMenu } from './home-menu';
+import { licenceRenewal } from './licence-renewal';
 import { sales } from './sales';
 import { service } from './service';
 import { shared } from './shared';
@@ -67,6 +68,8 @@ export const MODULES: StandInModuleFactory[] = [
   etainmentAccount,
   // subsystem 9
   emergency,
+  // subsystem 10
+  licenceRenewal,
   // subsystem 11
   sales,
   // subsystem 12
