@@ -68,7 +68,7 @@ export const MODULES: StandInModuleFactory[] = [
   etainmentAccount,
   // subsystem 9
   emergency,
-  // subsystem 10
+  // licence renewal
   licenceRenewal,
   // subsystem 11
   sales,

@@ -7,7 +7,7 @@ import { AuthGuard } from '../../core/routing/auth.guard';
 import { RtmcDisclaimerService } from '../services/rtmc-disclaimer.service';
 
 /** How long a renewal address waits for the signed-in customer to load before it is refused. */
-export const CUSTOMER_WAIT_MS = 30_000;
+const CUSTOMER_WAIT_MS = 30_000;
 
 /**
  * Every renewal screen passes the daily disclaimer gate, also when its address is typed or followed

@@ -16,7 +16,7 @@ import { compareRenewalVehicles } from './order-kalvor-vehicles';
 import { VehicleTick } from './vehicle-card/license-renewal-vehicle-card.component';
 
 /** The delivery step's address; the flow's next page. */
-export const DELIVERY_DETAILS = '/base/delivery-details';
+const DELIVERY_DETAILS = '/base/delivery-details';
 const LOADING = { title: 'NAVIGATION.LICENCE_RENEWAL.LOADING.TITLE', message: 'NAVIGATION.LICENCE_RENEWAL.LOADING.MESSAGE' } as const;
 const UNKNOWN = 'unknown';
 const { OPERATIONS, VIEWS, ACTION_TYPES, LABEL_TYPES } = LicenceRenewalEvents;

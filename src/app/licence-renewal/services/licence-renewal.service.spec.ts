@@ -182,7 +182,9 @@ describe('LicenceRenewalService', () => {
       expect(insights.logEvent).toHaveBeenCalledWith(expect.objectContaining({ action: 'connection_error_acknowledged', eventData: {} }));
     });
 
-    it('shows no alert over another one', async () => {
+    it('shows no alert over another one, and leaves no loading overlay over it', async () => {
+      const loading = TestBed.inject(LoadingScreen);
+      loading.show('Processing Details');
       const other = await alerts.create({ header: 'Other' });
       await other.present();
       const result = vehiclesDue();
@@ -190,6 +192,7 @@ describe('LicenceRenewalService', () => {
       await result;
       await settle();
       expect(alerts.created).toEqual([other]);
+      expect(await firstValueFrom(loading.isLoading)).toBe(false);
     });
   });
 

@@ -274,7 +274,9 @@ export class LicenceRenewalService extends BaseDataService {
     this.alertOpen = true;
     try {
       if (await this.alertController.getTop()) {
+        // No second alert; the overlay goes all the same, so that the alert on screen can be answered.
         this.alertOpen = false;
+        this.loadingScreen.close();
         return;
       }
       const alert = await this.alertController.create({
