@@ -176,7 +176,8 @@ export const account: StandInModuleFactory = (context) => {
   const contactReply = new SwitchableFlags<Row>('contact-emails', 'IsSent must be a boolean', (body) => typeof body['IsSent'] === 'boolean');
   let contactEmails: { route: string; body: Row }[] = [];
 
-  const acceptances = new EntityTable('disclaimer-acceptances', {
+  // Dated relative to the stand-in's clock: customer 1002 accepted the licence-renewal disclaimer today.
+  const acceptances = new EntityTable(() => withRelativeDates(fixture<Row[]>('disclaimer-acceptances'), context.clock.now()), {
     relations: { applications: (row) => ({ Application: plain(reference.applications, row['ApplicationId']) }) },
   });
 

@@ -27,6 +27,7 @@ import { garage } from './garage';
 import { insuranceQuotation } from './insurance-quotation';
 import { home } from './home';
 import { homeMenu } from './home-menu';
+import { licenceRenewal } from './licence-renewal';
 import { sales } from './sales';
 import { service } from './service';
 import { showroom } from './showroom';
@@ -72,6 +73,8 @@ export const MODULES: StandInModuleFactory[] = [
   // subsystem 9
   emergency,
   emergencyPartner,
+  // licence renewal
+  licenceRenewal,
   // subsystem 11
   sales,
   deals,
