@@ -67,7 +67,8 @@ describe('DateSelectionComponent', () => {
     booking = TestBed.inject(ServiceBookingService);
     booking.selectedServiceBooking.Dealership = new Dealership(dealer);
     booking.selectedServiceBooking.ServiceBookingTasks = tasks.map((task) => new ServiceBookingTask(task));
-    booking.unavailableDates = [];
+    vi.spyOn(booking, 'calcUnavailableDates').mockResolvedValue([]);
+    void booking.setUnavailableDates();
     step = TestBed.runInInjectionContext(() => new DateSelectionComponent());
     step.ngOnInit();
   }
@@ -106,7 +107,7 @@ describe('DateSelectionComponent', () => {
 
   it('takes the arrival 15 minutes before an express slot, with the schedule and the promise after it', async () => {
     setUp({ Id: 301, DealershipSettings: [] }, [{ TotalTaskTime: 60, OPETaskTime: 45, ServiceExpressMaintenanceStatusId: 1, EMStatus: { Size: 2 }, Deleted: false }]);
-    booking.doExpressService = true;
+    booking.setExpressService(true);
     step.date = '08 January 2027';
     step.openTimeSelect();
     await vi.waitFor(() => expect(modals.last?.presented).toBe(true));

@@ -319,8 +319,7 @@ export class DateSelectionComponent implements OnInit {
     if (!match) return;
     this.time = `${match[1]}:${match[2]}:00`;
     const arrival = johannesburgAt(dayOfDateText(this.date), this.time);
-    this.booking.dateTimeDropOff = arrival;
-    this.booking.dateTimeBookedStart = arrival;
+    this.booking.setArrival(arrival);
     this.changeDetector.markForCheck();
   }
 
@@ -346,19 +345,12 @@ export class DateSelectionComponent implements OnInit {
     const day = dayOfDateText(this.date);
     this.time = johannesburgTime(start)?.subtract(ARRIVE_BEFORE_SLOT, 'minute').format(SHORT_TIME) ?? '';
     const arrival = johannesburgAt(day, this.time);
-    this.booking.dateTimeDropOff = arrival;
-    this.booking.dateTimeBookedStart = arrival;
-    const booking = this.booking.selectedServiceBooking;
-    const first = booking.ServiceBookingTasks?.[0];
+    this.booking.setArrival(arrival);
+    const first = this.booking.selectedServiceBooking.ServiceBookingTasks?.[0];
     if ((this.booking.doExpressService || this.booking.isExpressBooking()) && first) {
-      first.DateTimeStart = start;
-      first.DateTimeScheduleStart = start;
-      first.TotalScheduleTime = slotCount(first) * this.booking.esTimeSlotSize;
-      if (first.OPETaskTime) first.TotalTaskTime = first.OPETaskTime;
       const margin = first.ServiceExpressMaintenanceStatusId == null || first.ServiceExpressMaintenanceStatusId === 1 ? 30 : 60;
       const promised = dayjs(johannesburgAt(day, johannesburgTime(end)?.format(SHORT_TIME) ?? '')).add(margin, 'minute');
-      booking.DatePromised = promised.tz(JOHANNESBURG).startOf('minute').format();
-      booking.DateBookedEnd = booking.DatePromised;
+      this.booking.scheduleExpressTask(start, slotCount(first) * this.booking.esTimeSlotSize, promised.tz(JOHANNESBURG).startOf('minute').format());
     }
     this.changeDetector.markForCheck();
   }
@@ -493,9 +485,7 @@ export class DateSelectionComponent implements OnInit {
     this.busy(false);
     if (!days || days.length === 0) return this.waitFailed();
     this.keepWindow(days);
-    this.booking.setUnavailableDates();
-    const unavailable = await this.booking.calcUnavailableDates();
-    this.booking.unavailableDates = unavailable;
+    await this.booking.setUnavailableDates();
     this.serviceBays.unavailableEsSlotsDates = [];
     for (const day of days) this.applyExpressSlotLogicToDateComponent(expressBays(day), true, day.Date);
     for (const day of this.serviceBays.unavailableEsSlotsDates) this.markUnavailable(day);
@@ -512,7 +502,7 @@ export class DateSelectionComponent implements OnInit {
     const allowance = await this.allowance();
     this.busy(false);
     if (allowance === null) return;
-    if (!this.booking.unavailableDates) this.booking.unavailableDates = await this.booking.calcUnavailableDates();
+    if (!this.booking.unavailableDates) await this.booking.setUnavailableDates();
     const work = workHours(this.booking.workToBeDone);
     for (const day of days) if (!canTakeBooking(day, work, allowance)) this.markUnavailable(day.Date);
     this.setPickerDays(first);
@@ -527,7 +517,7 @@ export class DateSelectionComponent implements OnInit {
   private markUnavailable(day: Date | string): void {
     const midnight = this.booking.newDate(day);
     if (!midnight) return;
-    this.booking.unavailableDates = [...(this.booking.unavailableDates ?? []), midnight];
+    this.booking.markUnavailable(midnight);
   }
 
   private setPickerDays(first: Date): void {
@@ -569,7 +559,7 @@ export class DateSelectionComponent implements OnInit {
   }
 
   private busy(loading: boolean): void {
-    this.booking.loading = loading;
+    this.booking.setLoading(loading);
     this.changeDetector.markForCheck();
   }
 

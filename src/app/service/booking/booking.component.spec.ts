@@ -92,7 +92,7 @@ describe('BookingComponent', () => {
     vi.spyOn(booking, 'loadDefaultCommunicationType').mockReturnValue(of([]));
     vi.spyOn(booking, 'loadDefaultPaymentType').mockReturnValue(of([]));
     vi.spyOn(booking, 'getExchangeRateComponentSetting').mockImplementation(() => undefined);
-    vi.spyOn(booking, 'setUnavailableDates').mockImplementation(() => undefined);
+    vi.spyOn(booking, 'setUnavailableDates').mockResolvedValue([]);
   });
 
   afterEach(() => vi.useRealTimers());
@@ -116,7 +116,7 @@ describe('BookingComponent', () => {
     ])('after the date step, %s', (_case, saturday, express, after, back) => {
       const page = open();
       page.stepper!.selectedIndex = 3;
-      booking.doExpressService = express;
+      booking.setExpressService(express);
       page.triggerNextStepServiceDate(saturday);
       expect([page.selectedIndex, booking.loading]).toEqual([after, false]);
       if (after === 4) page.next();
@@ -125,7 +125,7 @@ describe('BookingComponent', () => {
     });
 
     it.each<[string, number, () => void, boolean]>([
-      ['the vehicle step while loading', 0, () => (booking.loading = true), true],
+      ['the vehicle step while loading', 0, () => booking.setLoading(true), true],
       ['the dealer step without a dealer', 1, () => (booking.selectedServiceBooking.Dealership = undefined), true],
       ['the service step without lines', 2, () => undefined, true],
       ['the service step with a removed line only', 2, () => (booking.selectedServiceBooking.ServiceBookingTasks = [{ Id: 5, Deleted: true }] as never), false],
@@ -144,7 +144,7 @@ describe('BookingComponent', () => {
     ])('%s', async (_case, metres, shown) => {
       vi.useFakeTimers();
       const page = open();
-      booking.selectedAddress = new CustomerAddress({ Id: 4001, Latitude: -26.14, Longitude: 28.04 });
+      booking.selectAddress(new CustomerAddress({ Id: 4001, Latitude: -26.14, Longitude: 28.04 }));
       (page.dropOffAddress as { selectedAddress: unknown }).selectedAddress = booking.selectedAddress;
       page.stepper!.selectedIndex = 4;
       distance.next({ rows: [{ elements: [{ distance: { value: metres, text: '' } }] }] } as unknown as google.maps.DistanceMatrixResponse);
@@ -204,7 +204,7 @@ describe('BookingComponent', () => {
     });
 
     it('counts only the lines not removed in the booked time, and updates an edited booking', async () => {
-      booking.isEdit = true;
+      booking.startEditing();
       const update = vi.spyOn(booking, 'updateServiceBooking').mockResolvedValue(stored);
       const page = open();
       booking.selectedServiceBooking.ServiceBookingTasks = [
@@ -224,7 +224,7 @@ describe('BookingComponent', () => {
       translate.setTranslation('en', { SERVICE: { BOOKING: { ADMIN_DRIVER: { MESSAGE: '{{operator}} drives it.' } } } });
       translate.use('en');
       const page = open();
-      booking.selectedVehicle = { Id: 3009, CompanyVehicle: true, CurrentOperator: { Id: 1002, FirstName: '<b>Sipho</b>', Surname: 'Dlamini' } };
+      booking.selectVehicle({ Id: 3009, CompanyVehicle: true, CurrentOperator: { Id: 1002, FirstName: '<b>Sipho</b>', Surname: 'Dlamini' } });
       booking.selectedServiceBooking.DriverId = 1002;
       const done = page.checkThenCompleteBooking(booking.selectedServiceBooking);
       await settle();
@@ -295,7 +295,7 @@ describe('BookingComponent', () => {
     page.ngOnDestroy();
     expect(booking.selectedServiceBooking.Id).toBeUndefined();
 
-    booking.incomingSelectedIndex = 3;
+    booking.bookQuote(booking.selectedServiceBooking, undefined, undefined);
     const fromQuote = open();
     booking.selectedServiceBooking.Id = 6;
     fromQuote.ngOnDestroy();

@@ -143,8 +143,8 @@ export class BookingComponent implements OnInit, AfterViewInit, OnDestroy {
     const incoming = this.booking.incomingSelectedIndex;
     this.fromQuote = incoming !== null && incoming !== undefined;
     if (this.fromQuote) this.startIndex = Number(incoming);
-    else this.booking.intervalSelected = false;
-    this.booking.doExpressService = false;
+    else this.booking.setIntervalSelected(false);
+    this.booking.setExpressService(false);
 
     this.customers.customer
       .pipe(
@@ -158,15 +158,14 @@ export class BookingComponent implements OnInit, AfterViewInit, OnDestroy {
 
     forkJoin([this.booking.loadDefaultCommunicationType(), this.booking.loadDefaultPaymentType()]).subscribe({
       next: ([communicationTypes, paymentTypes]) => {
-        this.booking.communicationTypeId = communicationTypes[0]?.Id ?? null;
         const firstPayment = (Array.isArray(paymentTypes) ? paymentTypes[0] : null) as { Id?: number } | null;
-        this.booking.paymentTypeId = firstPayment?.Id ?? null;
+        this.booking.setDefaultTypes(communicationTypes[0]?.Id ?? null, firstPayment?.Id ?? null);
       },
       error: (error: unknown) => this.logger.warning('The default booking types could not be loaded', failureSummary(error)),
     });
 
     const params = this.route.snapshot.paramMap;
-    this.booking.campaignOnly = params.get('campaignOnly') === 'true' && !this.fromQuote;
+    this.booking.setCampaignOnly(params.get('campaignOnly') === 'true' && !this.fromQuote);
     this.openVehicle(params.get('vehicleId') ?? this.route.parent?.snapshot.paramMap.get('vehicleId') ?? null);
   }
 
@@ -182,7 +181,7 @@ export class BookingComponent implements OnInit, AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     clearTimeout(this.nextTimer);
     if (this.fromQuote || (this.booking.incomingSelectedIndex !== null && this.booking.incomingSelectedIndex !== undefined)) {
-      this.booking.incomingSelectedIndex = null;
+      this.booking.clearIncomingIndex();
     } else {
       this.booking.clearService();
     }
@@ -192,13 +191,13 @@ export class BookingComponent implements OnInit, AfterViewInit, OnDestroy {
 
   /** Entry into a step, whoever set it: the page, a step button or the stepper's own arrows. */
   onStepChange(index: number): void {
-    this.booking.showNextButton = false;
+    this.booking.setShowNextButton(false);
     this.tooFar = false;
     this.selectedIndex = index;
     switch (index) {
       case BookingStep.Dealer: {
         const cached = this.garage.getCustomerVehicle(this.booking.selectedVehicle?.Id);
-        if (cached) this.booking.selectedVehicle = cached;
+        if (cached) this.booking.selectVehicle(cached);
         break;
       }
       case BookingStep.Details:
@@ -216,7 +215,7 @@ export class BookingComponent implements OnInit, AfterViewInit, OnDestroy {
     }
     clearTimeout(this.nextTimer);
     this.nextTimer = setTimeout(() => {
-      this.booking.showNextButton = !this.tooFar;
+      this.booking.setShowNextButton(!this.tooFar);
       this.changeDetector.markForCheck();
     }, NEXT_BUTTON_DELAY_MS);
     this.changeDetector.markForCheck();
@@ -250,17 +249,17 @@ export class BookingComponent implements OnInit, AfterViewInit, OnDestroy {
   /** Next of the date step: the carry-over check answers with the date step's `nextStep`. */
   triggerNextStep(check: 'checkDateTime'): void {
     if (check !== 'checkDateTime') return;
-    this.booking.loading = true;
+    this.booking.setLoading(true);
     this.dateSelector?.doCarryOverBookingCheck();
   }
 
   /** A Saturday or an express booking skips the drop-off step. */
   triggerNextStepServiceDate(saturday: boolean): void {
-    this.booking.loading = true;
+    this.booking.setLoading(true);
     this.stepper?.nextStep();
     if (saturday || this.booking.doExpressService || this.booking.isExpressBooking()) this.stepper?.nextStep();
     this.selectedDateIsSaturday = saturday;
-    this.booking.loading = false;
+    this.booking.setLoading(false);
     this.changeDetector.markForCheck();
   }
 
@@ -281,7 +280,7 @@ export class BookingComponent implements OnInit, AfterViewInit, OnDestroy {
   // The drop-off address
 
   setAddress(address: CustomerAddress): void {
-    this.booking.selectedAddress = address;
+    this.booking.selectAddress(address);
     void this.calculateDistance();
   }
 
@@ -316,7 +315,7 @@ export class BookingComponent implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     this.tooFar = metres / 1000 > DROP_OFF_RANGE_KM;
-    this.booking.showNextButton = !this.tooFar;
+    this.booking.setShowNextButton(!this.tooFar);
     this.changeDetector.markForCheck();
     if (this.tooFar) await this.presentAddressDetailsModal();
   }
@@ -337,24 +336,14 @@ export class BookingComponent implements OnInit, AfterViewInit, OnDestroy {
     const bookingId = this.booking.selectedVehicle?.BookingId;
     if (this.bookingLoadStarted || !(Number(bookingId) > 0)) return;
     this.bookingLoadStarted = true;
-    this.booking.isEdit = true;
+    this.booking.startEditing();
     this.bookingLoading = true;
     this.bookingLoadFailed = false;
     if (this.stepper) this.goTo(BookingStep.Confirm);
     this.booking.loadServiceBooking(Number(bookingId), BOOKING_RELATIONS).subscribe({
       next: (loaded) => {
         if (Number(loaded.Id) > 0) {
-          const held = this.booking.selectedVehicle;
-          this.booking.selectedServiceBooking = new ServiceBooking(loaded);
-          // The garage's copy stands in for a vehicle the booking came without.
-          if (!this.booking.selectedServiceBooking.BookingVehicle?.Id && held) this.booking.selectedServiceBooking.BookingVehicle = held;
-          const interval = loaded.ServiceBookingTasks.find((task) => Number(task.ServiceIntervalTypeId) > 0 && task.Deleted === false);
-          if (interval) {
-            this.booking.intervalSelected = true;
-            this.booking.selectedInterval = interval.ServiceIntervalType;
-          }
-          this.booking.setUnavailableDates();
-          this.booking.doExpressService = this.booking.isExpressBooking();
+          this.booking.takeBookingForEdit(loaded);
         }
         this.bookingLoading = false;
         this.changeDetector.markForCheck();
@@ -374,15 +363,15 @@ export class BookingComponent implements OnInit, AfterViewInit, OnDestroy {
   /** Confirm Booking or Save: one save at a time; a company vehicle's operator may be replaced as driver first. */
   checkThenCompleteBooking(booking: ServiceBooking): Promise<void> {
     if (!this.saving) {
-      this.booking.savingBooking = true;
+      this.booking.setSavingBooking(true);
       this.saving = this.confirmAndComplete(booking).finally(() => (this.saving = null));
     }
     return this.saving;
   }
 
   async completeBooking(booking: ServiceBooking): Promise<void> {
-    this.booking.savingBooking = true;
-    this.booking.loading = true;
+    this.booking.setSavingBooking(true);
+    this.booking.setLoading(true);
     this.changeDetector.markForCheck();
     booking.TotalTimeBooked = bookedMinutes(booking.ServiceBookingTasks, this.booking.defaultTaskBookingTime);
     const editing = this.booking.isEdit;
@@ -392,8 +381,8 @@ export class BookingComponent implements OnInit, AfterViewInit, OnDestroy {
     } catch (error) {
       this.logger.warning('The booking could not be saved', failureSummary(error));
       if (!editing && mayHaveBeenStored(error) && (await this.bookedMeanwhile())) return;
-      this.booking.savingBooking = false;
-      this.booking.loading = false;
+      this.booking.setSavingBooking(false);
+      this.booking.setLoading(false);
       this.changeDetector.markForCheck();
       await this.toast.presentToast(TEXT.saveFailed);
       return;
@@ -437,8 +426,8 @@ export class BookingComponent implements OnInit, AfterViewInit, OnDestroy {
 
   /** Stores the booking cancelled, then the reason as its note; a retry after a failed note sends only the note. */
   async saveCancelation(reason: string): Promise<void> {
-    this.booking.loading = true;
-    this.booking.savingBooking = true;
+    this.booking.setLoading(true);
+    this.booking.setSavingBooking(true);
     this.changeDetector.markForCheck();
     try {
       if (!this.cancelledBooking) {
@@ -461,8 +450,8 @@ export class BookingComponent implements OnInit, AfterViewInit, OnDestroy {
       await firstValueFrom(this.booking.addServiceBookingNote(note));
     } catch (error) {
       this.logger.warning('The cancellation could not be completed', failureSummary(error));
-      this.booking.loading = false;
-      this.booking.savingBooking = false;
+      this.booking.setLoading(false);
+      this.booking.setSavingBooking(false);
       this.changeDetector.markForCheck();
       await this.toast.presentToast(TEXT.cancelFailed);
       return;
@@ -471,8 +460,8 @@ export class BookingComponent implements OnInit, AfterViewInit, OnDestroy {
     void this.toast.presentToast(TEXT.cancelled, 'success');
     const vehicle = this.booking.selectedVehicle;
     if (vehicle) this.booking.updateVehicleList(0, vehicle);
-    this.booking.savingBooking = false;
-    this.booking.loading = false;
+    this.booking.setSavingBooking(false);
+    this.booking.setLoading(false);
     await this.navController.navigateBack(AppRoute.MyGarage);
   }
 
@@ -486,33 +475,33 @@ export class BookingComponent implements OnInit, AfterViewInit, OnDestroy {
   private openVehicle(vehicleId: string | null): void {
     if (vehicleId === null) {
       const cached = this.garage.getCustomerVehicle(this.booking.selectedVehicle?.Id);
-      if (cached) this.booking.selectedVehicle = cached;
+      if (cached) this.booking.selectVehicle(cached);
       this.loadBooking();
       return;
     }
     const cached = this.garage.getCustomerVehicle(vehicleId);
     if (cached) {
-      this.booking.selectedVehicle = cached;
+      this.booking.selectVehicle(cached);
       this.loadBooking();
       return;
     }
-    this.booking.loading = true;
+    this.booking.setLoading(true);
     this.garage.loadVehicle(vehicleId).subscribe({
       next: (vehicle) => {
-        if (Number(vehicle.Id) > 0) this.booking.selectedVehicle = vehicle;
-        this.booking.loading = false;
+        if (Number(vehicle.Id) > 0) this.booking.selectVehicle(vehicle);
+        this.booking.setLoading(false);
         this.loadBooking();
         this.changeDetector.markForCheck();
       },
       error: (error: unknown) => {
         this.logger.warning('The vehicle could not be loaded', failureSummary(error));
-        this.booking.loading = false;
+        this.booking.setLoading(false);
         this.vehicleLoadFailed = true;
         void this.toast.presentToast(TEXT.vehicleFailed);
         this.changeDetector.markForCheck();
       },
       complete: () => {
-        this.booking.loading = false;
+        this.booking.setLoading(false);
         this.changeDetector.markForCheck();
       },
     });
@@ -533,7 +522,7 @@ export class BookingComponent implements OnInit, AfterViewInit, OnDestroy {
         message: this.text(TEXT.driverMessage, { operator: escapeHtml(name) }),
         buttons: [
           { text: this.text(TEXT.no), role: 'cancel' },
-          { text: this.text(TEXT.yes), handler: () => void (booking.DriverId = this.customer?.Id) },
+          { text: this.text(TEXT.yes), handler: () => this.booking.setDriver(this.customer?.Id) },
         ],
       });
       await alert.present();
@@ -563,8 +552,8 @@ export class BookingComponent implements OnInit, AfterViewInit, OnDestroy {
   private afterSave(bookingId: number): void {
     const vehicle = this.booking.selectedVehicle;
     if (vehicle) this.booking.updateVehicleList(bookingId, vehicle);
-    this.booking.loading = false;
-    this.booking.savingBooking = false;
+    this.booking.setLoading(false);
+    this.booking.setSavingBooking(false);
     this.garage.loadAllCustomerVehicles(false, COMPLETING);
     void this.navController.navigateBack(AppRoute.MyGarage);
   }
