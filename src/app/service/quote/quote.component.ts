@@ -11,7 +11,7 @@ import { Vehicle } from '../../garage/records/vehicle';
 import { GarageService } from '../../garage/services/garage.service';
 import { VehicleDetailComponent } from '../../garage/vehicle-detail/vehicle-detail.component';
 import { StepperComponent } from '../../shared/stepper/stepper.component';
-import { NEXT_BUTTON_DELAY_MS } from '../booking/booking.component';
+import { NEXT_BUTTON_DELAY_MS } from '../booking/booking-flow';
 import { KvsService } from '../services/kvs.service';
 import { ServiceBookingService } from '../services/service-booking.service';
 import { QuoteComparisonComponent } from './quote-comparison/quote-comparison.component';

@@ -262,6 +262,11 @@ export abstract class BookingUnderConstruction extends BookingLists {
     this.change((booking) => (booking.DriverId = customerId));
   }
 
+  /** The booking is cancelled as of the moment given; it still has to be saved. */
+  markCancelled(moment: Date): void {
+    this.change((booking) => (booking.DateCancelled = moment));
+  }
+
   /** The express bay chosen: the booking and its first task go to its workshop and technician. */
   assignBay(workshopId: number | undefined, technicianId: number | undefined): void {
     this.change((booking) => {
