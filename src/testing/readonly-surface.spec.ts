@@ -28,6 +28,23 @@ const READONLY_SURFACE_FILES: readonly string[] = [
   'src/app/sales/deals/deals.service.ts',
   'src/app/sales/deals/deals-page/deals-page.service.ts',
   'src/app/sales/deals/deal-details/deal-details-page.service.ts',
+  'src/app/service/services/service-booking.service.ts',
+  'src/app/service/services/booking-under-construction.ts',
+  'src/app/service/services/booking-pricing.ts',
+  'src/app/service/services/booking-lists.ts',
+  'src/app/service/services/service-history-pages.service.ts',
+  'src/app/service/services/service-invoices.service.ts',
+  'src/app/service/booking/booking.component.ts',
+  'src/app/service/booking/booking-page.service.ts',
+  'src/app/service/booking/booking-cancellation.service.ts',
+  'src/app/service/booking/drop-off-distance-check.service.ts',
+  'src/app/service/booking-date/date-selection.component.ts',
+  'src/app/service/booking-date/date-selection.service.ts',
+  'src/app/service/booking-date/date-step-state.ts',
+  'src/app/service/booking-date/express-date-flow.service.ts',
+  'src/app/service/booking-date/workshop-windows.service.ts',
+  'src/app/service/booking-date/date-step-alerts.service.ts',
+  'src/app/service/booking-date/arrival-time-sheet.component.ts',
   'src/app/connected-car/dashboard/connected-car/connected-car.component.ts',
   'src/app/connected-car/dashboard/connected-car/connected-car-page.service.ts',
   'src/app/connected-car/dashboard/connected-car/dashboard-locations.service.ts',
@@ -93,9 +110,20 @@ function writableReason(member: ts.ClassElement, checker: ts.TypeChecker): strin
   }
   if (ts.isSetAccessorDeclaration(member)) return 'public setter';
   if (!ts.isPropertyDeclaration(member) && !ts.isGetAccessorDeclaration(member)) return null;
+  if (ts.isPropertyDeclaration(member) && isViewQuery(member)) return null;
   if (ts.isPropertyDeclaration(member) && !hasModifier(member, ts.SyntaxKind.ReadonlyKeyword)) return 'public field that is not readonly';
   // A readonly subject is still written through next().
   return isSubject(checker.getTypeAtLocation(member.name), checker) ? 'public subject' : null;
+}
+
+/** The framework alone writes a view or content query's field, when it draws the view. */
+const VIEW_QUERIES: ReadonlySet<string> = new Set(['ViewChild', 'ViewChildren', 'ContentChild', 'ContentChildren']);
+
+function isViewQuery(member: ts.PropertyDeclaration): boolean {
+  return (ts.getDecorators(member) ?? []).some((decorator) => {
+    const call = decorator.expression;
+    return ts.isCallExpression(call) && ts.isIdentifier(call.expression) && VIEW_QUERIES.has(call.expression.text);
+  });
 }
 
 function hasModifier(member: ts.ClassElement, kind: ts.SyntaxKind): boolean {
