@@ -56,7 +56,7 @@ export interface StandInContext {
   reset(): void;
 }
 
-/** The stand-in of one subsystem's backend routes; it keeps its own in-memory state. */
+/** The stand-in of one part of the backend's routes; it keeps its own in-memory state. */
 export interface StandInModule {
   register(router: Router<StandInContext>): void;
   /** Back to the module's fixture data. */
