@@ -14,6 +14,10 @@ const READONLY_SURFACE_FILES: readonly string[] = [
   'src/app/account/registration/registration-page.service.ts',
   'src/app/account/registration/existing-customer-card/existing-customer-card.component.ts',
   'src/app/account/registration/new-customer-card/new-customer-card.component.ts',
+  'src/app/emergency/rocket-emergency/timer/rocket-emergency-timer.service.ts',
+  'src/app/emergency/rocket-emergency/timer/rocket-emergency-timer.component.ts',
+  'src/app/emergency/rocket-emergency/eligible/eligible-and-inactivated.component.ts',
+  'src/app/emergency/rocket-emergency/entry/rocket-emergency.component.ts',
 ];
 
 /**
