@@ -36,9 +36,12 @@ describe.each(BRANDS)('emergency-entry (%s): the welcome to the medical-emergenc
     await disclaimer.locator('ion-button.continue').waitFor({ state: 'visible' });
   });
 
-  it('shows the page of the SOS without a policy in the brand\'s colours, to a guest too', async () => {
-    await journey.open('/base/rocket-emergency/eligible-and-inactivated');
-    await journey.page.locator('app-eligible-and-inactivated ion-button.yes').waitFor({ state: 'visible', timeout: 20_000 });
-    await journey.screenshot(`emergency-entry-eligibility-${build}`);
+  it.each([
+    ['eligibility', 'eligible-and-inactivated', 'app-eligible-and-inactivated ion-button.yes'],
+    ['disclaimer-page', 'rocket-disclaimer', 'app-rocket-disclaimer ion-button.continue'],
+  ])('shows the %s page in the brand\'s colours, to a guest too', async (name, route, shown) => {
+    await journey.open(`/base/rocket-emergency/${route}`);
+    await journey.page.locator(shown).waitFor({ state: 'visible', timeout: 20_000 });
+    await journey.screenshot(`emergency-entry-${name}-${build}`);
   });
 });
