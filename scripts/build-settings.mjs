@@ -50,6 +50,7 @@ export const BUILD_SETTINGS = [
   { name: 'CONNECTED_CAR_EMAIL', fake: 'wifi-desk@example.invalid', role: "tracking provider's Wi-Fi desk e-mail" },
   { name: 'QUICK_QUOTE_NUMBER', fake: '0800000000', role: 'insurance call-centre number of the quick quote' },
   { name: 'HELPLINE_NUMBER', fake: '0800 000 100', role: "the brand's toll-free customer helpline (offline overlay, login-error alert)" },
+  { name: 'EMERGENCY_AGENT_NUMBER', fake: '0123456789', role: "the emergency partner's agent line (the SOS without an active policy, the SOS error alert)" },
   {
     name: 'DEBUG_EVENT_CODE',
     fake: 'deadbeef'.repeat(8),

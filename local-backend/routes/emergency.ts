@@ -4,7 +4,7 @@ import { EntityTable } from '../lib/entity-table';
 import { fixture, onOrigin } from '../lib/fixtures';
 import { withRelativeDates } from '../lib/relative-dates';
 import { Reply, json } from '../lib/http';
-import { Row, listReply } from '../lib/list-conventions';
+import { Row, isRow, listReply, rowExpected } from '../lib/list-conventions';
 import { outsidePage } from '../lib/pages';
 import { RouteContext } from '../lib/router';
 import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
@@ -13,6 +13,13 @@ const API = PREFIX.api;
 const ACTIVE_SUBSCRIPTION = 'ARS';
 /** What a customer without emergency services gets. */
 const NO_INFORMATION = { RocketSubscriptions: [], RocketAccount: null, RocketToken: null };
+/** The partner's numbers ("RocketContactInformation"): made-up numbers that reach nobody. */
+const CONTACT_INFORMATION = {
+  EmergencyPhoneNumber: '+27 10 000 0911',
+  EmergencySmsNumber: '+27 82 000 0911',
+  CustomerCarePhoneNumber: '+27 10 000 0100',
+  CustomerCareEmailAddress: 'care@ridozi.example.invalid',
+};
 
 interface RocketInformation extends Row {
   RocketSubscriptions: Row[];
@@ -31,6 +38,9 @@ interface RocketInformation extends Row {
  *   has three closed ones. With "vehicle" each case carries its vehicle.
  * - The notes of the licence renewals ("RTMCLR") and of the emergency service ("RCKTEMGCY") that
  *   the time line lists: a customer reads those of its login user and of its partner token.
+ * - The partner's numbers ("RocketContactInformation"), and the SOS notes filed under a partner
+ *   token ("RocketTokenNotes"), which join the token's notes and are listed at the control
+ *   "rocket-token-notes". Both answer the machine token too: the SOS works signed out.
  */
 export const emergency: StandInModuleFactory = (context) => {
   let information = fixture<Record<string, RocketInformation>>('rocket-information');
@@ -39,7 +49,10 @@ export const emergency: StandInModuleFactory = (context) => {
     relations: { vehicle: (row) => ({ Vehicle: structuredClone(vehicles.find((vehicle) => vehicle['Id'] === row['VehicleId']) ?? null) }) },
   });
   const customers = fixture<Row[]>('customers');
-  const notes = () => withRelativeDates(fixture<Row[]>('notes'));
+  /** The SOS notes filed since the last reset. */
+  let filed: Row[] = [];
+  let lastNoteId = 9800;
+  const notes = () => [...withRelativeDates(fixture<Row[]>('notes')), ...filed];
 
   /** The notes of the customer's login user and of its partner token. */
   function ownNotes(customerId: number): Row[] {
@@ -56,6 +69,29 @@ export const emergency: StandInModuleFactory = (context) => {
     if (!subscription) return json(404, { Message: `No subscription ${String(body)}` });
     subscription['ReminderViewCount'] = Number(subscription['ReminderViewCount'] ?? 0) + 1;
     return json(200, subscription);
+  }
+
+  /** Files an SOS note under a partner token of the fixtures. */
+  function fileTokenNote(body: unknown): Reply {
+    if (!isRow(body) || !isRow(body['Note'])) return rowExpected();
+    const tokenId = body['RocketTokenId'];
+    const known = Object.values(information).some((record) => (record['RocketToken'] as Row | null)?.['Id'] === tokenId);
+    if (!known) return json(400, { Message: `No partner token ${String(tokenId)}` });
+    const { Name, Description, NoteTypeId } = body['Note'];
+    lastNoteId += 1;
+    const note: Row = {
+      Id: lastNoteId,
+      Name,
+      Description,
+      NoteTypeId,
+      RocketTokenId: tokenId,
+      UserId: null,
+      DateCreated: context.clock.now().toISOString(),
+      Active: true,
+      Deleted: false,
+    };
+    filed.push(note);
+    return json(200, note);
   }
 
   return {
@@ -77,6 +113,9 @@ export const emergency: StandInModuleFactory = (context) => {
         }),
       );
       router.get(`${PREFIX.control}rocket-information`, () => json(200, information));
+      router.get(`${API}RocketContactInformation`, withBearer(context, () => json(200, { ...CONTACT_INFORMATION })));
+      router.post(`${API}RocketTokenNotes`, withBearer(context, ({ body }) => fileTokenNote(body)));
+      router.get(`${PREFIX.control}rocket-token-notes`, () => json(200, filed));
 
       // Only the signed-in customer's own cases, whatever the query names.
       router.get(
@@ -96,6 +135,8 @@ export const emergency: StandInModuleFactory = (context) => {
     reset() {
       information = fixture<Record<string, RocketInformation>>('rocket-information');
       cases.reset();
+      filed = [];
+      lastNoteId = 9800;
     },
   };
 };

@@ -152,7 +152,7 @@ export function brandEnvironment(brand: Brand, s: BuildSettings): Environment {
       collectAndroidID: true,
     },
     connectedCarZivarizEmail: s.CONNECTED_CAR_EMAIL,
-    contactNumbers: { kviQuickQuote: s.QUICK_QUOTE_NUMBER, helpline: s.HELPLINE_NUMBER },
+    contactNumbers: { kviQuickQuote: s.QUICK_QUOTE_NUMBER, helpline: s.HELPLINE_NUMBER, emergencyAgent: s.EMERGENCY_AGENT_NUMBER },
     deepLinks: {
       facebook: {
         iosSchemaName: 'fb://',

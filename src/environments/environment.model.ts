@@ -71,7 +71,8 @@ export interface Environment {
   configCatBaseUrl: string;
   appFlyerSetting: AppsFlyerSettings;
   connectedCarZivarizEmail: string;
-  contactNumbers: { kviQuickQuote: string; helpline: string };
+  /** `emergencyAgent`: the emergency partner's agent line, dialled as typed. */
+  contactNumbers: { kviQuickQuote: string; helpline: string; emergencyAgent: string };
   deepLinks: {
     facebook: {
       iosSchemaName: string;
@@ -160,6 +161,7 @@ export interface BuildSettings {
   CONNECTED_CAR_EMAIL: string;
   QUICK_QUOTE_NUMBER: string;
   HELPLINE_NUMBER: string;
+  EMERGENCY_AGENT_NUMBER: string;
   DEBUG_EVENT_CODE: string;
   OPERATOR_PRIVACY_STATEMENT_URL: string;
 }

@@ -28,6 +28,7 @@ export const TEST_SETTINGS: BuildSettings = {
   CONNECTED_CAR_EMAIL: 'wifi-desk@example.test',
   QUICK_QUOTE_NUMBER: '0800000001',
   HELPLINE_NUMBER: '0800 000 100',
+  EMERGENCY_AGENT_NUMBER: '0123456789',
   DEBUG_EVENT_CODE: '0123456789abcdef'.repeat(4),
   OPERATOR_PRIVACY_STATEMENT_URL: 'https://operator.test/privacy-statement',
 };

@@ -296,6 +296,13 @@ const NAVIGATIONS: NavigationCase[] = [
     needs: ['BookingPageModule'],
   },
   { name: 'the booking without a vehicle', url: '/base/booking', endsAt: '/base/booking', shows: 'BookingPageModule {}', needs: ['BookingPageModule'] },
+  ...['/base', ''].map((set): NavigationCase => ({
+    name: 'the emergency module for a guest, without a guard',
+    url: `${set}/rocket-emergency`,
+    endsAt: `${set}/rocket-emergency`,
+    shows: 'RocketEmergencyModule {}',
+    needs: ['RocketEmergencyModule'],
+  })),
   ...['/base', ''].flatMap((set): NavigationCase[] => [
     {
       name: 'a guest to the login, staying where they were',

@@ -35,6 +35,8 @@ const korrandPage = () => import('../../../connectivity/fleet/korrand-page.modul
 const connectWifiPage = () => import('../../../connectivity/connect-wifi/connected-wifi.module').then((m) => m.ConnectedWifiModule);
 const mobileDataPage = () => import('../../../connectivity/mobile-data/mobile-data-page.module').then((m) => m.MobileDataPageModule);
 const dealsPage = () => import('../../../sales/deals/deals-page.module').then((m) => m.DealsPageModule);
+const rocketEmergencyPage = () =>
+  import('../../../emergency/rocket-emergency/rocket-emergency.module').then((m) => m.RocketEmergencyModule);
 const bookingPage = () => import('../../../service/booking/booking-page.module').then((m) => m.BookingPageModule);
 const checkCampaignPage = () =>
   import('../../../service/check-campaign/check-campaign-page.module').then((m) => m.CheckCampaignPageModule);
@@ -121,6 +123,8 @@ const LATER_PAGES: Routes = [
   { path: 'quote', loadChildren: quotePage },
   { path: 'service/quote/:vehicleId', loadChildren: quotePage },
   { path: 'etainment', loadChildren: etainmentPage },
+  // No guard: the SOS works signed out; the module guards its enrolment pages itself.
+  { path: 'rocket-emergency', loadChildren: rocketEmergencyPage },
   { path: 'licence-renewal', loadChildren: licenceRenewalPage },
 ];
 
