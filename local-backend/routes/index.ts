@@ -26,6 +26,7 @@ import { extendedPlans } from './extended-plans';
 import { garage } from './garage';
 import { home } from './home';
 import { homeMenu } from './home-menu';
+import { roadside } from './roadside';
 import { sales } from './sales';
 import { service } from './service';
 import { shared } from './shared';
@@ -70,6 +71,7 @@ export const MODULES: StandInModuleFactory[] = [
   // subsystem 9
   emergency,
   emergencyPartner,
+  roadside,
   // subsystem 11
   sales,
   deals,
