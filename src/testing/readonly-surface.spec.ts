@@ -14,6 +14,11 @@ const READONLY_SURFACE_FILES: readonly string[] = [
   'src/app/account/registration/registration-page.service.ts',
   'src/app/account/registration/existing-customer-card/existing-customer-card.component.ts',
   'src/app/account/registration/new-customer-card/new-customer-card.component.ts',
+  'src/app/emergency/services/roadside.service.ts',
+  'src/app/emergency/roadside-assistance/new-assistance/new-assistance.component.ts',
+  'src/app/emergency/roadside-assistance/new-assistance/new-assistance-page.service.ts',
+  'src/app/emergency/roadside-assistance/history-assistance/history-assistance.component.ts',
+  'src/app/emergency/roadside-assistance/history-assistance/history-assistance-page.service.ts',
 ];
 
 /**

@@ -35,6 +35,8 @@ const korrandPage = () => import('../../../connectivity/fleet/korrand-page.modul
 const connectWifiPage = () => import('../../../connectivity/connect-wifi/connected-wifi.module').then((m) => m.ConnectedWifiModule);
 const mobileDataPage = () => import('../../../connectivity/mobile-data/mobile-data-page.module').then((m) => m.MobileDataPageModule);
 const dealsPage = () => import('../../../sales/deals/deals-page.module').then((m) => m.DealsPageModule);
+const roadsidePage = () =>
+  import('../../../emergency/roadside-assistance/roadside-assistance-page.module').then((m) => m.RoadsideAssistancePageModule);
 const bookingPage = () => import('../../../service/booking/booking-page.module').then((m) => m.BookingPageModule);
 const checkCampaignPage = () =>
   import('../../../service/check-campaign/check-campaign-page.module').then((m) => m.CheckCampaignPageModule);
@@ -97,6 +99,8 @@ const LATER_PAGES: Routes = [
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
   { path: 'check-campaign', loadChildren: checkCampaignPage },
   { path: 'booking', loadChildren: bookingPage },
+  // No guard: the menus offer it to signed-in customers only.
+  { path: 'roadside-assistance', loadChildren: roadsidePage },
   { path: 'time-line', loadChildren: timeLinePage },
   { path: 'remove-admin', loadChildren: removeAdminPage },
   { path: 'deals', loadChildren: dealsPage },
