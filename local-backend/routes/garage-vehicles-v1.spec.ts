@@ -32,12 +32,12 @@ describe('newer garage stand-in of the Miren build', () => {
     const first = await page(1001);
     expect(first.paging).toEqual({
       'x-page-size': '10',
-      'x-nonleisurevehicles-count': '6',
-      'x-nonleisurevehicles-last-record-id': '3012',
+      'x-nonleisurevehicles-count': '5',
+      'x-nonleisurevehicles-last-record-id': '3011',
       'x-leisurevehicles-count': '1',
       'x-leisurevehicles-last-record-id': '3007',
     });
-    expect([first.ids('NonLeisureVehicles'), first.ids('LeisureVehicles')]).toEqual([[3001, 3002, 3006, 3010, 3011, 3012], [3007]]);
+    expect([first.ids('NonLeisureVehicles'), first.ids('LeisureVehicles')]).toEqual([[3001, 3002, 3006, 3010, 3011], [3007]]);
     expect(first.data['NonLeisureVehicles'][0]).toMatchObject({
       Description: 'Miren Tavio 1.5T Luxury',
       ModelYear: new Date().getFullYear() - 2,
@@ -49,7 +49,7 @@ describe('newer garage stand-in of the Miren build', () => {
     });
     expect(first.data['NonLeisureVehicles'][1]['CurrentOperatorName']).toBe('Thandi Mokoena');
 
-    const next = await page(1001, { 'X-Page-Size': '10', 'x-nonleisurevehicles-Count': '6', 'x-nonleisurevehicles-Last-Record-Id': '3012', 'x-leisurevehicles-Count': '1', 'x-leisurevehicles-Last-Record-Id': '3007' });
+    const next = await page(1001, { 'X-Page-Size': '10', 'x-nonleisurevehicles-Count': '5', 'x-nonleisurevehicles-Last-Record-Id': '3011', 'x-leisurevehicles-Count': '1', 'x-leisurevehicles-Last-Record-Id': '3007' });
     expect(next.paging).toEqual({ 'x-page-size': '10', 'x-nonleisurevehicles-count': '0', 'x-leisurevehicles-count': '0' });
   });
 

@@ -68,10 +68,12 @@ describe('roadside stand-in', () => {
     expect([reply.status, reply.body['Name']]).toEqual([status, name]);
   });
 
-  it("gives Thandi's garage a car with both look-up ids and a located unit, one whose unit reports 0 and one without a unit", async () => {
-    const garage = (await call('GET', 'Vehicles/AllCustomerVehicles')).body;
-    const byId = (id: number) => garage.find((vehicle) => vehicle['Id'] === id) as Json;
-    expect([byId(3001)['TransmissionId'], byId(3001)['ColourId'], byId(3012)['IntegrationUnit']]).toEqual([1, 5101, null]);
+  it("gives Thandi's garage a car with both look-up ids and a located unit, one whose unit reports 0, and on taking it over one without a unit", async () => {
+    const garage = async () => (await call('GET', 'Vehicles/AllCustomerVehicles')).body;
+    const byId = async (id: number) => (await garage()).find((vehicle) => vehicle['Id'] === id) as Json | undefined;
+    expect([(await byId(3001))?.['TransmissionId'], (await byId(3001))?.['ColourId'], await byId(3012)]).toEqual([1, 5101, undefined]);
+    expect((await call('PUT', 'vehicles/3012', { Id: 3012, CustomerId: 1001 })).status).toBe(200);
+    expect(await byId(3012)).toMatchObject({ IntegrationUnit: null, TransmissionId: 2, ColourId: null, Models: { Series: { Name: 'Kora' } } });
     const positions = await call('POST', 'ConnectedCar/GetVehicleLocations', ['357000000000001', '357000000000006']);
     expect(positions.body.map((location) => [location['Latitude'], location['Longitude']])).toEqual([
       [-26.1089, 28.0531],

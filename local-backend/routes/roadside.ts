@@ -38,7 +38,8 @@ function isPosition(latitude: unknown, longitude: unknown): boolean {
  * - The hand-over to the partner ("RoadsideAssistanceService") of a saved case of the customer
  *   answers `Sent` true, or false while "/__stand-in/roadside-replies" says { "sent": false }.
  * - The transmission and colour of a vehicle by id ("Transmissions", "Accessories"): Thandi's Tavio
- *   has both, her Kora 1.6 a transmission and a colour that no longer exists, her other cars neither.
+ *   has both, her other cars neither; the Kora 1.6 without a telematics unit, which nobody owns until
+ *   a customer takes it over, a transmission only.
  */
 export const roadside: StandInModuleFactory = (context) => {
   const cases = new EntityTable('roadside-assistance', {

@@ -17,7 +17,7 @@ describe('stand-ins of the signed-in session', () => {
   describe('garage', () => {
     it.each([
       // 3010 is the car of the company she administers.
-      [1001, [3001, 3002, 3006, 3011, 3007, 3010, 3012], 1],
+      [1001, [3001, 3002, 3006, 3011, 3007, 3010], 1],
       [1002, [3001, 3009], 0],
       [1003, [3004, 3005], 0],
     ])("answers the vehicles customer %s owns or drives with those of the companies administered, and whether one it owns is connected", async (customerId, vehicleIds, connected) => {

@@ -13,6 +13,8 @@ import { DialerApi } from '../../../core/device/dialer/dialer.api';
 import { VehicleLocation } from '../../../core/records/vehicle-location';
 import { ComponentSettingsService } from '../../../core/settings/component-settings.service';
 import { CrashlyticsService } from '../../../core/telemetry/crashlytics.service';
+import { failureSummary } from '../../../core/telemetry/failure-summary';
+import { Logger } from '../../../core/telemetry/logger';
 import { Vehicle } from '../../../garage/records/vehicle';
 import { GarageService } from '../../../garage/services/garage.service';
 import { AddressSearchComponent } from '../../../shared/address/address-search/address-search.component';
@@ -59,6 +61,7 @@ export class NewAssistancePageService {
   private readonly translate = inject(TranslateService);
   private readonly dialer = inject(DialerApi);
   private readonly crashlytics = inject(CrashlyticsService);
+  private readonly logger = inject(Logger);
   private readonly appflyer = inject(AppflyerService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -121,7 +124,7 @@ export class NewAssistancePageService {
   _vehicleSelect(vehicle: Vehicle | null | undefined): void {
     this.prepared.set(false);
     if (!vehicle?.Id) {
-      console.warn('Invalid vehicle selected');
+      this.logger.warning('Invalid vehicle selected');
       return;
     }
     this.vehicle.set(vehicle);
@@ -348,7 +351,8 @@ export class NewAssistancePageService {
 
   private reportError(error: unknown): void {
     void this.toast.presentToast(TEXT.error, 'warning');
-    void this.crashlytics.log(`${this.text(TEXT.error)} ${describe(error)}`);
+    // The summary, never the failure's body, which may carry tokens.
+    void this.crashlytics.log(`${this.text(TEXT.error)} ${failureSummary(error)}`);
   }
 
   private text(key: string): string {
@@ -372,8 +376,4 @@ function vehiclePart(vehicle: Vehicle, [transmission, colour]: VehicleDetails): 
   if (transmission) part.Transmission = transmission.Name;
   if (colour) part.Colour = colour.Name;
   return part;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
