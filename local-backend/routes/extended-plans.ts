@@ -2,15 +2,13 @@ import { withBearer } from '../lib/bearer';
 import { PREFIX } from '../lib/config';
 import { fixture } from '../lib/fixtures';
 import { Reply, StandInRequest, json } from '../lib/http';
-import { Row, paramOf } from '../lib/list-conventions';
+import { paramOf } from '../lib/list-conventions';
 import { escapeHtml } from '../lib/pages';
 import { StandInModuleFactory } from '../lib/stand-in-module';
 
 const ROUTES = `${PREFIX.api}KalvorOnlineRequests/`;
 
 interface PlanFixture {
-  series: Row[];
-  models: Row[];
   kilometres: Record<string, number[]>;
   engineTypes: Record<string, string[]>;
   years: string[];
@@ -27,8 +25,8 @@ function own<T>(table: Record<string, T>, name: string | null): T | undefined {
 const rand = (amount: number) => `R ${amount.toLocaleString('en-ZA')}`;
 
 /**
- * The extended plan and warranty quotes of the main backend, and the catalogue's series and models
- * that can be ordered, by make. Kilometre bands, engine types, years and capacities come by
+ * The extended plan and warranty quotes of the main backend (the catalogue's series and models they
+ * are chosen from are the showroom's). Kilometre bands, engine types, years and capacities come by
  * derivative code; the Sorra 2.0T and the Tavio 1.5T have one engine type, the Sorra 2.4 Hybrid
  * and the Tavio 2.0 Hybrid several, among them their power source. Quotes are HTML priced from the
  * band or the engine; the two e-mail routes answer that the request was taken (the request log
@@ -37,9 +35,6 @@ const rand = (amount: number) => `R ${amount.toLocaleString('en-ZA')}`;
 export const extendedPlans: StandInModuleFactory = (context) => {
   const data = fixture<PlanFixture>('extended-plans');
   const reply = (handler: (query: URLSearchParams) => Reply) => withBearer(context, ({ query }: StandInRequest) => handler(query));
-  const flag = (value: unknown) => value === true;
-  const orderable = (row: Row, query: URLSearchParams) =>
-    (paramOf(query, 'IsAvailableToOrder') !== '1' || flag(row['IsAvailableToOrder'])) && (paramOf(query, 'IsIgnore') !== '0' || !flag(row['IsIgnore']));
 
   const planQuote = (query: URLSearchParams): Reply => {
     const model = paramOf(query, 'model');
@@ -85,14 +80,6 @@ export const extendedPlans: StandInModuleFactory = (context) => {
       router.get(`${ROUTES}GetWarrantyRates/`, reply(warrantyQuote));
       router.get(`${ROUTES}EmailExtendedPlan/`, reply(emailed));
       router.get(`${ROUTES}EmailWarrantyRates/`, reply(emailed));
-      router.get(
-        `${PREFIX.api}Series`,
-        reply((query) => json(200, data.series.filter((row) => row['MakeName'] === paramOf(query, 'specificMake') && orderable(row, query)))),
-      );
-      router.get(
-        `${PREFIX.api}Models`,
-        reply((query) => json(200, data.models.filter((row) => String(row['SeriesId']) === paramOf(query, 'SeriesId') && orderable(row, query)))),
-      );
     },
   };
 };

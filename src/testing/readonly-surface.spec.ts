@@ -14,6 +14,61 @@ const READONLY_SURFACE_FILES: readonly string[] = [
   'src/app/account/registration/registration-page.service.ts',
   'src/app/account/registration/existing-customer-card/existing-customer-card.component.ts',
   'src/app/account/registration/new-customer-card/new-customer-card.component.ts',
+  'src/app/garage/vehicle-details/vehicle-details.component.ts',
+  'src/app/garage/vehicle-details/vehicle-details-page.service.ts',
+  'src/app/garage/vehicle-details/vehicle-edit.service.ts',
+  'src/app/garage/vehicle-details/vehicle-entries.service.ts',
+  'src/app/garage/vehicle-details/vehicle-history.service.ts',
+  'src/app/garage/vehicle-details/vehicle-picture.service.ts',
+  'src/app/garage/vehicle-details/vehicle-removal.service.ts',
+  'src/app/garage/vehicle-details/vehicle-telematics.service.ts',
+  'src/app/garage/extended-plan/extended-plan.component.ts',
+  'src/app/garage/extended-plan/extended-plan-form.service.ts',
+  'src/app/garage/extended-plan/extended-plan-quote.service.ts',
+  'src/app/sales/deals/deals.service.ts',
+  'src/app/sales/deals/deals-page/deals-page.service.ts',
+  'src/app/sales/deals/deal-details/deal-details-page.service.ts',
+  'src/app/service/services/service-booking.service.ts',
+  'src/app/service/services/booking-under-construction.ts',
+  'src/app/service/services/booking-pricing.ts',
+  'src/app/service/services/booking-lists.ts',
+  'src/app/service/services/service-history-pages.service.ts',
+  'src/app/service/services/service-invoices.service.ts',
+  'src/app/service/booking/booking.component.ts',
+  'src/app/service/booking/booking-page.service.ts',
+  'src/app/service/booking/booking-cancellation.service.ts',
+  'src/app/service/booking/drop-off-distance-check.service.ts',
+  'src/app/service/booking-date/date-selection.component.ts',
+  'src/app/service/booking-date/date-selection.service.ts',
+  'src/app/service/booking-date/date-step-state.ts',
+  'src/app/service/booking-date/express-date-flow.service.ts',
+  'src/app/service/booking-date/workshop-windows.service.ts',
+  'src/app/service/booking-date/date-step-alerts.service.ts',
+  'src/app/service/booking-date/arrival-time-sheet.component.ts',
+  'src/app/connected-car/dashboard/connected-car/connected-car.component.ts',
+  'src/app/connected-car/dashboard/connected-car/connected-car-page.service.ts',
+  'src/app/connected-car/dashboard/connected-car/dashboard-locations.service.ts',
+  'src/app/connected-car/dashboard/connected-car/dashboard-map.service.ts',
+  'src/app/connected-car/services/connected-car.service.ts',
+  'src/app/connectivity/wifi/wifi-section/wi-fi-section.component.ts',
+  'src/app/connectivity/wifi/wifi-section/wifi-section.service.ts',
+  'src/app/connectivity/wifi/wifi-section/wifi-data.service.ts',
+  'src/app/connectivity/wifi/wifi-section/wifi-registration.service.ts',
+  'src/app/connectivity/wifi/wifi-section/wifi-taxi.service.ts',
+  'src/app/finance-insurance/insurance/insurance.component.ts',
+  'src/app/finance-insurance/insurance/insurance-page.service.ts',
+  'src/app/finance-insurance/insurance-quotation/insurance-quotation.service.ts',
+  'src/app/sales/accessories/accessories.component.ts',
+  'src/app/sales/accessories/accessories-page.service.ts',
+  'src/app/sales/showroom/model-view/model-view.component.ts',
+  'src/app/sales/showroom/model-view/model-view-page.service.ts',
+  'src/app/sales/showroom/models/models.component.ts',
+  'src/app/sales/showroom/models/models-page.service.ts',
+  'src/app/sales/showroom/series/series.component.ts',
+  'src/app/sales/showroom/series/series-page.service.ts',
+  'src/app/sales/showroom/services/accessory.service.ts',
+  'src/app/sales/showroom/services/showroom.service.ts',
+  'src/app/licence-renewal/services/licence-renewal.service.ts',
   'src/app/emergency/services/roadside.service.ts',
   'src/app/emergency/roadside-assistance/new-assistance/new-assistance.component.ts',
   'src/app/emergency/roadside-assistance/new-assistance/new-assistance-page.service.ts',
@@ -25,7 +80,15 @@ const READONLY_SURFACE_FILES: readonly string[] = [
  * Public members that are writable on purpose, as `Class.member`, each with its reason. Any class
  * holding the instance can change them, so only a member whose contract says so belongs here.
  */
-const WRITABLE_ALLOWED: ReadonlyMap<string, string> = new Map<string, string>([]);
+const MODAL_PROPS = 'an input that the modal controller sets straight on the instance when the form opens as a modal';
+const WRITABLE_ALLOWED: ReadonlyMap<string, string> = new Map<string, string>([
+  ['ExtendedPlanComponent.type', MODAL_PROPS],
+  ['ExtendedPlanComponent.fromBuyNow', MODAL_PROPS],
+  ['ExtendedPlanComponent.selectedDealership', MODAL_PROPS],
+  ['ExtendedPlanComponent.showModalHeader', MODAL_PROPS],
+  ['ExtendedPlanComponent.seriesId', MODAL_PROPS],
+  ['ExtendedPlanComponent.modelId', MODAL_PROPS],
+]);
 
 /** Types whose instances anyone holding them can push values into. */
 const SUBJECT_TYPES: ReadonlySet<string> = new Set(['Subject', 'BehaviorSubject', 'ReplaySubject', 'AsyncSubject', 'EventEmitter']);
@@ -52,9 +115,20 @@ function writableReason(member: ts.ClassElement, checker: ts.TypeChecker): strin
   }
   if (ts.isSetAccessorDeclaration(member)) return 'public setter';
   if (!ts.isPropertyDeclaration(member) && !ts.isGetAccessorDeclaration(member)) return null;
+  if (ts.isPropertyDeclaration(member) && isViewQuery(member)) return null;
   if (ts.isPropertyDeclaration(member) && !hasModifier(member, ts.SyntaxKind.ReadonlyKeyword)) return 'public field that is not readonly';
   // A readonly subject is still written through next().
   return isSubject(checker.getTypeAtLocation(member.name), checker) ? 'public subject' : null;
+}
+
+/** The framework alone writes a view or content query's field, when it draws the view. */
+const VIEW_QUERIES: ReadonlySet<string> = new Set(['ViewChild', 'ViewChildren', 'ContentChild', 'ContentChildren']);
+
+function isViewQuery(member: ts.PropertyDeclaration): boolean {
+  return (ts.getDecorators(member) ?? []).some((decorator) => {
+    const call = decorator.expression;
+    return ts.isCallExpression(call) && ts.isIdentifier(call.expression) && VIEW_QUERIES.has(call.expression.text);
+  });
 }
 
 function hasModifier(member: ts.ClassElement, kind: ts.SyntaxKind): boolean {

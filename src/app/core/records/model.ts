@@ -15,7 +15,10 @@ export class Model {
   declare PreferredImageUrl?: string;
   declare AugmentedRealityUrl?: { Url?: string; DateCreated?: string; [field: string]: unknown };
   declare BodyStyle?: { Placeholder?: string; [field: string]: unknown };
-  declare ModelDocuments?: unknown[];
+  declare ModelDocuments?: { DocumentUrl?: string; [field: string]: unknown }[];
+  /** Kept by the showroom once asked for: the model's specification rows and accessories. */
+  declare ModelSpecs?: unknown[];
+  declare ModelAccessories?: unknown[];
   [field: string]: unknown;
 
   constructor(json: object = {}) {

@@ -12,6 +12,9 @@ export class Series {
   declare AugmentedRealityUrl?: { Url?: string; DateCreated?: string; [field: string]: unknown };
   declare BodyStyle?: { Placeholder?: string; [field: string]: unknown };
   declare PreferredImageUrl?: string;
+  declare LogoUrl?: string | null;
+  /** Set by the showroom when one of the series' models can be reserved. */
+  declare HasReserveNowModel?: boolean;
   [field: string]: unknown;
 
   constructor(json: object = {}) {

@@ -49,6 +49,12 @@ const maintenancePlanPage = () =>
   import('../../../garage/plan-pages/maintenance-plan/maintenance-plan-page.module').then((m) => m.MaintenancePlanPageModule);
 const mirenMaintenancePage = () =>
   import('../../../garage/plan-pages/miren-maintenance/miren-maintenance-page.module').then((m) => m.MirenMaintenancePageModule);
+const showroomPage = () => import('../../../sales/showroom/showroom-page.module').then((m) => m.ShowroomPageModule);
+const accessoriesPage = () => import('../../../sales/accessories/accessories-page.module').then((m) => m.AccessoriesPageModule);
+const insurancePage = () => import('../../../finance-insurance/insurance/insurance-page.module').then((m) => m.InsurancePageModule);
+// Its own child route holds the daily disclaimer gate, so every address of it passes the gate.
+const licenceRenewalPage = () =>
+  import('../../../licence-renewal/license-renewal/license-renewal.module').then((m) => m.LicenseRenewalModule);
 // Pages shown straight from the table, without a module of their own.
 const addVehiclePage = () => import('../../../garage/add-vehicle/add-vehicle.component').then((m) => m.AddVehicleComponent);
 const vehicleDetailsPage = () =>
@@ -86,6 +92,7 @@ const FIRST_PAGES: Routes = [
   { path: 'home', loadChildren: homePage },
   { path: 'session', loadChildren: homePage },
   { path: 'test', loadChildren: testPage },
+  { path: 'showroom', loadChildren: showroomPage },
   { path: 'profile', loadChildren: profilePage },
   { path: 'register', loadChildren: registrationPage },
   { path: 'device-verify/:userId/:cell/:email', loadChildren: deviceVerificationPage },
@@ -110,12 +117,19 @@ const LATER_PAGES: Routes = [
   ...PLAN_PAGES,
   { path: 'deals/deal-details/:vehicleId', loadComponent: dealDetailsPage },
   { path: SELFIE, loadComponent: selfiePage },
+  { path: 'accessories', loadChildren: accessoriesPage },
+  { path: 'insurance', loadChildren: insurancePage },
   { path: 'dealerships', loadChildren: dealershipsPage },
   { path: 'festivals', loadChildren: festivalsPage },
   ...MIREN_MAINTENANCE,
   { path: 'quote', loadChildren: quotePage },
   { path: 'service/quote/:vehicleId', loadChildren: quotePage },
   { path: 'etainment', loadChildren: etainmentPage },
+  { path: 'licence-renewal', loadChildren: licenceRenewalPage },
+];
+
+/** The last entries of both sets; under "base" the renewal's address with an id comes before them. */
+const LAST_PAGES: Routes = [
   // No guard: the flow is opened for customers whose garage has a vehicle to connect.
   { path: 'connect-wifi', loadChildren: connectWifiPage },
 ];
@@ -129,6 +143,9 @@ export const BASE_ROUTES: Routes = [
   { path: 'my-garage', loadChildren: myGaragePage, canActivate: [FeatureFlagGuard], data: CLASSIC_GARAGE },
   ...CLASSIC_VEHICLE_PAGES,
   ...LATER_PAGES,
+  // The id is not read: the same landing page.
+  { path: 'license-renewal/:id', loadChildren: licenceRenewalPage },
+  ...LAST_PAGES,
   // The newer Wi-Fi page, under "base" only; its module guards its page with the sign-in.
   { path: 'mobile-data', loadChildren: mobileDataPage },
   // The newer garage, under "base" only: outside addresses reach the classic one.
@@ -150,6 +167,7 @@ export const TOP_LEVEL_ROUTES: Routes = [
   { path: 'my-garage', loadChildren: myGaragePage },
   ...CLASSIC_VEHICLE_PAGES,
   ...LATER_PAGES,
+  ...LAST_PAGES,
 ];
 
 /** An address that matches no entry of either set, "/base/…" included, opens home. Always the last entry. */
