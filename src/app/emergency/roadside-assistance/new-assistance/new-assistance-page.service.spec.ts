@@ -71,7 +71,7 @@ describe('NewAssistancePageService', () => {
   let loaded: BehaviorSubject<boolean>;
   let customer: BehaviorSubject<Customer | null>;
   let garage: { customerVehiclesLoaded$: Observable<boolean>; customerVehicles: Vehicle[] };
-  let connectedCar: { avaliableVehicles?: Vehicle[]; getVehicleLocationsForRoadsideAss: ReturnType<typeof vi.fn> };
+  let connectedCar: { avaliableVehicles?: Vehicle[]; setGarageVehicles: ReturnType<typeof vi.fn>; getVehicleLocationsForRoadsideAss: ReturnType<typeof vi.fn> };
   let geocoder: ReturnType<typeof vi.fn>;
   let attribution: ReturnType<typeof vi.fn>;
   let crashLines: string[];
@@ -84,7 +84,10 @@ describe('NewAssistancePageService', () => {
     loaded = new BehaviorSubject(true);
     customer = new BehaviorSubject<Customer | null>(THANDI);
     garage = { customerVehiclesLoaded$: loaded, customerVehicles: [TAVIO, KORA, BOAT].map((row) => new Vehicle(row)) };
-    connectedCar = { getVehicleLocationsForRoadsideAss: vi.fn(() => of([{ Latitude: -26.1089, Longitude: 28.0531 }])) };
+    connectedCar = {
+      setGarageVehicles: vi.fn(),
+      getVehicleLocationsForRoadsideAss: vi.fn(() => of([{ Latitude: -26.1089, Longitude: 28.0531 }])),
+    };
     geocoder = vi.fn(() => of(SANDTON));
     TestBed.configureTestingModule({
       providers: [
@@ -159,7 +162,7 @@ describe('NewAssistancePageService', () => {
     expect(connectedCar.getVehicleLocationsForRoadsideAss).toHaveBeenCalledWith(['357000000000001']);
     expect(geocoder).toHaveBeenCalledWith({ location: { lat: -26.1089, lng: 28.0531 } });
     expect(page.vehicles().map((vehicle) => vehicle.Id)).toEqual([3001, 3012]);
-    expect(connectedCar.avaliableVehicles?.map((vehicle) => vehicle.Id)).toEqual([3001, 3012]);
+    expect(connectedCar.setGarageVehicles.mock.calls.map(([vehicles]) => (vehicles as Vehicle[]).map((vehicle) => vehicle.Id))).toEqual([[3001, 3012]]);
     expect([page.selectedLocationText(), page.selectedCountryText(), page.assistanceNumber(), page.isHomeCountry()]).toEqual([
       '150 Rivonia Rd, Sandown, Sandton, 2196, South Africa',
       'South Africa',

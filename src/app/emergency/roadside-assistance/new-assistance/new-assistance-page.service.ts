@@ -260,7 +260,7 @@ export class NewAssistancePageService {
   private refresh(loaded: boolean, customer: Customer | null): void {
     const vehicles = loaded ? this.garage.customerVehicles.filter((vehicle) => vehicle.LeisureVehicleTypeId == null) : [];
     this.roadside.setVehicles(vehicles);
-    if (!this.connectedCar.avaliableVehicles?.length) this.connectedCar.avaliableVehicles = vehicles;
+    if (!this.connectedCar.avaliableVehicles?.length) this.connectedCar.setGarageVehicles(vehicles);
     if (customer?.Id) {
       const { Id, CellPhoneNumber } = customer;
       this.request.update((current) => new RoadsideAssistanceRequest({ ...current, Customer: { ...current.Customer, CellNumber: CellPhoneNumber } }));
