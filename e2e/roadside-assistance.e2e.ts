@@ -72,13 +72,14 @@ async function isDisabled(button: Locator): Promise<boolean> {
   return (await button.getAttribute('disabled')) !== null;
 }
 
-/** Picks a vehicle in the selector by its text. */
+/** Picks a vehicle in the selector by its registration. */
 async function chooseVehicle(journey: Journey, text: string): Promise<void> {
   await screen(journey).locator('app-selectable-dropdown .selectable-field').click();
   const list = journey.page.locator('ion-modal app-selectable-modal');
   const item = list.locator('.selectable-item', { hasText: text });
   await item.waitFor({ state: 'visible' });
   await settled(journey);
+  expect((await item.locator('.vehicle-reg').textContent())?.trim()).toBe(`Reg : ${text}`);
   await item.click();
   await list.waitFor({ state: 'detached' });
 }
