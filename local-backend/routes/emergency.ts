@@ -1,11 +1,9 @@
 import { withBearer, withCustomer } from '../lib/bearer';
 import { PREFIX } from '../lib/config';
-import { EntityTable } from '../lib/entity-table';
-import { fixture, onOrigin } from '../lib/fixtures';
+import { fixture } from '../lib/fixtures';
 import { withRelativeDates } from '../lib/relative-dates';
 import { Reply, json } from '../lib/http';
 import { Row, isRow, listReply, rowExpected } from '../lib/list-conventions';
-import { outsidePage } from '../lib/pages';
 import { RouteContext } from '../lib/router';
 import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
 
@@ -33,9 +31,6 @@ interface RocketInformation extends Row {
  *   "ReminderViewCountUpdate". Each record holds a partner token, as the backend's does; a customer
  *   without any gets a record without subscriptions, account or token. The home
  *   menu's emergency entry offers "View" ("RocketAccordion") to a customer with an active one.
- * - The roadside-assistance cases of the customer of the bearer token: Sipho Dlamini has an open
- *   case, whose tracking address is a stand-in page on the app's origin, and a closed one; Thandi
- *   has three closed ones. With "vehicle" each case carries its vehicle.
  * - The notes of the licence renewals ("RTMCLR") and of the emergency service ("RCKTEMGCY") that
  *   the time line lists: a customer reads those of its login user and of its partner token.
  * - The partner's numbers ("RocketContactInformation"), and the SOS notes filed under a partner
@@ -44,10 +39,6 @@ interface RocketInformation extends Row {
  */
 export const emergency: StandInModuleFactory = (context) => {
   let information = fixture<Record<string, RocketInformation>>('rocket-information');
-  const vehicles = fixture<Row[]>('vehicles');
-  const cases = new EntityTable('roadside-assistance', {
-    relations: { vehicle: (row) => ({ Vehicle: structuredClone(vehicles.find((vehicle) => vehicle['Id'] === row['VehicleId']) ?? null) }) },
-  });
   const customers = fixture<Row[]>('customers');
   /** The SOS notes filed since the last reset. */
   let filed: Row[] = [];
@@ -116,25 +107,10 @@ export const emergency: StandInModuleFactory = (context) => {
       router.get(`${API}RocketContactInformation`, withBearer(context, () => json(200, { ...CONTACT_INFORMATION })));
       router.post(`${API}RocketTokenNotes`, withBearer(context, ({ body }) => fileTokenNote(body)));
       router.get(`${PREFIX.control}rocket-token-notes`, () => json(200, filed));
-
-      // Only the signed-in customer's own cases, whatever the query names.
-      router.get(
-        `${API}RoadsideAssistance`,
-        withCustomer(context, (request, customerId) => {
-          const own = cases.all().filter((row) => row['CustomerId'] === customerId);
-          const reply = listReply(own, request.query, cases.options);
-          return { ...reply, body: onOrigin(reply.body, request.origin) };
-        }),
-      );
       router.get(`${API}Notes`, withCustomer(context, ({ query }, customerId) => listReply(ownNotes(customerId), query)));
-      router.get(`${PREFIX.pages}roadside/tracking/:id`, ({ params }) => {
-        const found = cases.find(params['id']);
-        return found ? outsidePage(`AA case ${String(found['Id'])}`, "the roadside partner's tracking page") : json(404, { Message: 'No such case' });
-      });
     },
     reset() {
       information = fixture<Record<string, RocketInformation>>('rocket-information');
-      cases.reset();
       filed = [];
       lastNoteId = 9800;
     },

@@ -28,6 +28,7 @@ import { insuranceQuotation } from './insurance-quotation';
 import { home } from './home';
 import { homeMenu } from './home-menu';
 import { licenceRenewal } from './licence-renewal';
+import { roadside } from './roadside';
 import { sales } from './sales';
 import { service } from './service';
 import { showroom } from './showroom';
@@ -73,6 +74,7 @@ export const MODULES: StandInModuleFactory[] = [
   // the emergency service and its partner
   emergency,
   emergencyPartner,
+  roadside,
   // licence renewal
   licenceRenewal,
   // sales

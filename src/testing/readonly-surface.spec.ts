@@ -73,6 +73,11 @@ const READONLY_SURFACE_FILES: readonly string[] = [
   'src/app/sales/showroom/services/accessory.service.ts',
   'src/app/sales/showroom/services/showroom.service.ts',
   'src/app/licence-renewal/services/licence-renewal.service.ts',
+  'src/app/emergency/services/roadside.service.ts',
+  'src/app/emergency/roadside-assistance/new-assistance/new-assistance.component.ts',
+  'src/app/emergency/roadside-assistance/new-assistance/new-assistance-page.service.ts',
+  'src/app/emergency/roadside-assistance/history-assistance/history-assistance.component.ts',
+  'src/app/emergency/roadside-assistance/history-assistance/history-assistance-page.service.ts',
 ];
 
 /**

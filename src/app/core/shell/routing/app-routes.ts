@@ -37,6 +37,8 @@ const mobileDataPage = () => import('../../../connectivity/mobile-data/mobile-da
 const dealsPage = () => import('../../../sales/deals/deals-page.module').then((m) => m.DealsPageModule);
 const rocketEmergencyPage = () =>
   import('../../../emergency/rocket-emergency/rocket-emergency.module').then((m) => m.RocketEmergencyModule);
+const roadsidePage = () =>
+  import('../../../emergency/roadside-assistance/roadside-assistance-page.module').then((m) => m.RoadsideAssistancePageModule);
 const bookingPage = () => import('../../../service/booking/booking-page.module').then((m) => m.BookingPageModule);
 const checkCampaignPage = () =>
   import('../../../service/check-campaign/check-campaign-page.module').then((m) => m.CheckCampaignPageModule);
@@ -106,6 +108,8 @@ const LATER_PAGES: Routes = [
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
   { path: 'check-campaign', loadChildren: checkCampaignPage },
   { path: 'booking', loadChildren: bookingPage },
+  // No guard: the menus offer it to signed-in customers only.
+  { path: 'roadside-assistance', loadChildren: roadsidePage },
   { path: 'time-line', loadChildren: timeLinePage },
   { path: 'remove-admin', loadChildren: removeAdminPage },
   { path: 'deals', loadChildren: dealsPage },
