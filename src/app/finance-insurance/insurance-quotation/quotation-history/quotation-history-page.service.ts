@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, filter, finalize, switchMap, take, throwError } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
+import { dialogName } from '../../../core/a11y/dialog-name';
 import { failureSummary } from '../../../core/telemetry/failure-summary';
 import { escapeHtml } from '../../../shared/text/escape-html';
 import { ToastService } from '../../../shared/toast/toast.service';
@@ -16,6 +17,7 @@ import { cardTarget } from './card-target';
 
 const TEXT = {
   alertHeader: 'INSURANCE_QUOTE.QUOTE_HISTORY.ALERT_HEADER',
+  generating: 'INSURANCE_QUOTE.SUBMIT_QUOTE.HEADER',
   ok: 'INSURANCE_QUOTE.QUOTE_HISTORY.ALERT_OK',
   retryFailed: 'INSURANCE_QUOTE.QUOTE_HISTORY.RETRY_FAILED',
   deleteFailed: 'INSURANCE_QUOTE.QUOTE_HISTORY.DELETE_FAILED',
@@ -97,7 +99,11 @@ export class QuotationHistoryPageService {
         await this.navController.navigateForward(QuotationRoute.Summary, { state: { quoteData: item } });
         return;
       case 'generating': {
-        const modal = await this.modalController.create({ component: SubmitQuoteComponent, backdropDismiss: false });
+        const modal = await this.modalController.create({
+          component: SubmitQuoteComponent,
+          backdropDismiss: false,
+          htmlAttributes: dialogName(this.translate, TEXT.generating),
+        });
         await modal.present();
         return;
       }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonItemSliding, IonList } from '@ionic/angular/lazy';
+import { IonItemSliding } from '@ionic/angular/lazy';
 import { InsurancePlanName } from '../../../core/enums/insurance-plan-name';
 import { SharedModule } from '../../../shared/shared.module';
 import { QuickQuoteModule } from '../quick-quote/quick-quote.module';
@@ -30,10 +30,9 @@ export class QuotationHistoryComponent {
     return quoteStatus(item);
   }
 
-  /** The options icon opens this card's options and closes any other's; it is no tap on the card. */
-  async toggleOptions(event: Event, list: IonList, card: IonItemSliding): Promise<void> {
-    event.stopPropagation();
-    await list.closeSlidingItems();
+  /** The options icon opens this card's options and closes any other's; it lies beside the card's tap area. */
+  async toggleOptions(card: IonItemSliding): Promise<void> {
+    await card.closeOpened();
     await card.open('end');
   }
 
