@@ -62,6 +62,14 @@ const addVehiclePage = () => import('../../../garage/add-vehicle/add-vehicle.com
 const vehicleDetailsPage = () =>
   import('../../../garage/vehicle-details/vehicle-details.component').then((m) => m.VehicleDetailsComponent);
 const dealDetailsPage = () => import('../../../sales/deals/deal-details/deal-details.component').then((m) => m.DealDetailsComponent);
+const quotationHistoryPage = () =>
+  import('../../../finance-insurance/insurance-quotation/quotation-history/quotation-history.component').then((m) => m.QuotationHistoryComponent);
+const quotationSummaryPage = () =>
+  import('../../../finance-insurance/insurance-quotation/quotation-summary/quotation-summary.component').then((m) => m.QuotationSummaryComponent);
+const quotationSubmittedPage = () =>
+  import('../../../finance-insurance/insurance-quotation/quotation-submitted/quotation-submitted.component').then(
+    (m) => m.QuotationSubmittedComponent,
+  );
 const selfiePage = () => import('../../../home/festivals/camera-preview/camera-preview.component').then((m) => m.CameraPreviewComponent);
 
 /** The classic garage leads to the newer vehicle screens while their flag is on. */
@@ -106,6 +114,9 @@ const LATER_PAGES: Routes = [
   { path: 'all-notifications', loadChildren: allNotificationsPage },
   { path: 'customer-care', loadChildren: customerCarePage },
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
+  { path: 'quotation-history', loadComponent: quotationHistoryPage },
+  { path: 'quotation-submitted', loadComponent: quotationSubmittedPage },
+  { path: 'quotation-summary', loadComponent: quotationSummaryPage },
   { path: 'check-campaign', loadChildren: checkCampaignPage },
   { path: 'booking', loadChildren: bookingPage },
   // No guard: the menus offer it to signed-in customers only.
