@@ -14,6 +14,8 @@ import { FinanceCalculatorPageService } from './finance-calculator-page.service'
 export class FinanceCalculatorComponent {
   readonly page = inject(FinanceCalculatorPageService);
   readonly types = { affordability: AFFORDABILITY, repayment: MONTHLY_REPAYMENT };
+  /** The pin shows a slider's value as it is: 12.5 stays 12.5. */
+  readonly pinText = (value: number): string => String(value);
 
   ionViewWillEnter(): void {
     this.page.trackView();
