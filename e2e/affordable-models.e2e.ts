@@ -28,14 +28,32 @@ async function listShown(journey: Journey): Promise<void> {
   await idle(journey);
 }
 
-/** Picks a dealer in the dealer picker by a search for its name. */
-async function pickDealer(journey: Journey, name: string): Promise<void> {
+/** Picks a dealer in the dealer picker by a search for its name, in another region than the preferred dealer's when one is given. */
+async function pickDealer(journey: Journey, name: string, region?: string): Promise<string[]> {
   const picker = await shownModal(journey, 'app-dealership-search-modal');
-  await picker.locator('app-search-dealer ion-searchbar input').fill(name);
+  let offered: string[] = [];
+  if (region) {
+    await picker.locator('app-search-dealer app-selectable-dropdown.region-select .selectable-field').click();
+    const regions = await shownModal(journey, 'app-selectable-modal');
+    offered = (await regions.locator('.selectable-item').allTextContents()).map((text) => text.trim());
+    await regions.locator('.selectable-item', { hasText: region }).click();
+    await regions.waitFor({ state: 'detached' });
+  }
+  await picker.locator('app-search-dealer ion-searchbar input').pressSequentially(name, { delay: 50 });
   const dealer = picker.locator('app-dealership-card', { hasText: name }).first();
   await dealer.waitFor({ state: 'visible', timeout: 20_000 });
   await idle(journey);
   await dealer.click();
+  return offered;
+}
+
+/** Opens the list of a price afresh for the signed-in customer; the emergency-service reminder may come up at this start. */
+async function reopenList(journey: Journey, price: string): Promise<void> {
+  await keepDeepLink(journey, `base/affordable-model/list/price/${price}`);
+  await journey.open('/base/home');
+  await journey.page.waitForURL(new RegExp(`/base/affordable-model/list/price/${price}$`), { timeout: 30_000 });
+  await idle(journey);
+  if ((await journey.page.locator('ion-alert').count()) > 0) await tapAlertButton(journey, 'Later');
 }
 
 async function leadsStored(journey: Journey): Promise<Record<string, unknown>[]> {
@@ -170,21 +188,20 @@ describe('the affordable models, signed in as Thandi Mokoena', () => {
   });
 
   it('sends no lead to a dealer without e-mail', async () => {
-    await keepDeepLink(journey, 'base/affordable-model/list/price/420000');
-    await journey.open('/base/home');
-    await putOffReminder(journey);
+    await reopenList(journey, '420000');
     await listShown(journey);
     await card(journey, 'Kora 1.6 Comfort').locator('.contact').click();
-    await pickDealer(journey, 'Kokstad');
+    // The regions setting leaves the Free State out of the picker.
+    const regions = await pickDealer(journey, 'Kokstad', 'KwaZulu-Natal');
+    expect(regions).toContain('Gauteng');
+    expect(regions).not.toContain('Free State');
     await shownToast(journey, 'No email address for this dealership. Please try phoning them instead!');
     await journey.page.waitForURL(/\/base\/home$/, { timeout: 20_000 });
     expect(await leadsStored(journey)).toHaveLength(1);
   });
 
   it("shows the backend's refusal of a lead, and keeps the list when a lead fails outright", async () => {
-    await keepDeepLink(journey, 'base/affordable-model/list/price/420000');
-    await journey.open('/base/home');
-    await putOffReminder(journey);
+    await reopenList(journey, '420000');
     await listShown(journey);
 
     journey.fault({ method: 'POST', path: '/api/ExternalLeads/CreateCalculatorLead', status: 503 });
@@ -209,9 +226,7 @@ describe('the affordable models, signed in as Thandi Mokoena', () => {
   it('shows Retry when the model prices fail, which loads them', async () => {
     // The first request and the request layer's three repeats.
     journey.fault({ method: 'GET', path: '/api/ModelPrices', status: 500, times: 4 });
-    await keepDeepLink(journey, 'base/affordable-model/list/price/420000');
-    await journey.open('/base/home');
-    await putOffReminder(journey);
+    await reopenList(journey, '420000');
     await journey.page.locator(`${LIST} app-load-failed`).waitFor({ state: 'visible', timeout: 30_000 });
     expect(await journey.page.locator(`${LIST} app-load-failed p`).textContent()).toBe('The models for this price could not be loaded. Please try again.');
     await journey.screenshot('affordable-list-failed');
@@ -221,14 +236,23 @@ describe('the affordable models, signed in as Thandi Mokoena', () => {
   });
 });
 
-describe.each<['local' | 'local-kalvor', string]>([
-  ['local', 'Miren Pre-Owned'],
-  ['local-kalvor', 'Pelloway'],
-])('no models near a price in the %s build', (build, site) => {
+describe.each<['local' | 'local-kalvor', string, string, string[]]>([
+  ['local', 'Miren Pre-Owned', '420000', ['Model: Kora 1.6 Comfort', 'Model: Tavio 1.5T Luxury', 'Model: Tavio 2.0 Hybrid']],
+  ['local-kalvor', 'Pelloway', '300000', ['Model: Zeta 1.2 Urban', 'Model: Zeta 1.5 Sport']],
+])('the models near a price in the %s build', (build, site, price, models) => {
   const journey = useJourney(build, { recordWindowOpens: true });
 
-  it('says so, and CLOSE or EXPLORE return to the calculator', async () => {
+  it("lists the brand's own models", async () => {
     await journey.open('/base/finance-calculator');
+    await journey.page.locator(`${CALCULATOR} .calculator-results`).waitFor({ state: 'visible', timeout: 20_000 });
+    await viewModelsFor(journey, price);
+    await listShown(journey);
+    expect(await modelLines(journey)).toEqual(models);
+    await journey.screenshot(`affordable-list-${build}`);
+    await journey.page.goBack();
+  });
+
+  it('says when there are none, and CLOSE or EXPLORE return to the calculator', async () => {
     await journey.page.locator(`${CALCULATOR} .calculator-results`).waitFor({ state: 'visible', timeout: 20_000 });
     await viewModelsFor(journey, '100000');
     const alert = await shownAlert(journey);
