@@ -137,6 +137,16 @@ describe('the affordable models of the Miren build, as a guest', () => {
     await swipe(journey, slides, 'right');
     await vi.waitFor(async () => expect(await activeSegment(journey)).toBe('Model Info'));
     expect(await activeSlide(journey)).toBe(4);
+
+    // A model with specifications and no accessories says so on the first slide.
+    await journey.page.goBack();
+    await listShown(journey);
+    await card(journey, 'Kora 1.6 Comfort').locator('.details').click();
+    await journey.page.waitForURL(/\/base\/affordable-model\/model-details\/616$/, { timeout: 20_000 });
+    const noAccessories = journey.page.locator(`${DETAILS} .accessory-slide .no-accessories`);
+    await noAccessories.waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await noAccessories.textContent()).toBe('No Accessories available for this model.');
+    expect(await journey.page.locator(`${DETAILS} ion-segment-button`).count()).toBeGreaterThan(1);
   });
 
   it('asks a guest to sign in before a dealer is contacted, and returns home', async () => {
@@ -241,6 +251,7 @@ describe.each<['local' | 'local-kalvor', string, string, string[]]>([
   ['local-kalvor', 'Pelloway', '300000', ['Model: Zeta 1.2 Urban', 'Model: Zeta 1.5 Sport']],
 ])('the models near a price in the %s build', (build, site, price, models) => {
   const journey = useJourney(build, { recordWindowOpens: true });
+  const suffix = build === 'local' ? '-miren' : '-kalvor';
 
   it("lists the brand's own models", async () => {
     await journey.open('/base/finance-calculator');
@@ -248,7 +259,7 @@ describe.each<['local' | 'local-kalvor', string, string, string[]]>([
     await viewModelsFor(journey, price);
     await listShown(journey);
     expect(await modelLines(journey)).toEqual(models);
-    await journey.screenshot(`affordable-list-${build}`);
+    await journey.screenshot(`affordable-list${suffix}`);
     await journey.page.goBack();
   });
 
@@ -261,7 +272,7 @@ describe.each<['local' | 'local-kalvor', string, string, string[]]>([
       message: `We couldn't find any vehicles within your price range. Please adjust your filters or explore more options on ${site}.`,
       buttons: ['CLOSE', 'EXPLORE'],
     });
-    await journey.screenshot(`affordable-none-${build}`);
+    await journey.screenshot(build === 'local' ? 'affordable-none' : 'affordable-none-kalvor');
     await tapAlertButton(journey, 'CLOSE');
     await journey.page.waitForURL(/\/base\/finance-calculator$/, { timeout: 20_000 });
 
