@@ -85,3 +85,15 @@ describe('the finance calculator, as a guest', () => {
     await journey.screenshot('calculator-disclaimer');
   });
 });
+
+describe('the finance calculator of the Kalvor build', () => {
+  const journey = useJourney('local-kalvor');
+
+  it('estimates with the same settings and reads well in its colours', async () => {
+    await journey.open('/base/finance-calculator');
+    await journey.page.locator(`${PAGE} .calculator-results`).waitFor({ state: 'visible', timeout: 20_000 });
+    await typeInto(field(journey, 'monthly-repayment'), '6000');
+    expect(await results(journey)).toEqual(['Estimated Vehicle Price: R 308 952.99', 'Balloon Amount: R 0']);
+    await journey.screenshot('calculator-affordability-kalvor');
+  });
+});

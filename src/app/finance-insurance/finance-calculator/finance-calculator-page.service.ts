@@ -14,7 +14,7 @@ import { calculatorSettings, startCalculators } from './calculator-settings';
 import { AFFORDABILITY, AffordabilityCalculator, CalculatorType, MONTHLY_REPAYMENT, RepaymentCalculator } from './calculators';
 
 /** Where the models for a price are listed; the price follows. */
-export const AFFORDABLE_LIST = 'base/affordable-model/list/price/';
+const AFFORDABLE_LIST = 'base/affordable-model/list/price/';
 const INVALID_FORM = 'FINANCE-CALCULATOR.VALIDATION.INVALID_FORM';
 const DISCLAIMER_TITLE = 'FINANCE-CALCULATOR.LABELS.DISCLAIMER_TITLE';
 const DISCLAIMER_CODE = 'CALCDISC';
