@@ -1,5 +1,6 @@
 import { StandInModuleFactory } from '../lib/stand-in-module';
 import { account } from './account';
+import { affordableModels } from './affordable-models';
 import { alerts } from './alerts';
 import { connectedCar } from './connected-car';
 import { connectivity } from './connectivity';
@@ -81,6 +82,7 @@ export const MODULES: StandInModuleFactory[] = [
   sales,
   deals,
   showroom,
+  affordableModels,
   // finance and insurance
   financeInsurance,
   insuranceQuotation,

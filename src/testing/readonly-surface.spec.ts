@@ -84,6 +84,15 @@ const READONLY_SURFACE_FILES: readonly string[] = [
   'src/app/emergency/roadside-assistance/new-assistance/new-assistance-page.service.ts',
   'src/app/emergency/roadside-assistance/history-assistance/history-assistance.component.ts',
   'src/app/emergency/roadside-assistance/history-assistance/history-assistance-page.service.ts',
+  'src/app/finance-insurance/finance-calculator/finance-calculator.component.ts',
+  'src/app/finance-insurance/finance-calculator/finance-calculator-page.service.ts',
+  'src/app/finance-insurance/finance-calculator/calculator-data.store.ts',
+  'src/app/sales/affordable-model/affordable-model.component.ts',
+  'src/app/sales/affordable-model/affordable-model.service.ts',
+  'src/app/sales/affordable-model/affordable-lead.service.ts',
+  'src/app/sales/affordable-model/affordable-vehicle-list/affordable-vehicle-list.component.ts',
+  'src/app/sales/affordable-model/model-vehicle-details/model-vehicle-details.component.ts',
+  'src/app/sales/affordable-model/model-vehicle-details/model-vehicle-details-page.service.ts',
 ];
 
 /**

@@ -57,6 +57,10 @@ const insurancePage = () => import('../../../finance-insurance/insurance/insuran
 // Its own child route holds the daily disclaimer gate, so every address of it passes the gate.
 const licenceRenewalPage = () =>
   import('../../../licence-renewal/license-renewal/license-renewal.module').then((m) => m.LicenseRenewalModule);
+const financeCalculatorPage = () =>
+  import('../../../finance-insurance/finance-calculator/finance-calculator-page.module').then((m) => m.FinanceCalculatorPageModule);
+const affordableModelPage = () =>
+  import('../../../sales/affordable-model/affordable-model-page.module').then((m) => m.AffordableModelPageModule);
 // Pages shown straight from the table, without a module of their own.
 const addVehiclePage = () => import('../../../garage/add-vehicle/add-vehicle.component').then((m) => m.AddVehicleComponent);
 const vehicleDetailsPage = () =>
@@ -113,6 +117,7 @@ const LATER_PAGES: Routes = [
   { path: 'service/booking/:vehicleId', loadChildren: bookingPage },
   { path: 'all-notifications', loadChildren: allNotificationsPage },
   { path: 'customer-care', loadChildren: customerCarePage },
+  { path: 'finance-calculator', loadChildren: financeCalculatorPage },
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
   { path: 'quotation-history', loadComponent: quotationHistoryPage },
   { path: 'quotation-submitted', loadComponent: quotationSubmittedPage },
@@ -130,6 +135,7 @@ const LATER_PAGES: Routes = [
   ...PLAN_PAGES,
   { path: 'deals/deal-details/:vehicleId', loadComponent: dealDetailsPage },
   { path: SELFIE, loadComponent: selfiePage },
+  { path: 'affordable-model', loadChildren: affordableModelPage },
   { path: 'accessories', loadChildren: accessoriesPage },
   { path: 'insurance', loadChildren: insurancePage },
   { path: 'dealerships', loadChildren: dealershipsPage },
