@@ -53,6 +53,10 @@ const insurancePage = () => import('../../../finance-insurance/insurance/insuran
 // Its own child route holds the daily disclaimer gate, so every address of it passes the gate.
 const licenceRenewalPage = () =>
   import('../../../licence-renewal/license-renewal/license-renewal.module').then((m) => m.LicenseRenewalModule);
+const deliveryDetailsPage = () =>
+  import('../../../licence-renewal/delivery-details/delivery-details.module').then((m) => m.DeliveryDetailsModule);
+const transactionDetailsPage = () =>
+  import('../../../licence-renewal/transaction-details/transaction-details.module').then((m) => m.TransactionDetailsPageModule);
 // Pages shown straight from the table, without a module of their own.
 const addVehiclePage = () => import('../../../garage/add-vehicle/add-vehicle.component').then((m) => m.AddVehicleComponent);
 const vehicleDetailsPage = () =>
@@ -121,11 +125,13 @@ const LATER_PAGES: Routes = [
   { path: 'quote', loadChildren: quotePage },
   { path: 'service/quote/:vehicleId', loadChildren: quotePage },
   { path: 'etainment', loadChildren: etainmentPage },
+  { path: 'transaction-details', loadChildren: transactionDetailsPage },
   { path: 'licence-renewal', loadChildren: licenceRenewalPage },
 ];
 
 /** The last entries of both sets; under "base" the renewal's address with an id comes before them. */
 const LAST_PAGES: Routes = [
+  { path: 'delivery-details', loadChildren: deliveryDetailsPage },
   // No guard: the flow is opened for customers whose garage has a vehicle to connect.
   { path: 'connect-wifi', loadChildren: connectWifiPage },
 ];
