@@ -197,7 +197,7 @@ describe('the payment of a renewal', () => {
     return renewal.addlicenceRenewalTransactionLogs.mock.calls.map(([log]) => log.TransactionStatus ?? '');
   }
 
-  type Outcome = { url?: string; complete?: Observable<CompleteRenewalResponse>; header: string | null; logs: string[]; completes: number };
+  interface Outcome { url?: string; complete?: Observable<CompleteRenewalResponse>; header: string | null; logs: string[]; completes: number }
   const outcomes: [string, Outcome][] = [
     ['a successful completion', { url: 'https://gateway.test/success.html?r=1', header: 'Payment Successful', logs: ['Successful - renewal completed'], completes: 1 }],
     [

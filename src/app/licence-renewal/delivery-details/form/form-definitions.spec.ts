@@ -82,7 +82,7 @@ describe('building controls from definitions', () => {
 });
 
 describe('the messages under a control', () => {
-  type Marks = { touched: boolean; dirty: boolean };
+  interface Marks { touched: boolean; dirty: boolean }
   const cases: [string, string, unknown, Marks, { key: string; params: Record<string, unknown> }[]][] = [
     ['empty and untouched', 'postalCode', '', { touched: false, dirty: false }, []],
     ['empty and touched', 'postalCode', '', { touched: true, dirty: false }, [{ key: 'VALIDATION.GENERIC.REQUIRED', params: { field: 'Postal Code' } }]],
