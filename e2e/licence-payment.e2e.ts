@@ -395,7 +395,7 @@ describe.each<[Build, string]>([
     await typeInto(field(journey, 'cityName'), 'Cape Town');
     await pick(journey, 'provinceName', 'Western Cape');
     await typeInto(field(journey, 'postalCode'), '8001');
-    journey.fault({ method: 'POST', path: '/api/licencerenewal/getvehiclesquotation', status: 500, times: 4 });
+    journey.fault({ method: 'POST', path: '/api/licencerenewal/getvehiclesquotation', status: 500 });
     await nextButton(journey).click();
     await quotationShown(journey);
     const failed = journey.page.locator(`${TRANSACTION} app-load-failed`);
