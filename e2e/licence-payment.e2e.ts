@@ -150,6 +150,8 @@ describe('licence renewal delivery of a customer without saved addresses', () =>
       'Your satisfaction is our priority, and accurate information helps us serve you better.',
     ]);
     expect(await isDisabled(nextButton(journey))).toBe(true);
+    const label = (name: string) => field(journey, name).locator('[slot="label"]').textContent();
+    expect([(await label('buildingName'))?.trim(), (await label('streetName'))?.trim()]).toEqual(['Unit/Complex/Building (Optional)', 'Street Name*']);
     await journey.screenshot('delivery-new');
 
     await fillContact(journey, { person: 'Sipho Dlamini', number: '082555020', alternate: '011555029' });

@@ -317,6 +317,23 @@ describe('the payment of a renewal', () => {
     expect(page.vehicleQuotationResponse()?.Vehicles).toHaveLength(1);
   });
 
+  it("opens the notice's links on the fines site in the phone's own browser, whatever they point at", () => {
+    vi.useFakeTimers();
+    try {
+      const notice = document.createElement('div');
+      notice.innerHTML = '<p><a href="https://evil.example/">Aarto</a></p>';
+      page.enableDynamicHyperlinks(notice);
+      vi.advanceTimersByTime(500);
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      notice.querySelector('a')!.dispatchEvent(click);
+      expect(click.defaultPrevented).toBe(true);
+      expect(browsers.opened.map(({ url, target }) => [url, target])).toEqual([['https://fines.test/', '_system']]);
+      expect(browsers.opened[0].options).toBe('toolbarcolor=#2B2B35,toolbarposition=top,closebuttoncolor=#ffffff,hidenavigationbuttons=yes');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('marks a vehicle that cannot be paid now, and infringements', () => {
     renewal.getVehiclesQuotation.mockReturnValue(
       of({
