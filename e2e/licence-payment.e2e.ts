@@ -380,7 +380,7 @@ describe('licence renewal of a customer with a saved delivery address', () => {
 describe.each<[Build, string]>([
   ['local', ''],
   ['local-kalvor', '-kalvor'],
-])('licence renewal payment faults, in the %s build', (build, suffix) => {
+])('licence renewal payment of one vehicle and its faults, in the %s build', (build, suffix) => {
   const journey = useJourney(build);
 
   it('offers a retry for a failing quotation', async () => {
@@ -428,5 +428,22 @@ describe.each<[Build, string]>([
     expect(journey.context.pages()).toHaveLength(pages);
     expect(count(journey, isInitiate, before)).toBe(2);
     expect(await isDisabled(payNow(journey))).toBe(false);
+  });
+
+  it('pays without infringements: the success alert names the app and shows the reference in bold', async () => {
+    await journey.control('PATCH', 'licence-renewal-replies', { initiate: 'gateway' });
+    const before = journey.requests().length;
+    const gateway = await openGateway(journey, false);
+    await gateway.getByRole('link', { name: 'Pay' }).click();
+    const alert = await shownAlert(journey);
+    expect(alert.header).toBe('Payment Successful');
+    const { ReferenceNumber } = (await requestSeen(journey, isComplete, { since: before })).body as { ReferenceNumber: string };
+    const app = build === 'local-kalvor' ? 'Kalvor' : 'Miren';
+    expect(alert.message).toContain(`Thank you for choosing the ${app} app to easily renew your motor vehicle licence. Your reference number is ${ReferenceNumber}.`);
+    expect(await journey.page.locator('ion-alert .alert-message b').textContent()).toBe(ReferenceNumber);
+    await journey.screenshot(`renewal-paid-reference${suffix}`);
+    await tapAlertButton(journey, 'OK');
+    await journey.page.waitForURL(/\/base\/home$/, { timeout: 20_000 });
+    expect([count(journey, isInitiate, before), count(journey, isComplete, before), count(journey, isLog, before)]).toEqual([1, 1, 1]);
   });
 });
