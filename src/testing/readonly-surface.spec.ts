@@ -71,6 +71,7 @@ const READONLY_SURFACE_FILES: readonly string[] = [
   'src/app/licence-renewal/services/licence-renewal.service.ts',
   'src/app/licence-renewal/delivery-details/delivery-details.component.ts',
   'src/app/licence-renewal/delivery-details/delivery-details-page.service.ts',
+  'src/app/licence-renewal/delivery-details/place-search.ts',
   'src/app/licence-renewal/transaction-details/transaction-details.component.ts',
   'src/app/licence-renewal/transaction-details/transaction-details-page.service.ts',
 ];

@@ -16,6 +16,7 @@ import { LicenceRenewalService } from '../services/licence-renewal.service';
 import { DeliveryDetailsPageService, TRANSACTION_DETAILS } from './delivery-details-page.service';
 import { DeliveryInfoItem } from './delivery-info';
 import { FORM_DEFINITIONS_URL } from './form/form-definitions';
+import { PlaceSearch } from './place-search';
 
 const DEFINITIONS = JSON.parse(readFileSync('src/assets/data/formControls.json', 'utf8'));
 
@@ -75,6 +76,7 @@ describe('the delivery step', () => {
     TestBed.configureTestingModule({
       providers: [
         DeliveryDetailsPageService,
+        PlaceSearch,
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: CustomerService, useValue: customers },

@@ -4,7 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { AlertController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subject, Subscription, delay, filter, forkJoin, map, of, switchMap, take, tap } from 'rxjs';
+import { Observable, Subscription, filter, forkJoin, map, of, switchMap, take, tap } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
 import { GoogleMapsService } from '../../core/maps/google-maps.service';
@@ -19,17 +19,15 @@ import { ToastService } from '../../shared/toast/toast.service';
 import { LicenceRenewalService } from '../services/licence-renewal.service';
 import { CodedRow, DeliveryInfoItem, DeliveryReferences, deliveryInfoOf, flowStateOf, placeFieldsOf, savedDeliveryInfo } from './delivery-info';
 import { CONTROL, FORM_DEFINITIONS_URL, FormDefinitions, createForm, isBlank } from './form/form-definitions';
+import { PlaceSearch, Suggestion } from './place-search';
 
 /** The transaction step, where the flow goes on. */
 export const TRANSACTION_DETAILS = '/base/transaction-details';
 const SOUTH_AFRICA = 'ZA';
 const DELIVERY_ADDRESS_TYPE = 'DE';
-/** Suggestions wait this long after they arrive, so that a newer keystroke replaces them. */
-const SUGGESTION_DELAY_MS = 300;
 const NUMBER_CHECK_DELAY_MS = 100;
 
 const TEXT = {
-  noResults: 'MODAL.ADDRESS_SEARCH.NO_RESULTS',
   mandatory: 'MODAL.ADDRESS_SEARCH.VALIDATION_ERRORS',
   successCreate: 'ALERT.GENERIC.SUCCESS_CREATE',
   failCreate: 'ALERT.GENERIC.FAIL_CREATE',
@@ -47,12 +45,6 @@ const TEXT = {
   unusable: 'NAVIGATION.LICENCE_RENEWAL.DELIVERY.UNUSABLE',
 } as const;
 const FIELD = 'address';
-
-/** A place suggestion as the list shows it. */
-export interface Suggestion {
-  description: string;
-  place_id: string;
-}
 
 /**
  * The delivery step's state and calls: the saved delivery addresses as cards, the one form built
@@ -72,6 +64,8 @@ export class DeliveryDetailsPageService {
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(Logger);
   private readonly destroyRef = inject(DestroyRef);
+  /** The place search that fills the address controls. */
+  readonly search = inject(PlaceSearch);
   // The app's own file: no token or backend header belongs on it.
   private readonly assets = new HttpClient(inject(HttpBackend));
 
@@ -88,11 +82,6 @@ export class DeliveryDetailsPageService {
   private readonly busy = signal(false);
   private readonly saving = signal(false);
   private readonly listFailed = signal(false);
-  private readonly searchText = signal('');
-  private readonly suggestions = signal<readonly Suggestion[]>([]);
-  private readonly resultsShown = signal(false);
-  private readonly searchFailed = signal(false);
-  private readonly iconHidden = signal(false);
   private readonly formValid = signal(false);
   private readonly references = signal<DeliveryReferences>({ countryId: null, provinces: [], residenceTypes: [] });
 
@@ -108,11 +97,6 @@ export class DeliveryDetailsPageService {
   /** NEXT's save is running. */
   readonly saveRunning = this.saving.asReadonly();
   readonly addressesFailed = this.listFailed.asReadonly();
-  readonly autocomplete = this.searchText.asReadonly();
-  readonly autocompleteItems = this.suggestions.asReadonly();
-  readonly showResults = this.resultsShown.asReadonly();
-  readonly invalidSearch = this.searchFailed.asReadonly();
-  readonly hideBtn = this.iconHidden.asReadonly();
   readonly nextDisabled = computed(() => this.saving() || (!this.formValid() && this.selected() === null));
 
   private customer: Customer | null = null;
@@ -123,19 +107,12 @@ export class DeliveryDetailsPageService {
   /** A contact stored by a save whose address then failed: the retry updates it instead of adding another. */
   private storedContactId: number | null = null;
   private listLoad?: Subscription;
-  private readonly searches = new Subject<string>();
   private numberCheck?: ReturnType<typeof setTimeout>;
 
   /** Creation: the form's definitions and the reference lists. */
   start(): void {
     this.busy.set(true);
     this.deliveryForm.statusChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.formValid.set(this.deliveryForm.valid));
-    this.searches
-      .pipe(
-        switchMap((query) => this.suggestionsFor(query)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((found) => this.applySuggestions(found));
     this.destroyRef.onDestroy(() => clearTimeout(this.numberCheck));
     this.loadDefinitions();
     this.loadReferences();
@@ -292,34 +269,10 @@ export class DeliveryDetailsPageService {
       });
   }
 
-  /** Every change of the search field, 100 ms after the last keystroke. */
-  searchAddress(text: string): void {
-    this.searchText.set(text);
-    if (text === '') {
-      this.searches.next('');
-      this.suggestions.set([]);
-      this.iconHidden.set(false);
-      this.resultsShown.set(false);
-      return;
-    }
-    if (text.trim() === '') return;
-    this.iconHidden.set(true);
-    this.searches.next(text.trim().toLowerCase());
-  }
-
-  clearAutocomplete(): void {
-    this.searches.next('');
-    this.suggestions.set([]);
-    this.searchText.set('');
-    this.resultsShown.set(false);
-    this.searchFailed.set(false);
-    this.iconHidden.set(false);
-  }
-
   /** A chosen suggestion fills the address controls from its geocoded place. */
   addressSelect(prediction: Suggestion): void {
     void this.analytics.trackEvent(AnalyticsEventType.BUTTON, 'click', 'address select');
-    this.resultsShown.set(false);
+    this.search.hideResults();
     this.maps
       .geocode({ placeId: prediction.place_id })
       .pipe(take(1), takeUntilDestroyed(this.destroyRef))
@@ -434,7 +387,7 @@ export class DeliveryDetailsPageService {
     const item = savedDeliveryInfo(contact, address, this.references());
     this.storedContactId = null;
     if (!this.selectDeliveryAddress(item)) return;
-    this.clearAutocomplete();
+    this.search.clearAutocomplete();
     void this.toast.presentToast(this.translate.instant(successText, { field: FIELD }) as string, 'success');
     this.deliveryForm.reset(emptyValues(this.deliveryForm));
     this.editAddressId.set(null);
@@ -468,34 +421,9 @@ export class DeliveryDetailsPageService {
     this.busy.set(false);
   }
 
-  private suggestionsFor(query: string): Observable<readonly Suggestion[] | null> {
-    if (query === '') return of(null);
-    return new Observable<readonly Suggestion[] | null>((subscriber) =>
-      this.maps.autoCompleteSearch({ input: query }).subscribe({
-        next: (predictions) => subscriber.next(predictions.map(({ description, place_id }) => ({ description, place_id }))),
-        error: (error: unknown) => {
-          this.logger.warning('DeliveryDetailsPageService -> the place search failed', failureSummary(error));
-          this.resultsShown.set(false);
-          this.searchFailed.set(true);
-          void this.toast.presentToast(TEXT.noResults, 'warning');
-          subscriber.complete();
-        },
-        complete: () => subscriber.complete(),
-      }),
-    ).pipe(filter((found) => found !== null && found.length > 0), delay(SUGGESTION_DELAY_MS));
-  }
-
-  private applySuggestions(found: readonly Suggestion[] | null): void {
-    if (!found) return;
-    this.suggestions.set(found);
-    this.resultsShown.set(found.length > 0);
-    this.searchFailed.set(false);
-  }
-
   private applyPlace(place: google.maps.GeocoderResult, description: string): void {
     this.deliveryForm.patchValue({ [CONTROL.addressType]: '', [CONTROL.buildingName]: '' });
-    this.suggestions.set([]);
-    this.searchText.set(place.formatted_address ?? '');
+    this.search.showPlace(place.formatted_address ?? '');
     const location = place.geometry?.location;
     this.latitude = location ? location.lat() : null;
     this.longitude = location ? location.lng() : null;

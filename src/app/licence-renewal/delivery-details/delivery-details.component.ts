@@ -1,9 +1,10 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subject, debounceTime } from 'rxjs';
-import { DeliveryDetailsPageService, Suggestion } from './delivery-details-page.service';
+import { DeliveryDetailsPageService } from './delivery-details-page.service';
 import { DeliveryInfoItem } from './delivery-info';
 import { ADDRESS_GROUP, CONTACT_GROUP, groupDefinitions } from './form/form-definitions';
+import { PlaceSearch, Suggestion } from './place-search';
 
 /** The search field reports a change this long after the last keystroke. */
 const SEARCH_DEBOUNCE_MS = 100;
@@ -15,7 +16,7 @@ const SEARCH_DEBOUNCE_MS = 100;
   styleUrl: 'delivery-details.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
-  providers: [DeliveryDetailsPageService],
+  providers: [DeliveryDetailsPageService, PlaceSearch],
 })
 export class DeliveryDetailsComponent implements OnInit, AfterViewInit {
   readonly page = inject(DeliveryDetailsPageService);
@@ -24,7 +25,7 @@ export class DeliveryDetailsComponent implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     this.page.start();
-    this.typed.pipe(debounceTime(SEARCH_DEBOUNCE_MS), takeUntilDestroyed(this.destroyRef)).subscribe((text) => this.page.searchAddress(text));
+    this.typed.pipe(debounceTime(SEARCH_DEBOUNCE_MS), takeUntilDestroyed(this.destroyRef)).subscribe((text) => this.page.search.searchAddress(text));
   }
 
   ngAfterViewInit(): void {

@@ -21,6 +21,7 @@ import { CompleteRenewalRequest, IDENTIFICATION_TYPE, InitiateRenewalRequest } f
 import { LicenceRenewalService } from '../services/licence-renewal.service';
 import { RtmcDisclaimerService } from '../services/rtmc-disclaimer.service';
 import { isAllowedAddress, withoutQuery } from './gateway-address';
+import { initiateRequestOf, transactionLogOf } from './payment-records';
 import { PaymentGatewayHelper, PaymentGatewayPage } from './payment-gateway-helper';
 import { hasInfringement, orderKalvorVehicles, quotationErrorMessages } from './quotation';
 import { makeid } from './renewal-reference';
@@ -253,41 +254,14 @@ export class TransactionDetailsPageService {
   createInititateRenewalRequest(): InitiateRenewalRequest | null {
     const quotation = this.reply();
     if (!quotation) return null;
-    const address = this.renewal.deliveryAddress;
-    const contact = this.renewal.contactPerson;
-    return {
-      Owner: {
-        IdentificationType: IDENTIFICATION_TYPE,
-        IdentificationNumber: this.signedIn()?.IdNumber,
-        DeliveryAddress: {
-          AddressType: address?.ResidenceType,
-          Address1: address?.Address1,
-          Address2: address?.Address2,
-          Address3: address?.Address3,
-          Address4: address?.Address4,
-          Address5: address?.Address5,
-          PostalCode: address?.PostalCode,
-        },
-        ContactPerson: {
-          ContactName: contact?.ContactName,
-          ContactNumber: contact?.ContactNumber,
-          AlternativeContactNumber: contact?.AlternativeContactNumber,
-        },
-      },
-      RenewalInformation: {
-        TotalRenewalAmount: quotation.VehiclesQuotation?.TotalRenewalAmount,
-        TotalDeliveryAmount: quotation.VehiclesQuotation?.TotalDeliveryAmount,
-        TotalPaidAmount: quotation.VehiclesQuotation?.TotalAmount,
-        RenewalReference: makeid(REFERENCE_LENGTH),
-        RenewableVehicles: (quotation.Vehicles ?? []).map((entry) => ({
-          VinOrChassis: entry.Vehicle?.VinOrChassisNumber,
-          LicenseNumber: entry.Vehicle?.LicenceNumber,
-          RegisterNumber: entry.Vehicle?.VehicleRegisterNumber,
-          Amount: entry.FeeAssessment?.MaxAmountDue,
-        })),
-      },
-      MessageTrackingId: this.renewal.getMessageTrackingIdentifier(),
+    const basis = {
+      quotation,
+      idNumber: this.signedIn()?.IdNumber,
+      address: this.renewal.deliveryAddress,
+      contact: this.renewal.contactPerson,
+      trackingId: this.renewal.getMessageTrackingIdentifier(),
     };
+    return initiateRequestOf(basis, makeid(REFERENCE_LENGTH));
   }
 
   goBack(): void {
@@ -420,32 +394,14 @@ export class TransactionDetailsPageService {
   }
 
   updateTransactionLog(request: InitiateRenewalRequest, reference: string | null | undefined, status: string): void {
-    const address = this.renewal.deliveryAddress;
-    const owner = request.Owner;
-    const information = request.RenewalInformation;
-    this.renewal
-      .addlicenceRenewalTransactionLogs({
-        CustomerId: this.signedIn()?.Id,
-        ContactPerson: owner.ContactPerson.ContactName,
-        ContactNumber: owner.ContactPerson.ContactNumber,
-        AlternateContactNumber: owner.ContactPerson.AlternativeContactNumber,
-        Address1: owner.DeliveryAddress.Address1,
-        Address2: owner.DeliveryAddress.Address2,
-        Address3: owner.DeliveryAddress.Address3,
-        Address4: owner.DeliveryAddress.Address4,
-        PostalCode: owner.DeliveryAddress.PostalCode,
-        ProvinceId: address?.ProvinceId,
-        CountryId: address?.CountryId,
-        ResidenceTypeId: address?.ResidenceTypeId,
-        TotalRenewalAmount: information.TotalRenewalAmount,
-        TotalDeliveryAmount: information.TotalDeliveryAmount,
-        TotalPaidAmount: information.TotalPaidAmount,
-        RenewalReference: information.RenewalReference,
-        PaymentReferenceNumber: reference,
-        TransactionStatus: status,
-        MessageTrackingIdentifier: this.renewal.getMessageTrackingIdentifier(),
-      })
-      .subscribe({ error: () => undefined });
+    const log = transactionLogOf(request, {
+      customerId: this.signedIn()?.Id,
+      address: this.renewal.deliveryAddress,
+      reference,
+      status,
+      trackingId: this.renewal.getMessageTrackingIdentifier(),
+    });
+    this.renewal.addlicenceRenewalTransactionLogs(log).subscribe({ error: () => undefined });
   }
 
   private finish(line: string): void {
