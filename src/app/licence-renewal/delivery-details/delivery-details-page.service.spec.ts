@@ -236,6 +236,19 @@ describe('the delivery step', () => {
     expect(toast.presentToast).toHaveBeenCalledWith('NAVIGATION.LICENCE_RENEWAL.DELIVERY.DELETE_FAILED', 'danger');
   });
 
+  it('offers a retry when the form definitions cannot be fetched, and builds the form from the retry', () => {
+    open([]);
+    const http = TestBed.inject(HttpTestingController);
+    page.loadDefinitions();
+    http.expectOne(FORM_DEFINITIONS_URL).flush('gone', { status: 404, statusText: 'Not Found' });
+    expect(page.formFailed()).toBe(true);
+    expect(toast.presentRetryToast).toHaveBeenCalledWith('NAVIGATION.LICENCE_RENEWAL.DELIVERY.FORM_FAILED', expect.any(Function), 'warning', 0);
+    (toast.presentRetryToast.mock.calls[0][1] as () => void)();
+    http.expectOne(FORM_DEFINITIONS_URL).flush(DEFINITIONS);
+    expect(page.formFailed()).toBe(false);
+    expect(Object.keys(page.deliveryForm.controls)).toHaveLength(11);
+  });
+
   it('offers a retry when the saved addresses cannot be loaded', () => {
     open([]);
     customers.getCustomerAddressesWithDeliveryContactDetails.mockReturnValueOnce(throwError(() => new Error('offline')));

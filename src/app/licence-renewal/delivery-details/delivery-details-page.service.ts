@@ -82,6 +82,7 @@ export class DeliveryDetailsPageService {
   private readonly busy = signal(false);
   private readonly saving = signal(false);
   private readonly listFailed = signal(false);
+  private readonly definitionsFailed = signal(false);
   private readonly formValid = signal(false);
   private readonly references = signal<DeliveryReferences>({ countryId: null, provinces: [], residenceTypes: [] });
 
@@ -97,6 +98,7 @@ export class DeliveryDetailsPageService {
   /** NEXT's save is running. */
   readonly saveRunning = this.saving.asReadonly();
   readonly addressesFailed = this.listFailed.asReadonly();
+  readonly formFailed = this.definitionsFailed.asReadonly();
   readonly nextDisabled = computed(() => this.saving() || (!this.formValid() && this.selected() === null));
 
   private customer: Customer | null = null;
@@ -119,17 +121,18 @@ export class DeliveryDetailsPageService {
   }
 
   loadDefinitions(): void {
+    this.definitionsFailed.set(false);
     this.assets
       .get<FormDefinitions>(FORM_DEFINITIONS_URL)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (file) => {
-          if (!file || typeof file !== 'object') return this.failedLoad(TEXT.formFailed, new Error('no definitions'), () => this.loadDefinitions());
+          if (!file || typeof file !== 'object') return this.definitionsUnusable(new Error('no definitions'));
           createForm(this.deliveryForm, file);
           this.formValid.set(this.deliveryForm.valid);
           this.definitions.set(file);
         },
-        error: (error: unknown) => this.failedLoad(TEXT.formFailed, error, () => this.loadDefinitions()),
+        error: (error: unknown) => this.definitionsUnusable(error),
       });
   }
 
@@ -456,6 +459,11 @@ export class DeliveryDetailsPageService {
 
   private alternate() {
     return this.deliveryForm.get(CONTROL.alternateContactNumber);
+  }
+
+  private definitionsUnusable(error: unknown): void {
+    this.definitionsFailed.set(true);
+    this.failedLoad(TEXT.formFailed, error, () => this.loadDefinitions());
   }
 
   private failedLoad(key: string, error: unknown, retry: () => void): void {
