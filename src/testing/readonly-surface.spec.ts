@@ -93,6 +93,11 @@ const READONLY_SURFACE_FILES: readonly string[] = [
   'src/app/sales/affordable-model/affordable-vehicle-list/affordable-vehicle-list.component.ts',
   'src/app/sales/affordable-model/model-vehicle-details/model-vehicle-details.component.ts',
   'src/app/sales/affordable-model/model-vehicle-details/model-vehicle-details-page.service.ts',
+  'src/app/licence-renewal/delivery-details/delivery-details.component.ts',
+  'src/app/licence-renewal/delivery-details/delivery-details-page.service.ts',
+  'src/app/licence-renewal/delivery-details/place-search.ts',
+  'src/app/licence-renewal/transaction-details/transaction-details.component.ts',
+  'src/app/licence-renewal/transaction-details/transaction-details-page.service.ts',
 ];
 
 /**
@@ -172,6 +177,7 @@ function programOf(files: readonly string[], host?: ts.CompilerHost): { program:
 }
 
 describe('the readonly surface of pages and their services', () => {
+  // Type-checking every listed file takes several seconds on a loaded machine.
   it('leaves no public writable field, setter or subject in the listed files, but for the allow-list', () => {
     const files = READONLY_SURFACE_FILES.map((file) => join(process.cwd(), file));
     const { program, checker } = programOf(files);
@@ -183,7 +189,7 @@ describe('the readonly surface of pages and their services', () => {
         .map((line) => `${file}: ${line}`);
     });
     expect(found).toEqual([]);
-  });
+  }, 30_000);
 
   it('tells a writable member from a readonly one', () => {
     const path = join(process.cwd(), 'src/testing/readonly-surface.fixture.ts');

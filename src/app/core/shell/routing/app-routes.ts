@@ -61,6 +61,10 @@ const financeCalculatorPage = () =>
   import('../../../finance-insurance/finance-calculator/finance-calculator-page.module').then((m) => m.FinanceCalculatorPageModule);
 const affordableModelPage = () =>
   import('../../../sales/affordable-model/affordable-model-page.module').then((m) => m.AffordableModelPageModule);
+const deliveryDetailsPage = () =>
+  import('../../../licence-renewal/delivery-details/delivery-details.module').then((m) => m.DeliveryDetailsModule);
+const transactionDetailsPage = () =>
+  import('../../../licence-renewal/transaction-details/transaction-details.module').then((m) => m.TransactionDetailsPageModule);
 // Pages shown straight from the table, without a module of their own.
 const addVehiclePage = () => import('../../../garage/add-vehicle/add-vehicle.component').then((m) => m.AddVehicleComponent);
 const vehicleDetailsPage = () =>
@@ -146,11 +150,13 @@ const LATER_PAGES: Routes = [
   { path: 'etainment', loadChildren: etainmentPage },
   // No guard: the SOS works signed out; the module guards its enrolment pages itself.
   { path: 'rocket-emergency', loadChildren: rocketEmergencyPage },
+  { path: 'transaction-details', loadChildren: transactionDetailsPage },
   { path: 'licence-renewal', loadChildren: licenceRenewalPage },
 ];
 
 /** The last entries of both sets; under "base" the renewal's address with an id comes before them. */
 const LAST_PAGES: Routes = [
+  { path: 'delivery-details', loadChildren: deliveryDetailsPage },
   // No guard: the flow is opened for customers whose garage has a vehicle to connect.
   { path: 'connect-wifi', loadChildren: connectWifiPage },
 ];
