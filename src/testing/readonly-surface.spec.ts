@@ -28,6 +28,7 @@ const READONLY_SURFACE_FILES: readonly string[] = [
   'src/app/sales/deals/deals.service.ts',
   'src/app/sales/deals/deals-page/deals-page.service.ts',
   'src/app/sales/deals/deal-details/deal-details-page.service.ts',
+  'src/app/sales/leads/services/test-drives.service.ts',
 ];
 
 /**
@@ -42,6 +43,7 @@ const WRITABLE_ALLOWED: ReadonlyMap<string, string> = new Map<string, string>([
   ['ExtendedPlanComponent.showModalHeader', MODAL_PROPS],
   ['ExtendedPlanComponent.seriesId', MODAL_PROPS],
   ['ExtendedPlanComponent.modelId', MODAL_PROPS],
+  ['TestDrivesService.selectedDealer', 'the dealer of the lead under construction, which the lead screens and the dealer-special card write; it keeps a copy'],
 ]);
 
 /** Types whose instances anyone holding them can push values into. */

@@ -22,6 +22,7 @@ import { CommunicationType } from '../../account/records/communication-type';
 import { Customer } from '../../account/records/customer';
 import { Dealership } from '../../account/records/dealership';
 import { ApiService } from '../../core/api/api.service';
+import { SEND_ONCE_TIMEOUT_MS as CREATE_BOOKING_TIMEOUT_MS } from '../../core/api/send-once-timeout';
 import { AppflyerService } from '../../core/attribution/appflyer.service';
 import { AttributionEvent } from '../../core/attribution/attribution-event';
 import { dialogName } from '../../core/a11y/dialog-name';
@@ -93,8 +94,6 @@ const INVOICE_TITLE = 'MODAL.INVOICES.TITLE';
 export const INVOICE_FAILED = 'SERVICE.BOOKING.INVOICE.LOAD_FAILED';
 const BASIC_DATE_TIME = 'DD MMMM YYYY - HH:mm';
 const MINUTE_MS = 60_000;
-/** A create still unanswered after this is given up: it may or may not have been stored. */
-export const CREATE_BOOKING_TIMEOUT_MS = 30_000;
 
 /**
  * The one service of the workshop booking: the booking under construction of the app's run with its
