@@ -26,6 +26,7 @@ import { extendedPlans } from './extended-plans';
 import { garage } from './garage';
 import { home } from './home';
 import { homeMenu } from './home-menu';
+import { leads } from './leads';
 import { sales } from './sales';
 import { service } from './service';
 import { showroom } from './showroom';
@@ -75,6 +76,7 @@ export const MODULES: StandInModuleFactory[] = [
   sales,
   deals,
   showroom,
+  leads,
   // subsystem 12
   financeInsurance,
 ];
