@@ -50,6 +50,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       vehicleRows: () => [],
       isVehicleOf: () => false,
       relatedCustomerOf: () => null,
+      foundByIdNumber: () => false,
       campaignsOfCheckedVehicles: () => [],
       recordIdentityCheck: () => false,
     },

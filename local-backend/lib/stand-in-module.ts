@@ -38,6 +38,8 @@ export interface StandInLookups {
   campaignsOfCheckedVehicles(): Row[];
   /** Records an identity-check answer given now on a unit, from the connected-car module; false for an unknown unit. */
   recordIdentityCheck(unitId: unknown): boolean;
+  /** Whether the people search found the customer by identity number for the caller since the last reset, from the account module. */
+  foundByIdNumber(callerId: number, customerId: number): boolean;
 }
 
 /** What every route module shares: the token signer, the fault switches, the request log and the look-ups. */
@@ -54,7 +56,7 @@ export interface StandInContext {
   reset(): void;
 }
 
-/** The stand-in of one subsystem's backend routes; it keeps its own in-memory state. */
+/** The stand-in of one part of the backend's routes; it keeps its own in-memory state. */
 export interface StandInModule {
   register(router: Router<StandInContext>): void;
   /** Back to the module's fixture data. */

@@ -150,7 +150,7 @@ describe('customer account stand-in', () => {
       ['roles?Active=1&Deleted=0&Code=08', [8]],
       ['features?Active=1&Deleted=0&Code=DAVAV', [5]],
       ['MiscInfoType?codes=PDDEC,DSDEC&active=1&deleted=0', [1, 2]],
-      ['MiscInfoTypeData?DataMiscInfoTypeCode=INSCOM&active=1&deleted=0', [1, 2, 3]],
+      ['MiscInfoTypeData?DataMiscInfoTypeCode=INSCOM&active=1&deleted=0', [1, 2, 3, 4, 5]],
       ['titles?Active=1&Deleted=0', [1, 2, 3, 4]],
     ])('lists %s', async (path, ids) => {
       expect((await get(path)).map((row) => row.Id)).toEqual(ids);
@@ -194,12 +194,12 @@ describe('customer account stand-in', () => {
   describe('disclaimers', () => {
     it('records acceptances and answers the newest one a page at a time', async () => {
       expect((await get('Disclaimers?Active=1&Deleted=0&Code=CEA')).map((row) => row.Id)).toEqual([13]);
-      await call('POST', 'DisclaimerAcceptance', { CustomerId: 1001, DisclaimerId: 11, ApplicationId: 1, DisclaimerAccepted: true, DateCreated: '2026-01-01' });
-      await call('POST', 'DisclaimerAcceptance', { CustomerId: 1001, DisclaimerId: 11, ApplicationId: 1, DisclaimerAccepted: true, DateCreated: '2026-02-01' });
+      await call('POST', 'DisclaimerAcceptance', { CustomerId: 1001, DisclaimerId: 11, ApplicationId: 2, DisclaimerAccepted: true, DateCreated: '2026-01-01' });
+      await call('POST', 'DisclaimerAcceptance', { CustomerId: 1001, DisclaimerId: 11, ApplicationId: 2, DisclaimerAccepted: true, DateCreated: '2026-02-01' });
 
       const newest = await call(
         'GET',
-        'DisclaimerAcceptance?CurrentPage=1&PageSize=1&Orderby=DateCreated%20desc&Deleted=false&Active=true&CustomerId=1001&DisclaimerId=11&ApplicationId=1&with=applications',
+        'DisclaimerAcceptance?CurrentPage=1&PageSize=1&Orderby=DateCreated%20desc&Deleted=false&Active=true&CustomerId=1001&DisclaimerId=11&ApplicationId=2&with=applications',
       );
       expect(newest.body).toMatchObject([{ DateCreated: '2026-02-01', Application: { Code: 'MRNZ' } }]);
       expect(newest.headers.get('x-count')).toBe('2');

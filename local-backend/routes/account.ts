@@ -176,7 +176,8 @@ export const account: StandInModuleFactory = (context) => {
   const contactReply = new SwitchableFlags<Row>('contact-emails', 'IsSent must be a boolean', (body) => typeof body['IsSent'] === 'boolean');
   let contactEmails: { route: string; body: Row }[] = [];
 
-  const acceptances = new EntityTable('disclaimer-acceptances', {
+  // Dated relative to the stand-in's clock: customer 1002 accepted the licence-renewal disclaimer today.
+  const acceptances = new EntityTable(() => withRelativeDates(fixture<Row[]>('disclaimer-acceptances'), context.clock.now()), {
     relations: { applications: (row) => ({ Application: plain(reference.applications, row['ApplicationId']) }) },
   });
 
@@ -240,7 +241,9 @@ export const account: StandInModuleFactory = (context) => {
     }
     const text = (paramOf(query, 'text') ?? '').trim();
     if (tags.includes('private') && text !== '') {
-      found.push(...customers.all().filter((row) => current(row) && row['IdNumber'] === text).map(personRow));
+      const people = customers.all().filter((row) => current(row) && row['IdNumber'] === text);
+      for (const person of people) idNumberFinds.add(`${customerId} ${String(person['Id'])}`);
+      found.push(...people.map(personRow));
     }
     // Only the paging steers the answer: the other parameters are no row filters here.
     const paging = new URLSearchParams();
@@ -250,6 +253,10 @@ export const account: StandInModuleFactory = (context) => {
     }
     return json(200, selectRows(found, paging).page);
   };
+
+  /** Who found whom by identity number: "caller found", since the last reset. */
+  let idNumberFinds = new Set<string>();
+  context.lookups.foundByIdNumber = (callerId, customerId) => idNumberFinds.has(`${callerId} ${customerId}`);
 
   // The garage shows each vehicle with the signed-in user's values for it, the licence expiry among them.
   context.lookups.vehicleMiscInfo = (customerId, vehicleId) => {
@@ -290,6 +297,7 @@ export const account: StandInModuleFactory = (context) => {
       for (const table of tables) table.reset();
       contactReply.reset();
       contactEmails = [];
+      idNumberFinds = new Set();
     },
 
     register(router) {

@@ -12,6 +12,7 @@ describe('insurance stand-in', () => {
   it.each([
     ['the policy of her insured car', 3001, 1001, 1001, [8101]],
     ['none for a car without one', 3002, 1001, 1001, []],
+    ["the policy of her company's car, which she does not own", 3010, 1001, 1001, [8103]],
     ["none of another customer's", 3001, 1001, 1002, []],
   ])('answers %s', async (_case, vehicleId, customerId, caller, ids) => {
     const policies = (await read(`/api/Insurances/GetActive?vehicleId=${vehicleId}&customerId=${customerId}&active=1&deleted=0`, caller)) as { Id: number }[];

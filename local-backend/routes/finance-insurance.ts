@@ -19,7 +19,8 @@ interface InsuranceFixture {
 
 /**
  * The brand insurer's policies on the main backend: Thandi Mokoena (1001) insures her connected
- * cars of both makes with it, and Lerato Nkosi (1003) holds a policy that matches none of her
+ * cars of both makes with it, and in each build the company car in her garage that she does not
+ * own; Lerato Nkosi (1003) holds a policy that matches none of her
  * vehicles. Each customer learns only of their own policies. And the finance one-time PIN of the
  * signed-in customer's own login user: sending one always succeeds, and "1234" is the correct PIN.
  */

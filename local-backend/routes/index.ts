@@ -24,19 +24,21 @@ import { etainmentAccount } from './etainment-account';
 import { financeInsurance } from './finance-insurance';
 import { extendedPlans } from './extended-plans';
 import { garage } from './garage';
+import { insuranceQuotation } from './insurance-quotation';
 import { home } from './home';
 import { homeMenu } from './home-menu';
 import { leads } from './leads';
+import { licenceRenewal } from './licence-renewal';
 import { sales } from './sales';
 import { service } from './service';
 import { showroom } from './showroom';
 import { shared } from './shared';
 import { workshopAvailability } from './workshop-availability';
 
-/** Every stand-in route module, one or more per subsystem of the app. */
+/** Every stand-in route module, grouped by the part of the app it serves; the first match of a request wins. */
 export const MODULES: StandInModuleFactory[] = [
   control,
-  // subsystem 1
+  // sign-in, flags, the app's own records, device links and maps
   hostedLogin,
   featureFlags,
   remoteFlags,
@@ -44,39 +46,42 @@ export const MODULES: StandInModuleFactory[] = [
   deviceLinks,
   maps,
   mobileLogin,
-  // subsystem 2
+  // look-ups every feature shares
   shared,
-  // subsystem 5, before subsystem 3: its "customers/HasIntegrationUnit" would be taken for a customer id
+  // the garage, before the account: its "customers/HasIntegrationUnit" would be taken for a customer id
   garage,
   extendedPlans,
-  // subsystem 3
+  // the account, dealers and care
   account,
   dealers,
   care,
-  // subsystem 4
+  // home and its menus
   home,
   homeMenu,
-  // subsystem 6
+  // workshop service
   service,
   workshopAvailability,
   campaignCheck,
-  // subsystem 7
+  // the connected car
   connectedCar,
   driverScore,
   alerts,
   logBook,
-  // subsystem 8
+  // connectivity and e-tainment
   connectivity,
   etainment,
   etainmentAccount,
-  // subsystem 9
+  // the emergency service and its partner
   emergency,
   emergencyPartner,
-  // subsystem 11
+  // licence renewal
+  licenceRenewal,
+  // sales
   sales,
   deals,
   showroom,
   leads,
-  // subsystem 12
+  // finance and insurance
   financeInsurance,
+  insuranceQuotation,
 ];

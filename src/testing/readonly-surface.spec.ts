@@ -28,7 +28,56 @@ const READONLY_SURFACE_FILES: readonly string[] = [
   'src/app/sales/deals/deals.service.ts',
   'src/app/sales/deals/deals-page/deals-page.service.ts',
   'src/app/sales/deals/deal-details/deal-details-page.service.ts',
+  'src/app/service/services/service-booking.service.ts',
+  'src/app/service/services/booking-under-construction.ts',
+  'src/app/service/services/booking-pricing.ts',
+  'src/app/service/services/booking-lists.ts',
+  'src/app/service/services/service-history-pages.service.ts',
+  'src/app/service/services/service-invoices.service.ts',
+  'src/app/service/booking/booking.component.ts',
+  'src/app/service/booking/booking-page.service.ts',
+  'src/app/service/booking/booking-cancellation.service.ts',
+  'src/app/service/booking/drop-off-distance-check.service.ts',
+  'src/app/service/booking-date/date-selection.component.ts',
+  'src/app/service/booking-date/date-selection.service.ts',
+  'src/app/service/booking-date/date-step-state.ts',
+  'src/app/service/booking-date/express-date-flow.service.ts',
+  'src/app/service/booking-date/workshop-windows.service.ts',
+  'src/app/service/booking-date/date-step-alerts.service.ts',
+  'src/app/service/booking-date/arrival-time-sheet.component.ts',
+  'src/app/connected-car/dashboard/connected-car/connected-car.component.ts',
+  'src/app/connected-car/dashboard/connected-car/connected-car-page.service.ts',
+  'src/app/connected-car/dashboard/connected-car/dashboard-locations.service.ts',
+  'src/app/connected-car/dashboard/connected-car/dashboard-map.service.ts',
+  'src/app/connected-car/services/connected-car.service.ts',
+  'src/app/connectivity/wifi/wifi-section/wi-fi-section.component.ts',
+  'src/app/connectivity/wifi/wifi-section/wifi-section.service.ts',
+  'src/app/connectivity/wifi/wifi-section/wifi-data.service.ts',
+  'src/app/connectivity/wifi/wifi-section/wifi-registration.service.ts',
+  'src/app/connectivity/wifi/wifi-section/wifi-taxi.service.ts',
+  'src/app/finance-insurance/insurance/insurance.component.ts',
+  'src/app/finance-insurance/insurance/insurance-page.service.ts',
+  'src/app/finance-insurance/insurance-quotation/insurance-quotation.service.ts',
+  'src/app/sales/accessories/accessories.component.ts',
+  'src/app/sales/accessories/accessories-page.service.ts',
+  'src/app/sales/showroom/model-view/model-view.component.ts',
+  'src/app/sales/showroom/model-view/model-view-page.service.ts',
+  'src/app/sales/showroom/models/models.component.ts',
+  'src/app/sales/showroom/models/models-page.service.ts',
+  'src/app/sales/showroom/series/series.component.ts',
+  'src/app/sales/showroom/series/series-page.service.ts',
+  'src/app/sales/showroom/services/accessory.service.ts',
+  'src/app/sales/showroom/services/showroom.service.ts',
+  'src/app/licence-renewal/services/licence-renewal.service.ts',
   'src/app/sales/leads/services/test-drives.service.ts',
+  'src/app/sales/leads/test-drives/test-drives.component.ts',
+  'src/app/sales/leads/test-drives/test-drives-page.service.ts',
+  'src/app/sales/leads/test-drive-history/test-drive-history.component.ts',
+  'src/app/sales/leads/test-drive-history/test-drive-history-page.service.ts',
+  'src/app/sales/leads/buy-now/buy-now.component.ts',
+  'src/app/sales/leads/buy-now/buy-now-page.service.ts',
+  'src/app/sales/leads/buy-now/services/buy-now.service.ts',
+  'src/app/sales/showroom/model-selector/model-choice.service.ts',
 ];
 
 /**
@@ -71,9 +120,20 @@ function writableReason(member: ts.ClassElement, checker: ts.TypeChecker): strin
   }
   if (ts.isSetAccessorDeclaration(member)) return 'public setter';
   if (!ts.isPropertyDeclaration(member) && !ts.isGetAccessorDeclaration(member)) return null;
+  if (ts.isPropertyDeclaration(member) && isViewQuery(member)) return null;
   if (ts.isPropertyDeclaration(member) && !hasModifier(member, ts.SyntaxKind.ReadonlyKeyword)) return 'public field that is not readonly';
   // A readonly subject is still written through next().
   return isSubject(checker.getTypeAtLocation(member.name), checker) ? 'public subject' : null;
+}
+
+/** The framework alone writes a view or content query's field, when it draws the view. */
+const VIEW_QUERIES: ReadonlySet<string> = new Set(['ViewChild', 'ViewChildren', 'ContentChild', 'ContentChildren']);
+
+function isViewQuery(member: ts.PropertyDeclaration): boolean {
+  return (ts.getDecorators(member) ?? []).some((decorator) => {
+    const call = decorator.expression;
+    return ts.isCallExpression(call) && ts.isIdentifier(call.expression) && VIEW_QUERIES.has(call.expression.text);
+  });
 }
 
 function hasModifier(member: ts.ClassElement, kind: ts.SyntaxKind): boolean {

@@ -9,6 +9,8 @@ import { AlertManagementComponent } from '../alerts/alert-management/alert-manag
 import { GeozonesComponent } from '../alerts/geozones/geozones.component';
 import { ViewAlertsComponent } from '../alerts/view-alerts/view-alerts.component';
 import { ConnectedCarComponent } from './connected-car/connected-car.component';
+import { DashboardQuickChooserComponent } from './connected-car/dashboard-quick-chooser/dashboard-quick-chooser.component';
+import { DashboardTileGridComponent } from './connected-car/dashboard-tile-grid/dashboard-tile-grid.component';
 import { ConnectedComponent } from './connected/connected.component';
 import { GarageListModalComponent } from './garage-list-modal/garage-list-modal.component';
 
@@ -16,6 +18,8 @@ import { GarageListModalComponent } from './garage-list-modal/garage-list-modal.
 @NgModule({
   declarations: [
     ConnectedCarComponent,
+    DashboardTileGridComponent,
+    DashboardQuickChooserComponent,
     GarageListModalComponent,
     ConnectedComponent,
     AlertHomeComponent,

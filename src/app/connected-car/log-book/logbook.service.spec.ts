@@ -64,7 +64,7 @@ describe('LogbookService', () => {
     ['flag on, no selected vehicle', true, undefined, false],
   ])('chooses the backend: %s', (_name, flagOn, vehicle, telematics) => {
     flag.next(flagOn);
-    connected.selectedVehicle = vehicle;
+    connected.selectVehicle(vehicle);
     service.loadLogbook(query()).subscribe();
     service.getTripLocations(Object.assign(new ConnectedCarPeriodRequest(), { StartDate: 'a', EndDate: 'b', UnitCode: 'u' })).subscribe();
     service.exportLogbook(query({ ExportType: 'CSV', TripType: 'All' })).subscribe();
@@ -84,17 +84,17 @@ describe('LogbookService', () => {
 
   it('an export of another vehicle takes the backend and the VIN from that vehicle', () => {
     flag.next(true);
-    connected.selectedVehicle = new Vehicle({ Id: 3001, Vin: 'PLAIN' });
+    connected.selectVehicle(new Vehicle({ Id: 3001, Vin: 'PLAIN' }));
     service.exportLogbook(query({ ExportType: 'CSV', TripType: 'All' }), dcm()).subscribe();
     expect(http.expectOne(`${QMTU}/log-book/export-log-book`).request.body.VinNo).toBe('DCMVIN');
-    connected.selectedVehicle = dcm();
+    connected.selectVehicle(dcm());
     service.exportLogbook(query({ ExportType: 'CSV', TripType: 'All' }), new Vehicle({ Id: 3001, Vin: 'PLAIN' })).subscribe();
     expect(http.expectOne(`${API}CustomerTravelLogs/ExportLogBook`).request.body).not.toHaveProperty('VinNo');
   });
 
   it('rewrites telematics trips as personal and not to be classified, and keeps main-backend trips as sent', () => {
     flag.next(true);
-    connected.selectedVehicle = dcm();
+    connected.selectVehicle(dcm());
     const answers: LogBookEntry[][] = [];
     service.loadLogbook(query()).subscribe((trips) => answers.push(trips));
     const sent = [1, 2, 3].map((Id) => ({ Id, Type: 'Business', StartLocation: { Type: 'Home' }, EndLocation: { Type: '' }, CustomerTravelLogs: { Type: 'Business' } }));
@@ -131,7 +131,7 @@ describe('LogbookService', () => {
     http.expectOne(`${API}CustomerTravelLogs/ExportLogBook`).flush({ Sent: true });
     first.unsubscribe();
     flag.next(true);
-    connected.selectedVehicle = dcm();
+    connected.selectVehicle(dcm());
     service.exportLogbook(query({ ExportType: 'CSV', TripType: 'All' })).subscribe((result) => results.push(result));
     http.expectOne(`${QMTU}/log-book/export-log-book`).flush({ filename: 'from-qmtu.csv', data: [] });
     expect(results).toEqual([{ filename: 'LogBook_Miren Kora.xls', data: { Sent: true } }, { filename: 'from-qmtu.csv', data: [] }]);

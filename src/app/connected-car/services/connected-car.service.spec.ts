@@ -225,7 +225,7 @@ describe('ConnectedCarService vehicle locations', () => {
     ],
   ])('%s', async (_case, flagOn, vehicles, units, telematics, tracking, expected) => {
     flag('qmtuVehicleLocation').next(flagOn);
-    service.avaliableVehicles = vehicles;
+    service.setGarageVehicles(vehicles);
     const result = firstValueFrom(service.getVehicleLocations(units));
     if (telematics) {
       const request = http.expectOne(QMTU);
@@ -242,7 +242,7 @@ describe('ConnectedCarService vehicle locations', () => {
 
   it("fills a vehicle's kept location in place, a field the answer lacks becoming absent", async () => {
     const kept = new VehicleLocation({ VinNo: 'VIN2', VbuNo: 222, Latitude: 1, Speed: 9 });
-    service.avaliableVehicles = [unitVehicle('VIN2', '222', { LocationInformation: kept })];
+    service.setGarageVehicles([unitVehicle('VIN2', '222', { LocationInformation: kept })]);
     const result = firstValueFrom(service.getVehicleLocations(['222']));
     http.expectOne(TRACKING).flush([{ VbuNo: 222, VinNo: 'VIN2', Latitude: -26.1 }]);
     const [entry] = await result;
@@ -255,7 +255,7 @@ describe('ConnectedCarService vehicle locations', () => {
     ['the telematics', true],
   ])('fails as a whole when %s request fails', async (_which, flagOn) => {
     flag('qmtuVehicleLocation').next(flagOn);
-    service.avaliableVehicles = [unitVehicle('VIN1', '111')];
+    service.setGarageVehicles([unitVehicle('VIN1', '111')]);
     const result = firstValueFrom(service.getVehicleLocations(['111']));
     if (flagOn) http.expectOne(QMTU).flush(null, { status: 500, statusText: 'Failed' });
     else http.expectOne(TRACKING).flush(null, { status: 500, statusText: 'Failed' });
@@ -286,7 +286,7 @@ describe('ConnectedCarService flag-chosen operations', () => {
   ])('asks the main backend for alerts and the driver score of %s', async (_case, flagOn, dcm) => {
     flag('qmtuVehicleLocation').next(flagOn);
     flag('qmtuDriverScore').next(flagOn);
-    service.selectedVehicle = unitVehicle('VIN1', '357000000000001', { HasDataCommunicationModule: dcm });
+    service.selectVehicle(unitVehicle('VIN1', '357000000000001', { HasDataCommunicationModule: dcm }));
     const alerts = firstValueFrom(service.getAlertsByPeriod(period()));
     const alertRequest = http.expectOne(`${API}ConnectedCar/getAlertsByPeriod`);
     expect(JSON.parse(JSON.stringify(alertRequest.request.body))).toEqual({
@@ -312,7 +312,7 @@ describe('ConnectedCarService flag-chosen operations', () => {
   it('asks the telematics backend for a DCM vehicle with the flags on', async () => {
     flag('qmtuVehicleLocation').next(true);
     flag('qmtuDriverScore').next(true);
-    service.selectedVehicle = unitVehicle('VIN1', '357000000000001', { HasDataCommunicationModule: true });
+    service.selectVehicle(unitVehicle('VIN1', '357000000000001', { HasDataCommunicationModule: true }));
     service.getAlertsByPeriod(period()).subscribe();
     const alerts = http.expectOne(`${TELEMATICS}/vehicle-data-processor/get-alerts-by-period`);
     expect(JSON.parse(JSON.stringify(alerts.request.body))).toEqual({
@@ -334,8 +334,8 @@ describe('ConnectedCarService flag-chosen operations', () => {
   });
 
   it('sends locations, alerts and the driver score again to the telematics backend when the flags turn on while subscribed', () => {
-    service.avaliableVehicles = [unitVehicle('VIN1', '111', { HasDataCommunicationModule: true })];
-    service.selectedVehicle = service.avaliableVehicles[0];
+    service.setGarageVehicles([unitVehicle('VIN1', '111', { HasDataCommunicationModule: true })]);
+    service.selectVehicle(service.avaliableVehicles?.[0]);
     const locations: VehicleLocation[][] = [];
     const alerts: unknown[] = [];
     const scores: unknown[] = [];
@@ -464,7 +464,7 @@ describe('ConnectedCarService ownership list of the log book', () => {
     ['Kalvor', testKalvorEnvironment, ['KV 3']],
   ])('in the %s build keeps rows with a registration, the first of each vehicle, of the make', (_brand, environment, kept) => {
     const { http, service } = setUpWithBackend(environment);
-    service.selectVehicleList = [new Vehicle({ Id: 99 })];
+    service.setSelectVehicleList([new Vehicle({ Id: 99 })]);
     service.updateSelectVehicleList(1001);
     expect(service.selectVehicleList).toEqual([]);
     const request = http.expectOne((r) => r.url === `${API}Ownership`);

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, catchError, defaultIfEmpty, defer, filter, firstValueFrom, map, of, switchMap, throwError, timeout } from 'rxjs';
@@ -27,8 +27,6 @@ import { CustomerGeozone } from '../../core/records/customer-geozone';
 import { DriverScore } from '../../core/records/driver-score';
 import { IntegrationUnit } from '../../core/records/integration-unit';
 import { MobileRechargeProduct } from '../../core/records/mobile-recharge-product';
-import { RicaResidentialAddress } from '../../core/records/rica-residential-address';
-import { RicaWhitelistRequest } from '../../core/records/rica-whitelist-request';
 import { VehicleLocation } from '../../core/records/vehicle-location';
 import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
@@ -52,8 +50,10 @@ import {
 } from '../records/connectivity-bodies';
 import { OnceOffPaymentRequest } from '../records/once-off-payment-request';
 import { UpsellRequest } from '../records/upsell-request';
-import { isDcm } from '../records/vehicle-connection';
+import { isAvailable, isConnected, isDcm } from '../records/vehicle-connection';
 import { brandWord } from '../telematics/brand-word';
+import { ricaWhitelistRequest } from './rica-whitelist-request';
+import { fillByUnit, fillByVin, locationEntries } from './vehicle-location-entries';
 
 /** The connected-car state the screens share, and their calls to both backends. */
 @Injectable({ providedIn: 'root' })
@@ -67,30 +67,92 @@ export class ConnectedCarService extends BaseDataService {
   private readonly logger = inject(Logger);
 
   private readonly acknowledged = new BehaviorSubject<boolean>(false);
+  private readonly connected = signal<(Vehicle | OwnershipRow)[] | undefined>(undefined);
+  private readonly selected = signal<Vehicle | undefined>(undefined);
+  private readonly quickChoices = signal<(Vehicle | OwnershipRow)[] | undefined>(undefined);
+  private readonly exportList = signal<(Vehicle | OwnershipRow)[] | undefined>(undefined);
+  private readonly adding = signal(false);
+  private readonly geoZones = signal<CustomerGeozone[] | undefined>(undefined);
+  private readonly editedAlert = signal<ConnectedCarAlertRule | null | undefined>(undefined);
+  private readonly available = signal<Vehicle[] | undefined>(undefined);
+  private connectExpiryModalOpen = false;
 
   /** The connected vehicles (unit's disclaimer accepted); the log book puts ownership rows here instead. */
-  connectedVehicles?: (Vehicle | OwnershipRow)[];
-  /** The vehicle the screens work on; a screen sets it before it calls a per-vehicle operation. */
-  selectedVehicle?: Vehicle;
+  get connectedVehicles(): (Vehicle | OwnershipRow)[] | undefined {
+    return this.connected();
+  }
+
+  /** The vehicle the screens work on; a screen selects it before it calls a per-vehicle operation. */
+  get selectedVehicle(): Vehicle | undefined {
+    return this.selected();
+  }
+
   /** The quick choices beside the selected vehicle; the screens put at most 3 here. */
-  selectVehicleList?: (Vehicle | OwnershipRow)[];
+  get selectVehicleList(): (Vehicle | OwnershipRow)[] | undefined {
+    return this.quickChoices();
+  }
+
   /** The vehicles the log-book export offers. */
-  exportVehicleList?: (Vehicle | OwnershipRow)[];
+  get exportVehicleList(): (Vehicle | OwnershipRow)[] | undefined {
+    return this.exportList();
+  }
+
   /** Whether adding a connected car is offered. */
-  addEnabled = false;
+  get addEnabled(): boolean {
+    return this.adding();
+  }
+
   /** The customer's geozones. */
-  customerGeoZones?: CustomerGeozone[];
+  get customerGeoZones(): CustomerGeozone[] | undefined {
+    return this.geoZones();
+  }
+
   /** The alert rule chosen for editing; null for a new rule. */
-  selectedAlert?: ConnectedCarAlertRule | null;
+  get selectedAlert(): ConnectedCarAlertRule | null | undefined {
+    return this.editedAlert();
+  }
+
+  /** The customer's vehicles that have a telematics unit, connected or not; nothing until a screen fills it. */
+  get avaliableVehicles(): Vehicle[] | undefined {
+    return this.available();
+  }
 
   /** Whether the connect-expiry notice has been dealt with in this run; false at start, never false again once true. */
   readonly connectExpiryAcknowledged$: Observable<boolean> = this.acknowledged.asObservable();
 
   /** True from the moment the connect-expiry notice is being opened until it is dismissed. */
-  isConnectExpiryModalOpen = false;
+  get isConnectExpiryModalOpen(): boolean {
+    return this.connectExpiryModalOpen;
+  }
 
-  /** The customer's vehicles that have a telematics unit, connected or not; nothing until a screen fills it. */
-  avaliableVehicles?: Vehicle[];
+  /** The available and the connected vehicles among the customer's garage vehicles. */
+  setGarageVehicles(vehicles: readonly Vehicle[]): void {
+    this.available.set(vehicles.filter(isAvailable));
+    this.connected.set(vehicles.filter(isConnected));
+  }
+
+  /** Adding a connected car is offered from now on. */
+  enableAdd(): void {
+    this.adding.set(true);
+  }
+
+  /** The vehicle the screens work on from now on; none clears the choice. */
+  selectVehicle(vehicle: Vehicle | undefined): void {
+    this.selected.set(vehicle);
+  }
+
+  setSelectVehicleList(vehicles: (Vehicle | OwnershipRow)[]): void {
+    this.quickChoices.set(vehicles);
+  }
+
+  setCustomerGeoZones(zones: CustomerGeozone[]): void {
+    this.geoZones.set(zones);
+  }
+
+  /** The rule the editor opens with; null for a new one. */
+  setSelectedAlert(rule: ConnectedCarAlertRule | null): void {
+    this.editedAlert.set(rule);
+  }
 
   get connectExpiryAcknowledged(): boolean {
     return this.acknowledged.value;
@@ -135,7 +197,7 @@ export class ConnectedCarService extends BaseDataService {
     disclaimerAcceptanceId: number | undefined,
     customerId?: number,
   ): Promise<void> {
-    this.isConnectExpiryModalOpen = true;
+    this.connectExpiryModalOpen = true;
     try {
       // The modal comes with its own code: start-up reaches this service, seldom the modal.
       const { CONNECT_EXPIRY_TITLE, ConnectExpiryComponent } = await import('./connect-expiry/connect-expiry.component');
@@ -145,10 +207,10 @@ export class ConnectedCarService extends BaseDataService {
         htmlAttributes: dialogName(this.injector.get(TranslateService), CONNECT_EXPIRY_TITLE, { appName: this.environment.appName }),
         backdropDismiss: false,
       });
-      void modal.onDidDismiss().then(() => (this.isConnectExpiryModalOpen = false));
+      void modal.onDidDismiss().then(() => (this.connectExpiryModalOpen = false));
       await modal.present();
     } catch (error) {
-      this.isConnectExpiryModalOpen = false;
+      this.connectExpiryModalOpen = false;
       throw error;
     }
   }
@@ -196,9 +258,7 @@ export class ConnectedCarService extends BaseDataService {
    * the export list with that one list; they stay empty when the request fails.
    */
   updateSelectVehicleList(customerId: number): void {
-    this.selectVehicleList = [];
-    this.connectedVehicles = [];
-    this.exportVehicleList = [];
+    this.fillOwnershipLists([]);
     const query = new QueryParameters({
       filter: [new KeyValue('CustomerId', customerId)],
       withParams: OWNERSHIP_RELATIONS,
@@ -206,9 +266,7 @@ export class ConnectedCarService extends BaseDataService {
     this.get<OwnershipRow[]>(LOG_BOOK.ownership, query, EndpointKind.API).subscribe({
       next: (response) => {
         const rows = ownershipRows(response.body, brandWord(this.environment.appID).toUpperCase());
-        this.selectVehicleList = rows;
-        this.connectedVehicles = rows;
-        this.exportVehicleList = rows;
+        this.fillOwnershipLists(rows);
       },
       error: (error: unknown) => console.warn('ConnectedCarService: the ownership list could not be loaded', failureSummary(error)),
     });
@@ -371,7 +429,7 @@ export class ConnectedCarService extends BaseDataService {
 
   /** Asks for the SIM registration's identity-check page (`activation_url`) of the vehicle's unit. */
   getRicaWhitelistUrl(customer: Customer, vehicle: Vehicle): Observable<RicaWhitelistReply> {
-    return defer(() => this.posted(CONNECTIVITY.whiteListRequest, this.whitelistRequest(customer, vehicle))).pipe(
+    return defer(() => this.posted(CONNECTIVITY.whiteListRequest, ricaWhitelistRequest(customer, vehicle, this.environment.make))).pipe(
       map((body) => objectOf(body) as RicaWhitelistReply),
     );
   }
@@ -430,33 +488,11 @@ export class ConnectedCarService extends BaseDataService {
     return this.posted(CONNECTIVITY.requestKorrand, referral);
   }
 
-  /** The SIM registration request, field by field from the customer, the vehicle and its unit. */
-  private whitelistRequest(customer: Customer, vehicle: Vehicle): RicaWhitelistRequest {
-    const request = new RicaWhitelistRequest();
-    request.IdNumber = customer.IdNumber;
-    request.FirstName = customer.FirstName;
-    request.LastName = customer.Surname;
-    request.PassportNumber = customer.PassportNumber;
-    request.PassportCountry = customer.Country?.Code ?? '';
-    request.ContactNumber = customer.PrimaryPhoneNumber;
-    request.CustomerId = customer.Id;
-    request.VehicleVin = vehicle.Vin;
-    request.Msisdn = vehicle.IntegrationUnit?.PhoneNumber;
-    request.IntegrationUnitId = vehicle.IntegrationUnit?.Id;
-    request.Make = this.environment.make;
-    const address = customer.PreferredAddress;
-    if (address) {
-      const residential = new RicaResidentialAddress();
-      residential.country = address.Country?.Name || SOUTH_AFRICA;
-      residential.building_complex = address.Address4;
-      residential.latitude = coordinate(address.Latitude);
-      residential.longitude = coordinate(address.Longitude);
-      residential.post_code = address.PostalCode;
-      residential.line1 = `${address.StreetNumber ?? ''} ${address.Address1 ?? ''}`;
-      residential.line2 = `${address.Address2 ?? ''} ${address.Address3 ?? ''}`;
-      request.residential_address = residential;
-    }
-    return request;
+  /** The log book's one list, in all three places. */
+  private fillOwnershipLists(rows: OwnershipRow[]): void {
+    this.quickChoices.set(rows);
+    this.connected.set(rows);
+    this.exportList.set(rows);
   }
 
   /** Runs the operation on the backend the flag chooses, and again on the other whenever the flag changes. */
@@ -503,80 +539,6 @@ const ALERT_RULE_RELATIONS = [
   'integrationunits',
 ];
 const UNIT_RELATIONS = ['integratemeresponses'];
-/** The country of a residential address that names none. */
-const SOUTH_AFRICA = 'South Africa';
-
-/** What a backend says of a location; a field an answer lacks is cleared on the entry it fills. */
-const LOCATION_FIELDS = [
-  'DateTime',
-  'Longitude',
-  'Latitude',
-  'Speed',
-  'Heading',
-  'Odometer',
-  'IsIgnitionOn',
-  'EventId',
-  'DriverId',
-  'AccidentId',
-  'IsLastKnowLocation',
-  'Altitude',
-  'Battery',
-  'EngineHours',
-  'Address',
-  'Id',
-  'Imei',
-  'VbuNo',
-  'UnitType',
-  'ServerDateTime',
-  'IsDcmVehicle',
-  'DcmSerialNumber',
-  'VinNo',
-] as const;
-
-/** Each vehicle's kept location, or a placeholder at 0, 0; what was built before a failure when building fails. */
-function locationEntries(vehicles: readonly Vehicle[]): { entries: VehicleLocation[]; complete: boolean } {
-  const entries: VehicleLocation[] = [];
-  try {
-    for (const vehicle of vehicles) entries.push(vehicle.LocationInformation ?? placeholder(vehicle));
-    return { entries, complete: true };
-  } catch (error) {
-    console.warn('ConnectedCarService: the vehicle locations could not be listed', failureSummary(error));
-    return { entries, complete: false };
-  }
-}
-
-function placeholder(vehicle: Vehicle): VehicleLocation {
-  const location = new VehicleLocation({ VinNo: vehicle.Vin ?? '', Latitude: 0, Longitude: 0, Heading: 0, Speed: 0, Battery: 0 });
-  // The unit's number is the run of digits its serial begins with.
-  const digits = /^\d+/.exec(String(vehicle.IntegrationUnit?.PrimaryIdentifier ?? ''));
-  if (digits) location.VbuNo = Number(digits[0]);
-  return location;
-}
-
-function fillByVin(entries: VehicleLocation[], answers: VehicleLocation[]): VehicleLocation[] {
-  for (const answer of answers) {
-    const entry = entries.find((candidate) => candidate.VinNo === answer.VinNo);
-    if (entry) copyLocation(entry, answer);
-  }
-  return entries;
-}
-
-/** A unit answered for a telematics vehicle's entry, or for none, is added after the entries. */
-function fillByUnit(entries: VehicleLocation[], answers: VehicleLocation[]): VehicleLocation[] {
-  for (const answer of answers) {
-    const entry = answer.VbuNo == null ? undefined : entries.find((candidate) => candidate.VbuNo === answer.VbuNo);
-    if (entry && entry.IsDcmVehicle !== true) copyLocation(entry, answer);
-    else entries.push(answer);
-  }
-  return entries;
-}
-
-function copyLocation(entry: VehicleLocation, answer: VehicleLocation): void {
-  for (const field of LOCATION_FIELDS) {
-    if (field in answer) entry[field] = answer[field] as never;
-    else delete entry[field];
-  }
-}
 
 function locations(body: unknown): VehicleLocation[] {
   return Array.isArray(body) ? body.map((row: object) => new VehicleLocation(row)) : [];
@@ -593,11 +555,6 @@ function objectOf(value: unknown): object {
 
 function listOf<T>(body: unknown, record: (row: object) => T): T[] {
   return Array.isArray(body) ? body.filter(isObject).map(record) : [];
-}
-
-/** A coordinate as decimal text; "" when absent. */
-function coordinate(value: number | string | undefined): string {
-  return value == null || value === '' ? '' : String(value);
 }
 
 /** Ownership rows with a registration, the first of each vehicle, of the given make (in capitals) only. */

@@ -28,7 +28,7 @@ export class VehicleLocation {
   /** App-side: "good", "warning" or "danger", set by the dashboard. */
   declare BatteryRating?: string;
   /** App-side: the icons of the battery gauge, set by the dashboard. */
-  declare BatteryLevelIcons?: unknown[];
+  declare BatteryLevelIcons?: string[];
   [field: string]: unknown;
 
   constructor(json: object = {}) {

@@ -5,8 +5,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { filter, take, timeout } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
-import { EmergencyReminderService } from '../../emergency/services/emergency-reminder.service';
-import { RocketEmergencyService } from '../../emergency/services/rocket-emergency.service';
 import { RocketStorageService } from '../../emergency/services/rocket-storage.service';
 import { ApplicationService } from '../application/application.service';
 import { AuthService } from '../auth/auth.service';
@@ -15,6 +13,7 @@ import { PopulatedCustomer } from '../auth/customer-population';
 import { ENVIRONMENT } from '../config/environment.token';
 import { AppRoute } from '../enums/app-route';
 import { lazyService } from '../root/lazy-service';
+import { failureSummary } from '../telemetry/failure-summary';
 import { SessionHandlerService } from '../session/session-handler.service';
 import { translated } from '../startup/translations/translated';
 import { LoginErrorAlert } from './login-error-alert';
@@ -47,9 +46,13 @@ export class SignInSteps {
   );
   private readonly customerService = inject(CustomerService);
   private readonly pushService = inject(PushNotificationsService);
-  private readonly rocketService = inject(RocketEmergencyService);
+  private readonly rocketService = lazyService(() =>
+    import('../../emergency/services/rocket-emergency.service').then((m) => m.RocketEmergencyService),
+  );
   private readonly rocketStorage = inject(RocketStorageService);
-  private readonly reminder = inject(EmergencyReminderService);
+  private readonly reminder = lazyService(() =>
+    import('../../emergency/services/emergency-reminder.service').then((m) => m.EmergencyReminderService),
+  );
   private readonly rtmcDisclaimer = lazyService(() =>
     import('../../licence-renewal/services/rtmc-disclaimer.service').then((m) => m.RtmcDisclaimerService),
   );
@@ -103,7 +106,7 @@ export class SignInSteps {
 
   /** No customer's emergency information outlives a sign-in, and the device check runs again. */
   resetSession(): void {
-    this.rocketService.clearRocketInformation();
+    void this.rocketService().then((rocket) => rocket.clearRocketInformation(), () => undefined);
     void this.application.setUpApplicationDetails();
   }
 
@@ -155,7 +158,10 @@ export class SignInSteps {
   customerLoaded(customer: PopulatedCustomer): void {
     this.authService.markLoggedIn();
     this.rocketStorage.updateStatus(false);
-    this.reminder.getRocketInformation(Number(customer.Id), customer.Surname ?? '', customer.FirstName ?? '');
+    void this.reminder().then(
+      (reminder) => reminder.getRocketInformation(Number(customer.Id), customer.Surname ?? '', customer.FirstName ?? ''),
+      (error: unknown) => console.error('The emergency-service reminder could not be loaded', failureSummary(error)),
+    );
     // A gate that cannot be fetched was never asked, so there is nothing to reset.
     void this.rtmcDisclaimer().then((gate) => gate.resetDisclaimerAccepted(), () => undefined);
     this.authService.buildMenu();

@@ -51,9 +51,10 @@ describe('SignOutSteps', () => {
     expect(steps).toEqual([
       'leave topic MRNZ-1002',
       'festivals cleared',
-      'emergency information cleared',
       'campaign checked true',
       'customer null',
+      // the emergency service is fetched on demand, but is emptied before the restart all the same
+      'emergency information cleared',
       'reload',
     ]);
     if (failing === 'storages') expect(error).toHaveBeenCalledWith('Signing out - the storages could not all be cleared', expect.any(Error));

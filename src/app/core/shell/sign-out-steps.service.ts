@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { CustomerService } from '../../account/customer/customer.service';
-import { RocketEmergencyService } from '../../emergency/services/rocket-emergency.service';
 import { FestivalsService } from '../../home/festivals/festivals.service';
 import { LoadingScreen } from '../../shared/loading/loading-screen.service';
 import { AuthService } from '../auth/auth.service';
@@ -31,7 +30,9 @@ export class SignOutSteps {
   private readonly storageApi = inject(StorageApi);
   private readonly customerService = inject(CustomerService);
   private readonly festivalsService = inject(FestivalsService);
-  private readonly rocketService = inject(RocketEmergencyService);
+  private readonly rocketService = lazyService(() =>
+    import('../../emergency/services/rocket-emergency.service').then((m) => m.RocketEmergencyService),
+  );
   private readonly myFinance = lazyService(() =>
     import('../../finance-insurance/services/my-finance.service').then((m) => m.MyFinanceService),
   );
@@ -42,8 +43,8 @@ export class SignOutSteps {
     this.showLoading();
     await this.leavePushTopic();
     const clearing = this.clearStorages();
-    this.resetHolders();
-    await clearing;
+    const holders = this.resetHolders();
+    await Promise.all([clearing, holders]);
     this.restart();
   }
 
@@ -70,12 +71,13 @@ export class SignOutSteps {
   }
 
   /** The holders of the session that other features keep, without waiting for the storages. */
-  resetHolders(): void {
+  async resetHolders(): Promise<void> {
     this.festivalsService.clearFestivalList();
-    this.rocketService.clearRocketInformation();
+    const emergency = this.rocketService().then((rocket) => rocket.clearRocketInformation(), () => undefined);
     // A finance feature that was never fetched holds no PIN check to forget.
     void this.myFinance().then((finance) => finance.setOtpVerified(false), () => undefined);
     this.authService.setCampaignChecked(true);
+    await emergency;
   }
 
   restart(): void {

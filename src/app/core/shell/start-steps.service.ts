@@ -2,7 +2,6 @@ import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { AlertButton, AlertController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, catchError, map, switchMap, take } from 'rxjs';
-import { EmergencyReminderService } from '../../emergency/services/emergency-reminder.service';
 import { LoadingScreen } from '../../shared/loading/loading-screen.service';
 import { ApplicationService } from '../application/application.service';
 import { ENVIRONMENT } from '../config/environment.token';
@@ -41,7 +40,9 @@ export class StartSteps {
   private readonly notificationService = lazyService(() =>
     import('../../home/notifications/notification.service').then((m) => m.NotificationService),
   );
-  private readonly reminder = inject(EmergencyReminderService);
+  private readonly reminder = lazyService(() =>
+    import('../../emergency/services/emergency-reminder.service').then((m) => m.EmergencyReminderService),
+  );
   private readonly deviceSettings = inject(DeviceSettingService);
   private readonly deviceApi = inject(DeviceApi);
   private readonly alertController = inject(AlertController);
@@ -132,7 +133,11 @@ export class StartSteps {
   loadLastCustomerOfDevice(): void {
     this.deviceSettings.getDeviceUserCustomerId(this.deviceApi.id.identifier).subscribe({
       next: (customerId) => {
-        if (customerId !== null && customerId !== undefined) this.reminder.getRocketInformation(customerId);
+        if (customerId === null || customerId === undefined) return;
+        void this.reminder().then(
+          (reminder) => reminder.getRocketInformation(customerId),
+          (error: unknown) => console.error('The emergency-service reminder could not be loaded', failureSummary(error)),
+        );
       },
       error: (error: unknown) => console.error('The last customer of the device could not be read', failureSummary(error)),
     });

@@ -13,6 +13,7 @@ import { dialogName } from '../../core/a11y/dialog-name';
 import { ComponentSettingsService } from '../../core/settings/component-settings.service';
 import { Vehicle } from '../../garage/records/vehicle';
 import { SelectableItem } from '../../shared/selectable/selectable-item';
+import { ToastService } from '../../shared/toast/toast.service';
 import { Insurance } from '../records/insurance';
 import { InsuranceService } from '../services/insurance.service';
 import { InsurancePolicyDetailsComponent } from './insurance-policy-details.component';
@@ -28,6 +29,7 @@ const TEXT = {
   accessTitle: 'INSURANCE.LABLES.NOTIFICATION_TITLE',
   notOwner: 'INSURANCE.ALERTS.NOT_OWNER',
   ok: 'COMMON.LABELS.OKAY',
+  loadFailed: 'INSURANCE.ALERTS.LOAD_FAILED',
 } as const;
 
 /**
@@ -38,6 +40,7 @@ const TEXT = {
 @Component({
   selector: 'app-insurance-details',
   templateUrl: 'insurance-details.component.html',
+  styleUrl: 'insurance-details.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
@@ -50,6 +53,7 @@ export class InsuranceDetailsComponent implements OnInit {
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly formBuilder = inject(FormBuilder);
+  private readonly toast = inject(ToastService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -59,6 +63,8 @@ export class InsuranceDetailsComponent implements OnInit {
   @Input() vehicle?: Vehicle;
 
   loading = true;
+  /** The brand policy could not be asked for: the modal says so, with Retry. */
+  loadFailed = false;
   isBrandInsurer = false;
   insurance?: Insurance;
   callCentreNumber = '';
@@ -73,10 +79,19 @@ export class InsuranceDetailsComponent implements OnInit {
       if (customer) this.isOwner = this.vehicle?.CustomerId === customer.Id;
       this.changeDetector.markForCheck();
     });
+    this.loadInsurance();
+  }
+
+  /** Asks for the vehicle's brand policy; a failure says so, with Retry. */
+  loadInsurance(): void {
+    this.loadFailed = false;
+    this.setLoading(true);
     this.insuranceService.getInsuranceDetail(this.vehicle?.Id, this.customerId).subscribe({
       next: (insurance) => (Number(insurance.Id) > 0 ? this.displayKvzrForm(insurance) : this.displayForm()),
-      // The loading bar stays; the header closes the modal.
-      error: () => undefined,
+      error: () => {
+        this.loadFailed = true;
+        this.setLoading(false);
+      },
     });
   }
 
@@ -98,7 +113,13 @@ export class InsuranceDetailsComponent implements OnInit {
 
   displayForm(): void {
     this.initForm();
+    this.loadOwnInsurer();
+  }
+
+  /** The insurer choices and the stored values; a failure offers Retry and keeps what was typed. */
+  loadOwnInsurer(): void {
     const codes = Object.values(INSURANCE_CODES).join(',');
+    this.setLoading(true);
     forkJoin([
       this.userService.loadUserMiscInfoTypeData(INSURANCE_CODES.company),
       this.userService.loadUserMiscInfo(Number(this.userId), this.vehicle?.Id, codes),
@@ -107,10 +128,13 @@ export class InsuranceDetailsComponent implements OnInit {
       next: ([companies, values, types]) => {
         this.companies = insurerOrder(companies);
         this.setInsuranceData(values, types);
-        this.initForm();
+        this.fillForm();
         this.setLoading(false);
       },
-      error: () => this.setLoading(false),
+      error: () => {
+        this.setLoading(false);
+        void this.toast.presentRetryToast(TEXT.loadFailed, () => this.loadOwnInsurer());
+      },
     });
   }
 
@@ -123,7 +147,10 @@ export class InsuranceDetailsComponent implements OnInit {
   }
 
   companySelected(item: SelectableItem): void {
-    if (this.rows) this.rows.company.Value = (item as MiscInfoTypeData).Value;
+    if (!this.rows) return;
+    this.rows.company.Value = (item as MiscInfoTypeData).Value;
+    this.form?.controls['company'].setValue(this.rows.company.Value ?? '');
+    this.form?.controls['company'].markAsDirty();
   }
 
   /** The form's rules do not stop a save: an invalid phone only shows its message. */
@@ -160,13 +187,22 @@ export class InsuranceDetailsComponent implements OnInit {
 
   private initForm(): void {
     this.form = this.formBuilder.group({
-      company: [this.rows?.company.Value ?? '', Validators.required],
-      policy: [this.rows?.policy.Value ?? ''],
-      phoneNumber: [
-        this.rows?.phone.Value ?? '',
-        [Validators.required, Validators.pattern(PHONE_PATTERN), Validators.minLength(10), Validators.maxLength(15)],
-      ],
+      company: ['', Validators.required],
+      policy: [''],
+      phoneNumber: ['', [Validators.required, Validators.pattern(PHONE_PATTERN), Validators.minLength(10), Validators.maxLength(15)]],
     });
+  }
+
+  /** The stored values go into the fields the customer has not typed in while they loaded. */
+  private fillForm(): void {
+    const form = this.form;
+    const rows = this.rows;
+    if (!form || !rows) return;
+    const stored: Record<string, string | undefined> = { company: rows.company.Value, policy: rows.policy.Value, phoneNumber: rows.phone.Value };
+    for (const [name, value] of Object.entries(stored)) {
+      const control = form.controls[name];
+      if (!control.dirty) control.setValue(value ?? '');
+    }
   }
 
   private setLoading(loading: boolean): void {

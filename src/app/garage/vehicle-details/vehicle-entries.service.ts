@@ -9,7 +9,7 @@ import { AppRoute } from '../../core/enums/app-route';
 import { ComponentSettingsService } from '../../core/settings/component-settings.service';
 import { AnalyticsEventType } from '../../core/telemetry/analytics-event-type';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
-import { InsuranceDetailsComponent } from '../../finance-insurance/insurance-details/insurance-details.component';
+import { InsuranceDetailsModal } from '../../finance-insurance/insurance-details/insurance-details-modal.service';
 import { InsuranceService } from '../../finance-insurance/services/insurance.service';
 import { RtmcDisclaimerService } from '../../licence-renewal/services/rtmc-disclaimer.service';
 import { LoadingScreen } from '../../shared/loading/loading-screen.service';
@@ -22,16 +22,12 @@ import { VehicleNotesComponent } from '../vehicle-notes/vehicle-notes.component'
 import { OWNER_IS_DRIVER, VehicleDetailsPageService } from './vehicle-details-page.service';
 import { VehicleTelematicsService } from './vehicle-telematics.service';
 
-/** Closing roles of a modal that say nothing about its outcome. */
-const QUIET_ROLES = ['cancel', 'backdrop'];
-
 const TEXT = {
   somethingWrong: 'VEHICLE.ALERTS.SOMETHING_WENT_WRONG',
   notes: 'VEHICLE.DETAILS.LABELS.NOTES',
   driverAdded: 'VEHICLE.ALERTS.DRIVER_ADDED_TO_VEHICLE',
   driverRemoved: 'VEHICLE.ALERTS.DRIVER_REMOVED',
   bookingCancel: 'SERVICE_POPUP.BTN_CANCEL',
-  insurance: { title: 'INSURANCE.LABLES.DETAILS', saved: 'INSURANCE.ALERTS.SAVED', error: 'INSURANCE.ALERTS.ERROR' },
 } as const;
 
 /**
@@ -46,6 +42,7 @@ export class VehicleEntriesService {
   private readonly modals = inject(GarageModals);
   private readonly settingsService = inject(ComponentSettingsService);
   private readonly insuranceService = inject(InsuranceService);
+  private readonly insuranceDetails = inject(InsuranceDetailsModal);
   private readonly rtmcDisclaimer = inject(RtmcDisclaimerService);
   private readonly alertController = inject(AlertController);
   private readonly loadingScreen = inject(LoadingScreen);
@@ -92,15 +89,7 @@ export class VehicleEntriesService {
 
   async openInsurance(): Promise<void> {
     if (!this.page.hasInsurance()) return this.insuranceService.showIncompleteDetailsPopup();
-    const customer = this.page.customer();
-    const { data, role } = await this.modals.open<boolean>(InsuranceDetailsComponent, {
-      title: this.text(TEXT.insurance.title),
-      userId: customer?.UserId,
-      customerId: customer?.Id,
-      vehicle: this.page.loadedVehicle(),
-    });
-    if (data === true) void this.toast.presentToast(TEXT.insurance.saved, 'success');
-    else if (!QUIET_ROLES.includes(role ?? '')) void this.toast.presentToast(TEXT.insurance.error, 'warning');
+    return this.insuranceDetails.openInsuranceDetails(this.page.customer(), this.page.loadedVehicle());
   }
 
   async openNotes(): Promise<void> {

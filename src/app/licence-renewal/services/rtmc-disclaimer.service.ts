@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
-import { BehaviorSubject, Observable, map, switchMap } from 'rxjs';
+import { BehaviorSubject, Observable, catchError, from, map, of, switchMap, take } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Disclaimer } from '../../account/records/disclaimer';
 import { DisclaimerAcceptance } from '../../account/records/disclaimer-acceptance';
@@ -59,59 +59,55 @@ export class RtmcDisclaimerService {
   /** The customer of the latest gate check; the infringement notice is recorded for this customer. */
   custId: number | undefined;
 
+  /** The customer and day of the gate's last pass in this run of the app. */
+  private lastPass: { customerId: number; day: string } | null = null;
+
   /**
    * Opens the route when the customer accepted the disclaimer today for this application, or asks
    * for the acceptance first. When the disclaimer cannot be looked up, the customer stays and is told.
    */
   checkLicenceRenewalDisclaimer(route: string, customerId: number): void {
+    this.check(customerId).subscribe((passed) => {
+      if (passed) void this.openRoute(route);
+    });
+  }
+
+  /**
+   * The gate without its navigation, once: true when an acceptance of today is found or the
+   * customer continues, false on Cancel or when a look-up fails (the customer is told).
+   */
+  check(customerId: number): Observable<boolean> {
     this.custId = customerId;
-    this.disclaimerIds(DisclaimerCode.RTMCDisclaimer)
-      .pipe(
-        switchMap((ids) =>
-          this.customerService
-            .checkDisclaimerAcceptance(customerId, ids.disclaimerId, ids.applicationId)
-            .pipe(map((acceptances) => ({ ids, acceptances }))),
-        ),
-      )
-      .subscribe({
-        next: ({ ids, acceptances }) => {
-          if (acceptances.some((acceptance) => this.acceptedToday(acceptance))) {
-            void this.openRoute(route);
-          } else {
-            void this.show(ids.disclaimerId, customerId, ids.applicationId, route);
-          }
-        },
-        error: (error: unknown) => {
-          this.logger.error('RtmcDisclaimerService -> the licence-renewal disclaimer could not be checked', failureSummary(error));
-          void this.toast.presentToast(TEXT.unavailable);
-        },
-      });
+    return this.disclaimerIds(DisclaimerCode.RTMCDisclaimer).pipe(
+      switchMap((ids) =>
+        this.customerService
+          .checkDisclaimerAcceptance(customerId, ids.disclaimerId, ids.applicationId)
+          .pipe(map((acceptances) => ({ ids, acceptances }))),
+      ),
+      take(1),
+      switchMap(({ ids, acceptances }) => {
+        if (acceptances.some((acceptance) => this.acceptedToday(acceptance))) {
+          this.rememberPass(customerId);
+          return of(true);
+        }
+        return from(this.ask(ids.disclaimerId, customerId, ids.applicationId));
+      }),
+      catchError((error: unknown) => {
+        this.logger.error('RtmcDisclaimerService -> the licence-renewal disclaimer could not be checked', failureSummary(error));
+        void this.toast.presentToast(TEXT.unavailable);
+        return of(false);
+      }),
+    );
+  }
+
+  /** Whether the customer passed the gate today in this run of the app. */
+  hasPassedToday(customerId: number): boolean {
+    return this.lastPass?.customerId === customerId && this.lastPass.day === today();
   }
 
   /** Asks for the consent, or opens the route at once when an acceptance was saved in this sign-in. */
   async show(disclaimerId: number, customerId: number, applicationId: number, route: string): Promise<void> {
-    if (this.accepted.value) {
-      await this.openRoute(route);
-      return;
-    }
-    const alert = await this.alertController.create({
-      header: this.translate.instant(TEXT.header) as string,
-      message: this.translate.instant(TEXT.message) as string,
-      cssClass: 'disclaimer-modal',
-      backdropDismiss: false,
-      buttons: [
-        { text: this.translate.instant(TEXT.cancel) as string, role: 'cancel', cssClass: 'secondary' },
-        {
-          text: this.translate.instant(TEXT.continue) as string,
-          cssClass: 'primary',
-          handler: () => {
-            this.acceptDisclaimer(disclaimerId, customerId, applicationId);
-            void this.openRoute(route);
-          },
-        },
-      ],
-    });
-    await alert.present();
+    if (await this.ask(disclaimerId, customerId, applicationId)) await this.openRoute(route);
   }
 
   /** Posts the acceptance; nothing waits for it. A failed post leaves the flag false, so the next check asks again. */
@@ -137,6 +133,52 @@ export class RtmcDisclaimerService {
       },
       error: (error: unknown) => this.logger.error('RtmcDisclaimerService -> infringement notice not recorded', failureSummary(error)),
     });
+  }
+
+  /**
+   * Whether the customer consents: at once when an acceptance was saved in this sign-in, else in
+   * the alert, where Continue posts the acceptance without waiting for it.
+   */
+  private ask(disclaimerId: number, customerId: number, applicationId: number): Promise<boolean> {
+    if (this.accepted.value) {
+      this.rememberPass(customerId);
+      return Promise.resolve(true);
+    }
+    return new Promise<boolean>((resolve) => {
+      const continued = () => {
+        this.acceptDisclaimer(disclaimerId, customerId, applicationId);
+        this.rememberPass(customerId);
+        resolve(true);
+      };
+      this.presentConsent(continued)
+        .then((alert) => alert.onDidDismiss())
+        .then(
+          () => resolve(false),
+          (error: unknown) => {
+            this.logger.error('RtmcDisclaimerService -> the disclaimer could not be shown', failureSummary(error));
+            resolve(false);
+          },
+        );
+    });
+  }
+
+  private async presentConsent(continued: () => void): Promise<HTMLIonAlertElement> {
+    const alert = await this.alertController.create({
+      header: this.translate.instant(TEXT.header) as string,
+      message: this.translate.instant(TEXT.message) as string,
+      cssClass: 'disclaimer-modal',
+      backdropDismiss: false,
+      buttons: [
+        { text: this.translate.instant(TEXT.cancel) as string, role: 'cancel', cssClass: 'secondary' },
+        { text: this.translate.instant(TEXT.continue) as string, cssClass: 'primary', handler: continued },
+      ],
+    });
+    await alert.present();
+    return alert;
+  }
+
+  private rememberPass(customerId: number): void {
+    this.lastPass = { customerId, day: today() };
   }
 
   /** The disclaimer of the code and the application record; fails when either is missing. */
@@ -177,4 +219,9 @@ function findDisclaimer(rows: Disclaimer[] | undefined, code: DisclaimerCode): D
   const disclaimer = (rows ?? []).find((row) => row.Code === code);
   if (!disclaimer || disclaimer.Id === undefined) throw new Error(`No disclaimer with the code ${code}`);
   return disclaimer;
+}
+
+/** The phone's calendar day. */
+function today(): string {
+  return dayjs().format('YYYY-MM-DD');
 }

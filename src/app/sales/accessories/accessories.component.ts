@@ -24,7 +24,7 @@ export class AccessoriesComponent implements OnInit, AfterViewInit {
   readonly tabs = ACCESSORY_TAB;
   readonly noVehiclePicture = NO_VEHICLE_PICTURE;
 
-  @ViewChild(IonContent) content?: IonContent;
+  @ViewChild(IonContent) private content?: IonContent;
 
   ngOnInit(): void {
     this.page.start();

@@ -1,6 +1,6 @@
 import { HttpResponse, provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { ChangeDetectorRef } from '@angular/core';
+import { ChangeDetectorRef, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { Observable, of, throwError } from 'rxjs';
@@ -21,6 +21,11 @@ import { WorkshopAvailabilityDay } from '../records/workshop-availability';
 import { ServiceBayFunctions } from '../service-bays/service-bay-functions.service';
 import { ServiceBookingService } from '../services/service-booking.service';
 import { DateSelectionComponent } from './date-selection.component';
+import { DateSelectionService } from './date-selection.service';
+import { DateStepAlerts } from './date-step-alerts.service';
+import { DateStepState } from './date-step-state';
+import { ExpressDateFlow } from './express-date-flow.service';
+import { WorkshopWindows } from './workshop-windows.service';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** Monday and Tuesday of the window, each with 4 of 7 hours booked. */
@@ -67,8 +72,13 @@ describe('DateSelectionComponent', () => {
     booking = TestBed.inject(ServiceBookingService);
     booking.selectedServiceBooking.Dealership = new Dealership(dealer);
     booking.selectedServiceBooking.ServiceBookingTasks = tasks.map((task) => new ServiceBookingTask(task));
-    booking.unavailableDates = [];
-    step = TestBed.runInInjectionContext(() => new DateSelectionComponent());
+    vi.spyOn(booking, 'calcUnavailableDates').mockResolvedValue([]);
+    void booking.setUnavailableDates();
+    const injector = Injector.create({
+      providers: [DateSelectionService, DateStepState, DateStepAlerts, WorkshopWindows, ExpressDateFlow],
+      parent: TestBed.inject(Injector),
+    });
+    step = runInInjectionContext(injector, () => new DateSelectionComponent());
     step.ngOnInit();
   }
 
@@ -79,7 +89,7 @@ describe('DateSelectionComponent', () => {
     ['a missing list is fetched: its 30 minutes keep Monday', null, true, ['2027-01-12']],
   ])('greys the window\'s days that cannot take 210 minutes of work: %s', async (_case, settings, fetched, expected) => {
     setUp({ Id: 305, DealershipSettings: settings }, [{ TotalTaskTime: 150 }, { TotalTaskTime: 60, Deleted: true }]);
-    step.openDateSelect();
+    step.page.openDateSelect();
     await vi.waitFor(() => expect(picked).toHaveLength(1));
     expect(dealerSettings).toHaveBeenCalledTimes(fetched ? 1 : 0);
     expect(greyed()).toEqual(expected);
@@ -97,18 +107,18 @@ describe('DateSelectionComponent', () => {
     setUp({ Id: 305, DealershipSettings: null }, [{ TotalTaskTime: 90 }]);
     availability.mockImplementationOnce(reply);
     dealerSettings.mockImplementationOnce(settings);
-    step.openDateSelect();
+    step.page.openDateSelect();
     await vi.waitFor(() => expect(toasts).toEqual(['SERVICE.BOOKING.BOOKINGDATE.AVAILABILITY_FAILED']));
     expect([booking.loading, picked.length]).toEqual([false, 0]);
-    step.openDateSelect();
+    step.page.openDateSelect();
     await vi.waitFor(() => expect(picked).toHaveLength(1));
   });
 
   it('takes the arrival 15 minutes before an express slot, with the schedule and the promise after it', async () => {
     setUp({ Id: 301, DealershipSettings: [] }, [{ TotalTaskTime: 60, OPETaskTime: 45, ServiceExpressMaintenanceStatusId: 1, EMStatus: { Size: 2 }, Deleted: false }]);
-    booking.doExpressService = true;
-    step.date = '08 January 2027';
-    step.openTimeSelect();
+    booking.setExpressService(true);
+    step.state.showDate('08 January 2027');
+    step.page.openTimeSelect();
     await vi.waitFor(() => expect(modals.last?.presented).toBe(true));
     expect(modals.last?.componentProps).toMatchObject({ title: 'SERVICE.BOOKING.BOOKINGDETAILS.MODAL.LABELS.TIME_SLOTS', date: '08 January 2027' });
     await modals.last?.dismiss({ cancel: false, timeslot: [{ Start: '2027-01-08T13:30:00', End: '2027-01-08T14:00:00' }] });
@@ -127,8 +137,8 @@ describe('DateSelectionComponent', () => {
 
   it('keeps the time empty when the bay modal closes without a slot', async () => {
     setUp({ Id: 301, DealershipSettings: [] }, [{ ServiceExpressMaintenanceStatusId: 1, Deleted: false }]);
-    step.date = '08 January 2027';
-    step.openTimeSelect();
+    step.state.showDate('08 January 2027');
+    step.page.openTimeSelect();
     await vi.waitFor(() => expect(modals.last?.presented).toBe(true));
     await modals.last?.dismiss(null, 'cancel');
     await settle();
@@ -139,8 +149,8 @@ describe('DateSelectionComponent', () => {
     setUp({ Id: 305, DealershipSettings: [] }, [{ TotalTaskTime: 90 }, { TotalTaskTime: 30, Deleted: true }]);
     const moved: boolean[] = [];
     step.nextStep.subscribe((saturday) => moved.push(saturday));
-    step.date = '2027-01-08';
-    step.timeChanged('2027-01-08T07:30:00');
+    step.state.showDate('2027-01-08');
+    step.page.timeChanged('2027-01-08T07:30:00');
     expect([step.time, booking.selectedServiceBooking.DateArriveEstimate]).toEqual(['07:30:00', '2027-01-08T07:30:00+02:00']);
     step.doCarryOverBookingCheck();
     await vi.waitFor(() => expect(moved).toEqual([false]));

@@ -27,6 +27,9 @@ class FakeBooking {
   workToBeDone: object[] = [];
   selectedVehicle = { Id: 3001 };
   readonly selectedDealerSubject = new BehaviorSubject<Dealership | null>(null);
+  readonly setLoading = (loading: boolean) => (this.loading = loading);
+  readonly selectDealer = (chosen: Dealership) => (this.selectedDealer = chosen);
+  readonly announceDealer = (chosen: Dealership) => this.selectedDealerSubject.next(chosen);
   readonly isExpressDealership = vi.fn(async (id: number) => EXPRESS.includes(id));
   readonly resetServiceDealer = vi.fn(() => {
     this.workToBeDone = [];

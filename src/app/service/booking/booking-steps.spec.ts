@@ -57,10 +57,10 @@ describe('the booking steps', () => {
       ],
     });
     booking = TestBed.inject(ServiceBookingService);
-    booking.selectedVehicle = { Id: 3001, Models: { DivCode: 'PC', DerivativeCode: 'TAV15TLUX' } };
+    booking.selectVehicle({ Id: 3001, Models: { DivCode: 'PC', DerivativeCode: 'TAV15TLUX' } });
     booking.selectedServiceBooking.Dealership = new Dealership({ Id: 301, Name: 'Rosebank <Motors>', PhoneNumber1: '0115550300', Country: { Code: 'ZA' } });
     vi.spyOn(booking, 'getExchangeRateComponentSetting').mockImplementation(() => undefined);
-    vi.spyOn(booking, 'setUnavailableDates').mockImplementation(() => undefined);
+    vi.spyOn(booking, 'setUnavailableDates').mockResolvedValue([]);
     vi.spyOn(booking, 'getTaskCategories').mockImplementation(() => undefined);
     vi.spyOn(booking, 'getTaskTypes').mockImplementation(() => undefined);
     vi.spyOn(booking, 'PaginatedServiceHistory').mockReturnValue(of(null));
@@ -86,7 +86,7 @@ describe('the booking steps', () => {
           }),
       );
       booking.selectedServiceBooking.ServiceBookingTasks = [...booking.workToBeDone, ...lines];
-      if (lines.some((line) => line.ServiceIntervalTypeId)) booking.intervalSelected = true;
+      if (lines.some((line) => line.ServiceIntervalTypeId)) booking.setIntervalSelected(true);
       return of(undefined);
     });
   }
@@ -101,7 +101,7 @@ describe('the booking steps', () => {
       ['adds the open campaigns once to a new booking, whatever the entries', false, 2],
       ['never adds campaigns to an edited booking', true, 0],
     ])('%s', (_case, edit, lines) => {
-      booking.isEdit = edit;
+      if (edit) booking.startEditing();
       const check = vi.spyOn(booking, 'checkCampaign').mockReturnValue(of(campaigns));
       addingLines();
       const step = create(ServiceDetailsComponent);
@@ -173,7 +173,7 @@ describe('the booking steps', () => {
         new ServiceBookingTask({ Id: -1, Description: '75 000 km service', ServiceIntervalTypeId: 705, Deleted: false }),
         new ServiceBookingTask({ Id: 8301, Description: 'Brakes', Deleted: false }),
       ];
-      booking.intervalSelected = true;
+      booking.setIntervalSelected(true);
       const step = create(ServiceDetailsComponent);
       step.removeTask(booking.workToBeDone[0]);
       step.removeTask(booking.workToBeDone[0]);

@@ -1,6 +1,6 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { ChangeDetectorRef } from '@angular/core';
+import { ChangeDetectorRef, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController, ModalController, NavController } from '@ionic/angular/lazy';
@@ -22,7 +22,11 @@ import { ToastService } from '../../shared/toast/toast.service';
 import { DateSelectionComponent } from '../booking-date/date-selection.component';
 import { ServiceBooking } from '../records/service-booking';
 import { ServiceBookingService } from '../services/service-booking.service';
-import { BookingComponent, NEXT_BUTTON_DELAY_MS } from './booking.component';
+import { BookingCancellation } from './booking-cancellation.service';
+import { NEXT_BUTTON_DELAY_MS } from './booking-flow';
+import { BookingPageService } from './booking-page.service';
+import { BookingComponent } from './booking.component';
+import { DropOffDistanceCheck } from './drop-off-distance-check.service';
 import { DropOffAddressComponent } from './drop-off-address/drop-off-address.component';
 
 const settle = async () => {
@@ -57,6 +61,8 @@ describe('BookingComponent', () => {
   let distance: Subject<google.maps.DistanceMatrixResponse>;
   let params: Record<string, string>;
   let vehicle: Vehicle;
+  let flow: BookingPageService;
+  let cancellation: BookingCancellation;
 
   beforeEach(() => {
     vehicle = new Vehicle({ Id: 3001, BookingId: 0, Description: 'Miren Tavio', Models: { DivCode: 'PC' } });
@@ -92,14 +98,17 @@ describe('BookingComponent', () => {
     vi.spyOn(booking, 'loadDefaultCommunicationType').mockReturnValue(of([]));
     vi.spyOn(booking, 'loadDefaultPaymentType').mockReturnValue(of([]));
     vi.spyOn(booking, 'getExchangeRateComponentSetting').mockImplementation(() => undefined);
-    vi.spyOn(booking, 'setUnavailableDates').mockImplementation(() => undefined);
+    vi.spyOn(booking, 'setUnavailableDates').mockResolvedValue([]);
   });
 
   afterEach(() => vi.useRealTimers());
 
-  /** The page opened on the vehicle, with its stepper and the steps it talks to. */
+  /** The page opened on the vehicle, with its own page services, its stepper and the steps it talks to. */
   function open(): BookingComponent {
-    const page = TestBed.runInInjectionContext(() => new BookingComponent());
+    const injector = Injector.create({ providers: [BookingPageService, BookingCancellation, DropOffDistanceCheck], parent: TestBed.inject(Injector) });
+    flow = injector.get(BookingPageService);
+    cancellation = injector.get(BookingCancellation);
+    const page = runInInjectionContext(injector, () => new BookingComponent());
     page.ngOnInit();
     page.stepper = fakeStepper(page);
     page.dateSelector = { date: '', time: '', updateTime: vi.fn(), setshowGeneralTaskDisclaimer: vi.fn(), resetshowGeneralTaskDisclaimer: vi.fn(), doCarryOverBookingCheck: vi.fn() } as unknown as DateSelectionComponent;
@@ -116,7 +125,7 @@ describe('BookingComponent', () => {
     ])('after the date step, %s', (_case, saturday, express, after, back) => {
       const page = open();
       page.stepper!.selectedIndex = 3;
-      booking.doExpressService = express;
+      booking.setExpressService(express);
       page.triggerNextStepServiceDate(saturday);
       expect([page.selectedIndex, booking.loading]).toEqual([after, false]);
       if (after === 4) page.next();
@@ -125,7 +134,7 @@ describe('BookingComponent', () => {
     });
 
     it.each<[string, number, () => void, boolean]>([
-      ['the vehicle step while loading', 0, () => (booking.loading = true), true],
+      ['the vehicle step while loading', 0, () => booking.setLoading(true), true],
       ['the dealer step without a dealer', 1, () => (booking.selectedServiceBooking.Dealership = undefined), true],
       ['the service step without lines', 2, () => undefined, true],
       ['the service step with a removed line only', 2, () => (booking.selectedServiceBooking.ServiceBookingTasks = [{ Id: 5, Deleted: true }] as never), false],
@@ -134,8 +143,21 @@ describe('BookingComponent', () => {
     ])('blocks the next arrow on %s', (_case, step, arrange, blocked) => {
       const page = open();
       arrange();
-      page.selectedIndex = step;
+      page.stepper!.selectedIndex = step;
       expect(page.disableNext()).toBe(blocked);
+    });
+
+    it.each<[string, number]>([
+      ['the dealer step', 1],
+      ['the confirmation', 5],
+    ])('hides the step buttons of %s for its first 500 ms: still hidden at 499 ms, shown at 500 ms', async (_case, step) => {
+      vi.useFakeTimers();
+      const page = open();
+      page.stepper!.selectedIndex = step;
+      await vi.advanceTimersByTimeAsync(499);
+      expect(booking.showNextButton).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(booking.showNextButton).toBe(true);
     });
 
     it.each<[string, number, boolean]>([
@@ -144,7 +166,7 @@ describe('BookingComponent', () => {
     ])('%s', async (_case, metres, shown) => {
       vi.useFakeTimers();
       const page = open();
-      booking.selectedAddress = new CustomerAddress({ Id: 4001, Latitude: -26.14, Longitude: 28.04 });
+      booking.selectAddress(new CustomerAddress({ Id: 4001, Latitude: -26.14, Longitude: 28.04 }));
       (page.dropOffAddress as { selectedAddress: unknown }).selectedAddress = booking.selectedAddress;
       page.stepper!.selectedIndex = 4;
       distance.next({ rows: [{ elements: [{ distance: { value: metres, text: '' } }] }] } as unknown as google.maps.DistanceMatrixResponse);
@@ -171,8 +193,8 @@ describe('BookingComponent', () => {
       vehicle.BookingId = 830;
       vi.spyOn(booking, 'loadServiceBooking').mockReturnValue(throwError(() => new Error('ERROR.GET')));
       const page = open();
-      expect([page.bookingLoading, page.bookingLoadFailed, toasts]).toEqual([false, true, ['SERVICE.BOOKING.LOAD_FAILED']]);
-      page.backToGarage();
+      expect([page.bookingLoading, flow.bookingLoadFailed(), toasts]).toEqual([false, true, ['SERVICE.BOOKING.LOAD_FAILED']]);
+      flow.backToGarage();
       expect(nav.urls).toEqual(['back /base/my-garage']);
     });
   });
@@ -188,10 +210,10 @@ describe('BookingComponent', () => {
     ])('after %s', async (_case, answer, bookingId, done, warnings) => {
       const save = vi.spyOn(booking, 'saveServiceBooking').mockImplementation(answer);
       garage.loadVehicle.mockReturnValue(of(new Vehicle({ Id: 3001, BookingId: bookingId })));
-      const page = open();
-      const first = page.checkThenCompleteBooking(booking.selectedServiceBooking);
+      open();
+      const first = flow.checkThenCompleteBooking(booking.selectedServiceBooking);
       // A second tap during the save books nothing more.
-      const second = page.checkThenCompleteBooking(booking.selectedServiceBooking);
+      const second = flow.checkThenCompleteBooking(booking.selectedServiceBooking);
       expect(second).toBe(first);
       await first;
       expect(save).toHaveBeenCalledTimes(1);
@@ -204,14 +226,14 @@ describe('BookingComponent', () => {
     });
 
     it('counts only the lines not removed in the booked time, and updates an edited booking', async () => {
-      booking.isEdit = true;
+      booking.startEditing();
       const update = vi.spyOn(booking, 'updateServiceBooking').mockResolvedValue(stored);
-      const page = open();
+      open();
       booking.selectedServiceBooking.ServiceBookingTasks = [
         { Id: 1, TotalTaskTime: 120, Deleted: false },
         { Id: 2, TotalTaskTime: 60, Deleted: true },
       ] as never;
-      await page.checkThenCompleteBooking(booking.selectedServiceBooking);
+      await flow.checkThenCompleteBooking(booking.selectedServiceBooking);
       expect(update.mock.calls[0][0].TotalTimeBooked).toBe(120);
     });
 
@@ -223,10 +245,10 @@ describe('BookingComponent', () => {
       const translate = TestBed.inject(TranslateService);
       translate.setTranslation('en', { SERVICE: { BOOKING: { ADMIN_DRIVER: { MESSAGE: '{{operator}} drives it.' } } } });
       translate.use('en');
-      const page = open();
-      booking.selectedVehicle = { Id: 3009, CompanyVehicle: true, CurrentOperator: { Id: 1002, FirstName: '<b>Sipho</b>', Surname: 'Dlamini' } };
+      open();
+      booking.selectVehicle({ Id: 3009, CompanyVehicle: true, CurrentOperator: { Id: 1002, FirstName: '<b>Sipho</b>', Surname: 'Dlamini' } });
       booking.selectedServiceBooking.DriverId = 1002;
-      const done = page.checkThenCompleteBooking(booking.selectedServiceBooking);
+      const done = flow.checkThenCompleteBooking(booking.selectedServiceBooking);
       await settle();
       const alert = alerts.last as FakeOverlay;
       expect(alert.options['message']).toContain('&lt;b&gt;Sipho&lt;/b&gt; Dlamini');
@@ -241,18 +263,18 @@ describe('BookingComponent', () => {
   });
 
   describe('cancelling', () => {
-    async function cancelAlert(page: BookingComponent): Promise<{ yes: (values: Record<string, string>) => void; alert: FakeOverlay }> {
-      await page.cancelBooking();
+    async function cancelAlert(): Promise<{ yes: (values: Record<string, string>) => void; alert: FakeOverlay }> {
+      await cancellation.cancelBooking();
       const alert = alerts.last as FakeOverlay;
       const buttons = alert.options['buttons'] as { text: string; handler?: (values: Record<string, string>) => void }[];
       return { alert, yes: (values) => buttons.find((button) => button.text === 'COMMON.MESSAGES.YES')?.handler?.(values) };
     }
 
     it('asks for a reason and warns without one', async () => {
-      const page = open();
+      open();
       booking.selectedServiceBooking.Id = 830;
       const update = vi.spyOn(booking, 'updateServiceBooking');
-      const { yes } = await cancelAlert(page);
+      const { yes } = await cancelAlert();
       yes({ cancelReasonInput: '  ' });
       await settle();
       expect(toasts).toEqual(['SERVICE.BOOKING.CANCEL_BOOKING.CONFIRM_CANCEL.ERRORS.NO_REASON']);
@@ -260,16 +282,16 @@ describe('BookingComponent', () => {
     });
 
     it('stores the booking cancelled, then the "SB" note, and leaves; a retry after a failed note sends only the note', async () => {
-      const page = open();
+      open();
       booking.selectedServiceBooking.Id = 830;
       const update = vi.spyOn(booking, 'updateServiceBooking').mockImplementation(async (sent) => new ServiceBooking({ Id: 830, DateCancelled: sent.DateCancelled }));
       vi.spyOn(booking, 'getNoteType').mockReturnValue(of({ Id: 21, Name: 'Service booking' } as never));
       const note = vi.spyOn(booking, 'addServiceBookingNote').mockReturnValueOnce(throwError(() => new Error('down'))).mockReturnValue(of({}));
       const updateList = vi.spyOn(booking, 'updateVehicleList').mockImplementation(() => undefined);
 
-      await page.saveCancelation('Travelling');
+      await cancellation.saveCancelation('Travelling');
       expect([booking.savingBooking, booking.loading, toasts]).toEqual([false, false, ['SERVICE.BOOKING.CANCEL_BOOKING.FAILED']]);
-      await page.saveCancelation('Travelling');
+      await cancellation.saveCancelation('Travelling');
 
       expect(update).toHaveBeenCalledTimes(1);
       expect(update.mock.calls[0][0].DateCancelled).toEqual(NOW);
@@ -281,10 +303,10 @@ describe('BookingComponent', () => {
     });
 
     it('tells that an arrived booking cannot be cancelled', async () => {
-      const page = open();
+      open();
       booking.selectedServiceBooking.Id = 830;
       booking.selectedServiceBooking.DateArrived = '2026-06-14T08:00:00';
-      await page.cancelBooking();
+      await cancellation.cancelBooking();
       expect(alerts.last?.options['header']).toBe('SERVICE.BOOKING.CANCEL_BOOKING.CANT_CANCEL.HEADER');
     });
   });
@@ -295,7 +317,7 @@ describe('BookingComponent', () => {
     page.ngOnDestroy();
     expect(booking.selectedServiceBooking.Id).toBeUndefined();
 
-    booking.incomingSelectedIndex = 3;
+    booking.bookQuote(booking.selectedServiceBooking, undefined, undefined);
     const fromQuote = open();
     booking.selectedServiceBooking.Id = 6;
     fromQuote.ngOnDestroy();

@@ -10,6 +10,7 @@ import { ApiService } from '../../core/api/api.service';
 import { BarcodeFormat } from '../../core/device/barcode-scanner/barcode-format';
 import { BarcodeScannerApi } from '../../core/device/barcode-scanner/barcode-scanner.api';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
+import { Vehicle } from '../../garage/records/vehicle';
 import { GarageService } from '../../garage/services/garage.service';
 import { ServiceCampaign } from '../records/service-campaign';
 import { garageVehicleLoggedOut, vinVehicleLoggedOut } from './campaign-journey';
@@ -62,6 +63,8 @@ describe('CheckCampaignComponent', () => {
   let campaigns: CheckCampaignService;
   let released: ReturnType<typeof vi.fn>;
   let priorities: number[];
+  let customers: BehaviorSubject<Customer | null>;
+  let garageVehicles: Vehicle[];
 
   function setUp({ searchReply = { vehicle: { Id: 3201, Vin: VIN, CustomerId: 1201, Models: { Series: { Make: { Code: 'MRN' } } } }, bookingId: null } as object | Error } = {}) {
     scanner = new FakeBarcodeScannerApi();
@@ -70,6 +73,8 @@ describe('CheckCampaignComponent', () => {
     api = { create: vi.fn(() => (searchReply instanceof Error ? throwError(() => searchReply) : of({ body: structuredClone(searchReply) }))) };
     released = vi.fn();
     priorities = [];
+    customers = new BehaviorSubject<Customer | null>(null);
+    garageVehicles = [];
     TestBed.configureTestingModule({
       providers: [
         CheckCampaignService,
@@ -77,8 +82,8 @@ describe('CheckCampaignComponent', () => {
         { provide: BarcodeScannerApi, useValue: scanner },
         { provide: ToastController, useValue: toasts },
         { provide: NavController, useValue: nav },
-        { provide: CustomerService, useValue: { customer: new BehaviorSubject<Customer | null>(null) } },
-        { provide: GarageService, useValue: { customerVehicles: [] } },
+        { provide: CustomerService, useValue: { customer: customers } },
+        { provide: GarageService, useValue: { get customerVehicles() { return garageVehicles; } } },
         { provide: MyAnalytics, useValue: { trackEvent: async () => undefined, trackView: async () => undefined } },
       ],
     });
@@ -90,6 +95,18 @@ describe('CheckCampaignComponent', () => {
     page = TestBed.createComponent(CheckCampaignComponent).componentInstance;
     page.ngOnInit();
   }
+
+  it('lists the garage vehicles with open campaigns in the dropdown, and checks the one picked', () => {
+    setUp();
+    garageVehicles = [3101, 3102, 3103].map((Id) => new Vehicle({ Id, Description: `Miren ${Id}`, HasOpenCampaigns: Id !== 3102 }));
+    customers.next(ME);
+    expect(page.vehicleItems.map((item) => [item['Id'], item['Description']])).toEqual([
+      [3101, 'Miren 3101'],
+      [3103, 'Miren 3103'],
+    ]);
+    page.vehiclePicked(page.vehicleItems[1]);
+    expect([page.selectedVehicle, page.selectedItem]).toEqual([garageVehicles[2], page.vehicleItems[1]]);
+  });
 
   const toastTexts = () => toasts.created.map((toast) => String(toast.options['message']));
 

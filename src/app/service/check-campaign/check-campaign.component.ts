@@ -21,6 +21,7 @@ import { showInField, typedText } from '../../garage/vehicle-input/input-event';
 import { cleanVin } from '../../garage/vehicle-input/vehicle-input-rules';
 import { FilterPipe } from '../../shared/pipes/filter.pipe';
 import { noVehicleImage } from '../../shared/pipes/vehicle-image-url.pipe';
+import { SelectableItem } from '../../shared/selectable/selectable-item';
 import { ToastService } from '../../shared/toast/toast.service';
 import { garageVehicleLoggedOut, vinVehicleLoggedOut } from './campaign-journey';
 import { CheckCampaignService, CheckedVehicle } from './check-campaign.service';
@@ -78,6 +79,8 @@ export class CheckCampaignComponent implements OnInit {
   readonly loggedIn: boolean;
   customer: Customer | null = null;
   loadedVehicles: CheckedVehicle[] = [];
+  /** The same vehicles as the dropdown lists them: each a plain record of its fields. */
+  vehicleItems: SelectableItem[] = [];
   loadingVehicle = true;
   selectedVehicle: CheckedVehicle | null = null;
   selectedTab: CampaignSegment;
@@ -120,8 +123,18 @@ export class CheckCampaignComponent implements OnInit {
     this.selectedTab = this.loggedIn && value === 'selectVehicles' ? 'selectVehicles' : 'othervehicles';
   }
 
-  vehiclePicked(vehicle: unknown): void {
-    this.selectedVehicle = vehicle as CheckedVehicle;
+  /** The dropdown's item of the chosen vehicle. */
+  get selectedItem(): SelectableItem | null {
+    return this.vehicleItems.find((item) => item['Id'] === this.selectedVehicle?.Id) ?? null;
+  }
+
+  vehiclePicked(item: SelectableItem): void {
+    this.selectedVehicle = this.loadedVehicles.find((vehicle) => vehicle.Id === item['Id']) ?? null;
+  }
+
+  /** A vehicle picture that cannot be loaded gives way to the placeholder. */
+  showNoImage(event: Event): void {
+    if (event.target instanceof HTMLImageElement) event.target.src = this.noImage;
   }
 
   /** Every input of the VIN entry: the entry keeps its first run of letters and digits, upper-cased, at most 17. */
@@ -196,6 +209,7 @@ export class CheckCampaignComponent implements OnInit {
 
   private buildGarageList(): void {
     this.loadedVehicles = this.filterPipe.transform(this.garage.customerVehicles, 'true', ['HasOpenCampaigns']);
+    this.vehicleItems = this.loadedVehicles.map((vehicle) => ({ ...vehicle }));
     this.loadingVehicle = false;
     this.changeDetector.markForCheck();
   }

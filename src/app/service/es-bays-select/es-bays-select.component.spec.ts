@@ -25,7 +25,16 @@ describe('EsBaysSelectComponent', () => {
   let modal: EsBaysSelectComponent;
   let bays: ServiceBayFunctions;
   let modals: FakeOverlayController;
-  let booking: { selectedServiceBooking: ServiceBooking; isEdit: boolean; doExpressService: boolean; esTimeSlotSize: number; selectedDealer: { Id: number }; isExpressBooking: () => boolean };
+  let booking: {
+    selectedServiceBooking: ServiceBooking;
+    isEdit: boolean;
+    doExpressService: boolean;
+    esTimeSlotSize: number;
+    selectedDealer: { Id: number };
+    isExpressBooking: () => boolean;
+    setExpressSlotSize: (minutes: number) => void;
+    assignBay: (workshopId: number | undefined, technicianId: number | undefined) => void;
+  };
   let slotSize: ReturnType<typeof vi.fn>;
 
   function setUp(task: ExpressSelectedTask, { edit = false } = {}): void {
@@ -37,6 +46,12 @@ describe('EsBaysSelectComponent', () => {
       esTimeSlotSize: 30,
       selectedDealer: { Id: 301 },
       isExpressBooking: () => true,
+      setExpressSlotSize: (minutes) => (booking.esTimeSlotSize = minutes),
+      assignBay: (workshopId, technicianId) => {
+        const first = booking.selectedServiceBooking.ServiceBookingTasks[0];
+        Object.assign(first, { WorkshopId: workshopId, TechnicianId: technicianId });
+        booking.selectedServiceBooking.WorkshopId = workshopId;
+      },
     };
     slotSize = vi.fn(() => of(new HttpResponse({ body: [{ Code: 'SRVESSIZE', Value: '20' }] })));
     TestBed.configureTestingModule({

@@ -61,7 +61,7 @@ export class EsBaysSelectComponent implements OnInit {
     try {
       const reply = await firstValueFrom(this.settingsService.getSettings([new KeyValue('Code', SLOT_SIZE_SETTING)]));
       const size = Number(reply.body?.[0]?.Value);
-      if (reply.body?.[0] && Number.isFinite(size) && size > 0) this.booking.esTimeSlotSize = size;
+      if (reply.body?.[0] && Number.isFinite(size) && size > 0) this.booking.setExpressSlotSize(size);
     } catch (error) {
       // The size is kept; the customer closes the modal through its header.
       this.logger.warning('The express slot size could not be loaded', failureSummary(error));
@@ -110,13 +110,7 @@ export class EsBaysSelectComponent implements OnInit {
   checkTimeslotAvailability(bay: Workshop, slot: ExpressServiceSlot): boolean {
     this.selectedObjs = [];
     const technicianId = bay.Technicians?.[0]?.StaffId;
-    const booking = this.booking.selectedServiceBooking;
-    const first = booking.ServiceBookingTasks?.[0];
-    if (first) {
-      first.TechnicianId = technicianId;
-      first.WorkshopId = bay.WorkshopId;
-    }
-    booking.WorkshopId = bay.WorkshopId;
+    this.booking.assignBay(bay.WorkshopId, technicianId);
     if (!this.booking.isEdit && this.selectedTask) {
       this.selectedTask.TechnicianId = technicianId;
       this.selectedTask.WorkshopId = bay.WorkshopId;

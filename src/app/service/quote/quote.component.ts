@@ -11,7 +11,7 @@ import { Vehicle } from '../../garage/records/vehicle';
 import { GarageService } from '../../garage/services/garage.service';
 import { VehicleDetailComponent } from '../../garage/vehicle-detail/vehicle-detail.component';
 import { StepperComponent } from '../../shared/stepper/stepper.component';
-import { NEXT_BUTTON_DELAY_MS } from '../booking/booking.component';
+import { NEXT_BUTTON_DELAY_MS } from '../booking/booking-flow';
 import { KvsService } from '../services/kvs.service';
 import { ServiceBookingService } from '../services/service-booking.service';
 import { QuoteComparisonComponent } from './quote-comparison/quote-comparison.component';
@@ -70,10 +70,10 @@ export class QuoteComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.booking.doExpressService = false;
-    this.booking.intervalSelected = false;
+    this.booking.setExpressService(false);
+    this.booking.setIntervalSelected(false);
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      this.booking.campaignOnly = false;
+      this.booking.setCampaignOnly(false);
       this.openVehicle(params.get('vehicleId'));
     });
   }
@@ -92,12 +92,12 @@ export class QuoteComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   onStepChange(index: number): void {
-    this.booking.showNextButton = false;
+    this.booking.setShowNextButton(false);
     this.selectedIndex = index;
     switch (index) {
       case QuoteStep.Dealer: {
         const cached = this.garage.getCustomerVehicle(this.booking.selectedVehicle?.Id);
-        if (cached) this.booking.selectedVehicle = cached;
+        if (cached) this.booking.selectVehicle(cached);
         break;
       }
       case QuoteStep.Details:
@@ -109,7 +109,7 @@ export class QuoteComponent implements OnInit, AfterViewInit, OnDestroy {
     }
     clearTimeout(this.nextTimer);
     this.nextTimer = setTimeout(() => {
-      this.booking.showNextButton = true;
+      this.booking.setShowNextButton(true);
       this.changeDetector.markForCheck();
     }, NEXT_BUTTON_DELAY_MS);
     this.changeDetector.markForCheck();
@@ -180,20 +180,20 @@ export class QuoteComponent implements OnInit, AfterViewInit, OnDestroy {
       this.take(cached);
       return;
     }
-    this.booking.loading = true;
+    this.booking.setLoading(true);
     this.garage.loadVehicle(vehicleId).subscribe({
       next: (vehicle) => {
         if (Number(vehicle.Id) > 0) this.take(vehicle);
-        this.booking.loading = false;
+        this.booking.setLoading(false);
         this.changeDetector.markForCheck();
       },
       error: (error: unknown) => {
         this.logger.warning('The quote vehicle could not be loaded', failureSummary(error));
-        this.booking.loading = false;
+        this.booking.setLoading(false);
         this.changeDetector.markForCheck();
       },
       complete: () => {
-        this.booking.loading = false;
+        this.booking.setLoading(false);
         this.changeDetector.markForCheck();
       },
     });
@@ -201,7 +201,7 @@ export class QuoteComponent implements OnInit, AfterViewInit, OnDestroy {
 
   private take(vehicle: Vehicle): void {
     vehicle.QualifyForEarlyVS = this.kvs.flagVehicleAsEarlyKVSReady(vehicle);
-    this.booking.selectedVehicle = vehicle;
+    this.booking.selectVehicle(vehicle);
     this.changeDetector.markForCheck();
   }
 

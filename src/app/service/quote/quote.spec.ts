@@ -80,8 +80,8 @@ describe('the value-service quote', () => {
     });
     booking = TestBed.inject(ServiceBookingService);
     vi.spyOn(booking, 'getExchangeRateComponentSetting').mockImplementation(() => undefined);
-    vi.spyOn(booking, 'setUnavailableDates').mockImplementation(() => undefined);
-    booking.selectedVehicle = { Id: 3002, Description: 'Miren <Kora>', Models: { DivCode: 'PC', DerivativeCode: 'KOR20EXE' } };
+    vi.spyOn(booking, 'setUnavailableDates').mockResolvedValue([]);
+    booking.selectVehicle({ Id: 3002, Description: 'Miren <Kora>', Models: { DivCode: 'PC', DerivativeCode: 'KOR20EXE' } });
     booking.selectedServiceBooking.Dealership = HOME;
   });
 
@@ -138,14 +138,14 @@ describe('the value-service quote', () => {
 
     it('adds a toggled part to the card and the total, takes it off again, and marks the comparison stale', () => {
       const step = create(QuoteDetailsComponent);
-      booking.workToBeDone = [valueServiceLine()];
-      booking.KVSLabourCostExclVAT = 1380;
+      booking.setWork([valueServiceLine()]);
+      booking.setQuoteTotals(1380, booking.KVSPartTotalExclVAT);
       const wiper = { Name: 'Wiper blades', ItemPrice: 289, SeqItm: 3, TaskIndicator: 'O' };
       step.togglePart(wiper, true);
       expect(booking.workHasExtraParts).toBe(true);
       expect(booking.KVSPartTotalExclVAT).toBe(165 + 139.5 + 289 + 1380);
       expect(booking.extraPartsHasChanged).toBe(true);
-      booking.extraPartsHasChanged = false;
+      booking.setExtraPartsChanged(false);
       step.togglePart(wiper, false);
       expect(booking.workHasExtraParts).toBe(false);
       expect(booking.KVSPartTotalExclVAT).toBe(165 + 139.5 + 1380);
@@ -154,8 +154,8 @@ describe('the value-service quote', () => {
 
     it('takes a removed interval line out of the work and empties the optional parts', () => {
       const step = create(QuoteDetailsComponent);
-      booking.workToBeDone = [new ServiceBookingTask({ ...valueServiceLine(), ServiceIntervalTypeId: 903, IsAnnualService: true })];
-      booking.intervalSelected = true;
+      booking.setWork([new ServiceBookingTask({ ...valueServiceLine(), ServiceIntervalTypeId: 903, IsAnnualService: true })]);
+      booking.setIntervalSelected(true);
       step.SelectedServiceInterval = new ServiceIntervalType({ Id: 903 });
       step.AdditionalParts = [{ Name: 'Wiper blades' }];
       step.removeTask(booking.workToBeDone[0], true);
@@ -165,9 +165,8 @@ describe('the value-service quote', () => {
 
   describe('the comparison step', () => {
     function quoted(): QuoteComparisonComponent {
-      booking.workToBeDone = [valueServiceLine()];
-      booking.KVSLabourCostExclVAT = 1380;
-      booking.KVSPartTotalExclVAT = 1684.5;
+      booking.setWork([valueServiceLine()]);
+      booking.setQuoteTotals(1380, 1684.5);
       const step = create(QuoteComparisonComponent);
       step.initComparison();
       return step;
@@ -303,7 +302,7 @@ describe('the value-service quote', () => {
       expect(page.disableNext()).toBe(false);
       page.selectedIndex = 2;
       expect(page.disableNext()).toBe(true);
-      booking.workToBeDone = [new ServiceBookingTask({ Deleted: true })];
+      booking.setWork([new ServiceBookingTask({ Deleted: true })]);
       expect(page.disableNext()).toBe(false);
     });
 
@@ -316,7 +315,7 @@ describe('the value-service quote', () => {
       handler?.();
       expect(booking.selectedVehicle).toBeNull();
       expect(nav.navigations).toEqual([{ direction: 'forward', url: '/base/my-garage#kvsquote' }]);
-      booking.selectedVehicle = { Id: 3002 };
+      booking.selectVehicle({ Id: 3002 });
       page.ngOnDestroy();
       expect(booking.selectedVehicle).toBeNull();
     });

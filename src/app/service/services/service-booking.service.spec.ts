@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/lazy';
 import { filter, firstValueFrom } from 'rxjs';
 import { FakeOverlayController } from '../../../testing/fake-overlay.controller';
+import { latestValue } from '../../../testing/latest-value';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
 import { Dealership } from '../../account/records/dealership';
@@ -66,13 +67,15 @@ describe('ServiceBookingService', () => {
 
   afterEach(() => http.verify());
 
-  /** A booking of the Miren at the dealer with the reference lists loaded. */
-  function bookAtDealer(vehicle: Record<string, unknown> = {}): void {
-    service.selectedVehicle = { Id: 3001, Models: { DivCode: 'PC', DerivativeCode: 'TAV15' }, ...vehicle };
-    service.selectedServiceBooking.Dealership = new Dealership({ Id: 301, CountryId: 1 });
-    service.SelectedDealer = new Dealership({ Id: 301, CountryId: 1 });
-    service.taskCategories = [{ Id: 1, Code: 'S', Name: 'Service', Active: true }, { Id: 2, Code: 'C', Name: 'Custom', Active: true }] as never;
-    service.serviceBookingTaskTypes = ['DLT', 'SVT', 'CST', 'CMT'].map((Code, index) => ({ Id: 11 + index, Code, Active: true })) as never;
+  /** A booking of the Miren at the dealer, at the exchange rate of its settings, with the reference lists loaded. */
+  function bookAtDealer(vehicle: Record<string, unknown> = {}, exchangeSettings: object[] = []): void {
+    service.selectVehicle({ Id: 3001, Models: { DivCode: 'PC', DerivativeCode: 'TAV15' }, ...vehicle });
+    service.selectDealer({ Id: 301, CountryId: 1 });
+    http.expectOne((request) => request.url === `${API}ComponentSettings`).flush(exchangeSettings);
+    service.getTaskCategories();
+    sent(http, 'TaskCategories').flush([{ Id: 1, Code: 'S', Name: 'Service', Active: true }, { Id: 2, Code: 'C', Name: 'Custom', Active: true }]);
+    service.getTaskTypes();
+    sent(http, 'ServiceBookingTaskTypes').flush(['DLT', 'SVT', 'CST', 'CMT'].map((Code, index) => ({ Id: 11 + index, Code, Active: true })));
   }
 
   const intervalWork = (fields: Record<string, unknown> = {}) =>
@@ -83,7 +86,7 @@ describe('ServiceBookingService', () => {
     it.each<[string, (service: ServiceBookingService) => unknown, string]>([
       [
         'the exchange rate of a chosen dealer',
-        (s) => (s.selectedDealer = { Id: 301 }),
+        (s) => s.selectDealer({ Id: 301 }),
         'ComponentSettings?Active=true&Deleted=false&DealershipId=301&Code=EXCHANGE&with=DealershipSettings%2Cinputtype%2Ccomponent%2Cmodules%2Capplications',
       ],
       ['whether a dealer has express bays', (s) => s.isExpressDealership(301), 'DealershipComponents?DealershipId=301&componentscode=MSERES&active=1&deleted=0&with=components'],
@@ -163,7 +166,7 @@ describe('ServiceBookingService', () => {
       ['Monday 01:00', '2026-06-22T01:00:00+02:00', []],
     ])('%s in Johannesburg adds the days of its rule, then the holidays', async (_case, time, days) => {
       now = new Date(time);
-      service.selectedDealer = { Id: 301, CountryId: 1 };
+      service.selectDealer({ Id: 301, CountryId: 1 });
       http.expectOne((request) => request.url === `${API}ComponentSettings`).flush([]);
       const answer = service.calcUnavailableDates();
       http.expectOne((request) => request.url === `${API}PublicHoliday`).flush(['2026-06-16T00:00:00']);
@@ -174,7 +177,7 @@ describe('ServiceBookingService', () => {
     });
 
     it('writes the drop-off time and its day as Johannesburg has them', () => {
-      service.dateTimeDropOff = '2024-03-05T08:00:00';
+      service.setArrival('2024-03-05T08:00:00');
       expect(service.basicDateTime).toBe('05 March 2024 - 08:00');
       expect(service.newDate(new Date('2024-03-04T23:30:00Z'))?.toISOString()).toBe('2024-03-04T22:00:00.000Z');
     });
@@ -193,8 +196,7 @@ describe('ServiceBookingService', () => {
     /** Work of 45 and 0 minutes and a removed line of 120, from 08:00 in Johannesburg. */
     function bookingToSave(vehicle: Record<string, unknown>): ServiceBooking {
       bookAtDealer();
-      service.paymentTypeId = 3;
-      service.communicationTypeId = 2;
+      service.setDefaultTypes(2, 3);
       return new ServiceBooking({
         BookingVehicle: { Id: 3001, CurrentOperator: { Id: 1002 }, ...vehicle },
         Dealership: { Id: 301 },
@@ -243,7 +245,7 @@ describe('ServiceBookingService', () => {
       const booking = bookingToSave({});
       booking.DriverId = 1003;
       booking.DateBookedEnd = '2026-06-22T09:00:00';
-      service.doExpressService = true;
+      service.setExpressService(true);
       const saving = service.saveServiceBooking(booking);
       sent(http, 'ServiceBookingTypes?Code=SB&active=1&deleted=0').flush([{ Id: 4 }]);
       await settle();
@@ -329,7 +331,7 @@ describe('ServiceBookingService', () => {
 
     it('prices work asked for after a change of dealer at that dealer\'s exchange rate, once it has come', async () => {
       bookAtDealer();
-      service.selectedDealer = { Id: 341, CountryId: 2 };
+      service.selectDealer({ Id: 341, CountryId: 2 });
       const work = intervalWork({ TaskParts: [{ Name: 'Oil filter', Quantity: 1, RetailPrice: 100, SeqItm: 1, TaskIndicator: 'R', Active: true, Deleted: false }] });
       const adding = firstValueFrom(service.addWorkToBeDone([work]), { defaultValue: undefined });
       await settle();
@@ -345,8 +347,7 @@ describe('ServiceBookingService', () => {
     });
 
     it('adds an offered part as an extra at rate 1.3: its line is marked and the quote total grows', async () => {
-      bookAtDealer();
-      service.dealershipExchangeRate = 1.3;
+      bookAtDealer({}, [{ Code: 'EXCHANGE', DealershipSettings: [{ Value: '1.3' }] }]);
       const work = intervalWork({
         IsValueAddedService: true,
         TaskParts: [
@@ -357,7 +358,7 @@ describe('ServiceBookingService', () => {
       const adding = firstValueFrom(service.addWorkToBeDone([work]), { defaultValue: undefined });
       http.expectOne(LABOUR_RATES).flush([{ Id: 3, BaseLabourRate: 600 }]);
       await adding;
-      service.KVSLabourCostExclVAT = 100;
+      service.setQuoteTotals(100, service.KVSPartTotalExclVAT);
       const [task] = service.workToBeDone;
 
       service.togglePartAsExtra({ Name: 'Wiper blades', ItemPrice: 10, SeqItm: 2, Selected: true }, task.Id);
@@ -369,11 +370,21 @@ describe('ServiceBookingService', () => {
     });
 
     it('marks a removed task and announces it, keeping it in the work', () => {
-      service.workToBeDone = [{ Id: -1, ServiceIntervalTypeId: 9, Deleted: false }, { Id: -2, Deleted: false }];
-      service.intervalSelected = true;
+      service.setWork([{ Id: -1, ServiceIntervalTypeId: 9, Deleted: false }, { Id: -2, Deleted: false }]);
+      service.setIntervalSelected(true);
       service.removeTaskFromWork(service.workToBeDone[0]);
       expect(service.workToBeDone.map((task) => task.Deleted)).toEqual([true, false]);
-      expect([service.intervalSelected, service.selectedSpecificTaskSubject.value?.Id]).toEqual([false, -1]);
+      expect([service.intervalSelected, latestValue(service.selectedSpecificTaskSubject)?.Id]).toEqual([false, -1]);
+    });
+
+    it('assigns an express bay to the booking and to its first task only', () => {
+      service.setWork([{ Id: -1 }, { Id: -2 }]);
+      service.assignBay(3011, 3111);
+      expect([service.selectedServiceBooking.WorkshopId, ...service.workToBeDone.map((task) => [task.WorkshopId, task.TechnicianId])]).toEqual([
+        3011,
+        [3011, 3111],
+        [undefined, undefined],
+      ]);
     });
 
     it.each([
@@ -464,8 +475,8 @@ describe('ServiceBookingService', () => {
 
   it('starts the booking over with the same vehicle on a reset of the dealer', () => {
     bookAtDealer();
-    service.doExpressService = true;
-    service.campaignsLoaded = true;
+    service.setExpressService(true);
+    service.markCampaignsLoaded();
     service.resetServiceDealer();
     expect([service.selectedVehicle?.Id, service.selectedDealer, service.doExpressService, service.campaignsLoaded]).toEqual([3001, null, false, false]);
   });

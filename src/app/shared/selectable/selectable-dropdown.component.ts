@@ -15,10 +15,10 @@ import { ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { dialogName } from '../../core/a11y/dialog-name';
-import { SelectableItem, SelectableItemContext, SelectableResult, selectableItemText } from './selectable-item';
+import { SelectableItem, SelectableItemContext, SelectableResult, selectableField, selectableItemText } from './selectable-item';
 import { SelectableModalComponent } from './selectable-modal.component';
 
-/** A form field that opens a list of its items in a modal; the item chosen there becomes its value. */
+/** A form field that opens a list of its items in a modal; the item chosen there becomes its value, of the items' own type. */
 @Component({
   selector: 'app-selectable-dropdown',
   templateUrl: 'selectable-dropdown.component.html',
@@ -26,17 +26,17 @@ import { SelectableModalComponent } from './selectable-modal.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class SelectableDropdownComponent implements OnChanges {
+export class SelectableDropdownComponent<T extends object = SelectableItem> implements OnChanges {
   private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly itemUpdates = new BehaviorSubject<SelectableItem[]>([]);
+  private readonly itemUpdates = new BehaviorSubject<readonly T[]>([]);
   private modalOpen = false;
 
   /** The records to choose from; without any the field does not open, unless its parent serves a search. */
-  @Input() items: SelectableItem[] | null = [];
+  @Input() items: readonly T[] | null = [];
   /** The record shown as the field's value; a choice in the modal replaces it. */
-  @Input() selectedItem: SelectableItem | null = null;
+  @Input() selectedItem: T | null = null;
   /** The modal's title and the dialog's name, a translation key. */
   @Input() title = 'COMMON.SELECTABLE.TITLE';
   /** The field that tells records apart. */
@@ -54,7 +54,7 @@ export class SelectableDropdownComponent implements OnChanges {
   /** The field shows its value and takes no taps. */
   @Input() disabled = false;
   /** The record chosen in the modal. */
-  @Output() readonly itemSelected = new EventEmitter<SelectableItem>();
+  @Output() readonly itemSelected = new EventEmitter<T>();
   /**
    * The modal's search text once typing has paused. While a parent listens, the parent serves the
    * rows: the modal shows `items` as they change instead of filtering them, and the field opens
@@ -94,7 +94,7 @@ export class SelectableDropdownComponent implements OnChanges {
         htmlAttributes: dialogName(this.translate, this.title),
         componentProps: {
           items: this.items ?? [],
-          selectedId: this.selectedItem?.[this.idKey] ?? null,
+          selectedId: this.selectedItem ? (selectableField(this.selectedItem, this.idKey) ?? null) : null,
           title: this.title,
           idKey: this.idKey,
           labelKey: this.labelKey,
@@ -108,7 +108,7 @@ export class SelectableDropdownComponent implements OnChanges {
         },
       });
       await modal.present();
-      const { data } = await modal.onWillDismiss<SelectableResult>();
+      const { data } = await modal.onWillDismiss<SelectableResult<T>>();
       if (data?.selected != null) {
         this.selectedItem = data.selected;
         this.itemSelected.emit(data.selected);

@@ -14,12 +14,17 @@ export interface SelectableItemContext<T = SelectableItem> {
 }
 
 /** The item's label, then " - " and its sub-label when a sub-label field is named and holds a value. */
-export function selectableItemText(item: SelectableItem, labelKey: string, subLabelKey?: string | null): string {
-  const label = textOf(item[labelKey]);
-  const subLabel = subLabelKey ? textOf(item[subLabelKey]) : '';
+export function selectableItemText(item: object, labelKey: string, subLabelKey?: string | null): string {
+  const label = textOf(selectableField(item, labelKey));
+  const subLabel = subLabelKey ? textOf(selectableField(item, subLabelKey)) : '';
   return subLabel ? `${label} - ${subLabel}` : label;
 }
 
 function textOf(value: unknown): string {
   return value == null ? '' : String(value);
+}
+
+/** A field of an item, read by the name the selectable field is given. */
+export function selectableField(item: object, key: string): unknown {
+  return (item as Record<string, unknown>)[key];
 }

@@ -42,4 +42,15 @@ describe('ToastService', () => {
     await toasts.presentToast('COMMON.UNKNOWN_KEY');
     expect(created.map((options) => options['message'])).toEqual(['Your booking was sent.', 'COMMON.UNKNOWN_KEY']);
   });
+
+  it('offers Retry on a retry toast, which runs the given action', async () => {
+    const retry = vi.fn();
+    await toasts.presentRetryToast('COMMON.SAVED', retry);
+    const [options] = created;
+    expect(options).toMatchObject({ message: 'Saved', color: 'warning', duration: 5000 });
+    const [button] = options['buttons'] as { text: string; handler: () => void }[];
+    expect(button.text).toBe('COMMON.ACTIONS.RETRY');
+    button.handler();
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
 });

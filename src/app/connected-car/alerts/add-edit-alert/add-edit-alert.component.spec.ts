@@ -13,6 +13,7 @@ import { ToastService } from '../../../shared/toast/toast.service';
 import { ConnectedCarPageModule } from '../../dashboard/connected-car-page.module';
 import { ConnectedCarService } from '../../services/connected-car.service';
 import { AddEditAlertComponent } from './add-edit-alert.component';
+import { FakeConnectedCarState } from '../../../../testing/fake-connected-car-state';
 
 const SPEED = { Id: 1, Code: 'Speed', Name: 'Speed' };
 const vehicle = (id: number, dcm = false) =>
@@ -21,12 +22,12 @@ const vehicle = (id: number, dcm = false) =>
 describe('AddEditAlertComponent', () => {
   let fixture: ComponentFixture<AddEditAlertComponent>;
   let saved: ConnectedCarAlertRule[];
-  let car: Record<string, unknown>;
+  let car: FakeConnectedCarState;
 
   beforeEach(() => {
     vi.useFakeTimers();
     saved = [];
-    car = {
+    car = Object.assign(new FakeConnectedCarState(), {
       connectedVehicles: [vehicle(1, true), vehicle(2)],
       selectedAlert: null,
       customerGeoZones: [],
@@ -40,7 +41,7 @@ describe('AddEditAlertComponent', () => {
         return of(new ConnectedCarAlertRule({ ...rule, Id: 900 }));
       },
       fallbackImage: vi.fn(),
-    };
+    });
     TestBed.configureTestingModule({
       imports: [ConnectedCarPageModule],
       providers: [

@@ -138,7 +138,7 @@ export class AddEditAlertComponent implements OnInit, OnDestroy {
           this.alertTypes = types;
           this.alertOptions = options;
           this.alertOperators = operators;
-          service.customerGeoZones = zones;
+          service.setCustomerGeoZones(zones);
           this.alertList = alertList(options, []);
           this.geoZoneOperators = operators.filter((operator) => operator.IsGeoZone === true);
           if (options.some((option) => option.Code === AlertOptionCode.Event)) this.loadEvents();

@@ -90,7 +90,7 @@ export class AlertManagementComponent implements OnInit, OnDestroy {
     this.connectedCarService
       .getCustomerGeoZones(this.customer.Id)
       .pipe(take(1), takeUntil(this.destroyed))
-      .subscribe({ next: (zones) => (this.connectedCarService.customerGeoZones = zones), error: () => undefined });
+      .subscribe({ next: (zones) => this.connectedCarService.setCustomerGeoZones(zones), error: () => undefined });
   }
 
   toggleGroup(group: AlertRuleGroup): void {
@@ -99,7 +99,7 @@ export class AlertManagementComponent implements OnInit, OnDestroy {
   }
 
   navToAddEditAlert(row: ConnectedCarAlertRule | null = null): void {
-    this.connectedCarService.selectedAlert = row;
+    this.connectedCarService.setSelectedAlert(row);
     void this.navController.navigateForward(ADD_EDIT_ROUTE);
   }
 

@@ -14,22 +14,23 @@ import { ToastService } from '../../../shared/toast/toast.service';
 import { ConnectedCarPageModule } from '../../dashboard/connected-car-page.module';
 import { ConnectedCarService } from '../../services/connected-car.service';
 import { GeozonesComponent } from './geozones.component';
+import { FakeConnectedCarState } from '../../../../testing/fake-connected-car-state';
 
 const HOME = new CustomerGeozone({ Id: 601, Name: 'Home', Latitude: '-26.1', Longitude: '28.0', RadiusInMeters: 300 });
 
 describe('GeozonesComponent', () => {
   let fixture: ComponentFixture<GeozonesComponent>;
-  let car: { customerGeoZones: CustomerGeozone[]; [name: string]: unknown };
+  let car: FakeConnectedCarState & { updateCustomerGeoZones: ReturnType<typeof vi.fn> };
   let toasts: string[];
 
   beforeEach(() => {
     toasts = [];
-    car = {
+    car = Object.assign(new FakeConnectedCarState(), {
       customerGeoZones: [HOME],
       getAlertRules: () => of([new ConnectedCarAlertRule({ Id: 1, Active: true, Deleted: false, CustomerGeozoneId: 601 })]),
       addCustomerGeoZones: (zone: CustomerGeozone) => of(new CustomerGeozone({ ...zone, Id: 901 })),
       updateCustomerGeoZones: vi.fn(() => of(HOME)),
-    };
+    });
     TestBed.configureTestingModule({
       imports: [ConnectedCarPageModule],
       providers: [

@@ -257,7 +257,7 @@ export class GeozonesComponent implements OnInit, OnDestroy {
         next: (saved) => {
           if (saved.Id) {
             void this.toast.presentToast('CONNECTEDCAR.ALERTS.LABELS.GEOZONE_SAVED', 'success');
-            this.connectedCarService.customerGeoZones = [...this.zones, saved];
+            this.connectedCarService.setCustomerGeoZones([...this.zones, saved]);
           }
           this.loading = false;
           this.selectedCustomerGeoZone = this.newZone();
@@ -350,7 +350,7 @@ export class GeozonesComponent implements OnInit, OnDestroy {
       .pipe(take(1), takeUntil(this.destroyed))
       .subscribe({
         next: (zones) => {
-          this.connectedCarService.customerGeoZones = zones;
+          this.connectedCarService.setCustomerGeoZones(zones);
           this.redraw();
         },
         error: () => undefined,

@@ -12,16 +12,14 @@ import { ConnectedCarPageModule } from '../../dashboard/connected-car-page.modul
 import { ConnectedCarPeriodRequest } from '../../records/connected-car-period-request';
 import { ConnectedCarService } from '../../services/connected-car.service';
 import { ViewAlertsComponent } from './view-alerts.component';
+import { FakeConnectedCarState } from '../../../../testing/fake-connected-car-state';
 
 const vehicle = (id: number) => new Vehicle({ Id: id, Vin: `VIN${id}`, RegistrationNumber: `REG ${id}`, IntegrationUnit: { Id: 7000 + id, PrimaryIdentifier: `U${id}` } });
 const RULE = new ConnectedCarAlertRule({ Id: 10, Name: 'Fast', Active: true, Deleted: false });
 const alert = (name: string) => new ConnectedCarAlert({ ReferenceId: '10', VbuNo: undefined, Vin: 'VIN1', Type: 'Speed', Name: name, DateTime: '2026-05-06T06:15:00Z' });
 
 /** The connected-car service with each period request answered when the test says. */
-class FakeConnectedCar {
-  connectedVehicles: Vehicle[] = [];
-  selectVehicleList: Vehicle[] = [];
-  selectedVehicle?: Vehicle;
+class FakeConnectedCar extends FakeConnectedCarState {
   rules: Observable<ConnectedCarAlertRule[]> = of([RULE]);
   readonly asked: { request: ConnectedCarPeriodRequest; reply: Subject<ConnectedCarAlert[]> }[] = [];
   getAlertRules = vi.fn(() => this.rules);

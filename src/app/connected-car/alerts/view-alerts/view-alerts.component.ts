@@ -115,7 +115,7 @@ export class ViewAlertsComponent implements OnInit, OnDestroy {
   private start(customerId: number): void {
     this.customerId = customerId;
     const service = this.connectedCarService;
-    if (!service.selectedVehicle) service.selectedVehicle = (service.selectVehicleList ?? [])[0] as Vehicle | undefined;
+    if (!service.selectedVehicle) service.selectVehicle((service.selectVehicleList ?? [])[0] as Vehicle | undefined);
     this.refreshQuickChoices();
     if (!service.selectedVehicle) {
       // Without a connected vehicle there is nothing to ask for.
@@ -217,7 +217,7 @@ export class ViewAlertsComponent implements OnInit, OnDestroy {
   selectVehicle(vehicle: Vehicle): void {
     this.alerts = [];
     this.filteredAlerts = [];
-    this.connectedCarService.selectedVehicle = vehicle;
+    this.connectedCarService.selectVehicle(vehicle);
     this.refreshQuickChoices();
     this.selectedVehicleAlertCount = this.alertRules
       .flatMap((rule) => rule.IntegrationUnitConnectedCarAlertRules ?? [])
@@ -238,7 +238,7 @@ export class ViewAlertsComponent implements OnInit, OnDestroy {
 
   private refreshQuickChoices(): void {
     const selected = this.connectedCarService.selectedVehicle;
-    this.connectedCarService.selectVehicleList = this.connectedVehicles.filter((vehicle) => vehicle.Id !== selected?.Id).slice(0, QUICK_CHOICES);
+    this.connectedCarService.setSelectVehicleList(this.connectedVehicles.filter((vehicle) => vehicle.Id !== selected?.Id).slice(0, QUICK_CHOICES));
   }
 
   private failed(): void {

@@ -28,6 +28,7 @@ import { ConnectedCarService } from '../../services/connected-car.service';
 import { ConnectedCarPageModule } from '../connected-car-page.module';
 import { allVehiclesEntry } from '../garage-list-modal/garage-list-modal.component';
 import { ConnectedCarComponent } from './connected-car.component';
+import { ConnectedCarPageService } from './connected-car-page.service';
 
 const ACCEPTED = '2024-03-01T09:00:00Z';
 
@@ -62,6 +63,7 @@ function fix(of: Vehicle, fields: Partial<VehicleLocation> = {}): VehicleLocatio
 describe('ConnectedCarComponent', () => {
   let fixture: ComponentFixture<ConnectedCarComponent>;
   let component: ConnectedCarComponent;
+  let page: ConnectedCarPageService;
   let service: ConnectedCarService;
   let garage: { customerVehicles: Vehicle[]; customerVehiclesLoaded$: BehaviorSubject<boolean> };
   let customer: BehaviorSubject<Customer | null>;
@@ -133,6 +135,7 @@ describe('ConnectedCarComponent', () => {
     garage.customerVehicles = vehicles;
     fixture = TestBed.createComponent(ConnectedCarComponent);
     component = fixture.componentInstance;
+    page = component.page;
     fixture.detectChanges();
     component.ionViewWillEnter();
     component.ionViewDidEnter();
@@ -192,7 +195,7 @@ describe('ConnectedCarComponent', () => {
       'NAVIGATION.HOME.COMPONENTS.LOG_BOOK',
       'NAVIGATION.HOME.COMPONENTS.ALERTS (off)',
     ]);
-    component.openTile(component.group.items[1]);
+    page.openTile(page.locations.group().items[1]);
     expect(nav.urls).toEqual([]);
     expect(text('.no-info')).toBe('CONNECTEDCAR.INFO.NO_INFO');
   });
@@ -202,8 +205,8 @@ describe('ConnectedCarComponent', () => {
     open([first]);
     requests[0].answer.error(new Error('500'));
     redraw(fixture);
-    expect(component.loading).toBe(false);
-    component.refreshLocations();
+    expect(page.loading()).toBe(false);
+    page.refreshLocations();
     answer([fix(first)]);
     expect(text('.ignition')).toBe('CONNECTEDCAR.INFO.IGNITION.ON');
     expect(tiles().filter((tile) => tile.endsWith('(off)'))).toHaveLength(2);
@@ -217,8 +220,8 @@ describe('ConnectedCarComponent', () => {
       open([first]);
       vi.advanceTimersByTime(30_000);
       redraw(fixture);
-      expect(component.loading).toBe(false);
-      expect(component.connectionsWork).toBe(false);
+      expect(page.loading()).toBe(false);
+      expect(page.locations.connectionsWork()).toBe(false);
       answer([fix(first)], requests[0]);
       expect(first.LocationInformation).toBeUndefined();
     } finally {
@@ -241,7 +244,7 @@ describe('ConnectedCarComponent', () => {
     });
     expect(requests[1].units).toEqual(['357000000002']);
     answer([fix(second, { Address: { Street: 'A', Town: 'C' } })]);
-    expect(component.selectedVehicleAddressString).toBe('A  C');
+    expect(page.locations.selectedVehicleAddressString()).toBe('A  C');
     expect(registrations('.quick-choice')).toEqual(['REG 1', 'REG 3']);
   });
 
@@ -249,7 +252,7 @@ describe('ConnectedCarComponent', () => {
     const [first, second] = [vehicle(1), vehicle(2, { connected: false })];
     open([first, second]);
     answer([fix(first)]);
-    component.selectVehicle(second);
+    page.selectVehicle(second);
     expect(service.selectedVehicle).toBe(first);
     expect(nav.urls).toEqual(['forward base/connect-wifi']);
   });
@@ -259,7 +262,7 @@ describe('ConnectedCarComponent', () => {
     open([first, second]);
     answer([fix(first), fix(second)]);
     expect(text('.drawer-subtitle')).toBe('Kora Sport');
-    component.selectVehicle(second);
+    page.selectVehicle(second);
     redraw(fixture);
     expect(second.ShortenedName).toBe('KoraX 2');
   });
@@ -271,7 +274,7 @@ describe('ConnectedCarComponent', () => {
     answer(vehicles.map((each) => fix(each)));
     expect(element().querySelector('.remote-tile')).not.toBeNull();
     expect(element().querySelector('.share-button')).not.toBeNull();
-    const choosing = component.moreVehicles();
+    const choosing = page.moreVehicles();
     await vi.waitFor(() => expect(modals.last?.presented).toBe(true));
     expect(modals.last?.componentProps).toMatchObject({ title: 'TESTDRIVE.LABELS.SELECT_MODEL', allVehicles: true, showAddConnectedCar: true });
     expect(modals.last?.componentProps?.['vehicles']).not.toBe(service.avaliableVehicles);
@@ -287,7 +290,7 @@ describe('ConnectedCarComponent', () => {
   it('changes nothing when the chooser is closed without a choice', async () => {
     open([vehicle(1), vehicle(2)]);
     answer([]);
-    const choosing = component.moreVehicles();
+    const choosing = page.moreVehicles();
     await vi.waitFor(() => expect(modals.last?.presented).toBe(true));
     await modals.last?.dismiss(null, 'cancel');
     await choosing;
@@ -310,8 +313,8 @@ describe('ConnectedCarComponent', () => {
     const [first, second] = [vehicle(1), vehicle(2)];
     open([first, second]);
     answer([fix(first), fix(second)]);
-    component.selectVehicle(second);
-    component.openTile(component.group.items[2]);
+    page.selectVehicle(second);
+    page.openTile(page.locations.group().items[2]);
     expect(nav.urls).toEqual(['forward base/log-book']);
     component.ionViewWillEnter();
     component.ionViewDidEnter();
@@ -323,7 +326,7 @@ describe('ConnectedCarComponent', () => {
     const first = vehicle(1);
     open([first]);
     answer([fix(first, { Latitude: -26.108912, Longitude: 28.053111 })]);
-    await component.shareLocation();
+    await page.shareLocation();
     const [shared] = (TestBed.inject(ShareApi) as FakeShareApi).shared;
     expect(shared.title).toBe('Hi.');
     expect(shared.text).toBe(
@@ -356,11 +359,11 @@ describe('ConnectedCarComponent', () => {
       location.answer(-26.2, 28.04, 'Johannesburg');
       maps.ready();
       answer([fix(first, { Latitude: -26.1 }), fix(second, { Latitude: -26.3, Longitude: 28.1 }), fix(vehicle(9), { Latitude: 0 })]);
-      expect(component.mapsLoaded).toBe(true);
+      expect(page.map.mapsLoaded()).toBe(true);
       expect(FakeMap.last?.options).toMatchObject({ zoomControl: false, clickableIcons: false, mapTypeControl: true, mapTypeControlOptions: { position: 3, style: 1 } });
       expect(FakeMap.last?.fitted.at(-1)?.toJSON()).toEqual({ south: -26.3, west: 28.04, north: -26.1, east: 28.1 });
-      expect(component.markerLocations).toHaveLength(2);
-      component.markerTapped(component.markerLocations[1]);
+      expect(page.locations.markerLocations()).toHaveLength(2);
+      page.markerTapped(page.locations.markerLocations()[1]);
       expect(service.selectedVehicle).toBe(second);
     });
 
@@ -370,7 +373,7 @@ describe('ConnectedCarComponent', () => {
       maps.ready();
       open([first]);
       answer([fix(first, { Address: undefined })]);
-      component.selectVehicle(first);
+      page.selectVehicle(first);
       answer([fix(first, { Address: undefined })]);
       expect(text('.address-line')).toBe('12 Jan Smuts Ave, Rosebank');
     });
@@ -381,9 +384,9 @@ describe('ConnectedCarComponent', () => {
       maps.ready();
       open([first]);
       answer([fix(first, { Address: undefined })]);
-      component.selectVehicle(first);
+      page.selectVehicle(first);
       answer([fix(first, { Address: undefined })]);
-      expect(component.selectedVehicleAddressString).toBe('');
+      expect(page.locations.selectedVehicleAddressString()).toBe('');
     });
   });
 

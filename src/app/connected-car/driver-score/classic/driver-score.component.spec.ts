@@ -17,16 +17,19 @@ import { ConnectedCarPeriodRequest } from '../../records/connected-car-period-re
 import { ConnectedCarService } from '../../services/connected-car.service';
 import { ClassicDriverScorePageModule } from './classic-driver-score-page.module';
 import { DriverScoreComponent } from './driver-score.component';
+import { FakeConnectedCarState } from '../../../../testing/fake-connected-car-state';
 
 const vehicle = (id: number) => new Vehicle({ Id: id, Vin: `VIN${id}`, RegistrationNumber: `REG ${id}`, IntegrationUnit: { Id: 7000 + id, PrimaryIdentifier: `U${id}` } });
 const daily = (score: number) =>
   new DriverScore({ OverallScore: score, From: '2026-04-27', To: '2026-05-03T08:00:00Z', OverallMetricScores: [{ MetricName: 'Harsh Cornering', OverallScore: 72 }] });
 
 /** The connected-car service with each driver-score request answered when the test says. */
-class FakeConnectedCar {
-  connectedVehicles: Vehicle[] = [vehicle(1), vehicle(2), vehicle(3), vehicle(4)];
-  selectVehicleList: Vehicle[] = [...this.connectedVehicles];
-  selectedVehicle?: Vehicle;
+class FakeConnectedCar extends FakeConnectedCarState {
+  constructor() {
+    super();
+    this.connectedVehicles = [vehicle(1), vehicle(2), vehicle(3), vehicle(4)];
+    this.selectVehicleList = [...this.connectedVehicles];
+  }
   readonly asked: { request: ConnectedCarPeriodRequest; reply: Subject<DriverScore> }[] = [];
   goals: Observable<ConnectedCarScoringGoals> = of(new ConnectedCarScoringGoals({ Id: 5, CorneringGoal: 0, BrakingGoal: 95 }));
   getDriverScore(request: ConnectedCarPeriodRequest): Observable<DriverScore> {

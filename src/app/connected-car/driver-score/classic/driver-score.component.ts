@@ -95,7 +95,7 @@ export class DriverScoreComponent implements OnInit, OnDestroy {
   ionViewWillEnter(): void {
     void this.analytics.trackView(SCREEN_VIEW);
     const service = this.connectedCarService;
-    if (!service.selectedVehicle) service.selectedVehicle = service.selectVehicleList?.[0] as Vehicle | undefined;
+    if (!service.selectedVehicle) service.selectVehicle(service.selectVehicleList?.[0] as Vehicle | undefined);
     if (!service.selectedVehicle) {
       // Nothing to ask for: the bars stop rather than run for ever.
       this.setLoading(false);
@@ -145,7 +145,7 @@ export class DriverScoreComponent implements OnInit, OnDestroy {
 
   selectVehicle(vehicle: Vehicle): void {
     this.track(DRIVER_SCORE_ANALYTICS.selectVehicle);
-    this.connectedCarService.selectedVehicle = vehicle;
+    this.connectedCarService.selectVehicle(vehicle);
     this.updateQuickChoices();
     this.load(vehicle);
   }
@@ -188,9 +188,11 @@ export class DriverScoreComponent implements OnInit, OnDestroy {
 
   private updateQuickChoices(): void {
     const selected = this.connectedCarService.selectedVehicle;
-    this.connectedCarService.selectVehicleList = this.connectedVehicles()
-      .filter((vehicle) => vehicle.Id !== selected?.Id)
-      .slice(0, QUICK_CHOICES);
+    this.connectedCarService.setSelectVehicleList(
+      this.connectedVehicles()
+        .filter((vehicle) => vehicle.Id !== selected?.Id)
+        .slice(0, QUICK_CHOICES),
+    );
   }
 
   /** Asks for the vehicle's days, weeks and goals; what the previous vehicle asked for ends. */

@@ -17,6 +17,7 @@ import { LogBookPageModule } from '../log-book-page.module';
 import { LogbookService } from '../logbook.service';
 import { LogBookEntry, LogBookQuery } from '../records/log-book-entry';
 import { LogBookComponent } from './log-book.component';
+import { FakeConnectedCarState } from '../../../../testing/fake-connected-car-state';
 
 const vehicle = new Vehicle({ Id: 3002, RegistrationNumber: 'GP 77', VehicleDescription: 'Miren Kora', IntegrationUnit: { PrimaryIdentifier: '357002' } });
 const trip = (Id: number, words: string, type?: string, extra: object = {}) =>
@@ -52,14 +53,14 @@ class FakeLogbook {
 describe('LogBookComponent', () => {
   let fixture: ComponentFixture<LogBookComponent>;
   let logbook: FakeLogbook;
-  let car: { selectedVehicle?: Vehicle; selectVehicleList: Vehicle[]; connectedVehicles: Vehicle[]; updateSelectVehicleList: ReturnType<typeof vi.fn>; fallbackImage: () => void };
+  let car: FakeConnectedCarState & { updateSelectVehicleList: ReturnType<typeof vi.fn>; fallbackImage: () => void };
   let settings: ComponentSettings;
   let toasts: string[];
   const customer = new BehaviorSubject<Customer | null>(new Customer({ Id: 1001, CustomerAddresses: [{ AddressType: { IsHome: true }, Latitude: -26.1, Longitude: 28 }] }));
 
   beforeEach(() => {
     logbook = new FakeLogbook();
-    car = { selectVehicleList: [vehicle], connectedVehicles: [vehicle], updateSelectVehicleList: vi.fn(), fallbackImage: () => undefined };
+    car = Object.assign(new FakeConnectedCarState(), { selectVehicleList: [vehicle], connectedVehicles: [vehicle], updateSelectVehicleList: vi.fn(), fallbackImage: () => undefined });
     settings = new ComponentSettings();
     settings.connectedCarRadius = '1800, 3000';
     toasts = [];

@@ -99,7 +99,7 @@ export class LogBookComponent implements OnInit, OnDestroy {
   ionViewWillEnter(): void {
     void this.analytics.trackView(SCREEN_VIEW);
     const service = this.connectedCarService;
-    if (!service.selectedVehicle && service.selectVehicleList?.length) service.selectedVehicle = logBookVehicle(service.selectVehicleList[0]);
+    if (!service.selectedVehicle && service.selectVehicleList?.length) service.selectVehicle(logBookVehicle(service.selectVehicleList[0]));
     this.setLoading(true);
     this.defaultRadius = gpsRadius(this.settings.getValue(RADIUS_SETTING));
     this.customerSubscription?.unsubscribe();
@@ -112,7 +112,7 @@ export class LogBookComponent implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.connectedCarService.selectedVehicle = undefined;
+    this.connectedCarService.selectVehicle(undefined);
   }
 
   get selectedVehicle(): Vehicle | undefined {
@@ -265,12 +265,14 @@ export class LogBookComponent implements OnInit, OnDestroy {
   selectVehicle(vehicle: Vehicle): void {
     this.logBookEntries = [];
     const service = this.connectedCarService;
-    service.selectedVehicle = vehicle;
+    service.selectVehicle(vehicle);
     const seen = new Set<unknown>();
-    service.selectVehicleList = (service.connectedVehicles ?? [])
-      .map(logBookVehicle)
-      .filter((entry) => entry.Id !== vehicle.Id && !seen.has(entry.Id) && seen.add(entry.Id))
-      .slice(0, QUICK_CHOICES);
+    service.setSelectVehicleList(
+      (service.connectedVehicles ?? [])
+        .map(logBookVehicle)
+        .filter((entry) => entry.Id !== vehicle.Id && !seen.has(entry.Id) && seen.add(entry.Id))
+        .slice(0, QUICK_CHOICES),
+    );
     this.loadLogBookEntries();
   }
 

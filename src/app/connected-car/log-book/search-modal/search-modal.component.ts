@@ -96,17 +96,22 @@ export class SearchModalComponent implements OnInit, OnDestroy {
     return !this.selectedVehicle || !this.selectedFileType || this.disableSearch;
   }
 
-  fileTypeSelected(choice: unknown): void {
-    this.selectedFileType = choice as Choice<LogBookExportType>;
+  fileTypeSelected(choice: Choice<LogBookExportType>): void {
+    this.selectedFileType = choice;
   }
 
-  tripTypeSelected(choice: unknown): void {
-    this.selectedTriptype = choice as Choice<LogBookTripType>;
+  tripTypeSelected(choice: Choice<LogBookTripType>): void {
+    this.selectedTriptype = choice;
   }
 
-  vehicleSelected(vehicle: unknown): void {
-    this.selectedVehicle = vehicle as Vehicle;
+  vehicleSelected(vehicle: Vehicle): void {
+    this.selectedVehicle = vehicle;
     this.changes.markForCheck();
+  }
+
+  /** A vehicle picture that fails to load shows the placeholder. */
+  fallbackImage(event: Event): void {
+    this.connectedCarService.fallbackImage(event);
   }
 
   async openDatePicker(field: 'dateFrom' | 'dateTo'): Promise<void> {

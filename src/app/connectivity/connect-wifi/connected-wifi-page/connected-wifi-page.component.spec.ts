@@ -14,6 +14,7 @@ import { Clock } from '../../../shared/identity/clock';
 import { ConnectWifiDisclaimerComponent } from '../connect-wifi-disclaimer/connect-wifi-disclaimer.component';
 import { ConnectedWifiModule } from '../connected-wifi.module';
 import { ConnectedWifiPageComponent } from './connected-wifi-page.component';
+import { FakeConnectedCarState } from '../../../../testing/fake-connected-car-state';
 
 const NOW = new Date('2025-03-05T08:30:00Z');
 const connected = (Id: number) => new Vehicle({ Id, IntegrationUnit: { Id: 7000 + Id, DateDisclaimerAccepted: '2024-03-01T09:00:00Z' } });
@@ -25,14 +26,14 @@ describe('ConnectedWifiPageComponent', () => {
   let page: ConnectedWifiPageComponent;
   let garage: { customerVehicles: Vehicle[]; customerVehiclesLoaded$: BehaviorSubject<boolean> };
   let customer: BehaviorSubject<Customer | null>;
-  let car: { selectedVehicle?: Vehicle; fallbackImage: () => void };
+  let car: FakeConnectedCarState & { fallbackImage: () => void };
   let modals: FakeOverlayController;
   let nav: FakeNavController;
 
   beforeEach(() => {
     garage = { customerVehicles: [], customerVehiclesLoaded$: new BehaviorSubject(true) };
     customer = new BehaviorSubject<Customer | null>(new Customer({ Id: 1001 }));
-    car = { fallbackImage: vi.fn() };
+    car = Object.assign(new FakeConnectedCarState(), { fallbackImage: vi.fn() });
     modals = new FakeOverlayController();
     nav = new FakeNavController();
     TestBed.configureTestingModule({

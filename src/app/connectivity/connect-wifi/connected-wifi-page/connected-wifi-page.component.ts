@@ -65,7 +65,7 @@ export class ConnectedWifiPageComponent implements OnInit {
     if (!vehicle) return;
     this.currentSelected = this.currentSelected === index ? null : index;
     this.selectedVehicle = vehicle;
-    this.connectedCar.selectedVehicle = vehicle;
+    this.connectedCar.selectVehicle(vehicle);
     this.descriptionText = retailedWithinTwelveMonths(vehicle.DateRetail, this.clock.now()) ? this.description : '';
   }
 

@@ -3,6 +3,7 @@ import { provideRouter } from '@angular/router';
 import { AlertController, ModalController, NavController } from '@ionic/angular/lazy';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { FakeBrowserWindowApi } from '../../../../testing/fake-browser-window.api';
+import { FakeConnectedCarState } from '../../../../testing/fake-connected-car-state';
 import { FakeNavController } from '../../../../testing/fake-nav-controller';
 import { FakeOverlayController } from '../../../../testing/fake-overlay.controller';
 import { redraw } from '../../../../testing/redraw';
@@ -32,6 +33,7 @@ import { WifiActivationService } from '../wifi-activation/wifi-activation.servic
 import { BalanceDetailModalComponent } from './balance-detail-modal/balance-detail-modal.component';
 import { WiFiSectionComponent } from './wi-fi-section.component';
 import { WifiSectionPageModule } from './wifi-section-page.module';
+import { WifiSectionService } from './wifi-section.service';
 
 /** 10:00 in Johannesburg. */
 const NOW = new Date('2024-03-05T08:00:00Z');
@@ -44,12 +46,7 @@ const vehicle = (Id: number, fields: Partial<Vehicle> = {}) =>
 const UNREGISTERED = { DateRica: null, RicaStatus: '' };
 
 /** The connected-car state the page shares, with its calls answered by the test. */
-class FakeConnectedCar {
-  connectedVehicles?: Vehicle[];
-  avaliableVehicles?: Vehicle[];
-  selectVehicleList?: Vehicle[];
-  selectedVehicle?: Vehicle;
-  addEnabled = false;
+class FakeConnectedCar extends FakeConnectedCarState {
   statuses: Record<string, Observable<WiTaxiStatus>> = {};
   reloaded: Record<number, Observable<IntegrationUnit>> = {};
   whitelist: Observable<{ activation_url?: string }> = of({ activation_url: 'https://kyc.test/start' });
@@ -75,6 +72,7 @@ class FakeConnectedCar {
 describe('WiFiSectionComponent', () => {
   let fixture: ComponentFixture<WiFiSectionComponent>;
   let page: WiFiSectionComponent;
+  let wifi: WifiSectionService;
   let car: FakeConnectedCar;
   let garage: { customerVehicles: Vehicle[]; customerVehiclesLoaded$: Observable<boolean> };
   let customer: BehaviorSubject<Customer | null>;
@@ -136,6 +134,7 @@ describe('WiFiSectionComponent', () => {
   async function enter(): Promise<void> {
     fixture = TestBed.createComponent(WiFiSectionComponent);
     page = fixture.componentInstance;
+    wifi = fixture.debugElement.injector.get(WifiSectionService);
     fixture.detectChanges();
     page.ionViewWillEnter();
     await settle();
@@ -165,10 +164,10 @@ describe('WiFiSectionComponent', () => {
     garage.customerVehicles = [vehicle(1, { IntegrationUnit: unit(7001, fields) })];
     car.statuses['VIN1'] = of({ StatusCode: status, DateWiTaxiActivated: status === 'ACTIVATED' ? '2024-03-01' : null });
     await enter();
-    expect(page.isRica).toBe(registered);
+    expect(wifi.state.isRica()).toBe(registered);
     expect(car.getIntegrationUnit).toHaveBeenCalledTimes(reloads);
     expect(car.getRicaWhitelistUrl).not.toHaveBeenCalled();
-    expect(page.loading).toBe(false);
+    expect(wifi.state.loading()).toBe(false);
   });
 
   it('identity check on, an unregistered unit: Confirm Address shows the address, escaped, and Confirm opens the identity page', async () => {
@@ -193,7 +192,7 @@ describe('WiFiSectionComponent', () => {
     opened.fire('loadstop', { url: `${SUCCESS}?ref=1` });
     await settle();
     expect(opened.closed).toBe(true);
-    expect(page.isOnLockout).toBe(true);
+    expect(wifi.registration.isOnLockout()).toBe(true);
     expect(shown('.verify-in-progress')?.textContent).toContain('CONNECTEDCAR.WIFI.VERIFY_IN_PROGRESS');
     expect(shown('.vehicle-bar')).toBeNull();
     expect(browser().opened).toHaveLength(1);
@@ -234,7 +233,7 @@ describe('WiFiSectionComponent', () => {
     await settle();
     expect(browser().opened).toHaveLength(0);
     expect(toasts).toEqual(['CONNECTEDCAR.WIFI.ERROR_PASSWORD']);
-    expect(page.loading).toBe(false);
+    expect(wifi.state.loading()).toBe(false);
     (shown('.registration-retry') as HTMLElement).click();
     await settle();
     expect(alerts.created).toHaveLength(2);
@@ -256,7 +255,7 @@ describe('WiFiSectionComponent', () => {
     garage.customerVehicles = [vehicle(1, { IntegrationUnit: unit(7001, UNREGISTERED) }), vehicle(2)];
     car.reloaded[7001] = of(unit(7001, { ...UNREGISTERED, IntegrateMeResponses: [{ DateCreated: '2024-03-05T09:57:00' }] }));
     await enter();
-    expect(page.isOnLockout).toBe(true);
+    expect(wifi.registration.isOnLockout()).toBe(true);
     expect(alerts.created).toHaveLength(0);
     expect(shown('.verify-notice')).not.toBeNull();
     expect(shown('.vehicle-bar')).toBeNull();
@@ -281,7 +280,7 @@ describe('WiFiSectionComponent', () => {
   it('opens the chooser over a copy of the connected vehicles; a chosen vehicle is selected, a plain close changes nothing', async () => {
     garage.customerVehicles = [vehicle(1), vehicle(2), vehicle(3), vehicle(4)];
     await enter();
-    void page.showMoreVehicles();
+    void wifi.showMoreVehicles();
     await settle();
     expect(modals.last?.options['component']).toBe(GarageListModalComponent);
     expect(modals.last?.componentProps).toMatchObject({ title: 'TESTDRIVE.LABELS.SELECT_MODEL', allVehicles: false });
@@ -292,7 +291,7 @@ describe('WiFiSectionComponent', () => {
     await settle();
     expect(car.selectedVehicle?.Id).toBe(1);
 
-    void page.showMoreVehicles();
+    void wifi.showMoreVehicles();
     await settle();
     await modals.last?.dismiss(garage.customerVehicles[3]);
     await settle();
@@ -322,10 +321,10 @@ describe('WiFiSectionComponent', () => {
     const late = new Subject<WiTaxiStatus>();
     car.statuses['VIN1'] = late;
     await enter();
-    page.selectVehicle(garage.customerVehicles[1]);
+    wifi.selectVehicle(garage.customerVehicles[1]);
     late.next({ StatusCode: 'REQUESTED' });
     await settle();
-    expect(page.isLeadInProgress).toBe(false);
+    expect(wifi.taxi.isLeadInProgress()).toBe(false);
   });
 
   describe('taxi Wi-Fi', () => {
@@ -357,7 +356,7 @@ describe('WiFiSectionComponent', () => {
     it('names the administered company as the owner of its minibus', async () => {
       garage.customerVehicles = [minibus(1, 901)];
       await enter();
-      void page.showWiTaxiDisclaimer();
+      void wifi.taxi.showWiTaxiDisclaimer();
       await settle();
       await modals.last?.dismiss(true);
       await settle();
@@ -372,12 +371,12 @@ describe('WiFiSectionComponent', () => {
       garage.customerVehicles = [minibus(1, 1001)];
       arrange();
       await enter();
-      void page.showWiTaxiDisclaimer();
+      void wifi.taxi.showWiTaxiDisclaimer();
       await settle();
       await modals.last?.dismiss(name === 'a declined disclaimer' ? false : true);
       await settle();
       expect(nav.urls).toEqual(['root /base/connected-car']);
-      expect(page.loading).toBe(false);
+      expect(wifi.state.loading()).toBe(false);
       expect(toasts).toEqual(name === 'a declined disclaimer' ? [] : ['CONNECTEDCAR.WIFI.WITAXI_FAILED']);
     });
 
@@ -403,21 +402,21 @@ describe('WiFiSectionComponent', () => {
       await enter();
       expect(car.getDataBalance).toHaveBeenCalledWith({ Number: undefined });
       expect(shown('.balance-amount')?.textContent?.trim()).toBe('2.5 GB');
-      expect(page.brandDataBundles.map((bundle) => bundle.Code)).toEqual(['B1']);
-      expect(page.otherDataBundles.map((bundle) => bundle.Code)).toEqual(['O1']);
+      expect(wifi.data.brandDataBundles().map((bundle) => bundle.Code)).toEqual(['B1']);
+      expect(wifi.data.otherDataBundles().map((bundle) => bundle.Code)).toEqual(['O1']);
 
       car.balance = of(null);
-      page.GetWifiInformation();
+      wifi.data.GetWifiInformation();
       await settle();
       expect(shown('.balance-error')).not.toBeNull();
-      expect([page.brandDataBundles, page.otherDataBundles]).toEqual([[], []]);
-      expect(page.loading).toBe(false);
+      expect([wifi.data.brandDataBundles(), wifi.data.otherDataBundles()]).toEqual([[], []]);
+      expect(wifi.state.loading()).toBe(false);
     });
 
     it('ends the loading and shows the balance unavailable when the balance fails', async () => {
       car.balance = throwError(() => new Error('500'));
       await enter();
-      expect(page.loading).toBe(false);
+      expect(wifi.state.loading()).toBe(false);
       expect(shown('.balance-error')).not.toBeNull();
       expect(shown('.bundle-tile')).toBeNull();
       expect(shown('.more-options')).not.toBeNull();
@@ -427,18 +426,18 @@ describe('WiFiSectionComponent', () => {
       garage.customerVehicles = [vehicle(1, { IntegrationUnit: unit(7001, { WiFiPassword: 'abc12345', WiFIName: 'MyCar' }) }), vehicle(2)];
       await enter();
       expect(shown('.wifi-password')?.textContent).not.toContain('abc12345');
-      page.togglePassword();
+      wifi.data.togglePassword();
       redraw(fixture);
       expect(shown('.wifi-password')?.textContent).toContain('abc12345');
-      page.selectVehicle(garage.customerVehicles[1]);
-      page.selectVehicle(garage.customerVehicles[0]);
+      wifi.selectVehicle(garage.customerVehicles[1]);
+      wifi.selectVehicle(garage.customerVehicles[0]);
       await settle();
       expect(shown('.wifi-password')?.textContent).not.toContain('abc12345');
     });
 
     it('keeps the password dialogue open on a broken rule, with password entries', async () => {
       await enter();
-      await page.changePassword();
+      await wifi.data.changePassword();
       const inputs = alerts.last?.options['inputs'] as { type: string }[];
       expect(inputs.map((input) => input.type)).toEqual(['password', 'password']);
       expect(sendButton().handler({ newPassword: 'abcd1234', confirmPassword: 'abcd1235' })).toBe(false);
@@ -450,27 +449,40 @@ describe('WiFiSectionComponent', () => {
       const held = unit(7001, { WiFiPassword: 'old12345', WiFIName: 'MyCar', PrimaryIdentifier: 'VBU1' });
       garage.customerVehicles = [vehicle(1, { IntegrationUnit: held })];
       await enter();
-      await page.changePassword();
+      await wifi.data.changePassword();
       expect(sendButton().handler({ newPassword: 'new12345', confirmPassword: 'new12345' })).toBe(true);
       expect(car.ChangeWifiPassword).toHaveBeenCalledWith({ VBUSerialNumber: 'VBU1', SSID: 'MyCar', Password: 'new12345' });
-      expect(page.selectedVehicle?.IntegrationUnit?.WiFiPassword).toBe('new12345');
+      expect(wifi.selectedVehicle()?.IntegrationUnit?.WiFiPassword).toBe('new12345');
       expect(toasts).toEqual(['CONNECTEDCAR.WIFI.PASSWORD_SUCCESS']);
 
       car.passwordChange = throwError(() => new Error('500'));
-      page.sendPasswordChangeRequest('other123');
-      expect(page.selectedVehicle?.IntegrationUnit?.WiFiPassword).toBe('new12345');
+      wifi.data.sendPasswordChangeRequest('other123');
+      expect(wifi.selectedVehicle()?.IntegrationUnit?.WiFiPassword).toBe('new12345');
       expect(toasts).toEqual(['CONNECTEDCAR.WIFI.PASSWORD_SUCCESS', 'CONNECTEDCAR.WIFI.ERROR_PASSWORD']);
-      expect(page.loading).toBe(false);
+      expect(wifi.state.loading()).toBe(false);
+    });
+
+    it('sends no password typed for a vehicle that is no longer selected', async () => {
+      const first = unit(7001, { WiFiPassword: 'old12345', PrimaryIdentifier: 'VBU1' });
+      const second = unit(7002, { WiFiPassword: 'two12345', PrimaryIdentifier: 'VBU2' });
+      garage.customerVehicles = [vehicle(1, { IntegrationUnit: first }), vehicle(2, { IntegrationUnit: second })];
+      await enter();
+      await wifi.data.changePassword();
+      wifi.selectVehicle(garage.customerVehicles[1]);
+      await settle();
+      expect(sendButton().handler({ newPassword: 'new12345', confirmPassword: 'new12345' })).toBe(true);
+      expect(car.ChangeWifiPassword).not.toHaveBeenCalled();
+      expect([first.WiFiPassword, second.WiFiPassword]).toEqual(['old12345', 'two12345']);
     });
 
     it('opens the detailed balance only when its setting is on', async () => {
       await enter();
-      page.ShowDetailedBalance();
+      wifi.data.ShowDetailedBalance();
       expect(car.getDetailedBalance).not.toHaveBeenCalled();
       settings.connectedCarWiFiBalanceDetail = ' true ';
       page.ionViewWillEnter();
       await settle();
-      page.ShowDetailedBalance();
+      wifi.data.ShowDetailedBalance();
       await settle();
       expect(modals.last?.options['component']).toBe(BalanceDetailModalComponent);
       expect(modals.last?.componentProps).toMatchObject({ title: 'CONNECTEDCAR.LABELS.BALANCE_DETAIL', detailedBundles: [] });
@@ -480,8 +492,8 @@ describe('WiFiSectionComponent', () => {
       garage.customerVehicles = [vehicle(1, { IntegrationUnit: unit(7001, { PhoneNumber: '0820000001' }) })];
       await enter();
       const bundle = new MobileRechargeProduct({ Code: 'B1', Price: 99, Description: '1 GB a month' });
-      page.purchaseBundle(bundle);
-      page.purchaseBundle(bundle);
+      wifi.data.purchaseBundle(bundle);
+      wifi.data.purchaseBundle(bundle);
       expect(vodaPay.initiatePayment).toHaveBeenCalledTimes(1);
       expect({ ...vodaPay.initiatePayment.mock.calls[0][0] }).toEqual({ echoData: 'B1', amount: 99, description: '1 GB a month', phoneNumbers: '0820000001' });
       expect(vodaPay.closeInAppBrowser).toBe(true);

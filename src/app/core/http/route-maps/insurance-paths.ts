@@ -13,6 +13,7 @@ export class InsurancePaths {
       getCustomerInsuranceProfile: 'insurances/KVIInsuranceGetCustomerProfile',
       getInsuranceAddresses: 'insurances/KVIInsuranceGetInsuranceAddresses',
       getModelImage: 'insurances/GetVehiclePrefferedImage',
+      modelsByYearRange: 'MMCodes/Models/GetModelsByYearRange',
     } as const;
   }
 }

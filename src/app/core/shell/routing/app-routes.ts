@@ -52,6 +52,10 @@ const showroomPage = () => import('../../../sales/showroom/showroom-page.module'
 const testDrivesPage = () => import('../../../sales/leads/test-drives/test-drives-page.module').then((m) => m.TestDrivesPageModule);
 const buyNowPage = () => import('../../../sales/leads/buy-now/buy-now-page.module').then((m) => m.BuyNowPageModule);
 const accessoriesPage = () => import('../../../sales/accessories/accessories-page.module').then((m) => m.AccessoriesPageModule);
+const insurancePage = () => import('../../../finance-insurance/insurance/insurance-page.module').then((m) => m.InsurancePageModule);
+// Its own child route holds the daily disclaimer gate, so every address of it passes the gate.
+const licenceRenewalPage = () =>
+  import('../../../licence-renewal/license-renewal/license-renewal.module').then((m) => m.LicenseRenewalModule);
 // Pages shown straight from the table, without a module of their own.
 const addVehiclePage = () => import('../../../garage/add-vehicle/add-vehicle.component').then((m) => m.AddVehicleComponent);
 const vehicleDetailsPage = () =>
@@ -116,6 +120,7 @@ const LATER_PAGES: Routes = [
   { path: 'deals/deal-details/:vehicleId', loadComponent: dealDetailsPage },
   { path: SELFIE, loadComponent: selfiePage },
   { path: 'accessories', loadChildren: accessoriesPage },
+  { path: 'insurance', loadChildren: insurancePage },
   { path: 'test-drives/booking/:modelId', loadChildren: testDrivesPage },
   { path: 'dealerships', loadChildren: dealershipsPage },
   { path: 'festivals', loadChildren: festivalsPage },
@@ -125,6 +130,11 @@ const LATER_PAGES: Routes = [
   { path: 'etainment', loadChildren: etainmentPage },
   // Buying needs the customer: a guest is sent to the hosted login.
   { path: 'buy-now/booking/:modelId', loadChildren: buyNowPage, canActivate: [AuthGuard] },
+  { path: 'licence-renewal', loadChildren: licenceRenewalPage },
+];
+
+/** The last entries of both sets; under "base" the renewal's address with an id comes before them. */
+const LAST_PAGES: Routes = [
   // No guard: the flow is opened for customers whose garage has a vehicle to connect.
   { path: 'connect-wifi', loadChildren: connectWifiPage },
 ];
@@ -138,6 +148,9 @@ export const BASE_ROUTES: Routes = [
   { path: 'my-garage', loadChildren: myGaragePage, canActivate: [FeatureFlagGuard], data: CLASSIC_GARAGE },
   ...CLASSIC_VEHICLE_PAGES,
   ...LATER_PAGES,
+  // The id is not read: the same landing page.
+  { path: 'license-renewal/:id', loadChildren: licenceRenewalPage },
+  ...LAST_PAGES,
   // The newer Wi-Fi page, under "base" only; its module guards its page with the sign-in.
   { path: 'mobile-data', loadChildren: mobileDataPage },
   // The newer garage, under "base" only: outside addresses reach the classic one.
@@ -159,6 +172,7 @@ export const TOP_LEVEL_ROUTES: Routes = [
   { path: 'my-garage', loadChildren: myGaragePage },
   ...CLASSIC_VEHICLE_PAGES,
   ...LATER_PAGES,
+  ...LAST_PAGES,
 ];
 
 /** An address that matches no entry of either set, "/base/…" included, opens home. Always the last entry. */

@@ -22,7 +22,7 @@ export class SeriesComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   readonly cssUrl = cssUrl;
 
-  @ViewChild(IonContent) content?: IonContent;
+  @ViewChild(IonContent) private content?: IonContent;
 
   ngOnInit(): void {
     this.page.start(this.route.snapshot.paramMap.get('isTestDrive') === 'true');

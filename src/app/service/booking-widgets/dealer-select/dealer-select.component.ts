@@ -97,7 +97,7 @@ export class DealerSelectComponent implements OnInit {
     const { data, role } = await modal.onDidDismiss<Dealership>();
     if (role === 'cancel' || !data) return;
     const chosen = new Dealership(data);
-    this.booking.selectedDealerSubject.next(chosen);
+    this.booking.announceDealer(chosen);
     const chosenIsExpress = chosen.Id ? await this.booking.isExpressDealership(chosen.Id) : false;
     const current = this.booking.selectedDealer;
     const currentIsExpress = current?.Id ? await this.booking.isExpressDealership(current.Id) : false;
@@ -138,12 +138,12 @@ export class DealerSelectComponent implements OnInit {
   }
 
   private setDealer(dealer: Dealership): void {
-    this.booking.selectedDealer = dealer;
+    this.booking.selectDealer(dealer);
     this.changeDetector.markForCheck();
   }
 
   private busy(loading: boolean): void {
-    this.booking.loading = loading;
+    this.booking.setLoading(loading);
     this.changeDetector.markForCheck();
   }
 }

@@ -109,22 +109,19 @@ export class ServiceDetailsComponent {
         .PaginatedServiceHistory(vehicle, 1, PAGE_SIZE)
         .pipe(filter((page): page is PagedItems => page !== null))
         .subscribe({
-          next: (page) => {
-            const held = this.booking.selectedVehicle;
-            if (held) held.ServiceHistory = page.Items as ServiceHistoryEntry[];
-          },
+          next: (page) => this.booking.setVehicleServiceHistory(page.Items as ServiceHistoryEntry[]),
           error: () => undefined,
         });
     }
     this._selectedServiceInterval = null;
     if (!this.loaded) {
-      this.booking.loading = true;
+      this.booking.setLoading(true);
       this.booking.getTaskCategories();
       this.booking.getTaskTypes();
       this.initServiceIntervals();
     }
     if (!this.booking.isEdit && !this.booking.campaignsLoaded) {
-      this.booking.campaignsLoaded = true;
+      this.booking.markCampaignsLoaded();
       this.addCampaigns(vehicle?.Id);
     }
     this.booking.setUnavailableDates();
@@ -138,7 +135,7 @@ export class ServiceDetailsComponent {
     if (dealerId == null || derivative == null || vehicle?.Id == null) {
       // Nothing can be offered: the card says so rather than loading for ever.
       this.loaded = true;
-      this.booking.loading = false;
+      this.booking.setLoading(false);
       return;
     }
     this.intervalPage?.unsubscribe();
@@ -153,13 +150,13 @@ export class ServiceDetailsComponent {
             return interval;
           });
           this.loaded = true;
-          this.booking.loading = false;
+          this.booking.setLoading(false);
           this.changeDetector.markForCheck();
         },
         error: (error: unknown) => {
           this.logger.warning('The service intervals could not be loaded', failureSummary(error));
           void this.toast.presentToast(INTERVALS_FAILED);
-          this.booking.loading = false;
+          this.booking.setLoading(false);
           this.changeDetector.markForCheck();
         },
       });
@@ -167,7 +164,7 @@ export class ServiceDetailsComponent {
 
   async presentIntervalModal(): Promise<void> {
     const vehicle = this.booking.selectedVehicle;
-    this.booking.loading = true;
+    this.booking.setLoading(true);
     const modal = await this.modalController.create({
       component: ServiceIntervalsListComponent,
       componentProps: {
@@ -181,17 +178,17 @@ export class ServiceDetailsComponent {
     });
     await modal.present();
     const { data, role } = await modal.onDidDismiss<object>();
-    this.booking.loading = false;
+    this.booking.setLoading(false);
     if (data && role !== 'cancel') this.updateModel(new ServiceIntervalType(data));
     this.changeDetector.markForCheck();
   }
 
   updateModel(interval: ServiceIntervalType): void {
     this._selectedServiceInterval = interval;
-    this.booking.selectedInterval = interval;
-    this.booking.selectedIntervalSubject.next(interval);
+    this.booking.selectInterval(interval);
+    this.booking.announceInterval(interval);
     this.checkSelectedInterval();
-    this.booking.loading = false;
+    this.booking.setLoading(false);
   }
 
   /** Books the chosen interval's task, priced at the dealer; a dealer that cannot price it ends the booking. */
@@ -270,7 +267,7 @@ export class ServiceDetailsComponent {
       complete: () => {
         this.unsavedWork = '';
         this.unsavedNote = '';
-        this.booking.selectedSpecificTaskSubject.next(this.booking.workToBeDone[this.booking.workToBeDone.length - 1] ?? null);
+        this.booking.announceTask(this.booking.workToBeDone[this.booking.workToBeDone.length - 1] ?? null);
         this.changeDetector.markForCheck();
       },
       error: (error: unknown) => {
@@ -319,21 +316,20 @@ export class ServiceDetailsComponent {
   }
 
   private answerExpress(express: boolean): void {
-    if (express) this.booking.doExpressService = true;
+    if (express) this.booking.setExpressService(true);
     else this.noExpress();
     this.changeDetector.markForCheck();
   }
 
   private noExpress(): void {
-    this.booking.doExpressService = false;
-    for (const line of this.booking.workToBeDone ?? []) line.ServiceExpressMaintenanceStatusId = null;
+    this.booking.dropExpressService();
   }
 
   /** The vehicle's open campaigns as lines; a failure adds none and only is logged. */
   private addCampaigns(vehicleId: number | undefined): void {
     this.booking.checkCampaign(vehicleId, null, true).subscribe({
       next: (campaigns) => {
-        this.booking.campaigns = campaigns;
+        this.booking.setCampaigns(campaigns);
         if (campaigns.length === 0) return;
         this.booking.addWorkToBeDone(campaigns).subscribe({
           complete: () => this.changeDetector.markForCheck(),

@@ -88,7 +88,7 @@ export class QuoteComparisonComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.booking.incomingSelectedIndex = null;
+    this.booking.clearIncomingIndex();
   }
 
   /** The entry built from the booking under construction, with the details step's totals. */
@@ -103,7 +103,7 @@ export class QuoteComparisonComponent implements OnInit {
 
   initComparison(): void {
     if (!this.hasInited) {
-      this.booking.extraPartsHasChanged = false;
+      this.booking.setExtraPartsChanged(false);
       this.hasInited = true;
       const first = this.cloneQuote();
       this.serviceBookingComparisons.push(first);
@@ -111,7 +111,7 @@ export class QuoteComparisonComponent implements OnInit {
       this.shownGroup = first;
     }
     if (this.booking.extraPartsHasChanged) {
-      this.booking.extraPartsHasChanged = false;
+      this.booking.setExtraPartsChanged(false);
       const fresh = this.cloneQuote();
       this.serviceBookingComparisons.forEach((entry, index) => {
         if (index === 0) {
@@ -212,7 +212,7 @@ export class QuoteComparisonComponent implements OnInit {
     record.ServiceBookingTypeId = QUOTE_BOOKING_TYPE;
     record.VehicleId = entry.BookingVehicle?.Id;
     entry._Emailing = true;
-    this.booking.emailLoader = true;
+    this.booking.setEmailLoader(true);
     this.changeDetector.markForCheck();
     try {
       await this.booking.emailServiceBooking(record, QUOTE_DOCUMENT);
@@ -254,12 +254,7 @@ export class QuoteComparisonComponent implements OnInit {
     const copy = new ServiceBooking(JSON.parse(JSON.stringify(entry)) as object);
     for (const member of ['_KVSLabourCostExclVAT', '_KVSPartTotalExclVAT', '_WorkHasExtraParts', '_Emailing', '_Unpriced']) delete copy[member];
     copy.Dealership = new Dealership(copy.Dealership);
-    this.booking.selectedServiceBooking = copy;
-    this.booking.SelectedDealer = new Dealership(copy.Dealership);
-    this.booking.SelectedVehicle = new Vehicle(copy.BookingVehicle);
-    this.booking.KVSLabourCostExclVAT = entry._KVSLabourCostExclVAT;
-    this.booking.KVSPartTotalExclVAT = entry._KVSPartTotalExclVAT;
-    this.booking.incomingSelectedIndex = 3;
+    this.booking.bookQuote(copy, entry._KVSLabourCostExclVAT, entry._KVSPartTotalExclVAT);
     this.booking.setUnavailableDates();
     this.appflyer.logEvent(AttributionEvent.BOOK_A_SERVICE_START, { af_is_value_added_service: 'true' });
     await this.navController.navigateForward(`${AppRoute.ServiceBooking}/${this.booking.selectedVehicle?.Id}`);
@@ -285,7 +280,7 @@ export class QuoteComparisonComponent implements OnInit {
 
   private emailDone(entry: QuoteEntry): void {
     entry._Emailing = false;
-    this.booking.emailLoader = false;
+    this.booking.setEmailLoader(false);
     this.changeDetector.markForCheck();
   }
 

@@ -91,7 +91,7 @@ export class QuoteDetailsComponent {
   init(): void {
     this.SelectedServiceInterval = null;
     if (this.loaded || this.booking.loading) return;
-    this.booking.loading = true;
+    this.booking.setLoading(true);
     this.booking.getTaskCategories();
     this.booking.getTaskTypes();
     this.initServiceIntervals()
@@ -99,7 +99,7 @@ export class QuoteDetailsComponent {
       .then(
         () => {
           this.setHistoryToInterval();
-          this.booking.loading = false;
+          this.booking.setLoading(false);
           this.loaded = true;
           this.changeDetector.markForCheck();
           void this.presentIntervalModal();
@@ -107,7 +107,7 @@ export class QuoteDetailsComponent {
         (error: unknown) => {
           this.logger.warning('The quote intervals or history could not be loaded', failureSummary(error));
           this.loaded = false;
-          this.booking.loading = false;
+          this.booking.setLoading(false);
           this.changeDetector.markForCheck();
         },
       );
@@ -172,7 +172,7 @@ export class QuoteDetailsComponent {
 
   updateModel(interval: ServiceIntervalType): void {
     this.SelectedServiceInterval = interval;
-    this.booking.selectedInterval = interval;
+    this.booking.selectInterval(interval);
     this.checkSelectedInterval();
     this.getAdditionalParts(new ServiceTask((interval.ServiceTasks ?? [])[0]));
   }
@@ -204,8 +204,7 @@ export class QuoteDetailsComponent {
     this.booking.addWorkToBeDone([new ServiceTask(task)]).subscribe({
       complete: () => {
         this.booking.doCalculation(new ServiceTask(first ?? task));
-        this.booking.doExpressService = false;
-        for (const line of this.booking.workToBeDone ?? []) line.ServiceExpressMaintenanceStatusId = null;
+        this.booking.dropExpressService();
         this.getAdditionalParts(task);
         this.changeDetector.markForCheck();
       },
@@ -225,16 +224,16 @@ export class QuoteDetailsComponent {
   }
 
   getAdditionalParts(task: ServiceTask): void {
-    this.booking.loading = true;
+    this.booking.setLoading(true);
     this.AdditionalParts = optionalParts(task);
-    this.booking.loading = false;
+    this.booking.setLoading(false);
   }
 
   togglePart(part: ServiceTaskPart, selected: boolean): void {
     part.Selected = selected;
     const task = (this.booking.workToBeDone ?? []).find((line) => line.Active !== false && line.Deleted !== true);
     if (task) this.booking.togglePartAsExtra(part, task.Id);
-    this.booking.extraPartsHasChanged = true;
+    this.booking.setExtraPartsChanged(true);
     this.changeDetector.markForCheck();
   }
 
