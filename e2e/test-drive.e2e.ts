@@ -195,3 +195,17 @@ describe('the test drive when things go wrong', () => {
     expect(await journey.page.locator(`${HISTORY} app-load-failed`).count()).toBe(0);
   });
 });
+
+describe('the test drive of the Kalvor build', () => {
+  const journey = useJourney('local-kalvor');
+
+  it("takes a guest from a series' Test Drive to the contact details", async () => {
+    await journey.open('/base/showroom');
+    await chooseModel(journey, 'Sorra', 'Sorra 2.0T Limited');
+    expect(await journey.page.locator(`${FLOW} app-model-details .model-price`).textContent()).toBe('From: R 549 900');
+    await journey.screenshot('test-drive-model-kalvor');
+    await next(journey, 'Confirm Contact Details');
+    await contact(journey, '0825550199');
+    await journey.screenshot('test-drive-contact-kalvor');
+  });
+});
