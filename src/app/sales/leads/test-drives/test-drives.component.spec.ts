@@ -31,7 +31,7 @@ describe('TestDrivesComponent', () => {
   let http: HttpTestingController;
   let leads: TestDrivesService;
 
-  async function open(params: Record<string, string>, customer: Customer = new Customer()): Promise<void> {
+  async function open(params: Record<string, string>, customer: Customer = new Customer(), heldType?: string): Promise<void> {
     localStorage.clear();
     customers = new BehaviorSubject<Customer | null>(customer);
     TestBed.configureTestingModule({
@@ -53,6 +53,7 @@ describe('TestDrivesComponent', () => {
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(ShowroomService).setSelectedModels(new Series({ Id: 511, SeriesWebColours: [], Models: [TAVIO] }));
     leads = TestBed.inject(TestDrivesService);
+    if (heldType) leads.setLeadType(heldType);
     fixture = TestBed.createComponent(TestDrivesComponent);
     fixture.detectChanges();
     await settle();
@@ -118,10 +119,18 @@ describe('TestDrivesComponent', () => {
     expect(leads.loading).toBe(false);
   });
 
-  it('keeps the lead type held before when the route names none: no title, an empty Confirm', async () => {
-    localStorage.clear();
-    await open({ modelId: '611' }, THANDI);
-    expect(text('app-header ion-title')).toBe('');
+  it('follows the lead type held before when the route names none, under no title and an empty Confirm', async () => {
+    await open({ modelId: '611' }, THANDI, 'BUYNOW');
+    await tap('.step-next');
+    await tap('.step-next');
+    expect([text('app-header ion-title'), text('.step-confirm'), stepLabel(), text('.confirm-heading')]).toEqual([
+      '',
+      '',
+      'BUY_NOW.LABELS.CONFIRM_ENQUIRY_HEADING',
+      'BUY_NOW.LABELS.CONFIRM_ENQUIRY',
+    ]);
+    await tap('.step-confirm');
+    expect(http.match(`${POSTS}BuyNow`)).toHaveLength(1);
   });
 
   it('offers the showroom and no Confirm for a model the showroom does not hold', async () => {
