@@ -120,7 +120,9 @@ describe.each<[Build, string]>([
   it('steps through the trip details, saves a business trip and shows its route', async () => {
     await openLogBook(journey);
     await tripsShown(journey);
-    await cards(journey).nth(1).locator('.view-trip').click();
+    // the morning drive to work has a full route whatever the time of day; the late and midday ones may not
+    const trip = cards(journey).filter({ hasText: '18.4 km' }).first();
+    await trip.locator('.view-trip').click();
     const details = await shownModal(journey, 'app-tripdetails');
     await settled(journey);
     const summary = details.locator('.trip-summary');
@@ -146,7 +148,7 @@ describe.each<[Build, string]>([
     await map.locator('app-modal-header ion-button').first().click();
     await details.locator('app-modal-header ion-button').first().click();
     await journey.page.locator('app-tripdetails').waitFor({ state: 'detached', timeout: 10_000 });
-    expect(await cards(journey).nth(1).locator('ion-toggle').evaluate((toggle: HTMLInputElement) => toggle.checked)).toBe(true);
+    expect(await trip.locator('ion-toggle').evaluate((toggle: HTMLInputElement) => toggle.checked)).toBe(true);
   });
 
   it('mails the period\'s business trips as CSV', async () => {

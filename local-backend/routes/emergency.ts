@@ -1,11 +1,9 @@
 import { withBearer, withCustomer } from '../lib/bearer';
 import { PREFIX } from '../lib/config';
-import { EntityTable } from '../lib/entity-table';
-import { fixture, onOrigin } from '../lib/fixtures';
+import { fixture } from '../lib/fixtures';
 import { withRelativeDates } from '../lib/relative-dates';
 import { Reply, json } from '../lib/http';
-import { Row, listReply } from '../lib/list-conventions';
-import { outsidePage } from '../lib/pages';
+import { Row, isRow, listReply, rowExpected } from '../lib/list-conventions';
 import { RouteContext } from '../lib/router';
 import { StandInContext, StandInModuleFactory } from '../lib/stand-in-module';
 
@@ -13,6 +11,13 @@ const API = PREFIX.api;
 const ACTIVE_SUBSCRIPTION = 'ARS';
 /** What a customer without emergency services gets. */
 const NO_INFORMATION = { RocketSubscriptions: [], RocketAccount: null, RocketToken: null };
+/** The partner's numbers ("RocketContactInformation"): made-up numbers that reach nobody. */
+const CONTACT_INFORMATION = {
+  EmergencyPhoneNumber: '+27 10 000 0911',
+  EmergencySmsNumber: '+27 82 000 0911',
+  CustomerCarePhoneNumber: '+27 10 000 0100',
+  CustomerCareEmailAddress: 'care@ridozi.example.invalid',
+};
 
 interface RocketInformation extends Row {
   RocketSubscriptions: Row[];
@@ -26,20 +31,19 @@ interface RocketInformation extends Row {
  *   "ReminderViewCountUpdate". Each record holds a partner token, as the backend's does; a customer
  *   without any gets a record without subscriptions, account or token. The home
  *   menu's emergency entry offers "View" ("RocketAccordion") to a customer with an active one.
- * - The roadside-assistance cases of the customer of the bearer token: Sipho Dlamini has an open
- *   case, whose tracking address is a stand-in page on the app's origin, and a closed one; Thandi
- *   has three closed ones. With "vehicle" each case carries its vehicle.
  * - The notes of the licence renewals ("RTMCLR") and of the emergency service ("RCKTEMGCY") that
  *   the time line lists: a customer reads those of its login user and of its partner token.
+ * - The partner's numbers ("RocketContactInformation"), and the SOS notes filed under a partner
+ *   token ("RocketTokenNotes"), which join the token's notes and are listed at the control
+ *   "rocket-token-notes". Both answer the machine token too: the SOS works signed out.
  */
 export const emergency: StandInModuleFactory = (context) => {
   let information = fixture<Record<string, RocketInformation>>('rocket-information');
-  const vehicles = fixture<Row[]>('vehicles');
-  const cases = new EntityTable('roadside-assistance', {
-    relations: { vehicle: (row) => ({ Vehicle: structuredClone(vehicles.find((vehicle) => vehicle['Id'] === row['VehicleId']) ?? null) }) },
-  });
   const customers = fixture<Row[]>('customers');
-  const notes = () => withRelativeDates(fixture<Row[]>('notes'));
+  /** The SOS notes filed since the last reset. */
+  let filed: Row[] = [];
+  let lastNoteId = 9800;
+  const notes = () => [...withRelativeDates(fixture<Row[]>('notes')), ...filed];
 
   /** The notes of the customer's login user and of its partner token. */
   function ownNotes(customerId: number): Row[] {
@@ -56,6 +60,29 @@ export const emergency: StandInModuleFactory = (context) => {
     if (!subscription) return json(404, { Message: `No subscription ${String(body)}` });
     subscription['ReminderViewCount'] = Number(subscription['ReminderViewCount'] ?? 0) + 1;
     return json(200, subscription);
+  }
+
+  /** Files an SOS note under a partner token of the fixtures. */
+  function fileTokenNote(body: unknown): Reply {
+    if (!isRow(body) || !isRow(body['Note'])) return rowExpected();
+    const tokenId = body['RocketTokenId'];
+    const known = Object.values(information).some((record) => (record['RocketToken'] as Row | null)?.['Id'] === tokenId);
+    if (!known) return json(400, { Message: `No partner token ${String(tokenId)}` });
+    const { Name, Description, NoteTypeId } = body['Note'];
+    lastNoteId += 1;
+    const note: Row = {
+      Id: lastNoteId,
+      Name,
+      Description,
+      NoteTypeId,
+      RocketTokenId: tokenId,
+      UserId: null,
+      DateCreated: context.clock.now().toISOString(),
+      Active: true,
+      Deleted: false,
+    };
+    filed.push(note);
+    return json(200, note);
   }
 
   return {
@@ -77,25 +104,15 @@ export const emergency: StandInModuleFactory = (context) => {
         }),
       );
       router.get(`${PREFIX.control}rocket-information`, () => json(200, information));
-
-      // Only the signed-in customer's own cases, whatever the query names.
-      router.get(
-        `${API}RoadsideAssistance`,
-        withCustomer(context, (request, customerId) => {
-          const own = cases.all().filter((row) => row['CustomerId'] === customerId);
-          const reply = listReply(own, request.query, cases.options);
-          return { ...reply, body: onOrigin(reply.body, request.origin) };
-        }),
-      );
+      router.get(`${API}RocketContactInformation`, withBearer(context, () => json(200, { ...CONTACT_INFORMATION })));
+      router.post(`${API}RocketTokenNotes`, withBearer(context, ({ body }) => fileTokenNote(body)));
+      router.get(`${PREFIX.control}rocket-token-notes`, () => json(200, filed));
       router.get(`${API}Notes`, withCustomer(context, ({ query }, customerId) => listReply(ownNotes(customerId), query)));
-      router.get(`${PREFIX.pages}roadside/tracking/:id`, ({ params }) => {
-        const found = cases.find(params['id']);
-        return found ? outsidePage(`AA case ${String(found['Id'])}`, "the roadside partner's tracking page") : json(404, { Message: 'No such case' });
-      });
     },
     reset() {
       information = fixture<Record<string, RocketInformation>>('rocket-information');
-      cases.reset();
+      filed = [];
+      lastNoteId = 9800;
     },
   };
 };

@@ -1,5 +1,6 @@
 import { StandInModuleFactory } from '../lib/stand-in-module';
 import { account } from './account';
+import { affordableModels } from './affordable-models';
 import { alerts } from './alerts';
 import { connectedCar } from './connected-car';
 import { connectivity } from './connectivity';
@@ -29,6 +30,7 @@ import { home } from './home';
 import { homeMenu } from './home-menu';
 import { leads } from './leads';
 import { licenceRenewal } from './licence-renewal';
+import { roadside } from './roadside';
 import { sales } from './sales';
 import { service } from './service';
 import { showroom } from './showroom';
@@ -74,6 +76,7 @@ export const MODULES: StandInModuleFactory[] = [
   // the emergency service and its partner
   emergency,
   emergencyPartner,
+  roadside,
   // licence renewal
   licenceRenewal,
   // sales
@@ -81,6 +84,7 @@ export const MODULES: StandInModuleFactory[] = [
   deals,
   showroom,
   leads,
+  affordableModels,
   // finance and insurance
   financeInsurance,
   insuranceQuotation,

@@ -5,6 +5,12 @@ type Json = Record<string, unknown>;
 const PRICED = '5f0c9a2e-3b1d-4c6a-9e7f-1a2b3c4d5e01';
 const FAILED = '5f0c9a2e-3b1d-4c6a-9e7f-1a2b3c4d5e02';
 const OPEN = '5f0c9a2e-3b1d-4c6a-9e7f-1a2b3c4d5e03';
+const PENDING = '5f0c9a2e-3b1d-4c6a-9e7f-1a2b3c4d5e04';
+const FAILED_WITH_REFERENCE = '5f0c9a2e-3b1d-4c6a-9e7f-1a2b3c4d5e05';
+const FAILED_WITHOUT_STEP = '5f0c9a2e-3b1d-4c6a-9e7f-1a2b3c4d5e06';
+const CALLED_BACK = '5f0c9a2e-3b1d-4c6a-9e7f-1a2b3c4d5e07';
+/** Thandi's history, newest first. */
+const HISTORY = [PRICED, OPEN, PENDING, FAILED_WITH_REFERENCE, FAILED_WITHOUT_STEP, FAILED, CALLED_BACK];
 
 describe('quick-quote stand-in', () => {
   const backend = useTestStandIn();
@@ -19,13 +25,29 @@ describe('quick-quote stand-in', () => {
     get<Json | null>(`insurances/GetKVIInsuranceProgress?customerId=1001${trackingId ? `&messageTrackingId=${trackingId}` : ''}&active=1&deleted=0`);
   const quote = (fields: Json) => ({ CustomerId: 1001, Step: 1, DataDetail: { regularDriver: { licence: {} } }, SendToTN: false, ...fields });
 
+  it("holds a quote in each state of the history, the priced one latest, and none of 1002's", async () => {
+    const items = await history();
+    expect(items.map((item) => item['MessageTrackingId'])).toEqual(HISTORY);
+    const byId = Object.fromEntries(items.map((item) => [item['MessageTrackingId'], item]));
+    expect(byId[PRICED]).toMatchObject({ documentNumber: expect.any(String), errorResponse: null, CallBackSent: false });
+    expect(byId[PRICED]['premiums']).toHaveLength(3);
+    expect(byId[OPEN]).toMatchObject({ SentToTradingNetworks: false, documentNumber: null, errorResponse: null });
+    expect(byId[PENDING]).toMatchObject({ SentToTradingNetworks: true, documentNumber: null, errorResponse: null, processError: null, premiums: [] });
+    expect(byId[FAILED_WITH_REFERENCE]).toMatchObject({ documentNumber: expect.any(String), errorResponse: expect.any(Object) });
+    expect(byId[FAILED_WITHOUT_STEP]).toMatchObject({ processError: { ViZarediRelatedPage: null, DisplayDescription: expect.any(String) } });
+    expect(byId[FAILED]).toMatchObject({ processError: { ViZarediRelatedPage: 'ADD_LICENCE_DETAILS' } });
+    expect(byId[CALLED_BACK]).toMatchObject({ CallBackSent: true });
+    expect(await get('Insurances/GetKVIInsuranceQuotes?customerId=1001&latestQuote=true&active=1&deleted=0')).toMatchObject([{ MessageTrackingId: PRICED }]);
+    expect(await get('Insurances/GetKVIInsuranceQuotes?customerId=1002&latestQuote=false&active=1&deleted=0', 1002)).toEqual([]);
+  });
+
   it('keeps progress by tracking id, and without one gives the latest open quote', async () => {
     expect(await progress(PRICED)).toMatchObject({ MessageTrackingId: PRICED, Step: 7 });
     expect(await progress()).toMatchObject({ MessageTrackingId: OPEN, Step: 3 });
 
     expect((await call('POST', 'insurances/UpdateKVIInsuranceProgress', quote({ MessageTrackingId: 'new-1', Step: 2 }))).status).toBe(200);
     expect(await progress()).toMatchObject({ MessageTrackingId: 'new-1', Step: 2, SentToTradingNetworks: false });
-    expect((await history()).map((item) => item['MessageTrackingId'])).toEqual(['new-1', OPEN, FAILED, PRICED]);
+    expect((await history()).map((item) => item['MessageTrackingId'])).toEqual(['new-1', ...HISTORY]);
     expect(await get('Insurances/GetKVIInsuranceQuotes?customerId=1001&latestQuote=true&active=1&deleted=0')).toMatchObject([{ MessageTrackingId: 'new-1' }]);
     expect(await get('insurances/GetKVIInsuranceProgress?customerId=1003&active=1&deleted=0', 1003)).toBeNull();
   });
@@ -41,13 +63,19 @@ describe('quick-quote stand-in', () => {
     expect(latest['premiums']).toHaveLength(plans);
   });
 
-  it('asks for a call-back on a priced quote, and deletes a quote', async () => {
-    expect((await call('POST', 'insurances/KVIInsuranceRequestCallBack', { customerId: 1001, selectedPlan: 'Gold', messageTrackingId: PRICED })).status).toBe(400);
-    expect((await call('POST', 'insurances/KVIInsuranceRequestCallBack', { customerId: 1001, selectedPlan: 'Classic Cover', messageTrackingId: PRICED })).status).toBe(200);
+  it('asks for a call-back on a priced quote, kept with its plan, and deletes a quote', async () => {
+    const callBack = (selectedPlan: string | null) => call('POST', 'insurances/KVIInsuranceRequestCallBack', { customerId: 1001, selectedPlan, messageTrackingId: PRICED });
+    expect((await callBack('Gold')).status).toBe(400);
+    expect((await callBack('Classic Cover')).status).toBe(200);
+    expect((await callBack(null)).status).toBe(200);
     expect((await history()).find((item) => item['MessageTrackingId'] === PRICED)).toMatchObject({ CallBackSent: true });
+    expect(((await progress(PRICED)) as Json)['CallBackRequests']).toEqual([
+      { selectedPlan: 'Classic Cover', DateRequested: expect.any(String) },
+      { selectedPlan: null, DateRequested: expect.any(String) },
+    ]);
 
     expect((await call('GET', `Insurances/KVIDeleteInsuranceQuote?customerId=1001&messageTrackingId=${FAILED}&active=1&deleted=0`)).status).toBe(200);
-    expect((await history()).map((item) => item['MessageTrackingId'])).toEqual([OPEN, PRICED]);
+    expect((await history()).map((item) => item['MessageTrackingId'])).toEqual(HISTORY.filter((id) => id !== FAILED));
     expect((await call('GET', `Insurances/KVIDeleteInsuranceQuote?customerId=1001&messageTrackingId=${FAILED}&active=1&deleted=0`)).status).toBe(404);
   });
 

@@ -46,7 +46,10 @@ const HISTORY_FIELDS = [
   'CallBackSent',
 ];
 /** Written by the insurer only: a save from the app never sets them. */
-const INSURER_FIELDS = HISTORY_FIELDS.filter((field) => !['MessageTrackingId', 'Step', 'Vehicle', 'RegistrationNumber'].includes(field));
+const INSURER_FIELDS = [
+  ...HISTORY_FIELDS.filter((field) => !['MessageTrackingId', 'Step', 'Vehicle', 'RegistrationNumber'].includes(field)),
+  'CallBackRequests',
+];
 
 /**
  * The insurance quick quote on the main backend, kept in memory per customer: the progress of each
@@ -55,9 +58,11 @@ const INSURER_FIELDS = HISTORY_FIELDS.filter((field) => !['MessageTrackingId', '
  * code "10"), suburbs from the third character on, model pictures, the models of a year and the
  * call-back request. A hand-over for pricing (`SendToTN`) is priced at once: a learner's licence
  * fails with a process error that names the licence step, any other gets the three plans. Thandi
- * Mokoena (1001) has a priced quote, a failed one and one open at the licence step. A driver's
- * insurance profile is given only for the caller, a connection of the caller, or someone the
- * caller found by identity number.
+ * Mokoena (1001) has a quote in each state: priced (her latest), open at the licence step, waiting
+ * to be priced, failed with a reference, failed naming no step, failed naming the licence step, and
+ * priced with a call-back asked for; a call-back is kept on its quote with the plan it names. A
+ * driver's insurance profile is given only for the caller, a connection of the caller, or someone
+ * the caller found by identity number.
  */
 export const insuranceQuotation: StandInModuleFactory = (context) => {
   const load = () => withRelativeDates(fixture<QuotationFixture>('insurance-quotation'));
@@ -135,6 +140,8 @@ export const insuranceQuotation: StandInModuleFactory = (context) => {
     const plans = ((quote['premiums'] as Row[] | undefined) ?? []).map((premium) => premium['productName']);
     if (plan !== null && !plans.includes(plan)) return json(400, { Message: 'The selected plan is not one of the quote' });
     quote['CallBackSent'] = true;
+    const requests = Array.isArray(quote['CallBackRequests']) ? (quote['CallBackRequests'] as Row[]) : [];
+    quote['CallBackRequests'] = [...requests, { selectedPlan: plan ?? null, DateRequested: context.clock.now().toISOString() }];
     return json(200, { MessageTrackingId: quote['MessageTrackingId'], CallBackSent: true });
   };
 

@@ -65,6 +65,24 @@ describe('stand-ins of the signed-in session', () => {
       });
       expect((await call('GET', path, null)).status).toBe(401);
     });
+
+    it("answers the partner's numbers and files SOS notes under a known partner token, signed out too", async () => {
+      const machine = await tokenFor();
+      expect((await call('GET', '/api/RocketContactInformation', machine)).body).toMatchObject({ EmergencyPhoneNumber: '+27 10 000 0911' });
+      expect((await call('GET', '/api/RocketContactInformation', null)).status).toBe(401);
+
+      const note = { Note: { Name: 'Medical SOS Button', Description: 'Cancelled', NoteTypeId: 22 }, RocketTokenId: 9102 };
+      const filed = await call('POST', '/api/RocketTokenNotes', machine, note);
+      expect(filed).toMatchObject({ status: 200, body: { Name: 'Medical SOS Button', Description: 'Cancelled', NoteTypeId: 22, RocketTokenId: 9102 } });
+      expect((await call('GET', '/__stand-in/rocket-token-notes', null)).body).toEqual([filed.body]);
+      // The token's own customer reads it among the token's notes.
+      const notes = await call('GET', '/api/Notes?Active=true&Deleted=false&RocketTokenId=9102', await tokenFor(1002));
+      expect((notes.body as Json[]).map((row) => row['Description'])).toEqual(['Cancelled']);
+
+      expect((await call('POST', '/api/RocketTokenNotes', machine, { ...note, RocketTokenId: 1 })).status).toBe(400);
+      expect((await call('POST', '/api/RocketTokenNotes', machine, { RocketTokenId: 9102 })).status).toBe(400);
+      expect((await call('POST', '/api/RocketTokenNotes', null, note)).status).toBe(401);
+    });
   });
 
   describe('roadside assistance', () => {
@@ -93,6 +111,16 @@ describe('stand-ins of the signed-in session', () => {
     const flag = { DeviceId: 'bce71027', UserId: 2002, DeleteUser: false };
     expect((await call('POST', '/api/DeviceUserApplicationVersionLinks/FlagLoggedOut', await tokenFor(1002), flag)).status).toBe(200);
     expect((await call('GET', '/__stand-in/devices-logged-out', null)).body).toEqual([flag]);
+  });
+
+  it("names a device's last customer: the one whose user last flagged it signed out", async () => {
+    const deviceUser = async (device: string) =>
+      (await call('GET', `/api/DeviceUserApplicationVersionLinks/GetDeviceUser?Active=1&Deleted=0&UniqueIdentifier=${device}`, await tokenFor())).body;
+    expect(await deviceUser('bce71027')).toBeNull();
+    const flag = (UserId: number) => call('POST', '/api/DeviceUserApplicationVersionLinks/FlagLoggedOut', null, { DeviceId: 'bce71027', UserId, DeleteUser: false });
+    await flag(2001);
+    await flag(2002);
+    expect([await deviceUser('bce71027'), await deviceUser('another-phone')]).toEqual([1002, null]);
   });
 
   it("lists the signed-in user's device links, this browser twice, and records a biometrics update", async () => {

@@ -116,6 +116,7 @@ export function brandEnvironment(brand: Brand, s: BuildSettings): Environment {
     korrandActivate: { fleet_boarding_url: `${pages}fleet/boarding` },
     showroom: { url: `${pages}showroom` },
     buyNowConfigurator: { url: `${pages}configurator`, returnUrl: `${pages}configurator/return` },
+    licenceRenewal: { paymentGatewayHosts: [new URL(s.LICENCE_GATEWAY_URL).host], finesSiteUrl: s.FINES_SITE_URL },
     remoteIconText: brand.remoteIconText,
     remoteIconUrl: `${pages}remote-app`,
 
@@ -152,7 +153,7 @@ export function brandEnvironment(brand: Brand, s: BuildSettings): Environment {
       collectAndroidID: true,
     },
     connectedCarZivarizEmail: s.CONNECTED_CAR_EMAIL,
-    contactNumbers: { kviQuickQuote: s.QUICK_QUOTE_NUMBER, helpline: s.HELPLINE_NUMBER },
+    contactNumbers: { kviQuickQuote: s.QUICK_QUOTE_NUMBER, helpline: s.HELPLINE_NUMBER, emergencyAgent: s.EMERGENCY_AGENT_NUMBER },
     deepLinks: {
       facebook: {
         iosSchemaName: 'fb://',

@@ -38,6 +38,8 @@ export interface Environment {
   korrandActivate: { fleet_boarding_url: string };
   showroom: { url: string };
   buyNowConfigurator: { url: string; returnUrl: string };
+  /** The hosts whose payment pages licence renewal opens, and the road-fines site its notice links to. */
+  licenceRenewal: { paymentGatewayHosts: string[]; finesSiteUrl: string };
   remoteIconText: string;
   remoteIconUrl: string;
 
@@ -71,7 +73,8 @@ export interface Environment {
   configCatBaseUrl: string;
   appFlyerSetting: AppsFlyerSettings;
   connectedCarZivarizEmail: string;
-  contactNumbers: { kviQuickQuote: string; helpline: string };
+  /** `emergencyAgent`: the emergency partner's agent line, dialled as typed. */
+  contactNumbers: { kviQuickQuote: string; helpline: string; emergencyAgent: string };
   deepLinks: {
     facebook: {
       iosSchemaName: string;
@@ -147,6 +150,8 @@ export interface BuildSettings {
   EMERGENCY_PARTNER_URL: string;
   FILE_STORE_URL: string;
   WEB_PAGES_URL: string;
+  LICENCE_GATEWAY_URL: string;
+  FINES_SITE_URL: string;
   WEB_APP_URL: string;
   OAUTH_CLIENT_ID: string;
   OAUTH_M2M_CLIENT_ID: string;
@@ -160,6 +165,7 @@ export interface BuildSettings {
   CONNECTED_CAR_EMAIL: string;
   QUICK_QUOTE_NUMBER: string;
   HELPLINE_NUMBER: string;
+  EMERGENCY_AGENT_NUMBER: string;
   DEBUG_EVENT_CODE: string;
   OPERATOR_PRIVACY_STATEMENT_URL: string;
 }

@@ -14,6 +14,10 @@ const READONLY_SURFACE_FILES: readonly string[] = [
   'src/app/account/registration/registration-page.service.ts',
   'src/app/account/registration/existing-customer-card/existing-customer-card.component.ts',
   'src/app/account/registration/new-customer-card/new-customer-card.component.ts',
+  'src/app/emergency/rocket-emergency/timer/rocket-emergency-timer.service.ts',
+  'src/app/emergency/rocket-emergency/timer/rocket-emergency-timer.component.ts',
+  'src/app/emergency/rocket-emergency/eligible/eligible-and-inactivated.component.ts',
+  'src/app/emergency/rocket-emergency/entry/rocket-emergency.component.ts',
   'src/app/garage/vehicle-details/vehicle-details.component.ts',
   'src/app/garage/vehicle-details/vehicle-details-page.service.ts',
   'src/app/garage/vehicle-details/vehicle-edit.service.ts',
@@ -58,6 +62,12 @@ const READONLY_SURFACE_FILES: readonly string[] = [
   'src/app/finance-insurance/insurance/insurance.component.ts',
   'src/app/finance-insurance/insurance/insurance-page.service.ts',
   'src/app/finance-insurance/insurance-quotation/insurance-quotation.service.ts',
+  'src/app/finance-insurance/insurance-quotation/quotation-history/quotation-history.component.ts',
+  'src/app/finance-insurance/insurance-quotation/quotation-history/quotation-history-page.service.ts',
+  'src/app/finance-insurance/insurance-quotation/quotation-summary/quotation-summary.component.ts',
+  'src/app/finance-insurance/insurance-quotation/quotation-summary/quotation-summary-page.service.ts',
+  'src/app/finance-insurance/insurance-quotation/quotation-submitted/quotation-submitted.component.ts',
+  'src/app/finance-insurance/insurance-quotation/quick-quote/add-vehicle/add-vehicle.component.ts',
   'src/app/sales/accessories/accessories.component.ts',
   'src/app/sales/accessories/accessories-page.service.ts',
   'src/app/sales/showroom/model-view/model-view.component.ts',
@@ -78,6 +88,25 @@ const READONLY_SURFACE_FILES: readonly string[] = [
   'src/app/sales/leads/buy-now/buy-now-page.service.ts',
   'src/app/sales/leads/buy-now/services/buy-now.service.ts',
   'src/app/sales/showroom/model-selector/model-choice.service.ts',
+  'src/app/emergency/services/roadside.service.ts',
+  'src/app/emergency/roadside-assistance/new-assistance/new-assistance.component.ts',
+  'src/app/emergency/roadside-assistance/new-assistance/new-assistance-page.service.ts',
+  'src/app/emergency/roadside-assistance/history-assistance/history-assistance.component.ts',
+  'src/app/emergency/roadside-assistance/history-assistance/history-assistance-page.service.ts',
+  'src/app/finance-insurance/finance-calculator/finance-calculator.component.ts',
+  'src/app/finance-insurance/finance-calculator/finance-calculator-page.service.ts',
+  'src/app/finance-insurance/finance-calculator/calculator-data.store.ts',
+  'src/app/sales/affordable-model/affordable-model.component.ts',
+  'src/app/sales/affordable-model/affordable-model.service.ts',
+  'src/app/sales/affordable-model/affordable-lead.service.ts',
+  'src/app/sales/affordable-model/affordable-vehicle-list/affordable-vehicle-list.component.ts',
+  'src/app/sales/affordable-model/model-vehicle-details/model-vehicle-details.component.ts',
+  'src/app/sales/affordable-model/model-vehicle-details/model-vehicle-details-page.service.ts',
+  'src/app/licence-renewal/delivery-details/delivery-details.component.ts',
+  'src/app/licence-renewal/delivery-details/delivery-details-page.service.ts',
+  'src/app/licence-renewal/delivery-details/place-search.ts',
+  'src/app/licence-renewal/transaction-details/transaction-details.component.ts',
+  'src/app/licence-renewal/transaction-details/transaction-details-page.service.ts',
 ];
 
 /**
@@ -158,6 +187,7 @@ function programOf(files: readonly string[], host?: ts.CompilerHost): { program:
 }
 
 describe('the readonly surface of pages and their services', () => {
+  // Type-checking every listed file takes several seconds on a loaded machine.
   it('leaves no public writable field, setter or subject in the listed files, but for the allow-list', () => {
     const files = READONLY_SURFACE_FILES.map((file) => join(process.cwd(), file));
     const { program, checker } = programOf(files);
@@ -169,7 +199,7 @@ describe('the readonly surface of pages and their services', () => {
         .map((line) => `${file}: ${line}`);
     });
     expect(found).toEqual([]);
-  });
+  }, 30_000);
 
   it('tells a writable member from a readonly one', () => {
     const path = join(process.cwd(), 'src/testing/readonly-surface.fixture.ts');

@@ -1,4 +1,4 @@
-import { signedInCustomerId, unauthorised } from '../../lib/bearer';
+import { signedInCustomerId, unauthorised, withBearer } from '../../lib/bearer';
 import { PREFIX } from '../../lib/config';
 import { EntityTable } from '../../lib/entity-table';
 import { StandInRequest, json } from '../../lib/http';
@@ -8,8 +8,8 @@ import { StandInModuleFactory } from '../../lib/stand-in-module';
 const LINKS = `${PREFIX.api}DeviceUserApplicationVersionLinks`;
 
 /**
- * The users' links per device on the main backend: the last customer of a device (none here: no
- * demo customer has signed in on a phone), the signed-out flag, and the signed-in customer's own
+ * The users' links per device on the main backend: the last customer of a device (the customer
+ * whose user last flagged it signed out; none at first), the signed-out flag, and the signed-in customer's own
  * links with their biometrics choice. Thandi Mokoena's user has a phone and this browser (device
  * id "bce71027", listed twice, once per app version). The flags and biometrics updates received
  * are kept until a reset.
@@ -30,7 +30,14 @@ export const deviceLinks: StandInModuleFactory = (context) => {
 
   return {
     register(router) {
-      router.get(`${LINKS}/GetDeviceUser`, () => json(200, null));
+      router.get(
+        `${LINKS}/GetDeviceUser`,
+        withBearer(context, ({ query }) => {
+          const flag = [...loggedOut].reverse().find((row) => row['DeviceId'] === paramOf(query, 'UniqueIdentifier'));
+          const customer = flag && context.lookups.signInCustomers().find((row) => row['UserId'] === Number(flag['UserId']));
+          return json(200, customer ? customer['Id'] : null);
+        }),
+      );
       router.post(`${LINKS}/FlagLoggedOut`, ({ body }) => {
         if (!isRow(body)) return rowExpected();
         loggedOut.push(body);

@@ -30,6 +30,7 @@ interface Maps {
 }
 
 interface GeocoderResult {
+  types: string[];
   formatted_address: string;
   geometry: { location: { lat(): number; lng(): number } };
   address_components: { long_name: string; types: string[] }[];
@@ -102,6 +103,33 @@ describe('maps stand-in', () => {
     const answer = await answered((callback) => geocoder.geocode(request, callback));
     expect(answer.status).toBe(status);
     expect((answer.value as GeocoderResult[] | null)?.[0]?.formatted_address).toBe(formatted);
+  });
+
+  it.each([
+    ['a street address', { lat: -26.105, lng: 28.056 }, [
+      ['street_address', '150 Rivonia Rd, Sandown, Sandton, 2196, South Africa'],
+      ['route', 'Rivonia Road, Sandton, South Africa'],
+      ['locality', 'Sandton, South Africa'],
+      ['administrative_area_level_1', 'Gauteng, South Africa'],
+      ['country', 'South Africa'],
+    ]],
+    ['a road of a neighbour country', { lat: -22.57, lng: 17.08 }, [
+      ['route', 'Independence Ave, Windhoek, Namibia'],
+      ['locality', 'Windhoek, Namibia'],
+      ['administrative_area_level_1', 'Khomas Region, Namibia'],
+      ['country', 'Namibia'],
+    ]],
+    ['a street address of another country', { lat: -17.83, lng: 31.03 }, [
+      ['street_address', '88 Samora Machel Ave, Harare, Zimbabwe'],
+      ['route', 'Samora Machel Avenue, Harare, Zimbabwe'],
+      ['locality', 'Harare, Zimbabwe'],
+      ['administrative_area_level_1', 'Harare Province, Zimbabwe'],
+      ['country', 'Zimbabwe'],
+    ]],
+  ])('geocoder by position: %s, then the areas it lies in, widest last', async (_case, location, expected) => {
+    const { results } = await new (await loadScript()).Geocoder().geocode({ location });
+    expect(results.map((result) => [result.types[0], result.formatted_address])).toEqual(expected);
+    expect(results.every((result) => result.geometry.location.lat() !== 0)).toBe(true);
   });
 
   it.each([

@@ -12,10 +12,15 @@ interface Place {
   place_id: string;
   description: string;
   types: string[];
-  result: {
-    geometry: { location: { lat: number; lng: number } };
-    address_components: { short_name: string; types: string[] }[];
-  };
+  result: GeocoderResult;
+}
+
+interface GeocoderResult {
+  place_id?: string;
+  formatted_address?: string;
+  types?: string[];
+  geometry: { location: { lat: number; lng: number } };
+  address_components: { long_name?: string; short_name: string; types: string[] }[];
 }
 
 /** A driving route as the directions service gives it; "{destination}" in the fallback's texts is the address asked for. */
@@ -78,7 +83,7 @@ export const maps: StandInModuleFactory = () => {
     const [lat, lng] = (position ?? '').split(',').map(Number);
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return json(200, { status: 'INVALID_REQUEST', results: [] });
     const nearest = [...data.places].sort((a, b) => distance(a, lat, lng) - distance(b, lat, lng))[0];
-    return json(200, nearest ? { status: 'OK', results: [nearest.result] } : { status: 'ZERO_RESULTS', results: [] });
+    return json(200, nearest ? { status: 'OK', results: surroundingsOf(nearest) } : { status: 'ZERO_RESULTS', results: [] });
   };
 
   /** The route from a known origin text to a destination; null when either is empty. */
@@ -120,6 +125,34 @@ export const maps: StandInModuleFactory = () => {
     },
   };
 };
+
+/** The areas a position's answer lists after the place itself, each named by its own part and those it lies in. */
+const AREAS: readonly (readonly [type: string, within: readonly string[]])[] = [
+  ['route', ['locality', 'country']],
+  ['locality', ['country']],
+  ['administrative_area_level_1', ['country']],
+  ['country', []],
+];
+
+/**
+ * What the geocoder answers for a position near a place, as the maps service does: the place's own
+ * result first, then the road, town, province and country it lies in, widest last.
+ */
+function surroundingsOf(place: Place): GeocoderResult[] {
+  const own = place.result;
+  const part = (type: string) => own.address_components.find((component) => component.types.includes(type));
+  const areas = AREAS.filter(([type]) => !own.types?.includes(type) && part(type)).map(([type, within]): GeocoderResult => {
+    const parts = [type, ...within].map(part).filter((component) => component !== undefined);
+    return {
+      place_id: `${place.place_id}-${type}`,
+      formatted_address: parts.map((component) => component.long_name ?? component.short_name).join(', '),
+      types: type === 'route' ? ['route'] : [type, 'political'],
+      geometry: own.geometry,
+      address_components: parts,
+    };
+  });
+  return [own, ...areas];
+}
 
 /** "country:za|country:na" as its lower-case codes; null when the request names none. */
 function countriesOf(components: string | null): string[] | null {

@@ -22,4 +22,9 @@ export class RoadsideAssistance {
     copyFields(this, json);
     if (this.Vehicle) this.Vehicle = new Vehicle(this.Vehicle);
   }
+
+  /** What a save sends: these four fields only, whatever else the record holds. */
+  getSaveObject(): Pick<RoadsideAssistance, 'CurrentLatitude' | 'CurrentLongitude' | 'CustomerId' | 'VehicleId'> {
+    return { CurrentLatitude: this.CurrentLatitude, CurrentLongitude: this.CurrentLongitude, CustomerId: this.CustomerId, VehicleId: this.VehicleId };
+  }
 }

@@ -9,13 +9,12 @@ import { RocketLocationFailure, RocketLocationReply } from '../records/rocket-in
 import { RocketIncidentRequest } from '../records/rocket-incident-request';
 import { RocketLocation } from '../records/rocket-location';
 import { ROCKET_SCREEN_URL_KEY, RocketEmergencyService } from './rocket-emergency.service';
+import { currentRocketLocation } from './rocket-position';
 
 /** Local-storage key of the open incident's reference, also written by the SOS countdown. */
 export const INCIDENT_REFERENCE_KEY = 'incidentReference';
 /** How often the phone's position goes to an open incident. */
 export const INCIDENT_UPDATE_MS = 60_000;
-
-const POSITION_REQUEST = { enableHighAccuracy: true, timeout: 15_000, maximumAge: 0 };
 
 /** Statuses after which the partner no longer follows an incident. */
 const ENDED: readonly string[] = [IncidentStatus.RESOLVED, IncidentStatus.CANCELLED];
@@ -88,7 +87,7 @@ export class IncidentTrackingService {
           void this.navController.navigateRoot(AppRoute.Home);
           return;
         }
-        void this.currentLocation().then((location) =>
+        void currentRocketLocation(this.geolocation).then((location) =>
           this.zone.run(() => {
             this.reference = reference;
             this.request = new RocketIncidentRequest(location);
@@ -152,16 +151,6 @@ export class IncidentTrackingService {
         tap((failure) => this.locationUpdateFailed(failure)),
       ),
     );
-  }
-
-  /** One position, or an empty location when none comes within 15 s. */
-  private async currentLocation(): Promise<RocketLocation> {
-    try {
-      const { latitude, longitude } = await this.geolocation.getCurrentPosition(POSITION_REQUEST);
-      return new RocketLocation({ latitude, longitude });
-    } catch {
-      return new RocketLocation();
-    }
   }
 
   /** Sends the position every minute until the stop signal; any updates still running for an earlier start end first. */

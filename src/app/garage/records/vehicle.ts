@@ -51,6 +51,9 @@ export class Vehicle {
   /** The backend's short display name. */
   declare ShortenedName?: string;
   declare ModelYear?: number;
+  /** The backend's transmission and colour (an accessory) records, by id. */
+  declare TransmissionId?: number | null;
+  declare ColourId?: number | null;
   declare TareWeight?: number;
   declare ChassisNumber?: string;
   declare EngineNumber?: string;

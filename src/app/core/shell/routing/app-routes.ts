@@ -36,6 +36,10 @@ const korrandPage = () => import('../../../connectivity/fleet/korrand-page.modul
 const connectWifiPage = () => import('../../../connectivity/connect-wifi/connected-wifi.module').then((m) => m.ConnectedWifiModule);
 const mobileDataPage = () => import('../../../connectivity/mobile-data/mobile-data-page.module').then((m) => m.MobileDataPageModule);
 const dealsPage = () => import('../../../sales/deals/deals-page.module').then((m) => m.DealsPageModule);
+const rocketEmergencyPage = () =>
+  import('../../../emergency/rocket-emergency/rocket-emergency.module').then((m) => m.RocketEmergencyModule);
+const roadsidePage = () =>
+  import('../../../emergency/roadside-assistance/roadside-assistance-page.module').then((m) => m.RoadsideAssistancePageModule);
 const bookingPage = () => import('../../../service/booking/booking-page.module').then((m) => m.BookingPageModule);
 const checkCampaignPage = () =>
   import('../../../service/check-campaign/check-campaign-page.module').then((m) => m.CheckCampaignPageModule);
@@ -56,6 +60,14 @@ const insurancePage = () => import('../../../finance-insurance/insurance/insuran
 // Its own child route holds the daily disclaimer gate, so every address of it passes the gate.
 const licenceRenewalPage = () =>
   import('../../../licence-renewal/license-renewal/license-renewal.module').then((m) => m.LicenseRenewalModule);
+const financeCalculatorPage = () =>
+  import('../../../finance-insurance/finance-calculator/finance-calculator-page.module').then((m) => m.FinanceCalculatorPageModule);
+const affordableModelPage = () =>
+  import('../../../sales/affordable-model/affordable-model-page.module').then((m) => m.AffordableModelPageModule);
+const deliveryDetailsPage = () =>
+  import('../../../licence-renewal/delivery-details/delivery-details.module').then((m) => m.DeliveryDetailsModule);
+const transactionDetailsPage = () =>
+  import('../../../licence-renewal/transaction-details/transaction-details.module').then((m) => m.TransactionDetailsPageModule);
 // Pages shown straight from the table, without a module of their own.
 const addVehiclePage = () => import('../../../garage/add-vehicle/add-vehicle.component').then((m) => m.AddVehicleComponent);
 const vehicleDetailsPage = () =>
@@ -63,6 +75,14 @@ const vehicleDetailsPage = () =>
 const dealDetailsPage = () => import('../../../sales/deals/deal-details/deal-details.component').then((m) => m.DealDetailsComponent);
 const testDriveHistoryPage = () =>
   import('../../../sales/leads/test-drive-history/test-drive-history.component').then((m) => m.TestDriveHistoryComponent);
+const quotationHistoryPage = () =>
+  import('../../../finance-insurance/insurance-quotation/quotation-history/quotation-history.component').then((m) => m.QuotationHistoryComponent);
+const quotationSummaryPage = () =>
+  import('../../../finance-insurance/insurance-quotation/quotation-summary/quotation-summary.component').then((m) => m.QuotationSummaryComponent);
+const quotationSubmittedPage = () =>
+  import('../../../finance-insurance/insurance-quotation/quotation-submitted/quotation-submitted.component').then(
+    (m) => m.QuotationSubmittedComponent,
+  );
 const selfiePage = () => import('../../../home/festivals/camera-preview/camera-preview.component').then((m) => m.CameraPreviewComponent);
 
 /** The classic garage leads to the newer vehicle screens while their flag is on. */
@@ -107,9 +127,15 @@ const LATER_PAGES: Routes = [
   { path: 'service/booking/:vehicleId', loadChildren: bookingPage },
   { path: 'all-notifications', loadChildren: allNotificationsPage },
   { path: 'customer-care', loadChildren: customerCarePage },
+  { path: 'finance-calculator', loadChildren: financeCalculatorPage },
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
+  { path: 'quotation-history', loadComponent: quotationHistoryPage },
+  { path: 'quotation-submitted', loadComponent: quotationSubmittedPage },
+  { path: 'quotation-summary', loadComponent: quotationSummaryPage },
   { path: 'check-campaign', loadChildren: checkCampaignPage },
   { path: 'booking', loadChildren: bookingPage },
+  // No guard: the menus offer it to signed-in customers only.
+  { path: 'roadside-assistance', loadChildren: roadsidePage },
   { path: 'time-line', loadChildren: timeLinePage },
   { path: 'remove-admin', loadChildren: removeAdminPage },
   { path: 'deals', loadChildren: dealsPage },
@@ -119,6 +145,7 @@ const LATER_PAGES: Routes = [
   ...PLAN_PAGES,
   { path: 'deals/deal-details/:vehicleId', loadComponent: dealDetailsPage },
   { path: SELFIE, loadComponent: selfiePage },
+  { path: 'affordable-model', loadChildren: affordableModelPage },
   { path: 'accessories', loadChildren: accessoriesPage },
   { path: 'insurance', loadChildren: insurancePage },
   { path: 'test-drives/booking/:modelId', loadChildren: testDrivesPage },
@@ -130,11 +157,15 @@ const LATER_PAGES: Routes = [
   { path: 'etainment', loadChildren: etainmentPage },
   // Buying needs the customer: a guest is sent to the hosted login.
   { path: 'buy-now/booking/:modelId', loadChildren: buyNowPage, canActivate: [AuthGuard] },
+  // No guard: the SOS works signed out; the module guards its enrolment pages itself.
+  { path: 'rocket-emergency', loadChildren: rocketEmergencyPage },
+  { path: 'transaction-details', loadChildren: transactionDetailsPage },
   { path: 'licence-renewal', loadChildren: licenceRenewalPage },
 ];
 
 /** The last entries of both sets; under "base" the renewal's address with an id comes before them. */
 const LAST_PAGES: Routes = [
+  { path: 'delivery-details', loadChildren: deliveryDetailsPage },
   // No guard: the flow is opened for customers whose garage has a vehicle to connect.
   { path: 'connect-wifi', loadChildren: connectWifiPage },
 ];
