@@ -82,6 +82,17 @@ describe('ModelChoiceService', () => {
     expect([props['title'], props['leadType'], props['series']]).toEqual(['TESTDRIVE.LABELS.SELECT_MODEL', leadType, SERIES]);
   });
 
+  it('opens one selector for a double tap, and another once it has closed', async () => {
+    const first = service.showSelectModel(SERIES, 'BUYNOW', SIPHO);
+    const second = service.showSelectModel(SERIES, 'BUYNOW', SIPHO);
+    await second;
+    await vi.waitFor(() => expect(modals.last?.presented).toBe(true));
+    await modals.last!.dismiss(undefined, 'cancel');
+    await first;
+    await choose('BUYNOW', undefined);
+    expect(modals.created).toHaveLength(2);
+  });
+
   it.each([
     ['closing the selector', 'BUYNOW', undefined, SIPHO, [], 0, undefined],
     ['a test drive, also for a guest', 'TESTDRIVE', TAVIO, null, ['forward base/test-drives/booking/611/TESTDRIVE'], 0, undefined],

@@ -50,11 +50,23 @@ export class ModelChoiceService {
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly busy = signal(false);
+  /** A selector is open: a second tap opens no second one. */
+  private selecting = false;
   /** True while the open-reservation check is on its way. */
   readonly checking = this.busy.asReadonly();
 
   /** Opens the selector for the series; the customer is the page's signed-in one, or null. */
   async showSelectModel(series: Series, leadType: string, customer: Customer | null): Promise<void> {
+    if (this.selecting) return;
+    this.selecting = true;
+    try {
+      await this.selectModel(series, leadType, customer);
+    } finally {
+      this.selecting = false;
+    }
+  }
+
+  private async selectModel(series: Series, leadType: string, customer: Customer | null): Promise<void> {
     this.showroom.setSelectedModels(series);
     const selected = this.showroom.selectedModels ?? [];
     const models = leadType === LeadType.TestDrive ? selected.filter((model) => model.AllowTestDrive === true) : selected;
