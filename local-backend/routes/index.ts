@@ -28,6 +28,7 @@ import { garage } from './garage';
 import { insuranceQuotation } from './insurance-quotation';
 import { home } from './home';
 import { homeMenu } from './home-menu';
+import { leads } from './leads';
 import { licenceRenewal } from './licence-renewal';
 import { roadside } from './roadside';
 import { sales } from './sales';
@@ -82,6 +83,7 @@ export const MODULES: StandInModuleFactory[] = [
   sales,
   deals,
   showroom,
+  leads,
   affordableModels,
   // finance and insurance
   financeInsurance,

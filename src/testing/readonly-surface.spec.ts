@@ -79,6 +79,15 @@ const READONLY_SURFACE_FILES: readonly string[] = [
   'src/app/sales/showroom/services/accessory.service.ts',
   'src/app/sales/showroom/services/showroom.service.ts',
   'src/app/licence-renewal/services/licence-renewal.service.ts',
+  'src/app/sales/leads/services/test-drives.service.ts',
+  'src/app/sales/leads/test-drives/test-drives.component.ts',
+  'src/app/sales/leads/test-drives/test-drives-page.service.ts',
+  'src/app/sales/leads/test-drive-history/test-drive-history.component.ts',
+  'src/app/sales/leads/test-drive-history/test-drive-history-page.service.ts',
+  'src/app/sales/leads/buy-now/buy-now.component.ts',
+  'src/app/sales/leads/buy-now/buy-now-page.service.ts',
+  'src/app/sales/leads/buy-now/services/buy-now.service.ts',
+  'src/app/sales/showroom/model-selector/model-choice.service.ts',
   'src/app/emergency/services/roadside.service.ts',
   'src/app/emergency/roadside-assistance/new-assistance/new-assistance.component.ts',
   'src/app/emergency/roadside-assistance/new-assistance/new-assistance-page.service.ts',
@@ -112,6 +121,7 @@ const WRITABLE_ALLOWED: ReadonlyMap<string, string> = new Map<string, string>([
   ['ExtendedPlanComponent.showModalHeader', MODAL_PROPS],
   ['ExtendedPlanComponent.seriesId', MODAL_PROPS],
   ['ExtendedPlanComponent.modelId', MODAL_PROPS],
+  ['TestDrivesService.selectedDealer', 'the dealer of the lead under construction, which the lead screens and the dealer-special card write; it keeps a copy'],
 ]);
 
 /** Types whose instances anyone holding them can push values into. */
