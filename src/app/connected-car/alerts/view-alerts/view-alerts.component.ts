@@ -115,9 +115,10 @@ export class ViewAlertsComponent implements OnInit, OnDestroy {
   private start(customerId: number): void {
     this.customerId = customerId;
     const service = this.connectedCarService;
-    if (!service.selectedVehicle) service.selectVehicle((service.selectVehicleList ?? [])[0] as Vehicle | undefined);
+    // Another screen may have left a vehicle selected that has no unit, which the alerts need.
+    if (!unitCodeOf(service.selectedVehicle)) service.selectVehicle((service.selectVehicleList ?? []).find((entry) => unitCodeOf(entry as Vehicle)) as Vehicle | undefined);
     this.refreshQuickChoices();
-    if (!service.selectedVehicle) {
+    if (!unitCodeOf(service.selectedVehicle)) {
       // Without a connected vehicle there is nothing to ask for.
       this.selectedVehicleAlertCount = 0;
       this.loading = false;
@@ -153,13 +154,14 @@ export class ViewAlertsComponent implements OnInit, OnDestroy {
       return;
     }
     const vehicle = this.connectedCarService.selectedVehicle;
+    if (!unitCodeOf(vehicle)) return;
     this.loading = true;
     this.alerts = [];
     this.changes.markForCheck();
     const request = new ConnectedCarPeriodRequest();
     request.StartDate = start;
     request.EndDate = end;
-    request.UnitCode = vehicle?.IntegrationUnit?.PrimaryIdentifier;
+    request.UnitCode = unitCodeOf(vehicle);
     request.Vin = vehicle?.Vin;
     this.periods.next(request);
   }
@@ -246,4 +248,9 @@ export class ViewAlertsComponent implements OnInit, OnDestroy {
     this.changes.markForCheck();
     void this.toast.presentToast(ALERT_ERROR);
   }
+}
+
+/** The unit code the alerts of a vehicle are asked by; none for a vehicle that is not connected. */
+function unitCodeOf(vehicle: Vehicle | null | undefined): string | undefined {
+  return vehicle?.IntegrationUnit?.PrimaryIdentifier || undefined;
 }
