@@ -101,6 +101,18 @@ describe('ViewAlertsComponent', () => {
     }
   });
 
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('draws a header of its own unless shown inside the alert home (inside: %s)', (embedded, headers) => {
+    car.connectedVehicles = [];
+    fixture = TestBed.createComponent(ViewAlertsComponent);
+    fixture.componentRef.setInput('embedded', embedded);
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('app-header')).toHaveLength(headers);
+    expect((fixture.nativeElement as HTMLElement).querySelector('.view-alerts')).not.toBeNull();
+  });
+
   it('ends loading with the message when the period fails, and sends nothing for an invalid day', () => {
     const page = open(1);
     car.asked[0].reply.error(new Error('down'));

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Subject, Subscription, catchError, filter, switchMap, take, takeUntil } from 'rxjs';
@@ -44,6 +44,9 @@ export class ViewAlertsComponent implements OnInit, OnDestroy {
   /** Each period asked for; only the latest one's answer fills the list. */
   private readonly periods = new Subject<ConnectedCarPeriodRequest>();
   private rulesRequest?: Subscription;
+
+  /** Shown inside the alert home, which gives it its header; opened by its address it is a page of its own. */
+  @Input() embedded = false;
 
   period: AlertPeriod = defaultPeriod(new Date());
   allAlertRules: ConnectedCarAlertRule[] = [];
