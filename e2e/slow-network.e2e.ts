@@ -54,6 +54,30 @@ describe('a slow network', () => {
   });
 });
 
+describe('a start without a network to the backends', () => {
+  const journey = useJourney('local');
+
+  it('shows the offline screen, and reaches home once the network returns, without a restart', async () => {
+    journey.fault({ path: PREFIX.maps, status: 503, times: 0 });
+    // The app's own files come; no request reaches a backend, as on a network that has just gone.
+    const cut = (url: URL) => url.pathname.startsWith(PREFIX.login) || url.pathname.startsWith(PREFIX.api);
+    await journey.page.route(cut, (route) => route.abort('internetdisconnected'));
+    await journey.open('/');
+    const overlay = journey.page.locator(OFFLINE);
+    await overlay.locator('h2').waitFor({ state: 'visible', timeout: 30_000 });
+    await journey.screenshot('offline-start');
+
+    await journey.page.unroute(cut);
+    const before = journey.console.filter((line) => line === 'Running finalizers...').length;
+    await journey.context.setOffline(true);
+    await journey.context.setOffline(false);
+    await overlay.waitFor({ state: 'detached', timeout: 30_000 });
+    await classicHome(journey);
+    expect(journey.console.filter((line) => line === 'Running finalizers...')).toHaveLength(before);
+    await journey.screenshot('offline-start-network-back');
+  });
+});
+
 describe('a start with the position refused', () => {
   const journey = useJourney('local');
 
