@@ -118,6 +118,25 @@ describe('a paid data bundle in the Kalvor build', () => {
   });
 });
 
+describe('a paid data bundle whose result the backend first refuses, in the Miren build', () => {
+  const journey = useJourney('local');
+
+  it('tells the customer it is paid at once, and the result arrives later', async () => {
+    await openBalance(journey);
+    const since = journey.requests().length;
+    journey.fault({ method: 'POST', path: LOG, status: 500, times: 1 });
+    const payment = await payFor(journey, 0);
+    await payment.getByRole('button', { name: 'Pay' }).click();
+    expect(await shownToast(journey, PAID)).toBe('success');
+    await journey.screenshot('wifi-bundles-paid-record-refused');
+    await requestSeen(journey, (r) => r.path === LOG && r.status === 200, { since, timeout: 30_000 });
+    expect(sent(journey, LOG, since).map((r) => r.status)).toEqual([500, 200]);
+    expect(await journey.page.evaluate(() => localStorage.getItem('pendingPaymentResults'))).toBeNull();
+    // The balance is read again after the purchase.
+    await requestSeen(journey, (r) => r.path === '/api/ConnectedCar/DataBalanceRequest', { since });
+  });
+});
+
 describe('a declined data bundle in the Miren build', () => {
   const journey = useJourney('local');
 
