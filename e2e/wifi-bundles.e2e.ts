@@ -137,6 +137,28 @@ describe('a paid data bundle whose result the backend first refuses, in the Mire
   });
 });
 
+describe('a bundle whose validation never answers, in the Miren build', () => {
+  const journey = useJourney('local');
+
+  it('ends the payment loading with the error after the time-out, and the tiles work again', { timeout: 90_000 }, async () => {
+    await openBalance(journey);
+    const since = journey.requests().length;
+    journey.fault({ method: 'POST', path: VALIDATE, hang: true, times: 1 });
+    await inPage(journey, '.bundle-tile').first().click();
+    const loading = journey.page.locator('app-loading-screen .loading-title', { hasText: 'Payment Loading' });
+    await loading.waitFor({ state: 'visible', timeout: 10_000 });
+    // No answer ever comes: the request's time-out ends the wait.
+    await loading.waitFor({ state: 'hidden', timeout: 45_000 });
+    expect(await shownToast(journey, FAILED)).toBe('warning');
+    await journey.screenshot('wifi-bundles-validation-timed-out');
+
+    const window = journey.context.waitForEvent('page', { timeout: 20_000 });
+    await inPage(journey, '.bundle-tile').first().click();
+    await (await window).getByRole('button', { name: 'Cancel' }).click();
+    expect(sent(journey, VALIDATE, since)).toHaveLength(2);
+  });
+});
+
 describe('a declined data bundle in the Miren build', () => {
   const journey = useJourney('local');
 
