@@ -104,6 +104,8 @@ describe('a guest at a screen of a customer', () => {
     'base/log-book',
     'base/korrand',
     'base/connect-wifi',
+    'base/vehicles/details/3001',
+    'base/my-garage/vehicle-details/3001',
   ])('is sent to sign in from %s', async (address) => {
     await openTestPage(journey);
     await keepDeepLink(journey, address);
