@@ -113,3 +113,24 @@ describe('a guest at a screen of a customer', () => {
     await journey.page.waitForURL(/\/auth\/authorize\?/, { timeout: 20_000 });
   });
 });
+
+describe('the alert pages opened by their address', () => {
+  const journey = useJourney('local', { eachTest: true });
+
+  it.each([
+    ['base/connected-car/alerts/view-alerts', 'app-view-alerts', 'View Alerts'],
+    ['base/connected-car/alerts/alert-management', 'app-alert-management', 'Manage Alerts'],
+  ])('draw %s with its header and a way back', async (address, page, title) => {
+    await openTestPage(journey);
+    await keepDeepLink(journey, address);
+    await signIn(journey, 'Thandi Mokoena');
+    await putOffReminder(journey);
+    await journey.page.waitForURL(new RegExp(`/${address}$`), { timeout: 20_000 });
+    const header = journey.page.locator(`${page} app-header`);
+    await header.waitFor({ state: 'visible', timeout: 20_000 });
+    expect((await header.textContent())?.trim()).toContain(title);
+    expect(await header.locator('ion-back-button, .header-back').count()).toBe(1);
+    await settled(journey);
+    await journey.screenshot(`alerts-by-address-${page}`);
+  });
+});
