@@ -82,7 +82,7 @@ describe('WiFiSectionComponent', () => {
   let nav: FakeNavController;
   let toasts: string[];
   let editCustomerAddress: ReturnType<typeof vi.fn>;
-  let vodaPay: { closeInAppBrowser: boolean; initiatePayment: ReturnType<typeof vi.fn> };
+  let vodaPay: { closeInAppBrowser: boolean; initiatePayment: ReturnType<typeof vi.fn>; settled$: Subject<void> };
 
   beforeEach(() => {
     car = new FakeConnectedCar();
@@ -100,7 +100,7 @@ describe('WiFiSectionComponent', () => {
     modals = new FakeOverlayController();
     nav = new FakeNavController();
     toasts = [];
-    vodaPay = { closeInAppBrowser: false, initiatePayment: vi.fn() };
+    vodaPay = { closeInAppBrowser: false, initiatePayment: vi.fn(), settled$: new Subject<void>() };
     editCustomerAddress = vi.fn((address: CustomerAddress) => of(new CustomerAddress({ Id: address.Id, Address1: 'Saved' })));
     TestBed.configureTestingModule({
       imports: [WifiSectionPageModule],
@@ -497,6 +497,14 @@ describe('WiFiSectionComponent', () => {
       expect(vodaPay.initiatePayment).toHaveBeenCalledTimes(1);
       expect({ ...vodaPay.initiatePayment.mock.calls[0][0] }).toEqual({ echoData: 'B1', amount: 99, description: '1 GB a month', phoneNumbers: '0820000001' });
       expect(vodaPay.closeInAppBrowser).toBe(true);
+    });
+
+    it('reads the balance again once a purchase has ended', async () => {
+      garage.customerVehicles = [vehicle(1, { IntegrationUnit: unit(7001, { PhoneNumber: '0820000001' }) })];
+      await enter();
+      const asked = car.getDataBalance.mock.calls.length;
+      vodaPay.settled$.next();
+      expect(car.getDataBalance.mock.calls.length).toBe(asked + 1);
     });
   });
 });

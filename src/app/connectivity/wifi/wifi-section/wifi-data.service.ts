@@ -1,4 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, finalize, forkJoin } from 'rxjs';
@@ -97,9 +98,18 @@ export class WifiDataService {
     this.passwordShownFor.set(this.passwordVisible() ? null : (this.state.selectedVehicle ?? null));
   }
 
+  constructor() {
+    // A purchase may have changed the balance, paid or not, told or not.
+    this.vodaPay.settled$.pipe(takeUntilDestroyed()).subscribe(() => this.loadWifiInformation());
+  }
+
   /** Balance and bundles of the registered unit, filled only from a complete answer with a balance. */
   GetWifiInformation(): void {
     void this.analytics.trackEvent(AnalyticsEventType.BUTTON, 'click', 'Add connected car');
+    this.loadWifiInformation();
+  }
+
+  private loadWifiInformation(): void {
     if (!this.state.isRica()) {
       this.state.setLoading(false);
       return;

@@ -64,6 +64,8 @@ export class QuoteDetailsComponent {
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   loaded = false;
+  /** The intervals or the history could not be loaded: the card offers Retry rather than an empty picker. */
+  intervalsFailed = false;
   ServiceIntervals: ServiceIntervalType[] = [];
   ServiceHistory: ServiceHistory[] = [];
   /** Services recorded by the outside plan administrator. */
@@ -91,6 +93,7 @@ export class QuoteDetailsComponent {
   init(): void {
     this.SelectedServiceInterval = null;
     if (this.loaded || this.booking.loading) return;
+    this.intervalsFailed = false;
     this.booking.setLoading(true);
     this.booking.getTaskCategories();
     this.booking.getTaskTypes();
@@ -107,6 +110,7 @@ export class QuoteDetailsComponent {
         (error: unknown) => {
           this.logger.warning('The quote intervals or history could not be loaded', failureSummary(error));
           this.loaded = false;
+          this.intervalsFailed = true;
           this.booking.setLoading(false);
           this.changeDetector.markForCheck();
         },
