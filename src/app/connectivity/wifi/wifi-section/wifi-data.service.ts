@@ -15,7 +15,8 @@ import { Vehicle } from '../../../garage/records/vehicle';
 import { FileUploadService } from '../../../shared/file-upload/file-upload.service';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { VodaPayService } from '../../voda-pay/voda-pay.service';
-import { WIFI_PASSWORD_MAX_LENGTH, WIFI_PASSWORD_MIN_LENGTH, WifiPasswordValidator } from '../wifi-password/wifi-password.validator';
+import { presentWifiPasswordDialog } from '../wifi-password/wifi-password-dialog';
+import { WIFI_PASSWORD_MAX_LENGTH, WIFI_PASSWORD_MIN_LENGTH } from '../wifi-password/wifi-password.validator';
 import { BalanceDetailModalComponent } from './balance-detail-modal/balance-detail-modal.component';
 import { BundleListModalComponent } from './bundle-list-modal/bundle-list-modal.component';
 import { WIFI_TEXT } from './wifi-section-text';
@@ -23,7 +24,6 @@ import { WifiSectionState } from './wifi-section.state';
 import { BundleSplit, balanceDetailEnabled, bundleTileCount, splitBundles } from './wifi-section-rules';
 
 /** The password dialogue's one button: a fixed English word. */
-const SEND = 'Send';
 /** Page file: the mobile operator's logo. */
 const OPERATOR_LOGO = 'VODALOG';
 
@@ -147,35 +147,14 @@ export class WifiDataService {
     });
   }
 
-  /** The password dialogue: it stays open with its entries until they pass the rules. */
+  /** The password dialogue; the password goes out once it passes the rules. */
   async changePassword(): Promise<void> {
     const vehicle = this.state.selectedVehicle;
     if (!vehicle?.IntegrationUnit) return;
-    const text = (key: string) => this.translate.instant(key) as string;
-    const alert = await this.alertController.create({
-      header: text(WIFI_TEXT.changePassword),
-      message: `${text(WIFI_TEXT.enterNewPassword)}<br><br>${text(WIFI_TEXT.passwordRules)}`,
-      inputs: [
-        { name: 'newPassword', type: 'password', placeholder: text(WIFI_TEXT.newPassword), attributes: { 'aria-label': text(WIFI_TEXT.newPassword), autocomplete: 'new-password' } },
-        { name: 'confirmPassword', type: 'password', placeholder: text(WIFI_TEXT.confirmPassword), attributes: { 'aria-label': text(WIFI_TEXT.confirmPassword), autocomplete: 'new-password' } },
-      ],
-      buttons: [
-        {
-          text: SEND,
-          handler: (entries: { newPassword?: string; confirmPassword?: string }) => {
-            const check = WifiPasswordValidator.validateNewWifiPassword(entries.newPassword, entries.confirmPassword);
-            if (!check.isValid) {
-              void this.toast.presentToast(check.errorKey);
-              return false;
-            }
-            // The dialogue names no vehicle: a password typed for another one is not sent.
-            if (this.state.stillSelected(vehicle)) this.sendPasswordChangeRequest(entries.newPassword ?? '');
-            return true;
-          },
-        },
-      ],
+    await presentWifiPasswordDialog({ alertController: this.alertController, translate: this.translate, toast: this.toast }, (password) => {
+      // The dialogue names no vehicle: a password typed for another one is not sent.
+      if (this.state.stillSelected(vehicle)) this.sendPasswordChangeRequest(password);
     });
-    await alert.present();
   }
 
   /** Sends the new password; the held unit shows it once the change is answered. */
