@@ -47,7 +47,7 @@ describe('Wi-Fi details and the data balance in the Miren build', () => {
     await journey.screenshot('wifi-details');
 
     await inPage(journey, 'button.balance').click();
-    const detail = await shownModal(journey, 'app-balance-detail-modal');
+    const detail = await shownModal(journey, 'app-data-balance-detail');
     expect(await detail.locator('.balance-line').count()).toBe(2);
     expect(await detail.locator('.line-description').first().textContent()).toBe('Monthly 2 GB');
     await journey.screenshot('wifi-details-balance');

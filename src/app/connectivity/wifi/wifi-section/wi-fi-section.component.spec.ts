@@ -30,7 +30,7 @@ import { Clock } from '../../../shared/identity/clock';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { VodaPayService } from '../../voda-pay/voda-pay.service';
 import { WifiActivationService } from '../wifi-activation/wifi-activation.service';
-import { BalanceDetailModalComponent } from './balance-detail-modal/balance-detail-modal.component';
+import { DataBalanceDetailComponent } from '../../mobile-data/data-balance-detail/data-balance-detail.component';
 import { WiFiSectionComponent } from './wi-fi-section.component';
 import { WifiSectionPageModule } from './wifi-section-page.module';
 import { WifiSectionService } from './wifi-section.service';
@@ -484,8 +484,8 @@ describe('WiFiSectionComponent', () => {
       await settle();
       wifi.data.ShowDetailedBalance();
       await settle();
-      expect(modals.last?.options['component']).toBe(BalanceDetailModalComponent);
-      expect(modals.last?.componentProps).toMatchObject({ title: 'CONNECTEDCAR.LABELS.BALANCE_DETAIL', detailedBundles: [] });
+      expect(modals.last?.options['component']).toBe(DataBalanceDetailComponent);
+      expect(modals.last?.componentProps).toMatchObject({ detailedBalance: [] });
     });
 
     it('starts a purchase with the bundle and the SIM, and ignores taps while one is under way', async () => {

@@ -14,10 +14,11 @@ import { MyAnalytics } from '../../../core/telemetry/my-analytics';
 import { Vehicle } from '../../../garage/records/vehicle';
 import { FileUploadService } from '../../../shared/file-upload/file-upload.service';
 import { ToastService } from '../../../shared/toast/toast.service';
+import { DataBalanceDetailComponent } from '../../mobile-data/data-balance-detail/data-balance-detail.component';
+import { BundleBalance } from '../../mobile-data/records/bundle-balance';
 import { VodaPayService } from '../../voda-pay/voda-pay.service';
 import { presentWifiPasswordDialog } from '../wifi-password/wifi-password-dialog';
 import { WIFI_PASSWORD_MAX_LENGTH, WIFI_PASSWORD_MIN_LENGTH } from '../wifi-password/wifi-password.validator';
-import { BalanceDetailModalComponent } from './balance-detail-modal/balance-detail-modal.component';
 import { BundleListModalComponent } from './bundle-list-modal/bundle-list-modal.component';
 import { WIFI_TEXT } from './wifi-section-text';
 import { WifiSectionState } from './wifi-section.state';
@@ -209,10 +210,20 @@ export class WifiDataService {
 
   private async openBalanceDetail(msisdn: string | undefined, lines: DataBalanceLine[]): Promise<void> {
     const modal = await this.modalController.create({
-      component: BalanceDetailModalComponent,
-      componentProps: { title: WIFI_TEXT.balanceDetail, msisdn, detailedBundles: lines },
+      component: DataBalanceDetailComponent,
+      componentProps: { phoneNumber: msisdn, detailedBalance: lines.map(bundleBalanceOf) },
       htmlAttributes: dialogName(this.translate, WIFI_TEXT.balanceDetail),
     });
     await modal.present();
   }
+}
+
+/** A line of the older balance answer, as the shared balance modal shows it. */
+function bundleBalanceOf(line: DataBalanceLine): BundleBalance {
+  return new BundleBalance({
+    description: line.Description ?? '',
+    dataSize: String(line.DataSize ?? ''),
+    dataRemaining: String(line.DataRemaining ?? ''),
+    expiryDate: line.ExpiryDate ?? '',
+  });
 }
