@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
+import { dialogName } from '../../core/a11y/dialog-name';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { BrowserWindow, loadedAddress } from '../../core/device/browser-window/browser-window';
@@ -29,6 +31,7 @@ export class PaymentModalService {
   private readonly navController = inject(NavController);
   private readonly toast = inject(ToastService);
   private readonly loadingScreen = inject(LoadingScreen);
+  private readonly translate = inject(TranslateService);
   private readonly paymentPages = inject(ENVIRONMENT).rocketEmergency.payment_pages;
 
   private running: Promise<PaymentOutcome> | null = null;
@@ -44,7 +47,12 @@ export class PaymentModalService {
 
   /** Shows the confirmation, then the vehicles screen as the only screen. */
   async PaymentSuccessful(action: string): Promise<void> {
-    const modal = await this.modalController.create({ component: SubscriptionPaymentConfirmationComponent, componentProps: { action } });
+    const title = action === 'RENEW' ? 'ROCKET.CONFIRMATION.RENEWED' : 'ROCKET.CONFIRMATION.SUBSCRIBED';
+    const modal = await this.modalController.create({
+      component: SubscriptionPaymentConfirmationComponent,
+      componentProps: { action },
+      htmlAttributes: dialogName(this.translate, title),
+    });
     await modal.present();
     setTimeout(() => {
       void modal.dismiss();

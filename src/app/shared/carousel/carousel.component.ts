@@ -16,7 +16,7 @@ import type { SwiperContainer } from 'swiper/element';
 import { registerSwiperElements } from './swiper-elements';
 
 /** The events after which the carousel may have reached or left an end. */
-const POSITION_EVENTS = ['swiperinit', 'swiperslidechange', 'swiperslideslengthchange', 'swiperupdate', 'swiperresize'];
+const POSITION_EVENTS = ['swiperinit', 'swiperslidechange', 'swiperslideslengthchange', 'swiperobserverupdate', 'swiperupdate', 'swiperresize', 'swipertransitionend'];
 
 /**
  * A horizontal carousel of the slides given to it as `<swiper-slide>` children: the current slide
@@ -52,7 +52,7 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
     registerSwiperElements();
     const element = this.container.nativeElement;
     Object.assign(element, {
-      slidesPerView: 1.15,
+      slidesPerView: 1.25,
       centeredSlides: true,
       spaceBetween: 16,
       observer: true,

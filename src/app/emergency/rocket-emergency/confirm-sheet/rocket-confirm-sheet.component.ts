@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
+import { dialogName } from '../../../core/a11y/dialog-name';
 
 /** What a confirmation sheet shows and does: translation keys, and the work that "Yes" starts. */
 export interface ConfirmSheetOptions {
@@ -47,7 +49,7 @@ export class RocketConfirmSheetComponent {
 }
 
 /** Opens the sheet; dragging it down closes it, and its content never expands it. */
-export async function presentConfirmSheet(modalController: ModalController, options: ConfirmSheetOptions): Promise<HTMLIonModalElement> {
+export async function presentConfirmSheet(modalController: ModalController, translate: TranslateService, options: ConfirmSheetOptions): Promise<HTMLIonModalElement> {
   const sheet = await modalController.create({
     component: RocketConfirmSheetComponent,
     componentProps: { ...options },
@@ -55,6 +57,7 @@ export async function presentConfirmSheet(modalController: ModalController, opti
     initialBreakpoint: 0.3,
     expandToScroll: false,
     cssClass: 'rocket-confirm-sheet',
+    htmlAttributes: dialogName(translate, options.heading),
   });
   await sheet.present();
   return sheet;

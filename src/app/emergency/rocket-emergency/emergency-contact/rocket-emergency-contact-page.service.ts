@@ -2,7 +2,9 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ModalController, NavController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, filter, firstValueFrom } from 'rxjs';
+import { dialogName } from '../../../core/a11y/dialog-name';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { AppRoute } from '../../../core/enums/app-route';
@@ -69,6 +71,7 @@ export class RocketEmergencyContactPageService {
   private readonly navController = inject(NavController);
   private readonly toast = inject(ToastService);
   private readonly analytics = inject(RocketEmergencyAnalytics);
+  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly emergencyContactForm = new FormGroup({
@@ -164,7 +167,10 @@ export class RocketEmergencyContactPageService {
   private async activate(request: RocketSubscriptionRequest): Promise<void> {
     const reply = await this.send(this.rocketService.activateRocketPolicy(request), CONTACT_TEXT.error);
     if (!nonEmpty(reply)) return this.failed(CONTACT_TEXT.error, reply !== undefined);
-    const modal = await this.modalController.create({ component: ActivationConfirmationComponent });
+    const modal = await this.modalController.create({
+      component: ActivationConfirmationComponent,
+      htmlAttributes: dialogName(this.translate, 'ROCKET.CONFIRMATION.ACTIVATED'),
+    });
     await modal.present();
     // The timer runs on if the page is left: the vehicles screen opens as the new root all the same.
     setTimeout(() => {

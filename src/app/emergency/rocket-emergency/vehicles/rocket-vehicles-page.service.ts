@@ -1,7 +1,9 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
 import { Subscription, distinctUntilChanged, filter, firstValueFrom } from 'rxjs';
+import { dialogName } from '../../../core/a11y/dialog-name';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { RocketInformation } from '../../../core/records/rocket-information';
@@ -40,6 +42,7 @@ export class RocketVehiclesPageService {
   private readonly toast = inject(ToastService);
   private readonly modalController = inject(ModalController);
   private readonly analytics = inject(RocketEmergencyAnalytics);
+  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly customerState = signal<Customer | null>(null);
@@ -212,7 +215,10 @@ export class RocketVehiclesPageService {
       return;
     }
     void this.analytics.trackEvent(USER_ACTION_CATEGORY, ACTION_TYPES.SUBMIT, LABEL_TYPES.CANCELLATION_REQUEST);
-    const confirmation = await this.modalController.create({ component: CancelRocketConfirmationComponent });
+    const confirmation = await this.modalController.create({
+      component: CancelRocketConfirmationComponent,
+      htmlAttributes: dialogName(this.translate, 'ROCKET.CANCEL.RECEIVED'),
+    });
     await confirmation.present();
     this.vehicles.set([]);
     this.page = 1;

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular/lazy';
+import { TranslateService } from '@ngx-translate/core';
+import { dialogName } from '../../../core/a11y/dialog-name';
 import { AppRoute } from '../../../core/enums/app-route';
 import { RocketVehicle } from '../../../core/records/rocket-vehicle';
 import { RocketEmergencyAnalytics } from '../../analytics/rocket-emergency-analytics';
@@ -38,6 +40,7 @@ export class RocketVehiclesComponent implements OnInit {
   private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
   private readonly analytics = inject(RocketEmergencyAnalytics);
+  private readonly translate = inject(TranslateService);
 
   readonly statusLine = statusLine;
   readonly placeholder = '/assets/images/placeholders/no-vehicle.png';
@@ -82,7 +85,12 @@ export class RocketVehiclesComponent implements OnInit {
     event?.preventDefault();
     void this.analytics.trackEvent(USER_ACTION_CATEGORY, ACTION_TYPES.OPEN, LABEL_TYPES.DISCLAIMER_MODAL);
     try {
-      const modal = await this.modalController.create({ component: RocketTermsAndConditionsModalComponent, cssClass: 'safe-area', componentProps: { code: TERMS_CODE } });
+      const modal = await this.modalController.create({
+        component: RocketTermsAndConditionsModalComponent,
+        cssClass: 'safe-area',
+        componentProps: { code: TERMS_CODE },
+        htmlAttributes: dialogName(this.translate, 'ROCKET.TERMS.TITLE'),
+      });
       await modal.present();
     } catch (error) {
       void this.analytics.recordRocketEmergencyError(OPERATIONS.SHOW_TERMS_AND_CONDITIONS, error);
@@ -90,7 +98,7 @@ export class RocketVehiclesComponent implements OnInit {
   }
 
   async openCancellationSheet(): Promise<void> {
-    await presentConfirmSheet(this.modalController, {
+    await presentConfirmSheet(this.modalController, this.translate, {
       heading: 'ROCKET.CANCEL.TITLE',
       message: 'ROCKET.CANCEL.MESSAGE',
       no: 'ROCKET.CANCEL.NO',
