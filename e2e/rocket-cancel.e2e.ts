@@ -17,7 +17,7 @@ describe('rocket-cancel: Sipho Dlamini asks for his subscription to be cancelled
     expect(first).toMatch(/^Active Dura 2\.4 Double Cab Reg No: ND 456-789 Driver: Me & Lerato Nkosi End date: \d{2}-\d{2}-\d{4}$/);
     expect(second).toMatch(/^Active Dura 2\.4 Single Cab Reg No: ND 456-790 Driver: Me End date: /);
     expect(await screen.locator('.actions ion-button').allInnerTexts()).toEqual(['RENEW SUBSCRIPTION', 'UPDATE PROFILE', 'CANCEL SUBSCRIPTION']);
-    await screen.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    await screen.locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0));
     await settled(journey);
     await journey.screenshot('rocket-cancel-actions');
 

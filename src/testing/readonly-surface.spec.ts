@@ -179,7 +179,8 @@ describe('the readonly surface of pages and their services', () => {
         .map((line) => `${file}: ${line}`);
     });
     expect(found).toEqual([]);
-  });
+    // Type-checking every listed file takes seconds, more under a full parallel run.
+  }, 30_000);
 
   it('tells a writable member from a readonly one', () => {
     const path = join(process.cwd(), 'src/testing/readonly-surface.fixture.ts');
