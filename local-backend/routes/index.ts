@@ -1,5 +1,6 @@
 import { StandInModuleFactory } from '../lib/stand-in-module';
 import { account } from './account';
+import { affordableModels } from './affordable-models';
 import { alerts } from './alerts';
 import { connectedCar } from './connected-car';
 import { connectivity } from './connectivity';
@@ -28,6 +29,7 @@ import { garage } from './garage';
 import { insuranceQuotation } from './insurance-quotation';
 import { home } from './home';
 import { homeMenu } from './home-menu';
+import { leads } from './leads';
 import { licenceRenewal } from './licence-renewal';
 import { roadside } from './roadside';
 import { sales } from './sales';
@@ -83,6 +85,8 @@ export const MODULES: StandInModuleFactory[] = [
   sales,
   deals,
   showroom,
+  leads,
+  affordableModels,
   // finance and insurance
   financeInsurance,
   insuranceQuotation,

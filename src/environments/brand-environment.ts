@@ -117,6 +117,7 @@ export function brandEnvironment(brand: Brand, s: BuildSettings): Environment {
     korrandActivate: { fleet_boarding_url: `${pages}fleet/boarding` },
     showroom: { url: `${pages}showroom` },
     buyNowConfigurator: { url: `${pages}configurator`, returnUrl: `${pages}configurator/return` },
+    licenceRenewal: { paymentGatewayHosts: [new URL(s.LICENCE_GATEWAY_URL).host], finesSiteUrl: s.FINES_SITE_URL },
     remoteIconText: brand.remoteIconText,
     remoteIconUrl: `${pages}remote-app`,
 

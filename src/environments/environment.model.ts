@@ -39,6 +39,8 @@ export interface Environment {
   korrandActivate: { fleet_boarding_url: string };
   showroom: { url: string };
   buyNowConfigurator: { url: string; returnUrl: string };
+  /** The hosts whose payment pages licence renewal opens, and the road-fines site its notice links to. */
+  licenceRenewal: { paymentGatewayHosts: string[]; finesSiteUrl: string };
   remoteIconText: string;
   remoteIconUrl: string;
 
@@ -149,6 +151,8 @@ export interface BuildSettings {
   EMERGENCY_PARTNER_URL: string;
   FILE_STORE_URL: string;
   WEB_PAGES_URL: string;
+  LICENCE_GATEWAY_URL: string;
+  FINES_SITE_URL: string;
   WEB_APP_URL: string;
   OAUTH_CLIENT_ID: string;
   OAUTH_M2M_CLIENT_ID: string;

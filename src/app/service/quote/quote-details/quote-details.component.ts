@@ -9,7 +9,7 @@ import { failureSummary } from '../../../core/telemetry/failure-summary';
 import { Logger } from '../../../core/telemetry/logger';
 import { ServiceHistoryEntry } from '../../../garage/records/service-history-entry';
 import { ServiceIntervalsListComponent } from '../../booking-widgets/service-intervals-list/service-intervals-list.component';
-import { decimal, roundedToCents } from '../../pricing/money';
+import { decimal, roundedToCents } from '../../../shared/pricing/money';
 import { ServiceBookingTask } from '../../records/service-booking-task';
 import { ServiceHistory } from '../../records/service-history';
 import { ServiceIntervalType } from '../../records/service-interval-type';
