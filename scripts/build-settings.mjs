@@ -57,6 +57,12 @@ export const BUILD_SETTINGS = [
   { name: 'QUICK_QUOTE_NUMBER', fake: '0800000000', role: 'insurance call-centre number of the quick quote' },
   { name: 'HELPLINE_NUMBER', fake: '0800 000 100', role: "the brand's toll-free customer helpline (offline overlay, login-error alert)" },
   { name: 'EMERGENCY_AGENT_NUMBER', fake: '0123456789', role: "the emergency partner's agent line (the SOS without an active policy, the SOS error alert)" },
+  { name: 'EMERGENCY_SMS_NUMBER', fake: '31000', role: "the emergency partner's SMS short code (the emergency screens' SMS “SOS” link)" },
+  {
+    name: 'EMERGENCY_PAYMENT_URL',
+    standIn: 'pages/',
+    role: "the emergency partner's payment pages (ends with \"/\"); a payment link on any other host is not opened",
+  },
   {
     name: 'DEBUG_EVENT_CODE',
     fake: 'deadbeef'.repeat(8),

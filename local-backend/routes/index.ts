@@ -19,6 +19,7 @@ import { maps } from './core/maps';
 import { mobileLogin } from './core/mobile-login';
 import { remoteFlags } from './core/remote-flags';
 import { emergency } from './emergency';
+import { emergencyEnrolment } from './emergency-enrolment';
 import { emergencyPartner } from './emergency-partner';
 import { etainment } from './etainment';
 import { etainmentAccount } from './etainment-account';
@@ -75,6 +76,7 @@ export const MODULES: StandInModuleFactory[] = [
   etainmentAccount,
   // the emergency service and its partner
   emergency,
+  emergencyEnrolment,
   emergencyPartner,
   roadside,
   // licence renewal

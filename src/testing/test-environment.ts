@@ -31,6 +31,8 @@ export const TEST_SETTINGS: BuildSettings = {
   QUICK_QUOTE_NUMBER: '0800000001',
   HELPLINE_NUMBER: '0800 000 100',
   EMERGENCY_AGENT_NUMBER: '0123456789',
+  EMERGENCY_SMS_NUMBER: '31000',
+  EMERGENCY_PAYMENT_URL: 'https://pay.emergency.test/',
   DEBUG_EVENT_CODE: '0123456789abcdef'.repeat(4),
   OPERATOR_PRIVACY_STATEMENT_URL: 'https://operator.test/privacy-statement',
 };
