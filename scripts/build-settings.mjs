@@ -68,6 +68,7 @@ export const BUILD_SETTINGS = [
     fake: 'deadbeef'.repeat(8),
     role: 'event code (64 hexadecimal digits) that event activation sends instead of a scan while development mode is on',
   },
+  { name: 'BIOMETRIC_CLIENT_SECRET', fake: 'FakeLocalBiometri', role: "client secret of the phone's biometric prompt (17 characters)" },
   {
     name: 'OPERATOR_PRIVACY_STATEMENT_URL',
     standIn: 'pages/operator/privacy-statement',

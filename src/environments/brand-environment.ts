@@ -86,9 +86,9 @@ export function brandEnvironment(brand: Brand, s: BuildSettings): Environment {
     fileUpload: { api_url: s.FILE_STORE_URL, save_to_db_url: `${s.API_URL}FileUpload/SaveToDB` },
     integrationSettings: {
       url: {
-        settlementLetter: `${s.FINANCE_LETTERS_URL}settlement-letter?id={{id}}&email={{email}}`,
+        settlementLetter: `${s.FINANCE_LETTERS_URL}api/settlementletter?id={{id}}&email={{email}}`,
         BorderLetter: `${s.FINANCE_LETTERS_URL}border-letter?id={{id}}&email={{email}}`,
-        NatistLetter: `${s.FINANCE_LETTERS_URL}natis-document?id={{id}}&email={{email}}`,
+        NatistLetter: `${s.FINANCE_LETTERS_URL}api/natis?id={{id}}&email={{email}}`,
       },
     },
     dataBundle: {
@@ -125,6 +125,7 @@ export function brandEnvironment(brand: Brand, s: BuildSettings): Environment {
     oAuthClientId: s.OAUTH_CLIENT_ID,
     oAuthM2MClientId: s.OAUTH_M2M_CLIENT_ID,
     oAuthM2MClientSecret: s.OAUTH_M2M_CLIENT_SECRET,
+    biometricPrompt: { clientId: 'ViZarediApp', clientSecret: s.BIOMETRIC_CLIENT_SECRET },
     appBundleId: brand.appBundleId,
     webLink: s.WEB_APP_URL,
     authSettings: { authority: s.LOGIN_AUTHORITY_URL, redirect_uri: APP_RETURN_ADDRESS },

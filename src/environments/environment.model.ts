@@ -49,6 +49,8 @@ export interface Environment {
   oAuthClientId: string;
   oAuthM2MClientId: string;
   oAuthM2MClientSecret: string;
+  /** The client of the phone's biometric prompt; its secret is a build setting. */
+  biometricPrompt: { clientId: string; clientSecret: string };
   appBundleId: string;
   webLink: string;
   authSettings: { authority: string; redirect_uri: string };
@@ -171,4 +173,5 @@ export interface BuildSettings {
   EMERGENCY_PAYMENT_URL: string;
   DEBUG_EVENT_CODE: string;
   OPERATOR_PRIVACY_STATEMENT_URL: string;
+  BIOMETRIC_CLIENT_SECRET: string;
 }

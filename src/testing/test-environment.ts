@@ -35,6 +35,7 @@ export const TEST_SETTINGS: BuildSettings = {
   EMERGENCY_PAYMENT_URL: 'https://pay.emergency.test/',
   DEBUG_EVENT_CODE: '0123456789abcdef'.repeat(4),
   OPERATOR_PRIVACY_STATEMENT_URL: 'https://operator.test/privacy-statement',
+  BIOMETRIC_CLIENT_SECRET: 'TestBiometrics000',
 };
 
 /** The Miren record on the test addresses: what `ENVIRONMENT` gives in every unit test. */
