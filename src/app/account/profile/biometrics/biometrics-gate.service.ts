@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { dialogName } from '../../../core/a11y/dialog-name';
 import { DeviceApi } from '../../../core/device/device-info/device.api';
@@ -7,22 +7,16 @@ import { AnalyticsEventType } from '../../../core/telemetry/analytics-event-type
 import { MyAnalytics } from '../../../core/telemetry/my-analytics';
 import { MyFinanceService } from '../../../finance-insurance/services/my-finance.service';
 import { OtpReply, OtpVerdict } from '../../../finance-insurance/records/otp-reply';
-import { escapeHtml } from '../../../shared/text/escape-html';
+import { PinPrompt, isPinShaped } from '../../../shared/pin-prompt/pin-prompt';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { Customer } from '../../records/customer';
 import { BiometricsComponent } from './biometrics.component';
-
-/** A PIN has this many characters. */
-const PIN_LENGTH = 4;
-/** The name of the PIN alert's input. */
-const PIN_INPUT = 'OTP';
 
 const TEXT = {
   analyticsLabel: 'NAVIGATION.PROFILE.BIOMETRICS',
   header: 'CUSTOMER.LABELS.VERIFY',
   message: 'MYFINANCE.LABELS.OTPMESSAGE_BIO',
   editNumber: 'CUSTOMER.LABELS.EDITNUMBER',
-  placeholder: 'VERIFY.OTP_PLACEHOLDER',
   verify: 'VERIFY.VERIFY_BTN',
   resend: 'VERIFY.RESEND_BTN',
   wrongLength: 'VERIFY.OTP_ERROR',
@@ -45,7 +39,7 @@ export class BiometricsGate {
   private readonly finance = inject(MyFinanceService);
   private readonly deviceApi = inject(DeviceApi);
   private readonly analytics = inject(MyAnalytics);
-  private readonly alertController = inject(AlertController);
+  private readonly pinPrompt = inject(PinPrompt);
   private readonly modalController = inject(ModalController);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
@@ -72,24 +66,20 @@ export class BiometricsGate {
   }
 
   async presentAlertPrompt(customer: Customer, loading: LoadingBar): Promise<void> {
-    const message = this.text(TEXT.message, { cell: escapeHtml(customer.CellPhoneNumber), email: escapeHtml(customer.EmailAddress) });
-    const alert = await this.alertController.create({
-      header: this.text(TEXT.header),
-      message: `<p>${message}</p><p>${this.text(TEXT.editNumber)}</p>`,
-      inputs: [{ name: PIN_INPUT, type: 'number', placeholder: this.text(TEXT.placeholder), attributes: { inputmode: 'numeric', 'aria-label': this.text(TEXT.placeholder) } }],
+    await this.pinPrompt.present({
+      header: TEXT.header,
+      paragraphs: [{ key: TEXT.message, params: { cell: customer.CellPhoneNumber, email: customer.EmailAddress } }, { key: TEXT.editNumber }],
       buttons: [
         {
-          text: this.text(TEXT.verify),
-          handler: (values?: Record<string, unknown>) => {
-            const pin = String(values?.[PIN_INPUT] ?? '');
-            if (pin.length === PIN_LENGTH) this.verifyOtp(customer, pin, () => void alert.dismiss());
+          text: TEXT.verify,
+          handler: (pin, close) => {
+            if (isPinShaped(pin)) this.verifyOtp(customer, pin, close);
             else void this.toast.presentToast(TEXT.wrongLength, 'warning');
           },
         },
-        { text: this.text(TEXT.resend), handler: () => this.sendOtp(customer, true, loading) },
+        { text: TEXT.resend, handler: () => this.sendOtp(customer, true, loading) },
       ],
     });
-    await alert.present();
   }
 
   /** A correct PIN opens the settings and keeps them open for the rest of the run. */
@@ -118,7 +108,7 @@ export class BiometricsGate {
     await modal.present();
   }
 
-  private text(key: string, params?: Record<string, string>): string {
-    return this.translate.instant(key, params) as string;
+  private text(key: string): string {
+    return this.translate.instant(key) as string;
   }
 }
