@@ -17,7 +17,7 @@ import { AnalyticsEventType } from '../../../core/telemetry/analytics-event-type
 import { failureSummary } from '../../../core/telemetry/failure-summary';
 import { MyAnalytics } from '../../../core/telemetry/my-analytics';
 import { RtmcDisclaimerService } from '../../../licence-renewal/services/rtmc-disclaimer.service';
-import { openHiddenWithRetries } from '../../menu/actions/hidden-page-retries';
+import { FinanceOnline } from '../../menu/actions/finance-online';
 import { MenuItemAttributes } from '../../menu/model/menu-item-attributes';
 import { MenuActionHost, runMenuAction } from '../../menu/actions/menu-actions';
 import { ShowroomAction } from '../../menu/actions/showroom-action';
@@ -27,8 +27,6 @@ import { AccordionEntry } from './accordion-group';
 import { AccordionPageService } from './accordion-page.service';
 
 const CHECK_CAMPAIGN = 'base/check-campaign';
-/** Tries of the finance-online page after the first. */
-const FINANCE_ONLINE_RETRIES = 3;
 /** Options of the fleet tool's sign-up page in the phone's browser, after the toolbar's. */
 const FLEET_BROWSER_OPTIONS = 'hardwareback=no,closebuttoncolor=#ffffff,hidenavigationbuttons=yes,hideurlbar=yes,lefttoright=yes';
 const MAGAZINE = 'NAVIGATION.HOME.COMPONENTS.MAGAZINE';
@@ -56,6 +54,7 @@ export class AccordionActionsService implements MenuActionHost {
   private readonly modalController = inject(ModalController);
   private readonly showroom = inject(ShowroomAction);
   private readonly social = inject(SocialService);
+  private readonly financeOnline = inject(FinanceOnline);
   private readonly rtmcDisclaimer = inject(RtmcDisclaimerService);
   private readonly translate = inject(TranslateService);
 
@@ -119,20 +118,9 @@ export class AccordionActionsService implements MenuActionHost {
     );
   }
 
-  /**
-   * Loads the page out of sight and shows it once loaded; a failed load is closed and tried again,
-   * four attempts in all, each with its analytics event.
-   */
-  openFinanceOnline(_attributes?: MenuItemAttributes, retries = FINANCE_ONLINE_RETRIES): void {
-    openHiddenWithRetries(
-      () => {
-        this.trackPage('finance online');
-        if (!this.settingsLoaded) return null;
-        return this.openStandardPage(this.settingsService.settings.getSingleValue('financeOnline'), ',hidden=yes');
-      },
-      retries,
-      () => console.error('Error loading in app browser after multiple retries...'),
-    );
+  /** The finance portal; each attempt logs its analytics event. */
+  openFinanceOnline(_attributes?: MenuItemAttributes, retries?: number): void {
+    this.financeOnline.open(retries, () => this.trackPage('finance online'));
   }
 
   productsServices(): void {
@@ -199,9 +187,9 @@ export class AccordionActionsService implements MenuActionHost {
   }
 
   /** The in-app browser with the standard look on an address; an empty setting opens nothing. */
-  private openStandardPage(url: string, extraOptions = ''): BrowserWindow | null {
+  private openStandardPage(url: string): BrowserWindow | null {
     if (url === '') return null;
-    return this.openPage(url, '_blank', `${this.standardOptions()}${extraOptions}`);
+    return this.openPage(url, '_blank', this.standardOptions());
   }
 
   /** Opens only http and https addresses: a setting or a server button may hold anything. */
