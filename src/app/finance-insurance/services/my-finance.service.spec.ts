@@ -38,6 +38,13 @@ describe('MyFinanceService', () => {
       { UserId: 2001, AppCode: 'MRNZ', DeviceId: 'bce71027', pin: '1234' },
       { Success: true, Message: 'Correct' },
     ],
+    [
+      'sendCrisisRequest',
+      () => service.sendCrisisRequest('thandi.mokoena@example.test'),
+      'https://api.test/KVFAssistanceController/sendCrisisRequest',
+      { EmailAddress: 'thandi.mokoena@example.test' },
+      { Success: true, Message: 'MYFINANCE.CRISIS.SENT' },
+    ],
   ])('%s posts its body and yields the reply body', (_case, send, url, body, reply) => {
     const answer = vi.fn();
     send().subscribe(answer);
@@ -52,5 +59,13 @@ describe('MyFinanceService', () => {
     expect([service.otpVerified, service.otpVerifiedBiometrics]).toEqual([false, false]);
     service.setOtpVerifiedBiometrics(true);
     expect([service.otpVerified, service.otpVerifiedBiometrics]).toEqual([false, true]);
+  });
+
+  it('sends a crisis request once, passing a failure on without a repeat', () => {
+    const failed = vi.fn();
+    service.sendCrisisRequest('thandi.mokoena@example.test').subscribe({ error: failed });
+    http.expectOne('https://api.test/KVFAssistanceController/sendCrisisRequest').flush(null, { status: 503, statusText: 'Unavailable' });
+    http.expectNone('https://api.test/KVFAssistanceController/sendCrisisRequest');
+    expect(failed).toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import { Observable, map } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { FinancePaths } from '../../core/http/route-maps/finance-paths';
+import { CrisisReply } from '../records/crisis-reply';
 import { OtpReply } from '../records/otp-reply';
 
 const ROUTES = FinancePaths.finance();
@@ -47,5 +48,10 @@ export class MyFinanceService {
     // The backend spells this one field in lower case.
     const body = { UserId: userId, AppCode: this.environment.appID, DeviceId: deviceId, pin };
     return this.api.create<OtpReply>(ROUTES.verifyOtp, body).pipe(map((response) => response.body));
+  }
+
+  /** Asks the finance company to help the customer in a crisis; sent once, never repeated by the request layer. */
+  sendCrisisRequest(emailAddress: string): Observable<CrisisReply | null> {
+    return this.api.createOnce<CrisisReply>(ROUTES.crisisRequest, { EmailAddress: emailAddress }).pipe(map((response) => response.body));
   }
 }

@@ -8,6 +8,7 @@ export class FinancePaths {
       interestRates: 'KVFInterestRate',
       sendOtp: 'KVFLeadsController/SendOtp',
       verifyOtp: 'KVFLeadsController/VerifyOtp',
+      crisisRequest: 'KVFAssistanceController/sendCrisisRequest',
     } as const;
   }
 }
