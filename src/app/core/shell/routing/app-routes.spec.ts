@@ -21,7 +21,7 @@ interface ExpectedRoute {
   target: string;
   /** The module whose entries go together; a directly shown page may stand on its own. */
   unit: string;
-  guard?: 'FeatureFlagGuard' | 'AuthGuard';
+  guard?: 'FeatureFlagGuard' | 'AuthGuard' | 'MyFinanceDetailsGuard';
   data?: Record<string, string>;
   redirectTo?: string;
 }
@@ -111,6 +111,7 @@ function expected([path, target, unit]: Entry, set: 'base' | 'top'): ExpectedRou
   const route: ExpectedRoute = { path, target, unit: unit ?? target };
   if (target === 'redirect') route.redirectTo = '/base/home';
   if (target === 'BuyNowPageModule') route.guard = 'AuthGuard';
+  if (target === 'app-my-finance-details') route.guard = 'MyFinanceDetailsGuard';
   if (set === 'base' && path === 'my-garage') {
     route.guard = 'FeatureFlagGuard';
     route.data = CLASSIC_GARAGE_FLAG;

@@ -4,6 +4,7 @@ import { AppRoute } from '../../enums/app-route';
 import { FeatureFlag } from '../../feature-flags/feature-flags';
 import { AuthGuard } from '../../routing/auth.guard';
 import { FeatureFlagGuard, FeatureFlagRouteData } from '../../routing/feature-flag.guard';
+import { MyFinanceDetailsGuard } from '../../../finance-insurance/my-finance/my-finance-details/my-finance-details.guard';
 import { BaseComponent } from './base.component';
 import { JOURNEY_ROUTES } from './journey-routes';
 import { homePage } from './start-pages';
@@ -40,6 +41,7 @@ const rocketEmergencyPage = () =>
   import('../../../emergency/rocket-emergency/rocket-emergency.module').then((m) => m.RocketEmergencyModule);
 const roadsidePage = () =>
   import('../../../emergency/roadside-assistance/roadside-assistance-page.module').then((m) => m.RoadsideAssistancePageModule);
+const myFinancePage = () => import('../../../finance-insurance/my-finance/my-finance-page.module').then((m) => m.MyFinancePageModule);
 const bookingPage = () => import('../../../service/booking/booking-page.module').then((m) => m.BookingPageModule);
 const checkCampaignPage = () =>
   import('../../../service/check-campaign/check-campaign-page.module').then((m) => m.CheckCampaignPageModule);
@@ -84,6 +86,12 @@ const quotationSubmittedPage = () =>
     (m) => m.QuotationSubmittedComponent,
   );
 const selfiePage = () => import('../../../home/festivals/camera-preview/camera-preview.component').then((m) => m.CameraPreviewComponent);
+const myFinanceDetailsPage = () =>
+  import('../../../finance-insurance/my-finance/my-finance-details/my-finance-details.component').then((m) => m.MyFinanceDetailsComponent);
+const productsServicesPage = () =>
+  import('../../../finance-insurance/my-finance/products/products-services.component').then((m) => m.ProductsServicesComponent);
+const productsInsurancePage = () =>
+  import('../../../finance-insurance/my-finance/products/products-insurance.component').then((m) => m.ProductsInsuranceComponent);
 
 /** The classic garage leads to the newer vehicle screens while their flag is on. */
 const CLASSIC_GARAGE: FeatureFlagRouteData = { flag: FeatureFlag.MyGarage, quarinselRoute: 'base/vehicles' };
@@ -127,8 +135,14 @@ const LATER_PAGES: Routes = [
   { path: 'service/booking/:vehicleId', loadChildren: bookingPage },
   { path: 'all-notifications', loadChildren: allNotificationsPage },
   { path: 'customer-care', loadChildren: customerCarePage },
+  { path: 'my-finance', loadChildren: myFinancePage },
+  { path: 'my-finance/:vehicleId', loadChildren: myFinancePage },
   { path: 'finance-calculator', loadChildren: financeCalculatorPage },
+  // Only past the gate: anyone else lands on the vehicle's gate.
+  { path: 'my-finance/my-finance-details/:vehicleId/:EmailAddress', loadComponent: myFinanceDetailsPage, canActivate: [MyFinanceDetailsGuard] },
+  { path: 'products-and-services', loadComponent: productsServicesPage },
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
+  { path: 'products-and-insurance', loadComponent: productsInsurancePage },
   { path: 'quotation-history', loadComponent: quotationHistoryPage },
   { path: 'quotation-submitted', loadComponent: quotationSubmittedPage },
   { path: 'quotation-summary', loadComponent: quotationSummaryPage },
