@@ -23,6 +23,7 @@ import { emergencyEnrolment } from './emergency-enrolment';
 import { emergencyPartner } from './emergency-partner';
 import { etainment } from './etainment';
 import { etainmentAccount } from './etainment-account';
+import { financeAccounts } from './finance-accounts';
 import { financeInsurance } from './finance-insurance';
 import { extendedPlans } from './extended-plans';
 import { garage } from './garage';
@@ -89,5 +90,6 @@ export const MODULES: StandInModuleFactory[] = [
   affordableModels,
   // finance and insurance
   financeInsurance,
+  financeAccounts,
   insuranceQuotation,
 ];
