@@ -112,6 +112,15 @@ const READONLY_SURFACE_FILES: readonly string[] = [
   'src/app/licence-renewal/delivery-details/place-search.ts',
   'src/app/licence-renewal/transaction-details/transaction-details.component.ts',
   'src/app/licence-renewal/transaction-details/transaction-details-page.service.ts',
+  'src/app/finance-insurance/services/my-finance.service.ts',
+  'src/app/finance-insurance/my-finance/my-finance/my-finance.component.ts',
+  'src/app/finance-insurance/my-finance/my-finance/my-finance-page.service.ts',
+  'src/app/finance-insurance/my-finance/my-finance-details/my-finance-details.component.ts',
+  'src/app/finance-insurance/my-finance/my-finance-details/my-finance-details-page.service.ts',
+  'src/app/finance-insurance/my-finance/crisis-info/crisis-info.component.ts',
+  'src/app/finance-insurance/my-finance/products/product-section.component.ts',
+  'src/app/finance-insurance/my-finance/products/products-services.component.ts',
+  'src/app/finance-insurance/my-finance/products/products-insurance.component.ts',
 ];
 
 /**
@@ -127,6 +136,8 @@ const WRITABLE_ALLOWED: ReadonlyMap<string, string> = new Map<string, string>([
   ['ExtendedPlanComponent.seriesId', MODAL_PROPS],
   ['ExtendedPlanComponent.modelId', MODAL_PROPS],
   ['TestDrivesService.selectedDealer', 'the dealer of the lead under construction, which the lead screens and the dealer-special card write; it keeps a copy'],
+  ['CrisisInfoComponent.title', MODAL_PROPS],
+  ['CrisisInfoComponent.buttonText', MODAL_PROPS],
 ]);
 
 /** Types whose instances anyone holding them can push values into. */
