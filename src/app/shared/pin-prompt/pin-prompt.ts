@@ -53,8 +53,9 @@ export class PinPrompt {
 
   async present(options: PinPromptOptions): Promise<ShownPinPrompt> {
     const placeholder = this.text(PLACEHOLDER);
-    let shown: ShownPinPrompt | undefined;
-    const close = () => void shown?.dismiss();
+    // The buttons are made before the alert they close.
+    const shown: { alert?: ShownPinPrompt } = {};
+    const close = () => void shown.alert?.dismiss();
     const buttons: AlertButton[] = options.buttons.map((button) => ({
       text: this.text(button.text),
       cssClass: button.cssClass,
@@ -66,7 +67,7 @@ export class PinPrompt {
       inputs: [{ name: PIN_INPUT, type: 'number', placeholder, attributes: { inputmode: 'numeric', 'aria-label': placeholder } }],
       buttons,
     });
-    shown = alert;
+    shown.alert = alert;
     await alert.present();
     return alert;
   }

@@ -9,7 +9,7 @@ import { SharedModule } from '../../../shared/shared.module';
   selector: 'app-product-section',
   template: `
     <ion-card class="product-section">
-      <button type="button" class="section-header" [attr.aria-expanded]="open()" (click)="toggle.emit()">
+      <button type="button" class="section-header" [attr.aria-expanded]="open()" (click)="headerTapped.emit()">
         <span class="section-label">{{ label() | translate }}</span>
         <ion-icon [name]="open() ? 'remove' : 'add'" aria-hidden="true"></ion-icon>
       </button>
@@ -48,5 +48,5 @@ export class ProductSectionComponent {
   /** The page-file code of the section's body. */
   readonly code = input.required<string>();
   readonly open = input(false);
-  readonly toggle = output<void>();
+  readonly headerTapped = output<void>();
 }

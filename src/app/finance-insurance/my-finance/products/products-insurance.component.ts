@@ -15,13 +15,13 @@ import { InsuranceSection, PRODUCTS_SCREEN_VIEW } from './product-sections';
         label="MYFINANCE.PRODUCTS_SERVICES.LABELS.PERSONAL_INSURANCE"
         code="SERPERFIN"
         [open]="showPersonalInsurance()"
-        (toggle)="showSection(section.personalInsurance)"
+        (headerTapped)="showSection(section.personalInsurance)"
       ></app-product-section>
       <app-product-section
         label="MYFINANCE.PRODUCTS_SERVICES.LABELS.BUSINESS_INSURANCE"
         code="SERBUSINS"
         [open]="showBusinessInsurance()"
-        (toggle)="showSection(section.businessInsurance)"
+        (headerTapped)="showSection(section.businessInsurance)"
       ></app-product-section>
     </ion-content>
   `,

@@ -15,13 +15,13 @@ import { PRODUCTS_SCREEN_VIEW, ProductSection } from './product-sections';
         label="MYFINANCE.PRODUCTS_SERVICES.LABELS.PERSONAL_FINANCE"
         code="PROPERFIN"
         [open]="showPersonalProduct()"
-        (toggle)="showSection(section.personalProduct)"
+        (headerTapped)="showSection(section.personalProduct)"
       ></app-product-section>
       <app-product-section
         label="MYFINANCE.PRODUCTS_SERVICES.LABELS.BUSINESS_FINANCE"
         code="PROBUSINS"
         [open]="showBusinessProduct()"
-        (toggle)="showSection(section.businessProduct)"
+        (headerTapped)="showSection(section.businessProduct)"
       ></app-product-section>
     </ion-content>
   `,
