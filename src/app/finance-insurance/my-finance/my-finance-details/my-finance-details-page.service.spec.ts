@@ -161,6 +161,34 @@ describe('MyFinanceDetailsPageService', () => {
       expect(toasts).toEqual([['MYFINANCE.DETAILS.LABELS.NATISDOC', 'success']]);
     });
 
+    it("says nothing at a letter's 10 s once it was answered, though the other letter is still out", async () => {
+      const page = setUp();
+      page.settlememtLetter();
+      http.expectOne(SETTLEMENT).flush({ response: 'success' });
+      await vi.advanceTimersByTimeAsync(5_000);
+      page.NatisLetter();
+      await vi.advanceTimersByTimeAsync(LETTER_PROMPT_MS - 1);
+      expect(alerts.created.length).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(alerts.created.map((alert) => alert.options['header'])).toEqual(['MYFINANCE.DETAILS.LABELS.NATISLETTERREQUESTEDHEADING']);
+      http.expectOne(NATIS).flush({ response: 'success' });
+    });
+
+    it('keeps one letter prompt open when both letters are slow, and the first reply closes it', async () => {
+      const page = setUp();
+      page.settlememtLetter();
+      await vi.advanceTimersByTimeAsync(3_000);
+      page.NatisLetter();
+      await vi.advanceTimersByTimeAsync(LETTER_PROMPT_MS);
+      const [settlement, natis] = alerts.created;
+      expect([settlement.dismissedWith !== undefined, natis.presented]).toEqual([true, true]);
+      http.expectOne(SETTLEMENT).flush({ response: 'success' });
+      expect(natis.dismissedWith).toBeDefined();
+      await vi.advanceTimersByTimeAsync(LETTER_PROMPT_MS);
+      expect(alerts.created.length).toBe(2);
+      http.expectOne(NATIS).flush({ response: 'success' });
+    });
+
     it('a failed request warns and frees its button for another try', async () => {
       const page = setUp();
       page.settlememtLetter();

@@ -166,9 +166,13 @@ export class MyFinanceDetailsPageService {
     this.requestLetter('natis');
   }
 
-  /** After the letter's wait, while a letter is still outstanding: the customer is told it was asked for. */
+  /**
+   * After the letter's wait, while that letter is still outstanding: the customer is told it was
+   * asked for. A letter already answered says nothing, even while the other one is still out.
+   */
   async displayLetterAlertPrompt(kind: LetterKind): Promise<void> {
-    if (!this.loadingState()) return;
+    const outstanding = () => this.loadingState() && this.letterBusy()[kind];
+    if (!outstanding()) return;
     const letter = LETTERS[kind];
     const alert = await this.alertController.create({
       header: this.text(letter.promptHeader),
@@ -176,7 +180,9 @@ export class MyFinanceDetailsPageService {
       buttons: [{ text: this.text(TEXT.ok), cssClass: 'primary' }],
     });
     // A reply that came while the prompt was being made leaves nothing to say.
-    if (!this.loadingState()) return;
+    if (!outstanding()) return;
+    // One prompt at a time: the other letter's gives way.
+    void this.letterPrompt?.dismiss();
     this.letterPrompt = alert;
     await alert.present();
   }
