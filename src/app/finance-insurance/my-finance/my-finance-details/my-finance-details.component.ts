@@ -24,6 +24,8 @@ export class MyFinanceDetailsComponent {
   });
   protected readonly barOptions: ChartConfiguration<'bar'>['options'] = {
     responsive: false,
+    // The bars stand at their values at once: the figures are read, not watched.
+    animation: false,
     plugins: { legend: { display: false } },
     scales: { x: { display: true }, y: { display: true, beginAtZero: true } },
   };
