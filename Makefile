@@ -61,8 +61,10 @@ chromium:
 settings: node
 	node scripts/write-settings.mjs
 
+# the layers and the features' order, static and dynamic imports alike; the known violations are still to fold
 lint: node
 	$(NG) lint
+	npx depcruise src --config .dependency-cruiser.cjs --ignore-known --output-type err
 	npx tsc -p local-backend/tsconfig.json
 	npx tsc -p e2e/tsconfig.json
 	npx tsc -p bench/tsconfig.json

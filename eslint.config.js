@@ -4,28 +4,6 @@ import { defineConfig } from 'eslint/config';
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
-/** The feature folders of the app, one per subsystem above the shared widgets. */
-const FEATURES = [
-  'account',
-  'home',
-  'garage',
-  'service',
-  'emergency',
-  'connected-car',
-  'connectivity',
-  'sales',
-  'licence-renewal',
-  'finance-insurance',
-];
-const FEATURE = `^(\\.\\./)+(${FEATURES.join('|')})/`;
-const FEATURE_OR_SHARED = `^(\\.\\./)+(${[...FEATURES, 'shared'].join('|')})/`;
-const SHELL = '(^|/)core/shell/';
-const LAYERS = {
-  core: 'Layer rule: core/ outside core/shell/ imports only core/ and libraries. Declare a small interface in core/ that the feature provides, or move the code to the layer its imports say.',
-  shared: 'Layer rule: shared/ imports only core/, shared/ and libraries, no feature folder.',
-  shell: 'Layer rule: only the app module and the root screen import core/shell/. Reach the shell through a small interface that core/ declares.',
-};
-
 export default defineConfig(
   {
     files: ['**/*.ts'],
@@ -44,44 +22,7 @@ export default defineConfig(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  // The layers point one way. The core is the foundation: outside its shell it imports only the core
-  // and libraries. Shared widgets stand on the core. Features stand on the core, the shared widgets
-  // and each other. Only the root module and the root screen import the shell, which reaches everything.
-  {
-    files: ['src/app/core/**/*.ts'],
-    ignores: ['src/app/core/shell/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { regex: FEATURE_OR_SHARED, message: LAYERS.core },
-            { regex: '^(\\.\\.?/)+shell/', message: LAYERS.shell },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/app/shared/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { regex: FEATURE, message: LAYERS.shared },
-            { regex: SHELL, message: LAYERS.shell },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: FEATURES.map((feature) => `src/app/${feature}/**/*.ts`),
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: SHELL, message: LAYERS.shell }] }],
-    },
-  },
+  // The layers and the features' one-way order are kept by dependency-cruiser (.dependency-cruiser.cjs).
   {
     files: ['**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],

@@ -14,7 +14,7 @@ import { DeviceUserApplicationVersionLink } from '../../../core/device-settings/
 import { MyAnalytics } from '../../../core/telemetry/my-analytics';
 import { Vehicle } from '../../../garage/records/vehicle';
 import { GarageService } from '../../../garage/services/garage.service';
-import { FinanceOnline } from '../../../home/menu/actions/finance-online';
+import { FinanceOnline } from '../../finance-online/finance-online';
 import { Clock } from '../../../shared/identity/clock';
 import { PinPrompt, isPinShaped } from '../../../shared/pin-prompt/pin-prompt';
 import { ToastService } from '../../../shared/toast/toast.service';

@@ -17,7 +17,7 @@ import { AnalyticsEventType } from '../../../core/telemetry/analytics-event-type
 import { failureSummary } from '../../../core/telemetry/failure-summary';
 import { MyAnalytics } from '../../../core/telemetry/my-analytics';
 import { RtmcDisclaimerService } from '../../../licence-renewal/services/rtmc-disclaimer.service';
-import { FinanceOnline } from '../../menu/actions/finance-online';
+import { FinanceOnline } from '../../../finance-insurance/finance-online/finance-online';
 import { MenuItemAttributes } from '../../menu/model/menu-item-attributes';
 import { MenuActionHost, runMenuAction } from '../../menu/actions/menu-actions';
 import { ShowroomAction } from '../../menu/actions/showroom-action';

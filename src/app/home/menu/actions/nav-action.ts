@@ -12,7 +12,7 @@ import { readServerAddress, webAddressOf } from '../../../core/routing/server-ad
 import { termsAndConditionsCode } from '../../../shared/disclaimer/terms-and-conditions';
 import { MenuItemAttributes } from '../model/menu-item-attributes';
 import { MenuActionHost, MenuActionName, isMenuAction, runMenuAction } from './menu-actions';
-import { openHiddenWithRetries } from './hidden-page-retries';
+import { openHiddenWithRetries } from '../../../shared/browser/hidden-page-retries';
 import { HELP_MODAL_COMPONENT, TERMS_MODAL_COMPONENT } from './menu-modals';
 import { NavigationAction } from './navigation-action';
 import { SocialService } from './social.service';

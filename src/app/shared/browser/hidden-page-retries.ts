@@ -1,4 +1,4 @@
-import { BrowserWindow } from '../../../core/device/browser-window/browser-window';
+import { BrowserWindow } from '../../core/device/browser-window/browser-window';
 
 /**
  * Opens a page out of sight and shows it once it has loaded; a page that fails before it is shown

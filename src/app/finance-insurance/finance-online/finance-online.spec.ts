@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { BrowserWindowApi } from '../../../core/device/browser-window/browser-window.api';
-import { ComponentSettingsService } from '../../../core/settings/component-settings.service';
-import { FakeBrowserWindowApi } from '../../../../testing/fake-browser-window.api';
+import { BrowserWindowApi } from '../../core/device/browser-window/browser-window.api';
+import { ComponentSettingsService } from '../../core/settings/component-settings.service';
+import { FakeBrowserWindowApi } from '../../../testing/fake-browser-window.api';
 import { FinanceOnline } from './finance-online';
 
 describe('FinanceOnline', () => {

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ENVIRONMENT } from '../../../core/config/environment.token';
-import { BrowserWindowApi } from '../../../core/device/browser-window/browser-window.api';
-import { webAddressOf } from '../../../core/routing/server-address';
-import { ComponentSettingsService } from '../../../core/settings/component-settings.service';
-import { openHiddenWithRetries } from './hidden-page-retries';
+import { ENVIRONMENT } from '../../core/config/environment.token';
+import { BrowserWindowApi } from '../../core/device/browser-window/browser-window.api';
+import { webAddressOf } from '../../core/routing/server-address';
+import { ComponentSettingsService } from '../../core/settings/component-settings.service';
+import { openHiddenWithRetries } from '../../shared/browser/hidden-page-retries';
 
 /** Tries of the finance-online page after the first. */
 const FINANCE_ONLINE_RETRIES = 3;
