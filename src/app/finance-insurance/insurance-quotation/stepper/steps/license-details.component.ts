@@ -59,6 +59,10 @@ export class LicenseDetailsComponent implements OnInit {
   readonly loadFailed = this.failed.asReadonly();
   readonly busy = this.saving.asReadonly();
 
+  periodLabel(value: unknown): string {
+    return String(value);
+  }
+
   ngOnInit(): void {
     // Only answers shown over restored ones are kept: a step that never loaded keeps nothing.
     this.destroyRef.onDestroy(() => this.watching && this.drafts.keepDraft(InsuranceQuoteStep.ADD_LICENCE_DETAILS, this.form.getRawValue()));
