@@ -38,6 +38,14 @@ async function choose(journey: Journey, field: Locator, option: string): Promise
   await alert.waitFor({ state: 'detached', timeout: 10_000 });
 }
 
+/** Chooses an option of a select that opens as a popover. */
+async function chooseInPopover(journey: Journey, field: Locator, option: string): Promise<void> {
+  await field.click();
+  const popover = journey.page.locator('ion-popover').last();
+  await popover.locator('ion-radio', { hasText: option }).first().click();
+  await popover.waitFor({ state: 'detached', timeout: 10_000 });
+}
+
 /** Signs Thandi in and opens the quick quote from home's insurance group. */
 async function openQuickQuote(journey: Journey, make: string): Promise<void> {
   await openTestPage(journey);
@@ -121,5 +129,102 @@ describe.each<[Build, string, string]>([
     await modal.locator('.quote-ok').click();
     await journey.page.waitForURL(/\/base\/quotation-history$/, { timeout: 20_000 });
     expect(savedSteps(journey, since)).toEqual([0, 1, 3, 4, 5, 7]);
+  });
+});
+
+const PIETER = '9001015009086';
+const SIPHO = '7906245123089';
+/** A valid identity number that no customer holds. */
+const NEW_NUMBER = '9205055000083';
+const RELATIONSHIPS = '/api/customerrelationshiptypes';
+
+describe('quick-quote-driver', () => {
+  const journey = useJourney('local');
+  let since = 0;
+
+  it('adds a vehicle outside the garage, offered first and chosen at once', async () => {
+    journey.fault({ method: 'GET', path: PROGRESS_PATH, status: 200, body: null });
+    await openQuickQuote(journey, 'Miren');
+    since = journey.requests().length;
+    await onStep(journey, 'Vehicle', '.offered-vehicle');
+    await inPage(journey, '.add-vehicle').click();
+    const modal = await shownModal(journey, 'app-add-vehicle');
+    await chooseInPopover(journey, modal.locator('.year-field'), '2024');
+    await modal.locator('.model-field input').fill('Tav');
+    await modal.locator('.model-row', { hasText: 'Tavio 1.5T Luxury' }).click();
+    await vi.waitFor(async () => expect(await modal.locator('.add-new-vehicle button').isDisabled()).toBe(false), { timeout: 10_000 });
+    await modal.locator('.add-new-vehicle').click();
+    await onStep(journey, 'Driver', '.driver-entry');
+    expect(journey.requests().slice(since).find((r) => r.path === SAVE_PATH)?.body).toMatchObject({ Step: 0, Vehicle: 'Tavio 1.5T Luxury' });
+  });
+
+  it('finds a person by identity number, who comes to the relationship step with none chosen, and a pick records it', async () => {
+    await inPage(journey, '.id-number-field input').fill(SIPHO);
+    await vi.waitFor(async () => expect(await inPage(journey, '.driver-name').allTextContents()).toEqual(['Sipho Dlamini']), { timeout: 10_000 });
+    await journey.screenshot('quick-quote-driver-found');
+    await inPage(journey, '.driver-entry').first().click();
+    await onStep(journey, 'Relationship', '.relationship-types ion-radio');
+    expect(await inPage(journey, '.relationship-next button').isDisabled()).toBe(true);
+    const before = journey.requests().length;
+    await inPage(journey, '.relationship-types ion-radio', ).filter({ hasText: 'Driver' }).first().click();
+    await vi.waitFor(() => expect(journey.requests().slice(before).some((r) => r.method === 'GET' && r.path === RELATIONSHIPS)).toBe(true), { timeout: 10_000 });
+    await idle(journey);
+    // Sipho is a current connection as Driver: nothing is added or revived.
+    expect(journey.requests().slice(before).filter((r) => r.path.startsWith(RELATIONSHIPS) && r.method !== 'GET')).toEqual([]);
+    await journey.screenshot('quick-quote-relationship');
+    await inPage(journey, '.relationship-next').click();
+    await onStep(journey, 'Licence Details', '.licence-type-field');
+    expect(journey.requests().slice(since).filter((r) => r.path === SAVE_PATH).map((r) => r.body)).toMatchObject([
+      { Step: 0 },
+      { Step: 1, InsuranceProfile: { Firstname: 'Sipho', IsCompleteProfile: true } },
+      { Step: 2, DriverId: 1002 },
+    ]);
+  });
+
+  it('creates a new driver from ADD NEW DRIVER, the birth date taken from the number, and adds the relationship', async () => {
+    await inPage(journey, '.quote-back').click();
+    await onStep(journey, 'Relationship', '.relationship-types ion-radio');
+    await inPage(journey, '.quote-back').click();
+    await onStep(journey, 'Driver', '.driver-entry');
+    await inPage(journey, '.id-number-field input').fill(NEW_NUMBER);
+    await idle(journey);
+    // Nobody holds it: the list stays.
+    expect(await inPage(journey, '.driver-entry').count()).toBeGreaterThan(1);
+    await inPage(journey, '.add-driver').click();
+    const modal = await shownModal(journey, 'app-create-driver');
+    // A new driver's profile names no identity type: the number the search missed waits as a passport number.
+    expect(await modal.locator('.passport-number-field input').inputValue()).toBe(NEW_NUMBER);
+    await modal.locator('.id-type-field ion-radio', { hasText: 'Identity' }).click();
+    await modal.locator('.id-number-field input').fill('');
+    await modal.locator('.id-number-field input').fill(NEW_NUMBER);
+    expect(await modal.locator('.dob-field input').inputValue()).toBe('05-05-1992');
+    await chooseInPopover(journey, modal.locator('.title-field'), 'Mr');
+    await modal.locator('.first-name-field input').fill('Kagiso');
+    await modal.locator('.surname-field input').fill('Molefe');
+    await chooseInPopover(journey, modal.locator('.gender-field'), 'Male');
+    await chooseInPopover(journey, modal.locator('.marital-status-field'), 'Single');
+    await chooseInPopover(journey, modal.locator('.employment-status-field'), 'Employed');
+    await modal.locator('.cell-phone-field input').fill('0825550199');
+    await journey.screenshot('quick-quote-create-driver');
+    const before = journey.requests().length;
+    await modal.locator('.driver-next').click();
+    await modal.waitFor({ state: 'detached', timeout: 20_000 });
+    await onStep(journey, 'Relationship', '.relationship-types ion-radio');
+    const created = journey.requests().slice(before).find((r) => r.method === 'POST' && r.path === '/api/customers/SaveCustomer');
+    expect(created?.body).toMatchObject({ FirstName: 'Kagiso', Surname: 'Molefe', IdNumber: NEW_NUMBER });
+    expect(savedSteps(journey, before)).toEqual([8, 1]);
+    await inPage(journey, '.relationship-types ion-radio').filter({ hasText: 'Driver' }).first().click();
+    await vi.waitFor(
+      () => expect(journey.requests().slice(before).find((r) => r.method === 'POST' && r.path === RELATIONSHIPS)?.body).toMatchObject({ PrimaryCustomerId: 1001, RelationshipTypeId: 2 }),
+      { timeout: 10_000 },
+    );
+  });
+
+  it('offers the added vehicle first again when the vehicle step is shown again', async () => {
+    await inPage(journey, '.quote-back').click();
+    await onStep(journey, 'Driver', '.driver-entry');
+    await inPage(journey, '.quote-back').click();
+    await onStep(journey, 'Vehicle', '.offered-vehicle');
+    expect((await inPage(journey, '.offered-vehicle .vehicle-title').first().textContent())?.trim()).toBe('Tavio 1.5T Luxury');
   });
 });

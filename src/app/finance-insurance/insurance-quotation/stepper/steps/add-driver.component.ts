@@ -119,8 +119,10 @@ export class AddDriverComponent implements OnInit {
 
   /** People by identity number; an invalid number searches nothing. */
   searchCustomers(): void {
-    if (this.searchForm.invalid) return;
-    const idNumber = this.searchForm.controls.idNumber.value;
+    // The control's own validity: the form's is worked out only after the control reports a change.
+    const control = this.searchForm.controls.idNumber;
+    if (control.invalid) return;
+    const idNumber = control.value;
     const shown = new Set(this.entries().map((entry) => entry.Id));
     this.showLoader.emit(true);
     this.search

@@ -13,6 +13,11 @@ import { QuoteStepDrafts } from '../quote-step-drafts';
 import { quoteCopy } from '../quote-steps';
 import { LOOKUP_FAILED, SAVE_FAILED } from './step-texts';
 
+interface RelationshipDraft {
+  driverId: number | undefined;
+  code: string;
+}
+
 const RELATIONSHIP_FAILED = 'INSURANCE_QUOTE.STEPPER.RELATIONSHIP.SAVE_FAILED';
 
 /**
@@ -58,8 +63,13 @@ export class AddRelationshipComponent implements OnInit {
       return;
     }
     this.selectedDriver = driver instanceof SearchResult ? driver : new SearchResult({ Id: driver?.Id ?? this.quotation.currentQuotation?.DriverId });
-    this.code.set(this.drafts.draft<string>(InsuranceQuoteStep.ADD_RELATIONSHIP) ?? this.selectedDriver.Line3 ?? '');
-    this.destroyRef.onDestroy(() => this.drafts.keepDraft(InsuranceQuoteStep.ADD_RELATIONSHIP, this.code()));
+    // A relationship picked before counts only for the same driver.
+    const draft = this.drafts.draft<RelationshipDraft>(InsuranceQuoteStep.ADD_RELATIONSHIP);
+    const picked = draft && draft.driverId === this.selectedDriver.Id ? draft.code : undefined;
+    this.code.set(picked ?? this.selectedDriver.Line3 ?? '');
+    this.destroyRef.onDestroy(() =>
+      this.drafts.keepDraft(InsuranceQuoteStep.ADD_RELATIONSHIP, { driverId: this.selectedDriver.Id, code: this.code() } satisfies RelationshipDraft),
+    );
     this.getRelationTypes();
   }
 
