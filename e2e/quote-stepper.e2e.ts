@@ -1,5 +1,5 @@
 import { Locator } from 'playwright-core';
-import { openTestPage, putOffReminder, shownAlert, shownModal, shownToast, signIn, tapAlertButton } from './support/app-screen';
+import { expectNoAlert, openTestPage, putOffReminder, shownAlert, shownModal, shownToast, signIn, tapAlertButton } from './support/app-screen';
 import { classicHome, openGroup, tile } from './support/home-accordion';
 import { Build, Journey, useJourney } from './support/journey';
 import { idle, settled } from './support/waits';
@@ -226,5 +226,143 @@ describe('quick-quote-driver', () => {
     await inPage(journey, '.quote-back').click();
     await onStep(journey, 'Vehicle', '.offered-vehicle');
     expect((await inPage(journey, '.offered-vehicle .vehicle-title').first().textContent())?.trim()).toBe('Tavio 1.5T Luxury');
+  });
+});
+
+const HISTORY_CARD = (journey: Journey, trackingId: string) =>
+  journey.page.locator(`app-quotation-history .quote-card[data-tracking-id="${trackingId}"] .quote-card-open`);
+
+async function openHistoryCard(journey: Journey, trackingId: string): Promise<void> {
+  await openTestPage(journey);
+  await signIn(journey, 'Thandi Mokoena');
+  await putOffReminder(journey);
+  await classicHome(journey);
+  await openGroup(journey, 'Miren Insurance');
+  await tile(journey, 'Quote History').click();
+  await HISTORY_CARD(journey, trackingId).waitFor({ state: 'visible', timeout: 20_000 });
+  await settled(journey);
+  await HISTORY_CARD(journey, trackingId).click();
+}
+
+const selectText = async (field: Locator) => (await field.evaluate((select) => (select.shadowRoot?.querySelector('.select-text')?.textContent ?? '').trim()));
+
+describe('quick-quote-resume', () => {
+  const journey = useJourney('local');
+
+  it('reopens an in-progress quote at its step with its answers, and back then forward keeps a typed answer', async () => {
+    await openHistoryCard(journey, OPEN);
+    await journey.page.waitForURL(new RegExp(`/base/insurance-quotation/${OPEN}$`), { timeout: 20_000 });
+    await onStep(journey, 'Insurance Details', '.usage-field');
+    expect(await selectText(inPage(journey, '.comp-cover-field'))).toBe('Yes');
+    expect(await selectText(inPage(journey, '.claim-free-field'))).toBe('5 years or more');
+    expect(await selectText(inPage(journey, '.usage-field'))).toBe('Private');
+    // Saved up to here: the next arrow may pass on without a save.
+    expect(await inPage(journey, '.stepper-arrow').last().isDisabled()).toBe(false);
+    await journey.screenshot('quick-quote-resume');
+
+    await choose(journey, inPage(journey, '.usage-field'), 'Business');
+    await inPage(journey, '.quote-back').click();
+    await onStep(journey, 'Address', '.suburb-field');
+    expect(await inPage(journey, '.suburb-field input').inputValue()).toBe('Rondebosch, 7700');
+    await inPage(journey, '.stepper-arrow').last().click();
+    await onStep(journey, 'Insurance Details', '.usage-field');
+    expect(await selectText(inPage(journey, '.usage-field'))).toBe('Business');
+    expect(savedSteps(journey, 0)).toEqual([]);
+  });
+});
+
+describe('quick-quote-process-error', () => {
+  const journey = useJourney('local');
+
+  it('opens the licence step the error names with its text once, and after the address step shows the history', async () => {
+    await openHistoryCard(journey, FAILED_AT_LICENCE);
+    await journey.page.waitForURL(new RegExp(`/base/insurance-quotation/${FAILED_AT_LICENCE}/3$`), { timeout: 20_000 });
+    expect(await shownAlert(journey)).toEqual({
+      header: 'Insurance Quote',
+      message: "A learner's licence cannot be quoted online. Please choose the driver's full licence.",
+      buttons: ['Ok'],
+    });
+    await journey.screenshot('quick-quote-process-error');
+    await tapAlertButton(journey, 'Ok');
+    await onStep(journey, 'Licence Details', '.licence-type-field');
+    const since = journey.requests().length;
+    await fillLicence(journey);
+    await inPage(journey, '.licence-next').click();
+    await onStep(journey, 'Address', '.suburb-field');
+    // The saved suburb shows, so the step can pass as it is.
+    expect(await inPage(journey, '.suburb-field input').inputValue()).toBe('Sandton, 2196');
+    await inPage(journey, '.address-next').click();
+    await journey.page.waitForURL(/\/base\/quotation-history$/, { timeout: 20_000 });
+    const saves = journey.requests().slice(since).filter((r) => r.path === SAVE_PATH).map((r) => r.body);
+    expect(saves).toMatchObject([
+      { Step: 3, SendToTN: true, DataDetail: { regularDriver: { licence: { licenceType: '1', accidentTheftClaimFreeYears: '0', haveCurrentInsurance: 'N' } } } },
+      { Step: 4, SendToTN: true },
+    ]);
+    await expectNoAlert(journey);
+  });
+});
+
+describe('quick-quote faults and bad input', () => {
+  const journey = useJourney('local');
+
+  it('checks the identity number before searching', async () => {
+    journey.fault({ method: 'GET', path: PROGRESS_PATH, status: 200, body: null });
+    await openQuickQuote(journey, 'Miren');
+    await onStep(journey, 'Vehicle', '.offered-vehicle');
+    await inPage(journey, '.offered-vehicle').first().click();
+    await onStep(journey, 'Driver', '.driver-entry');
+    const since = journey.requests().length;
+    await inPage(journey, '.id-number-field input').fill('7906245123088');
+    await inPage(journey, '.id-number-field input').blur();
+    expect((await inPage(journey, '.field-error').textContent())?.trim()).toBe('Invalid SA ID number');
+    await journey.screenshot('quick-quote-invalid-number');
+    await inPage(journey, '.id-search-button').click();
+    await idle(journey);
+    expect(journey.requests().slice(since).filter((r) => r.path.startsWith('/search/'))).toEqual([]);
+    await inPage(journey, '.driver-entry').first().click();
+    await onStep(journey, 'Licence Details', '.licence-type-field');
+  });
+
+  it('keeps the licence answers when their save fails, and NEXT then passes', async () => {
+    await fillLicence(journey);
+    // A refused write is not sent again by the request layer: one answer of 500.
+    journey.fault({ method: 'POST', path: SAVE_PATH, status: 500 });
+    await inPage(journey, '.licence-next').click();
+    expect(await shownToast(journey, 'Your answers could not be saved.')).toBe('warning');
+    expect(await title(journey)).toBe('Licence Details');
+    expect(await selectText(inPage(journey, '.licence-code-field'))).toBe('(B) Light motor vehicle');
+    await journey.screenshot('quick-quote-save-failed');
+    await inPage(journey, '.licence-next').click();
+    await onStep(journey, 'Address', '.suburb-field');
+  });
+
+  it('says "Missing Suburb" for a suburb typed but not picked', async () => {
+    await inPage(journey, '.suburb-field input').fill('Rond');
+    await inPage(journey, '.suburb-suggestion').first().waitFor({ state: 'visible', timeout: 10_000 });
+    await choose(journey, inPage(journey, '.parking-field'), 'Locked garage');
+    await choose(journey, inPage(journey, '.parking-security-field'), 'Security complex');
+    await inPage(journey, '.suburb-field input').press('Enter');
+    expect(await shownAlert(journey)).toEqual({
+      header: 'Missing Suburb',
+      message: 'Please select a vaild address from the suburb list.',
+      buttons: ['Ok'],
+    });
+    await journey.screenshot('quick-quote-missing-suburb');
+    await tapAlertButton(journey, 'Ok');
+    await pickSuburb(journey, 'Rond', 'Rondebosch, Cape Town');
+    await inPage(journey, '.address-next').click();
+    await onStep(journey, 'Insurance Details', '.usage-field');
+    await fillInsurance(journey);
+    await inPage(journey, '.insurance-next').click();
+    await onStep(journey, 'Overview', '.overview-confirm');
+  });
+
+  it('hands the quote over once for a double tap on CONFIRM', async () => {
+    const since = journey.requests().length;
+    journey.fault({ method: 'POST', path: SAVE_PATH, delayMs: 1500 });
+    await inPage(journey, '.overview-confirm').dblclick();
+    await shownModal(journey, 'app-submit-quote');
+    await idle(journey);
+    expect(savedSteps(journey, since)).toEqual([7]);
   });
 });
