@@ -132,7 +132,6 @@ describe.each<[Build, string, string]>([
   });
 });
 
-const PIETER = '9001015009086';
 const SIPHO = '7906245123089';
 /** A valid identity number that no customer holds. */
 const NEW_NUMBER = '9205055000083';

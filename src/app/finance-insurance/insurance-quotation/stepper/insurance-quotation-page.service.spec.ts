@@ -36,7 +36,9 @@ class FakeQuotation {
   clearProcessError() {
     this.processError = null;
   }
-  selectVehicle() {}
+  selectVehicle() {
+    // The page keeps the vehicle itself.
+  }
   submitQuote(quote: InsuranceQuote) {
     this.submitted.push(quote);
     return this.submit();

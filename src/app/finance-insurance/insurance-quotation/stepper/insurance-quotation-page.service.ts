@@ -79,7 +79,12 @@ export class InsuranceQuotationPageService implements QuoteStepDrafts {
   /** The confirmed quote is on its way to the insurer. */
   readonly confirming = this.handingOver.asReadonly();
   readonly stepCount = QUOTE_STEPS.length;
-  stepperContent: Record<string, StepTexts> = {};
+  private texts: Record<string, StepTexts> = {};
+
+  /** Each step's header and label, translated once when the page opens. */
+  get stepperContent(): Readonly<Record<string, StepTexts>> {
+    return this.texts;
+  }
 
   /**
    * Takes the signed-in customer and follows the route for the page's life. Without a signed-in
@@ -118,7 +123,7 @@ export class InsuranceQuotationPageService implements QuoteStepDrafts {
   }
 
   initializeStepperContent(): void {
-    this.stepperContent = Object.fromEntries(
+    this.texts = Object.fromEntries(
       QUOTE_STEPS.map((name, index) => [
         name.toLowerCase(),
         { header: this.translate.instant(stepHeader(index)) as string, title: this.translate.instant(stepLabel(index)) as string },

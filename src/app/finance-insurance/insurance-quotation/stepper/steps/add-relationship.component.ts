@@ -53,7 +53,12 @@ export class AddRelationshipComponent implements OnInit {
   readonly relationshipCode = this.code.asReadonly();
   readonly loadFailed = this.typesFailed.asReadonly();
   readonly busy = this.saving.asReadonly();
-  selectedDriver: SearchResult = new SearchResult();
+  private driver: SearchResult = new SearchResult();
+
+  /** The driver being related; `Line3` holds the chosen code. */
+  get selectedDriver(): SearchResult {
+    return this.driver;
+  }
 
   ngOnInit(): void {
     const customerId = this.customers.currentCustomer?.Id;
@@ -62,7 +67,7 @@ export class AddRelationshipComponent implements OnInit {
       this.skipStep.emit();
       return;
     }
-    this.selectedDriver = driver instanceof SearchResult ? driver : new SearchResult({ Id: driver?.Id ?? this.quotation.currentQuotation?.DriverId });
+    this.driver = driver instanceof SearchResult ? driver : new SearchResult({ Id: driver?.Id ?? this.quotation.currentQuotation?.DriverId });
     // A relationship picked before counts only for the same driver.
     const draft = this.drafts.draft<RelationshipDraft>(InsuranceQuoteStep.ADD_RELATIONSHIP);
     const picked = draft && draft.driverId === this.selectedDriver.Id ? draft.code : undefined;
