@@ -4,7 +4,6 @@ const STEPPER = 'INSURANCE_QUOTE.STEPPER.';
 
 /** The seven steps in stepper order: each one's part of the texts. */
 export const QUOTE_STEPS = ['VEHICLE', 'DRIVER', 'RELATIONSHIP', 'LICENCE', 'ADDRESS', 'INSURANCE', 'OVERVIEW'] as const;
-export type QuoteStepName = (typeof QUOTE_STEPS)[number];
 
 /** The header key of a step; any index outside the stepper reads as the vehicle step's. */
 export function stepHeader(index: number): string {
