@@ -186,6 +186,23 @@ describe('Faults and bad input', () => {
     await journey.page.waitForURL(/\/base\/my-garage/, { timeout: 20_000 });
   });
 
+  it('shows intervals that fail to load with Retry, not as none found, and Retry loads them', async () => {
+    journey.fault({ method: 'GET', path: '/api/ServiceIntervalTypes/', status: 500, times: 0 });
+    await openBooking(journey, 'Thandi Mokoena', 'Tavio 1.5T Luxury');
+    await onStep(journey, 'Select Vehicle');
+    await tapNext(journey);
+    await onStep(journey, 'Select Dealership');
+    await tapNext(journey);
+    await onStep(journey, 'Service Details');
+    const failed = journey.page.locator(`${PAGE} .interval-card app-load-failed`);
+    await failed.waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await journey.page.locator(`${PAGE} .no-intervals`).count()).toBe(0);
+    await journey.screenshot('booking-intervals-failed');
+    journey.standIn.context.faults.clear();
+    await failed.locator('ion-button', { hasText: 'Retry' }).click();
+    await chooseInterval(journey, '60000', 'No');
+  });
+
   it('warns of a drop-off address beyond 15 km and hides Next', async () => {
     await openBooking(journey, 'Thandi Mokoena', 'Tavio 1.5T Luxury');
     await onStep(journey, 'Select Vehicle');

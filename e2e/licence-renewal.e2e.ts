@@ -75,6 +75,20 @@ async function tapIn(journey: Journey, id: string, text: string): Promise<void> 
   await journey.page.locator(`ion-alert[id="${id}"]`).waitFor({ state: 'detached', timeout: 10_000 });
 }
 
+/** The delivery step, its saved addresses or its form drawn. */
+async function deliveryShown(journey: Journey): Promise<void> {
+  await journey.page.waitForURL(/\/base\/delivery-details$/, { timeout: 20_000 });
+  await journey.page.locator('app-delivery-details .delivery-card, app-delivery-details app-delivery-form-row').first().waitFor({ state: 'visible', timeout: 20_000 });
+}
+
+/** BACK of the delivery step, then the landing page's back button: home again. */
+async function backHome(journey: Journey): Promise<void> {
+  await journey.page.locator('app-delivery-details app-bottom-navigation .back-button').click();
+  await landingShown(journey);
+  await journey.page.locator(`${PAGE} app-header ion-back-button`).click();
+  await homeWithoutOverlays(journey);
+}
+
 /** Home again, with no overlay of the toolkit and no loading overlay left. */
 async function homeWithoutOverlays(journey: Journey): Promise<void> {
   await journey.page.waitForURL(/\/base\/home$/, { timeout: 20_000 });
@@ -132,8 +146,8 @@ describe('licence renewal of a customer with several vehicles due', () => {
     const since = journey.console.length;
     await renewLicence(journey);
     await deliveryAsked(journey, since, 'with_vehicles');
-    // No delivery page yet: its address opens home.
-    await homeWithoutOverlays(journey);
+    await deliveryShown(journey);
+    await backHome(journey);
   });
 
   it('opens the landing page again from the menu without asking, the two still ticked, under a new tracking id', async () => {
@@ -167,7 +181,7 @@ describe.each<[Build, string]>([
     const since = journey.console.length;
     await renewLicence(journey);
     await deliveryAsked(journey, since, 'with_vehicles');
-    await homeWithoutOverlays(journey);
+    await deliveryShown(journey);
   });
 });
 

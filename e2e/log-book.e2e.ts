@@ -189,11 +189,14 @@ describe.each<[Build, string]>([
   it('shows the failures: a trip load, a trip-type save and an export', async () => {
     journey.standIn.context.faults.add({ path: '/api/CustomerTravelLogs/LogBookSaved', status: 500, times: 0 });
     await openLogBook(journey);
-    expect(await shownToast(journey, 'Unable to access tracking service at the moment. Please try again later.')).toBeTruthy();
-    await journey.page.locator(`${PAGE} .no-trips`).waitFor({ state: 'visible', timeout: 20_000 });
+    // A failed load is no empty log book: its failure stands in place of "no trips", with Retry.
+    const failed = journey.page.locator(`${PAGE} app-load-failed`);
+    await failed.waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await failed.textContent()).toContain('Unable to access tracking service at the moment. Please try again later.');
+    expect(await journey.page.locator(`${PAGE} .no-trips`).count()).toBe(0);
+    await journey.screenshot('log-book-load-failed');
     journey.standIn.context.faults.clear();
-    await journey.page.locator(`${PAGE} .filter-toggle`).click();
-    await journey.page.locator(`${PAGE} .update-filter`).click();
+    await failed.locator('ion-button', { hasText: 'Retry' }).click();
     await tripsShown(journey);
 
     const toggle = cards(journey).first().locator('ion-toggle');

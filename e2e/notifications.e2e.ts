@@ -240,6 +240,21 @@ describe('the notifications of a signed-in customer', () => {
     ]);
   });
 
+  it('shows a first page that fails with Retry, not as no notifications, and Retry loads it', async () => {
+    await notLoading(journey);
+    journey.fault({ method: 'GET', path: '/api/Communications', status: 500, times: 0 });
+    await categoryButton(journey, 'GENERAL').click();
+    const failed = journey.page.locator(`${SCREEN} app-load-failed`);
+    await failed.waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await failed.textContent()).toContain('Unable to load notifications. Please try again later!');
+    expect(await journey.page.locator(`${SCREEN} .empty-text`).count()).toBe(0);
+    await journey.screenshot('notifications-load-failed');
+    journey.standIn.context.faults.clear();
+    await failed.locator('ion-button', { hasText: 'Retry' }).click();
+    await entries(journey).first().waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await failed.count()).toBe(0);
+  });
+
   it('found a stand-in route for every request of these screens', () => {
     const ours = /^\/(api\/(Communications|FollowUp|DealerSpecial)|pages\/message-configs\/)/;
     const mine = journey.requests().filter((r) => ours.test(r.path));

@@ -47,7 +47,7 @@ describe('Wi-Fi details and the data balance in the Miren build', () => {
     await journey.screenshot('wifi-details');
 
     await inPage(journey, 'button.balance').click();
-    const detail = await shownModal(journey, 'app-balance-detail-modal');
+    const detail = await shownModal(journey, 'app-data-balance-detail');
     expect(await detail.locator('.balance-line').count()).toBe(2);
     expect(await detail.locator('.line-description').first().textContent()).toBe('Monthly 2 GB');
     await journey.screenshot('wifi-details-balance');
@@ -115,6 +115,47 @@ describe('a paid data bundle in the Kalvor build', () => {
     expect(Object.keys(callbacks[0].headers).map((name) => name.toLowerCase())).not.toContain('authorization');
     expect(sent(journey, LOG, since)).toHaveLength(1);
     await journey.screenshot('wifi-bundles-paid-toast');
+  });
+});
+
+describe('a paid data bundle whose result the backend first refuses, in the Miren build', () => {
+  const journey = useJourney('local');
+
+  it('tells the customer it is paid at once, and the result arrives later', async () => {
+    await openBalance(journey);
+    const since = journey.requests().length;
+    journey.fault({ method: 'POST', path: LOG, status: 500, times: 1 });
+    const payment = await payFor(journey, 0);
+    await payment.getByRole('button', { name: 'Pay' }).click();
+    expect(await shownToast(journey, PAID)).toBe('success');
+    await journey.screenshot('wifi-bundles-paid-record-refused');
+    await requestSeen(journey, (r) => r.path === LOG && r.status === 200, { since, timeout: 30_000 });
+    expect(sent(journey, LOG, since).map((r) => r.status)).toEqual([500, 200]);
+    expect(await journey.page.evaluate(() => localStorage.getItem('pendingPaymentResults'))).toBeNull();
+    // The balance is read again after the purchase.
+    await requestSeen(journey, (r) => r.path === '/api/ConnectedCar/DataBalanceRequest', { since });
+  });
+});
+
+describe('a bundle whose validation never answers, in the Miren build', () => {
+  const journey = useJourney('local');
+
+  it('ends the payment loading with the error after the time-out, and the tiles work again', { timeout: 90_000 }, async () => {
+    await openBalance(journey);
+    const since = journey.requests().length;
+    journey.fault({ method: 'POST', path: VALIDATE, hang: true, times: 1 });
+    await inPage(journey, '.bundle-tile').first().click();
+    const loading = journey.page.locator('app-loading-screen .loading-title', { hasText: 'Payment Loading' });
+    await loading.waitFor({ state: 'visible', timeout: 10_000 });
+    // No answer ever comes: the request's time-out ends the wait.
+    await loading.waitFor({ state: 'hidden', timeout: 45_000 });
+    expect(await shownToast(journey, FAILED)).toBe('warning');
+    await journey.screenshot('wifi-bundles-validation-timed-out');
+
+    const window = journey.context.waitForEvent('page', { timeout: 20_000 });
+    await inPage(journey, '.bundle-tile').first().click();
+    await (await window).getByRole('button', { name: 'Cancel' }).click();
+    expect(sent(journey, VALIDATE, since)).toHaveLength(2);
   });
 });
 

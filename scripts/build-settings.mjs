@@ -18,6 +18,12 @@ export const BUILD_SETTINGS = [
   { name: 'EMERGENCY_PARTNER_URL', standIn: 'rocket/', connect: true, role: "emergency partner's API (ends with \"/\")" },
   { name: 'FILE_STORE_URL', standIn: 'fileupload/', connect: true, role: 'file store (ends with "/")' },
   { name: 'WEB_PAGES_URL', standIn: 'pages/', role: 'outside web pages: payment pages, showroom, configurator, store pages (ends with "/")' },
+  {
+    name: 'LICENCE_GATEWAY_URL',
+    standIn: 'pages/licence-gateway/',
+    role: "licence renewal's payment gateway pages; the app opens payment addresses on its host only (ends with \"/\")",
+  },
+  { name: 'FINES_SITE_URL', standIn: 'pages/aarto/', role: 'the road-fines site that the licence renewal infringement notice links to' },
   { name: 'WEB_APP_URL', standIn: '', role: "the web build's own address, the login return off a phone" },
   { name: 'OAUTH_CLIENT_ID', fake: 'FakeLocalLoginClient000000000000', role: "the app's client id at the hosted login" },
   { name: 'OAUTH_M2M_CLIENT_ID', fake: 'FakeLocalMachineClient0000000000', role: 'client id of the machine token' },
@@ -51,6 +57,12 @@ export const BUILD_SETTINGS = [
   { name: 'QUICK_QUOTE_NUMBER', fake: '0800000000', role: 'insurance call-centre number of the quick quote' },
   { name: 'HELPLINE_NUMBER', fake: '0800 000 100', role: "the brand's toll-free customer helpline (offline overlay, login-error alert)" },
   { name: 'EMERGENCY_AGENT_NUMBER', fake: '0123456789', role: "the emergency partner's agent line (the SOS without an active policy, the SOS error alert)" },
+  { name: 'EMERGENCY_SMS_NUMBER', fake: '31000', role: "the emergency partner's SMS short code (the emergency screens' SMS “SOS” link)" },
+  {
+    name: 'EMERGENCY_PAYMENT_URL',
+    standIn: 'pages/',
+    role: "the emergency partner's payment pages (ends with \"/\"); a payment link on any other host is not opened",
+  },
   {
     name: 'DEBUG_EVENT_CODE',
     fake: 'deadbeef'.repeat(8),

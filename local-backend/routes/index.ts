@@ -1,5 +1,6 @@
 import { StandInModuleFactory } from '../lib/stand-in-module';
 import { account } from './account';
+import { affordableModels } from './affordable-models';
 import { alerts } from './alerts';
 import { connectedCar } from './connected-car';
 import { connectivity } from './connectivity';
@@ -18,6 +19,7 @@ import { maps } from './core/maps';
 import { mobileLogin } from './core/mobile-login';
 import { remoteFlags } from './core/remote-flags';
 import { emergency } from './emergency';
+import { emergencyEnrolment } from './emergency-enrolment';
 import { emergencyPartner } from './emergency-partner';
 import { etainment } from './etainment';
 import { etainmentAccount } from './etainment-account';
@@ -27,6 +29,7 @@ import { garage } from './garage';
 import { insuranceQuotation } from './insurance-quotation';
 import { home } from './home';
 import { homeMenu } from './home-menu';
+import { leads } from './leads';
 import { licenceRenewal } from './licence-renewal';
 import { roadside } from './roadside';
 import { sales } from './sales';
@@ -73,6 +76,7 @@ export const MODULES: StandInModuleFactory[] = [
   etainmentAccount,
   // the emergency service and its partner
   emergency,
+  emergencyEnrolment,
   emergencyPartner,
   roadside,
   // licence renewal
@@ -81,6 +85,8 @@ export const MODULES: StandInModuleFactory[] = [
   sales,
   deals,
   showroom,
+  leads,
+  affordableModels,
   // finance and insurance
   financeInsurance,
   insuranceQuotation,

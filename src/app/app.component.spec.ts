@@ -23,6 +23,7 @@ import { RocketInformation } from './core/records/rocket-information';
 import { AppReloader } from './core/root/app-reloader';
 import { AppUpdater, UpdateCheck } from './core/root/app-updater';
 import { SessionHandlerService } from './core/session/session-handler.service';
+import { CustomerPopulationService } from './core/shell/customer-population.service';
 import { PushNotificationsService } from './core/shell/push/push-notifications.service';
 import { SignInSteps } from './core/shell/sign-in-steps.service';
 import { SIGN_IN_REQUEST_TIMEOUT_MS } from './core/shell/sign-in-timeout';
@@ -122,6 +123,7 @@ function start(setup: Setup = {}): Harness {
       },
       { provide: AuthenticationStore, useValue: session },
       { provide: AuthService, useValue: authService },
+      { provide: CustomerPopulationService, useValue: { populateCustomer: authService.populateCustomer } },
       { provide: CustomerService, useValue: { customer: customers, setCustomer: (c: Customer | null) => (steps.push(`customer ${c}`), customers.next(c)) } },
       {
         provide: ConnectedCarService,

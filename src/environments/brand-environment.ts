@@ -108,6 +108,7 @@ export function brandEnvironment(brand: Brand, s: BuildSettings): Environment {
       api_url: `${s.EMERGENCY_PARTNER_URL}api/incidents/`,
       rocket_server: new URL(s.EMERGENCY_PARTNER_URL).origin,
       rocket_account_otp: `${s.EMERGENCY_PARTNER_URL}api/accounts/me/otp/`,
+      payment_pages: s.EMERGENCY_PAYMENT_URL,
     },
     wifiActivation: {
       activation_completion_success_url: `${pages}identity-check/success`,
@@ -116,6 +117,7 @@ export function brandEnvironment(brand: Brand, s: BuildSettings): Environment {
     korrandActivate: { fleet_boarding_url: `${pages}fleet/boarding` },
     showroom: { url: `${pages}showroom` },
     buyNowConfigurator: { url: `${pages}configurator`, returnUrl: `${pages}configurator/return` },
+    licenceRenewal: { paymentGatewayHosts: [new URL(s.LICENCE_GATEWAY_URL).host], finesSiteUrl: s.FINES_SITE_URL },
     remoteIconText: brand.remoteIconText,
     remoteIconUrl: `${pages}remote-app`,
 
@@ -152,7 +154,7 @@ export function brandEnvironment(brand: Brand, s: BuildSettings): Environment {
       collectAndroidID: true,
     },
     connectedCarZivarizEmail: s.CONNECTED_CAR_EMAIL,
-    contactNumbers: { kviQuickQuote: s.QUICK_QUOTE_NUMBER, helpline: s.HELPLINE_NUMBER, emergencyAgent: s.EMERGENCY_AGENT_NUMBER },
+    contactNumbers: { kviQuickQuote: s.QUICK_QUOTE_NUMBER, helpline: s.HELPLINE_NUMBER, emergencyAgent: s.EMERGENCY_AGENT_NUMBER, emergencySms: s.EMERGENCY_SMS_NUMBER },
     deepLinks: {
       facebook: {
         iosSchemaName: 'fb://',

@@ -33,11 +33,14 @@ export interface Environment {
   dataBundle: PaymentPageSettings;
   dlsSubscriptions: PaymentPageSettings;
   vodaPay: { callback_url: string };
-  rocketEmergency: { api_url: string; rocket_server: string; rocket_account_otp: string };
+  /** `payment_pages`: the partner's payment pages; a payment link is opened only on their host. */
+  rocketEmergency: { api_url: string; rocket_server: string; rocket_account_otp: string; payment_pages: string };
   wifiActivation: { activation_completion_success_url: string; operator_privacy_statement_url: string };
   korrandActivate: { fleet_boarding_url: string };
   showroom: { url: string };
   buyNowConfigurator: { url: string; returnUrl: string };
+  /** The hosts whose payment pages licence renewal opens, and the road-fines site its notice links to. */
+  licenceRenewal: { paymentGatewayHosts: string[]; finesSiteUrl: string };
   remoteIconText: string;
   remoteIconUrl: string;
 
@@ -71,8 +74,8 @@ export interface Environment {
   configCatBaseUrl: string;
   appFlyerSetting: AppsFlyerSettings;
   connectedCarZivarizEmail: string;
-  /** `emergencyAgent`: the emergency partner's agent line, dialled as typed. */
-  contactNumbers: { kviQuickQuote: string; helpline: string; emergencyAgent: string };
+  /** `emergencyAgent`: the emergency partner's agent line, dialled as typed; `emergencySms`: its SMS short code. */
+  contactNumbers: { kviQuickQuote: string; helpline: string; emergencyAgent: string; emergencySms: string };
   deepLinks: {
     facebook: {
       iosSchemaName: string;
@@ -148,6 +151,8 @@ export interface BuildSettings {
   EMERGENCY_PARTNER_URL: string;
   FILE_STORE_URL: string;
   WEB_PAGES_URL: string;
+  LICENCE_GATEWAY_URL: string;
+  FINES_SITE_URL: string;
   WEB_APP_URL: string;
   OAUTH_CLIENT_ID: string;
   OAUTH_M2M_CLIENT_ID: string;
@@ -162,6 +167,8 @@ export interface BuildSettings {
   QUICK_QUOTE_NUMBER: string;
   HELPLINE_NUMBER: string;
   EMERGENCY_AGENT_NUMBER: string;
+  EMERGENCY_SMS_NUMBER: string;
+  EMERGENCY_PAYMENT_URL: string;
   DEBUG_EVENT_CODE: string;
   OPERATOR_PRIVACY_STATEMENT_URL: string;
 }

@@ -18,6 +18,11 @@ const READONLY_SURFACE_FILES: readonly string[] = [
   'src/app/emergency/rocket-emergency/timer/rocket-emergency-timer.component.ts',
   'src/app/emergency/rocket-emergency/eligible/eligible-and-inactivated.component.ts',
   'src/app/emergency/rocket-emergency/entry/rocket-emergency.component.ts',
+  'src/app/emergency/rocket-emergency/vehicles/rocket-vehicles.component.ts',
+  'src/app/emergency/rocket-emergency/vehicles/rocket-vehicles-page.service.ts',
+  'src/app/emergency/rocket-emergency/emergency-contact/rocket-emergency-contact.component.ts',
+  'src/app/emergency/rocket-emergency/emergency-contact/rocket-emergency-contact-page.service.ts',
+  'src/app/emergency/services/payment-modal.service.ts',
   'src/app/garage/vehicle-details/vehicle-details.component.ts',
   'src/app/garage/vehicle-details/vehicle-details-page.service.ts',
   'src/app/garage/vehicle-details/vehicle-edit.service.ts',
@@ -88,11 +93,34 @@ const READONLY_SURFACE_FILES: readonly string[] = [
   'src/app/sales/showroom/services/accessory.service.ts',
   'src/app/sales/showroom/services/showroom.service.ts',
   'src/app/licence-renewal/services/licence-renewal.service.ts',
+  'src/app/sales/leads/services/test-drives.service.ts',
+  'src/app/sales/leads/test-drives/test-drives.component.ts',
+  'src/app/sales/leads/test-drives/test-drives-page.service.ts',
+  'src/app/sales/leads/test-drive-history/test-drive-history.component.ts',
+  'src/app/sales/leads/test-drive-history/test-drive-history-page.service.ts',
+  'src/app/sales/leads/buy-now/buy-now.component.ts',
+  'src/app/sales/leads/buy-now/buy-now-page.service.ts',
+  'src/app/sales/leads/buy-now/services/buy-now.service.ts',
+  'src/app/sales/showroom/model-selector/model-choice.service.ts',
   'src/app/emergency/services/roadside.service.ts',
   'src/app/emergency/roadside-assistance/new-assistance/new-assistance.component.ts',
   'src/app/emergency/roadside-assistance/new-assistance/new-assistance-page.service.ts',
   'src/app/emergency/roadside-assistance/history-assistance/history-assistance.component.ts',
   'src/app/emergency/roadside-assistance/history-assistance/history-assistance-page.service.ts',
+  'src/app/finance-insurance/finance-calculator/finance-calculator.component.ts',
+  'src/app/finance-insurance/finance-calculator/finance-calculator-page.service.ts',
+  'src/app/finance-insurance/finance-calculator/calculator-data.store.ts',
+  'src/app/sales/affordable-model/affordable-model.component.ts',
+  'src/app/sales/affordable-model/affordable-model.service.ts',
+  'src/app/sales/affordable-model/affordable-lead.service.ts',
+  'src/app/sales/affordable-model/affordable-vehicle-list/affordable-vehicle-list.component.ts',
+  'src/app/sales/affordable-model/model-vehicle-details/model-vehicle-details.component.ts',
+  'src/app/sales/affordable-model/model-vehicle-details/model-vehicle-details-page.service.ts',
+  'src/app/licence-renewal/delivery-details/delivery-details.component.ts',
+  'src/app/licence-renewal/delivery-details/delivery-details-page.service.ts',
+  'src/app/licence-renewal/delivery-details/place-search.ts',
+  'src/app/licence-renewal/transaction-details/transaction-details.component.ts',
+  'src/app/licence-renewal/transaction-details/transaction-details-page.service.ts',
 ];
 
 /**
@@ -107,6 +135,7 @@ const WRITABLE_ALLOWED: ReadonlyMap<string, string> = new Map<string, string>([
   ['ExtendedPlanComponent.showModalHeader', MODAL_PROPS],
   ['ExtendedPlanComponent.seriesId', MODAL_PROPS],
   ['ExtendedPlanComponent.modelId', MODAL_PROPS],
+  ['TestDrivesService.selectedDealer', 'the dealer of the lead under construction, which the lead screens and the dealer-special card write; it keeps a copy'],
 ]);
 
 /** Types whose instances anyone holding them can push values into. */
@@ -172,6 +201,7 @@ function programOf(files: readonly string[], host?: ts.CompilerHost): { program:
 }
 
 describe('the readonly surface of pages and their services', () => {
+  // Type-checking every listed file takes several seconds on a loaded machine.
   it('leaves no public writable field, setter or subject in the listed files, but for the allow-list', () => {
     const files = READONLY_SURFACE_FILES.map((file) => join(process.cwd(), file));
     const { program, checker } = programOf(files);
@@ -183,7 +213,7 @@ describe('the readonly surface of pages and their services', () => {
         .map((line) => `${file}: ${line}`);
     });
     expect(found).toEqual([]);
-  });
+  }, 30_000);
 
   it('tells a writable member from a readonly one', () => {
     const path = join(process.cwd(), 'src/testing/readonly-surface.fixture.ts');

@@ -15,6 +15,8 @@ export const TEST_SETTINGS: BuildSettings = {
   EMERGENCY_PARTNER_URL: 'https://emergency.test/',
   FILE_STORE_URL: 'https://files.test/',
   WEB_PAGES_URL: 'https://pages.test/',
+  LICENCE_GATEWAY_URL: 'https://gateway.test/pay/',
+  FINES_SITE_URL: 'https://fines.test/',
   WEB_APP_URL: 'https://app.test/',
   OAUTH_CLIENT_ID: 'TestLoginClient00000000000000000',
   OAUTH_M2M_CLIENT_ID: 'TestMachineClient000000000000000',
@@ -29,6 +31,8 @@ export const TEST_SETTINGS: BuildSettings = {
   QUICK_QUOTE_NUMBER: '0800000001',
   HELPLINE_NUMBER: '0800 000 100',
   EMERGENCY_AGENT_NUMBER: '0123456789',
+  EMERGENCY_SMS_NUMBER: '31000',
+  EMERGENCY_PAYMENT_URL: 'https://pay.emergency.test/',
   DEBUG_EVENT_CODE: '0123456789abcdef'.repeat(4),
   OPERATOR_PRIVACY_STATEMENT_URL: 'https://operator.test/privacy-statement',
 };

@@ -1,5 +1,7 @@
+import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { NgModule, Optional, SkipSelf, inject, provideAppInitializer } from '@angular/core';
 import { BarcodeScannerModule } from './device/barcode-scanner/barcode-scanner.module';
+import { TimeoutInterceptor } from './interceptors/timeout.interceptor';
 import { FinalizerRunner } from './startup/finalizer-runner';
 import { InitializerRunner } from './startup/initializer-runner';
 import { ListenerRunner } from './startup/listener-runner';
@@ -21,7 +23,11 @@ function startUp(): Promise<void> {
 @NgModule({
   // The browser's face of the barcode scanner opens the scan modal declared there.
   imports: [BarcodeScannerModule],
-  providers: [provideAppInitializer(startUp)],
+  providers: [
+    provideAppInitializer(startUp),
+    // Ahead of the token interceptor: a request's wait for its token counts towards its time too.
+    { provide: HTTP_INTERCEPTORS, useClass: TimeoutInterceptor, multi: true },
+  ],
 })
 export class CoreModule {
   constructor(@Optional() @SkipSelf() parentModule?: CoreModule) {

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { FeatureFlag } from '../../core/feature-flags/feature-flags';
+import { AuthGuard } from '../../core/routing/auth.guard';
 import { FeatureFlagGuard, FeatureFlagRouteData } from '../../core/routing/feature-flag.guard';
 import { AddEditAlertComponent } from '../alerts/add-edit-alert/add-edit-alert.component';
 import { AlertHomeComponent } from '../alerts/alert-home/alert-home.component';
@@ -28,15 +29,16 @@ const wifiSectionPage = () =>
  * The older connected-car screens under "connected-car", and the live map at "connected", in the
  * section's order: "driver-score" before the Wi-Fi section, "alerts/alert-home" after it (these two
  * guarded like the dashboard), the other alert pages and "share_score", all before "connected".
+ * The screens of a customer's own vehicles send a guest to sign in.
  */
 export const CONNECTED_CAR_ROUTES: Routes = [
-  { path: '', component: ConnectedCarComponent, canActivate: [FeatureFlagGuard], data: DASHBOARD },
-  { path: 'driver-score', loadChildren: driverScorePage, canActivate: [FeatureFlagGuard], data: DRIVER_SCORE },
-  { path: 'wifi-section', loadChildren: wifiSectionPage, canActivate: [FeatureFlagGuard], data: WIFI_SECTION },
-  { path: 'alerts/alert-home', component: AlertHomeComponent, canActivate: [FeatureFlagGuard], data: ALERT_HOME },
-  { path: 'alerts/alert-management', component: AlertManagementComponent },
-  { path: 'alerts/view-alerts', component: ViewAlertsComponent },
-  { path: 'alerts/alert-management/add-edit-alert', component: AddEditAlertComponent },
+  { path: '', component: ConnectedCarComponent, canActivate: [FeatureFlagGuard, AuthGuard], data: DASHBOARD },
+  { path: 'driver-score', loadChildren: driverScorePage, canActivate: [FeatureFlagGuard, AuthGuard], data: DRIVER_SCORE },
+  { path: 'wifi-section', loadChildren: wifiSectionPage, canActivate: [FeatureFlagGuard, AuthGuard], data: WIFI_SECTION },
+  { path: 'alerts/alert-home', component: AlertHomeComponent, canActivate: [FeatureFlagGuard, AuthGuard], data: ALERT_HOME },
+  { path: 'alerts/alert-management', component: AlertManagementComponent, canActivate: [AuthGuard] },
+  { path: 'alerts/view-alerts', component: ViewAlertsComponent, canActivate: [AuthGuard] },
+  { path: 'alerts/alert-management/add-edit-alert', component: AddEditAlertComponent, canActivate: [AuthGuard] },
   { path: 'share_score', loadChildren: shareScorePage },
   { path: 'connected', component: ConnectedComponent },
 ];

@@ -5,32 +5,35 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { BehaviorSubject } from 'rxjs';
 import { FeatureFlags, defaultFeatureFlags } from '../../core/feature-flags/feature-flags';
 import { FeatureToggleStore } from '../../core/feature-flags/feature-toggle.store';
+import { AuthenticationStore } from '../../core/auth/authentication.store';
+import { AuthGuard } from '../../core/routing/auth.guard';
 import { FeatureFlagGuard } from '../../core/routing/feature-flag.guard';
+import { FakeAuthenticationStore } from '../../../testing/fake-authentication.store';
 import { CONNECTED_CAR_ROUTES } from './connected-car-page-routing.module';
 import { ConnectedCarComponent } from './connected-car/connected-car.component';
 import { ConnectedComponent } from './connected/connected.component';
 
-/** The section's pages in matching order, with the newer screen each guarded one leads to. */
-const EXPECTED: [path: string, flag?: string, quarinselRoute?: string][] = [
-  ['', 'quarinselconnectcar', 'base/connected-car/connected'],
-  ['driver-score', 'quarinseldriverscore', 'base/driver-score'],
-  ['wifi-section', 'quarinselmobiledata', 'base/mobile-data'],
-  ['alerts/alert-home', 'quarinselalerts', 'base/alerts'],
-  ['alerts/alert-management'],
-  ['alerts/view-alerts'],
-  ['alerts/alert-management/add-edit-alert'],
-  ['share_score'],
-  ['connected'],
+/** The section's pages in matching order, whether a guest is sent to sign in, and the newer screen each flag-guarded one leads to. */
+const EXPECTED: [path: string, signIn: boolean, flag?: string, quarinselRoute?: string][] = [
+  ['', true, 'quarinselconnectcar', 'base/connected-car/connected'],
+  ['driver-score', true, 'quarinseldriverscore', 'base/driver-score'],
+  ['wifi-section', true, 'quarinselmobiledata', 'base/mobile-data'],
+  ['alerts/alert-home', true, 'quarinselalerts', 'base/alerts'],
+  ['alerts/alert-management', true],
+  ['alerts/view-alerts', true],
+  ['alerts/alert-management/add-edit-alert', true],
+  ['share_score', false],
+  ['connected', false],
 ];
 
 describe('connected-car routes', () => {
   it('holds the built pages in the section order, each guarded one with its flag and newer screen', () => {
     const built = CONNECTED_CAR_ROUTES.map((route) => route.path ?? '');
     expect(built).toEqual(EXPECTED.map(([path]) => path).filter((path) => built.includes(path)));
-    for (const [path, flag, quarinselRoute] of EXPECTED) {
+    for (const [path, signIn, flag, quarinselRoute] of EXPECTED) {
       const route = CONNECTED_CAR_ROUTES.find((candidate) => candidate.path === path);
       if (!route) continue;
-      expect(route.canActivate ?? []).toEqual(flag ? [FeatureFlagGuard] : []);
+      expect(route.canActivate ?? []).toEqual([...(flag ? [FeatureFlagGuard] : []), ...(signIn ? [AuthGuard] : [])]);
       expect(route.data).toEqual(flag ? { flag, quarinselRoute } : undefined);
     }
   });
@@ -53,17 +56,25 @@ describe('connected-car routes', () => {
     ];
   }
 
-  it.each<[string, FeatureFlags, string]>([
-    ['the dashboard while its flag is off', { quarinselconnectcar: false }, '/base/connected-car'],
-    ['the dashboard while the flags are not loaded', defaultFeatureFlags(), '/base/connected-car'],
-    ['the live map while its flag is on', { quarinselconnectcar: true }, '/base/connected-car/connected'],
-  ])('opens %s', async (_case, flags, endsAt) => {
+  it.each<[string, FeatureFlags, boolean, string, number]>([
+    ['the dashboard while its flag is off', { quarinselconnectcar: false }, true, '/base/connected-car', 0],
+    ['the dashboard while the flags are not loaded', defaultFeatureFlags(), true, '/base/connected-car', 0],
+    ['the live map while its flag is on', { quarinselconnectcar: true }, true, '/base/connected-car/connected', 0],
+    ['a guest the sign-in, not the dashboard', { quarinselconnectcar: false }, false, '/', 1],
+  ])('opens %s', async (_case, flags, signedIn, endsAt, logins) => {
+    const store = new FakeAuthenticationStore();
+    store.isAuthenticated$.next(signedIn);
     TestBed.configureTestingModule({
-      providers: [provideRouter(stubbed()), { provide: FeatureToggleStore, useValue: { featureFlags$: new BehaviorSubject(flags), settledFlags$: new BehaviorSubject(flags) } }],
+      providers: [
+        provideRouter(stubbed()),
+        { provide: FeatureToggleStore, useValue: { featureFlags$: new BehaviorSubject(flags), settledFlags$: new BehaviorSubject(flags) } },
+        { provide: AuthenticationStore, useValue: store },
+      ],
     });
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl('/base/connected-car');
     expect(TestBed.inject(Router).url).toBe(endsAt);
+    expect(store.logins).toBe(logins);
   });
 
   it('opens home for an address of the section that names no page', async () => {

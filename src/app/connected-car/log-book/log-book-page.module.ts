@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { AuthGuard } from '../../core/routing/auth.guard';
 import { BaseChartDirective } from 'ng2-charts';
 import { MapsModule } from '../../core/maps/maps.module';
 import { SharedModule } from '../../shared/shared.module';
@@ -12,7 +13,7 @@ import { TripdetailsComponent } from './tripdetails/tripdetails.component';
 /** The log book at "log-book", with its trip details, trip map and export modals; its chart and maps load with it only. */
 @NgModule({
   declarations: [LogBookComponent, TripdetailsComponent, TripMapComponent, SearchModalComponent],
-  imports: [SharedModule, MapsModule, BaseChartDirective, RouterModule.forChild([{ path: '', component: LogBookComponent }])],
+  imports: [SharedModule, MapsModule, BaseChartDirective, RouterModule.forChild([{ path: '', component: LogBookComponent, canActivate: [AuthGuard] }])],
   providers: [provideLineChart()],
 })
 export class LogBookPageModule {}

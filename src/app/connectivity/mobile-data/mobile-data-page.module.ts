@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../../shared/shared.module';
-import { DataBalanceDetailComponent } from './data-balance-detail/data-balance-detail.component';
 import { DataBalanceSummaryComponent } from './data-balance-summary/data-balance-summary.component';
 import { DataBundleGridComponent } from './data-bundle-grid/data-bundle-grid.component';
 import { DataBundleListModalComponent } from './data-bundle-list-modal/data-bundle-list-modal.component';
@@ -18,7 +17,6 @@ import { WifiInformationComponent } from './wifi-information/wifi-information.co
     DataBundleGridComponent,
     DataBundleListComponent,
     DataBundleListModalComponent,
-    DataBalanceDetailComponent,
   ],
   imports: [SharedModule, MobileDataPageRoutingModule],
 })

@@ -11,6 +11,7 @@ import { ToastService } from '../../shared/toast/toast.service';
 import { FakeInAppBrowserProvider } from '../../../testing/fake-in-app-browser.provider';
 import { testEnvironment } from '../../../testing/test-environment';
 import { paymentReturnQuery } from './payment-return';
+import { PENDING_PAYMENT_RESULTS_KEY } from './pending-payment-results';
 import { RETURN_DROPPED, RETURN_GRACE_MS, VodaPayService } from './voda-pay.service';
 
 const RETURN = testEnvironment.authSettings.redirect_uri;
@@ -43,6 +44,7 @@ describe('VodaPayService', () => {
   let cancelBatch: ReturnType<typeof vi.fn<(body: unknown) => Observable<unknown>>>;
   let logResponse: ReturnType<typeof vi.fn<(body: unknown) => Observable<unknown>>>;
   let toasts: [string, string | undefined][];
+  let retries: (() => void)[];
   let browser: FakeInAppBrowserProvider;
   let loading: { show: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
   let service: VodaPayService;
@@ -59,6 +61,8 @@ describe('VodaPayService', () => {
     cancelBatch = record('cancel', () => of({}));
     logResponse = record('log', () => of({}));
     toasts = [];
+    retries = [];
+    localStorage.clear();
     browser = new FakeInAppBrowserProvider();
     loading = { show: vi.fn(), close: vi.fn() };
     TestBed.configureTestingModule({
@@ -68,7 +72,16 @@ describe('VodaPayService', () => {
         { provide: ConnectedCarService, useValue: { validateBatch, createOnceOffPayment, cancelBatch, logResponse } },
         { provide: InAppBrowserProvider, useValue: browser },
         { provide: LoadingScreen, useValue: loading },
-        { provide: ToastService, useValue: { presentToast: async (key: string, color?: string) => void toasts.push([key, color]) } },
+        {
+          provide: ToastService,
+          useValue: {
+            presentToast: async (key: string, color?: string) => void toasts.push([key, color]),
+            presentRetryToast: async (key: string, retry: () => void, color?: string) => {
+              toasts.push([key, color]);
+              retries.push(retry);
+            },
+          },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -77,6 +90,7 @@ describe('VodaPayService', () => {
 
   afterEach(() => {
     http.verify();
+    localStorage.clear();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
@@ -143,6 +157,7 @@ describe('VodaPayService', () => {
     expect(service.awaitsReturn).toBe(true);
     vi.advanceTimersByTime(1);
     expect(service.closeInAppBrowser).toBe(false);
+    expect(toasts).toEqual([['ALERT.VODA_PAY.NO_RETURN', undefined]]);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     service.getResults(`${RETURN}?reference=P1`);
     http.expectNone(() => true);
@@ -189,21 +204,45 @@ describe('VodaPayService', () => {
       expect(toasts).toEqual([['ALERT.VODA_PAY.ERROR', undefined]]);
     });
 
-    it('shows nothing when the result cannot be recorded, only a log line', () => {
-      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      logResponse.mockReturnValue(throwError(() => new Error('500')));
+    it.each<[string, () => void, (request: ReturnType<HttpTestingController['expectOne']>) => void, [string, string | undefined][], string[]]>([
+      ['paid', () => undefined, (request) => request.flush(PAID), [['ALERT.VODA_PAY.SUCCESS', 'success']], []],
+      ['declined', () => undefined, (request) => request.flush({ ...PAID, responseCode: '51' }), [['ALERT.VODA_PAY.ERROR', undefined]], []],
+      [
+        'paid while the record fails: told at once, the record kept to be sent again',
+        () => logResponse.mockReturnValue(throwError(() => new Error('500'))),
+        (request) => request.flush(PAID),
+        [['ALERT.VODA_PAY.SUCCESS', 'success']],
+        ['T1'],
+      ],
+      [
+        'not known while the callback fails: not confirmed, with Retry',
+        () => undefined,
+        (request) => request.flush('down', { status: 502, statusText: 'Bad Gateway' }),
+        [['ALERT.VODA_PAY.NOT_CONFIRMED', 'warning']],
+        [],
+      ],
+    ])('tells the customer where a purchase stands: %s; the balance is read again', (_case, arrange, answer, told, kept) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      arrange();
+      let settled = 0;
+      service.settled$.subscribe(() => settled++);
       service.getResults(`${RETURN}?reference=P1`);
-      http.expectOne(`${CALLBACK}?reference=P1`).flush(PAID);
-      expect(toasts).toEqual([]);
-      expect(error).toHaveBeenCalledWith('failed to log response');
+      answer(http.expectOne(`${CALLBACK}?reference=P1`));
+      expect(toasts).toEqual(told);
+      expect(settled).toBe(1);
+      const waiting = JSON.parse(localStorage.getItem(PENDING_PAYMENT_RESULTS_KEY) ?? '[]') as { transactionIdentifier: string }[];
+      expect(waiting.map((log) => log.transactionIdentifier)).toEqual(kept);
     });
 
-    it('shows nothing and records nothing when the callback fails', () => {
+    it('asks the gateway again on Retry after a failed callback, then records and shows the outcome', () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       service.getResults(`${RETURN}?reference=P1`);
       http.expectOne(`${CALLBACK}?reference=P1`).flush('down', { status: 502, statusText: 'Bad Gateway' });
       expect(logResponse).not.toHaveBeenCalled();
-      expect(toasts).toEqual([]);
+      retries[0]();
+      http.expectOne(`${CALLBACK}?reference=P1`).flush(PAID);
+      expect(logResponse).toHaveBeenCalledTimes(1);
+      expect(toasts.at(-1)).toEqual(['ALERT.VODA_PAY.SUCCESS', 'success']);
     });
 
     it('handles the first return only, and never records one transaction twice in the run', async () => {

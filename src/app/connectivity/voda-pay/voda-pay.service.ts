@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subscription } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, Subscription } from 'rxjs';
 import { BatchValidation } from '../../connected-car/records/connectivity-bodies';
 import { OnceOffPaymentRequest } from '../../connected-car/records/once-off-payment-request';
 import { ConnectedCarService } from '../../connected-car/services/connected-car.service';
@@ -12,6 +12,7 @@ import { webAddressOf } from '../../core/routing/server-address';
 import { LoadingScreen } from '../../shared/loading/loading-screen.service';
 import { ToastService } from '../../shared/toast/toast.service';
 import { PaymentResultLog } from './payment-result-log';
+import { PaymentResultOutbox } from './payment-result-outbox';
 import { paymentReturnQuery } from './payment-return';
 
 /** The backend's code of a valid batch, and the gateway's code of a paid purchase. */
@@ -29,6 +30,8 @@ export const VODA_PAY_TEXT = {
   loadingMessage: 'ALERT.VODA_PAY.LOADING_SCREEN.MESSAGE',
   error: 'ALERT.VODA_PAY.ERROR',
   success: 'ALERT.VODA_PAY.SUCCESS',
+  notConfirmed: 'ALERT.VODA_PAY.NOT_CONFIRMED',
+  noReturn: 'ALERT.VODA_PAY.NO_RETURN',
 } as const;
 
 /** The log line of a return that came while no purchase awaited one; it names no address. */
@@ -64,11 +67,16 @@ export class VodaPayService {
   private readonly translate = inject(TranslateService);
   private readonly loadingScreen = inject(LoadingScreen);
   private readonly inAppBrowser = inject(InAppBrowserProvider);
+  private readonly outbox = inject(PaymentResultOutbox);
+  private readonly settled = new Subject<void>();
 
   private readonly purchaseUnderWay = new BehaviorSubject<boolean>(false);
   private purchase: Purchase | null = null;
   /** Transactions recorded in this run: a result is never recorded twice. */
   private readonly loggedTransactions = new Set<string>();
+
+  /** A purchase whose page was open has ended, told or not: the data balance may have changed. */
+  readonly settled$: Observable<void> = this.settled.asObservable();
 
   /** True while a purchase is under way; a new subscriber gets the current value first. */
   readonly closeInAppBrowser$: Observable<boolean> = this.purchaseUnderWay.asObservable();
@@ -120,10 +128,19 @@ export class VodaPayService {
     this.end(this.purchase);
     const callback = new URL(this.environment.vodaPay.callback_url);
     query.forEach((value, name) => callback.searchParams.append(name, value));
+    this.askOutcome(callback.href);
+  }
+
+  /** Asks the gateway how the payment ended; when it cannot say, the customer may ask again. */
+  private askOutcome(callback: string): void {
     // The callback belongs to the payment gateway: no token of ours goes there.
-    this.http.get<GatewayCallbackReply>(callback.href, { headers: { [LegacyHeaderName.NOAUTH]: 'true' } }).subscribe({
+    this.http.get<GatewayCallbackReply>(callback, { headers: { [LegacyHeaderName.NOAUTH]: 'true' } }).subscribe({
       next: (reply) => this.record(reply ?? {}),
-      error: () => console.warn('VodaPayService: the payment outcome could not be fetched'),
+      error: () => {
+        console.warn('VodaPayService: the payment outcome could not be fetched');
+        void this.toast.presentRetryToast(VODA_PAY_TEXT.notConfirmed, () => this.askOutcome(callback), 'warning', 10_000);
+        this.settled.next();
+      },
     });
   }
 
@@ -168,7 +185,13 @@ export class VodaPayService {
   private windowClosed(purchase: Purchase): void {
     purchase.window?.unsubscribe();
     clearTimeout(purchase.grace);
-    purchase.grace = setTimeout(() => this.end(purchase), RETURN_GRACE_MS);
+    purchase.grace = setTimeout(() => {
+      if (this.purchase !== purchase) return;
+      this.end(purchase);
+      // No return to ask the gateway with: the balance will tell.
+      void this.toast.presentToast(VODA_PAY_TEXT.noReturn);
+      this.settled.next();
+    }, RETURN_GRACE_MS);
   }
 
   private end(purchase: Purchase): void {
@@ -194,12 +217,10 @@ export class VodaPayService {
       transactionIdentifier: reply.transactionId,
       responseCode: reply.responseCode,
     });
-    this.connectedCar.logResponse(log).subscribe({
-      next: () =>
-        reply.responseCode === PAID
-          ? void this.toast.presentToast(VODA_PAY_TEXT.success, 'success')
-          : void this.toast.presentToast(VODA_PAY_TEXT.error),
-      error: () => console.error('failed to log response'),
-    });
+    // The gateway's answer is the outcome; its record goes on until the backend has it.
+    if (reply.responseCode === PAID) void this.toast.presentToast(VODA_PAY_TEXT.success, 'success');
+    else void this.toast.presentToast(VODA_PAY_TEXT.error);
+    this.settled.next();
+    this.outbox.send(log);
   }
 }

@@ -145,7 +145,7 @@ describe('ApplicationService', () => {
   describe('setUpApplicationDetails', () => {
     const checkRequest = () => http.expectOne('https://api.test/NewDevice/CheckDevice');
 
-    it('posts the browser values off a phone, then asks for the position', async () => {
+    it('posts the browser values off a phone, and asks nobody for the position', async () => {
       await service.setUpApplicationDetails();
       const req = checkRequest();
       expect(req.request.method).toBe('POST');
@@ -160,7 +160,7 @@ describe('ApplicationService', () => {
         AppVersion: '9.7.0',
       });
       req.flush({});
-      expect(setUserLocation).toHaveBeenCalledOnce();
+      expect(setUserLocation).not.toHaveBeenCalled();
     });
 
     it.each([[PlatformName.NATIVE_CONTAINER], [PlatformName.NATIVE_RUNTIME], [PlatformName.ANDROID]])(
@@ -183,12 +183,12 @@ describe('ApplicationService', () => {
       },
     );
 
-    it('only logs a refused check, and still asks for the position', async () => {
+    it('only logs a refused check', async () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await service.setUpApplicationDetails();
       checkRequest().flush('no', { status: 400, statusText: 'Bad Request' });
       expect(error).toHaveBeenCalledWith('AppComponent -> doCheckDevice', expect.anything());
-      expect(setUserLocation).toHaveBeenCalledOnce();
+      expect(setUserLocation).not.toHaveBeenCalled();
     });
 
     it('only logs a phone that does not give its version', async () => {
@@ -198,7 +198,7 @@ describe('ApplicationService', () => {
       await service.setUpApplicationDetails();
       http.expectNone('https://api.test/NewDevice/CheckDevice');
       expect(error).toHaveBeenCalledWith('AppComponent -> doCheckDevice', appVersion.version);
-      expect(setUserLocation).toHaveBeenCalledOnce();
+      expect(setUserLocation).not.toHaveBeenCalled();
     });
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, map, tap } from 'rxjs';
 import { ApiService } from '../api/api.service';
 import { AppVersionApi } from '../device/app-version/app-version.api';
@@ -10,7 +10,6 @@ import { EndpointKind } from '../http/endpoint-kind';
 import { KeyValue } from '../http/key-value';
 import { QueryParameters } from '../http/query-parameters';
 import { ApplicationPaths } from '../http/route-maps/application-paths';
-import { LocationService } from '../location/location.service';
 import { ComponentSettingsService } from '../settings/component-settings.service';
 import { Application, ApplicationComponent } from './application';
 import { ApplicationComponentRow } from './application-component-row';
@@ -43,7 +42,6 @@ export class ApplicationService extends BaseDataService {
   private readonly platformApi = inject(PlatformApi);
   private readonly appVersion = inject(AppVersionApi);
   // The position port comes with the core module; looked up only when the device check runs.
-  private readonly injector = inject(Injector);
   private readonly newerIOS = new BehaviorSubject<boolean>(false);
 
   /** The record of the last `loadApplicationDetails`; undefined before the first. */
@@ -84,8 +82,9 @@ export class ApplicationService extends BaseDataService {
   }
 
   /**
-   * Tells the backend which device and app version run, then asks for the user's position without
-   * waiting. Resolves once the check is sent; a failure is only logged.
+   * Tells the backend which device and app version run. Resolves once the check is sent; a failure
+   * is only logged. The position is left to the screens that need it, so that nobody is asked for
+   * it at start.
    */
   async setUpApplicationDetails(): Promise<void> {
     try {
@@ -94,7 +93,6 @@ export class ApplicationService extends BaseDataService {
     } catch (error) {
       this.logCheckFailure(error);
     }
-    this.injector.get(LocationService).setUserLocation();
   }
 
   /** True on iOS versions whose header buttons need moving down; false until start-up decides. */

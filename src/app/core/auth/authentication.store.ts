@@ -1,5 +1,5 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
-import { Observable, Subject, catchError, filter, map, take, tap, throwError } from 'rxjs';
+import { AsyncSubject, BehaviorSubject, Observable, Subject, defer, map, of } from 'rxjs';
 import { ENVIRONMENT } from '../config/environment.token';
 import { StorageApi } from '../device/storage/storage.api';
 import { Store } from '../store/store';
@@ -32,15 +32,12 @@ export class AuthenticationStore extends Store<AuthenticationState> {
     super(initialAuthenticationState());
   }
 
-  /**
-   * The machine token once no fetch of it is under way, then ends: the stored one, empty when none
-   * could be had. Start-up's fetch is under way before the first request that could ask.
-   */
-  readonly machineToken$: Observable<string> = this.isLoading$.pipe(
-    filter((loading) => !loading),
-    take(1),
-    map(() => this.M2MToken),
-  );
+  /** The fetch of the machine token under way, which every caller that needs the token joins. */
+  private tokenFetch: Observable<string> | null = null;
+  private readonly tokenFailed = new BehaviorSubject<boolean>(false);
+
+  /** True from a failed fetch of the machine token until one succeeds: a guest's requests cannot go out. */
+  readonly machineTokenFailed$: Observable<boolean> = this.tokenFailed.asObservable();
 
   get M2MToken(): string {
     return this.getState().M2MToken;
@@ -71,17 +68,56 @@ export class AuthenticationStore extends Store<AuthenticationState> {
     this.resolveM2MToken().subscribe({ error: (error: unknown) => this.errorHandler.handleError(error) });
   }
 
-  /** Fetches the machine token and stores it; on failure the previous one stays and the failure goes on. */
+  /**
+   * Fetches the machine token and stores it, or joins the fetch under way; on failure the previous
+   * one stays and the failure goes on. The fetch runs to its end even when nobody waits any more.
+   */
   resolveM2MToken(): Observable<void> {
-    return this._authenticationApi.resolveM2MToken().pipe(
-      this.handleLoading(),
-      tap((token) => this.update({ M2MToken: token.access_token })),
-      map(() => undefined),
-      catchError((failure: unknown) => {
-        this.setError({ message: 'The machine token could not be fetched', exception: failure });
-        return throwError(() => failure);
-      }),
-    );
+    return this.fetchMachineToken().pipe(map(() => undefined));
+  }
+
+  /** The machine token for a request: the stored one, else the one a fetch brings (asked for when none is under way). */
+  machineToken(): Observable<string> {
+    return defer(() => (this.M2MToken ? of(this.M2MToken) : this.fetchMachineToken()));
+  }
+
+  /**
+   * A fresh machine token in place of one the backend refused; when another request has already
+   * replaced that one, the replacement.
+   */
+  renewMachineToken(refused: string): Observable<string> {
+    return defer(() => {
+      if (this.M2MToken && this.M2MToken !== refused) return of(this.M2MToken);
+      if (this.M2MToken === refused) this.update({ M2MToken: '' });
+      return this.fetchMachineToken();
+    });
+  }
+
+  private fetchMachineToken(): Observable<string> {
+    if (this.tokenFetch) return this.tokenFetch;
+    const result = new AsyncSubject<string>();
+    this.tokenFetch = result;
+    this._authenticationApi
+      .resolveM2MToken()
+      .pipe(this.handleLoading())
+      .subscribe({
+        next: (token) => {
+          this.update({ M2MToken: token.access_token });
+          this.tokenFailed.next(false);
+          result.next(token.access_token);
+        },
+        error: (failure: unknown) => {
+          this.setError({ message: 'The machine token could not be fetched', exception: failure });
+          this.tokenFailed.next(true);
+          this.tokenFetch = null;
+          result.error(failure);
+        },
+        complete: () => {
+          this.tokenFetch = null;
+          result.complete();
+        },
+      });
+    return result;
   }
 
   /** Takes the customer id from the access token in the login client's cache; none leaves it empty. */

@@ -14,6 +14,7 @@ const API = 'https://api.test/Vehicles/AllCustomerVehicles';
 const QMTU = 'https://telematics.test/api/vehicle/locations';
 const INCIDENTS = testEnvironment.rocketEmergency.api_url;
 const PARTNER_OTP = testEnvironment.rocketEmergency.rocket_account_otp;
+const TOKEN_URL = 'https://login.test/oauth/token';
 
 describe('AuthInterceptor', () => {
   let http: HttpClient;
@@ -76,12 +77,6 @@ describe('AuthInterceptor', () => {
         () => machineToken('machine-token'),
         { hasauth: 'true', Authorization: 'Bearer machine-token' },
       ],
-      [
-        'a guest before the first machine token: no "Authorization"',
-        {},
-        () => undefined,
-        { Authorization: null },
-      ],
       ['a guest on the machine token, no hint', { 'Authorization-ID': 'MRNZ' }, () => machineToken('machine-token'), { Authorization: 'Bearer machine-token' }],
       [
         'a signed-in user: the user\'s token replaces the caller\'s, "hasauth" stays',
@@ -112,22 +107,39 @@ describe('AuthInterceptor', () => {
       expect(loginClient.silentTokenRequests).toBe(1);
     });
 
-    it.each([
-      ['carries the token once it is in', { access_token: 'machine-token' }, 'Bearer machine-token'],
-      ['goes without one once the fetch has failed', null, null],
-    ])("holds a guest's request while the machine token is fetched, and %s", async (_case, reply, expected) => {
-      const fetch = firstValueFrom(store.resolveM2MToken()).catch(() => undefined);
-      const done = firstValueFrom(http.get(API)).catch(() => undefined);
+    it.each<[string, () => void]>([
+      ['while the start-up fetch is under way', () => void firstValueFrom(store.resolveM2MToken()).catch(() => undefined)],
+      ['asking for one when no fetch is under way (the start-up one was given up)', () => undefined],
+    ])("holds a guest's request for the machine token %s, and sends it with the token", async (_case, arrange) => {
+      arrange();
+      const done = firstValueFrom(http.get(API));
+      const other = firstValueFrom(http.get(QMTU, { headers: { hasauth: 'true' } }));
       await Promise.resolve();
       backend.expectNone(API);
-      const tokenRequest = backend.expectOne('https://login.test/oauth/token');
-      if (reply) tokenRequest.flush(reply);
-      else tokenRequest.flush({}, { status: 500, statusText: 'Server Error' });
-      await fetch;
-      const req = backend.expectOne(API);
-      expect(req.request.headers.get('Authorization')).toBe(expected);
-      req.flush({});
-      await done;
+      backend.expectOne(TOKEN_URL).flush({ access_token: 'machine-token' });
+      for (const url of [API, QMTU]) {
+        const req = backend.expectOne(url);
+        expect(req.request.headers.get('Authorization')).toBe('Bearer machine-token');
+        req.flush({});
+      }
+      await Promise.all([done, other]);
+    });
+
+    it("fails a guest's request without sending it when no machine token can be had, and asks again for the next", async () => {
+      const first = firstValueFrom(http.get(API)).catch((error: unknown) => error);
+      await Promise.resolve();
+      backend.expectOne(TOKEN_URL).flush({}, { status: 500, statusText: 'Server Error' });
+      const failure = await first;
+      expect(failure).toBeInstanceOf(HttpErrorResponse);
+      expect((failure as HttpErrorResponse).status).toBe(0);
+      backend.expectNone(API);
+      expect(session.isSessionExpired).toBe(false);
+
+      const second = firstValueFrom(http.get(API));
+      await Promise.resolve();
+      backend.expectOne(TOKEN_URL).flush({ access_token: 'machine-token' });
+      backend.expectOne(API).flush({});
+      await second;
     });
 
     it('does not ask the login client for a guest', async () => {
@@ -154,7 +166,7 @@ describe('AuthInterceptor', () => {
 
   describe('refusals', () => {
     async function fail(url: string, status: number, headers: Record<string, string> = {}) {
-      machineToken('machine-token');
+      signedIn();
       const done = firstValueFrom(http.get(url, { headers: new HttpHeaders(headers) })).catch((error: unknown) => error);
       await Promise.resolve();
       backend.expectOne(url).flush({ Message: 'no' }, { status, statusText: 'Refused' });
@@ -173,6 +185,32 @@ describe('AuthInterceptor', () => {
       const failure = await fail(url, status, headers);
       expect(failure).toBeInstanceOf(HttpErrorResponse);
       expect((failure as HttpErrorResponse).status).toBe(status);
+      expect(session.isSessionExpired).toBe(raised);
+    });
+
+    it.each<[string, () => void, number[], string[], boolean]>([
+      ['a guest: a fresh token, and the request sent again once with it', () => undefined, [401, 200], ['stale', 'fresh'], false],
+      ['a guest refused again: the failure, and still no session to expire', () => undefined, [401, 401], ['stale', 'fresh'], false],
+      ['a guest refused with a 403: no new token, no session to expire', () => undefined, [403], ['stale'], false],
+      ["a signed-in user on the machine token in place of the own: refused again, the session", () => signedIn(null), [401, 401], ['stale', 'fresh'], true],
+    ])('answers a refused machine token for %s', async (_case, arrange, statuses, tokens, raised) => {
+      arrange();
+      machineToken('stale');
+      const done = firstValueFrom(http.get(API)).catch((error: unknown) => error);
+      const sentWith: string[] = [];
+      for (const [attempt, status] of statuses.entries()) {
+        await Promise.resolve();
+        const req = backend.expectOne(API);
+        sentWith.push(req.request.headers.get('Authorization')?.replace('Bearer ', '') ?? '');
+        if (status === 200) req.flush({});
+        else req.flush({ Message: 'no' }, { status, statusText: 'Refused' });
+        // Only the first refusal asks for a new token.
+        if (status === 401 && attempt === 0) backend.expectOne(TOKEN_URL).flush({ access_token: 'fresh' });
+      }
+      const outcome = await done;
+      expect(sentWith).toEqual(tokens);
+      backend.expectNone(API);
+      expect(outcome instanceof HttpErrorResponse).toBe(statuses.at(-1) !== 200);
       expect(session.isSessionExpired).toBe(raised);
     });
   });

@@ -10,9 +10,19 @@ import { SessionHandlerService } from '../session/session-handler.service';
 import { AddressMatcher, ownBackendAddresses } from './own-backends';
 import { LoginClient } from '../auth/login-client';
 
+/** The token a request goes out with, and on whose behalf it was chosen. */
+interface ChosenToken {
+  token: string;
+  /** The machine token stands in for a guest, who has no session to expire. */
+  forGuest: boolean;
+  /** The machine token stands in for a signed-in user whose own token could not be had. */
+  fallback: boolean;
+}
+
 /**
  * The one writer of "Authorization": the signed-in user's token, else the machine token, on the
- * requests that want one and go to the app's own backends. Refusals raise the session-expired flag.
+ * requests that want one and go to the app's own backends. Refusals of a session raise the
+ * session-expired flag; a refused machine token is replaced once instead.
  */
 @Injectable()
 export class AuthInterceptor implements HttpInterceptor {
@@ -26,16 +36,28 @@ export class AuthInterceptor implements HttpInterceptor {
   );
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    const outgoing: Observable<HttpRequest<unknown>> =
-      this.needsToken(request) && this.ownBackends.covers(request.url)
-        ? this.chooseToken().pipe(
-            // Empty when no machine token could be had: then the request goes out without one.
-            map((token) => (token ? this.addAuthenticationToken(request, HeaderName.AUTH_HEADER, `${HeaderName.BEARER} ${token}`) : request)),
-          )
-        : of(withoutHints(request));
-    return outgoing.pipe(
-      switchMap((ready) => next.handle(ready)),
-      catchError((failure: unknown) => this.handleAuthError(failure, request.url)),
+    if (!this.needsToken(request) || !this.ownBackends.covers(request.url)) {
+      return next.handle(withoutHints(request)).pipe(catchError((failure: unknown) => this.handleAuthError(failure, request.url)));
+    }
+    return this.chooseToken(request).pipe(
+      switchMap((chosen) => {
+        const send = (token: string) =>
+          next.handle(token ? this.addAuthenticationToken(request, HeaderName.AUTH_HEADER, `${HeaderName.BEARER} ${token}`) : request);
+        if (!chosen.forGuest && !chosen.fallback) {
+          return send(chosen.token).pipe(catchError((failure: unknown) => this.handleAuthError(failure, request.url)));
+        }
+        const refused = (failure: unknown) => (chosen.forGuest ? throwError(() => failure) : this.handleAuthError(failure, request.url));
+        return send(chosen.token).pipe(
+          catchError((failure: unknown) =>
+            isUnauthorized(failure) && chosen.token
+              ? this.authenticationStore.renewMachineToken(chosen.token).pipe(
+                  switchMap((fresh) => send(fresh)),
+                  catchError(refused),
+                )
+              : refused(failure),
+          ),
+        );
+      }),
     );
   }
 
@@ -72,20 +94,40 @@ export class AuthInterceptor implements HttpInterceptor {
   /**
    * The signed-in user's token, asked for silently once per request; the machine token when none
    * can be had. A guest has no token to renew: asking anyway would only make the login client fail
-   * (and report it) on every request, so a guest goes straight to the machine token. The first
-   * screen does not wait for the machine token, so a request that is to carry it waits for its fetch.
+   * (and report it) on every request, so a guest goes straight to the machine token, and waits for
+   * it while it is fetched (a fetch is asked for when there is none). A guest's request fails when
+   * no machine token can be had; a signed-in user's goes out without one, and its refusal tells of
+   * the lost session.
    */
-  private chooseToken(): Observable<string> {
-    const machineToken = this.authenticationStore.machineToken$;
+  private chooseToken(request: HttpRequest<unknown>): Observable<ChosenToken> {
     return this.oktaLibAuthService.isAuthenticated$.pipe(
       take(1),
-      switchMap((signedIn) =>
-        signedIn ? this.oktaLibAuthService.getAccessTokenSilently().pipe(take(1), defaultIfEmpty('')) : of(''),
-      ),
-      catchError(() => of('')),
-      switchMap((token) => (token ? of(token) : machineToken)),
+      switchMap((signedIn) => {
+        const userToken = signedIn ? this.oktaLibAuthService.getAccessTokenSilently().pipe(take(1), defaultIfEmpty('')) : of('');
+        return userToken.pipe(
+          catchError(() => of('')),
+          switchMap((token) => {
+            if (token) return of({ token, forGuest: false, fallback: false });
+            return this.authenticationStore.machineToken().pipe(
+              map((machine) => ({ token: machine, forGuest: !signedIn, fallback: signedIn })),
+              catchError((failure: unknown) =>
+                signedIn ? of({ token: '', forGuest: false, fallback: true }) : throwError(() => noMachineToken(request, failure)),
+              ),
+            );
+          }),
+        );
+      }),
     );
   }
+}
+
+function isUnauthorized(failure: unknown): boolean {
+  return failure instanceof HttpErrorResponse && failure.status === HttpStatusCode.UNAUTHORIZED;
+}
+
+/** A guest's request that could not go out: to its caller, a backend that gave no answer. */
+function noMachineToken(request: HttpRequest<unknown>, cause: unknown): HttpErrorResponse {
+  return new HttpErrorResponse({ error: cause, status: 0, statusText: 'No machine token', url: request.urlWithParams });
 }
 
 /** The hints are for this interceptor only; a request that gets no token from it goes out without them. */

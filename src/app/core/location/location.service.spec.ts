@@ -115,11 +115,16 @@ describe('LocationService', () => {
     expect(geocode).not.toHaveBeenCalled();
   });
 
-  it('hands a refused position to the error handler and emits nothing', async () => {
-    position.position = new Error('User denied Geolocation');
-    await expect(locate()).resolves.toEqual([]);
-    expect(errors).toEqual([position.position]);
-  });
+  it.each([['a refused', 'User denied Geolocation'], ['a late', 'Timeout expired']])(
+    'only notes %s position, with no error raised, and emits nothing',
+    async (_case, message) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      position.position = new Error(message);
+      await expect(locate()).resolves.toEqual([]);
+      expect(errors).toEqual([]);
+      expect(warn).toHaveBeenCalledWith('No position for the user', message);
+    },
+  );
 
   it('starts the look-up at the call, without waiting for a subscriber', async () => {
     service.setUserLocation();

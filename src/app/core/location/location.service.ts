@@ -1,4 +1,4 @@
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, take } from 'rxjs';
 import { GeolocationApi } from '../device/geolocation/geolocation.api';
 import { GoogleMapsService } from '../maps/google-maps.service';
@@ -13,21 +13,21 @@ const EARTH_RADIUS_KM = 6371;
 export class LocationService {
   private readonly geolocation = inject(GeolocationApi);
   private readonly maps = inject(GoogleMapsService);
-  private readonly errorHandler = inject(ErrorHandler);
 
   private last: UserLocation | undefined;
 
   /**
    * Starts one position look-up at once. The stream emits the location and completes, or
    * completes without a value when there is no position or no address for it. Subscribe at
-   * once: the value is not replayed. A refused or late position goes to the error handler.
+   * once: the value is not replayed. A refused or late position is a state the screens show, not
+   * a fault: it is only noted.
    */
   setUserLocation(): Observable<UserLocation> {
     const result = new Subject<UserLocation>();
     this.geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 5000, maximumAge: 0 }).then(
       ({ latitude, longitude }) => this.locate(latitude, longitude, result),
       (error: unknown) => {
-        this.errorHandler.handleError(error);
+        console.warn('No position for the user', error instanceof Error ? error.message : error);
         result.complete();
       },
     );

@@ -17,6 +17,7 @@ import { failureSummary } from '../telemetry/failure-summary';
 import { SessionHandlerService } from '../session/session-handler.service';
 import { translated } from '../startup/translations/translated';
 import { LoginErrorAlert } from './login-error-alert';
+import { CustomerPopulationService } from './customer-population.service';
 import { numericId } from './numeric-id';
 import { PushNotificationsService } from './push/push-notifications.service';
 import { SIGN_IN_REQUEST_TIMEOUT_MS } from './sign-in-timeout';
@@ -40,6 +41,8 @@ export class SignInSteps {
   private readonly sessionHandler = inject(SessionHandlerService);
   private readonly application = inject(ApplicationService);
   private readonly authService = inject(AuthService);
+  // the shell's own loader, not the core's port of it: the shell provides that port itself
+  private readonly population = inject(CustomerPopulationService);
   // Features of later screens, fetched when a sign-in first needs them.
   private readonly connectedCar = lazyService(() =>
     import('../../connected-car/services/connected-car.service').then((m) => m.ConnectedCarService),
@@ -135,7 +138,7 @@ export class SignInSteps {
   /** The customer, loaded once; home when the load completes, the failure's alert when it fails or does not answer. */
   loadCustomer(customerId: number): void {
     this.authService.setCampaignChecked(false);
-    this.authService
+    this.population
       .populateCustomer(customerId)
       .pipe(timeout({ first: SIGN_IN_REQUEST_TIMEOUT_MS }))
       .subscribe({

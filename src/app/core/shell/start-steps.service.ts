@@ -2,6 +2,7 @@ import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { AlertButton, AlertController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, catchError, map, switchMap, take } from 'rxjs';
+import { PENDING_PAYMENT_RESULTS_KEY } from '../../connectivity/voda-pay/pending-payment-results';
 import { LoadingScreen } from '../../shared/loading/loading-screen.service';
 import { ApplicationService } from '../application/application.service';
 import { ENVIRONMENT } from '../config/environment.token';
@@ -43,6 +44,10 @@ export class StartSteps {
   private readonly reminder = lazyService(() =>
     import('../../emergency/services/emergency-reminder.service').then((m) => m.EmergencyReminderService),
   );
+  // The payment code comes only when a result from an earlier run still waits for the backend.
+  private readonly paymentResults = lazyService(() =>
+    import('../../connectivity/voda-pay/payment-result-outbox').then((m) => m.PaymentResultOutbox),
+  );
   private readonly deviceSettings = inject(DeviceSettingService);
   private readonly deviceApi = inject(DeviceApi);
   private readonly alertController = inject(AlertController);
@@ -64,6 +69,7 @@ export class StartSteps {
    */
   loadApplication(): Observable<void> {
     void this.application.setUpApplicationDetails();
+    this.resendPaymentResults();
     return this.application.loadApplicationDetails().pipe(
       switchMap((application) => this.application.loadApplicationComponents(application.Id)),
       take(1),
@@ -72,6 +78,15 @@ export class StartSteps {
         this.errorHandler.handleError(error);
         return EMPTY;
       }),
+    );
+  }
+
+  /** Payment results the backend had not taken when the app last ran are sent again. */
+  resendPaymentResults(): void {
+    if (!localStorage.getItem(PENDING_PAYMENT_RESULTS_KEY)) return;
+    this.paymentResults().then(
+      (outbox) => outbox.flush(),
+      (error: unknown) => console.warn('The waiting payment results could not be sent', failureSummary(error)),
     );
   }
 

@@ -171,18 +171,23 @@ describe('start-up', () => {
     expect(lines).toContain('MapsInitializer: Failed to initialize Google Maps');
   });
 
-  it('gives up on a machine token that does not come within the start-up time-out, and lets the waiting requests go', async () => {
+  it('stops waiting for a slow machine token at the start-up time-out, but keeps the fetch, whose late answer the waiting requests get', async () => {
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
     vi.useFakeTimers();
     const store = TestBed.inject(AuthenticationStore);
     const fetched = TestBed.inject(AuthInitializer).initialize().catch((error: unknown) => error);
-    const token = TestBed.inject(HttpTestingController).expectOne('https://login.test/oauth/token');
+    const http = TestBed.inject(HttpTestingController);
+    const token = http.expectOne('https://login.test/oauth/token');
     const waiting: string[] = [];
-    store.machineToken$.subscribe((value) => waiting.push(value));
+    store.machineToken().subscribe((value) => waiting.push(value));
     await vi.advanceTimersByTimeAsync(START_UP_TIMEOUT_MS);
     expect(await fetched).toEqual(new Error(`The machine token did not answer within ${START_UP_TIMEOUT_MS} ms`));
-    expect(token.cancelled).toBe(true);
-    expect(waiting).toEqual(['']);
+    expect(token.cancelled).toBe(false);
+    expect(waiting).toEqual([]);
+    token.flush({ access_token: 'late-token' });
+    expect(waiting).toEqual(['late-token']);
+    expect(store.M2MToken).toBe('late-token');
+    http.verify();
     vi.useRealTimers();
   });
 });

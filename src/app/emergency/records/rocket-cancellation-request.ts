@@ -1,2 +1,9 @@
-/** The body of a cancellation request, built by the vehicles page and sent unchanged. */
-export type RocketCancellationRequest = Record<string, unknown>;
+/** The body of a cancellation request: the owner's details and the one VIN to cancel. */
+export interface RocketCancellationRequest {
+  CustomerId: number;
+  FirstName: string;
+  LastName: string;
+  PhoneNumber: string;
+  Email: string;
+  VinNumbers: string[];
+}

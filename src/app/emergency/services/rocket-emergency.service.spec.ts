@@ -28,6 +28,8 @@ import { RocketIncidentRequest } from '../records/rocket-incident-request';
 import { RocketLocation } from '../records/rocket-location';
 import { RocketEmergencyService } from './rocket-emergency.service';
 import { RocketStorageService } from './rocket-storage.service';
+import { RocketSubscriptionRequest } from '../records/rocket-subscription-request';
+import { RocketCancellationRequest } from '../records/rocket-cancellation-request';
 
 const INFORMATION_URL = 'https://api.test/RocketSubscriptions/GetRocketInformation/1207';
 
@@ -205,6 +207,10 @@ describe('RocketEmergencyService on the main backend', () => {
   afterEach(() => http.verify());
 
   const REQUEST = { Vin: 'VIN1', Email: 'thandi@example.test' };
+  const SUBSCRIPTION: RocketSubscriptionRequest = { type: 'covered-by-kalvor', emergencyContact: { FirstName: 'Naledi', LastName: 'Khumalo', PhoneNumber: '0821234567' } };
+  const CANCELLATION: RocketCancellationRequest = {
+    CustomerId: 1002, FirstName: 'Sipho', LastName: 'Dlamini', PhoneNumber: '0835550102', Email: 'sipho@example.test', VinNumbers: ['VIN1'],
+  };
   const NOTE = new RocketTokenNote({ Note: { Name: 'Medical SOS Button', Description: 'Processed', NoteTypeId: 229 }, RocketTokenId: 9101 });
 
   it.each<[string, (s: RocketEmergencyService) => Observable<unknown>, string, string, Record<string, string>, unknown, object, (result: unknown) => unknown, unknown]>([
@@ -214,10 +220,10 @@ describe('RocketEmergencyService on the main backend', () => {
       { Items: [{ Vin: 'VIN1' }], HasMore: true }, (r) => (r as HttpResponse<unknown>).body, new RocketVehiclePage({ Items: [{ Vin: 'VIN1' }], HasMore: true })],
     ['getRocketContactInformation', (s) => s.getRocketContactInformation(), 'GET', 'RocketContactInformation', {}, null,
       { EmergencyPhoneNumber: '0861' }, (r) => [(r as HttpResponse<unknown>).status, (r as HttpResponse<unknown>).body], [200, new RocketContactInformation({ EmergencyPhoneNumber: '0861' })]],
-    ['activateRocketPolicy', (s) => s.activateRocketPolicy(REQUEST), 'POST', 'RocketSubscriptions/activate-subscription', {}, REQUEST, { ok: 1 }, (r) => r, { ok: 1 }],
-    ['subscribeRocketPolicy', (s) => s.subscribeRocketPolicy(REQUEST), 'POST', 'RocketSubscriptions/subscribe-subscription', {}, REQUEST, { ok: 2 }, (r) => r, { ok: 2 }],
-    ['renewRocketPolicy', (s) => s.renewRocketPolicy(REQUEST), 'POST', 'RocketSubscriptions/renew-subscription', {}, REQUEST, { ok: 3 }, (r) => r, { ok: 3 }],
-    ['requestCustomerCancellation', (s) => s.requestCustomerCancellation(REQUEST), 'POST', 'RocketContact/RequestCustomerCancellation', {}, REQUEST, { ok: 4 }, (r) => r, { ok: 4 }],
+    ['activateRocketPolicy', (s) => s.activateRocketPolicy(SUBSCRIPTION), 'POST', 'RocketSubscriptions/activate-subscription', {}, SUBSCRIPTION, { ok: 1 }, (r) => r, { ok: 1 }],
+    ['subscribeRocketPolicy', (s) => s.subscribeRocketPolicy(SUBSCRIPTION), 'POST', 'RocketSubscriptions/subscribe-subscription', {}, SUBSCRIPTION, { ok: 2 }, (r) => r, { ok: 2 }],
+    ['renewRocketPolicy', (s) => s.renewRocketPolicy(SUBSCRIPTION), 'POST', 'RocketSubscriptions/renew-subscription', {}, SUBSCRIPTION, { ok: 3 }, (r) => r, { ok: 3 }],
+    ['requestCustomerCancellation', (s) => s.requestCustomerCancellation(CANCELLATION), 'POST', 'RocketContact/RequestCustomerCancellation', {}, CANCELLATION, { ok: 4 }, (r) => r, { ok: 4 }],
     ['updateMedicalDependants', (s) => s.updateMedicalDependants(REQUEST), 'POST', 'RocketBeneficiaries/Update-rocket-medicalAid', {}, REQUEST, { ok: 5 }, (r) => r, { ok: 5 }],
     ['createRocketNotes', (s) => s.createRocketNotes(NOTE), 'POST', 'RocketTokenNotes', {}, NOTE, { Id: 77 }, (r) => r, { Id: 77 }],
     ['getPaymentLink', (s) => s.getPaymentLink('thandi+sos&co@example.test', 'VIN 1'), 'GET', 'RocketSubscriptions/CreatePaymentRequest',
@@ -235,9 +241,9 @@ describe('RocketEmergencyService on the main backend', () => {
   });
 
   it.each<[string, (s: RocketEmergencyService) => Observable<unknown>, number]>([
-    ['a paid subscription', (s) => s.subscribeRocketPolicy({}), 1],
-    ['a renewal', (s) => s.renewRocketPolicy({}), 1],
-    ['an activation', (s) => s.activateRocketPolicy({}), 4],
+    ['a paid subscription', (s) => s.subscribeRocketPolicy(SUBSCRIPTION), 1],
+    ['a renewal', (s) => s.renewRocketPolicy(SUBSCRIPTION), 1],
+    ['an activation', (s) => s.activateRocketPolicy(SUBSCRIPTION), 1],
   ])('sends %s answered 504 as often as is safe', async (_case, call, times) => {
     const result = firstValueFrom(call(service)).catch((error: unknown) => error);
     let sent = 0;

@@ -36,6 +36,7 @@ import { RocketIncidentReply, RocketIncidentRequest } from '../records/rocket-in
 import { RocketLocation } from '../records/rocket-location';
 import { RocketMedicalAidUpdate } from '../records/rocket-medical-aid-update';
 import { RocketSubscriptionRequest } from '../records/rocket-subscription-request';
+import { PARTNER_PAGE_OPTIONS } from './partner-page-options';
 
 /** Main-backend routes of the emergency service that no shared route map names, spelt as the backend spells them. */
 const ROUTE = {
@@ -55,7 +56,7 @@ const ROUTE = {
 export const ROCKET_SCREEN_URL_KEY = 'rocketScreenURL';
 
 /** The partner's pages: red toolbar on top, white close button, no back and forward buttons. */
-const PARTNER_BROWSER_OPTIONS = 'toolbarcolor=#d1021e,toolbarposition=top,closebuttoncolor=#ffffff,hidenavigationbuttons=yes';
+const PARTNER_BROWSER_OPTIONS = PARTNER_PAGE_OPTIONS;
 
 /** Subscription codes that count as having the emergency service: active, and maker-covered not yet activated. */
 const ACTIVE_CODES: readonly string[] = [RocketSubscriptionCode.Active, RocketSubscriptionCode.Pending];
@@ -199,9 +200,9 @@ export class RocketEmergencyService extends BaseDataService {
       .pipe(map((response) => response.clone({ body: new RocketContactInformation(response.body ?? {}) })));
   }
 
-  /** Activates a maker-covered subscription. */
+  /** Activates a maker-covered subscription: sent once, as a gateway's time-out can follow a stored one. */
   activateRocketPolicy(request: RocketSubscriptionRequest): Observable<unknown> {
-    return this.apiService.create<unknown>(ROUTE.activate, request).pipe(map((response) => response.body));
+    return this.apiService.createOnce<unknown>(ROUTE.activate, request).pipe(map((response) => response.body));
   }
 
   /** Takes a paid subscription: sent once, as a gateway's time-out can follow a stored one. */

@@ -7,6 +7,7 @@ import { Customer } from '../../account/records/customer';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { AppRoute } from '../../core/enums/app-route';
 import { RemoteFlagService } from '../../core/feature-flags/remote-flag.service';
+import { AuthGuard } from '../../core/routing/auth.guard';
 import { ComponentSettingsService } from '../../core/settings/component-settings.service';
 import { failureSummary } from '../../core/telemetry/failure-summary';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
@@ -148,12 +149,18 @@ export class VehicleDetailsPageService {
   readonly canChooseDriver = computed(() => this.isOwner() || this.loadedVehicle()?.CompanyVehicle === true);
   readonly showsInsurance = computed(() => this.hasInsurance() || (this.hasUnmatched() && this.loadedVehicle()?.CustomerId === this.customer()?.Id));
 
+  private readonly authGuard = inject(AuthGuard);
+
   constructor() {
     inject(DestroyRef).onDestroy(() => this.garageFollowed?.unsubscribe());
   }
 
-  /** Each entry completes the page again from the garage's record, once the customer and the garage are in. */
+  /**
+   * Each entry completes the page again from the garage's record, once the customer and the garage
+   * are in. A guest, who has no garage, is sent to sign in, as the guarded screens send one.
+   */
   enter(): void {
+    this.authGuard.canActivate().subscribe();
     this.history.reset();
     this.state.enableCarLicenceRenwal.set(this.settingsService.settings.getValue('enableCarLicence')[0] === 'true');
     this.garageFollowed?.unsubscribe();

@@ -39,6 +39,8 @@ import { DealerService } from '../../account/dealers/dealer.service';
 import { Dealership } from '../../account/records/dealership';
 import { PagedItems } from '../../service/records/paged-items';
 import { ServiceBookingService } from '../../service/services/service-booking.service';
+import { AuthenticationStore } from '../../core/auth/authentication.store';
+import { FakeAuthenticationStore } from '../../../testing/fake-authentication.store';
 
 const TODAY = new Date('2026-12-30T10:00:00');
 const EXPIRY = { Id: 6002, MiscInfoType: { Code: 'VEHLDE' }, Value: '2027-03-31T00:00:00' };
@@ -71,6 +73,7 @@ describe('VehicleDetailsComponent', () => {
   let removal: VehicleRemovalService;
   let entries: VehicleEntriesService;
   let vehicle: Vehicle;
+  let authentication: FakeAuthenticationStore;
   let alerts: FakeOverlayController;
   let modals: FakeOverlayController;
   let sheets: FakeOverlayController;
@@ -104,8 +107,10 @@ describe('VehicleDetailsComponent', () => {
     company = of(new Customer({ Id: 901, CompanyName: 'Mokoena & Sons' }));
   });
 
-  function setUp(row: object = TAVIO, { canEditOdo = '1', customer = new Customer({ Id: 1001, UserId: 2001 }), odometer = of<number | null>(1500) } = {}): void {
+  function setUp(row: object = TAVIO, { canEditOdo = '1', customer = new Customer({ Id: 1001, UserId: 2001 }), odometer = of<number | null>(1500), signedIn = true } = {}): void {
     vehicle = new Vehicle(structuredClone(row));
+    authentication = new FakeAuthenticationStore();
+    authentication.isAuthenticated$.next(signedIn);
     alerts = new FakeOverlayController();
     modals = new FakeOverlayController();
     sheets = new FakeOverlayController();
@@ -142,6 +147,7 @@ describe('VehicleDetailsComponent', () => {
       providers: [
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ vehicleId: String(vehicle.Id) }) } } },
         { provide: GarageService, useValue: garage },
+        { provide: AuthenticationStore, useValue: authentication },
         { provide: CustomerService, useValue: { customer: new BehaviorSubject<Customer | null>(customer), loadCustomerSimple: vi.fn(() => company) } },
         { provide: UserService, useValue: users },
         { provide: FileUploadService, useValue: uploads },
@@ -258,6 +264,14 @@ describe('VehicleDetailsComponent', () => {
       expect(root().querySelector(selector)).not.toBeNull();
     });
 
+    it.each([
+      ['a guest, who has no garage, to sign in', false, 1],
+      ['a customer nowhere', true, 0],
+    ])('sends %s', (_case, signedIn, logins) => {
+      setUp(TAVIO, { signedIn });
+      expect(authentication.logins).toBe(logins);
+    });
+
     it('shows a vehicle of the make without a picture without one, and says so when the garage has no such vehicle', () => {
       setUp();
       expect(root().querySelector('.picture-button')).toBeNull();
@@ -265,6 +279,7 @@ describe('VehicleDetailsComponent', () => {
       page.loadVehicle();
       redraw(fixture);
       expect([root().querySelector('.vehicle-card'), root().querySelector('.not-found')?.textContent?.trim()]).toEqual([null, 'VEHICLE.DETAILS.LABELS.NOT_FOUND']);
+      expect(root().querySelector('ion-button.go-home')?.getAttribute('routerlink')).toBe('/base/home');
     });
 
     it.each([

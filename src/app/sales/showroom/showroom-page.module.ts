@@ -4,6 +4,7 @@ import { SharedModule } from '../../shared/shared.module';
 import { AccessoryListModule } from '../accessories/accessory-list/accessory-list.module';
 import { SalesSharedModule } from '../shared/sales-shared.module';
 import { AS_PAGE, ModelDetailsComponent } from './model-details/model-details.component';
+import { ModelSelectorComponent } from './model-selector/model-selector.component';
 import { ModelListComponent } from './model-list/model-list.component';
 import { ModelViewComponent } from './model-view/model-view.component';
 import { ModelsComponent } from './models/models.component';
@@ -11,7 +12,7 @@ import { SeriesComponent } from './series/series.component';
 
 /** The showroom: series, a series' models, a model and its details; "true" opens the series for test drives. */
 @NgModule({
-  declarations: [SeriesComponent, ModelsComponent, ModelListComponent, ModelViewComponent, ModelDetailsComponent],
+  declarations: [SeriesComponent, ModelsComponent, ModelListComponent, ModelViewComponent, ModelDetailsComponent, ModelSelectorComponent],
   imports: [
     SharedModule,
     SalesSharedModule,

@@ -14,6 +14,7 @@ import { GarageService } from '../../garage/services/garage.service';
 import { CustomerAddress } from '../../shared/address/records/customer-address';
 import { ToastService } from '../../shared/toast/toast.service';
 import { ServiceBookingTask } from '../records/service-booking-task';
+import { PagedItems } from '../records/paged-items';
 import { ServiceCampaign } from '../records/service-campaign';
 import { ServiceIntervalType } from '../records/service-interval-type';
 import { ServiceBookingService } from '../services/service-booking.service';
@@ -194,6 +195,21 @@ describe('the booking steps', () => {
       void step.addSpecificTask();
       await settle();
       expect(modals.last?.componentProps).toMatchObject({ work: 'Rattle in the boot', note: '' });
+    });
+
+    it('offers Retry for intervals that could not be loaded, in place of an empty picker, and Retry loads them', () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const intervals = vi
+        .spyOn(booking, 'PaginatedServiceIntervals')
+        .mockReturnValueOnce(throwError(() => new Error('down')))
+        .mockReturnValueOnce(of(new PagedItems({ Items: [{ Id: 705, Name: '75000', ServiceTasks: [] }] })));
+      const step = create(ServiceDetailsComponent);
+      step.init();
+      expect([step.intervalsFailed, step.loaded, booking.loading]).toEqual([true, false, false]);
+
+      step.retryIntervals();
+      expect(intervals).toHaveBeenCalledTimes(2);
+      expect([step.intervalsFailed, step.loaded, step.ServiceIntervals.map((interval) => interval.Id)]).toEqual([false, true, [705]]);
     });
 
     it('adds nothing when the modal is closed through its header', async () => {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { groupedTwoDecimals, hoursOf } from '../pricing/money';
+import { groupedTwoDecimals, hoursOf } from '../../shared/pricing/money';
 import { ServiceInvoice } from '../records/service-invoice';
 import { ServiceInvoiceLabour } from '../records/service-invoice-labour';
 import { ServiceInvoicePart } from '../records/service-invoice-part';

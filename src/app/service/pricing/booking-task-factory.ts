@@ -4,7 +4,7 @@ import { ServiceBookingTaskType, TaskTypeCode } from '../records/service-booking
 import { ServiceCampaign } from '../records/service-campaign';
 import { ServiceTask } from '../records/service-task';
 import { CUSTOM_TASK_CATEGORY, TaskCategory } from '../records/task-category';
-import { byRate, timesRate } from './money';
+import { byRate, timesRate } from '../../shared/pricing/money';
 
 const MINUTES_PER_HOUR = 60;
 

@@ -4,7 +4,7 @@ import { ServiceBookingTaskPart } from '../records/service-booking-task-part';
 import { ServiceCampaign } from '../records/service-campaign';
 import { ServiceLabourRate } from '../records/service-labour-rate';
 import { ServiceTask, ServiceTaskPart } from '../records/service-task';
-import { decimal, labourPrice, timesRate } from './money';
+import { decimal, labourPrice, timesRate } from '../../shared/pricing/money';
 
 /** Work that can be priced and turned into a booking task. */
 export type BookingWork = ServiceTask | ServiceCampaign;

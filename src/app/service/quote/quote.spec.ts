@@ -161,6 +161,23 @@ describe('the value-service quote', () => {
       step.removeTask(booking.workToBeDone[0], true);
       expect([booking.workToBeDone.length, booking.intervalSelected, step.SelectedServiceInterval, step.AdditionalParts]).toEqual([0, false, null, []]);
     });
+    it('offers Retry for intervals that could not be loaded, in place of an empty picker, and Retry loads them', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      vi.spyOn(booking, 'getTaskCategories').mockImplementation(() => undefined);
+      vi.spyOn(booking, 'getTaskTypes').mockImplementation(() => undefined);
+      vi.spyOn(booking, 'getServiceHistory').mockReturnValue(of([]));
+      vi.spyOn(booking, 'getServiceInterval')
+        .mockReturnValueOnce(throwError(() => new Error('down')))
+        .mockReturnValueOnce(of([new ServiceIntervalType({ Id: 705, Name: '75000', ServiceTasks: [] })]));
+      const step = create(QuoteDetailsComponent);
+      step.init();
+      await vi.waitFor(() => expect(step.intervalsFailed).toBe(true));
+      expect([step.loaded, booking.loading]).toEqual([false, false]);
+
+      step.init();
+      await vi.waitFor(() => expect(step.loaded).toBe(true));
+      expect([step.intervalsFailed, step.ServiceIntervals.map((interval) => interval.Id)]).toEqual([false, [705]]);
+    });
   });
 
   describe('the comparison step', () => {

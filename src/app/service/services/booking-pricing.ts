@@ -6,7 +6,7 @@ import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Vehicle } from '../../garage/records/vehicle';
 import { planPays } from '../../garage/records/vehicle-service-plan';
 import { TaskContext, campaignTask, generalRepairTask, intervalTask } from '../pricing/booking-task-factory';
-import { labourPrice, total, twoDecimals, withVat } from '../pricing/money';
+import { labourPrice, total, twoDecimals, withVat } from '../../shared/pricing/money';
 import { BookingWork, exchangeRateOf, offeredPartLine, rateKindFilters, takesLabour, withLabour } from '../pricing/work-pricing';
 import { ServiceBooking } from '../records/service-booking';
 import { ServiceBookingTask } from '../records/service-booking-task';

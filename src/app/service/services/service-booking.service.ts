@@ -4,6 +4,7 @@ import { CustomerService } from '../../account/customer/customer.service';
 import { CommunicationType } from '../../account/records/communication-type';
 import { Customer } from '../../account/records/customer';
 import { ApiService } from '../../core/api/api.service';
+import { SEND_ONCE_TIMEOUT_MS as CREATE_BOOKING_TIMEOUT_MS } from '../../core/api/send-once-timeout';
 import { AppflyerService } from '../../core/attribution/appflyer.service';
 import { AttributionEvent } from '../../core/attribution/attribution-event';
 import { ConfigService } from '../../core/config/config.service';
@@ -38,8 +39,6 @@ export { INVOICE_FAILED } from './service-invoices.service';
 const BOOKING = ServicePaths.booking();
 const EXPRESS_SERVICE_COMPONENT = 'MSERES';
 const MINUTE_MS = 60_000;
-/** A create still unanswered after this is given up: it may or may not have been stored. */
-export const CREATE_BOOKING_TIMEOUT_MS = 30_000;
 
 /**
  * The one service of the workshop booking: the booking under construction of the app's run with its

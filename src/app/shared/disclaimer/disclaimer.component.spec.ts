@@ -82,6 +82,14 @@ describe('DisclaimerComponent', () => {
     expect(browser.calls).toEqual([`open https://brand.test/privacy _blank ${OPTIONS}`]);
   });
 
+  it('opens web links with the toolbar options a caller gives', async () => {
+    fixture.componentInstance.toolbarOptions = 'toolbarcolor=#d1021e,toolbarposition=top';
+    await show('<a href="https://partner.test/terms">Terms</a>');
+    link('Terms').click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(browser.calls).toEqual(['open https://partner.test/terms _blank toolbarcolor=#d1021e,toolbarposition=top']);
+  });
+
   it.each([
     ['data:text/html,<b>hi</b>'],
     ['file:///etc/passwd'],

@@ -51,6 +51,8 @@ export class DisclaimerComponent implements OnInit {
 
   /** The page-file code to show. */
   @Input() code = '';
+  /** The in-app browser's options for the text's web links; by default a toolbar in the theme's colour. */
+  @Input() toolbarOptions = '';
 
   /** The HTML text once loaded. */
   file: string | undefined;
@@ -97,7 +99,7 @@ export class DisclaimerComponent implements OnInit {
       if (number !== null) {
         await this.dialer.callNumber(number, true);
       } else if (web !== null) {
-        await this.inAppBrowser.open(web, BROWSER_TARGET, `toolbarcolor=${this.toolbarColor}${BROWSER_OPTIONS}`);
+        await this.inAppBrowser.open(web, BROWSER_TARGET, this.toolbarOptions || `toolbarcolor=${this.toolbarColor}${BROWSER_OPTIONS}`);
       } else {
         this.logger.warning('DisclaimerComponent -> link not opened: neither a web address nor a phone number');
       }

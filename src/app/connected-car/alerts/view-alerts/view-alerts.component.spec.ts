@@ -87,6 +87,32 @@ describe('ViewAlertsComponent', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector('.no-alerts')?.textContent?.trim()).toBe('CONNECTEDCAR.ALERTS.LABELS.NO_ALERTS_RULES');
   });
 
+  it.each<[string, number, string | null]>([
+    ['asks by the first connected vehicle', 1, 'U1'],
+    ['asks nothing and shows the longer empty message without one', 0, null],
+  ])('with a vehicle without a unit left selected by another screen, %s', (_case, vehicles, unitCode) => {
+    car.selectedVehicle = new Vehicle({ Id: 9, Vin: 'VIN9', RegistrationNumber: 'REG 9' });
+    const page = open(vehicles);
+    fixture.detectChanges();
+    expect(car.asked.map(({ request }) => request.UnitCode)).toEqual(unitCode ? [unitCode] : []);
+    if (!unitCode) {
+      expect(page.loading).toBe(false);
+      expect((fixture.nativeElement as HTMLElement).querySelector('.no-alerts')?.textContent?.trim()).toBe('CONNECTEDCAR.ALERTS.LABELS.NO_ALERTS_RULES');
+    }
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('draws a header of its own unless shown inside the alert home (inside: %s)', (embedded, headers) => {
+    car.connectedVehicles = [];
+    fixture = TestBed.createComponent(ViewAlertsComponent);
+    fixture.componentRef.setInput('embedded', embedded);
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('app-header')).toHaveLength(headers);
+    expect((fixture.nativeElement as HTMLElement).querySelector('.view-alerts')).not.toBeNull();
+  });
+
   it('ends loading with the message when the period fails, and sends nothing for an invalid day', () => {
     const page = open(1);
     car.asked[0].reply.error(new Error('down'));

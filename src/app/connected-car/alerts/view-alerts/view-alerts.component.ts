@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Subject, Subscription, catchError, filter, switchMap, take, takeUntil } from 'rxjs';
@@ -44,6 +44,9 @@ export class ViewAlertsComponent implements OnInit, OnDestroy {
   /** Each period asked for; only the latest one's answer fills the list. */
   private readonly periods = new Subject<ConnectedCarPeriodRequest>();
   private rulesRequest?: Subscription;
+
+  /** Shown inside the alert home, which gives it its header; opened by its address it is a page of its own. */
+  @Input() embedded = false;
 
   period: AlertPeriod = defaultPeriod(new Date());
   allAlertRules: ConnectedCarAlertRule[] = [];
@@ -115,9 +118,10 @@ export class ViewAlertsComponent implements OnInit, OnDestroy {
   private start(customerId: number): void {
     this.customerId = customerId;
     const service = this.connectedCarService;
-    if (!service.selectedVehicle) service.selectVehicle((service.selectVehicleList ?? [])[0] as Vehicle | undefined);
+    // Another screen may have left a vehicle selected that has no unit, which the alerts need.
+    if (!unitCodeOf(service.selectedVehicle)) service.selectVehicle((service.selectVehicleList ?? []).find((entry) => unitCodeOf(entry as Vehicle)) as Vehicle | undefined);
     this.refreshQuickChoices();
-    if (!service.selectedVehicle) {
+    if (!unitCodeOf(service.selectedVehicle)) {
       // Without a connected vehicle there is nothing to ask for.
       this.selectedVehicleAlertCount = 0;
       this.loading = false;
@@ -153,13 +157,14 @@ export class ViewAlertsComponent implements OnInit, OnDestroy {
       return;
     }
     const vehicle = this.connectedCarService.selectedVehicle;
+    if (!unitCodeOf(vehicle)) return;
     this.loading = true;
     this.alerts = [];
     this.changes.markForCheck();
     const request = new ConnectedCarPeriodRequest();
     request.StartDate = start;
     request.EndDate = end;
-    request.UnitCode = vehicle?.IntegrationUnit?.PrimaryIdentifier;
+    request.UnitCode = unitCodeOf(vehicle);
     request.Vin = vehicle?.Vin;
     this.periods.next(request);
   }
@@ -246,4 +251,9 @@ export class ViewAlertsComponent implements OnInit, OnDestroy {
     this.changes.markForCheck();
     void this.toast.presentToast(ALERT_ERROR);
   }
+}
+
+/** The unit code the alerts of a vehicle are asked by; none for a vehicle that is not connected. */
+function unitCodeOf(vehicle: Vehicle | null | undefined): string | undefined {
+  return vehicle?.IntegrationUnit?.PrimaryIdentifier || undefined;
 }

@@ -114,12 +114,20 @@ describe('LogBookComponent', () => {
     expect(page.logBookEntries.map((entry) => entry.Id)).toEqual([4, 5]);
   });
 
-  it('shows the failure toast and the empty-list text when the load fails', () => {
+  it('shows a failed load with Retry in place of the empty-list text, and Retry loads the same period', () => {
     enter();
     logbook.loads[0].reply.error(new Error('500'));
     redraw(fixture);
-    expect(toasts).toEqual(['Unable to access tracking service at the moment. Please try again later.']);
-    expect((fixture.nativeElement as HTMLElement).querySelector('.no-trips')).not.toBeNull();
+    const page = fixture.nativeElement as HTMLElement;
+    expect(page.querySelector('app-load-failed')?.textContent).toContain('Unable to access tracking service at the moment. Please try again later.');
+    expect(page.querySelector('.no-trips')).toBeNull();
+
+    page.querySelector<HTMLElement>('app-load-failed ion-button')!.click();
+    expect(logbook.loads[1].query).toEqual(logbook.loads[0].query);
+    logbook.loads[1].reply.next([trip(1, 'Rosebank')]);
+    redraw(fixture);
+    expect(page.querySelector('app-load-failed')).toBeNull();
+    expect(cards()).toEqual(['Home']);
   });
 
   it.each<[string, string | undefined, boolean, string | null]>([

@@ -69,6 +69,8 @@ export class LogBookComponent implements OnInit, OnDestroy {
   readonly vehiclePreviewCount = 2;
   logBookEntries: LogBookEntry[] = [];
   loading = true;
+  /** The last load failed: its failure with Retry stands where "no trips" would. */
+  loadFailed = false;
   period: LogBookPeriod = defaultPeriod(new Date());
   showFilters = false;
   chartShown = false;
@@ -157,6 +159,7 @@ export class LogBookComponent implements OnInit, OnDestroy {
   loadLogBookEntries(showLast10 = false): void {
     this.load?.unsubscribe();
     this.logBookEntries = [];
+    this.loadFailed = false;
     this.setLoading(true);
     const instants = periodInstants(this.period);
     if (!instants) {
@@ -179,7 +182,7 @@ export class LogBookComponent implements OnInit, OnDestroy {
         this.setLoading(false);
       },
       error: () => {
-        void this.toastService.presentToast(LOG_BOOK_TEXT.loadFailed);
+        this.loadFailed = true;
         this.setLoading(false);
       },
     });

@@ -116,6 +116,18 @@ describe('EtainmentRegisterComponent', () => {
     expect(nav.urls).toEqual(['forward base/etainment']);
   });
 
+  it('draws its button usable again once the PIN modal is closed', async () => {
+    const page = await open({ etainmentType: 'DUVEZEV' });
+    await tap(page);
+    fixture.detectChanges();
+    const button = () => page.querySelector('ion-button.verify-button')!;
+    expect((button() as HTMLIonButtonElement).disabled).toBe(true);
+    await modals.created[0].dismiss(null, 'cancel');
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect((button() as HTMLIonButtonElement).disabled).toBe(false);
+  });
+
   it('goes home when opened without a type', async () => {
     await open({});
     expect(nav.urls).toEqual(['root /base/home']);

@@ -131,6 +131,8 @@ export class EtainmentRegisterComponent implements OnInit {
       if (data === PIN_VERIFIED) await this.openHub();
     } finally {
       this.busy = false;
+      // The modal's end comes outside the screen's own events: the button is drawn usable again here.
+      this.changeDetector.markForCheck();
     }
   }
 

@@ -1,12 +1,14 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { SharedModule } from '../../../shared/shared.module';
 import { BundleBalance } from '../records/bundle-balance';
 
-/** The balances of a SIM's active bundles, as they were when the modal opened. */
+/** The balances of a SIM's active bundles, as they were when the modal opened; the Wi-Fi page and the mobile-data page both show it. */
 @Component({
   selector: 'app-data-balance-detail',
   templateUrl: 'data-balance-detail.component.html',
+  styleUrl: 'data-balance-detail.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  standalone: false,
+  imports: [SharedModule],
 })
 export class DataBalanceDetailComponent {
   @Input() phoneNumber?: string;

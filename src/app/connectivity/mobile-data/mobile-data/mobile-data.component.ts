@@ -10,7 +10,7 @@ import { navigationState } from '../../../core/routing/navigation-state';
 import { VehicleStore } from '../../../garage/vehicle-store/vehicle.store';
 import { VehicleSummaries, VehicleSummary } from '../../../garage/vehicle-store/vehicle-summary';
 import { ToastService } from '../../../shared/toast/toast.service';
-import { WifiPasswordValidator } from '../../wifi/wifi-password/wifi-password.validator';
+import { presentWifiPasswordDialog } from '../../wifi/wifi-password/wifi-password-dialog';
 import { DataBalanceDetailComponent } from '../data-balance-detail/data-balance-detail.component';
 import { DataBundleListModalComponent } from '../data-bundle-list-modal/data-bundle-list-modal.component';
 import { DashboardInformation } from '../records/dashboard-information';
@@ -20,11 +20,6 @@ import { firstNonLeisureVehicleId, navigatedVehicleId } from './vehicle-choice';
 
 export const MOBILE_DATA_TEXT = {
   title: 'CONNECTEDCAR.WIFI.TITLE',
-  changePassword: 'CONNECTEDCAR.WIFI.CHANGE_PASSWORD',
-  enterNewPassword: 'CONNECTEDCAR.WIFI.ENTER_NEW_PASSWORD',
-  passwordRules: 'CONNECTEDCAR.WIFI.PASSWORD_RULES',
-  newPassword: 'CONNECTEDCAR.WIFI.NEW_PASSWORD',
-  confirmPassword: 'CONNECTEDCAR.WIFI.CONFRIM_PASSWORD',
   passwordChanged: 'CONNECTEDCAR.WIFI.PASSWORD_SUCCESS',
   passwordFailed: 'CONNECTEDCAR.WIFI.ERROR_PASSWORD',
   balanceDetail: 'CONNECTEDCAR.LABELS.BALANCE_DETAIL',
@@ -32,7 +27,6 @@ export const MOBILE_DATA_TEXT = {
 } as const;
 
 /** The password dialogue's one button: a fixed English word. */
-const SEND = 'Send';
 const VEHICLE_FAILED = 'Error loading WiFi Information for selected vehicle';
 
 /**
@@ -146,35 +140,11 @@ export class MobileDataComponent implements OnInit {
     return this.messageBox.alert(`Purchasing: ${bundle.name} - R${bundle.price}`);
   }
 
-  /** The password dialogue: it stays open with its entries until they pass the rules. */
-  async handleUpdateWifiPassword(): Promise<void> {
-    const text = (key: string) => this.translate.instant(key) as string;
-    const field = (name: string, key: string) => ({
-      name,
-      type: 'password' as const,
-      placeholder: text(key),
-      attributes: { 'aria-label': text(key), autocomplete: 'new-password' },
-    });
-    const alert = await this.alertController.create({
-      header: text(MOBILE_DATA_TEXT.changePassword),
-      message: `${text(MOBILE_DATA_TEXT.enterNewPassword)}<br><br>${text(MOBILE_DATA_TEXT.passwordRules)}`,
-      inputs: [field('newPassword', MOBILE_DATA_TEXT.newPassword), field('confirmPassword', MOBILE_DATA_TEXT.confirmPassword)],
-      buttons: [
-        {
-          text: SEND,
-          handler: (entries: { newPassword?: string; confirmPassword?: string }) => {
-            const check = WifiPasswordValidator.validateNewWifiPassword(entries.newPassword, entries.confirmPassword);
-            if (!check.isValid) {
-              void this._toastService.presentToast(check.errorKey, 'warning');
-              return false;
-            }
-            this.sendPasswordChange(entries.newPassword ?? '');
-            return true;
-          },
-        },
-      ],
-    });
-    await alert.present();
+  /** The password dialogue; the password goes out once it passes the rules. */
+  handleUpdateWifiPassword(): Promise<void> {
+    return presentWifiPasswordDialog({ alertController: this.alertController, translate: this.translate, toast: this._toastService }, (password) =>
+      this.sendPasswordChange(password),
+    );
   }
 
   private sendPasswordChange(password: string): void {

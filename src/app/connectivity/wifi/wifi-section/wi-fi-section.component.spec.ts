@@ -30,7 +30,7 @@ import { Clock } from '../../../shared/identity/clock';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { VodaPayService } from '../../voda-pay/voda-pay.service';
 import { WifiActivationService } from '../wifi-activation/wifi-activation.service';
-import { BalanceDetailModalComponent } from './balance-detail-modal/balance-detail-modal.component';
+import { DataBalanceDetailComponent } from '../../mobile-data/data-balance-detail/data-balance-detail.component';
 import { WiFiSectionComponent } from './wi-fi-section.component';
 import { WifiSectionPageModule } from './wifi-section-page.module';
 import { WifiSectionService } from './wifi-section.service';
@@ -82,7 +82,7 @@ describe('WiFiSectionComponent', () => {
   let nav: FakeNavController;
   let toasts: string[];
   let editCustomerAddress: ReturnType<typeof vi.fn>;
-  let vodaPay: { closeInAppBrowser: boolean; initiatePayment: ReturnType<typeof vi.fn> };
+  let vodaPay: { closeInAppBrowser: boolean; initiatePayment: ReturnType<typeof vi.fn>; settled$: Subject<void> };
 
   beforeEach(() => {
     car = new FakeConnectedCar();
@@ -100,7 +100,7 @@ describe('WiFiSectionComponent', () => {
     modals = new FakeOverlayController();
     nav = new FakeNavController();
     toasts = [];
-    vodaPay = { closeInAppBrowser: false, initiatePayment: vi.fn() };
+    vodaPay = { closeInAppBrowser: false, initiatePayment: vi.fn(), settled$: new Subject<void>() };
     editCustomerAddress = vi.fn((address: CustomerAddress) => of(new CustomerAddress({ Id: address.Id, Address1: 'Saved' })));
     TestBed.configureTestingModule({
       imports: [WifiSectionPageModule],
@@ -484,8 +484,8 @@ describe('WiFiSectionComponent', () => {
       await settle();
       wifi.data.ShowDetailedBalance();
       await settle();
-      expect(modals.last?.options['component']).toBe(BalanceDetailModalComponent);
-      expect(modals.last?.componentProps).toMatchObject({ title: 'CONNECTEDCAR.LABELS.BALANCE_DETAIL', detailedBundles: [] });
+      expect(modals.last?.options['component']).toBe(DataBalanceDetailComponent);
+      expect(modals.last?.componentProps).toMatchObject({ detailedBalance: [] });
     });
 
     it('starts a purchase with the bundle and the SIM, and ignores taps while one is under way', async () => {
@@ -497,6 +497,14 @@ describe('WiFiSectionComponent', () => {
       expect(vodaPay.initiatePayment).toHaveBeenCalledTimes(1);
       expect({ ...vodaPay.initiatePayment.mock.calls[0][0] }).toEqual({ echoData: 'B1', amount: 99, description: '1 GB a month', phoneNumbers: '0820000001' });
       expect(vodaPay.closeInAppBrowser).toBe(true);
+    });
+
+    it('reads the balance again once a purchase has ended', async () => {
+      garage.customerVehicles = [vehicle(1, { IntegrationUnit: unit(7001, { PhoneNumber: '0820000001' }) })];
+      await enter();
+      const asked = car.getDataBalance.mock.calls.length;
+      vodaPay.settled$.next();
+      expect(car.getDataBalance.mock.calls.length).toBe(asked + 1);
     });
   });
 });

@@ -1,4 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, finalize, forkJoin } from 'rxjs';
@@ -13,16 +14,17 @@ import { MyAnalytics } from '../../../core/telemetry/my-analytics';
 import { Vehicle } from '../../../garage/records/vehicle';
 import { FileUploadService } from '../../../shared/file-upload/file-upload.service';
 import { ToastService } from '../../../shared/toast/toast.service';
+import { DataBalanceDetailComponent } from '../../mobile-data/data-balance-detail/data-balance-detail.component';
+import { BundleBalance } from '../../mobile-data/records/bundle-balance';
 import { VodaPayService } from '../../voda-pay/voda-pay.service';
-import { WIFI_PASSWORD_MAX_LENGTH, WIFI_PASSWORD_MIN_LENGTH, WifiPasswordValidator } from '../wifi-password/wifi-password.validator';
-import { BalanceDetailModalComponent } from './balance-detail-modal/balance-detail-modal.component';
+import { presentWifiPasswordDialog } from '../wifi-password/wifi-password-dialog';
+import { WIFI_PASSWORD_MAX_LENGTH, WIFI_PASSWORD_MIN_LENGTH } from '../wifi-password/wifi-password.validator';
 import { BundleListModalComponent } from './bundle-list-modal/bundle-list-modal.component';
 import { WIFI_TEXT } from './wifi-section-text';
 import { WifiSectionState } from './wifi-section.state';
 import { BundleSplit, balanceDetailEnabled, bundleTileCount, splitBundles } from './wifi-section-rules';
 
 /** The password dialogue's one button: a fixed English word. */
-const SEND = 'Send';
 /** Page file: the mobile operator's logo. */
 const OPERATOR_LOGO = 'VODALOG';
 
@@ -97,9 +99,18 @@ export class WifiDataService {
     this.passwordShownFor.set(this.passwordVisible() ? null : (this.state.selectedVehicle ?? null));
   }
 
+  constructor() {
+    // A purchase may have changed the balance, paid or not, told or not.
+    this.vodaPay.settled$.pipe(takeUntilDestroyed()).subscribe(() => this.loadWifiInformation());
+  }
+
   /** Balance and bundles of the registered unit, filled only from a complete answer with a balance. */
   GetWifiInformation(): void {
     void this.analytics.trackEvent(AnalyticsEventType.BUTTON, 'click', 'Add connected car');
+    this.loadWifiInformation();
+  }
+
+  private loadWifiInformation(): void {
     if (!this.state.isRica()) {
       this.state.setLoading(false);
       return;
@@ -137,35 +148,14 @@ export class WifiDataService {
     });
   }
 
-  /** The password dialogue: it stays open with its entries until they pass the rules. */
+  /** The password dialogue; the password goes out once it passes the rules. */
   async changePassword(): Promise<void> {
     const vehicle = this.state.selectedVehicle;
     if (!vehicle?.IntegrationUnit) return;
-    const text = (key: string) => this.translate.instant(key) as string;
-    const alert = await this.alertController.create({
-      header: text(WIFI_TEXT.changePassword),
-      message: `${text(WIFI_TEXT.enterNewPassword)}<br><br>${text(WIFI_TEXT.passwordRules)}`,
-      inputs: [
-        { name: 'newPassword', type: 'password', placeholder: text(WIFI_TEXT.newPassword), attributes: { 'aria-label': text(WIFI_TEXT.newPassword), autocomplete: 'new-password' } },
-        { name: 'confirmPassword', type: 'password', placeholder: text(WIFI_TEXT.confirmPassword), attributes: { 'aria-label': text(WIFI_TEXT.confirmPassword), autocomplete: 'new-password' } },
-      ],
-      buttons: [
-        {
-          text: SEND,
-          handler: (entries: { newPassword?: string; confirmPassword?: string }) => {
-            const check = WifiPasswordValidator.validateNewWifiPassword(entries.newPassword, entries.confirmPassword);
-            if (!check.isValid) {
-              void this.toast.presentToast(check.errorKey);
-              return false;
-            }
-            // The dialogue names no vehicle: a password typed for another one is not sent.
-            if (this.state.stillSelected(vehicle)) this.sendPasswordChangeRequest(entries.newPassword ?? '');
-            return true;
-          },
-        },
-      ],
+    await presentWifiPasswordDialog({ alertController: this.alertController, translate: this.translate, toast: this.toast }, (password) => {
+      // The dialogue names no vehicle: a password typed for another one is not sent.
+      if (this.state.stillSelected(vehicle)) this.sendPasswordChangeRequest(password);
     });
-    await alert.present();
   }
 
   /** Sends the new password; the held unit shows it once the change is answered. */
@@ -220,10 +210,20 @@ export class WifiDataService {
 
   private async openBalanceDetail(msisdn: string | undefined, lines: DataBalanceLine[]): Promise<void> {
     const modal = await this.modalController.create({
-      component: BalanceDetailModalComponent,
-      componentProps: { title: WIFI_TEXT.balanceDetail, msisdn, detailedBundles: lines },
+      component: DataBalanceDetailComponent,
+      componentProps: { phoneNumber: msisdn, detailedBalance: lines.map(bundleBalanceOf) },
       htmlAttributes: dialogName(this.translate, WIFI_TEXT.balanceDetail),
     });
     await modal.present();
   }
+}
+
+/** A line of the older balance answer, as the shared balance modal shows it. */
+function bundleBalanceOf(line: DataBalanceLine): BundleBalance {
+  return new BundleBalance({
+    description: line.Description ?? '',
+    dataSize: String(line.DataSize ?? ''),
+    dataRemaining: String(line.DataRemaining ?? ''),
+    expiryDate: line.ExpiryDate ?? '',
+  });
 }

@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { AddressEntryModule } from '../../../shared/address/address-entry.module';
 import { SharedModule } from '../../../shared/shared.module';
-import { BalanceDetailModalComponent } from './balance-detail-modal/balance-detail-modal.component';
 import { BundleGridComponent } from './bundle-grid/bundle-grid.component';
 import { BundleListModalComponent } from './bundle-list-modal/bundle-list-modal.component';
 import { WiFiSectionComponent } from './wi-fi-section.component';
@@ -19,7 +18,6 @@ import { WifiVehicleBarComponent } from './wifi-vehicle-bar/wifi-vehicle-bar.com
     WifiVehicleBarComponent,
     BundleGridComponent,
     BundleListModalComponent,
-    BalanceDetailModalComponent,
   ],
   imports: [SharedModule, AddressEntryModule, WifiSectionPageRoutingModule],
 })

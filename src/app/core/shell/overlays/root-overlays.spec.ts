@@ -150,11 +150,11 @@ describe('root overlays', () => {
     expect(session.logouts).toBe(1);
   });
 
-  it('shows a refused guest, who has no session, the offline-style overlay with Retry in place of the session-expired one', async () => {
+  it('shows a guest without a machine token, who has no session, the offline-style overlay with Retry in place of the session-expired one', async () => {
     setUp(true);
     const expired = TestBed.createComponent(SessionExpiredComponent);
     const { fixture, text, button } = await offline();
-    TestBed.inject(SessionHandlerService).expireSession();
+    session.machineTokenFailed$.next(true);
     expired.detectChanges();
     fixture.detectChanges();
     expect((expired.nativeElement as HTMLElement).textContent?.trim()).toBe('');
@@ -167,5 +167,33 @@ describe('root overlays', () => {
     fixture.detectChanges();
     expect(reloads).toBe(1);
     expect(text()).toBe('');
+  });
+
+  it.each<[string, () => void]>([
+    ["a refused guest's request: a guest has no session to lose", () => TestBed.inject(SessionHandlerService).expireSession()],
+    ['a signed-in customer without a machine token', () => {
+      session.isAuthenticated$.next(true);
+      session.machineTokenFailed$.next(true);
+    }],
+  ])('stays hidden for %s', async (_case, arrange) => {
+    setUp(true);
+    const { fixture, text } = await offline();
+    arrange();
+    fixture.detectChanges();
+    expect(text()).toBe('');
+  });
+
+  it.each<[string, 'token' | 'failure', boolean]>([
+    ['goes once the token asked again comes', 'token', false],
+    ['stays while the token asked again fails', 'failure', true],
+  ])('after an offline start without a machine token, asks for it again when the network returns, and %s', async (_case, answer, stays) => {
+    setUp(false);
+    const { fixture, text } = await offline();
+    session.machineTokenFailed$.next(true);
+    session.machineTokenAnswer = answer;
+    network.publish(true);
+    fixture.detectChanges();
+    expect(session.machineTokenRequests).toBe(1);
+    expect(text().includes("We can't reach our services")).toBe(stays);
   });
 });

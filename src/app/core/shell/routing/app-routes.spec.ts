@@ -12,21 +12,21 @@ import { BaseComponent } from './base.component';
 /**
  * The whole route table the app is to have, for the route tests: every entry under "base" and at
  * the top level in matching order, with its target, guard and data. An entry counts only once its
- * target has landed in the real table (`lands` names the module whose arrival brings it), so that a
+ * target is routed in the real table (`unit` names the module whose entries go together), so that a
  * module's missing or misplaced entries show the moment the module is routed anywhere.
  */
 interface ExpectedRoute {
   path: string;
   /** A page module's class name, a directly shown page's selector, or "redirect". */
   target: string;
-  /** The module whose entries land together; a directly shown page may land on its own. */
-  lands: string;
+  /** The module whose entries go together; a directly shown page may stand on its own. */
+  unit: string;
   guard?: 'FeatureFlagGuard' | 'AuthGuard';
   data?: Record<string, string>;
   redirectTo?: string;
 }
 
-type Entry = [path: string, target: string, lands?: string];
+type Entry = [path: string, target: string, unit?: string];
 
 const MY_GARAGE = 'MyGaragePageModule';
 const MY_FINANCE = 'MyFinancePageModule';
@@ -107,8 +107,8 @@ const BASE_ONLY = ['license-renewal/:id', 'mobile-data', 'vehicles', 'driver-sco
 
 const CLASSIC_GARAGE_FLAG = { flag: 'quarinselmygarage', quarinselRoute: 'base/vehicles' };
 
-function expected([path, target, lands]: Entry, set: 'base' | 'top'): ExpectedRoute {
-  const route: ExpectedRoute = { path, target, lands: lands ?? target };
+function expected([path, target, unit]: Entry, set: 'base' | 'top'): ExpectedRoute {
+  const route: ExpectedRoute = { path, target, unit: unit ?? target };
   if (target === 'redirect') route.redirectTo = '/base/home';
   if (target === 'BuyNowPageModule') route.guard = 'AuthGuard';
   if (set === 'base' && path === 'my-garage') {
@@ -121,7 +121,7 @@ function expected([path, target, lands]: Entry, set: 'base' | 'top'): ExpectedRo
 const EXPECTED_BASE_ROUTES: ExpectedRoute[] = BASE.map((entry) => expected(entry, 'base'));
 
 /** Last of all: any address that no entry takes opens home. */
-const UNKNOWN_ADDRESS: ExpectedRoute = { path: '**', target: 'redirect', lands: 'always', redirectTo: '/base/home' };
+const UNKNOWN_ADDRESS: ExpectedRoute = { path: '**', target: 'redirect', unit: 'always', redirectTo: '/base/home' };
 
 const EXPECTED_TOP_LEVEL_ROUTES: ExpectedRoute[] = [
   ...BASE.filter(([path]) => !BASE_ONLY.includes(path)).map((entry) => expected(entry, 'top')),
@@ -129,7 +129,7 @@ const EXPECTED_TOP_LEVEL_ROUTES: ExpectedRoute[] = [
 ];
 
 /** What the tests compare of one entry. */
-type ComparedRoute = Omit<ExpectedRoute, 'lands'> & { pathMatch?: string };
+type ComparedRoute = Omit<ExpectedRoute, 'unit'> & { pathMatch?: string };
 
 async function describeEntry(route: Route): Promise<ComparedRoute> {
   const entry: ComparedRoute = { path: route.path ?? '', target: await targetOf(route) };
@@ -162,27 +162,27 @@ function sets(): { base: Routes; top: Routes } {
   return { base: base.children ?? [], top };
 }
 
-/** The targets routed anywhere in the real table, and so the modules that have landed. */
-async function landedUnits(): Promise<Set<string>> {
+/** The targets routed anywhere in the real table, and so the modules it routes. */
+async function routedUnits(): Promise<Set<string>> {
   const { base, top } = sets();
   const targets = new Set(await Promise.all([...base, ...top].map(targetOf)));
   const units = new Set(['always']);
   for (const route of [...EXPECTED_BASE_ROUTES, ...EXPECTED_TOP_LEVEL_ROUTES]) {
-    if (route.target !== 'redirect' && targets.has(route.target)) units.add(route.lands);
+    if (route.target !== 'redirect' && targets.has(route.target)) units.add(route.unit);
   }
   return units;
 }
 
-/** The expected entries of the landed modules, as they are compared; the empty path's redirects match full paths only. */
-function landedEntries(expected: ExpectedRoute[], units: Set<string>): ComparedRoute[] {
+/** The expected entries of the routed modules, as they are compared; the empty path's redirects match full paths only. */
+function routedEntries(expected: ExpectedRoute[], units: Set<string>): ComparedRoute[] {
   return expected
-    .filter((route) => units.has(route.lands))
-    .map(({ lands: _lands, ...route }) => (route.redirectTo && route.path === '' ? { ...route, pathMatch: 'full' } : route));
+    .filter((route) => units.has(route.unit))
+    .map(({ unit: _unit, ...route }) => (route.redirectTo && route.path === '' ? { ...route, pathMatch: 'full' } : route));
 }
 
 describe('route table', () => {
   let units: Set<string>;
-  beforeAll(async () => (units = await landedUnits()));
+  beforeAll(async () => (units = await routedUnits()));
 
   it('draws the pages under "base" in the base screen', () => {
     const [base] = APP_ROUTES;
@@ -194,12 +194,12 @@ describe('route table', () => {
   it.each([
     ['under "base"', () => sets().base, EXPECTED_BASE_ROUTES],
     ['at the top level', () => sets().top, EXPECTED_TOP_LEVEL_ROUTES],
-  ])('holds %s every entry of each landed module, in order, with its guard and data, and nothing else', async (_set, real, expected) => {
+  ])('holds %s every entry of each routed module, in order, with its guard and data, and nothing else', async (_set, real, expected) => {
     const actual = await Promise.all(real().map(describeEntry));
-    expect(actual).toEqual(landedEntries(expected, units));
+    expect(actual).toEqual(routedEntries(expected, units));
   });
 
-  // Without this the navigation cases below would all wait for modules that had landed long ago.
+  // Without this the navigation cases below would all wait for modules that are routed already.
   it('recognises the modules routed so far', () => {
     expect(units.has('TestPageModule')).toBe(true);
   });
@@ -242,7 +242,7 @@ interface NavigationCase {
   endsAt?: string;
   shows?: string;
   notShown?: string;
-  /** The modules the case needs; it is checked from the moment they have all landed. */
+  /** The modules the case needs; it is checked from the moment they are all routed. */
   needs: string[];
 }
 
@@ -331,7 +331,7 @@ describe('navigation through the route table', () => {
   const flags = new BehaviorSubject<FeatureFlags>({});
 
   beforeAll(async () => {
-    units = await landedUnits();
+    units = await routedUnits();
     routes = await stubbed(APP_ROUTES);
   });
 

@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { FrequentlyAskedQuestionsComponent } from '../../../account/faq/frequently-asked-questions.component';
 import { AppRoute } from '../../enums/app-route';
 import { FeatureFlag } from '../../feature-flags/feature-flags';
+import { AuthGuard } from '../../routing/auth.guard';
 import { FeatureFlagGuard, FeatureFlagRouteData } from '../../routing/feature-flag.guard';
 import { BaseComponent } from './base.component';
 import { JOURNEY_ROUTES } from './journey-routes';
@@ -52,16 +53,28 @@ const maintenancePlanPage = () =>
 const mirenMaintenancePage = () =>
   import('../../../garage/plan-pages/miren-maintenance/miren-maintenance-page.module').then((m) => m.MirenMaintenancePageModule);
 const showroomPage = () => import('../../../sales/showroom/showroom-page.module').then((m) => m.ShowroomPageModule);
+const testDrivesPage = () => import('../../../sales/leads/test-drives/test-drives-page.module').then((m) => m.TestDrivesPageModule);
+const buyNowPage = () => import('../../../sales/leads/buy-now/buy-now-page.module').then((m) => m.BuyNowPageModule);
 const accessoriesPage = () => import('../../../sales/accessories/accessories-page.module').then((m) => m.AccessoriesPageModule);
 const insurancePage = () => import('../../../finance-insurance/insurance/insurance-page.module').then((m) => m.InsurancePageModule);
 // Its own child route holds the daily disclaimer gate, so every address of it passes the gate.
 const licenceRenewalPage = () =>
   import('../../../licence-renewal/license-renewal/license-renewal.module').then((m) => m.LicenseRenewalModule);
+const financeCalculatorPage = () =>
+  import('../../../finance-insurance/finance-calculator/finance-calculator-page.module').then((m) => m.FinanceCalculatorPageModule);
+const affordableModelPage = () =>
+  import('../../../sales/affordable-model/affordable-model-page.module').then((m) => m.AffordableModelPageModule);
+const deliveryDetailsPage = () =>
+  import('../../../licence-renewal/delivery-details/delivery-details.module').then((m) => m.DeliveryDetailsModule);
+const transactionDetailsPage = () =>
+  import('../../../licence-renewal/transaction-details/transaction-details.module').then((m) => m.TransactionDetailsPageModule);
 // Pages shown straight from the table, without a module of their own.
 const addVehiclePage = () => import('../../../garage/add-vehicle/add-vehicle.component').then((m) => m.AddVehicleComponent);
 const vehicleDetailsPage = () =>
   import('../../../garage/vehicle-details/vehicle-details.component').then((m) => m.VehicleDetailsComponent);
 const dealDetailsPage = () => import('../../../sales/deals/deal-details/deal-details.component').then((m) => m.DealDetailsComponent);
+const testDriveHistoryPage = () =>
+  import('../../../sales/leads/test-drive-history/test-drive-history.component').then((m) => m.TestDriveHistoryComponent);
 const quotationHistoryPage = () =>
   import('../../../finance-insurance/insurance-quotation/quotation-history/quotation-history.component').then((m) => m.QuotationHistoryComponent);
 const quotationSummaryPage = () =>
@@ -105,6 +118,7 @@ const FIRST_PAGES: Routes = [
   { path: 'session', loadChildren: homePage },
   { path: 'test', loadChildren: testPage },
   { path: 'showroom', loadChildren: showroomPage },
+  { path: 'test-drives/history', loadComponent: testDriveHistoryPage },
   { path: 'profile', loadChildren: profilePage },
   { path: 'register', loadChildren: registrationPage },
   { path: 'device-verify/:userId/:cell/:email', loadChildren: deviceVerificationPage },
@@ -115,6 +129,7 @@ const LATER_PAGES: Routes = [
   { path: 'service/booking/:vehicleId', loadChildren: bookingPage },
   { path: 'all-notifications', loadChildren: allNotificationsPage },
   { path: 'customer-care', loadChildren: customerCarePage },
+  { path: 'finance-calculator', loadChildren: financeCalculatorPage },
   { path: 'frequently-asked-questions', component: FrequentlyAskedQuestionsComponent },
   { path: 'quotation-history', loadComponent: quotationHistoryPage },
   { path: 'quotation-submitted', loadComponent: quotationSubmittedPage },
@@ -132,21 +147,27 @@ const LATER_PAGES: Routes = [
   ...PLAN_PAGES,
   { path: 'deals/deal-details/:vehicleId', loadComponent: dealDetailsPage },
   { path: SELFIE, loadComponent: selfiePage },
+  { path: 'affordable-model', loadChildren: affordableModelPage },
   { path: 'accessories', loadChildren: accessoriesPage },
   { path: 'insurance', loadChildren: insurancePage },
+  { path: 'test-drives/booking/:modelId', loadChildren: testDrivesPage },
   { path: 'dealerships', loadChildren: dealershipsPage },
   { path: 'festivals', loadChildren: festivalsPage },
   ...MIREN_MAINTENANCE,
   { path: 'quote', loadChildren: quotePage },
   { path: 'service/quote/:vehicleId', loadChildren: quotePage },
   { path: 'etainment', loadChildren: etainmentPage },
+  // Buying needs the customer: a guest is sent to the hosted login.
+  { path: 'buy-now/booking/:modelId', loadChildren: buyNowPage, canActivate: [AuthGuard] },
   // No guard: the SOS works signed out; the module guards its enrolment pages itself.
   { path: 'rocket-emergency', loadChildren: rocketEmergencyPage },
+  { path: 'transaction-details', loadChildren: transactionDetailsPage },
   { path: 'licence-renewal', loadChildren: licenceRenewalPage },
 ];
 
 /** The last entries of both sets; under "base" the renewal's address with an id comes before them. */
 const LAST_PAGES: Routes = [
+  { path: 'delivery-details', loadChildren: deliveryDetailsPage },
   { path: 'insurance-quotation', loadChildren: insuranceQuotationPage },
   // No guard: the flow is opened for customers whose garage has a vehicle to connect.
   { path: 'connect-wifi', loadChildren: connectWifiPage },

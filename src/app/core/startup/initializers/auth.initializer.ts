@@ -6,7 +6,8 @@ import { Initializer } from '../startup-step';
 
 /**
  * The machine token. The first screen does not wait for it: the requests that are to carry it
- * wait for its fetch instead, and go out without one once it has failed or timed out.
+ * wait for its fetch instead. Start-up stops waiting after its time-out, but the fetch goes on, so
+ * that a slow login still brings the token; a failed fetch is asked again by the next request.
  */
 @Injectable({ providedIn: 'root' })
 export class AuthInitializer implements Initializer {

@@ -104,6 +104,15 @@ describe('MyVehicleDetailsComponent', () => {
     expect(page.selectedVehicleId).toBe(3002);
   });
 
+  it('says there is no vehicle when opened by an address with none chosen, and nothing once one is', async () => {
+    open();
+    const shown: boolean[] = [];
+    page.noVehicle$.subscribe((none) => shown.push(none));
+    selected.next(null);
+    selected.next(summary({ Id: 3002 }));
+    expect(shown).toEqual([false, true, false]);
+  });
+
   it('alerts each failed details record once it has arrived, not the one held while loading again', () => {
     const failed = { ...DETAILS, error: { message: 'GARAGE.ERRORS.LOAD_DETAILS', exception: null } };
     open(summary({ isLoading: true, VehicleDetails: failed }));

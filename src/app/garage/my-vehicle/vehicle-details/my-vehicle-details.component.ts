@@ -86,6 +86,9 @@ export class MyVehicleDetailsComponent implements OnInit {
     shareReplay({ bufferSize: 1, refCount: true }),
   );
 
+  /** Opened by an address with no vehicle chosen on the way: there is nothing to show but that. */
+  readonly noVehicle$: Observable<boolean> = this.selected$.pipe(map((vehicle) => !vehicle));
+
   readonly vehicleDetails$: Observable<VehicleDetail> = this.selected$.pipe(
     map((vehicle) => vehicle?.VehicleDetails),
     filter((details): details is VehicleDetail => !!details),

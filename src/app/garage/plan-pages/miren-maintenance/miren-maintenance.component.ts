@@ -20,11 +20,14 @@ export class MirenMaintenanceComponent implements OnInit {
   loading = true;
   pageTitle = '';
   pageCode = '';
+  /** The address names no page: a short word and a way home, not an empty page. */
+  notFound = false;
 
   ngOnInit(): void {
     const page = maintenancePage(this.route.snapshot.paramMap.get('Page'));
     this.pageTitle = page?.title ?? '';
     this.pageCode = page?.code ?? '';
+    this.notFound = !page;
     this.loading = false;
     if (page?.noticeHeader) void this.notice.showOnArrival(page.noticeHeader);
   }

@@ -18,10 +18,11 @@ import { failureSummary } from '../../../core/telemetry/failure-summary';
 import { MyAnalytics } from '../../../core/telemetry/my-analytics';
 import { RtmcDisclaimerService } from '../../../licence-renewal/services/rtmc-disclaimer.service';
 import { openHiddenWithRetries } from '../../menu/actions/hidden-page-retries';
+import { MenuItemAttributes } from '../../menu/model/menu-item-attributes';
+import { MenuActionHost, runMenuAction } from '../../menu/actions/menu-actions';
 import { ShowroomAction } from '../../menu/actions/showroom-action';
 import { SocialService } from '../../menu/actions/social.service';
 import { ReservedSectionAlert } from '../reserved-section/reserved-section-alert';
-import { AccordionActions, runAccordionAction } from './accordion-actions';
 import { AccordionEntry } from './accordion-group';
 import { AccordionPageService } from './accordion-page.service';
 
@@ -43,7 +44,7 @@ const ETAINMENT = {
  * `fn` or a server button's command runs. Provided by the accordion beside its page service.
  */
 @Injectable()
-export class AccordionActionsService implements AccordionActions {
+export class AccordionActionsService implements MenuActionHost {
   private readonly environment = inject(ENVIRONMENT);
   private readonly page = inject(AccordionPageService);
   private readonly settingsService = inject(ComponentSettingsService);
@@ -80,7 +81,7 @@ export class AccordionActionsService implements AccordionActions {
     } else if (item.fn) {
       if (!open?.items.some((entry) => entry.fn === item.fn)) return;
       void this.analytics.trackView(`function/${item.fn}`);
-      runAccordionAction(this, item.fn, item.param ?? undefined);
+      runMenuAction(this, item.fn, [item.param ?? undefined]);
     }
   }
 
@@ -122,7 +123,7 @@ export class AccordionActionsService implements AccordionActions {
    * Loads the page out of sight and shows it once loaded; a failed load is closed and tried again,
    * four attempts in all, each with its analytics event.
    */
-  openFinanceOnline(retries = FINANCE_ONLINE_RETRIES): void {
+  openFinanceOnline(_attributes?: MenuItemAttributes, retries = FINANCE_ONLINE_RETRIES): void {
     openHiddenWithRetries(
       () => {
         this.trackPage('finance online');
@@ -143,11 +144,11 @@ export class AccordionActionsService implements AccordionActions {
   }
 
   presentFinanceHelpModal(): Promise<void> {
-    return this.presentHelpModal('finance');
+    return this.showHelpModal('finance');
   }
 
   presentInsuranceHelpModal(): Promise<void> {
-    return this.presentHelpModal('insurance');
+    return this.showHelpModal('insurance');
   }
 
   presentPreferredDealerPrompt(): Promise<void> {
@@ -219,7 +220,7 @@ export class AccordionActionsService implements AccordionActions {
     else if (this.settingsLoaded) this.openStandardPage(this.settingsService.settings.getSingleValue('productsAndServices'));
   }
 
-  private async presentHelpModal(type: 'finance' | 'insurance'): Promise<void> {
+  private async showHelpModal(type: 'finance' | 'insurance'): Promise<void> {
     if (!this.settingsLoaded) return;
     const modal = await this.modalController.create(await helpModal(type, this.settingsService.settings, this.translate));
     await modal.present();

@@ -34,7 +34,7 @@ import { FestivalsService } from '../../festivals/festivals.service';
 import { SocialService } from '../../menu/actions/social.service';
 import { NotificationService } from '../../notifications/notification.service';
 import { HomePageModule } from '../home-page.module';
-import { runAccordionAction } from './accordion-actions';
+import { runMenuAction } from '../../menu/actions/menu-actions';
 import { AccordionActionsService } from './accordion-actions.service';
 import { AccordionPageService } from './accordion-page.service';
 import { AccordionComponent } from './accordion.component';
@@ -432,7 +432,7 @@ describe('AccordionComponent', () => {
       ['productsInsurance', null, PAGES.productsAndServices],
     ])('%s opens its web page in the in-app browser with the standard options', async (name, label, url) => {
       const { actions } = await signedIn();
-      runAccordionAction(actions, name);
+      runMenuAction(actions, name, []);
       await flush();
       expect(opened()).toEqual([[url, '_blank', MIREN_OPTIONS]]);
       expect(events).toEqual(label ? [`navigate click ${label}`] : []);
@@ -448,15 +448,15 @@ describe('AccordionComponent', () => {
         ['presentPreferredDealerPrompt', 'base/dealer-specials'],
       ])('%s opens %s in the first brand', async (name, route) => {
         const { actions } = await signedIn();
-        runAccordionAction(actions, name);
+        runMenuAction(actions, name, []);
         await flush();
         expect([nav.urls, opened()]).toEqual([[`forward ${route}`], []]);
       });
 
       it('opens the fleet tool in the phone browser and Pelloway, empty without a setting code, nowhere', async () => {
         const { actions } = await signedIn();
-        runAccordionAction(actions, 'openFleetBrowser');
-        runAccordionAction(actions, 'openPelloway');
+        runMenuAction(actions, 'openFleetBrowser', []);
+        runMenuAction(actions, 'openPelloway', []);
         expect(opened()).toEqual([
           [
             testKalvorEnvironment.korrandActivate.fleet_boarding_url,
@@ -472,16 +472,16 @@ describe('AccordionComponent', () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const { actions } = await signedIn();
       Object.assign(TestBed.inject(ComponentSettingsService).settings, { mirenLife: 'javascript:alert(document.cookie)' });
-      runAccordionAction(actions, 'openMirenLife');
-      runAccordionAction(actions, 'openExternalBrowser', 'intent://pay#Intent;end');
-      runAccordionAction(actions, 'openExternalBrowser', 'https://campaign.test/');
+      runMenuAction(actions, 'openMirenLife', []);
+      runMenuAction(actions, 'openExternalBrowser', ['intent://pay#Intent;end']);
+      runMenuAction(actions, 'openExternalBrowser', ['https://campaign.test/']);
       expect(opened()).toEqual([['https://campaign.test/', '_system', MIREN_OPTIONS]]);
       expect(warn.mock.calls.flat().join(' ')).not.toMatch(/javascript|intent/);
     });
 
     it('runs nothing for a name outside its table, an inherited name among them', async () => {
       const { actions } = await signedIn();
-      for (const name of ['constructor', 'toString', 'navigate', 'setGroups', 'ngOnInit']) runAccordionAction(actions, name, 'base/profile');
+      for (const name of ['constructor', 'toString', 'navigate', 'setGroups', 'ngOnInit']) runMenuAction(actions, name, ['base/profile']);
       await flush();
       expect([nav.urls, opened(), events]).toEqual([[], [], []]);
     });
@@ -493,16 +493,16 @@ describe('AccordionComponent', () => {
     ])('openShowroom with the web showroom %s and test drive %s', async (web, testDrive, urls, pages) => {
       flags['quarinselshowroom'] = web;
       const { actions } = await signedIn();
-      runAccordionAction(actions, 'openShowroom', testDrive);
+      runMenuAction(actions, 'openShowroom', [testDrive]);
       await flush();
       expect([nav.urls, opened()]).toEqual([urls, pages]);
     });
 
     it('gates the licence renewal with the customer, and opens the social pages', async () => {
       const { actions } = await signedIn();
-      runAccordionAction(actions, 'checkLicenceRenewalDisclaimer', 'base/licence-renewal');
-      runAccordionAction(actions, 'openFacebook');
-      runAccordionAction(actions, 'openTwitter');
+      runMenuAction(actions, 'checkLicenceRenewalDisclaimer', ['base/licence-renewal']);
+      runMenuAction(actions, 'openFacebook', []);
+      runMenuAction(actions, 'openTwitter', []);
       await flush();
       expect([licenceChecks, social]).toEqual([[['base/licence-renewal', 1001]], ['facebook', 'twitter']]);
     });
@@ -515,7 +515,7 @@ describe('AccordionComponent', () => {
       ['presentInsuranceHelpModal', 'insurance', 'Insurance enquiry', ['insurance@brand.test'], []],
     ])('%s opens the contact form of its type with the settings', async (name, type, subject, toEmail, bccEmail) => {
       const { actions } = await signedIn();
-      runAccordionAction(actions, name);
+      runMenuAction(actions, name, []);
       await flush();
       expect(modals.last?.componentProps).toEqual({ title: 'MODAL.HELP.TITLE', type, subject, emails: { toEmail, ccEmail: [], bccEmail } });
       expect(modals.last?.presented).toBe(true);
@@ -523,7 +523,7 @@ describe('AccordionComponent', () => {
 
     it('shows finance online once a load succeeds, on the fourth attempt at the latest', async () => {
       const { actions } = await signedIn();
-      runAccordionAction(actions, 'openFinanceOnline');
+      runMenuAction(actions, 'openFinanceOnline', []);
       for (let attempt = 0; attempt < 3; attempt++) browser.opened[attempt].fire('loaderror', new Error('offline'));
       browser.opened[3].fire('loadstop');
       expect(opened()).toEqual(Array.from({ length: 4 }, () => [PAGES.financeOnline, '_blank', `${MIREN_OPTIONS},hidden=yes`]));
@@ -539,7 +539,7 @@ describe('AccordionComponent', () => {
     it('gives finance online up after the fourth failed load, with one log line', async () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const { actions } = await signedIn();
-      runAccordionAction(actions, 'openFinanceOnline');
+      runMenuAction(actions, 'openFinanceOnline', []);
       for (let attempt = 0; attempt < 4; attempt++) browser.opened[attempt]?.fire('loaderror', new Error('offline'));
       expect([browser.opened.length, browser.opened.every((page) => page.closed)]).toEqual([4, true]);
       expect(error).toHaveBeenCalledWith('Error loading in app browser after multiple retries...');
@@ -554,7 +554,7 @@ describe('AccordionComponent', () => {
       ['myDuvEzevClick', { DateCellphoneNumberVerified: VERIFIED, DateVivuzArurScreenViewed: VERIFIED }, 'forward base/etainment', { etainmentType: 'DUVEZEV' }],
     ])('%s for a customer with %j opens %s', async (name, fields, url, state) => {
       const { actions } = await signedIn(new Customer({ ...THANDI, ...fields }));
-      await runAccordionAction(actions, name);
+      await runMenuAction(actions, name, []);
       expect(nav.navigations).toEqual([{ direction: 'forward', url: url.replace('forward ', ''), state }]);
     });
 

@@ -10,7 +10,6 @@ import { AppRoute } from '../../../core/enums/app-route';
 import { RocketSubscriptionCode } from '../../../core/enums/rocket-subscription-code';
 import { FeatureFlag } from '../../../core/feature-flags/feature-flags';
 import { FeatureToggleStore } from '../../../core/feature-flags/feature-toggle.store';
-import { LocationService } from '../../../core/location/location.service';
 import { RocketInformation, RocketToken } from '../../../core/records/rocket-information';
 import { ComponentSettingsService } from '../../../core/settings/component-settings.service';
 import { failureSummary } from '../../../core/telemetry/failure-summary';
@@ -87,7 +86,6 @@ export class HomeHeaderComponent {
         this.changeDetector.markForCheck();
       });
 
-    inject(LocationService).setUserLocation();
 
     this.customerService.customer
       .pipe(

@@ -1,8 +1,7 @@
-import { AccordionActions, runAccordionAction } from '../../home-page/accordion/accordion-actions';
 import { MenuActionHost, isMenuAction, runMenuAction } from './menu-actions';
 
 describe('menu actions', () => {
-  it.each(['__proto__', 'constructor', 'valueOf', 'toString', 'hasOwnProperty', 'openExternalBrowser', ''])(
+  it.each(['__proto__', 'constructor', 'valueOf', 'toString', 'hasOwnProperty', 'openSesame', ''])(
     'runs nothing for the server name "%s", throws nothing and logs one line',
     (name) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -19,11 +18,11 @@ describe('menu actions', () => {
   it.each(['__proto__', 'constructor', 'valueOf', 'toString'])('the accordion runs nothing for the server command "%s" and logs one line', (name) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     onTestFinished(() => warn.mockRestore());
-    const host = { openFacebook: vi.fn(), reVozeClick: vi.fn() } as unknown as AccordionActions;
-    expect(() => runAccordionAction(host, name, 'https://brand.test')).not.toThrow();
+    const host = { openFacebook: vi.fn(), reVozeClick: vi.fn() } as unknown as MenuActionHost;
+    expect(() => runMenuAction(host, name, ['https://brand.test'])).not.toThrow();
     expect([host.openFacebook, host.reVozeClick].flatMap((spy) => (spy as ReturnType<typeof vi.fn>).mock.calls)).toEqual([]);
     expect(warn).toHaveBeenCalledTimes(1);
-    runAccordionAction(host, 'reVozeClick');
+    runMenuAction(host, 'reVozeClick', []);
     expect(host.reVozeClick).toHaveBeenCalledTimes(1);
   });
 

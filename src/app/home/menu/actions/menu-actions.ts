@@ -4,11 +4,21 @@ import { BrowserWindow } from '../../../core/device/browser-window/browser-windo
 import { MenuItemAttributes } from '../model/menu-item-attributes';
 
 /**
- * A menu that runs named actions: the older side menu, the home accordion or a server-driven
+ * A menu that runs named actions: the older side menu, the classic home accordion or a server-driven
  * menu entry. Each offers the actions its own screen defines; the others are not there.
  */
 export interface MenuActionHost {
   openShowroom?(testDrive: boolean): unknown;
+  openPelloway?(): unknown;
+  openMirenPreOwned?(): unknown;
+  productsServices?(): unknown;
+  productsInsurance?(): unknown;
+  presentPreferredDealerPrompt?(): unknown;
+  openMagazine?(): unknown;
+  openMirenLife?(): unknown;
+  openExternalBrowser?(url: string): unknown;
+  reVozeClick?(): unknown;
+  myDuvEzevClick?(): unknown;
   checkLicenceRenewalDisclaimer?(route: string): unknown;
   viewTermsAndConditions?(): unknown;
   openInBrowser?(attributes?: MenuItemAttributes): unknown;
@@ -28,12 +38,22 @@ export interface MenuActionHost {
 type Operation = (host: MenuActionHost, args: readonly unknown[]) => unknown;
 
 /**
- * Every named action of the menus: the only code that a name from a menu row, a menu node, an
- * accordion tile or a server's button command can run. Each checks what it is given, since the
- * arguments may come from the server.
+ * Every named action of the menus and the home accordion: the only code that a name from a menu row,
+ * a menu node, an accordion tile or a server's button command can run. Each checks what it is given,
+ * since the arguments may come from the server.
  */
 const OPERATIONS = {
   openShowroom: (host, [testDrive]) => host.openShowroom?.(testDrive === true),
+  openPelloway: (host) => host.openPelloway?.(),
+  openMirenPreOwned: (host) => host.openMirenPreOwned?.(),
+  productsServices: (host) => host.productsServices?.(),
+  productsInsurance: (host) => host.productsInsurance?.(),
+  presentPreferredDealerPrompt: (host) => host.presentPreferredDealerPrompt?.(),
+  openMagazine: (host) => host.openMagazine?.(),
+  openMirenLife: (host) => host.openMirenLife?.(),
+  openExternalBrowser: (host, [url]) => (typeof url === 'string' ? host.openExternalBrowser?.(url) : undefined),
+  reVozeClick: (host) => host.reVozeClick?.(),
+  myDuvEzevClick: (host) => host.myDuvEzevClick?.(),
   checkLicenceRenewalDisclaimer: (host, [route]) => (typeof route === 'string' ? host.checkLicenceRenewalDisclaimer?.(route) : undefined),
   viewTermsAndConditions: (host) => host.viewTermsAndConditions?.(),
   openInBrowser: (host, [attributes]) => host.openInBrowser?.(attributesOf(attributes)),

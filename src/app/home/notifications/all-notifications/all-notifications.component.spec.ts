@@ -113,7 +113,7 @@ describe('AllNotificationsComponent', () => {
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', {
-      COMMON: { MESSAGES: { CLOSE: 'Close', OPEN: 'Open', EXTEND: 'Extend', YES: 'Yes', NO: 'No' } },
+      COMMON: { MESSAGES: { CLOSE: 'Close', OPEN: 'Open', EXTEND: 'Extend', YES: 'Yes', NO: 'No' }, ACTIONS: { RETRY: 'Retry' } },
       NOTIFICATIONS: { LABELS: { OK: 'Ok', NOTIFICATION: 'Notification', GENERAL: 'GENERAL', SPECIALS: 'SPECIALS', ALERTS: 'ALERTS', VEHICLE_ALERTS: 'VEHICLE ALERTS', MEDICAL_EMERGENCY_SERVICES: 'MEDICAL EMERGENCY SERVICES' } },
       DEALER_SPECIAL: { LABELS: { SPECIAL_EXPIRED_HEADING: 'Special Expired', SPECIAL_EXPIRED_MESSAGE: 'Sorry, this Special has Expired.' } },
       CONNECTEDCAR: { EXPIRY: { TITLE: '{{appName}} Connect Expiry', MESSAGE: '<p>Write to <a href="mailto:{{zivarizEmail}}">{{zivarizEmail}}</a></p>' } },
@@ -189,6 +189,25 @@ describe('AllNotificationsComponent', () => {
     fixture.detectChanges();
     expect([shownIds(screen), screen.loading]).toEqual([[50, 51], false]);
     expect(notifications.pages[1]).toMatchObject({ category: 'special', page: 1 });
+  });
+
+  it.each<[string, (screen: AllNotificationsComponent, page: HTMLElement) => void]>([
+    ['the first page', () => undefined],
+    ['the first page of another category', (_screen, page) => category(page, 'SPECIALS').click()],
+  ])('shows a failed load of %s with Retry in place of the empty text, and Retry loads it', (_case, arrange) => {
+    const { fixture, screen, page } = render();
+    arrange(screen, page);
+    notifications.pages.at(-1)!.reply.error(new Error('down'));
+    fixture.detectChanges();
+    expect(page.querySelector('.empty-text')).toBeNull();
+    expect(page.querySelector('app-load-failed')?.textContent).toContain('Retry');
+    expect(toasts).toEqual([]);
+
+    page.querySelector<HTMLElement>('app-load-failed ion-button')!.click();
+    answer(notifications.pages.at(-1)!, pageOf(entries(2, 1)));
+    fixture.detectChanges();
+    expect(page.querySelector('app-load-failed')).toBeNull();
+    expect(page.querySelectorAll('button.entry')).toHaveLength(2);
   });
 
   it('shows the load-failure toast for a failed page and asks for the same page at the next scroll', () => {

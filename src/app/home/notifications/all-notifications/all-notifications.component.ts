@@ -90,6 +90,8 @@ export class AllNotificationsComponent implements OnInit {
   /** The badge text of each category, by code. */
   countTexts: Record<string, string> = {};
   loading = false;
+  /** The first page of the shown list failed: its failure with Retry stands where the empty text would. */
+  loadFailed = false;
   showNoNotificationsAvailable = false;
   customer: Customer | null = null;
 
@@ -103,7 +105,7 @@ export class AllNotificationsComponent implements OnInit {
 
   /** The text under an empty list, or none. */
   get emptyText(): string | null {
-    if (this.loading || this.shownList.length > 0) return null;
+    if (this.loading || this.loadFailed || this.shownList.length > 0) return null;
     if (this.showNoNotificationsAvailable && this.selectedCategory.Code === CategoryCode.Special) return TEXT.noneCurrently;
     return this.view === NotificationView.Unread ? TEXT.noUnread : TEXT.noNotifications;
   }
@@ -142,6 +144,7 @@ export class AllNotificationsComponent implements OnInit {
       return;
     }
     this.loading = true;
+    this.loadFailed = false;
     const view = this.view;
     const loadNumber = ++this.loadNumber;
     const page =
@@ -155,7 +158,9 @@ export class AllNotificationsComponent implements OnInit {
       },
       error: () => {
         if (loadNumber === this.loadNumber) {
-          void this.toastService.presentToast(TEXT.loadFailed);
+          // A list already shown keeps its entries; an empty one would read as "no notifications".
+          if (this.shownList.length > 0) void this.toastService.presentToast(TEXT.loadFailed);
+          else this.loadFailed = true;
           this.loading = false;
           this.changeDetector.markForCheck();
         }

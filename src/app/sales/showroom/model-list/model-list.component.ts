@@ -36,8 +36,8 @@ export class ModelListComponent implements OnInit {
   }
 
   /** Test Drive of a model. */
-  testDrive(_model: Model): void {
-    // Nothing yet: the test-drive lead flow takes over here (`testDrive` of the showroom) once it is part of the app.
+  testDrive(model: Model): void {
+    void this.showroom.testDrive(model);
   }
 
   /** The stand-in picture stays with the model, so that later screens show it at once. */

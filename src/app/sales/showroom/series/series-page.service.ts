@@ -8,8 +8,10 @@ import { Series } from '../../../core/records/series';
 import { AnalyticsEventType } from '../../../core/telemetry/analytics-event-type';
 import { failureSummary } from '../../../core/telemetry/failure-summary';
 import { MyAnalytics } from '../../../core/telemetry/my-analytics';
+import { LeadType } from '../../leads/lead-type';
 import { OutsideLinkService } from '../../shared/outside-link.service';
 import { modelsOf } from '../catalogue';
+import { ModelChoiceService } from '../model-selector/model-choice.service';
 import { MODELS_LIST_FRAGMENT, SHOWROOM_ADDRESS } from '../showroom-addresses';
 import { augmentedRealityLink, highlightedSeries, markReserveNowSeries, sortByDisplayName } from '../showroom-display';
 import { ShowroomService } from '../services/showroom.service';
@@ -42,6 +44,7 @@ export class SeriesPageService {
   private readonly navController = inject(NavController);
   private readonly links = inject(OutsideLinkService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly modelChoice = inject(ModelChoiceService);
 
   private readonly list = signal<Series[]>([]);
   private readonly busy = signal(true);
@@ -50,7 +53,8 @@ export class SeriesPageService {
   private readonly signedIn = signal<Customer | null>(null);
   private testDrive = false;
 
-  readonly loading = this.busy.asReadonly();
+  /** The catalogue, or an open-reservation check, is on its way. */
+  readonly loading = computed(() => this.busy() || this.modelChoice.checking());
   readonly failed = this.failure.asReadonly();
   readonly scrolledDown = this.scrolled.asReadonly();
   /** The signed-in customer, once known; the model selector's leads are theirs. */
@@ -110,13 +114,13 @@ export class SeriesPageService {
   }
 
   /** Test Drive of a series. */
-  chooseTestDrive(_series: Series): void {
-    // Nothing yet: the model selector of the lead flows takes over here once it is part of the app.
+  chooseTestDrive(series: Series): void {
+    void this.modelChoice.showSelectModel(series, LeadType.TestDrive, this.customer());
   }
 
   /** Buy Now or Reserve Now of a series. */
-  chooseBuyNow(_series: Series): void {
-    // Nothing yet, as for Test Drive.
+  chooseBuyNow(series: Series): void {
+    void this.modelChoice.showSelectModel(series, LeadType.BuyNow, this.customer());
   }
 
   openAugmentedReality(link: string | undefined): void {

@@ -2,10 +2,11 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/lazy';
+import { AlertController, ModalController, NavController } from '@ionic/angular/lazy';
 import { MyAnalytics } from '../../../core/telemetry/my-analytics';
 import { FakeInAppBrowserProvider } from '../../../../testing/fake-in-app-browser.provider';
 import { FakeNavController } from '../../../../testing/fake-nav-controller';
+import { FakeOverlayController } from '../../../../testing/fake-overlay.controller';
 import { testEnvironment } from '../../../../testing/test-environment';
 import { InAppBrowserProvider } from '../../../core/device/in-app-browser/in-app-browser.provider';
 import { ShowroomPageModule } from '../showroom-page.module';
@@ -37,6 +38,8 @@ describe('SeriesComponent', () => {
         provideHttpClientTesting(),
         { provide: NavController, useValue: navigation },
         { provide: InAppBrowserProvider, useValue: browser },
+        { provide: ModalController, useValue: new FakeOverlayController() },
+        { provide: AlertController, useValue: new FakeOverlayController() },
         { provide: MyAnalytics, useValue: { trackView: async () => undefined, trackEvent: async () => undefined } },
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(isTestDrive ? { isTestDrive } : {}) } } },
       ],

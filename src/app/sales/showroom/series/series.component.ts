@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, ViewChild, inject } from '@
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/lazy';
 import { cssUrl } from '../showroom-display';
+import { ModelChoiceService } from '../model-selector/model-choice.service';
 import { SeriesPageService } from './series-page.service';
 
 /** How long the way back to the top takes. */
@@ -14,7 +15,7 @@ const SCROLL_TOP_MS = 500;
   styleUrl: 'series.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
-  providers: [SeriesPageService],
+  providers: [SeriesPageService, ModelChoiceService],
 })
 export class SeriesComponent implements OnInit {
   readonly page = inject(SeriesPageService);

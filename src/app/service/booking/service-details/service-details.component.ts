@@ -74,6 +74,8 @@ export class ServiceDetailsComponent {
   @Input() vehicleMileage = 0;
 
   ServiceIntervals: ServiceIntervalType[] = [];
+  /** The intervals could not be loaded: the card offers Retry rather than an empty picker. */
+  intervalsFailed = false;
   loaded = false;
   _selectedServiceInterval: ServiceIntervalType | null = null;
   isExpressDealer = false;
@@ -138,6 +140,7 @@ export class ServiceDetailsComponent {
       this.booking.setLoading(false);
       return;
     }
+    this.intervalsFailed = false;
     this.intervalPage?.unsubscribe();
     this.intervalPage = this.booking
       .PaginatedServiceIntervals(vehicle.Id, dealerId, derivative, 1, PAGE_SIZE)
@@ -156,6 +159,7 @@ export class ServiceDetailsComponent {
         error: (error: unknown) => {
           this.logger.warning('The service intervals could not be loaded', failureSummary(error));
           void this.toast.presentToast(INTERVALS_FAILED);
+          this.intervalsFailed = true;
           this.booking.setLoading(false);
           this.changeDetector.markForCheck();
         },
@@ -338,6 +342,12 @@ export class ServiceDetailsComponent {
       },
       error: (error: unknown) => this.logger.warning('The campaign check failed', failureSummary(error)),
     });
+  }
+
+  /** Retry of a failed interval load. */
+  retryIntervals(): void {
+    this.booking.setLoading(true);
+    this.initServiceIntervals();
   }
 
   /** For the template: the work modal's promise is not the template's business. */

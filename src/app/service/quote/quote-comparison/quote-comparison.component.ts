@@ -16,7 +16,7 @@ import { Logger } from '../../../core/telemetry/logger';
 import { Vehicle } from '../../../garage/records/vehicle';
 import { escapeHtml } from '../../../shared/text/escape-html';
 import { ToastService } from '../../../shared/toast/toast.service';
-import { Amount, decimal, hoursOf, total, twoDecimals, withVat } from '../../pricing/money';
+import { Amount, decimal, hoursOf, total, twoDecimals, withVat } from '../../../shared/pricing/money';
 import { ServiceBooking } from '../../records/service-booking';
 import { ServiceBookingTask } from '../../records/service-booking-task';
 import { ServiceBookingService } from '../../services/service-booking.service';

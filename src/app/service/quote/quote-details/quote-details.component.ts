@@ -9,7 +9,7 @@ import { failureSummary } from '../../../core/telemetry/failure-summary';
 import { Logger } from '../../../core/telemetry/logger';
 import { ServiceHistoryEntry } from '../../../garage/records/service-history-entry';
 import { ServiceIntervalsListComponent } from '../../booking-widgets/service-intervals-list/service-intervals-list.component';
-import { decimal, roundedToCents } from '../../pricing/money';
+import { decimal, roundedToCents } from '../../../shared/pricing/money';
 import { ServiceBookingTask } from '../../records/service-booking-task';
 import { ServiceHistory } from '../../records/service-history';
 import { ServiceIntervalType } from '../../records/service-interval-type';
@@ -64,6 +64,8 @@ export class QuoteDetailsComponent {
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   loaded = false;
+  /** The intervals or the history could not be loaded: the card offers Retry rather than an empty picker. */
+  intervalsFailed = false;
   ServiceIntervals: ServiceIntervalType[] = [];
   ServiceHistory: ServiceHistory[] = [];
   /** Services recorded by the outside plan administrator. */
@@ -91,6 +93,7 @@ export class QuoteDetailsComponent {
   init(): void {
     this.SelectedServiceInterval = null;
     if (this.loaded || this.booking.loading) return;
+    this.intervalsFailed = false;
     this.booking.setLoading(true);
     this.booking.getTaskCategories();
     this.booking.getTaskTypes();
@@ -107,6 +110,7 @@ export class QuoteDetailsComponent {
         (error: unknown) => {
           this.logger.warning('The quote intervals or history could not be loaded', failureSummary(error));
           this.loaded = false;
+          this.intervalsFailed = true;
           this.booking.setLoading(false);
           this.changeDetector.markForCheck();
         },

@@ -8,12 +8,11 @@ import { NetworkApi } from '../../../device/network/network.api';
 import { PlatformApi } from '../../../device/platform/platform.api';
 import { PlatformName } from '../../../enums/platform-name';
 import { AppReloader } from '../../../root/app-reloader';
-import { SessionHandlerService } from '../../../session/session-handler.service';
 import { OFFLINE_RETRY_DELAY_MS } from './offline-retry-delay';
 
 
 /**
- * Covers the pages while the phone has no network, or while a guest's requests are refused because
+ * Covers the pages while the phone has no network, or while a guest's requests cannot go out because
  * no machine token could be had, with a retry that restarts the app and a call to the helpline.
  */
 @Component({
@@ -28,14 +27,13 @@ export class OfflineComponent implements OnInit {
   private readonly platform = inject(PlatformApi);
   private readonly dialer = inject(DialerApi);
   private readonly reloader = inject(AppReloader);
-  private readonly sessionHandler = inject(SessionHandlerService);
   private readonly authenticationStore = inject(AuthenticationStore);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly helpline = inject(ENVIRONMENT).contactNumbers.helpline;
 
   isOffline = false;
-  /** A guest's request was refused: the backends could not be reached on the guest's behalf. */
+  /** No machine token could be had: a guest's requests cannot go out. */
   unreachable = false;
   loading = false;
 
@@ -46,6 +44,8 @@ export class OfflineComponent implements OnInit {
     this.networkApi.online.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((online) => {
       changed = true;
       this.setOffline(!online);
+      // A token that failed for want of a network is asked again once there is one.
+      if (online && this.unreachable) this.authenticationStore.resolveM2MToken().subscribe({ error: () => undefined });
     });
     this.networkApi
       .status()
@@ -53,10 +53,10 @@ export class OfflineComponent implements OnInit {
         if (!changed) this.setOffline(!status.connected);
       })
       .catch((error: unknown) => console.warn('The network status could not be read', error));
-    combineLatest([this.sessionHandler.sessionExpired, this.authenticationStore.isAuthenticated$])
+    combineLatest([this.authenticationStore.machineTokenFailed$, this.authenticationStore.isAuthenticated$])
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(([refused, signedIn]) => {
-        this.unreachable = refused && !signedIn;
+      .subscribe(([failed, signedIn]) => {
+        this.unreachable = failed && !signedIn;
         this.changeDetector.markForCheck();
       });
   }
