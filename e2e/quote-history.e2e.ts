@@ -12,7 +12,7 @@ const PENDING = '5f0c9a2e-3b1d-4c6a-9e7f-1a2b3c4d5e04';
 const FAILED_WITH_REFERENCE = '5f0c9a2e-3b1d-4c6a-9e7f-1a2b3c4d5e05';
 const FAILED_WITHOUT_STEP = '5f0c9a2e-3b1d-4c6a-9e7f-1a2b3c4d5e06';
 /** Thandi's quotes, newest first, as their cards show them. */
-const STATUSES = ['Ref no: ****25100231', 'In Progress', 'Pending', 'Action Required', 'Action Required', 'Action Required', 'Ref no: ****25100117'];
+const STATUSES = ['Ref no: ****25100231', 'In Progress', 'Pending', 'Action Required', 'Action Required', 'Action Required', 'In Progress', 'Ref no: ****25100117'];
 
 const cards = (journey: Journey) => journey.page.locator(`${PAGE} .quote-card`);
 const card = (journey: Journey, trackingId: string) => journey.page.locator(`${PAGE} .quote-card[data-tracking-id="${trackingId}"]`);

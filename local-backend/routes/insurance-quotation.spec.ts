@@ -9,8 +9,9 @@ const PENDING = '5f0c9a2e-3b1d-4c6a-9e7f-1a2b3c4d5e04';
 const FAILED_WITH_REFERENCE = '5f0c9a2e-3b1d-4c6a-9e7f-1a2b3c4d5e05';
 const FAILED_WITHOUT_STEP = '5f0c9a2e-3b1d-4c6a-9e7f-1a2b3c4d5e06';
 const CALLED_BACK = '5f0c9a2e-3b1d-4c6a-9e7f-1a2b3c4d5e07';
+const DRIVER_DETAILS = '5f0c9a2e-3b1d-4c6a-9e7f-1a2b3c4d5e08';
 /** Thandi's history, newest first. */
-const HISTORY = [PRICED, OPEN, PENDING, FAILED_WITH_REFERENCE, FAILED_WITHOUT_STEP, FAILED, CALLED_BACK];
+const HISTORY = [PRICED, OPEN, PENDING, FAILED_WITH_REFERENCE, FAILED_WITHOUT_STEP, FAILED, DRIVER_DETAILS, CALLED_BACK];
 
 describe('quick-quote stand-in', () => {
   const backend = useTestStandIn();
@@ -43,7 +44,8 @@ describe('quick-quote stand-in', () => {
 
   it('keeps progress by tracking id, and without one gives the latest open quote', async () => {
     expect(await progress(PRICED)).toMatchObject({ MessageTrackingId: PRICED, Step: 7 });
-    expect(await progress()).toMatchObject({ MessageTrackingId: OPEN, Step: 3 });
+    expect(await progress()).toMatchObject({ MessageTrackingId: OPEN, Step: 5 });
+    expect(await progress(DRIVER_DETAILS)).toMatchObject({ Step: 8, InsuranceProfile: { IsCompleteProfile: false } });
 
     expect((await call('POST', 'insurances/UpdateKVIInsuranceProgress', quote({ MessageTrackingId: 'new-1', Step: 2 }))).status).toBe(200);
     expect(await progress()).toMatchObject({ MessageTrackingId: 'new-1', Step: 2, SentToTradingNetworks: false });
@@ -94,7 +96,10 @@ describe('quick-quote stand-in', () => {
     for (const code of ['MMP', 'MPS']) expect((await lookup(code)).map((item) => item['Code'])).toContain('10');
     const order = (await lookup('NCBM')).map((item) => item['SortOrder'] as number);
     expect(order).not.toEqual([...order].sort((a, b) => a - b));
-    expect((await lookup('DLT')).map((item) => item['Name'])).toContain('South African licence (Z)');
+    // Licence types by their ids; licence codes named with the "(Z)" the app strips, the international code among them.
+    expect((await lookup('DLT')).map((item) => item['Code']).sort()).toEqual(['1', '2', '3']);
+    expect((await lookup('LICCDE')).map((item) => item['Code'])).toEqual(expect.arrayContaining(['Z', 'INT']));
+    expect((await lookup('LICCDE')).map((item) => item['Name'])).toContain('Light motor vehicle (Z)');
     expect((await call('GET', 'insurances/KVIInsuranceDataLookup?Active=true&Deleted=false&UsedFor=XX')).status).toBe(400);
   });
 

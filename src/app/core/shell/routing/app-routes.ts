@@ -85,6 +85,8 @@ const quotationSubmittedPage = () =>
   import('../../../finance-insurance/insurance-quotation/quotation-submitted/quotation-submitted.component').then(
     (m) => m.QuotationSubmittedComponent,
   );
+const insuranceQuotationPage = () =>
+  import('../../../finance-insurance/insurance-quotation/stepper/insurance-quotation.module').then((m) => m.InsuranceQuotationModule);
 const selfiePage = () => import('../../../home/festivals/camera-preview/camera-preview.component').then((m) => m.CameraPreviewComponent);
 const myFinanceDetailsPage = () =>
   import('../../../finance-insurance/my-finance/my-finance-details/my-finance-details.component').then((m) => m.MyFinanceDetailsComponent);
@@ -180,6 +182,7 @@ const LATER_PAGES: Routes = [
 /** The last entries of both sets; under "base" the renewal's address with an id comes before them. */
 const LAST_PAGES: Routes = [
   { path: 'delivery-details', loadChildren: deliveryDetailsPage },
+  { path: 'insurance-quotation', loadChildren: insuranceQuotationPage },
   // No guard: the flow is opened for customers whose garage has a vehicle to connect.
   { path: 'connect-wifi', loadChildren: connectWifiPage },
 ];

@@ -61,15 +61,15 @@ export interface DriverLicence {
   /** A key of the quote's `licenseDuration`. */
   firstIssueDate?: string;
   countryOfIssue?: string;
+  /** A claim-free-years look-up code, written by the insurance step. */
+  accidentTheftClaimFreeYears?: string;
+  /** "Y" or "N", written by the insurance step. */
+  haveCurrentInsurance?: string;
   [field: string]: unknown;
 }
 
 export interface RegularDriver {
   licence: DriverLicence;
-  /** A claim-free-years look-up code. */
-  accidentTheftClaimFreeYears?: string;
-  /** "Y" or "N". */
-  haveCurrentInsurance?: string;
   [field: string]: unknown;
 }
 
