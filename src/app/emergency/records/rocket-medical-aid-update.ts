@@ -8,7 +8,7 @@ export type RocketMedicalAidUpdate = Record<string, unknown>;
  * spelt as the backend spells it. The personal-details page fills the details, the dependants page
  * the list.
  */
-export type RocketMedicalAidData = {
+export interface RocketMedicalAidData {
   MedicalAidIdNumber: string;
   MedicalAidPrincipalMemberName: string;
   MedicalAidPrincipalMemberSurname: string;
@@ -16,4 +16,5 @@ export type RocketMedicalAidData = {
   MedicalConditions: string;
   MedicalAidDependants: RocketDependant[] | null;
   MedicalAidDependantCode: null;
-};
+  [field: string]: unknown;
+}
