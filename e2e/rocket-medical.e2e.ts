@@ -108,3 +108,19 @@ describe('rocket-medical: Sipho Dlamini keeps his medical aid and dependants up 
     await journey.screenshot('rocket-driver-details');
   });
 });
+
+describe('rocket-medical (Kalvor): the steps read the same in the other brand', () => {
+  const journey = useJourney('local-kalvor');
+
+  it('shows Sipho\'s details and his dependants', async () => {
+    await openTestPage(journey);
+    await keepDeepLink(journey, VEHICLES_PATH);
+    await signIn(journey, 'Sipho Dlamini');
+    const page = await openPersonalDetails(journey, await vehiclesShown(journey, 2), 'owner');
+    expect(await page.locator('ion-chip.filled').allInnerTexts()).toEqual(['Owner']);
+    await journey.screenshot('rocket-personal-details-kalvor');
+    await journey.page.locator(PERSONAL_NEXT).click();
+    expect(await dependantCards(await dependantsShown(journey))).toEqual(['Zanele Dlamini', 'Bongani Dlamini', 'Ayanda Dlamini']);
+    await journey.screenshot('rocket-dependants-kalvor');
+  });
+});
