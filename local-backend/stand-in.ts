@@ -53,6 +53,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       foundByIdNumber: () => false,
       campaignsOfCheckedVehicles: () => [],
       recordIdentityCheck: () => false,
+      rocketAccountOf: () => null,
     },
     clock: new StandInClock(),
     reset() {

@@ -39,3 +39,46 @@ export async function typeContact(journey: Journey, first: string, last: string,
 export function posts(journey: Journey, route: string): LoggedRequest[] {
   return journey.requests().filter((request) => request.method === 'POST' && request.path === `/api/${route}`);
 }
+
+export const PERSONAL = 'app-rocket-personal-details';
+export const DEPENDANTS = 'app-rocket-medical-aid-dependant';
+export const MEDICAL_AID_UPDATE = 'RocketBeneficiaries/Update-rocket-medicalAid';
+
+/** Taps a driver link of the first card ("owner": its "Me"; "driver": the regular driver's name) and waits for the personal details. */
+export async function openPersonalDetails(journey: Journey, screen: Locator, type: 'owner' | 'driver'): Promise<Locator> {
+  await screen.locator('.vehicle-card').first().locator(`button.driver-link[data-type="${type}"]`).click();
+  const page = journey.page.locator(PERSONAL);
+  await page.locator('ion-input.firstName input').waitFor({ state: 'visible', timeout: 20_000 });
+  await vi.waitFor(async () => expect(await page.locator('ion-input.firstName input').inputValue()).not.toBe(''), { timeout: 20_000 });
+  await settled(journey);
+  return page;
+}
+
+/** The values of a screen's text fields, in order. */
+export async function fieldValues(screen: Locator): Promise<string[]> {
+  return screen.locator('ion-input input, ion-textarea textarea').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
+}
+
+/** The dependants screen once its cards or sections are in. */
+export async function dependantsShown(journey: Journey): Promise<Locator> {
+  await journey.page.waitForURL((url) => url.pathname === '/base/rocket-emergency/rocket-medical-aid-dependant', { timeout: 20_000 });
+  const screen = journey.page.locator(DEPENDANTS);
+  await screen.locator('ion-button.add-more, ion-button.add-dependants').first().waitFor({ state: 'visible', timeout: 20_000 });
+  await settled(journey);
+  return screen;
+}
+
+/** The titles of the dependant cards. */
+export async function dependantCards(screen: Locator): Promise<string[]> {
+  return (await screen.locator('ion-card.dependant ion-card-title').allInnerTexts()).map((text) => text.trim());
+}
+
+/** Types a new dependant into a section. */
+export async function typeDependant(screen: Locator, index: number, first: string, last: string, code: string): Promise<void> {
+  const section = screen.locator('fieldset.section').nth(index);
+  for (const [field, text] of [['firstName', first], ['lastName', last], ['medicalAidDependantCode', code]]) {
+    const input = section.locator(`ion-input.${field} input`);
+    await input.fill(text);
+    await input.blur();
+  }
+}

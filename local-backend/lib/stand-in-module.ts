@@ -40,6 +40,11 @@ export interface StandInLookups {
   recordIdentityCheck(unitId: unknown): boolean;
   /** Whether the people search found the customer by identity number for the caller since the last reset, from the account module. */
   foundByIdNumber(callerId: number, customerId: number): boolean;
+  /**
+   * A customer's emergency-partner account as the emergency module holds it now (a write to it is
+   * kept and read by the next information load); null when the customer has none.
+   */
+  rocketAccountOf(customerId: number): Row | null;
 }
 
 /** What every route module shares: the token signer, the fault switches, the request log and the look-ups. */

@@ -72,4 +72,49 @@ describe('emergency enrolment stand-in', () => {
     expect(reply.body).toEqual({ Status: 'R', VehicleVinNumbers: ['KVR0G7H8J9K0L1M27'] });
     expect(statusesOf(((await vehicles(1002, 1))['Items'] as Json[])[0])?.at(-1)).toBe('Cancel-Pending');
   });
+
+  describe('the medical-aid update', () => {
+    const DETAILS = {
+      MedicalAidIdNumber: 'MS-9',
+      MedicalAidPrincipalMemberName: 'Sipho',
+      MedicalAidPrincipalMemberSurname: 'Dlamini',
+      MedicalAidProvideName: 'Discovery',
+      MedicalConditions: '',
+      MedicalAidDependantCode: null,
+    };
+    const NEW = { FirstName: 'Thabo', LastName: 'Dlamini', MedicalAidDependantCode: '04' };
+    const account = async () => (await as(1002, 'GET', 'RocketSubscriptions/GetRocketInformation/1002')).body['RocketAccount'] as Json;
+
+    it('replaces the details and dependants, so that the next load shows them, and keeps each update', async () => {
+      const before = await account();
+      expect((before['Dependants'] as Json[]).map((row) => row['FirstName'])).toEqual(['Zanele', 'Bongani', 'Ayanda']);
+      const kept = [(before['Dependants'] as Json[])[0], (before['Dependants'] as Json[])[2]];
+      const update = { ...DETAILS, MedicalAidDependants: [NEW, ...kept] };
+      expect((await as(1002, 'POST', 'RocketBeneficiaries/Update-rocket-medicalAid', update)).status).toBe(200);
+      expect(await account()).toMatchObject({
+        MedicalAidProviderName: 'Discovery',
+        MedicalAidIdNumber: 'MS-9',
+        MedicalAidPrincipleFirstName: 'Sipho',
+        MedicalAidPrincipleLastName: 'Dlamini',
+        MedicalConditions: '',
+        Dependants: [NEW, ...kept],
+        EmergencyContact: before['EmergencyContact'],
+      });
+      const control = (await (await fetch(`${backend.origin}/__stand-in/rocket-enrolment`)).json()) as Json;
+      expect(control['medicalAidUpdates']).toEqual([{ customerId: 1002, body: update }]);
+    });
+
+    it.each([
+      ['no provider', { ...DETAILS, MedicalAidProvideName: '', MedicalAidDependants: [] }, 400],
+      ['no dependant list', { ...DETAILS }, 400],
+      ['a dependant without a code', { ...DETAILS, MedicalAidDependants: [{ ...NEW, MedicalAidDependantCode: '' }] }, 400],
+    ])('refuses an update with %s and keeps the account', async (_case, update, status) => {
+      expect((await as(1002, 'POST', 'RocketBeneficiaries/Update-rocket-medicalAid', update)).status).toBe(status);
+      expect(await account()).toMatchObject({ MedicalAidProviderName: 'Medishield', Dependants: expect.arrayContaining([expect.objectContaining({ FirstName: 'Bongani' })]) });
+    });
+
+    it('refuses an update for a customer without an emergency account', async () => {
+      expect((await as(1003, 'POST', 'RocketBeneficiaries/Update-rocket-medicalAid', { ...DETAILS, MedicalAidDependants: [] })).status).toBe(404);
+    });
+  });
 });

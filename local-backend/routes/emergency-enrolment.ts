@@ -48,6 +48,15 @@ interface Payment {
   paid: boolean;
 }
 
+interface MedicalAidUpdate {
+  customerId: number;
+  body: Row;
+}
+
+/** The texts of a medical-aid update that must hold a value, as the backend names them. */
+const MEDICAL_AID_REQUIRED = ['MedicalAidIdNumber', 'MedicalAidPrincipalMemberName', 'MedicalAidPrincipalMemberSurname', 'MedicalAidProvideName'];
+const DEPENDANT_FIELDS = ['FirstName', 'LastName', 'MedicalAidDependantCode'];
+
 const NO_ACTIONS: Flags = { canActivate: false, canSubscribe: false, canRenew: false, canCancel: false };
 
 /**
@@ -60,12 +69,15 @@ const NO_ACTIONS: Flags = { canActivate: false, canSubscribe: false, canRenew: f
  *   renewal once paid on the partner's payment page ("CreatePaymentRequest" gives its link),
  *   whose Pay leads to the thank-you address and whose Cancel ends it unpaid. A cancellation request
  *   for an owned VIN answers "R" and marks the vehicle "Cancel-Pending".
- * - Every action is kept; the control "rocket-enrolment" lists them with the payments.
+ * - A medical-aid update ("RocketBeneficiaries/Update-rocket-medicalAid") replaces the account's
+ *   medical-aid details and dependants, so that the next information load shows them.
+ * - Every action and update is kept; the control "rocket-enrolment" lists them with the payments.
  */
 export const emergencyEnrolment: StandInModuleFactory = (context) => {
   let data = load();
   let actions: Action[] = [];
   let payments = new Map<string, Payment>();
+  let medicalAidUpdates: MedicalAidUpdate[] = [];
 
   const flagsOf = (customerId: number): Flags => data.flags[String(customerId)] ?? (data.flags[String(customerId)] = { ...NO_ACTIONS });
   const vehiclesOf = (customerId: number): Row[] => data.vehicles[String(customerId)] ?? [];
@@ -146,6 +158,29 @@ export const emergencyEnrolment: StandInModuleFactory = (context) => {
     return json(200, { Status: RECEIVED, VehicleVinNumbers: vins });
   }
 
+  /** Replaces the account's medical-aid details and dependants with those sent. */
+  function updateMedicalAid(body: unknown, customerId: number): Reply {
+    if (!isRow(body)) return json(400, { Message: 'A medical-aid update is expected' });
+    const missing = MEDICAL_AID_REQUIRED.filter((field) => typeof body[field] !== 'string' || body[field] === '');
+    if (missing.length > 0) return json(400, { Message: `A value is expected for ${missing.join(', ')}` });
+    const dependants = body['MedicalAidDependants'];
+    if (!Array.isArray(dependants)) return json(400, { Message: 'MedicalAidDependants must be a list' });
+    const complete = dependants.every((row) => isRow(row) && DEPENDANT_FIELDS.every((field) => typeof row[field] === 'string' && row[field] !== ''));
+    if (!complete) return json(400, { Message: 'Each dependant needs a first name, a last name and a dependant code' });
+    const account = context.lookups.rocketAccountOf(customerId);
+    if (!account) return json(404, { Message: 'The customer has no emergency account' });
+    medicalAidUpdates.push({ customerId, body: structuredClone(body) });
+    Object.assign(account, {
+      MedicalAidProviderName: body['MedicalAidProvideName'],
+      MedicalAidIdNumber: body['MedicalAidIdNumber'],
+      MedicalAidPrincipleFirstName: body['MedicalAidPrincipalMemberName'],
+      MedicalAidPrincipleLastName: body['MedicalAidPrincipalMemberSurname'],
+      MedicalConditions: typeof body['MedicalConditions'] === 'string' ? body['MedicalConditions'] : '',
+      Dependants: structuredClone(dependants),
+    });
+    return json(200, { Success: true });
+  }
+
   return {
     register(router) {
       router.get(`${API}RocketSubscriptions/check-rocket-subsciptions`, withCustomer(context, (_request, customerId) => json(200, { Result: { ...flagsOf(customerId) } })));
@@ -168,6 +203,7 @@ export const emergencyEnrolment: StandInModuleFactory = (context) => {
       router.post(`${API}RocketSubscriptions/renew-subscription`, withCustomer(context, ({ body }, customerId) => enrol('renew', body, customerId)));
       router.get(`${API}RocketSubscriptions/CreatePaymentRequest`, withCustomer(context, ({ query, origin }, customerId) => paymentLink(query, customerId, origin)));
       router.post(`${API}RocketContact/RequestCustomerCancellation`, withCustomer(context, ({ body }, customerId) => cancel(body, customerId)));
+      router.post(`${API}RocketBeneficiaries/Update-rocket-medicalAid`, withCustomer(context, ({ body }, customerId) => updateMedicalAid(body, customerId)));
 
       router.get(`${PAYMENT_PAGE}:reference`, ({ params }) => {
         const payment = payments.get(params['reference']);
@@ -185,12 +221,13 @@ export const emergencyEnrolment: StandInModuleFactory = (context) => {
       router.get(`${PAYMENT_PAGE}:reference/cancelled`, () => paymentPageOf('Payment cancelled', '<p>Nothing was paid. You can close this page.</p>'));
       router.get(THANK_YOU, () => paymentPageOf('Thank you', '<p>Your payment was successful.</p>'));
 
-      router.get(`${PREFIX.control}rocket-enrolment`, () => json(200, { actions, payments: [...payments.values()], flags: data.flags }));
+      router.get(`${PREFIX.control}rocket-enrolment`, () => json(200, { actions, payments: [...payments.values()], flags: data.flags, medicalAidUpdates }));
     },
     reset() {
       data = load();
       actions = [];
       payments = new Map();
+      medicalAidUpdates = [];
     },
   };
 };

@@ -44,6 +44,10 @@ export const emergency: StandInModuleFactory = (context) => {
   let filed: Row[] = [];
   let lastNoteId = 9800;
   const notes = () => [...withRelativeDates(fixture<Row[]>('notes')), ...filed];
+  context.lookups.rocketAccountOf = (customerId) => {
+    const account = information[String(customerId)]?.['RocketAccount'];
+    return isRow(account) ? account : null;
+  };
 
   /** The notes of the customer's login user and of its partner token. */
   function ownNotes(customerId: number): Row[] {

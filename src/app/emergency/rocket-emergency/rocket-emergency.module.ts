@@ -13,6 +13,11 @@ import { EligibleAndInactivatedComponent } from './eligible/eligible-and-inactiv
 import { RocketEmergencyContactComponent } from './emergency-contact/rocket-emergency-contact.component';
 import { RocketEmergencyComponent } from './entry/rocket-emergency.component';
 import { RocketFooterComponent } from './rocket-footer/rocket-footer.component';
+import { RocketMedicalAidDependantComponent } from './medical-aid-dependant/rocket-medical-aid-dependant.component';
+import { RocketPersonalDetailsComponent } from './personal-details/rocket-personal-details.component';
+import { personalDetailsIntent } from './personal-details/rocket-personal-details-page.service';
+import { handedMedicalAid } from './medical-aid-dependant/rocket-medical-aid-dependant-page.service';
+import { pageStateGuard } from './page-state.guard';
 import { RocketHeaderComponent } from './rocket-header/rocket-header.component';
 import { RocketTermsAndConditionsModalComponent } from './terms/rocket-terms-and-conditions-modal.component';
 import { RocketEmergencyTimerComponent } from './timer/rocket-emergency-timer.component';
@@ -30,6 +35,16 @@ const ROUTES: Routes = [
   { path: 'eligible-and-inactivated', component: EligibleAndInactivatedComponent },
   { path: 'rocket-vehicles', component: RocketVehiclesComponent, canActivate: [AuthGuard] },
   { path: 'rocket-emergency-contact', component: RocketEmergencyContactComponent, canActivate: [AuthGuard] },
+  {
+    path: 'rocket-personal-details',
+    component: RocketPersonalDetailsComponent,
+    canActivate: [AuthGuard, pageStateGuard((state) => personalDetailsIntent(state) !== null)],
+  },
+  {
+    path: 'rocket-medical-aid-dependant',
+    component: RocketMedicalAidDependantComponent,
+    canActivate: [AuthGuard, pageStateGuard((state) => handedMedicalAid(state) !== null)],
+  },
   { path: 'subscription-payment-confirmation', component: SubscriptionPaymentConfirmationComponent },
 ];
 
@@ -49,6 +64,8 @@ const ROUTES: Routes = [
     RocketEmergencyContactComponent,
     ActivationConfirmationComponent,
     SubscriptionPaymentConfirmationComponent,
+    RocketPersonalDetailsComponent,
+    RocketMedicalAidDependantComponent,
   ],
   imports: [SharedModule, CarouselModule, RouterModule.forChild(ROUTES)],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

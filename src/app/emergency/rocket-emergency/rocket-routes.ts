@@ -2,5 +2,6 @@
 export const ROCKET_ROUTE = {
   emergencyContact: '/base/rocket-emergency/rocket-emergency-contact',
   personalDetails: '/base/rocket-emergency/rocket-personal-details',
+  medicalAidDependant: '/base/rocket-emergency/rocket-medical-aid-dependant',
 } as const;
 
