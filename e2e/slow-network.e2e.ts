@@ -1,7 +1,7 @@
 import { PREFIX } from '../local-backend/lib/config';
 import { keepDeepLink, openTestPage, putOffReminder, shownAlert, signIn, tapAlertButton } from './support/app-screen';
 import { classicHome } from './support/home-accordion';
-import { Journey, useJourney } from './support/journey';
+import { Build, Journey, useJourney } from './support/journey';
 import { answered, vehicleLoad } from './support/requests';
 import { settled } from './support/waits';
 
@@ -134,6 +134,13 @@ describe('the alert pages opened by their address', () => {
     await settled(journey);
     await journey.screenshot(`alerts-by-address-${page}`);
   });
+});
+
+describe.each<[Build, string, string]>([
+  ['local', '', 'CA 123-456'],
+  ['local-kalvor', '-kalvor', 'CA 456-123'],
+])('the alert pages opened by their address in the %s build', (build, suffix, registration) => {
+  const journey = useJourney(build);
 
   it('show the alerts of a connected vehicle and its rules by registration, without the dashboard before them', async () => {
     await openTestPage(journey);
@@ -144,12 +151,13 @@ describe('the alert pages opened by their address', () => {
     const period = journey.requests().find((r) => r.path === '/api/ConnectedCar/getAlertsByPeriod');
     expect((period?.body as { UnitCode?: string } | undefined)?.UnitCode).toBeTruthy();
     expect(await journey.page.locator('app-view-alerts .no-alerts').count()).toBe(0);
+    await journey.screenshot(`view-alerts-by-address${suffix}`);
 
     await openInApp(journey, '/base/connected-car/alerts/alert-management');
     await journey.page.locator('app-alert-management .rule-group-header', { hasText: 'Speed' }).click();
     const vehicles = journey.page.locator('app-alert-management .rule-open .rule-vehicle');
     await vehicles.first().waitFor({ state: 'visible', timeout: 20_000 });
-    expect(await vehicles.allTextContents()).toContain('CA 123-456');
+    expect(await vehicles.allTextContents()).toContain(registration);
   });
 });
 
@@ -190,15 +198,18 @@ describe('a customer without a connected vehicle', () => {
   });
 });
 
-describe('the events address that names no event page', () => {
-  const journey = useJourney('local');
+describe.each<[Build, string]>([
+  ['local', ''],
+  ['local-kalvor', '-kalvor'],
+])('the events address that names no event page in the %s build', (build, suffix) => {
+  const journey = useJourney(build);
 
   it('says the page was not found, with a way home', async () => {
     await journey.open('/base/festivals');
     const notFound = journey.page.locator('app-festivals .not-found');
     await notFound.waitFor({ state: 'visible', timeout: 20_000 });
     expect((await notFound.locator('p').textContent())?.trim()).toBe('This page could not be found.');
-    await journey.screenshot('festivals-not-found');
+    await journey.screenshot(`festivals-not-found${suffix}`);
     await notFound.locator('ion-button').click();
     await journey.page.waitForURL(/\/base\/home$/, { timeout: 20_000 });
   });
