@@ -1,5 +1,6 @@
 import type { Locator } from 'playwright-core';
 import type { LoggedRequest } from '../local-backend/lib/request-log';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '../src/app/core/interceptors/default-request-timeout';
 import { keepDeepLink, openTestPage, putOffReminder, shownAlert, shownModal, shownToast, signIn, tapAlertButton, typeInto } from './support/app-screen';
 import { setFeatureFlags } from './support/controls';
 import { Build, Journey, useJourney } from './support/journey';
@@ -293,5 +294,30 @@ describe('the alert home with "quarinselalerts" on', () => {
     await journey.page.waitForURL(/\/base\/alerts$/, { timeout: 20_000 });
     await journey.page.locator('app-alerts').waitFor({ state: 'visible', timeout: 20_000 });
     await journey.screenshot('alerts-newer');
+  });
+});
+
+describe('an alert rule save that never answers', () => {
+  const journey = useJourney('local');
+
+  it('ends with the message once the request times out, and Save works again', async () => {
+    // The app's timers run on a clock the journey can move on.
+    await journey.page.clock.install();
+    await openAlerts(journey);
+    await alertsShown(journey);
+    await openManage(journey);
+    const editor = await fillSpeedRule(journey, '95', 'Night run');
+    const since = journey.requests().length;
+    journey.fault({ method: 'POST', path: SAVE_RULE, hang: true, times: 1 });
+    await editor.locator('.save-alert').click();
+    await requestSeen(journey, isRuleSave, { since });
+    await journey.page.clock.fastForward(DEFAULT_REQUEST_TIMEOUT_MS);
+    expect(await shownToast(journey, 'Something went wrong, please try again.')).toBe('warning');
+    expect(await editor.locator('.save-alert').getAttribute('disabled')).toBeNull();
+    await journey.screenshot('alert-save-timed-out');
+
+    await editor.locator('.save-alert').click();
+    expect(await shownToast(journey, 'Alert rule saved.')).toBe('success');
+    expect(journey.requests().slice(since).filter(isRuleSave)).toHaveLength(2);
   });
 });

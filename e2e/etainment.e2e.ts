@@ -1,14 +1,16 @@
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '../src/app/core/interceptors/default-request-timeout';
 import type { Journey } from './support/journey';
 import { openTestPage, putOffReminder, shownAlert, shownModal, shownToast, signIn, tapAlertButton } from './support/app-screen';
 import { classicHome, openGroup, tile } from './support/home-accordion';
 import { useJourney } from './support/journey';
-import { requestSeen } from './support/requests';
+import { answered, requestSeen } from './support/requests';
 import { settled } from './support/waits';
 
 const THANDI = 1001;
 const HUB = 'app-etainment';
 const REGISTER = 'app-etainment-register';
 const PIN_MODAL = 'app-one-time-pin-validation';
+const SEND_PIN = '/api/OneTimePin/SendOtp';
 
 /** Thandi's e-tainment standing at the stand-in: her subscriptions and her e-tainment dates (null clears one). */
 async function standing(journey: Journey, change: Record<string, unknown>): Promise<void> {
@@ -117,6 +119,43 @@ describe('e-tainment: the one-time PIN on the welcome screen', () => {
     await journey.page.locator(`${HUB} .title-button`, { hasText: 'Cape Point' }).click();
     await journey.page.locator(`${HUB} .title-button`, { hasText: 'Karoo Road' }).click();
     await vi.waitFor(async () => expect((await journey.opened()).map((w) => w.url).slice(1)).toEqual([`${journey.origin}/pages/etainment/open/DUVEZEV?title=cape`]));
+  });
+});
+
+describe('e-tainment: a PIN send that answers late or never', () => {
+  const journey = useJourney('local-kalvor');
+
+  it('ends with the error toast once the request times out, and Confirm sends again; closed while out, it leaves the screen usable', async () => {
+    // The app's timers run on a clock the journey can move on.
+    await journey.page.clock.install();
+    await openTestPage(journey);
+    await standing(journey, { DateCellphoneNumberVerified: null, DateVivuzArurScreenViewed: null });
+    await openFromHome(journey, 'Vivuz Arur');
+    const verify = journey.page.locator(`${REGISTER} ion-button.verify-button`);
+    await verify.click();
+    let modal = await shownModal(journey, PIN_MODAL);
+    let since = journey.requests().length;
+    journey.fault({ method: 'POST', path: SEND_PIN, delayMs: 3_000, times: 1 });
+    await modal.locator('ion-button.confirm-button').click();
+    await requestSeen(journey, (r) => r.path === SEND_PIN, { since });
+    await modal.locator('.close-button').click();
+    await modal.waitFor({ state: 'detached', timeout: 10_000 });
+    await answered(journey, (r) => r.path === SEND_PIN, { since });
+    await vi.waitFor(async () => expect(await verify.getAttribute('aria-disabled')).not.toBe('true'));
+
+    await verify.click();
+    modal = await shownModal(journey, PIN_MODAL);
+    since = journey.requests().length;
+    journey.fault({ method: 'POST', path: SEND_PIN, hang: true, times: 1 });
+    await modal.locator('ion-button.confirm-button').click();
+    await requestSeen(journey, (r) => r.path === SEND_PIN, { since });
+    await journey.page.clock.fastForward(DEFAULT_REQUEST_TIMEOUT_MS);
+    await shownToast(journey, 'Something went wrong, please try again.');
+    await vi.waitFor(async () => expect(await modal.locator('ion-button.confirm-button').getAttribute('aria-disabled')).not.toBe('true'));
+    await journey.screenshot('etainment-pin-send-timed-out');
+
+    await modal.locator('ion-button.confirm-button').click();
+    await shownToast(journey, 'OTP has been sent successfully');
   });
 });
 

@@ -1,7 +1,9 @@
 import { Page } from 'playwright-core';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '../src/app/core/interceptors/default-request-timeout';
 import { putOffReminder, shownAlert, shownToast, tapAlertButton } from './support/app-screen';
 import { signInTo } from './support/garage';
 import { Journey, useJourney } from './support/journey';
+import { requestSeen } from './support/requests';
 import { idle, settled } from './support/waits';
 
 const PAGE = 'app-korrand';
@@ -76,5 +78,29 @@ describe('the fleet referral in the Kalvor build, for a customer without compani
     await journey.screenshot('korrand-boarding', page);
     await page.close();
     expect(await input.inputValue()).toBe('');
+  });
+});
+
+describe('a fleet referral whose Confirm never answers', () => {
+  const journey = useJourney('local');
+
+  it('ends with the generic message once the request times out, sent once, and Confirm works again', async () => {
+    // The app's timers run on a clock the journey can move on.
+    await journey.page.clock.install();
+    await openKorrand(journey, 'Thandi Mokoena');
+    const since = journey.requests().length;
+    journey.fault({ method: 'POST', path: REFERRAL, hang: true, times: 1 });
+    await confirm(journey).click();
+    await requestSeen(journey, (r) => r.path === REFERRAL, { since });
+    await journey.page.clock.fastForward(DEFAULT_REQUEST_TIMEOUT_MS);
+    const alert = await shownAlert(journey);
+    expect([alert.header, alert.buttons]).toEqual(['Request Failed', ['Call', 'OK']]);
+    await journey.screenshot('korrand-timed-out');
+    await tapAlertButton(journey, 'OK');
+    expect(journey.requests().slice(since).filter((r) => r.path === REFERRAL)).toHaveLength(1);
+
+    expect(await confirm(journey).getAttribute('class')).not.toContain('disable-click');
+    await confirm(journey).click();
+    expect(await shownToast(journey, 'The request has been successfully submitted for processing.')).toBe('success');
   });
 });

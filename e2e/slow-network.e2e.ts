@@ -1,7 +1,8 @@
 import { PREFIX } from '../local-backend/lib/config';
-import { keepDeepLink, openTestPage, putOffReminder, signIn } from './support/app-screen';
+import { keepDeepLink, openTestPage, putOffReminder, shownAlert, signIn, tapAlertButton } from './support/app-screen';
 import { classicHome } from './support/home-accordion';
-import { Journey, useJourney } from './support/journey';
+import { Build, Journey, useJourney } from './support/journey';
+import { answered, vehicleLoad } from './support/requests';
 import { settled } from './support/waits';
 
 /** Every backend of the app answering this late: slow, but well within any time-out. */
@@ -132,5 +133,84 @@ describe('the alert pages opened by their address', () => {
     expect(await header.locator('ion-back-button, .header-back').count()).toBe(1);
     await settled(journey);
     await journey.screenshot(`alerts-by-address-${page}`);
+  });
+});
+
+describe.each<[Build, string, string]>([
+  ['local', '', 'CA 123-456'],
+  ['local-kalvor', '-kalvor', 'CA 456-123'],
+])('the alert pages opened by their address in the %s build', (build, suffix, registration) => {
+  const journey = useJourney(build);
+
+  it('show the alerts of a connected vehicle and its rules by registration, without the dashboard before them', async () => {
+    await openTestPage(journey);
+    await keepDeepLink(journey, 'base/connected-car/alerts/view-alerts');
+    await signIn(journey, 'Thandi Mokoena');
+    await putOffReminder(journey);
+    await journey.page.locator('app-view-alerts .alert-card').first().waitFor({ state: 'visible', timeout: 20_000 });
+    const period = journey.requests().find((r) => r.path === '/api/ConnectedCar/getAlertsByPeriod');
+    expect((period?.body as { UnitCode?: string } | undefined)?.UnitCode).toBeTruthy();
+    expect(await journey.page.locator('app-view-alerts .no-alerts').count()).toBe(0);
+    await journey.screenshot(`view-alerts-by-address${suffix}`);
+
+    await openInApp(journey, '/base/connected-car/alerts/alert-management');
+    await journey.page.locator('app-alert-management .rule-group-header', { hasText: 'Speed' }).click();
+    const vehicles = journey.page.locator('app-alert-management .rule-open .rule-vehicle');
+    await vehicles.first().waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await vehicles.allTextContents()).toContain(registration);
+  });
+});
+
+/** Goes to an address inside the running app, as a link of the app does: without loading the page again. */
+async function openInApp(journey: Journey, path: string): Promise<void> {
+  await journey.page.evaluate((address) => {
+    history.pushState(null, '', address);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+describe('a customer without a connected vehicle', () => {
+  const journey = useJourney('local');
+
+  it('opens the log book, then the alerts, and is told that alerts need a connected vehicle, not that her session expired', async () => {
+    await openTestPage(journey);
+    await signIn(journey, 'Lerato Nkosi');
+    const notice = journey.page.locator('ion-modal app-connect-expiry');
+    await notice.locator('.connect-expiry-continue').waitFor({ state: 'visible', timeout: 20_000 });
+    await notice.locator('ion-toggle').click();
+    await notice.locator('.connect-expiry-continue').click();
+    expect((await shownAlert(journey)).header).toBe('Service Campaigns');
+    await tapAlertButton(journey, 'No');
+    await answered(journey, vehicleLoad);
+    await openInApp(journey, '/base/log-book');
+    await journey.page.waitForURL(/\/base\/log-book$/, { timeout: 20_000 });
+    await journey.page.locator('app-log-book app-header').waitFor({ state: 'visible', timeout: 20_000 });
+    await settled(journey);
+
+    await openInApp(journey, '/base/connected-car/alerts/view-alerts');
+    const message = journey.page.locator('app-view-alerts .no-alerts');
+    await message.waitFor({ state: 'visible', timeout: 20_000 });
+    expect((await message.textContent())?.trim()).toBe('Alerts are available for connected vehicles only.');
+    await settled(journey);
+    expect(await journey.page.locator(SESSION_EXPIRED).count()).toBe(0);
+    expect(journey.requests().filter((r) => r.path === '/api/ConnectedCar/getAlertsByPeriod')).toEqual([]);
+    await journey.screenshot('alerts-without-connected-vehicle');
+  });
+});
+
+describe.each<[Build, string]>([
+  ['local', ''],
+  ['local-kalvor', '-kalvor'],
+])('the events address that names no event page in the %s build', (build, suffix) => {
+  const journey = useJourney(build);
+
+  it('says the page was not found, with a way home', async () => {
+    await journey.open('/base/festivals');
+    const notFound = journey.page.locator('app-festivals .not-found');
+    await notFound.waitFor({ state: 'visible', timeout: 20_000 });
+    expect((await notFound.locator('p').textContent())?.trim()).toBe('This page could not be found.');
+    await journey.screenshot(`festivals-not-found${suffix}`);
+    await notFound.locator('ion-button').click();
+    await journey.page.waitForURL(/\/base\/home$/, { timeout: 20_000 });
   });
 });

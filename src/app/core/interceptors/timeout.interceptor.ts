@@ -9,9 +9,9 @@ import {
 } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable, throwError, timeout } from 'rxjs';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from './default-request-timeout';
 
-/** How long any request may go without an answer when its caller sets no time of its own. */
-export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+export { DEFAULT_REQUEST_TIMEOUT_MS };
 
 /** A request's own time-out in ms, for the calls whose contract names one. */
 export const REQUEST_TIMEOUT_MS = new HttpContextToken<number>(() => DEFAULT_REQUEST_TIMEOUT_MS);

@@ -9,6 +9,7 @@ import { ConnectedCarAlertRule } from '../../../core/records/connected-car-alert
 import { RemoteFlagService } from '../../../core/feature-flags/remote-flag.service';
 import { MyAnalytics } from '../../../core/telemetry/my-analytics';
 import { Vehicle } from '../../../garage/records/vehicle';
+import { GarageService } from '../../../garage/services/garage.service';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { ConnectedCarPageModule } from '../../dashboard/connected-car-page.module';
 import { ConnectedCarService } from '../../services/connected-car.service';
@@ -17,7 +18,13 @@ import { FakeConnectedCarState } from '../../../../testing/fake-connected-car-st
 
 const SPEED = { Id: 1, Code: 'Speed', Name: 'Speed' };
 const vehicle = (id: number, dcm = false) =>
-  new Vehicle({ Id: id, Vin: `VIN${id}`, RegistrationNumber: `REG ${id}`, HasDataCommunicationModule: dcm, IntegrationUnit: { Id: 7000 + id, PrimaryIdentifier: `U${id}` } });
+  new Vehicle({
+    Id: id,
+    Vin: `VIN${id}`,
+    RegistrationNumber: `REG ${id}`,
+    HasDataCommunicationModule: dcm,
+    IntegrationUnit: { Id: 7000 + id, PrimaryIdentifier: `U${id}`, DateDisclaimerAccepted: '2026-01-05' },
+  });
 
 describe('AddEditAlertComponent', () => {
   let fixture: ComponentFixture<AddEditAlertComponent>;
@@ -28,7 +35,6 @@ describe('AddEditAlertComponent', () => {
     vi.useFakeTimers();
     saved = [];
     car = Object.assign(new FakeConnectedCarState(), {
-      connectedVehicles: [vehicle(1, true), vehicle(2)],
       selectedAlert: null,
       customerGeoZones: [],
       getConnectedCarAlertTypes: () => of([{ Id: 1, Code: 'Vehicle', Name: 'Vehicle' }]),
@@ -47,6 +53,7 @@ describe('AddEditAlertComponent', () => {
       providers: [
         provideRouter([]),
         { provide: ConnectedCarService, useValue: car },
+        { provide: GarageService, useValue: { customerVehicles: [vehicle(1, true), vehicle(2)], customerVehiclesLoaded$: of(true) } },
         { provide: CustomerService, useValue: { customer: new BehaviorSubject({ Id: 1001 }) } },
         { provide: RemoteFlagService, useValue: { getValue: () => of(false) } },
         { provide: MyAnalytics, useValue: { trackView: vi.fn(async () => undefined), trackEvent: vi.fn(async () => undefined) } },

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject, Subscription, debounceTime, filter, forkJoin, take, takeUntil } from 'rxjs';
+import { Subject, Subscription, debounceTime, forkJoin, take, takeUntil } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { dialogName } from '../../../core/a11y/dialog-name';
@@ -11,6 +11,7 @@ import { AlertLookup, ConnectedCarAlertRule } from '../../../core/records/connec
 import { CustomerGeozone } from '../../../core/records/customer-geozone';
 import { MyAnalytics } from '../../../core/telemetry/my-analytics';
 import { Vehicle } from '../../../garage/records/vehicle';
+import { GarageService } from '../../../garage/services/garage.service';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { ConnectedCarService } from '../../services/connected-car.service';
 import {
@@ -25,6 +26,7 @@ import {
   isNameTaken,
   ruleBody,
 } from '../alert-rules';
+import { alertCustomer } from '../alert-customer';
 import { ALERT_ERROR, ALERT_HOME_ROUTE, GEO_ZONES_TITLE } from '../alert-texts';
 import { GeozonesComponent } from '../geozones/geozones.component';
 
@@ -44,6 +46,7 @@ export const SAVE_DELAY_MS = 2000;
 export class AddEditAlertComponent implements OnInit, OnDestroy {
   private readonly customerService = inject(CustomerService);
   readonly connectedCarService = inject(ConnectedCarService);
+  private readonly garage = inject(GarageService);
   private readonly remoteFlags = inject(RemoteFlagService);
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
@@ -101,17 +104,14 @@ export class AddEditAlertComponent implements OnInit, OnDestroy {
 
   ionViewWillEnter(): void {
     void this.analytics.trackView('Connected Car -> Alerts Add/Edit');
-    for (const vehicle of this.vehicles) vehicle.selected = false;
     this.alertRule = null;
     this.entry?.unsubscribe();
-    this.entry = this.customerService.customer
-      .pipe(
-        filter((customer) => customer?.Id != null),
-        take(1),
-        takeUntil(this.destroyed),
-      )
+    // The rule is set for the connected vehicles, also when the editor is opened by its address.
+    this.entry = alertCustomer(this.customerService.customer, this.garage, this.connectedCarService)
+      .pipe(takeUntil(this.destroyed))
       .subscribe((customer) => {
-        this.customer = customer!;
+        for (const vehicle of this.vehicles) vehicle.selected = false;
+        this.customer = customer;
         this.loadAlertSettings();
       });
   }

@@ -1,15 +1,17 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { AlertController, ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject, filter, take, takeUntil } from 'rxjs';
+import { Subject, take, takeUntil } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { dialogName } from '../../../core/a11y/dialog-name';
 import { ConnectedCarAlertRule } from '../../../core/records/connected-car-alert-rule';
 import { MyAnalytics } from '../../../core/telemetry/my-analytics';
 import { Vehicle } from '../../../garage/records/vehicle';
+import { GarageService } from '../../../garage/services/garage.service';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { ConnectedCarService } from '../../services/connected-car.service';
+import { alertCustomer } from '../alert-customer';
 import { AlertRuleGroup, groupRules, removalOf } from '../alert-rules';
 import { ADD_EDIT_ROUTE, ALERT_ERROR, GEO_ZONES_TITLE } from '../alert-texts';
 import { GeozonesComponent } from '../geozones/geozones.component';
@@ -25,6 +27,7 @@ import { GeozonesComponent } from '../geozones/geozones.component';
 export class AlertManagementComponent implements OnInit, OnDestroy {
   private readonly customerService = inject(CustomerService);
   private readonly connectedCarService = inject(ConnectedCarService);
+  private readonly garage = inject(GarageService);
   private readonly alertController = inject(AlertController);
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
@@ -43,14 +46,11 @@ export class AlertManagementComponent implements OnInit, OnDestroy {
   loading = true;
 
   ngOnInit(): void {
-    this.customerService.customer
-      .pipe(
-        filter((customer) => customer?.Id != null),
-        take(1),
-        takeUntil(this.destroyed),
-      )
+    // The rows are named by the connected vehicles' registrations.
+    alertCustomer(this.customerService.customer, this.garage, this.connectedCarService)
+      .pipe(takeUntil(this.destroyed))
       .subscribe((customer) => {
-        this.customer = customer!;
+        this.customer = customer;
         this.getAlertRules();
         this.getGeozones();
       });

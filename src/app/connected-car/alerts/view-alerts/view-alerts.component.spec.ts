@@ -7,6 +7,7 @@ import { CustomerService } from '../../../account/customer/customer.service';
 import { ConnectedCarAlert } from '../../../core/records/connected-car-alert';
 import { ConnectedCarAlertRule } from '../../../core/records/connected-car-alert-rule';
 import { Vehicle } from '../../../garage/records/vehicle';
+import { GarageService } from '../../../garage/services/garage.service';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { ConnectedCarPageModule } from '../../dashboard/connected-car-page.module';
 import { ConnectedCarPeriodRequest } from '../../records/connected-car-period-request';
@@ -14,7 +15,8 @@ import { ConnectedCarService } from '../../services/connected-car.service';
 import { ViewAlertsComponent } from './view-alerts.component';
 import { FakeConnectedCarState } from '../../../../testing/fake-connected-car-state';
 
-const vehicle = (id: number) => new Vehicle({ Id: id, Vin: `VIN${id}`, RegistrationNumber: `REG ${id}`, IntegrationUnit: { Id: 7000 + id, PrimaryIdentifier: `U${id}` } });
+const vehicle = (id: number) =>
+  new Vehicle({ Id: id, Vin: `VIN${id}`, RegistrationNumber: `REG ${id}`, IntegrationUnit: { Id: 7000 + id, PrimaryIdentifier: `U${id}`, DateDisclaimerAccepted: '2026-01-05' } });
 const RULE = new ConnectedCarAlertRule({ Id: 10, Name: 'Fast', Active: true, Deleted: false });
 const alert = (name: string) => new ConnectedCarAlert({ ReferenceId: '10', VbuNo: undefined, Vin: 'VIN1', Type: 'Speed', Name: name, DateTime: '2026-05-06T06:15:00Z' });
 
@@ -35,15 +37,18 @@ describe('ViewAlertsComponent', () => {
   let fixture: ComponentFixture<ViewAlertsComponent>;
   let car: FakeConnectedCar;
   let toasts: string[];
+  let garage: { customerVehicles: Vehicle[]; customerVehiclesLoaded$: BehaviorSubject<boolean> };
 
   beforeEach(() => {
     car = new FakeConnectedCar();
     toasts = [];
+    garage = { customerVehicles: [], customerVehiclesLoaded$: new BehaviorSubject(true) };
     TestBed.configureTestingModule({
       imports: [ConnectedCarPageModule],
       providers: [
         provideRouter([]),
         { provide: ConnectedCarService, useValue: car },
+        { provide: GarageService, useValue: garage },
         { provide: CustomerService, useValue: { customer: new BehaviorSubject({ Id: 1001 }) } },
         { provide: ModalController, useValue: new FakeOverlayController() },
         { provide: ToastService, useValue: { presentToast: async (key: string) => void toasts.push(key) } },
@@ -52,8 +57,8 @@ describe('ViewAlertsComponent', () => {
   });
 
   function open(vehicles: number): ViewAlertsComponent {
-    car.connectedVehicles = Array.from({ length: vehicles }, (_, i) => vehicle(i + 1));
-    car.selectVehicleList = [...car.connectedVehicles];
+    garage.customerVehicles = Array.from({ length: vehicles }, (_, i) => vehicle(i + 1));
+    car.selectVehicleList = [...garage.customerVehicles];
     fixture = TestBed.createComponent(ViewAlertsComponent);
     fixture.detectChanges();
     return fixture.componentInstance;
@@ -80,16 +85,46 @@ describe('ViewAlertsComponent', () => {
     expect(strip()).toEqual(tiles.map((tile) => (tile === 'More Vehicles' ? expect.stringContaining('MORE') : tile)));
   });
 
-  it('asks nothing without a connected vehicle and shows the longer empty message', () => {
+  const message = () => (fixture.nativeElement as HTMLElement).querySelector('.no-alerts')?.textContent?.trim();
+
+  it('asks nothing without a connected vehicle and says that alerts need one', () => {
     const page = open(0);
     fixture.detectChanges();
     expect([car.getAlertRules.mock.calls.length, car.asked.length, page.loading]).toEqual([0, 0, false]);
-    expect((fixture.nativeElement as HTMLElement).querySelector('.no-alerts')?.textContent?.trim()).toBe('CONNECTEDCAR.ALERTS.LABELS.NO_ALERTS_RULES');
+    expect(message()).toBe('CONNECTEDCAR.ALERTS.LABELS.NO_CONNECTED_VEHICLE');
+  });
+
+  it.each<[string, () => void, string, string[]]>([
+    ['nothing shared yet, as when opened by its address', () => undefined, 'U1', ['REG 1', 'REG 2']],
+    [
+      "the log book's rows, one of them selected",
+      () => {
+        const row = new Vehicle({ Id: 2, RegistrationNumber: 'REG 2' });
+        car.connectedVehicles = [row];
+        car.selectedVehicle = row;
+        car.selectVehicleList = [row];
+      },
+      'U2',
+      ['REG 2', 'REG 1'],
+    ],
+  ])('with %s, waits for the garage and asks by a connected vehicle of it', (_case, arrange, unitCode, tiles) => {
+    arrange();
+    garage.customerVehiclesLoaded$.next(false);
+    garage.customerVehicles = [new Vehicle({ Id: 5, RegistrationNumber: 'REG 5' }), vehicle(1), vehicle(2)];
+    fixture = TestBed.createComponent(ViewAlertsComponent);
+    fixture.detectChanges();
+    expect([car.getAlertRules.mock.calls.length, fixture.componentInstance.loading]).toEqual([0, true]);
+    garage.customerVehiclesLoaded$.next(true);
+    car.asked[0]?.reply.next([]);
+    fixture.detectChanges();
+    expect(car.asked.map(({ request }) => request.UnitCode)).toEqual([unitCode]);
+    expect(message()).toBe('CONNECTEDCAR.ALERTS.LABELS.NO_ALERTS');
+    expect(strip()).toEqual(tiles);
   });
 
   it.each<[string, number, string | null]>([
     ['asks by the first connected vehicle', 1, 'U1'],
-    ['asks nothing and shows the longer empty message without one', 0, null],
+    ['asks nothing and says alerts need one without one', 0, null],
   ])('with a vehicle without a unit left selected by another screen, %s', (_case, vehicles, unitCode) => {
     car.selectedVehicle = new Vehicle({ Id: 9, Vin: 'VIN9', RegistrationNumber: 'REG 9' });
     const page = open(vehicles);
@@ -97,7 +132,7 @@ describe('ViewAlertsComponent', () => {
     expect(car.asked.map(({ request }) => request.UnitCode)).toEqual(unitCode ? [unitCode] : []);
     if (!unitCode) {
       expect(page.loading).toBe(false);
-      expect((fixture.nativeElement as HTMLElement).querySelector('.no-alerts')?.textContent?.trim()).toBe('CONNECTEDCAR.ALERTS.LABELS.NO_ALERTS_RULES');
+      expect(message()).toBe('CONNECTEDCAR.ALERTS.LABELS.NO_CONNECTED_VEHICLE');
     }
   });
 
@@ -105,7 +140,6 @@ describe('ViewAlertsComponent', () => {
     [false, 1],
     [true, 0],
   ])('draws a header of its own unless shown inside the alert home (inside: %s)', (embedded, headers) => {
-    car.connectedVehicles = [];
     fixture = TestBed.createComponent(ViewAlertsComponent);
     fixture.componentRef.setInput('embedded', embedded);
     fixture.detectChanges();

@@ -1,18 +1,20 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { EMPTY, Subject, Subscription, catchError, filter, switchMap, take, takeUntil } from 'rxjs';
+import { EMPTY, Subject, Subscription, catchError, switchMap, take, takeUntil } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { dialogName } from '../../../core/a11y/dialog-name';
 import { ConnectedCarAlert } from '../../../core/records/connected-car-alert';
 import { ConnectedCarAlertRule } from '../../../core/records/connected-car-alert-rule';
 import { Vehicle } from '../../../garage/records/vehicle';
+import { GarageService } from '../../../garage/services/garage.service';
 import { DatePicker } from '../../../shared/date-picker/date-picker.service';
 import { FilterPipe } from '../../../shared/pipes/filter.pipe';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { GarageListModalComponent, VEHICLE_CHOOSER_TITLE, isAllVehiclesEntry } from '../../dashboard/garage-list-modal/garage-list-modal.component';
 import { ConnectedCarPeriodRequest } from '../../records/connected-car-period-request';
 import { ConnectedCarService } from '../../services/connected-car.service';
+import { alertCustomer } from '../alert-customer';
 import { AlertPeriod, alertTime, combineDateAndTime, defaultPeriod, johannesburgToday } from '../alert-period';
 import { addressLine, liveRules, matchAlerts } from '../alert-rules';
 import { ALERT_ERROR, DATE_PICKER_MONTHS, DATE_PICKER_TITLE } from '../alert-texts';
@@ -34,6 +36,7 @@ const SEARCH_KEYS = ['Name', 'Type', 'VehicleRegistration'];
 export class ViewAlertsComponent implements OnInit, OnDestroy {
   private readonly customerService = inject(CustomerService);
   readonly connectedCarService = inject(ConnectedCarService);
+  private readonly garage = inject(GarageService);
   private readonly filterPipe = inject(FilterPipe);
   private readonly datePicker = inject(DatePicker);
   private readonly modalController = inject(ModalController);
@@ -55,6 +58,8 @@ export class ViewAlertsComponent implements OnInit, OnDestroy {
   alerts: ConnectedCarAlert[] = [];
   filteredAlerts: ConnectedCarAlert[] = [];
   userHasAlerts = false;
+  /** The customer has no connected vehicle: there is nothing to ask alerts for. */
+  noConnectedVehicle = false;
   showFilters = false;
   loading = true;
   searchText = '';
@@ -100,13 +105,9 @@ export class ViewAlertsComponent implements OnInit, OnDestroy {
         this.loading = false;
         this.changes.markForCheck();
       });
-    this.customerService.customer
-      .pipe(
-        filter((customer) => customer?.Id != null),
-        take(1),
-        takeUntil(this.destroyed),
-      )
-      .subscribe((customer) => this.start(customer!.Id as number));
+    alertCustomer(this.customerService.customer, this.garage, this.connectedCarService)
+      .pipe(takeUntil(this.destroyed))
+      .subscribe((customer) => this.start(customer.Id));
   }
 
   ngOnDestroy(): void {
@@ -118,11 +119,14 @@ export class ViewAlertsComponent implements OnInit, OnDestroy {
   private start(customerId: number): void {
     this.customerId = customerId;
     const service = this.connectedCarService;
-    // Another screen may have left a vehicle selected that has no unit, which the alerts need.
-    if (!unitCodeOf(service.selectedVehicle)) service.selectVehicle((service.selectVehicleList ?? []).find((entry) => unitCodeOf(entry as Vehicle)) as Vehicle | undefined);
+    // Another screen may have left selected a vehicle without a unit, which the alerts need, or a row
+    // of its own: the selection, else the first quick choice, else the first vehicle that is connected.
+    const connectedWithUnit = (entry: { Id?: unknown } | undefined) => this.connectedVehicles.find((vehicle) => vehicle.Id === entry?.Id && unitCodeOf(vehicle));
+    const choices = [service.selectedVehicle, ...((service.selectVehicleList ?? []) as Vehicle[]), ...this.connectedVehicles];
+    service.selectVehicle(choices.map(connectedWithUnit).find(Boolean));
     this.refreshQuickChoices();
     if (!unitCodeOf(service.selectedVehicle)) {
-      // Without a connected vehicle there is nothing to ask for.
+      this.noConnectedVehicle = true;
       this.selectedVehicleAlertCount = 0;
       this.loading = false;
       this.changes.markForCheck();
