@@ -9,7 +9,7 @@ describe('sales stand-in', () => {
   it('answers the specials valid now, with their pictures on this origin', async () => {
     const res = await sendJson(backend.origin, 'POST', SPECIALS, { IsValid: true }, { bearer: backend.machineToken });
     const specials = (await res.json()) as Record<string, unknown>[];
-    expect(specials.map((special) => special['SpecialId'])).toEqual(['17', '18', '20', '21', '22', '23', '24', '25', '26', '27']);
+    expect(specials.map((special) => special['SpecialId'])).toEqual(['17', '18', '20', '21', '22', '23', '24', '25', '26', '27', '28']);
     expect(specials[0]['ImageUrl']).toBe(`${backend.origin}/pages/specials/17.png`);
     expect(specials.some((special) => 'note' in special)).toBe(false);
     const picture = await fetch(`${backend.origin}/pages/specials/17.png`);
