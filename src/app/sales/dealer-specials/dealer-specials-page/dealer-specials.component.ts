@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { Vehicle } from '../../../garage/records/vehicle';
 import { DealerSpecialsPageService } from './dealer-specials-page.service';
 
 /** Dealer Specials: the specials that fit the customer, in groups, narrowed to a vehicle or a pushed special. */
@@ -18,6 +19,11 @@ export class DealerSpecialsComponent implements OnInit {
   ngOnInit(): void {
     const params = this.route.snapshot.paramMap;
     this.page.start(params.get('specialId') ?? params.get('id'));
+  }
+
+  /** A picture that fails without a fall-back leaves the card without one. */
+  pictureFailed(event: Event, vehicle: Vehicle): void {
+    if (!vehicle.FallBackImageUrl) (event.target as HTMLImageElement).hidden = true;
   }
 
   ionViewWillEnter(): void {
