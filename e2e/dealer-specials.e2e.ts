@@ -1,7 +1,7 @@
 import { keepDeepLink, openTestPage, putOffReminder, shownAlert, shownModal, shownToast, signIn, tapAlertButton } from './support/app-screen';
 import { openGroup, tile } from './support/home-accordion';
 import { Journey, useJourney } from './support/journey';
-import { answered, requestSeen } from './support/requests';
+import { answered } from './support/requests';
 import { idle, settled } from './support/waits';
 
 // A page opened again on top of itself leaves the one below hidden.
