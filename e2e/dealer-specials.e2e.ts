@@ -221,3 +221,21 @@ describe('a customer who has not opted in to dealer-special leads', () => {
     expect(await journey.page.locator('ion-alert').count()).toBe(0);
   });
 });
+
+describe('the dealer specials in the Kalvor build', () => {
+  const journey = useJourney('local-kalvor');
+
+  it("lists the specials that fit the customer's Kalvor garage", async () => {
+    await openTestPage(journey);
+    await keepDeepLink(journey, 'base/dealer-specials');
+    await signIn(journey, 'Thandi Mokoena');
+    await journey.page.waitForURL(/\/base\/dealer-specials$/, { timeout: 30_000 });
+    await idle(journey);
+    if ((await journey.page.locator('ion-alert').count()) > 0) await tapAlertButton(journey, 'Later');
+    await pageShown(journey);
+    // Her Kalvor garage holds no Tavio: the Tavio's service and parts specials are left out.
+    expect(await groupNames(journey)).toEqual(['Vehicles', 'Pre-Owned', 'Merchandise', 'Accessories']);
+    await openSpecialGroup(journey, 'Vehicles');
+    await journey.screenshot('specials-for-me-kalvor');
+  });
+});
