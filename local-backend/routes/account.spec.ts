@@ -179,7 +179,10 @@ describe('customer account stand-in', () => {
 
     it('lists the communication preferences with their message type and channel, the message types and the channels', async () => {
       const preferences = await get('CommunicationPreferences?CustomerId=1001&active=1&deleted=0&with=CommunicationMessageType,CommunicationType');
-      expect(preferences).toMatchObject([{ CommunicationMessageType: { Code: 'SPEXP' }, CommunicationType: { Name: 'Email' } }]);
+      expect(preferences).toMatchObject([
+        { CommunicationMessageType: { Code: 'SPEXP' }, CommunicationType: { Name: 'Email' } },
+        { CommunicationMessageType: { Code: 'DEALSPEC' }, CommunicationType: { Name: 'Email' } },
+      ]);
       const types = await get('communicationmessagetypes');
       expect(types.filter((type) => type['IsDisplay']).map((type) => type['Code'])).toEqual(['SPEXP', 'WAREXP', 'SERVDUE', 'DSNOTIF', 'LICEXP', 'DEALSPEC']);
       expect((await get('communicationtypes')).map((type) => [type['Name'], type['TranslationLabel']])).toEqual([

@@ -50,7 +50,7 @@ describe('home stand-in', () => {
 
     it.each([
       ['general', GENERAL, '46', '3'],
-      ['specials', 'CategoryIn=Specials', '3', '1'],
+      ['specials', 'CategoryIn=Specials', '4', '1'],
       ['alerts', 'CategoryIn=Alerts', '2', '1'],
       ['medical emergency services', 'CategoryIn=MEDICAL_EMERGENCY_SERVICES', '2', '1'],
       ['vehicle alerts', 'CategoryIn=VehilceAlerts', '1', '1'],

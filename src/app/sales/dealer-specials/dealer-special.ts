@@ -19,6 +19,10 @@ export class DealerSpecial {
   declare IsAccessories?: boolean;
   declare IsMerchandise?: boolean;
   declare IsPelloway?: boolean;
+  /** Set on the copy that is sent as a lead. */
+  declare CustomerId?: number;
+  declare DealershipId?: number;
+  declare VehicleId?: number;
   [field: string]: unknown;
 
   constructor(json: object = {}) {

@@ -1,17 +1,23 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, Subject, map } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, map, timeout } from 'rxjs';
+import { Dealership } from '../../account/records/dealership';
 import { ApiService } from '../../core/api/api.service';
+import { SEND_ONCE_TIMEOUT_MS } from '../../core/api/send-once-timeout';
 import { BaseDataService } from '../../core/http/base-data.service';
+import { EndpointKind } from '../../core/http/endpoint-kind';
+import { KeyValue } from '../../core/http/key-value';
+import { QueryParameters } from '../../core/http/query-parameters';
 import { DealerSpecialPaths } from '../../core/http/route-maps/dealer-special-paths';
 import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
 import { DealerSpecial } from './dealer-special';
 
 const ROUTES = DealerSpecialPaths.specials();
+const DEALER_RELATIONS = ['dealershipsettings', 'componentsettings', 'countries'];
 
 /**
  * The dealer specials: loads the valid ones and keeps the last list loaded for the rest of the app,
- * which tells from it whether a pushed special still exists.
+ * which tells from it whether a pushed special still exists; sends a dealer-special lead.
  */
 @Injectable({ providedIn: 'root' })
 export class DealerSpecialsService extends BaseDataService {
@@ -48,5 +54,27 @@ export class DealerSpecialsService extends BaseDataService {
       },
     });
     return result.asObservable();
+  }
+
+  /**
+   * Sends the special as a lead, once: a repeat could reach the dealer twice. A reply that does not
+   * come in time counts as a failure.
+   */
+  CreateDealerSpecialLead(special: DealerSpecial): Observable<unknown> {
+    return this.api.createOnce<unknown>(ROUTES.dealerSpecialLead, special).pipe(
+      timeout({ first: SEND_ONCE_TIMEOUT_MS }),
+      map((response) => response.body),
+    );
+  }
+
+  /** The active dealer of a dealer code; a list answer gives its first row. */
+  getDealershipByCode(code: string): Observable<Dealership> {
+    const query = new QueryParameters({ filter: [new KeyValue('dealercodesearch', code)], withParams: DEALER_RELATIONS });
+    return this.get<unknown>(ROUTES.dealerships, query, EndpointKind.API).pipe(
+      map((response) => {
+        const body = Array.isArray(response.body) ? response.body[0] : response.body;
+        return new Dealership((body as object | null | undefined) ?? undefined);
+      }),
+    );
   }
 }

@@ -7,6 +7,7 @@ export class DealerSpecialPaths {
       opportunities: 'Opportunities',
       opportunityVehicles: 'OpportunityVehicles',
       dealershipSpecials: 'DealerSpecial/GetDealershipSpecials',
+      dealerSpecialLead: 'DealerSpecial/CreateDealerSpecialLead',
     } as const;
   }
 

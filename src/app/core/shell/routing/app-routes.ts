@@ -36,6 +36,8 @@ const etainmentPage = () => import('../../../connectivity/etainment/etainment-pa
 const korrandPage = () => import('../../../connectivity/fleet/korrand-page.module').then((m) => m.KorrandPageModule);
 const connectWifiPage = () => import('../../../connectivity/connect-wifi/connected-wifi.module').then((m) => m.ConnectedWifiModule);
 const mobileDataPage = () => import('../../../connectivity/mobile-data/mobile-data-page.module').then((m) => m.MobileDataPageModule);
+const dealerSpecialsPage = () =>
+  import('../../../sales/dealer-specials/dealer-specials-page.module').then((m) => m.DealerSpecialsPageModule);
 const dealsPage = () => import('../../../sales/deals/deals-page.module').then((m) => m.DealsPageModule);
 const rocketEmergencyPage = () =>
   import('../../../emergency/rocket-emergency/rocket-emergency.module').then((m) => m.RocketEmergencyModule);
@@ -171,6 +173,7 @@ const LATER_PAGES: Routes = [
   { path: 'quote', loadChildren: quotePage },
   { path: 'service/quote/:vehicleId', loadChildren: quotePage },
   { path: 'etainment', loadChildren: etainmentPage },
+  { path: 'dealer-specials', loadChildren: dealerSpecialsPage },
   // Buying needs the customer: a guest is sent to the hosted login.
   { path: 'buy-now/booking/:modelId', loadChildren: buyNowPage, canActivate: [AuthGuard] },
   // No guard: the SOS works signed out; the module guards its enrolment pages itself.
