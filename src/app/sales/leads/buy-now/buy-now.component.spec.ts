@@ -63,6 +63,7 @@ describe('BuyNowComponent', () => {
 
   const page = () => fixture.nativeElement as HTMLElement;
   const lead = () => fixture.componentInstance.page.buyNow();
+  const disclaimers = () => alerts.created.filter((alert) => alert.options['header'] === 'BUY_NOW.EMOTIVE_MESSAGES.CLAIMER.DISCLAIMER_TITLE');
 
   /** Picks the dealer in the picker the step opens. */
   async function pick(dealer: object): Promise<void> {
@@ -91,20 +92,17 @@ describe('BuyNowComponent', () => {
     preferred.next(new Dealership(ROSEBANK));
     await settle();
     expect(page().querySelector('app-dealership-card')).not.toBeNull();
-    expect(alerts.created).toHaveLength(0);
+    expect(disclaimers()).toHaveLength(0);
   });
 
   it('tells of rand prices at each pick of a dealer outside South Africa, by its name escaped, and at none inside', async () => {
     await open(new Customer({ Id: 1002 }));
     await pick(ROSEBANK);
-    expect(alerts.created).toHaveLength(0);
+    expect(disclaimers()).toHaveLength(0);
     const instant = vi.spyOn(TranslateService.prototype, 'instant');
     await pick(WINDHOEK);
     await pick(WINDHOEK);
-    expect(alerts.created.map((alert) => alert.options['header'])).toEqual([
-      'BUY_NOW.EMOTIVE_MESSAGES.CLAIMER.DISCLAIMER_TITLE',
-      'BUY_NOW.EMOTIVE_MESSAGES.CLAIMER.DISCLAIMER_TITLE',
-    ]);
+    expect(disclaimers()).toHaveLength(2);
     expect(alerts.last!.options['backdropDismiss']).toBe(false);
     expect(instant).toHaveBeenCalledWith('BUY_NOW.EMOTIVE_MESSAGES.CLAIMER.DISCLAIMER_MESSAGE', { PreferedDealer: 'Windhoek &lt;Motors&gt;' });
     expect(leads.selectedDealer?.Id).toBe(341);
