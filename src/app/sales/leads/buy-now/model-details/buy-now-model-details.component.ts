@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, effect, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, effect, inject, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
@@ -100,26 +100,16 @@ export class BuyNowModelDetailsComponent implements OnInit {
     // Every new lead brings its accessories; a new dealer clears the colour, a new country the extras.
     effect(() => {
       const lead = this.buyNowPage.buyNow();
-      const dealerId = lead['DealershipId'];
-      if (this.dealerId != null && dealerId != null && dealerId !== this.dealerId) this.setColor(null, null);
-      this.dealerId = dealerId ?? this.dealerId;
-      this.selectedAccessories = (lead['Accessories'] as Accessory[] | undefined) ?? [];
       const countryId = this.buyNowPage.selectedDealer()?.CountryId;
-      if (countryId != null && countryId !== this.countryId) {
-        // Nothing is switched on before the first country.
-        if (this.countryId != null) this.selectedVapsItems = [];
-        this.countryId = countryId;
-        if (this.selectedModel.Series) this.getVapsItems();
-      }
-      this.changes.markForCheck();
+      untracked(() => this.leadChanged(lead, countryId));
     });
     effect(() => {
       const rows = this.buyNowPage.modelColourAccessories();
-      if (this.following) this.offerColours(rows);
+      untracked(() => this.following && this.offerColours(rows));
     });
     effect(() => {
       const rows = this.buyNowPage.trimAccessories();
-      if (this.following) this.offerTrims(rows);
+      untracked(() => this.following && this.offerTrims(rows));
     });
   }
 
@@ -356,6 +346,20 @@ export class BuyNowModelDetailsComponent implements OnInit {
     this.buyNowPage.setAccessoryTotal(total(chosen.map((entry) => entry['DisplayPrice'] as number)).toNumber());
     this.setColor(this.seriesWebColors[index], index);
     this.buyNowPage.setAccessories(chosen);
+  }
+
+  private leadChanged(lead: Record<string, unknown>, countryId: unknown): void {
+    const dealerId = lead['DealershipId'];
+    if (this.dealerId != null && dealerId != null && dealerId !== this.dealerId) this.setColor(null, null);
+    this.dealerId = dealerId ?? this.dealerId;
+    this.selectedAccessories = (lead['Accessories'] as Accessory[] | undefined) ?? [];
+    if (countryId != null && countryId !== this.countryId) {
+      // Nothing is switched on before the first country.
+      if (this.countryId != null) this.selectedVapsItems = [];
+      this.countryId = countryId;
+      if (this.selectedModel.Series) this.getVapsItems();
+    }
+    this.changes.markForCheck();
   }
 
   private offerColours(rows: readonly LookupRow[]): void {
