@@ -70,6 +70,8 @@ const READONLY_SURFACE_FILES: readonly string[] = [
   'src/app/finance-insurance/insurance-quotation/quick-quote/add-vehicle/add-vehicle.component.ts',
   'src/app/sales/accessories/accessories.component.ts',
   'src/app/sales/accessories/accessories-page.service.ts',
+  'src/app/sales/leads/buy-now/buy-now.component.ts',
+  'src/app/sales/leads/buy-now/buy-now-page.service.ts',
   'src/app/sales/showroom/model-view/model-view.component.ts',
   'src/app/sales/showroom/model-view/model-view-page.service.ts',
   'src/app/sales/showroom/models/models.component.ts',

@@ -122,6 +122,8 @@ export class BuyNowPageService {
   readonly headerTitle = computed(() => this.texts().title);
   readonly confirmButtonText = computed(() => this.texts().confirm);
   readonly confirmHeading = computed(() => this.texts().heading);
+  /** The vehicle step exists once a dealer with a country is taken. */
+  readonly dealerCountryKnown = computed(() => this.dealer()?.CountryId != null);
   /** The dealer step's Next. */
   readonly nextEnabled = computed(() => this.dealer() !== null && !this.nextOff());
   /** The vehicle step's Next: a colour and a trim value are known. */
