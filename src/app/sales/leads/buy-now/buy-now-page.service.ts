@@ -100,6 +100,8 @@ export class BuyNowPageService {
   readonly modelId = this.model.asReadonly();
   /** The route's model among the showroom's selected models. */
   readonly selectedModel = computed<Model | undefined>(() => this.showroom.getModel(this.model()));
+  /** The route names a model the showroom does not hold (a reload clears its selection). */
+  readonly modelMissing = computed(() => this.model() !== null && this.selectedModel() === undefined);
   /** The dealer the page took. */
   readonly selectedDealer = this.dealer.asReadonly();
   readonly customer = this.signedIn.asReadonly();
@@ -241,6 +243,10 @@ export class BuyNowPageService {
 
   onAffordabilityChange(record: object): void {
     this.change({ Affordability: record });
+  }
+
+  toShowroom(): void {
+    void this.navController.navigateBack(`/${AppRoute.ShowroomRoute}`);
   }
 
   /** Next of the trade-in step: without a trade-in the customer is asked once whether to go on. */
