@@ -9,6 +9,7 @@ import { dealers } from './dealers';
 import { deals } from './deals';
 import { driverScore } from './driver-score';
 import { logBook } from './log-book';
+import { buyNow } from './buy-now';
 import { campaignCheck } from './campaign-check';
 import { care } from './care';
 import { application } from './core/application';
@@ -87,6 +88,7 @@ export const MODULES: StandInModuleFactory[] = [
   deals,
   showroom,
   leads,
+  buyNow,
   affordableModels,
   // finance and insurance
   financeInsurance,

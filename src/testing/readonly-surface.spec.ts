@@ -91,6 +91,8 @@ const READONLY_SURFACE_FILES: readonly string[] = [
   'src/app/finance-insurance/insurance-quotation/stepper/steps/overview.component.ts',
   'src/app/sales/accessories/accessories.component.ts',
   'src/app/sales/accessories/accessories-page.service.ts',
+  'src/app/sales/leads/buy-now/buy-now.component.ts',
+  'src/app/sales/leads/buy-now/buy-now-page.service.ts',
   'src/app/sales/showroom/model-view/model-view.component.ts',
   'src/app/sales/showroom/model-view/model-view-page.service.ts',
   'src/app/sales/showroom/models/models.component.ts',

@@ -25,6 +25,7 @@ interface Case {
   /** Sets the step's members (and the page's state) before it is drawn. */
   given?: (step: never, page: BuyNowPageService) => void | Promise<void>;
   appId?: string;
+  appName?: string;
   vehicles?: object[];
   shown: string[];
   hidden: string[];
@@ -37,12 +38,15 @@ const CASES: Case[] = [
   {
     name: 'vehicle details at first: no trims, the own accessories header, no costing note',
     component: BuyNowModelDetailsComponent,
+    appName: 'Kalvor',
     shown: ['.no-trims', '.accessories-header'],
     hidden: ['.colour-button', '.trim-select', '.configuration-header', '.costing-note'],
   },
+  { name: 'vehicle details of the second brand: no accessory card', component: BuyNowModelDetailsComponent, appName: 'Miren', shown: ['.no-trims'], hidden: ['.accessories-card'] },
   {
     name: 'vehicle details with colours, trims, a configurable model and extras, no dealer yet',
     component: BuyNowModelDetailsComponent,
+    appName: 'Kalvor',
     given: (step: BuyNowModelDetailsComponent) => {
       step.seriesWebColors = [{ color: '#c0392b' }, { color: '#bdc3c7' }];
       step.setColor(step.seriesWebColors[1], 1);
@@ -131,7 +135,7 @@ const CASES: Case[] = [
 ];
 
 describe('the buy-now step pieces', () => {
-  it.each(CASES)('show $name', async ({ component, given, appId, vehicles, shown, hidden }) => {
+  it.each(CASES)('show $name', async ({ component, given, appId, appName, vehicles, shown, hidden }) => {
     TestBed.configureTestingModule({
       imports: [BuyNowPageModule],
       providers: [
@@ -141,7 +145,7 @@ describe('the buy-now step pieces', () => {
         BuyNowPageService,
         { provide: AlertController, useValue: new FakeOverlayController() },
         { provide: ModalController, useValue: new FakeOverlayController() },
-        { provide: ENVIRONMENT, useValue: { ...testEnvironment, appID: appId ?? 'MRNZ' } },
+        { provide: ENVIRONMENT, useValue: { ...testEnvironment, appID: appId ?? 'MRNZ', appName: appName ?? testEnvironment.appName } },
         { provide: GarageService, useValue: { customerVehicles: vehicles ?? [] } },
       ],
     });

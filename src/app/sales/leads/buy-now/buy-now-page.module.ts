@@ -2,6 +2,9 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { SharedModule } from '../../../shared/shared.module';
 import { StepperModule } from '../../../shared/stepper/stepper.module';
+import { ExtendedPlanModule } from '../../../garage/extended-plan/extended-plan.module';
+import { AccessoryListModule } from '../../accessories/accessory-list/accessory-list.module';
+import { SalesSharedModule } from '../../shared/sales-shared.module';
 import { LeadWidgetsModule } from '../dealer-choice/lead-widgets.module';
 import { AffordabilityComponent } from './affordability/affordability.component';
 import { BuyNowComponent } from './buy-now.component';
@@ -27,7 +30,10 @@ import { TradeInComponent } from './trade-in/trade-in.component';
   imports: [
     SharedModule,
     StepperModule,
+    SalesSharedModule,
     LeadWidgetsModule,
+    AccessoryListModule,
+    ExtendedPlanModule,
     RouterModule.forChild([
       { path: 'booking/:modelId', component: BuyNowComponent },
       { path: '', component: BuyNowComponent },

@@ -11,6 +11,8 @@ import { CustomerService } from '../../../account/customer/customer.service';
 import { DealerService } from '../../../account/dealers/dealer.service';
 import { Customer } from '../../../account/records/customer';
 import { Dealership } from '../../../account/records/dealership';
+import { Series } from '../../../core/records/series';
+import { ShowroomService } from '../../showroom/services/showroom.service';
 import { TestDrivesService } from '../services/test-drives.service';
 import { BuyNowComponent } from './buy-now.component';
 import { BuyNowPageModule } from './buy-now-page.module';
@@ -48,6 +50,7 @@ describe('BuyNowComponent', () => {
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ modelId: '617' }) }, paramMap: of(convertToParamMap({ modelId: '617' })) } },
       ],
     });
+    TestBed.inject(ShowroomService).setSelectedModels(new Series({ Id: 7, SeriesWebColours: [], Models: [{ Id: 617, SeriesId: 7 }] }));
     leads = TestBed.inject(TestDrivesService);
     leads.setLeadType(leadType);
     leads.selectedDealer = ROSEBANK;
@@ -63,6 +66,7 @@ describe('BuyNowComponent', () => {
 
   const page = () => fixture.nativeElement as HTMLElement;
   const lead = () => fixture.componentInstance.page.buyNow();
+  const disclaimers = () => alerts.created.filter((alert) => alert.options['header'] === 'BUY_NOW.EMOTIVE_MESSAGES.CLAIMER.DISCLAIMER_TITLE');
 
   /** Picks the dealer in the picker the step opens. */
   async function pick(dealer: object): Promise<void> {
@@ -91,23 +95,29 @@ describe('BuyNowComponent', () => {
     preferred.next(new Dealership(ROSEBANK));
     await settle();
     expect(page().querySelector('app-dealership-card')).not.toBeNull();
-    expect(alerts.created).toHaveLength(0);
+    expect(disclaimers()).toHaveLength(0);
   });
 
   it('tells of rand prices at each pick of a dealer outside South Africa, by its name escaped, and at none inside', async () => {
     await open(new Customer({ Id: 1002 }));
     await pick(ROSEBANK);
-    expect(alerts.created).toHaveLength(0);
+    expect(disclaimers()).toHaveLength(0);
     const instant = vi.spyOn(TranslateService.prototype, 'instant');
     await pick(WINDHOEK);
     await pick(WINDHOEK);
-    expect(alerts.created.map((alert) => alert.options['header'])).toEqual([
-      'BUY_NOW.EMOTIVE_MESSAGES.CLAIMER.DISCLAIMER_TITLE',
-      'BUY_NOW.EMOTIVE_MESSAGES.CLAIMER.DISCLAIMER_TITLE',
-    ]);
+    expect(disclaimers()).toHaveLength(2);
     expect(alerts.last!.options['backdropDismiss']).toBe(false);
     expect(instant).toHaveBeenCalledWith('BUY_NOW.EMOTIVE_MESSAGES.CLAIMER.DISCLAIMER_MESSAGE', { PreferedDealer: 'Windhoek &lt;Motors&gt;' });
     expect(leads.selectedDealer?.Id).toBe(341);
+  });
+
+  it('offers the way to the showroom when the model of the address is not among the selected models', async () => {
+    await open(new Customer({ Id: 1002 }));
+    expect(page().querySelector('.model-missing')).toBeNull();
+    TestBed.inject(ShowroomService).setSelectedModels(new Series({ Id: 7, SeriesWebColours: [], Models: [] }));
+    await settle();
+    expect(page().querySelector('.model-missing .to-showroom')).not.toBeNull();
+    expect(page().querySelector('app-stepper')).toBeNull();
   });
 
   it('takes a dealer only when its country has a VAT rate, and drops the extras when the country changes', async () => {
