@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { ChangeDetectorRef } from '@angular/core';
+import { ChangeDetectorRef, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController, NavController } from '@ionic/angular/lazy';
 import { Observable, of, throwError } from 'rxjs';
@@ -22,6 +22,8 @@ import { ConfirmBookingComponent } from './confirm-booking/confirm-booking.compo
 import { DropOffAddressComponent } from './drop-off-address/drop-off-address.component';
 import { GeneralTaskComponent } from './general-task/general-task.component';
 import { ServiceDetailsComponent } from './service-details/service-details.component';
+import { BookingStep } from './booking-flow';
+import { BookingPageService } from './booking-page.service';
 
 const settle = async () => {
   for (let i = 0; i < 8; i += 1) await Promise.resolve();
@@ -167,6 +169,19 @@ describe('the booking steps', () => {
       (alert.options['buttons'] as { text: string; handler: () => void }[])[0].handler();
       expect(back).toHaveBeenCalled();
       expect(dialer.calls).toEqual([{ number: '0115550300', bypassAppChooser: true }]);
+    });
+
+    it('goes back to the dealer step with the booking kept when the failed price is closed', async () => {
+      addingLines(true);
+      const shown: number[] = [];
+      const injector = Injector.create({ providers: [{ provide: BookingPageService, useValue: { showStep: (index: number) => shown.push(index) } }], parent: TestBed.inject(Injector) });
+      const step = runInInjectionContext(injector, () => new ServiceDetailsComponent());
+      const kept = booking.selectedServiceBooking;
+      step.updateModel(new ServiceIntervalType({ Id: 705, Name: '75000', ServiceTasks: [{ Id: 7050, TaskIndicator: 'N', Active: true, Deleted: false }] }));
+      await settle();
+      const alert = alerts.last as FakeOverlay;
+      (alert.options['buttons'] as { text: string; handler: () => void }[])[1].handler();
+      expect([shown, back.mock.calls.length, booking.selectedServiceBooking === kept, booking.selectedVehicle?.Id]).toEqual([[BookingStep.Dealer], 0, true, kept.BookingVehicle?.Id]);
     });
 
     it('takes a new line out, and marks a stored one removed; an interval line brings the interval card back', () => {
