@@ -19,7 +19,7 @@ import { ServiceCampaign } from '../records/service-campaign';
 import { ServiceIntervalType } from '../records/service-interval-type';
 import { ServiceBookingService } from '../services/service-booking.service';
 import { ConfirmBookingComponent } from './confirm-booking/confirm-booking.component';
-import { DropOffAddressComponent } from './drop-off-address/drop-off-address.component';
+import { DropOffAddressComponent, oneEntryPerAddress } from './drop-off-address/drop-off-address.component';
 import { GeneralTaskComponent } from './general-task/general-task.component';
 import { ServiceDetailsComponent } from './service-details/service-details.component';
 import { BookingStep } from './booking-flow';
@@ -289,5 +289,13 @@ describe('the booking steps', () => {
     expect(addAddress.mock.calls[0][0]).toBe(address);
     expect([step.Addresses.length, step.selectedAddress === address, emitted.length]).toEqual(stores ? [1, true, 1] : [0, false, 0]);
     expect(toasts).toEqual(warns ? ['SERVICE.BOOKING.DROPOFFADDRESS.SAVE_FAILED'] : []);
+  });
+
+  it.each<[string, object[], string[]]>([
+    ['the same address with a double space', [{ Id: 1, Address1: '12 Jan Smuts Avenue' }, { Id: 2, Address1: '12 Jan  Smuts Avenue ' }], ['12 Jan Smuts Avenue']],
+    ['the same address of other case and type', [{ Id: 1, Address1: 'Church Street', AddressType: { Name: 'Home' } }, { Id: 2, Address1: 'church street', AddressType: { Name: 'Work' } }], ['Church Street']],
+    ['two addresses', [{ Id: 1, Address1: 'Church Street' }, { Id: 2, Address1: 'Church Street', PostalCode: '0002' }], ['Church Street', 'Church Street']],
+  ])('lists one drop-off entry for %s', (_case, rows, listed) => {
+    expect(oneEntryPerAddress(rows.map((row) => new CustomerAddress(row))).map((address) => address.Address1?.trim())).toEqual(listed);
   });
 });
