@@ -196,6 +196,27 @@ describe('Faults and bad input', () => {
     await journey.page.locator(`${PAGE} .task-card`).first().waitFor({ timeout: 20_000 });
   });
 
+  it('wraps a general repair with a long unbroken word in its card, and its Remove stays on screen and works', async () => {
+    const word = 'Rattle'.repeat(40);
+    await openBooking(journey, 'Thandi Mokoena', 'Tavio 1.5T Luxury');
+    await onStep(journey, 'Select Vehicle');
+    await tapNext(journey);
+    await onStep(journey, 'Select Dealership');
+    await tapNext(journey);
+    await onStep(journey, 'Service Details');
+    await addGeneralRepair(journey, word);
+    const card = journey.page.locator(`${PAGE} .task-card`, { hasText: word });
+    const remove = card.locator('.remove-task');
+    const width = journey.page.viewportSize()?.width ?? 0;
+    const box = await remove.boundingBox();
+    expect(box && box.x + box.width <= width, `Remove at ${JSON.stringify(box)} of ${width}`).toBe(true);
+    expect(((await card.boundingBox())?.width ?? Infinity) <= width).toBe(true);
+    await idle(journey);
+    await journey.screenshot('booking-long-task');
+    await remove.click();
+    await card.waitFor({ state: 'detached', timeout: 10_000 });
+  });
+
   it('shows intervals that fail to load with Retry, not as none found, and Retry loads them', async () => {
     journey.fault({ method: 'GET', path: '/api/ServiceIntervalTypes/', status: 500, times: 0 });
     await openBooking(journey, 'Thandi Mokoena', 'Tavio 1.5T Luxury');
