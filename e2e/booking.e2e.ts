@@ -166,7 +166,7 @@ describe('Editing and cancelling the open booking', () => {
 describe('Faults and bad input', () => {
   const journey = useJourney('local', { eachTest: true });
 
-  it('leaves the booking with "Unable To Complete Booking" at a dealer without labour rates', async () => {
+  it('closes "Unable To Complete Booking" at a dealer without labour rates back on the dealer step, where another dealer prices it', async () => {
     await openBooking(journey, 'Thandi Mokoena', 'Tavio 1.5T Luxury');
     await onStep(journey, 'Select Vehicle');
     await tapNext(journey);
@@ -183,7 +183,38 @@ describe('Faults and bad input', () => {
     expect(alert.message).toContain('Please call Sandton Auto to schedule your service.');
     expect(alert.buttons).toEqual(['CALL', 'Close']);
     await tapAlertButton(journey, 'Close');
-    await journey.page.waitForURL(/\/base\/my-garage/, { timeout: 20_000 });
+    await onStep(journey, 'Select Dealership');
+    expect(journey.path()).toMatch(/\/base\/service\/booking\/\d+$/);
+    await journey.screenshot('booking-failed-price-closed');
+    await pickDealer(journey, 'Rosebank Motors');
+    await vi.waitFor(async () => expect(await dealerName(journey)).toContain('Rosebank Motors'), { timeout: 20_000 });
+    await tapNext(journey);
+    await onStep(journey, 'Service Details');
+    await journey.page.locator(`${PAGE} .interval-card ion-item`).click();
+    const again = await shownModal(journey, 'app-service-intervals-list');
+    await again.locator('.interval', { hasText: '60000' }).click();
+    await journey.page.locator(`${PAGE} .task-card`).first().waitFor({ timeout: 20_000 });
+  });
+
+  it('wraps a general repair with a long unbroken word in its card, and its Remove stays on screen and works', async () => {
+    const word = 'Rattle'.repeat(40);
+    await openBooking(journey, 'Thandi Mokoena', 'Tavio 1.5T Luxury');
+    await onStep(journey, 'Select Vehicle');
+    await tapNext(journey);
+    await onStep(journey, 'Select Dealership');
+    await tapNext(journey);
+    await onStep(journey, 'Service Details');
+    await addGeneralRepair(journey, word);
+    const card = journey.page.locator(`${PAGE} .task-card`, { hasText: word });
+    const remove = card.locator('.remove-task');
+    const width = journey.page.viewportSize()?.width ?? 0;
+    const box = await remove.boundingBox();
+    expect(box && box.x + box.width <= width, `Remove at ${JSON.stringify(box)} of ${width}`).toBe(true);
+    expect(((await card.boundingBox())?.width ?? Infinity) <= width).toBe(true);
+    await idle(journey);
+    await journey.screenshot('booking-long-task');
+    await remove.click();
+    await card.waitFor({ state: 'detached', timeout: 10_000 });
   });
 
   it('shows intervals that fail to load with Retry, not as none found, and Retry loads them', async () => {

@@ -118,6 +118,21 @@ describe.each<[Build, string]>([
     await journey.screenshot(`dealerships-guest-search${suffix}`);
   });
 
+  it('searches every dealer for a query replaced at once, also after one that found nothing', async () => {
+    const search = journey.page.locator('app-search-dealer ion-searchbar input');
+    for (const [text, found] of [
+      ['Benoni', (names: (string | undefined)[]) => names.every((name) => /benoni/i.test(name ?? ''))],
+      ['Sandton', (names: (string | undefined)[]) => names.includes('Sandton Auto')],
+      ['Zzzz', (names: (string | undefined)[]) => names.length === 0],
+      ['Sandton', (names: (string | undefined)[]) => names.includes('Sandton Auto')],
+    ] as const) {
+      await search.fill(text);
+      await vi.waitFor(async () => expect(found(await cardNames(journey)), text).toBe(true), { timeout: 20_000 });
+    }
+    await idle(journey);
+    await journey.screenshot(`dealerships-replaced-search${suffix}`);
+  });
+
   it('lists the region chosen', async () => {
     await journey.page.locator('app-search-dealer ion-searchbar input').fill('');
     const since = journey.requests().length;

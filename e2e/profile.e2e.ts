@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import type { LoggedRequest } from '../local-backend/lib/request-log';
 import { drawnPicture, openTestPage, putOffReminder, shownAlert, shownModal, shownToast, signIn, tapAlertButton } from './support/app-screen';
 import { classicHome } from './support/home-accordion';
@@ -139,6 +140,41 @@ describe('customer 1001 editing her profile', () => {
   });
 
   itAnswersEveryRequest(journey, () => 0);
+});
+
+describe('the hosted profile pages of customer 1001', () => {
+  const journey = useJourney('local', { eachTest: true });
+
+  /** Taps the profile's button and gives the hosted page it opens in the browser view. */
+  async function hostedPage(button: string): Promise<Page> {
+    const opened = journey.page.context().waitForEvent('page', { timeout: 20_000 });
+    await journey.page.locator(`${PAGE} .${button}`).click();
+    const hosted = await opened;
+    await hosted.waitForLoadState();
+    return hosted;
+  }
+
+  it('Manage Profile opens the hosted profile page, whose save stores the new details and returns to the app', async () => {
+    await openThandisProfile(journey);
+    const hosted = await hostedPage('manage-profile');
+    await hosted.getByRole('heading', { name: 'Manage profile' }).waitFor({ timeout: 20_000 });
+    expect(await hosted.locator('input[name="FirstName"]').inputValue()).toBe('Thandi');
+    await hosted.locator('input[name="FirstName"]').fill('Thandiwe');
+    await hosted.screenshot({ path: 'e2e/screenshots/profile-hosted-manage.png' });
+    await hosted.getByRole('button', { name: 'Save' }).click();
+    await hosted.waitForURL((url) => !url.pathname.startsWith('/auth/'), { timeout: 20_000 });
+    await hosted.close();
+    // The customer record now carries the new name: the profile shows it once it loads the customer again.
+    await journey.page.reload();
+    await requestSeen(journey, customerLoad(1001), { since: journey.requests().length });
+    await putOffReminder(journey);
+    await classicHome(journey);
+    await openMenu(journey, 'app-home app-home-header');
+    await tapRow(journey, menuRows(journey).getByText('My Profile'));
+    const first = journey.page.locator(`${PAGE} ion-input.first-name-field input`);
+    await vi.waitFor(async () => expect(await first.inputValue()).toBe('Thandiwe'), { timeout: 20_000 });
+    await journey.screenshot('profile-hosted-manage-returned');
+  });
 });
 
 describe('the biometric settings of customer 1001', () => {

@@ -1,9 +1,9 @@
-import { shownAlert, shownToast, tapAlertButton } from './support/app-screen';
+import { shownAlert, shownModal, shownToast, tapAlertButton } from './support/app-screen';
 import { CREATE, PAGE, chooseAddress, chooseDateAndTime, onStep, stored, tapNext } from './support/booking';
 import { GARAGE } from './support/garage';
 import { openGroup, tile } from './support/home-accordion';
 import { useJourney } from './support/journey';
-import { QUOTE, compareWith, emails, entries, onQuoteStep, openQuote, openQuoteFromList, quoteUpToComparison } from './support/quote';
+import { QUOTE, compareWith, emails, entries, onQuoteStep, openQuote, openQuoteFromList, quoteUpToComparison, tapQuoteNext } from './support/quote';
 import { idle } from './support/waits';
 
 const KORA = 'Kora 2.0 Executive';
@@ -36,6 +36,43 @@ describe('A value-service quote', () => {
     const sent = await emails(journey);
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ documentCode: 'SRVCQ', booking: { Deleted: true, ServiceBookingTypeId: 2, VehicleId: 3002, DealershipId: 303 } });
+  });
+
+  it('keeps the total the sum of its lines through interval and optional-part changes', async () => {
+    await openQuote(journey, KORA, 'Make MVS Quote');
+    await onQuoteStep(journey, 'Select Vehicle');
+    await tapQuoteNext(journey);
+    await onQuoteStep(journey, 'Select Dealership');
+    await journey.page.locator(`${QUOTE} app-dealership-card`, { hasText: 'Rosebank Motors' }).waitFor({ timeout: 20_000 });
+    await tapQuoteNext(journey);
+    await onQuoteStep(journey, 'Quote Details', null);
+    const details = journey.page.locator(`${QUOTE} app-quote-details`);
+    const rand = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''));
+    const figures = async () => {
+      await idle(journey);
+      const lines = await details.locator('.value-service .price-row span:last-child').allTextContents();
+      return { lines: lines.map(rand), total: rand(await details.locator('.quote-total').textContent()) };
+    };
+    const choose = async (interval: string) => {
+      const list = await shownModal(journey, 'app-service-intervals-list');
+      await list.locator('.interval', { hasText: interval }).click();
+      await list.waitFor({ state: 'detached', timeout: 10_000 });
+      await details.locator('.value-service').waitFor({ timeout: 20_000 });
+    };
+    const steps: [string, () => Promise<void>][] = [
+      ['60000', () => choose('60000')],
+      ['60000 with a part', () => details.locator('.optional-part ion-toggle').first().click()],
+      ['45000', async () => (await details.locator('.interval-card ion-item').click(), await choose('45000'))],
+      ['60000 again', async () => (await details.locator('.interval-card ion-item').click(), await choose('60000'))],
+    ];
+    for (const [name, act] of steps) {
+      await act();
+      const { lines, total } = await figures();
+      const sum = Math.round(lines.reduce((a, b) => a + b, 0) * 100) / 100;
+      expect(Math.abs(sum - total), `${name}: ${lines.join(' + ')} = ${total}`).toBeLessThanOrEqual(0.02);
+      expect(lines.at(-1), `${name}: labour`).toBeGreaterThan(0);
+      await journey.screenshot(`quote-figures-${name.replace(/\W+/g, '-')}`);
+    }
   });
 
   it('books the quoted service from the comparison on the booking page, starting at its date step', async () => {

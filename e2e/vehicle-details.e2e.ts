@@ -123,6 +123,23 @@ describe('the details of a vehicle with plans', () => {
   itAnswersEveryRequest(journey, () => firstDetails);
 });
 
+describe('the registration pasted into the edit form', () => {
+  const journey = useJourney('local');
+
+  it('keeps a pasted registration whole, without its blanks', async () => {
+    await openThandisGarage(journey, 5);
+    await cards(journey).first().locator('.details-button').click();
+    await journey.page.locator(`${PAGE} .detail-rows`).waitFor({ state: 'visible', timeout: 20_000 });
+    await settled(journey);
+    await journey.page.locator(`${PAGE} .edit-button`).click();
+    const field = journey.page.locator(`${PAGE} ion-input.registration-field input`);
+    // One input event with the whole text, as a paste gives.
+    await field.fill('GP 77 AB ZN');
+    await vi.waitFor(async () => expect(await field.inputValue()).toBe('GP77ABZN'), { timeout: 10_000 });
+    await journey.screenshot('vehicle-registration-pasted');
+  });
+});
+
 describe('the details of a leisure vehicle in the Kalvor build', () => {
   const journey = useJourney('local-kalvor');
 

@@ -148,3 +148,19 @@ describe('garage stand-in of the Miren build: linking and saving vehicles', () =
     });
   });
 });
+
+describe('the garage fixtures', () => {
+  it("gives each warranty the start and months its status counts, ending within a month of the date it shows", async () => {
+    const { readFile } = await import('node:fs/promises');
+    const vehicles = withRelativeDates(JSON.parse(await readFile(new URL('../fixtures/vehicles.json', import.meta.url), 'utf8')), new Date('2026-06-15T12:00:00Z')) as Json[];
+    const warranties = vehicles.flatMap((vehicle) => (vehicle['WarrantyByVehicles'] as Json[] | undefined) ?? []);
+    expect(warranties.length).toBeGreaterThan(0);
+    for (const warranty of warranties) {
+      const months = Number((warranty['MasterWarranty'] as Json)['PeriodMonths']);
+      const end = new Date(String(warranty['DateInception']));
+      end.setUTCMonth(end.getUTCMonth() + months);
+      const shown = Date.parse(String(warranty['ValidDate']));
+      expect(Math.abs(end.getTime() - shown) / 86_400_000, String(warranty['Description'])).toBeLessThan(31);
+    }
+  });
+});

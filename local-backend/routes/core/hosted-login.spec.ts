@@ -171,4 +171,66 @@ describe.each([
     expect(res.status).toBe(400);
     expect(res.headers.get('location')).toBeNull();
   });
+
+  describe('its profile pages', () => {
+    const profileQuery = (scope: string, redirect = `${backend.origin}/`) =>
+      authorizeQuery({ scope: `openid profile email offline_access ${scope}`, redirect_uri: redirect, state: null, code_challenge: null, code_challenge_method: null, nonce: null, response_mode: null });
+    /** Signs customer 1002 in and gives the hosted login's session cookie. */
+    async function session(): Promise<string> {
+      const res = await pick(authorizeQuery(), { customer: '1002' });
+      return (res.headers.get('set-cookie') ?? '').split(';')[0];
+    }
+    const open = (query: string, cookie: string, form?: Record<string, string>) =>
+      fetch(`${backend.origin}/auth/authorize?${query}`, {
+        method: form ? 'POST' : 'GET',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...(cookie ? { Cookie: cookie } : {}) },
+        ...(form ? { body: new URLSearchParams(form).toString() } : {}),
+        redirect: 'manual',
+      });
+    const DETAILS = { FirstName: 'Sipho', Surname: 'Dlamini-Khumalo', EmailAddress: 'sipho.new@example.test', CellPhoneNumber: '0825550199' };
+
+    it('changes the name, e-mail and phone and returns through the login return, with no sign-in result', async () => {
+      const cookie = await session();
+      const page = await open(profileQuery('collect:upsmall'), cookie);
+      expect([page.status, await page.text()]).toEqual([200, expect.stringContaining('Manage profile')]);
+      const saved = await open(profileQuery('collect:upsmall'), cookie, DETAILS);
+      expect([saved.status, saved.headers.get('location')]).toEqual([302, `${backend.origin}/`]);
+      expect(backend.standIn.context.lookups.customer(1002)).toMatchObject(DETAILS);
+    });
+
+    it.each([
+      ['an empty detail', { ...DETAILS, Surname: '  ' }],
+      ['a detail too long to store', { ...DETAILS, FirstName: 'S'.repeat(101) }],
+      ['a right-to-left override', { ...DETAILS, FirstName: 'Sip\u202eho' }],
+    ])('keeps the details on %s', async (_case, form) => {
+      const cookie = await session();
+      const before = { ...backend.standIn.context.lookups.customer(1002) };
+      expect((await open(profileQuery('collect:upsmall'), cookie, form)).status).toBe(400);
+      expect(backend.standIn.context.lookups.customer(1002)).toEqual(before);
+    });
+
+    it('deletes the profile on confirmation and returns through the logout return with "?profile-deleted"', async () => {
+      const cookie = await session();
+      expect(await (await open(profileQuery('delete:user'), cookie)).text()).toContain('Delete my profile');
+      const deleted = await open(profileQuery('delete:user'), cookie, { delete: '1' });
+      expect([deleted.status, deleted.headers.get('location')]).toEqual([302, `${backend.origin}/?profile-deleted`]);
+      expect((await open(profileQuery('collect:upsmall'), cookie)).status).toBe(401);
+    });
+
+    it.each([
+      ['without a signed-in session', 'collect:upsmall', '', 401],
+      ['for an unregistered return address', 'delete:user', 'https://elsewhere.test/', 400],
+    ])('shows a notice and sends nowhere %s', async (_case, scope, redirect, status) => {
+      const cookie = redirect ? await session() : '';
+      const res = await open(profileQuery(scope, redirect || undefined), cookie);
+      expect([res.status, res.headers.get('location')]).toEqual([status, null]);
+    });
+
+    it('cancels the deletion back to the login return, keeping the profile', async () => {
+      const cookie = await session();
+      const res = await open(profileQuery('delete:user'), cookie, { cancel: '1' });
+      expect(res.headers.get('location')).toBe(`${backend.origin}/`);
+      expect((await open(profileQuery('collect:upsmall'), cookie)).status).toBe(200);
+    });
+  });
 });

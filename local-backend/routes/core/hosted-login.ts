@@ -5,12 +5,19 @@ import { Reply, json } from '../../lib/http';
 import { html } from '../../lib/pages';
 import { StandInModuleFactory } from '../../lib/stand-in-module';
 import { customerIdClaim } from '../../lib/tokens';
-import { LoginUser, loginPage, noticePage } from './login-page';
+import { LoginUser, PROFILE_FIELDS, deletionPage, loginPage, noticePage, profilePage } from './login-page';
 
 const MACHINE_TOKEN_SECONDS = 86400;
 const ACCESS_TOKEN_SECONDS = 3600;
 const ID_TOKEN_SECONDS = 36000;
 const CODE_SECONDS = 300;
+
+/** The hosted login's own session: who signed in in this browser, for its profile pages. */
+const SESSION_COOKIE = 'stand_in_login';
+/** The profile actions the app asks for by scope. */
+const PROFILE_SCOPES = { update: 'collect:upsmall', delete: 'delete:user' } as const;
+/** The longest identity detail the customer record keeps. */
+const DETAIL_LENGTH = 100;
 
 /** The path segment that names the app's native shell in the phone builds' return addresses. */
 const NATIVE_SHELL_SEGMENT = 'capacitor';
@@ -50,6 +57,15 @@ export const hostedLogin: StandInModuleFactory = (context) => {
       DisplayName: `${String(customer['FirstName'] ?? '')} ${String(customer['Surname'] ?? '')}`.trim(),
     }));
   const codes = new Map<string, PendingCode>();
+  const sessions = new Map<string, number>();
+  /** The customer signed in in the browser that sent the request, if any. */
+  const sessionCustomer = (headers: Record<string, unknown>): Record<string, unknown> | undefined => {
+    const cookie = String(headers['cookie'] ?? '');
+    const id = cookie.split(';').map((part) => part.trim().split('=')).find(([name]) => name === SESSION_COOKIE)?.[1];
+    const customerId = id ? sessions.get(id) : undefined;
+    const row = customerId === undefined ? undefined : context.lookups.customer(customerId);
+    return row && row['Deleted'] !== true ? row : undefined;
+  };
   const refreshTokens = new Map<string, Grant>();
 
   async function issueTokens(origin: string, grant: Grant, nonce?: string): Promise<Reply> {
@@ -82,16 +98,43 @@ export const hostedLogin: StandInModuleFactory = (context) => {
     register(router) {
       router.get(`${PREFIX.login}.well-known/jwks.json`, async () => json(200, await tokens.jwks()));
 
-      router.get(`${PREFIX.login}authorize`, ({ query, origin, path }) => {
+      router.get(`${PREFIX.login}authorize`, ({ query, origin, path, headers }) => {
+        const action = profileAction(query, origin);
+        if (action) {
+          if ('reply' in action) return action.reply;
+          const customer = sessionCustomer(headers);
+          if (!customer) return html(401, noticePage('Profile unavailable', 'Sign in first.'));
+          const address = `${path}?${query.toString()}`;
+          return html(200, action.kind === 'update' ? profilePage(address, customer) : deletionPage(address, `${String(customer['FirstName'] ?? '')} ${String(customer['Surname'] ?? '')}`.trim()));
+        }
         const checked = checkAuthorize(query, origin);
         if ('reply' in checked) return checked.reply;
         return html(200, loginPage(`${path}?${query.toString()}`, users()));
       });
 
-      router.post(`${PREFIX.login}authorize`, ({ query, origin, body }) => {
+      router.post(`${PREFIX.login}authorize`, ({ query, origin, body, headers }) => {
+        const form = (body ?? {}) as Record<string, unknown>;
+        const action = profileAction(query, origin);
+        if (action) {
+          if ('reply' in action) return action.reply;
+          const customer = sessionCustomer(headers);
+          if (!customer) return html(401, noticePage('Profile unavailable', 'Sign in first.'));
+          if (form['cancel'] !== undefined) return { status: 302, headers: { Location: action.redirectUri } };
+          if (action.kind === 'delete') {
+            // The login is what the hosted page deletes: its sessions end; the backend's record is the backend's.
+            for (const [id, customerId] of sessions) if (String(customerId) === String(customer['Id'])) sessions.delete(id);
+            return { status: 302, headers: { Location: `${logoutReturnOf(action.redirectUri)}?profile-deleted` } };
+          }
+          const changed = PROFILE_FIELDS.map(([name]) => [name, String(form[name] ?? '').trim()] as const);
+          if (changed.some(([, value]) => value === '' || value.length > DETAIL_LENGTH || /\p{Cc}|\p{Cf}/u.test(value))) {
+            return html(400, noticePage('Profile not saved', 'Fill in every detail, each at most 100 characters, without control characters.'));
+          }
+          for (const [name, value] of changed) customer[name] = value;
+          customer['DisplayName'] = `${String(customer['FirstName'])} ${String(customer['Surname'])}`;
+          return { status: 302, headers: { Location: action.redirectUri } };
+        }
         const checked = checkAuthorize(query, origin);
         if ('reply' in checked) return checked.reply;
-        const form = (body ?? {}) as Record<string, unknown>;
         if (form['cancel'] !== undefined) return returnTo(checked.redirectUri, { error: 'access_denied', state: checked.state });
         const user = users().find((u) => String(u.CustomerId) === String(form['customer']));
         if (!user) return html(400, noticePage('Sign-in failed', 'Choose one of the demo customers.'));
@@ -104,7 +147,11 @@ export const hostedLogin: StandInModuleFactory = (context) => {
           user,
           expiresAt: Date.now() + CODE_SECONDS * 1000,
         });
-        return returnTo(checked.redirectUri, { code, state: checked.state });
+        const session = randomBytes(24).toString('base64url');
+        sessions.set(session, user.CustomerId);
+        const reply = returnTo(checked.redirectUri, { code, state: checked.state });
+        reply.headers = { ...reply.headers, 'Set-Cookie': `${SESSION_COOKIE}=${session}; Path=${PREFIX.login}; HttpOnly; SameSite=Lax` };
+        return reply;
       });
 
       router.post(`${PREFIX.login}oauth/token`, async ({ body, origin }) => {
@@ -149,6 +196,7 @@ export const hostedLogin: StandInModuleFactory = (context) => {
     reset() {
       codes.clear();
       refreshTokens.clear();
+      sessions.clear();
     },
   };
 
@@ -189,6 +237,29 @@ function checkAuthorize(query: URLSearchParams, origin: string): Checked {
     query.get('audience') === audienceOf(origin);
   if (!wellFormed) return { reply: returnTo(redirectUri, { error: 'invalid_request', state }) };
   return { redirectUri, state, codeChallenge };
+}
+
+type ProfileAction = { reply: Reply } | { kind: 'update' | 'delete'; redirectUri: string };
+
+/**
+ * A profile action is an authorize request whose scope names one, without the sign-in's code
+ * challenge: its client and return address are checked as a sign-in's are.
+ */
+function profileAction(query: URLSearchParams, origin: string): ProfileAction | null {
+  const scopes = (query.get('scope') ?? '').split(' ');
+  const kind = scopes.includes(PROFILE_SCOPES.delete) ? 'delete' : scopes.includes(PROFILE_SCOPES.update) ? 'update' : null;
+  if (!kind || query.get('code_challenge')) return null;
+  if (query.get('client_id') !== CLIENTS.login.id) return { reply: html(400, noticePage('Profile unavailable', 'Unknown client.')) };
+  const redirectUri = query.get('redirect_uri') ?? '';
+  if (!registeredReturns(origin).includes(redirectUri)) {
+    return { reply: html(400, noticePage('Profile unavailable', 'The return address is not registered for this client.')) };
+  }
+  return { kind, redirectUri };
+}
+
+/** The logout return that belongs to a login return: the phone's ".../logout" for its ".../callback", else the same address. */
+function logoutReturnOf(loginReturn: string): string {
+  return loginReturn.endsWith('/callback') ? `${loginReturn.slice(0, -'/callback'.length)}/logout` : loginReturn;
 }
 
 /** The web build served here and the phone builds of both brands. */

@@ -17,6 +17,9 @@ const STYLE = `
   .customer { background: #fff; border: 1px solid #d6d6de; display: flex; justify-content: space-between; align-items: center; }
   .customer span { color: #55555f; font-size: 0.875rem; }
   .cancel { background: none; border: none; text-align: center; color: #55555f; text-decoration: underline; }
+  label { display: flex; flex-direction: column; gap: 4px; font-size: 0.875rem; color: #55555f; }
+  input { font: inherit; padding: 12px; border: 1px solid #d6d6de; border-radius: 10px; color: #1c1c22; }
+  .primary { background: #1c1c22; color: #fff; border: none; text-align: center; }
   .notice { background: #fff3f3; border: 1px solid #e4a0a0; border-radius: 10px; padding: 16px; }
 `;
 
@@ -35,6 +38,45 @@ export function loginPage(action: string, users: readonly LoginUser[]): string {
       <p>Local hosted login. Choose a demo customer to continue; no password is asked for.</p>
       <form method="post" action="${escapeHtml(action)}">
         ${buttons}
+        <button class="cancel" type="submit" name="cancel" value="1">Cancel</button>
+      </form>`,
+  );
+}
+
+/** The identity details the hosted profile page changes. */
+export const PROFILE_FIELDS = [
+  ['FirstName', 'First name', 'text'],
+  ['Surname', 'Last name', 'text'],
+  ['EmailAddress', 'E-mail', 'email'],
+  ['CellPhoneNumber', 'Cellphone number', 'tel'],
+] as const;
+
+/** The hosted profile page: the customer's name, e-mail and phone, saved or left as they are. */
+export function profilePage(action: string, customer: Record<string, unknown>): string {
+  const fields = PROFILE_FIELDS.map(
+    ([name, label, type]) =>
+      `<label>${label}<input name="${name}" type="${type}" maxlength="100" required value="${escapeHtml(String(customer[name] ?? ''))}" /></label>`,
+  ).join('\n        ');
+  return page(
+    'Manage profile',
+    `<h1>Manage profile</h1>
+      <p>Local hosted login. Change your details and save them.</p>
+      <form method="post" action="${escapeHtml(action)}">
+        ${fields}
+        <button class="primary" type="submit" name="save" value="1">Save</button>
+        <button class="cancel" type="submit" name="cancel" value="1" formnovalidate>Cancel</button>
+      </form>`,
+  );
+}
+
+/** The hosted deletion page: the profile is deleted only on the customer's confirmation. */
+export function deletionPage(action: string, displayName: string): string {
+  return page(
+    'Delete profile',
+    `<h1>Delete profile</h1>
+      <p>Local hosted login. Deleting the profile of ${escapeHtml(displayName)} signs you out of the app.</p>
+      <form method="post" action="${escapeHtml(action)}">
+        <button class="primary" type="submit" name="delete" value="1">Delete my profile</button>
         <button class="cancel" type="submit" name="cancel" value="1">Cancel</button>
       </form>`,
   );

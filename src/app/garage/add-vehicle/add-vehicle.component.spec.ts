@@ -106,7 +106,8 @@ describe('AddVehicleComponent', () => {
   }
 
   it.each([
-    ['of the make', false, 'abc-123', 'ABC', false],
+    ['of the make', false, 'abc-123', 'ABC123', false],
+    ['of the make, pasted with a blank', false, 'MRN0B2C3D4 E5F6G72', 'MRN0B2C3D4E5F6G72', true],
     ['of the make', false, 'mrn1unowned00000123', VIN, true],
     ['of the make', false, 'MRN1UNOWNED00000', 'MRN1UNOWNED00000', false],
     ['of a leisure vehicle', true, 'sea-ray 19', 'SEA-RAY 19', true],
@@ -282,7 +283,7 @@ describe('AddVehicleComponent', () => {
         LeisureVehicleTypes: BOAT,
         Description: 'Sea Ray 210',
         VehicleDescription: 'Sea Ray 210',
-        RegistrationNumber: 'BT',
+        RegistrationNumber: 'BT12',
         IsMasterVehicle: false,
         CustomerId: 1002,
         Vin: 'SEA-RAY-1950',

@@ -57,12 +57,14 @@ describe('plans and warranties of the vehicle details', () => {
     expect(vehicle['ExtendedWarrantyExpired']).toBe(true);
   });
 
-  it.each([
-    ['months ended before now', '2025-12-01T00:00:00Z', true],
-    ['months ending exactly now', '2025-12-30T10:00:00Z', true],
-    ['months still running', '2026-06-01T00:00:00Z', false],
-    ['no inception: counted from now', undefined, false],
-  ])('a first warranty with its %s is expired: %s', (_case, inception, expired) => {
-    expect(extendedWarrantyExpired(warranty('w', '2027-01-01', 1, { DateInception: inception }), NOW)).toBe(expired);
+  it.each<[string, Record<string, unknown>, boolean | undefined]>([
+    ['months ended before now', { DateInception: '2025-12-01T00:00:00Z' }, true],
+    ['months ending exactly now', { DateInception: '2025-12-30T10:00:00Z' }, true],
+    ['months still running', { DateInception: '2026-06-01T00:00:00Z' }, false],
+    ['no inception', { DateInception: undefined }, undefined],
+    ['an unreadable inception', { DateInception: 'soon' }, undefined],
+    ['no months', { DateInception: '2026-06-01T00:00:00Z', MasterWarranty: { OdoMeterReading: 1 } }, undefined],
+  ])('a first warranty with %s is expired: %s', (_case, fields, expired) => {
+    expect(extendedWarrantyExpired(warranty('w', '2027-01-01', 1, fields), NOW)).toBe(expired);
   });
 });

@@ -61,9 +61,13 @@ export function calculateExtendedWarranty(list: WarrantyByVehicle[] | null | und
   return true;
 }
 
-/** The inception plus the warranty's months is on or before now; without an inception the months count from now. */
-export function extendedWarrantyExpired(warranty: WarrantyByVehicle, now: Date): boolean {
-  const inception = warranty['DateInception'] ? dayjs(warranty['DateInception'] as string) : dayjs(now);
-  const months = Number(warranty.MasterWarranty?.['PeriodMonths'] ?? 0);
-  return !inception.add(months, 'month').isAfter(now);
+/**
+ * The inception plus the warranty's months is on or before now. A warranty without an inception or
+ * without months has no status (undefined): counting from now would call a running cover "Expired".
+ */
+export function extendedWarrantyExpired(warranty: WarrantyByVehicle, now: Date): boolean | undefined {
+  const inception = warranty['DateInception'];
+  const months = Number(warranty.MasterWarranty?.['PeriodMonths']);
+  if (!inception || !dayjs(inception as string).isValid() || !Number.isFinite(months) || months <= 0) return undefined;
+  return !dayjs(inception as string).add(months, 'month').isAfter(now);
 }

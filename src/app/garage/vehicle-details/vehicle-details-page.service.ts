@@ -141,10 +141,10 @@ export class VehicleDetailsPageService {
     return SECTIONS.filter((section) => shown[section.key]).map((section) => ({ ...section, rows: rowsOf(plans, section.key) }));
   });
   readonly warranties = computed<WarrantyByVehicle[]>(() => this.loadedVehicle()?.WarrantyByVehicles ?? []);
-  /** Only the first warranty of the sorted list shows its status. */
+  /** Only the first warranty of the sorted list shows its status; undefined when its dates give none. */
   readonly firstWarrantyExpired = computed(() => {
     const first = this.warranties()[0];
-    return !!first && extendedWarrantyExpired(first, this.clock.now());
+    return first ? extendedWarrantyExpired(first, this.clock.now()) : undefined;
   });
   readonly canChooseDriver = computed(() => this.isOwner() || this.loadedVehicle()?.CompanyVehicle === true);
   readonly showsInsurance = computed(() => this.hasInsurance() || (this.hasUnmatched() && this.loadedVehicle()?.CustomerId === this.customer()?.Id));

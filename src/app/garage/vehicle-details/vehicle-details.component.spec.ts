@@ -463,9 +463,10 @@ describe('VehicleDetailsComponent', () => {
     });
 
     it.each([
-      ['ca 12-gp', 'CA'],
+      ['ca 12-gp', 'CA12GP'],
+      ['GP 77 AB ZN', 'GP77ABZN'],
       ['', ''],
-    ])('keeps of the registration %j only %j', (reading, kept) => {
+    ])('keeps of the registration typed or pasted as %j all of %j', (reading, kept) => {
       setUp();
       edit.editForm();
       const event = typed(reading);
@@ -479,7 +480,7 @@ describe('VehicleDetailsComponent', () => {
       edit.checkReg(typed('nd 4455'));
       edit.inputForm()?.controls['TareWeight'].setValue('1400');
       edit.saveForm();
-      expect(garage.saveVehicle.mock.calls[0][0]).toMatchObject({ RegistrationNumber: 'ND', TareWeight: 1400, ODOMeterReading: 1000 });
+      expect(garage.saveVehicle.mock.calls[0][0]).toMatchObject({ RegistrationNumber: 'ND4455', TareWeight: 1400, ODOMeterReading: 1000 });
     });
 
     it.each([

@@ -111,6 +111,19 @@ describe('VehicleNotesComponent', () => {
     expect(garage.addVehicleNotes).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['an empty note', '', true],
+    ['blanks only', '  \n\t ', true],
+    ['a word', ' Wipers ', false],
+  ])('keeps Add disabled for %s: %s', (_case, text, disabled) => {
+    type(text);
+    fixture.detectChanges();
+    const button = (fixture.nativeElement as HTMLElement).querySelector('ion-button.add-note') as HTMLElement & { disabled?: boolean };
+    expect(button.disabled === true).toBe(disabled);
+    modal.dismissModal();
+    expect(garage.addVehicleNotes).toHaveBeenCalledTimes(disabled ? 0 : 1);
+  });
+
   it('keeps the text and the notes when the save fails, and may send it again', async () => {
     garage.addVehicleNotes.mockReturnValueOnce(throwError(() => new Error('ERROR.PUT')));
     type('Wipers replaced');

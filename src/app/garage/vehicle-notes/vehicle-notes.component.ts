@@ -84,11 +84,17 @@ export class VehicleNotesComponent implements OnInit, AfterViewInit {
 
   updateModel(text: string): void {
     this.note = { Deleted: false, Description: text ?? '' };
+    this.changeDetector.markForCheck();
   }
 
-  /** The add button: nothing until the field has been edited, and nothing while a save runs. */
+  /** Whether the note has text; blanks alone count as none. */
+  get hasText(): boolean {
+    return (this.note?.Description ?? '').trim() !== '';
+  }
+
+  /** The add button: nothing without text, and nothing while a save runs. */
   dismissModal(): void {
-    if (!this.note || this.loading) return;
+    if (!this.note || !this.hasText || this.loading) return;
     this.saveVehicleNote(this.note);
   }
 

@@ -131,6 +131,11 @@ export class BookingPageService {
     this.openVehicle(params.get('vehicleId') ?? this.route.parent?.snapshot.paramMap.get('vehicleId') ?? null);
   }
 
+  /** Asks the stepper for a step, as a step that cannot go on does to send the customer back. */
+  showStep(index: number): void {
+    this.stepRequests.next(index);
+  }
+
   /** Entry into a step: its buttons show after a moment, unless a drop-off address was found too far meanwhile. */
   enterStep(index: number): void {
     this.booking.setShowNextButton(false);

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { ChangeDetectorRef } from '@angular/core';
+import { ChangeDetectorRef, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController, NavController } from '@ionic/angular/lazy';
 import { Observable, of, throwError } from 'rxjs';
@@ -19,9 +19,11 @@ import { ServiceCampaign } from '../records/service-campaign';
 import { ServiceIntervalType } from '../records/service-interval-type';
 import { ServiceBookingService } from '../services/service-booking.service';
 import { ConfirmBookingComponent } from './confirm-booking/confirm-booking.component';
-import { DropOffAddressComponent } from './drop-off-address/drop-off-address.component';
+import { DropOffAddressComponent, oneEntryPerAddress } from './drop-off-address/drop-off-address.component';
 import { GeneralTaskComponent } from './general-task/general-task.component';
 import { ServiceDetailsComponent } from './service-details/service-details.component';
+import { BookingStep } from './booking-flow';
+import { BookingPageService } from './booking-page.service';
 
 const settle = async () => {
   for (let i = 0; i < 8; i += 1) await Promise.resolve();
@@ -169,6 +171,19 @@ describe('the booking steps', () => {
       expect(dialer.calls).toEqual([{ number: '0115550300', bypassAppChooser: true }]);
     });
 
+    it('goes back to the dealer step with the booking kept when the failed price is closed', async () => {
+      addingLines(true);
+      const shown: number[] = [];
+      const injector = Injector.create({ providers: [{ provide: BookingPageService, useValue: { showStep: (index: number) => shown.push(index) } }], parent: TestBed.inject(Injector) });
+      const step = runInInjectionContext(injector, () => new ServiceDetailsComponent());
+      const kept = booking.selectedServiceBooking;
+      step.updateModel(new ServiceIntervalType({ Id: 705, Name: '75000', ServiceTasks: [{ Id: 7050, TaskIndicator: 'N', Active: true, Deleted: false }] }));
+      await settle();
+      const alert = alerts.last as FakeOverlay;
+      (alert.options['buttons'] as { text: string; handler: () => void }[])[1].handler();
+      expect([shown, back.mock.calls.length, booking.selectedServiceBooking === kept, booking.selectedVehicle?.Id]).toEqual([[BookingStep.Dealer], 0, true, kept.BookingVehicle?.Id]);
+    });
+
     it('takes a new line out, and marks a stored one removed; an interval line brings the interval card back', () => {
       booking.selectedServiceBooking.ServiceBookingTasks = [
         new ServiceBookingTask({ Id: -1, Description: '75 000 km service', ServiceIntervalTypeId: 705, Deleted: false }),
@@ -274,5 +289,13 @@ describe('the booking steps', () => {
     expect(addAddress.mock.calls[0][0]).toBe(address);
     expect([step.Addresses.length, step.selectedAddress === address, emitted.length]).toEqual(stores ? [1, true, 1] : [0, false, 0]);
     expect(toasts).toEqual(warns ? ['SERVICE.BOOKING.DROPOFFADDRESS.SAVE_FAILED'] : []);
+  });
+
+  it.each<[string, object[], string[]]>([
+    ['the same address with a double space', [{ Id: 1, Address1: '12 Jan Smuts Avenue' }, { Id: 2, Address1: '12 Jan  Smuts Avenue ' }], ['12 Jan Smuts Avenue']],
+    ['the same address of other case and type', [{ Id: 1, Address1: 'Church Street', AddressType: { Name: 'Home' } }, { Id: 2, Address1: 'church street', AddressType: { Name: 'Work' } }], ['Church Street']],
+    ['two addresses', [{ Id: 1, Address1: 'Church Street' }, { Id: 2, Address1: 'Church Street', PostalCode: '0002' }], ['Church Street', 'Church Street']],
+  ])('lists one drop-off entry for %s', (_case, rows, listed) => {
+    expect(oneEntryPerAddress(rows.map((row) => new CustomerAddress(row))).map((address) => address.Address1?.trim())).toEqual(listed);
   });
 });

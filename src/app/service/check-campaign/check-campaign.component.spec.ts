@@ -111,7 +111,8 @@ describe('CheckCampaignComponent', () => {
   const toastTexts = () => toasts.created.map((toast) => String(toast.options['message']));
 
   it.each<[string, string, boolean]>([
-    ['mrn0camp-aign00001', 'MRN0CAMP', false],
+    ['mrn0camp-aign00001', VIN, true],
+    ['mrn0camp', 'MRN0CAMP', false],
     ['mrn0campaign00001', VIN, true],
     [`${VIN}2`, VIN, true],
     ['-abc', 'ABC', false],

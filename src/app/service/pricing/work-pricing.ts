@@ -34,6 +34,12 @@ export function withLabour(task: ServiceBookingTask, rate: ServiceLabourRate, ex
   return task;
 }
 
+/** The parts a quote prices for the task: its repair lines, and its extras while it has one. */
+export function quotedPartsOf(task: ServiceBookingTask): number {
+  const repair = task.recalculateRepairItems();
+  return task.TaskParts?.some((line) => line.IsExtraPart === true) ? task.recalculateRepairWithExtraItems() : repair;
+}
+
 /** The task's line of an offered part: same name and sequence, and its price at the exchange rate. */
 export function offeredPartLine(task: ServiceBookingTask, part: ServiceTaskPart, exchangeRate: number): ServiceBookingTaskPart | undefined {
   const basePrice = decimal(timesRate(part.ItemPrice, exchangeRate));

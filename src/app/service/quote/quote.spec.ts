@@ -1,11 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController, ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, of, throwError } from 'rxjs';
+import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
 import { FakeNavController } from '../../../testing/fake-nav-controller';
 import { FakeOverlayController } from '../../../testing/fake-overlay.controller';
 import { testEnvironment, testKalvorEnvironment } from '../../../testing/test-environment';
@@ -150,6 +150,73 @@ describe('the value-service quote', () => {
       expect(booking.workHasExtraParts).toBe(false);
       expect(booking.KVSPartTotalExclVAT).toBe(165 + 139.5 + 1380);
       expect(booking.extraPartsHasChanged).toBe(true);
+    });
+
+    describe('its figures after each change', () => {
+      const interval = (Id: number, Name: string, LabourMinutes: number, base: number[], optional: number) =>
+        new ServiceIntervalType({
+          Id,
+          Name,
+          ServiceTasks: [
+            {
+              Id: Id * 10,
+              ServiceIntervalTypeId: Id,
+              Name: `${Name} km service`,
+              TaskIndicator: 'N',
+              TaskCategoryId: 1,
+              Active: true,
+              Deleted: false,
+              LabourMinutes,
+              TaskParts: [
+                ...base.map((ItemPrice, index) => ({ Name: `Base ${index}`, Code: `B${index}`, TaskIndicator: 'R', ItemPrice, RetailPrice: ItemPrice, Quantity: 1, SeqItm: index + 1, Active: true, Deleted: false })),
+                { Name: 'Cabin filter', Code: 'CF', TaskIndicator: 'O', ItemPrice: optional, RetailPrice: optional, Quantity: 1, SeqItm: 9, Active: true, Deleted: false },
+              ],
+            },
+          ],
+        });
+      type Step = ['interval', ServiceIntervalType] | ['part', boolean];
+      beforeEach(() => {
+        const http = TestBed.inject(HttpTestingController);
+        booking.getTaskCategories();
+        http.expectOne((request) => request.url.endsWith('TaskCategories')).flush([{ Id: 1, Code: 'S', Name: 'Service', Active: true }]);
+        booking.getTaskTypes();
+        http.expectOne((request) => request.url.endsWith('ServiceBookingTaskTypes')).flush(['DLT', 'SVT', 'CST', 'CMT'].map((Code, index) => ({ Id: 11 + index, Code, Active: true })));
+      });
+      const SIXTY = interval(706, '60000', 120, [100, 50], 40);
+      const FORTY_FIVE = interval(705, '45000', 60, [200], 30);
+
+      it.each<[string, Step[], number, number]>([
+        ['an interval chosen', [['interval', SIXTY]], 150, 1200],
+        ['an optional part on', [['interval', SIXTY], ['part', true]], 190, 1200],
+        ['the interval changed after a part', [['interval', SIXTY], ['part', true], ['interval', FORTY_FIVE]], 200, 600],
+        ['a part of the new interval on', [['interval', SIXTY], ['part', true], ['interval', FORTY_FIVE], ['part', true]], 230, 600],
+        ['that part off again', [['interval', SIXTY], ['interval', FORTY_FIVE], ['part', true], ['part', false]], 200, 600],
+        ['the first interval chosen again', [['interval', SIXTY], ['part', true], ['interval', FORTY_FIVE], ['interval', SIXTY]], 150, 1200],
+      ])('after %s the total is the parts plus the labour shown', (_case, steps, parts, labour) => {
+        vi.spyOn(booking, 'getLabourRate').mockReturnValue(of([new ServiceLabourRate({ Id: 1, BaseLabourRate: 600 })]));
+        const step = create(QuoteDetailsComponent);
+        for (const [kind, value] of steps) {
+          if (kind === 'interval') step.updateModel(new ServiceIntervalType(structuredClone(value)));
+          else step.togglePart(step.AdditionalParts[0], value);
+        }
+        expect([booking.KVSLabourCostExclVAT, booking.KVSPartTotalExclVAT]).toEqual([labour, parts + labour]);
+        expect(step.shownTasks).toHaveLength(1);
+      });
+
+      it("drops a late labour answer for an interval no longer chosen, and shows no labour while the new one's is due", () => {
+        const late = new Subject<ServiceLabourRate[]>();
+        const rate = of([new ServiceLabourRate({ Id: 1, BaseLabourRate: 600 })]);
+        const lookups = vi.spyOn(booking, 'getLabourRate');
+        lookups.mockReturnValueOnce(rate).mockReturnValueOnce(late);
+        const step = create(QuoteDetailsComponent);
+        step.updateModel(new ServiceIntervalType(structuredClone(SIXTY)));
+        expect([booking.KVSLabourCostExclVAT, booking.KVSPartTotalExclVAT]).toEqual([undefined, 150]);
+        lookups.mockReturnValue(rate);
+        step.updateModel(new ServiceIntervalType(structuredClone(FORTY_FIVE)));
+        late.next([new ServiceLabourRate({ Id: 1, BaseLabourRate: 900 })]);
+        late.complete();
+        expect([booking.KVSLabourCostExclVAT, booking.KVSPartTotalExclVAT]).toEqual([600, 800]);
+      });
     });
 
     it('takes a removed interval line out of the work and empties the optional parts', () => {

@@ -7,7 +7,7 @@ import { Vehicle } from '../../garage/records/vehicle';
 import { planPays } from '../../garage/records/vehicle-service-plan';
 import { TaskContext, campaignTask, generalRepairTask, intervalTask } from '../pricing/booking-task-factory';
 import { labourPrice, total, twoDecimals, withVat } from '../../shared/pricing/money';
-import { BookingWork, exchangeRateOf, offeredPartLine, rateKindFilters, takesLabour, withLabour } from '../pricing/work-pricing';
+import { BookingWork, exchangeRateOf, offeredPartLine, quotedPartsOf, rateKindFilters, takesLabour, withLabour } from '../pricing/work-pricing';
 import { ServiceBooking } from '../records/service-booking';
 import { ServiceBookingTask } from '../records/service-booking-task';
 import { ServiceBookingTaskType } from '../records/service-booking-task-type';
@@ -31,6 +31,8 @@ const INVALID_RATE = 'Rate is invalid';
 export abstract class BookingPricing extends BookingUnderConstruction {
   /** The last exchange-rate lookup: work priced after a change of dealer waits for it. */
   private rateLookup: Observable<void> = of(undefined);
+  /** The latest quote-labour lookup: an answer for an earlier selection changes nothing. */
+  private labourLookup = 0;
 
   get dealershipExchangeRate(): number {
     return this.state.dealershipExchangeRate();
@@ -199,7 +201,10 @@ export abstract class BookingPricing extends BookingUnderConstruction {
     this.setWork(tasks.filter((candidate) => candidate !== match));
   }
 
-  /** The quote's labour and its total with the parts priced before; a failed lookup changes nothing. */
+  /**
+   * The quote's labour, then its figures from the current work. A failed lookup changes nothing; only
+   * the latest lookup may set the labour, so a late answer for an earlier interval is dropped.
+   */
   doCalculation(work: BookingWork, dealerId?: number | null): void {
     const dealer = dealerId || this.selectedServiceBooking.Dealership?.Id;
     const filters = [
@@ -208,6 +213,7 @@ export abstract class BookingPricing extends BookingUnderConstruction {
       new KeyValue('DivCode', this.divisionCode()),
       ...rateKindFilters(work, this.checkServicePlan()),
     ];
+    const lookup = ++this.labourLookup;
     this.rateLookup
       .pipe(
         take(1),
@@ -215,12 +221,29 @@ export abstract class BookingPricing extends BookingUnderConstruction {
       )
       .subscribe({
         next: ([rate]) => {
+          if (lookup !== this.labourLookup) return;
           const minutes = work instanceof ServiceCampaign ? undefined : work.LabourMinutes;
-          const labour = labourPrice(rate.BaseLabourRate, minutes, this.dealershipExchangeRate);
-          this.setQuoteTotals(labour, total([this.KVSPartTotalExclVAT, labour]).toNumber());
+          this.priceQuote(labourPrice(rate.BaseLabourRate, minutes, this.dealershipExchangeRate));
         },
         error: (error: unknown) => this.logger.warning('The quote labour could not be priced', failureSummary(error)),
       });
+  }
+
+  /**
+   * The quote's figures, labour and total, in one computation of the current work: the parts of the
+   * interval task shown (its extras included) plus the labour. Nothing kept from an earlier selection
+   * is added in.
+   */
+  priceQuote(labour: number | undefined): void {
+    const shown = (this.workToBeDone ?? []).filter((task) => task.Active !== false && task.Deleted !== true);
+    const task = shown.find((candidate) => candidate.ServiceIntervalTypeId) ?? shown[0];
+    this.setQuoteTotals(labour, total([task ? quotedPartsOf(task) : 0, labour]).toNumber());
+  }
+
+  /** A new selection is being priced: its labour is unknown until looked up, and an answer still due is dropped. */
+  startQuotePricing(): void {
+    this.labourLookup += 1;
+    this.priceQuote(undefined);
   }
 
   /**
@@ -231,14 +254,11 @@ export abstract class BookingPricing extends BookingUnderConstruction {
     const task = this.selectedServiceBooking.ServiceBookingTasks?.find((candidate) => candidate.Id === taskId);
     const line = task && offeredPartLine(task, part, this.dealershipExchangeRate);
     if (!task || !line) return;
-    let parts = 0;
     this.change(() => {
       line.IsExtraPart = part.Selected;
       line.IsClientBillable = part.Selected;
-      parts = task.recalculateRepairItems();
-      if (task.TaskParts?.some((candidate) => candidate.IsExtraPart === true)) parts = task.recalculateRepairWithExtraItems();
     });
-    this.setQuoteTotals(this.KVSLabourCostExclVAT, total([parts, this.KVSLabourCostExclVAT]).toNumber());
+    this.priceQuote(this.KVSLabourCostExclVAT);
   }
 
   /** The amount with the dealer country's VAT, written with two decimals ("115.00"). */

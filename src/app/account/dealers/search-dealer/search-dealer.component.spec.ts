@@ -148,6 +148,38 @@ describe('SearchDealerComponent', () => {
       expect(dealers.calls.filter((call) => call.search !== null).every((call) => call.list === 'general' && call.page === 1)).toBe(true);
     });
 
+    // The stand-in's search answers the dealers whose name holds the text.
+    const ALL = [dealerRow(1, 'Benoni Motors'), dealerRow(2, 'Sandton Auto'), dealerRow(3, 'Benoni East'), dealerRow(4, 'Rosebank Motors')];
+    const answerFromAll = () => {
+      const call = dealers.last!;
+      dealers.answerLast(ALL.filter((row) => String((row as { Name: string }).Name).toLowerCase().includes(String(call.search).toLowerCase())));
+      redraw(fixture);
+    };
+    it.each<[string, string[], string[]]>([
+      ['a query replaced at once', ['Benoni', 'Sandton'], ['Sandton Auto']],
+      ['a query after one that found nothing', ['Zzz', 'Sandton'], ['Sandton Auto']],
+      ['a query shortened below the text searched', ['Benoni Mo', 'Benoni'], ['Benoni East', 'Benoni Motors']],
+      ['a query lengthened from the text searched', ['Ben', 'Benoni E'], ['Benoni East']],
+      ['a query of other case', ['sandton', 'SANDTON'], ['Sandton Auto']],
+    ])('finds what the full list holds after %s', (_case, texts, names) => {
+      for (const text of texts) {
+        const before = dealers.calls.length;
+        type(text);
+        if (dealers.calls.length > before) answerFromAll();
+      }
+      expect(shownNames()).toEqual(names);
+    });
+
+    it("shows only the latest search's answer, however late an earlier one comes", () => {
+      type('Benoni');
+      const first = dealers.last!;
+      type('Sandton');
+      answerFromAll();
+      answer(first, [dealerRow(1, 'Benoni Motors')]);
+      redraw(fixture);
+      expect(shownNames()).toEqual(['Sandton Auto']);
+    });
+
     it('narrows the answer by name without regard to case, pages no more, and ends at two characters with the first page back', () => {
       type('ros');
       dealers.answerLast([dealerRow(1, 'Rosebank Motors'), dealerRow(2, 'Roseville Auto'), dealerRow(9, 'Primrose Cars')], 4);

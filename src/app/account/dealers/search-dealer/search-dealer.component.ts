@@ -109,6 +109,11 @@ export class SearchDealerComponent implements OnInit, OnDestroy {
   /** The dealers as they stood after the first page, to come back to when a search ends. */
   private firstLoadCopy: Dealership[] = [];
   private searchCopy: Dealership[] = [];
+  /** The text, in lower case, whose backend answer `searchCopy` holds. */
+  private searchedFor = '';
+  /** Raised by every search and by leaving search: only the latest search's answer is shown. */
+  private searchRound = 0;
+  private searchShown = 0;
   /** Raised by every paging reset: a page asked for before it no longer counts. */
   private pagingRound = 0;
   private retryFailed: (() => void) | null = null;
@@ -154,13 +159,18 @@ export class SearchDealerComponent implements OnInit, OnDestroy {
     const text = value ?? '';
     this.searchText = text;
     this.page = 1;
-    if (text.length >= MIN_SEARCH_LENGTH && !this.searchMode) {
-      this.search(text);
-    } else if (text.length >= MIN_SEARCH_LENGTH) {
-      const needle = text.toLowerCase();
+    const needle = text.toLowerCase();
+    if (text.length >= MIN_SEARCH_LENGTH && this.searchMode && needle.includes(this.searchedFor)) {
+      // Every dealer that matches the longer text is among the answer for the text it contains.
       this.dealers = this.searchCopy.filter((dealer) => (dealer.Name ?? '').toLowerCase().includes(needle));
       this.rebuild();
-    } else if (this.searchMode) {
+    } else if (text.length >= MIN_SEARCH_LENGTH) {
+      // A text replaced (pasted, retyped) is searched afresh: the last answer may not hold its dealers.
+      this.search(text);
+    } else if (this.searchMode || this.searchRound > this.searchShown) {
+      this.searchRound += 1;
+      this.searchShown = this.searchRound;
+      this.busy = false;
       this.searchMode = false;
       this.dealers = [...this.firstLoadCopy];
       this.allLoaded = false;
@@ -281,10 +291,14 @@ export class SearchDealerComponent implements OnInit, OnDestroy {
   private search(text: string): void {
     this.busy = true;
     this.failed = false;
+    const round = ++this.searchRound;
     this.subscriptions.add(
       this.ds.loadDealerShips(text, null, null, regionFilter(this.selectedRegion), 1).subscribe({
         next: (answer) => {
+          if (round !== this.searchRound) return;
+          this.searchShown = round;
           this.searchMode = true;
+          this.searchedFor = text.toLowerCase();
           this.dealers = this.arrivalFilters(answer.data, 'general');
           this.searchCopy = [...this.dealers];
           this.finishLoad();

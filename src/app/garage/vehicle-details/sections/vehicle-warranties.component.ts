@@ -16,7 +16,7 @@ export class VehicleWarrantiesComponent {
   /** How many rows are shown. */
   readonly displayLimit = input.required<number>();
   /** The first warranty's period has run out. */
-  readonly firstExpired = input(false);
+  readonly firstExpired = input<boolean | undefined>(undefined);
   /** "Load More Warranties" was tapped. */
   readonly loadMore = output();
   /** "Extend Plan" was tapped. */

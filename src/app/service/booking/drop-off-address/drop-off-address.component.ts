@@ -49,7 +49,7 @@ export class DropOffAddressComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (addresses) => {
-          this.Addresses = addresses;
+          this.Addresses = oneEntryPerAddress(addresses);
           this.changeDetector.markForCheck();
         },
         error: (error: unknown) => this.logger.warning('The drop-off addresses could not be loaded', failureSummary(error)),
@@ -91,7 +91,7 @@ export class DropOffAddressComponent implements OnInit {
   addNewAddress(address: CustomerAddress): void {
     this.customers.addCustomerAddress(address).subscribe({
       next: () => {
-        this.Addresses = [...this.Addresses, address];
+        this.Addresses = oneEntryPerAddress([...this.Addresses, address]);
         this.selectedAddress = address;
         this.addressEmitter.emit(address);
         this.changeDetector.markForCheck();
@@ -106,4 +106,15 @@ export class DropOffAddressComponent implements OnInit {
   protected addAddress(): void {
     void this.openAddressSearch();
   }
+}
+
+/** The addresses once each, the first kept: the same text with other blanks, case or type is the same place. */
+export function oneEntryPerAddress(addresses: readonly CustomerAddress[]): CustomerAddress[] {
+  const seen = new Set<string>();
+  return addresses.filter((address) => {
+    const place = new CustomerAddress({ ...address, AddressType: null }).DisplayValue.replace(/\s+/g, ' ').trim().toLowerCase();
+    if (seen.has(place)) return false;
+    seen.add(place);
+    return true;
+  });
 }

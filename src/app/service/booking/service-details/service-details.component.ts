@@ -18,6 +18,8 @@ import { ServiceBookingTask } from '../../records/service-booking-task';
 import { ServiceIntervalType } from '../../records/service-interval-type';
 import { ServiceTask } from '../../records/service-task';
 import { KvsService } from '../../services/kvs.service';
+import { BookingStep } from '../booking-flow';
+import { BookingPageService } from '../booking-page.service';
 import { ServiceBookingService } from '../../services/service-booking.service';
 import { GeneralTaskAnswer, GeneralTaskComponent } from '../general-task/general-task.component';
 
@@ -70,6 +72,7 @@ export class ServiceDetailsComponent {
   private readonly dialer = inject(DialerApi);
   private readonly logger = inject(Logger);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly page = inject(BookingPageService, { optional: true });
 
   @Input() vehicleMileage = 0;
 
@@ -297,7 +300,10 @@ export class ServiceDetailsComponent {
     await alert.present();
   }
 
-  /** The dealer cannot price the work: the customer is asked to call it, and either way leaves the booking. */
+  /**
+   * The dealer cannot price the work: CALL leaves the booking and dials the dealer; Close goes back to
+   * the dealer step with the booking kept, so that another dealer can be chosen.
+   */
   async presentErrorAlert(dealer: Dealership | null): Promise<void> {
     const text = (key: string) => this.translate.instant(key) as string;
     const message = text(TEXT.error).replace(DEALER_PLACEHOLDER, escapeHtml(dealer?.Name ?? ''));
@@ -313,10 +319,15 @@ export class ServiceDetailsComponent {
             if (dealer) dialDealer(this.dialer, dealer);
           },
         },
-        { text: text(TEXT.close), handler: () => this.navController.back() },
+        { text: text(TEXT.close), handler: () => this.backToDealers() },
       ],
     });
     await alert.present();
+  }
+
+  private backToDealers(): void {
+    if (this.page) this.page.showStep(BookingStep.Dealer);
+    else this.navController.back();
   }
 
   private answerExpress(express: boolean): void {

@@ -89,6 +89,11 @@ export class QuoteDetailsComponent {
     return (this.booking.workToBeDone ?? []).filter((task) => task.Deleted !== true);
   }
 
+  /** An extras heading over no extras would read as a missing line. */
+  hasExtras(task: ServiceBookingTask): boolean {
+    return (task.TaskParts ?? []).some((part) => part.IsExtraPart === true);
+  }
+
   /** Run by the quote page on every entry into the step; loads once per page. */
   init(): void {
     this.SelectedServiceInterval = null;
@@ -205,6 +210,7 @@ export class QuoteDetailsComponent {
     task.IsServicePlan = plan;
     if (first) first.IsServicePlan = plan;
     for (const line of [...(this.booking.workToBeDone ?? [])]) this.booking.removeTaskFromWork(line);
+    this.booking.startQuotePricing();
     this.booking.addWorkToBeDone([new ServiceTask(task)]).subscribe({
       complete: () => {
         this.booking.doCalculation(new ServiceTask(first ?? task));
