@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { MyAnalytics } from '../../../core/telemetry/my-analytics';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { SharedModule } from '../../../shared/shared.module';
 import { ProductSectionComponent } from './product-section.component';
-import { InsuranceSection, PRODUCTS_SCREEN_VIEW } from './product-sections';
+import { InsuranceSection } from './product-sections';
+import { ProductsPage } from './products-page';
 
 /** The insurer's products: personal and business insurance, each a page file in a section of its own. */
 @Component({
@@ -14,13 +14,13 @@ import { InsuranceSection, PRODUCTS_SCREEN_VIEW } from './product-sections';
       <app-product-section
         label="MYFINANCE.PRODUCTS_SERVICES.LABELS.PERSONAL_INSURANCE"
         code="SERPERFIN"
-        [open]="showPersonalInsurance()"
+        [open]="showPersonal()"
         (headerTapped)="showSection(section.personalInsurance)"
       ></app-product-section>
       <app-product-section
         label="MYFINANCE.PRODUCTS_SERVICES.LABELS.BUSINESS_INSURANCE"
         code="SERBUSINS"
-        [open]="showBusinessInsurance()"
+        [open]="showBusiness()"
         (headerTapped)="showSection(section.businessInsurance)"
       ></app-product-section>
     </ion-content>
@@ -34,22 +34,7 @@ import { InsuranceSection, PRODUCTS_SCREEN_VIEW } from './product-sections';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SharedModule, ProductSectionComponent],
 })
-export class ProductsInsuranceComponent {
-  private readonly analytics = inject(MyAnalytics);
-  private readonly personal = signal(false);
-  private readonly business = signal(false);
-
+export class ProductsInsuranceComponent extends ProductsPage {
   protected readonly section = InsuranceSection;
-  readonly showPersonalInsurance = this.personal.asReadonly();
-  readonly showBusinessInsurance = this.business.asReadonly();
-
-  ionViewWillEnter(): void {
-    void this.analytics.trackView(PRODUCTS_SCREEN_VIEW);
-  }
-
-  /** Opens a closed section and closes an open one; the other section stays as it is. */
-  showSection(section: number): void {
-    if (section === InsuranceSection.personalInsurance) this.personal.update((open) => !open);
-    else if (section === InsuranceSection.businessInsurance) this.business.update((open) => !open);
-  }
+  protected readonly sections = [InsuranceSection.personalInsurance, InsuranceSection.businessInsurance] as const;
 }

@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { MyAnalytics } from '../../../core/telemetry/my-analytics';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { SharedModule } from '../../../shared/shared.module';
 import { ProductSectionComponent } from './product-section.component';
-import { PRODUCTS_SCREEN_VIEW, ProductSection } from './product-sections';
+import { ProductSection } from './product-sections';
+import { ProductsPage } from './products-page';
 
 /** The finance company's products: personal and business finance, each a page file in a section of its own. */
 @Component({
@@ -14,13 +14,13 @@ import { PRODUCTS_SCREEN_VIEW, ProductSection } from './product-sections';
       <app-product-section
         label="MYFINANCE.PRODUCTS_SERVICES.LABELS.PERSONAL_FINANCE"
         code="PROPERFIN"
-        [open]="showPersonalProduct()"
+        [open]="showPersonal()"
         (headerTapped)="showSection(section.personalProduct)"
       ></app-product-section>
       <app-product-section
         label="MYFINANCE.PRODUCTS_SERVICES.LABELS.BUSINESS_FINANCE"
         code="PROBUSINS"
-        [open]="showBusinessProduct()"
+        [open]="showBusiness()"
         (headerTapped)="showSection(section.businessProduct)"
       ></app-product-section>
     </ion-content>
@@ -34,22 +34,7 @@ import { PRODUCTS_SCREEN_VIEW, ProductSection } from './product-sections';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SharedModule, ProductSectionComponent],
 })
-export class ProductsServicesComponent {
-  private readonly analytics = inject(MyAnalytics);
-  private readonly personal = signal(false);
-  private readonly business = signal(false);
-
+export class ProductsServicesComponent extends ProductsPage {
   protected readonly section = ProductSection;
-  readonly showPersonalProduct = this.personal.asReadonly();
-  readonly showBusinessProduct = this.business.asReadonly();
-
-  ionViewWillEnter(): void {
-    void this.analytics.trackView(PRODUCTS_SCREEN_VIEW);
-  }
-
-  /** Opens a closed section and closes an open one; the other section stays as it is. */
-  showSection(section: number): void {
-    if (section === ProductSection.personalProduct) this.personal.update((open) => !open);
-    else if (section === ProductSection.businessProduct) this.business.update((open) => !open);
-  }
+  protected readonly sections = [ProductSection.personalProduct, ProductSection.businessProduct] as const;
 }
