@@ -11,7 +11,8 @@ import { QuotationRoute } from '../../quotation-routes';
 import { InsuranceQuoteStep } from '../../records/insurance-quote-step';
 import { QuoteStepDrafts } from '../quote-step-drafts';
 import { quoteCopy } from '../quote-steps';
-import { LOOKUP_FAILED, SAVE_FAILED } from './step-texts';
+import { saveStep } from './save-step';
+import { LOOKUP_FAILED } from './step-texts';
 
 interface RelationshipDraft {
   driverId: number | undefined;
@@ -128,25 +129,10 @@ export class AddRelationshipComponent implements OnInit {
     const quote = quoteCopy(current);
     quote.Step = InsuranceQuoteStep.ADD_RELATIONSHIP;
     quote.DriverId = this.selectedDriver.Id;
-    this.saving.set(true);
-    this.showLoader.emit(true);
-    this.quotation
-      .submitQuote(quote)
-      .pipe(
-        finalize(() => {
-          this.saving.set(false);
-          this.showLoader.emit(false);
-        }),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: () => {
-          this.quotation.setCurrentQuotation(quote);
-          if (quote.SendToTN === true) void this.navController.navigateForward(QuotationRoute.History);
-          else this.nextStep.emit(undefined);
-        },
-        error: () => void this.toast.presentToast(SAVE_FAILED, 'warning'),
-      });
+    saveStep({ quotation: this.quotation, toast: this.toast, saving: this.saving, showLoader: this.showLoader, destroyRef: this.destroyRef }, quote, () => {
+      if (quote.SendToTN === true) void this.navController.navigateForward(QuotationRoute.History);
+      else this.nextStep.emit(undefined);
+    });
   }
 
   readonly lookupFailed = LOOKUP_FAILED;

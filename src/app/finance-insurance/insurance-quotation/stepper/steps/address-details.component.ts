@@ -15,7 +15,8 @@ import { InsuranceQuoteStep } from '../../records/insurance-quote-step';
 import { QuoteStepDrafts } from '../quote-step-drafts';
 import { bySortOrder, quoteCopy } from '../quote-steps';
 import { nightParkingOf, vehicleRecordOf } from './quote-parts';
-import { LOOKUP_FAILED, SAVE_FAILED } from './step-texts';
+import { saveStep } from './save-step';
+import { LOOKUP_FAILED } from './step-texts';
 import { SUBURB_MIN_LENGTH, pickedText, suburbSuggestions, suggestionText } from './suburb-search';
 
 const required = () => new FormControl('', { nonNullable: true, validators: Validators.required });
@@ -155,25 +156,10 @@ export class AddressDetailsComponent implements OnInit {
       parkingLocation: values.parkingSecurity,
     };
     quote.Step = InsuranceQuoteStep.ADD_ADDRESS_DETAILS;
-    this.saving.set(true);
-    this.showLoader.emit(true);
-    this.quotation
-      .submitQuote(quote)
-      .pipe(
-        finalize(() => {
-          this.saving.set(false);
-          this.showLoader.emit(false);
-        }),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: () => {
-          this.quotation.setCurrentQuotation(quote);
-          if (quote.SendToTN === true) void this.navController.navigateForward(QuotationRoute.History);
-          else this.nextStep.emit(undefined);
-        },
-        error: () => void this.toast.presentToast(SAVE_FAILED, 'warning'),
-      });
+    saveStep({ quotation: this.quotation, toast: this.toast, saving: this.saving, showLoader: this.showLoader, destroyRef: this.destroyRef }, quote, () => {
+      if (quote.SendToTN === true) void this.navController.navigateForward(QuotationRoute.History);
+      else this.nextStep.emit(undefined);
+    });
   }
 
   private startSuburbSearch(): void {

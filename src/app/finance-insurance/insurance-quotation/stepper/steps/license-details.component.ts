@@ -13,7 +13,8 @@ import { QuoteStepDrafts } from '../quote-step-drafts';
 import { bySortOrder, quoteCopy } from '../quote-steps';
 import { LICENCE_NARROWING, licenceCodeName } from './licence-choices';
 import { licenceRecordOf } from './quote-parts';
-import { LOOKUP_FAILED, SAVE_FAILED } from './step-texts';
+import { saveStep } from './save-step';
+import { LOOKUP_FAILED } from './step-texts';
 
 const required = () => new FormControl('', { nonNullable: true, validators: Validators.required });
 interface LicenceValues { licenceType: string; country: string; licenceCode: string; licencePeriod: string }
@@ -147,25 +148,10 @@ export class LicenseDetailsComponent implements OnInit {
       countryOfIssue: values.country,
     });
     quote.Step = InsuranceQuoteStep.ADD_LICENCE_DETAILS;
-    this.saving.set(true);
-    this.showLoader.emit(true);
-    this.quotation
-      .submitQuote(quote)
-      .pipe(
-        finalize(() => {
-          this.saving.set(false);
-          this.showLoader.emit(false);
-        }),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: () => {
-          this.quotation.setCurrentQuotation(quote);
-          this.quotation.setLicenceCountryOfIssue(values.country);
-          this.nextStep.emit(undefined);
-        },
-        error: () => void this.toast.presentToast(SAVE_FAILED, 'warning'),
-      });
+    saveStep({ quotation: this.quotation, toast: this.toast, saving: this.saving, showLoader: this.showLoader, destroyRef: this.destroyRef }, quote, () => {
+      this.quotation.setLicenceCountryOfIssue(values.country);
+      this.nextStep.emit(undefined);
+    });
   }
 
   private narrow(type: string): void {
