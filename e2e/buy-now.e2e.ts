@@ -74,7 +74,12 @@ describe('buying a model', () => {
     await journey.page.waitForURL(/\/base\/buy-now\/booking\/611$/, { timeout: 20_000 });
     await journey.page.locator(`${BUY_NOW} .chosen-dealer`, { hasText: 'Rosebank Motors' }).waitFor({ state: 'visible', timeout: 20_000 });
     expect(await journey.page.locator(`${BUY_NOW} app-header ion-title`).textContent()).toBe('Buy Now');
+    // The dealer step opens with its message about the preferred dealer.
+    const message = await shownAlert(journey);
+    expect(message.header).toBe('Dealer Selection');
+    expect(message.message).toContain('Your current preferred dealer is Rosebank Motors.');
     await journey.screenshot('buy-now-dealer');
+    await tapAlertButton(journey, 'OK');
 
     await journey.page.locator(`${BUY_NOW} .select-dealer`).click();
     const picker = await shownModal(journey, 'app-dealership-search-modal');
