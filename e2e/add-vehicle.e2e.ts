@@ -200,13 +200,13 @@ describe('adding a leisure vehicle in the Kalvor build', () => {
     await journey.page.locator('app-date-picker-modal').waitFor({ state: 'detached', timeout: 10_000 });
     const shown = `15-${String(next.getMonth() + 1).padStart(2, '0')}-${next.getFullYear()}`;
     expect((await journey.page.locator(`${PAGE} .expiry-value`).textContent())?.trim()).toBe(shown);
-    expect(await journey.page.locator(`${PAGE} ion-input.registration-input input`).inputValue()).toBe('BT');
+    expect(await journey.page.locator(`${PAGE} ion-input.registration-input input`).inputValue()).toBe('BT77GP');
     await journey.screenshot('add-leisure');
 
     const downloaded = journey.page.waitForEvent('download', { timeout: 20_000 });
     await journey.page.locator(`${PAGE} .add-leisure-button`).click();
     const created = await requestSeen(journey, (r) => r.method === 'POST' && r.path === '/api/vehicles');
-    expect(created.body).toMatchObject({ Vin: 'JET-SKI 2024', LeisureVehicleTypeId: 2, Description: 'Sea-Doo Spark Trixx', RegistrationNumber: 'BT', CustomerId: 1001 });
+    expect(created.body).toMatchObject({ Vin: 'JET-SKI 2024', LeisureVehicleTypeId: 2, Description: 'Sea-Doo Spark Trixx', RegistrationNumber: 'BT77GP', CustomerId: 1001 });
     await downloaded;
     const stored = await requestSeen(journey, (r) => r.method === 'POST' && r.path === '/api/UserMiscInfo');
     expect((stored.body as { Value: string }).Value).toBe(`${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-15`);

@@ -50,7 +50,7 @@ describe('The campaign check, signed out', () => {
     expect(await journey.page.locator(`${CHECK} ion-segment-button`).allTextContents()).toEqual(['Scan Vehicle']);
 
     await typeVin(journey, 'mrn0camp-aign00001');
-    expect(await journey.page.locator(`${CHECK} .vin-input input`).inputValue()).toBe('MRN0CAMP');
+    expect(await journey.page.locator(`${CHECK} .vin-input input`).inputValue()).toBe('MRN0CAMPAIGN0000');
     await journey.page.locator(`${CHECK} .field-error`).getByText('The 17 DIGIT VIN is required').waitFor();
     expect(await journey.page.locator(`${CHECK} .check-vin`).getAttribute('disabled')).not.toBeNull();
 
