@@ -1,6 +1,6 @@
 import { ModelSpecification } from './model-specification';
 
-/** The specification lines of one category, in the order the backend sent them. */
+/** The technical lines of one category of a model, in the order the backend sent them. */
 export interface SpecificationCategory {
   category: string;
   values: ModelSpecification[];

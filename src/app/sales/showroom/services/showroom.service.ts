@@ -156,7 +156,7 @@ export class ShowroomService extends BaseDataService {
   }
 
   /**
-   * Fills the specification groups and the accessories of a model. A model of the held catalogue
+   * Fills the technical-detail groups and the accessories of a model. A model of the held catalogue
    * keeps what was asked for it, so that it is asked once; answers for a model no longer the last
    * one asked for are kept on it but shown nowhere.
    */
