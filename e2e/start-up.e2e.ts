@@ -75,10 +75,10 @@ describe('cold start with a broken translation file', () => {
     await journey.open('/');
     await rootScreen(journey);
 
+    // The files are read off the page's thread, so the request and its line may come after the root screen.
+    await consoleLineStarting(journey, 'Something went wrong for the following translation file:');
     const garage = journey.requests().find((r) => r.path === '/assets/i18n/en/garage.json');
     expect(garage?.status).toBe(500);
-    // The files are read off the page's thread, so the line may come after the root screen.
-    await consoleLineStarting(journey, 'Something went wrong for the following translation file:');
     expect(journey.console).toContain('Running finalizers...');
     expect(journey.console.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
