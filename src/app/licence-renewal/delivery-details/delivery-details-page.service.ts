@@ -19,6 +19,7 @@ import { ToastService } from '../../shared/toast/toast.service';
 import { LicenceRenewalService } from '../services/licence-renewal.service';
 import { CodedRow, DeliveryInfoItem, DeliveryReferences, deliveryInfoOf, flowStateOf, placeFieldsOf, savedDeliveryInfo } from './delivery-info';
 import { CONTROL, FORM_DEFINITIONS_URL, FormDefinitions, createForm, isBlank } from './form/form-definitions';
+import { formValuesOf, recordsOfForm } from './delivery-form-values';
 import { PlaceSearch, Suggestion } from './place-search';
 
 /** The transaction step, where the flow goes on. */
@@ -212,20 +213,7 @@ export class DeliveryDetailsPageService {
     this.editAddressId.set(item.addressId ?? null);
     this.editContactId.set(item.contactDetailsId ?? null);
     this.storedContactId = null;
-    const { provinces, residenceTypes } = this.references();
-    this.deliveryForm.patchValue({
-      [CONTROL.contactPerson]: item.name ?? '',
-      [CONTROL.contactNumber]: item.contactNumber ?? '',
-      [CONTROL.alternateContactNumber]: item.alternateContactNumber ?? '',
-      [CONTROL.addressType]: residenceTypes.find((type) => type.Name === item.addressType)?.Code ?? '',
-      [CONTROL.buildingName]: item.complexOrBuilding ?? '',
-      [CONTROL.streetNumber]: item.streetNumber ?? '',
-      [CONTROL.streetName]: item.streetName ?? '',
-      [CONTROL.suburbName]: item.suburb ?? '',
-      [CONTROL.cityName]: item.city ?? '',
-      [CONTROL.provinceName]: provinces.find((province) => province.Name === item.province)?.Code ?? '',
-      [CONTROL.postalCode]: item.postalCode ?? '',
-    });
+    this.deliveryForm.patchValue(formValuesOf(item, this.references()));
   }
 
   async confirmDelete(item: DeliveryInfoItem): Promise<void> {
@@ -318,33 +306,12 @@ export class DeliveryDetailsPageService {
 
   /** Saves the form's contact and address, updating them when a card is being edited. */
   addDeliveryAddress(): void {
-    const values = this.deliveryForm.getRawValue() as Record<string, string>;
-    const { provinces, residenceTypes } = this.references();
-    const contact = new DeliveryContactDetails({
-      ContactPerson: values[CONTROL.contactPerson],
-      ContactNumber: values[CONTROL.contactNumber],
-      AlternateContactNumber: values[CONTROL.alternateContactNumber],
-      CustomerId: this.customer?.Id,
-    });
-    const address = new CustomerAddress({
-      Address1: values[CONTROL.streetName],
-      Address2: values[CONTROL.suburbName],
-      Address3: values[CONTROL.cityName],
-      Address4: values[CONTROL.buildingName],
-      PostalCode: values[CONTROL.postalCode],
-      StreetNumber: values[CONTROL.streetNumber],
-      IsUseAsPostal: false,
-      IsNoStreetNumber: true,
-      Latitude: this.latitude,
-      Longitude: this.longitude,
-      AddressTypeId: this.deliveryTypeId,
-      CountryId: this.countryId,
-      CustomerId: this.customer?.Id,
-      IsDropOff: false,
-      ProvinceId: provinces.find((province) => province.Code === values[CONTROL.provinceName])?.Id,
-      IsGoogleConfirmed: false,
-      IsPostal: false,
-      ResidenceTypeId: residenceTypes.find((type) => type.Code === values[CONTROL.addressType])?.Id,
+    const { contact, address } = recordsOfForm(this.deliveryForm.getRawValue() as Record<string, string>, this.references(), {
+      customerId: this.customer?.Id,
+      countryId: this.countryId,
+      addressTypeId: this.deliveryTypeId,
+      latitude: this.latitude,
+      longitude: this.longitude,
     });
     const addressId = this.editAddressId();
     const contactId = this.editContactId();
