@@ -2,6 +2,18 @@ import { Directive, inject, signal } from '@angular/core';
 import { MyAnalytics } from '../../../core/telemetry/my-analytics';
 import { PRODUCTS_SCREEN_VIEW } from './product-sections';
 
+/** A section's label and the code of the page file it shows. */
+export interface ProductSectionText {
+  label: string;
+  code: string;
+}
+
+export interface ProductsTexts {
+  heading: string;
+  personal: ProductSectionText;
+  business: ProductSectionText;
+}
+
 /** What both product pages do: two sections, each opened and closed on its own, and one screen view. */
 @Directive()
 export abstract class ProductsPage {
@@ -11,6 +23,8 @@ export abstract class ProductsPage {
 
   /** The page's personal and business sections, in that order. */
   protected abstract readonly sections: readonly [personal: number, business: number];
+  /** The heading and each section's label and page-file code. */
+  protected abstract readonly texts: ProductsTexts;
 
   readonly showPersonal = this.personal.asReadonly();
   readonly showBusiness = this.business.asReadonly();
