@@ -75,7 +75,7 @@ const transactionDetailsPage = () =>
 // Pages shown straight from the table, without a module of their own.
 const addVehiclePage = () => import('../../../garage/add-vehicle/add-vehicle.component').then((m) => m.AddVehicleComponent);
 const vehicleDetailsPage = () =>
-  import('../../../garage/vehicle-details/vehicle-details.component').then((m) => m.VehicleDetailsComponent);
+  import('../../../garage/classic-vehicle-details/vehicle-details.component').then((m) => m.VehicleDetailsComponent);
 const dealDetailsPage = () => import('../../../sales/deals/deal-details/deal-details.component').then((m) => m.DealDetailsComponent);
 const testDriveHistoryPage = () =>
   import('../../../sales/leads/test-drive-history/test-drive-history.component').then((m) => m.TestDriveHistoryComponent);
