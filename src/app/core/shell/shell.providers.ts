@@ -1,6 +1,8 @@
 import { Provider, inject } from '@angular/core';
 import { CustomerAnalyticsAudience } from '../../account/customer/customer-analytics-audience';
 import { NavigationAuthenticationHandler } from '../../home/menu/store/navigation-authentication.handler';
+import { NotificationService } from '../../home/notifications/notification.service';
+import { DealerSpecialsInbox } from '../../sales';
 import { CustomerPopulation } from '../auth/customer-population';
 import { PushRegistration } from '../push/push-registration';
 import { AuthenticationHandler } from '../startup/listeners/authentication.handler';
@@ -19,6 +21,7 @@ export function provideShell(): Provider[] {
     { provide: PushRegistration, useExisting: PushNotificationsService },
     { provide: AuthenticationHandler, useExisting: NavigationAuthenticationHandler },
     { provide: AnalyticsAudience, useExisting: CustomerAnalyticsAudience },
+    { provide: DealerSpecialsInbox, useExisting: NotificationService },
     {
       provide: APP_URL_HANDLERS,
       useFactory: () => [inject(ProfileAppUrlHandler), inject(PaymentAppUrlHandler), inject(AuthAppUrlHandler)],
