@@ -1,5 +1,10 @@
 import { Provider, inject } from '@angular/core';
+import { BiometricsOtp, EmergencySubscription, TelematicsDriver, TelematicsRequests } from '../../account';
 import { CustomerAnalyticsAudience } from '../../account/customer/customer-analytics-audience';
+import { QmtuApi } from '../../connected-car/telematics/qmtu.api';
+import { QmtuVehicleService } from '../../connected-car/telematics/qmtu-vehicle.service';
+import { RocketEmergencyService } from '../../emergency/services/rocket-emergency.service';
+import { MyFinanceService } from '../../finance-insurance/services/my-finance.service';
 import { NavigationAuthenticationHandler } from '../../home/menu/store/navigation-authentication.handler';
 import { NotificationService } from '../../home/notifications/notification.service';
 import { DealerSpecialsInbox } from '../../sales';
@@ -22,6 +27,10 @@ export function provideShell(): Provider[] {
     { provide: AuthenticationHandler, useExisting: NavigationAuthenticationHandler },
     { provide: AnalyticsAudience, useExisting: CustomerAnalyticsAudience },
     { provide: DealerSpecialsInbox, useExisting: NotificationService },
+    { provide: EmergencySubscription, useExisting: RocketEmergencyService },
+    { provide: TelematicsDriver, useExisting: QmtuVehicleService },
+    { provide: TelematicsRequests, useExisting: QmtuApi },
+    { provide: BiometricsOtp, useExisting: MyFinanceService },
     {
       provide: APP_URL_HANDLERS,
       useFactory: () => [inject(ProfileAppUrlHandler), inject(PaymentAppUrlHandler), inject(AuthAppUrlHandler)],
