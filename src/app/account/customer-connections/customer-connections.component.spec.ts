@@ -7,7 +7,7 @@ import { FakeOverlay, FakeOverlayController } from '../../../testing/fake-overla
 import { RemoteFlagKey } from '../../core/feature-flags/remote-flag-key';
 import { RemoteFlagService } from '../../core/feature-flags/remote-flag.service';
 import { EmergencySubscription } from './emergency-subscription';
-import { TelematicsDriver } from './telematics-driver';
+import { TelematicsVehicles } from '../../shared/telematics/telematics-vehicles';
 import { Vehicle } from '../../garage/records/vehicle';
 import { ToastService } from '../../shared/toast/toast.service';
 import { CustomerService } from '../customer/customer.service';
@@ -116,7 +116,7 @@ describe('CustomerConnectionsComponent', () => {
           },
         },
         { provide: RemoteFlagService, useValue: { getValueAsync: async (key: string, fallback: boolean) => flags[key] ?? fallback } },
-        { provide: TelematicsDriver, useValue: { changeDriverOnQmtu } },
+        { provide: TelematicsVehicles, useValue: { changeDriverOnQmtu } },
         { provide: DeregisterVehicleService, useValue: { removeCurrentDriver } },
         { provide: ToastService, useValue: { presentToast: async (key: string, color?: string) => void toasts.push([key, color]) } },
       ],

@@ -31,10 +31,10 @@ import { ConnectionSearchModalComponent } from '../search/connection-search-moda
 import { SheetActionOption } from '../search/search-results.component';
 import { SearchService } from '../search/search.service';
 import { SearchTag } from '../search/search-tag';
+import { TelematicsVehicles } from '../../shared/telematics/telematics-vehicles';
 import { CustomerConnectionsResult } from './customer-connections-result';
 import { DeregisterVehicleService } from './deregister-vehicle.service';
 import { EmergencySubscription } from './emergency-subscription';
-import { TelematicsDriver } from './telematics-driver';
 
 export const CONNECTIONS_TITLE = 'CUSTOMER.RELATIONSHIP.RELATIONSHIPS';
 const PAGE_SIZE = 100;
@@ -91,7 +91,7 @@ export class CustomerConnectionsComponent implements OnInit, OnDestroy {
   private readonly search = inject(SearchService);
   private readonly rocket = inject(EmergencySubscription);
   private readonly remoteFlags = inject(RemoteFlagService);
-  private readonly qmtuVehicles = inject(TelematicsDriver);
+  private readonly qmtuVehicles = inject(TelematicsVehicles);
   private readonly deregister = inject(DeregisterVehicleService);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);

@@ -6,7 +6,7 @@ import { ENVIRONMENT } from '../../core/config/environment.token';
 import { testEnvironment, testKalvorEnvironment } from '../../../testing/test-environment';
 import { QmtuApi } from '../../connected-car/telematics/qmtu.api';
 import { DeregisterVehicleService } from './deregister-vehicle.service';
-import { TelematicsRequests } from './telematics-requests';
+import { TelematicsRequests } from '../../shared/telematics/telematics-requests';
 
 describe('DeregisterVehicleService', () => {
   let http: HttpTestingController;

@@ -2,7 +2,7 @@ import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ENVIRONMENT } from '../../core/config/environment.token';
-import { TelematicsRequests } from './telematics-requests';
+import { TelematicsRequests } from '../../shared/telematics/telematics-requests';
 
 const PATHS = {
   removeCurrentOwner: '/api/vehicle/remove-current-owner/',
