@@ -6,12 +6,12 @@
 /** What each feature may use of the others; the table must stay free of cycles, which is checked below. */
 const MAY_USE = {
   account: [],
-  garage: ['account'],
+  'licence-renewal': ['account'],
+  garage: ['account', 'licence-renewal'],
   service: ['account', 'garage'],
   'connected-car': ['account', 'garage'],
   connectivity: ['account', 'garage', 'connected-car'],
   emergency: ['account', 'garage', 'connected-car'],
-  'licence-renewal': ['account', 'garage'],
   'finance-insurance': ['account', 'garage'],
   sales: ['account', 'garage', 'finance-insurance'],
   home: ['account', 'garage', 'service', 'connected-car', 'connectivity', 'emergency', 'licence-renewal', 'finance-insurance', 'sales'],

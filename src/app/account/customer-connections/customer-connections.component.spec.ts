@@ -4,10 +4,10 @@ import { ActionSheetController, AlertController, ModalController } from '@ionic/
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 import { FakeOverlay, FakeOverlayController } from '../../../testing/fake-overlay.controller';
-import { QmtuVehicleService } from '../../connected-car/telematics/qmtu-vehicle.service';
 import { RemoteFlagKey } from '../../core/feature-flags/remote-flag-key';
 import { RemoteFlagService } from '../../core/feature-flags/remote-flag.service';
-import { RocketEmergencyService } from '../../emergency/services/rocket-emergency.service';
+import { EmergencySubscription } from './emergency-subscription';
+import { TelematicsVehicles } from '../../shared/telematics/telematics-vehicles';
 import { Vehicle } from '../../garage/records/vehicle';
 import { ToastService } from '../../shared/toast/toast.service';
 import { CustomerService } from '../customer/customer.service';
@@ -107,7 +107,7 @@ describe('CustomerConnectionsComponent', () => {
         { provide: CustomerService, useValue: { customer, ...customers } },
         { provide: SearchService, useValue: { doSearch } },
         {
-          provide: RocketEmergencyService,
+          provide: EmergencySubscription,
           useValue: {
             customerHasActiveRocketSubscription: () => {
               if (subscription === 'not loaded') throw new Error('No emergency-service information is loaded');
@@ -116,7 +116,7 @@ describe('CustomerConnectionsComponent', () => {
           },
         },
         { provide: RemoteFlagService, useValue: { getValueAsync: async (key: string, fallback: boolean) => flags[key] ?? fallback } },
-        { provide: QmtuVehicleService, useValue: { changeDriverOnQmtu } },
+        { provide: TelematicsVehicles, useValue: { changeDriverOnQmtu } },
         { provide: DeregisterVehicleService, useValue: { removeCurrentDriver } },
         { provide: ToastService, useValue: { presentToast: async (key: string, color?: string) => void toasts.push([key, color]) } },
       ],

@@ -13,13 +13,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, Subject, catchError, filter, map, switchMap } from 'rxjs';
-import { QmtuVehicleService } from '../../connected-car/telematics/qmtu-vehicle.service';
 import { dialogName } from '../../core/a11y/dialog-name';
 import { RemoteFlagKey } from '../../core/feature-flags/remote-flag-key';
 import { RemoteFlagService } from '../../core/feature-flags/remote-flag.service';
 import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
-import { RocketEmergencyService } from '../../emergency/services/rocket-emergency.service';
 import { Vehicle } from '../../garage/records/vehicle';
 import { RunningRequests } from '../../shared/loading/running-requests';
 import { escapeHtml } from '../../shared/text/escape-html';
@@ -33,8 +31,10 @@ import { ConnectionSearchModalComponent } from '../search/connection-search-moda
 import { SheetActionOption } from '../search/search-results.component';
 import { SearchService } from '../search/search.service';
 import { SearchTag } from '../search/search-tag';
+import { TelematicsVehicles } from '../../shared/telematics/telematics-vehicles';
 import { CustomerConnectionsResult } from './customer-connections-result';
 import { DeregisterVehicleService } from './deregister-vehicle.service';
+import { EmergencySubscription } from './emergency-subscription';
 
 export const CONNECTIONS_TITLE = 'CUSTOMER.RELATIONSHIP.RELATIONSHIPS';
 const PAGE_SIZE = 100;
@@ -89,9 +89,9 @@ export class CustomerConnectionsComponent implements OnInit, OnDestroy {
   private readonly alertController = inject(AlertController);
   private readonly customers = inject(CustomerService);
   private readonly search = inject(SearchService);
-  private readonly rocket = inject(RocketEmergencyService);
+  private readonly rocket = inject(EmergencySubscription);
   private readonly remoteFlags = inject(RemoteFlagService);
-  private readonly qmtuVehicles = inject(QmtuVehicleService);
+  private readonly qmtuVehicles = inject(TelematicsVehicles);
   private readonly deregister = inject(DeregisterVehicleService);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);

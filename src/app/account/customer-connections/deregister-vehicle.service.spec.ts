@@ -4,13 +4,17 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { testEnvironment, testKalvorEnvironment } from '../../../testing/test-environment';
+import { QmtuApi } from '../../connected-car/telematics/qmtu.api';
 import { DeregisterVehicleService } from './deregister-vehicle.service';
+import { TelematicsRequests } from '../../shared/telematics/telematics-requests';
 
 describe('DeregisterVehicleService', () => {
   let http: HttpTestingController;
 
   function setUp(environment = testEnvironment): DeregisterVehicleService {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ENVIRONMENT, useValue: environment }] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: ENVIRONMENT, useValue: environment }, { provide: TelematicsRequests, useExisting: QmtuApi }],
+    });
     http = TestBed.inject(HttpTestingController);
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     return TestBed.inject(DeregisterVehicleService);

@@ -2,7 +2,7 @@ import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ENVIRONMENT } from '../../core/config/environment.token';
-import { QmtuApi } from '../../connected-car/telematics/qmtu.api';
+import { TelematicsRequests } from '../../shared/telematics/telematics-requests';
 
 const PATHS = {
   removeCurrentOwner: '/api/vehicle/remove-current-owner/',
@@ -15,7 +15,7 @@ const PATHS = {
  */
 @Injectable({ providedIn: 'root' })
 export class DeregisterVehicleService {
-  private readonly api = inject(QmtuApi);
+  private readonly api = inject(TelematicsRequests);
   private readonly environment = inject(ENVIRONMENT);
 
   removeCurrentOwner(vin: string, customerId: string): Observable<HttpResponse<unknown>> {

@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
-import { MenuModule } from '../../home/menu/menu.module';
+import { HeaderShellModule } from '../../shared/header-shell/header-shell.module';
 import { AddressEntryModule } from '../../shared/address/address-entry.module';
 import { SharedModule } from '../../shared/shared.module';
+import { AvatarModule } from '../avatar/avatar.module';
 import { HelpModalModule } from '../contact/help-modal/help-modal.module';
 import { DealersModule } from '../dealers/dealers.module';
 import { ManageCommunicationsModule } from '../preferences/manage-communications.module';
@@ -16,6 +17,6 @@ import { ProfileRoutingModule } from './profile-routing.module';
  */
 @NgModule({
   declarations: [ProfileComponent, BiometricsComponent],
-  imports: [SharedModule, MenuModule, AddressEntryModule, DealersModule, HelpModalModule, ManageCommunicationsModule, ProfileRoutingModule],
+  imports: [SharedModule, AvatarModule, HeaderShellModule, AddressEntryModule, DealersModule, HelpModalModule, ManageCommunicationsModule, ProfileRoutingModule],
 })
 export class ProfilePageModule {}

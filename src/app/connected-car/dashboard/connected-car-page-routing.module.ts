@@ -14,27 +14,23 @@ import { ConnectedComponent } from './connected/connected.component';
 const DASHBOARD: FeatureFlagRouteData = { flag: FeatureFlag.ConnectCar, quarinselRoute: 'base/connected-car/connected' };
 /** The older driver score leads to the newer one while its flag is on. */
 const DRIVER_SCORE: FeatureFlagRouteData = { flag: FeatureFlag.DriverScore, quarinselRoute: 'base/driver-score' };
-/** The Wi-Fi section leads to the newer mobile-data screens while their flag is on. */
 /** The alert home leads to the newer alerts page while its flag is on. */
 const ALERT_HOME: FeatureFlagRouteData = { flag: FeatureFlag.Alerts, quarinselRoute: 'base/alerts' };
-const WIFI_SECTION: FeatureFlagRouteData = { flag: FeatureFlag.MobileData, quarinselRoute: 'base/mobile-data' };
 
 const driverScorePage = () =>
   import('../driver-score/classic/classic-driver-score-page.module').then((m) => m.ClassicDriverScorePageModule);
 const shareScorePage = () => import('../driver-score/share-score/share-score-page.module').then((m) => m.ShareScorePageModule);
-const wifiSectionPage = () =>
-  import('../../connectivity/wifi/wifi-section/wifi-section-page.module').then((m) => m.WifiSectionPageModule);
 
 /**
  * The older connected-car screens under "connected-car", and the live map at "connected", in the
- * section's order: "driver-score" before the Wi-Fi section, "alerts/alert-home" after it (these two
- * guarded like the dashboard), the other alert pages and "share_score", all before "connected".
- * The screens of a customer's own vehicles send a guest to sign in.
+ * section's order: "driver-score" and "alerts/alert-home" (these two guarded like the dashboard), the
+ * other alert pages and "share_score", all before "connected". The screens of a customer's own
+ * vehicles send a guest to sign in. The Wi-Fi section at "wifi-section" is connectivity's page,
+ * routed by the app's table.
  */
 export const CONNECTED_CAR_ROUTES: Routes = [
   { path: '', component: ConnectedCarComponent, canActivate: [FeatureFlagGuard, AuthGuard], data: DASHBOARD },
   { path: 'driver-score', loadChildren: driverScorePage, canActivate: [FeatureFlagGuard, AuthGuard], data: DRIVER_SCORE },
-  { path: 'wifi-section', loadChildren: wifiSectionPage, canActivate: [FeatureFlagGuard, AuthGuard], data: WIFI_SECTION },
   { path: 'alerts/alert-home', component: AlertHomeComponent, canActivate: [FeatureFlagGuard, AuthGuard], data: ALERT_HOME },
   { path: 'alerts/alert-management', component: AlertManagementComponent, canActivate: [AuthGuard] },
   { path: 'alerts/view-alerts', component: ViewAlertsComponent, canActivate: [AuthGuard] },

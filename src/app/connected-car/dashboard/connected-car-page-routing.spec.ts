@@ -17,7 +17,6 @@ import { ConnectedComponent } from './connected/connected.component';
 const EXPECTED: [path: string, signIn: boolean, flag?: string, quarinselRoute?: string][] = [
   ['', true, 'quarinselconnectcar', 'base/connected-car/connected'],
   ['driver-score', true, 'quarinseldriverscore', 'base/driver-score'],
-  ['wifi-section', true, 'quarinselmobiledata', 'base/mobile-data'],
   ['alerts/alert-home', true, 'quarinselalerts', 'base/alerts'],
   ['alerts/alert-management', true],
   ['alerts/view-alerts', true],

@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/lazy';
 import { BehaviorSubject, NEVER, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { CustomerService, ConnectExpiryDisclaimerAcceptance } from '../../account/customer/customer.service';
 import { DisclaimerAcceptance } from '../../account/records/disclaimer-acceptance';
-import { PaymentResultLog } from '../../connectivity/voda-pay/payment-result-log';
+import { PaymentResultLog } from '../../shared/records/payment-result-log';
 import { ApplicationService } from '../../core/application/application.service';
 import { FakeOverlayController } from '../../../testing/fake-overlay.controller';
 import { testEnvironment } from '../../../testing/test-environment';

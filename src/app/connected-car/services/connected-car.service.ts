@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, catchError, defaultIfEmpty, defer, filter, firstValueFrom, map, of, switchMap, throwError, timeout } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
-import { PaymentResultLog } from '../../connectivity/voda-pay/payment-result-log';
+import { PaymentResultLog } from '../../shared/records/payment-result-log';
 import { dialogName } from '../../core/a11y/dialog-name';
 import { ApiService } from '../../core/api/api.service';
 import { ApplicationService } from '../../core/application/application.service';

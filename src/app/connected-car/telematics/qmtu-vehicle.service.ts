@@ -3,18 +3,12 @@ import { Observable, take } from 'rxjs';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
+import { LatestOdometerReading } from '../../shared/telematics/telematics-vehicles';
 import { brandWord } from './brand-word';
 import { QmtuApi } from './qmtu.api';
 
 const CHANGE_DRIVER = '/api/vehicle/change-driver/';
 const LATEST_ODOMETER = 'vehicle/get-latest-odometer-reading';
-
-/** The telematics backend's answer on a vehicle's odometer. */
-export interface LatestOdometerReading {
-  /** km */
-  odometerReading?: number | null;
-  [field: string]: unknown;
-}
 
 /** Vehicle operations of the telematics backend. */
 @Injectable({ providedIn: 'root' })

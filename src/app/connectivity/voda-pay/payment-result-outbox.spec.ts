@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { ConnectedCarService } from '../../connected-car/services/connected-car.service';
-import { PaymentResultLog } from './payment-result-log';
+import { PaymentResultLog } from '../../shared/records/payment-result-log';
 import { PaymentResultOutbox, RESEND_FIRST_MS } from './payment-result-outbox';
 import { PENDING_PAYMENT_RESULTS_KEY } from './pending-payment-results';
 

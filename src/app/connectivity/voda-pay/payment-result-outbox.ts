@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ConnectedCarService } from '../../connected-car/services/connected-car.service';
-import { PaymentResultLog } from './payment-result-log';
+import { PaymentResultLog } from '../../shared/records/payment-result-log';
 import { PENDING_PAYMENT_RESULTS_KEY } from './pending-payment-results';
 
 /** The wait before the first resend of a result the backend did not take; it doubles with each failure. */

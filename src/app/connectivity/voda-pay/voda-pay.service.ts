@@ -11,7 +11,7 @@ import { LegacyHeaderName } from '../../core/enums/legacy-header-name';
 import { webAddressOf } from '../../core/routing/server-address';
 import { LoadingScreen } from '../../shared/loading/loading-screen.service';
 import { ToastService } from '../../shared/toast/toast.service';
-import { PaymentResultLog } from './payment-result-log';
+import { PaymentResultLog } from '../../shared/records/payment-result-log';
 import { PaymentResultOutbox } from './payment-result-outbox';
 import { paymentReturnQuery } from './payment-return';
 

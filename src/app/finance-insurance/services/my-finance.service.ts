@@ -4,7 +4,7 @@ import { ApiService } from '../../core/api/api.service';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { FinancePaths } from '../../core/http/route-maps/finance-paths';
 import { CrisisReply } from '../records/crisis-reply';
-import { OtpReply } from '../records/otp-reply';
+import { OtpReply } from '../../shared/records/otp-reply';
 
 const ROUTES = FinancePaths.finance();
 

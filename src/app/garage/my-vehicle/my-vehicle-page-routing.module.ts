@@ -4,7 +4,7 @@ import { AuthGuard } from '../../core/routing/auth.guard';
 import { LinkVehicleComponent } from '../link-vehicle/link-vehicle.component';
 import { VehicleComponent } from './vehicle.component';
 import { VehicleDetailsEditComponent } from './vehicle-details-edit/vehicle-details-edit.component';
-import { MyVehicleDetailsComponent } from './vehicle-details/my-vehicle-details.component';
+import { MyVehicleDetailsComponent } from './newer-vehicle-details/my-vehicle-details.component';
 
 const routes: Routes = [
   { path: '', component: VehicleComponent },

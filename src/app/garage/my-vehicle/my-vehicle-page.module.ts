@@ -14,7 +14,7 @@ import { ServicePlanSummaryComponent } from '../service-book/service-plan-summar
 import { ServiceVellumarkComponent } from '../service-book/service-vellumark.component';
 import { RemoveVehicleComponent } from './remove-vehicle/remove-vehicle.component';
 import { VehicleDetailsEditComponent } from './vehicle-details-edit/vehicle-details-edit.component';
-import { MyVehicleDetailsComponent } from './vehicle-details/my-vehicle-details.component';
+import { MyVehicleDetailsComponent } from './newer-vehicle-details/my-vehicle-details.component';
 import { VehicleTitlePipe } from './vehicle-title.pipe';
 
 /**

@@ -6,7 +6,7 @@ import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { FakeOverlayController } from '../../../testing/fake-overlay.controller';
 import { CustomerService } from '../../account/customer/customer.service';
 import { RelationshipType } from '../../account/records/relationship-type';
-import { ConnectedCarService } from '../../connected-car/services/connected-car.service';
+import { VehicleLocations } from '../../shared/telematics/vehicle-locations';
 import { FeatureToggleStore } from '../../core/feature-flags/feature-toggle.store';
 import { VehicleLocation } from '../../core/records/vehicle-location';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
@@ -43,7 +43,7 @@ describe('GarageService', () => {
         { provide: MyAnalytics, useValue: { trackEvent: async (...args: string[]) => void events.push(args.join(' ')) } },
         { provide: FeatureToggleStore, useValue: { get featureFlags() { return flags; } } },
         { provide: CustomerService, useValue: { getRelationshipTypes: () => relationshipTypes } },
-        { provide: ConnectedCarService, useValue: { getVehicleLocations: locations } },
+        { provide: VehicleLocations, useValue: { getVehicleLocations: locations } },
       ],
     });
     garage = TestBed.inject(GarageService);

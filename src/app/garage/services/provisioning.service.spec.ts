@@ -2,7 +2,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { QmtuApi } from '../../connected-car/telematics/qmtu.api';
 import { ENVIRONMENT } from '../../core/config/environment.token';
+import { TelematicsRequests } from '../../shared/telematics/telematics-requests';
 import { Clock } from '../../shared/identity/clock';
 import { testEnvironment } from '../../../testing/test-environment';
 import { ProvisioningService } from './provisioning.service';
@@ -14,6 +16,7 @@ describe('ProvisioningService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: ENVIRONMENT, useValue: testEnvironment },
+        { provide: TelematicsRequests, useExisting: QmtuApi },
         { provide: Clock, useValue: { now: () => new Date('2026-12-30T08:15:00.250Z') } },
       ],
     });

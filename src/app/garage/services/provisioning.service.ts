@@ -1,7 +1,7 @@
 import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { QmtuApi } from '../../connected-car/telematics/qmtu.api';
+import { TelematicsRequests } from '../../shared/telematics/telematics-requests';
 import { QmtuPaths } from '../../core/http/route-maps/qmtu-paths';
 import { Clock } from '../../shared/identity/clock';
 import { ProvisioningRequest, ServicePackageSetting } from '../records/provisioning-request';
@@ -22,7 +22,7 @@ const ALL_SERVICES_OFF = {
 /** The provisioning requests of the telematics backend. Callers subscribe and only log a failure. */
 @Injectable({ providedIn: 'root' })
 export class ProvisioningService {
-  private readonly api = inject(QmtuApi);
+  private readonly api = inject(TelematicsRequests);
   private readonly clock = inject(Clock);
 
   postProvisionServiceSetting(countryId: string, vin: string): Observable<HttpResponse<unknown>> {

@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { SharedBaseModule } from '../../shared/shared-base.module';
 import { AuthActionsComponent } from './auth-actions/auth-actions.component';
-import { AvatarComponent } from './avatar/avatar.component';
-import { HeaderShellComponent } from './header-shell/header-shell.component';
+import { AvatarModule } from '../../account';
+import { HeaderShellModule } from '../../shared/header-shell/header-shell.module';
 import { MenuRowComponent } from './menu-row/menu-row.component';
 import { MenuComponent } from './menu.component';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 
-const COMPONENTS = [AvatarComponent, HeaderShellComponent, MenuRowComponent, AuthActionsComponent, MenuComponent, SideMenuComponent];
+const COMPONENTS = [MenuRowComponent, AuthActionsComponent, MenuComponent, SideMenuComponent];
 
 /**
  * The side menus' contents and the pieces that the menus, the home header and the profile share.
@@ -15,7 +15,7 @@ const COMPONENTS = [AvatarComponent, HeaderShellComponent, MenuRowComponent, Aut
  */
 @NgModule({
   declarations: COMPONENTS,
-  imports: [SharedBaseModule],
-  exports: COMPONENTS,
+  imports: [SharedBaseModule, AvatarModule, HeaderShellModule],
+  exports: [...COMPONENTS, AvatarModule, HeaderShellModule],
 })
 export class MenuModule {}

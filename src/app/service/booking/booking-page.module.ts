@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { VehicleDetailModule } from '../../garage/vehicle-detail/vehicle-detail.module';
+import { VehicleDetailModule } from '../../garage/booking-vehicle-step/vehicle-detail.module';
 import { AddressEntryModule } from '../../shared/address/address-entry.module';
 import { SharedModule } from '../../shared/shared.module';
 import { StepperModule } from '../../shared/stepper/stepper.module';

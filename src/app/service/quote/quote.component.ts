@@ -9,7 +9,7 @@ import { Logger } from '../../core/telemetry/logger';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
 import { Vehicle } from '../../garage/records/vehicle';
 import { GarageService } from '../../garage/services/garage.service';
-import { VehicleDetailComponent } from '../../garage/vehicle-detail/vehicle-detail.component';
+import { VehicleDetailComponent } from '../../garage/booking-vehicle-step/vehicle-detail.component';
 import { StepperComponent } from '../../shared/stepper/stepper.component';
 import { NEXT_BUTTON_DELAY_MS } from '../booking/booking-flow';
 import { KvsService } from '../services/kvs.service';

@@ -5,8 +5,8 @@ import { dialogName } from '../../../core/a11y/dialog-name';
 import { DeviceApi } from '../../../core/device/device-info/device.api';
 import { AnalyticsEventType } from '../../../core/telemetry/analytics-event-type';
 import { MyAnalytics } from '../../../core/telemetry/my-analytics';
-import { MyFinanceService } from '../../../finance-insurance/services/my-finance.service';
-import { OtpReply, OtpVerdict } from '../../../finance-insurance/records/otp-reply';
+import { BiometricsOtp } from './biometrics-otp';
+import { OtpReply, OtpVerdict } from '../../../shared/records/otp-reply';
 import { PinPrompt, isPinShaped } from '../../../shared/pin-prompt/pin-prompt';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { Customer } from '../../records/customer';
@@ -36,7 +36,7 @@ export type LoadingBar = (loading: boolean) => void;
  */
 @Injectable({ providedIn: 'root' })
 export class BiometricsGate {
-  private readonly finance = inject(MyFinanceService);
+  private readonly finance = inject(BiometricsOtp);
   private readonly deviceApi = inject(DeviceApi);
   private readonly analytics = inject(MyAnalytics);
   private readonly pinPrompt = inject(PinPrompt);

@@ -8,7 +8,8 @@ import { DeviceSettingService } from '../../../core/device-settings/device-setti
 import { DeviceUserApplicationVersionLink } from '../../../core/device-settings/device-user-application-version-link';
 import { MyAnalytics } from '../../../core/telemetry/my-analytics';
 import { MyFinanceService } from '../../../finance-insurance/services/my-finance.service';
-import { OtpReply } from '../../../finance-insurance/records/otp-reply';
+import { OtpReply } from '../../../shared/records/otp-reply';
+import { BiometricsOtp } from './biometrics-otp';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { CustomerService } from '../../customer/customer.service';
 import { Customer } from '../../records/customer';
@@ -60,6 +61,7 @@ describe('the biometric settings', () => {
     TestBed.configureTestingModule({
       imports: [ProfilePageModule],
       providers: [
+        { provide: BiometricsOtp, useExisting: MyFinanceService },
         { provide: AlertController, useValue: alerts },
         { provide: ModalController, useValue: modals },
         { provide: DeviceApi, useValue: new FakeDeviceApi({ identifier: THIS_PHONE }) },

@@ -66,6 +66,7 @@ const BASE: Entry[] = [
   ['time-line', 'TimeLinePageModule'],
   ['remove-admin', 'RemoveAdminPageModule'],
   ['deals', 'DealsPageModule'],
+  ['connected-car/wifi-section', 'WifiSectionPageModule'],
   ['connected-car', 'ConnectedCarPageModule'],
   ['log-book', 'LogBookPageModule'],
   ['korrand', 'KorrandPageModule'],

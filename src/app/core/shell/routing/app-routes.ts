@@ -34,6 +34,8 @@ const alertsPage = () => import('../../../connected-car/alerts/alerts-page/alert
 const myVehiclePage = () => import('../../../garage/my-vehicle/my-vehicle-page.module').then((m) => m.MyVehiclePageModule);
 const etainmentPage = () => import('../../../connectivity/etainment/etainment-page.module').then((m) => m.EtainmentPageModule);
 const korrandPage = () => import('../../../connectivity/fleet/korrand-page.module').then((m) => m.KorrandPageModule);
+const wifiSectionPage = () =>
+  import('../../../connectivity/wifi/wifi-section/wifi-section-page.module').then((m) => m.WifiSectionPageModule);
 const connectWifiPage = () => import('../../../connectivity/connect-wifi/connected-wifi.module').then((m) => m.ConnectedWifiModule);
 const mobileDataPage = () => import('../../../connectivity/mobile-data/mobile-data-page.module').then((m) => m.MobileDataPageModule);
 const dealerSpecialsPage = () =>
@@ -75,7 +77,7 @@ const transactionDetailsPage = () =>
 // Pages shown straight from the table, without a module of their own.
 const addVehiclePage = () => import('../../../garage/add-vehicle/add-vehicle.component').then((m) => m.AddVehicleComponent);
 const vehicleDetailsPage = () =>
-  import('../../../garage/vehicle-details/vehicle-details.component').then((m) => m.VehicleDetailsComponent);
+  import('../../../garage/classic-vehicle-details/vehicle-details.component').then((m) => m.VehicleDetailsComponent);
 const dealDetailsPage = () => import('../../../sales/deals/deal-details/deal-details.component').then((m) => m.DealDetailsComponent);
 const testDriveHistoryPage = () =>
   import('../../../sales/leads/test-drive-history/test-drive-history.component').then((m) => m.TestDriveHistoryComponent);
@@ -157,6 +159,8 @@ const LATER_PAGES: Routes = [
   { path: 'time-line', loadChildren: timeLinePage },
   { path: 'remove-admin', loadChildren: removeAdminPage },
   { path: 'deals', loadChildren: dealsPage },
+  // the Wi-Fi page of the connected-car section, held by connectivity
+  { path: 'connected-car/wifi-section', loadChildren: wifiSectionPage },
   { path: 'connected-car', loadChildren: connectedCarPage },
   { path: 'log-book', loadChildren: logBookPage },
   { path: 'korrand', loadChildren: korrandPage },

@@ -19,7 +19,7 @@ import { GarageService } from '../../../garage/services/garage.service';
 import { FinanceOnline } from '../../finance-online/finance-online';
 import { Clock } from '../../../shared/identity/clock';
 import { ToastService } from '../../../shared/toast/toast.service';
-import { OtpReply } from '../../records/otp-reply';
+import { OtpReply } from '../../../shared/records/otp-reply';
 import { MyFinanceService } from '../../services/my-finance.service';
 import { MyFinancePageService } from './my-finance-page.service';
 

@@ -18,7 +18,7 @@ import { FinanceOnline } from '../../finance-online/finance-online';
 import { Clock } from '../../../shared/identity/clock';
 import { PinPrompt, isPinShaped } from '../../../shared/pin-prompt/pin-prompt';
 import { ToastService } from '../../../shared/toast/toast.service';
-import { OtpVerdict } from '../../records/otp-reply';
+import { OtpVerdict } from '../../../shared/records/otp-reply';
 import { MyFinanceService } from '../../services/my-finance.service';
 import { financedVehicles } from '../finance-accounts';
 import { detailsCommands } from '../my-finance-routes';

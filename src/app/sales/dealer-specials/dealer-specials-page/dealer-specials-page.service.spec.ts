@@ -10,7 +10,7 @@ import { Logger } from '../../../core/telemetry/logger';
 import { MyAnalytics } from '../../../core/telemetry/my-analytics';
 import { Vehicle } from '../../../garage/records/vehicle';
 import { GarageService } from '../../../garage/services/garage.service';
-import { NotificationService } from '../../../home/notifications/notification.service';
+import { DealerSpecialsInbox } from '../dealer-specials-inbox';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { DealerSpecial } from '../dealer-special';
 import { DealerSpecialsService } from '../dealer-specials.service';
@@ -68,7 +68,7 @@ describe('DealerSpecialsPageService', () => {
           },
         },
         { provide: GarageService, useValue: { customerVehicles: [TAVIO], customerVehiclesLoaded$: of(true) } },
-        { provide: NotificationService, useValue: notifications },
+        { provide: DealerSpecialsInbox, useValue: notifications },
         { provide: MyAnalytics, useValue: { trackView: vi.fn(), trackEvent: vi.fn() } },
         { provide: ToastService, useValue: { presentRetryToast: vi.fn() } },
         { provide: Logger, useValue: { warning: vi.fn(), error: vi.fn() } },

@@ -12,7 +12,7 @@ import { Logger } from '../../../core/telemetry/logger';
 import { MyAnalytics } from '../../../core/telemetry/my-analytics';
 import { GarageService } from '../../../garage/services/garage.service';
 import { Vehicle } from '../../../garage/records/vehicle';
-import { NotificationService } from '../../../home/notifications/notification.service';
+import { DealerSpecialsInbox } from '../dealer-specials-inbox';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { DealerSpecial } from '../dealer-special';
 import { DealerSpecialCategory } from '../dealer-special-category';
@@ -40,7 +40,7 @@ export class DealerSpecialsPageService {
   private readonly customers = inject(CustomerService);
   private readonly dealerService = inject(DealerService);
   private readonly garage = inject(GarageService);
-  private readonly notificationService = inject(NotificationService);
+  private readonly notificationService = inject(DealerSpecialsInbox);
   private readonly analytics = inject(MyAnalytics);
   private readonly toast = inject(ToastService);
   private readonly logger = inject(Logger);

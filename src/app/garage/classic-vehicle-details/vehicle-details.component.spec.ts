@@ -32,7 +32,7 @@ import { VehicleHistoryService } from './vehicle-history.service';
 import { VehiclePictureService } from './vehicle-picture.service';
 import { VehicleRemovalService } from './vehicle-removal.service';
 import { DeregisterVehicleService } from '../../account/customer-connections/deregister-vehicle.service';
-import { QmtuVehicleService } from '../../connected-car/telematics/qmtu-vehicle.service';
+import { TelematicsVehicles } from '../../shared/telematics/telematics-vehicles';
 import { RtmcDisclaimerService } from '../../licence-renewal/services/rtmc-disclaimer.service';
 import { ProvisioningService } from '../services/provisioning.service';
 import { DealerService } from '../../account/dealers/dealer.service';
@@ -155,7 +155,7 @@ describe('VehicleDetailsComponent', () => {
         { provide: ServiceBookingService, useValue: serviceBookings },
         { provide: DealerService, useValue: dealers },
         { provide: RemoteFlagService, useValue: { getValueAsync: async (key: string) => (key === 'latestOdo' ? latestOdo : (flags[key] ?? false)) } },
-        { provide: QmtuVehicleService, useValue: qmtu },
+        { provide: TelematicsVehicles, useValue: qmtu },
         { provide: DeregisterVehicleService, useValue: deregister },
         { provide: ProvisioningService, useValue: provisioning },
         { provide: RtmcDisclaimerService, useValue: rtmc },

@@ -27,10 +27,10 @@ import { ToastService } from '../../shared/toast/toast.service';
 import { LICENCE_EXPIRY_INFO, Vehicle } from '../records/vehicle';
 import { GarageService, isEmptyAnswer } from '../services/garage.service';
 import { VEHICLE_PICTURE_UPLOAD, presentPictureChoice, resetToModelPicture } from '../vehicle-picture/vehicle-picture';
-import { ODOMETER_EDITABLE } from '../vehicle-details/odometer-rules';
+import { ODOMETER_EDITABLE } from '../classic-vehicle-details/odometer-rules';
 import { showInField, typedText } from '../vehicle-input/input-event';
 import { cleanOdometer, cleanRegistration } from '../vehicle-input/vehicle-input-rules';
-import { planSection } from '../vehicle-details/vehicle-cover';
+import { planSection } from '../classic-vehicle-details/vehicle-cover';
 import { PlanSection, planSections } from './plan-sections';
 
 /** The card's toasts are short. */

@@ -23,6 +23,7 @@ const SCROLL_MS = 400;
  * One vehicle of the garage: its picture and details, the edit form, its plans, warranties and
  * service history, and what it leads to. The page's state and calls live in its services, which
  * live and die with the page; the page hands its entries and its scrolling over to them.
+ * The newer details page (my-vehicle/newer-vehicle-details) uses the same selector, app-vehicle-details.
  */
 @Component({
   selector: 'app-vehicle-details',

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DeregisterVehicleService } from '../../account/customer-connections/deregister-vehicle.service';
-import { QmtuVehicleService } from '../../connected-car/telematics/qmtu-vehicle.service';
+import { TelematicsVehicles } from '../../shared/telematics/telematics-vehicles';
 import { RemoteFlagKey } from '../../core/feature-flags/remote-flag-key';
 import { RemoteFlagService } from '../../core/feature-flags/remote-flag.service';
 import { failureSummary } from '../../core/telemetry/failure-summary';
@@ -20,7 +20,7 @@ export class VehicleTelematicsService {
   private readonly remoteFlags = inject(RemoteFlagService);
   private readonly deregister = inject(DeregisterVehicleService);
   private readonly provisioning = inject(ProvisioningService);
-  private readonly qmtuVehicles = inject(QmtuVehicleService);
+  private readonly qmtuVehicles = inject(TelematicsVehicles);
 
   changeDriver(vehicle: Vehicle, driverId: number | undefined): void {
     if (vehicle.HasDataCommunicationModule) this.qmtuVehicles.changeDriverOnQmtu(vehicle.Vin ?? '', String(driverId), true);

@@ -1,5 +1,5 @@
 import { VehicleServicePlan } from '../records/vehicle-service-plan';
-import { PlanSection as PlanKind, planSection, planStatus } from '../vehicle-details/vehicle-cover';
+import { PlanSection as PlanKind, planSection, planStatus } from '../classic-vehicle-details/vehicle-cover';
 
 /** One section of the plans card: its heading and its plans' rows. */
 export interface PlanSection {

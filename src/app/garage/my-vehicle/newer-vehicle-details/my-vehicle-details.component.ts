@@ -43,6 +43,7 @@ const ON = 'true';
  * The newer garage's details of the vehicle selected in the store (the path's id does not choose
  * it): its data and driver, booking and licence renewal, plans, warranties and service book, and
  * its removal.
+ * The classic details page (classic-vehicle-details) uses the same selector, app-vehicle-details.
  */
 @Component({
   selector: 'app-vehicle-details',

@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Even
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/lazy';
 import { combineLatest, filter } from 'rxjs';
-import { CustomerService } from '../../../account/customer/customer.service';
-import { Customer } from '../../../account/records/customer';
-import { AuthenticationStore } from '../../../core/auth/authentication.store';
-import { AppRoute } from '../../../core/enums/app-route';
+import { CustomerService } from '../customer/customer.service';
+import { Customer } from '../records/customer';
+import { AuthenticationStore } from '../../core/auth/authentication.store';
+import { AppRoute } from '../../core/enums/app-route';
 
 /** Time for a closing menu to slide away before the next screen or the login page opens. */
 export const AVATAR_FOLLOW_UP_DELAY_MS = 500;

@@ -1,11 +1,11 @@
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/lazy';
-import { FakeAuthenticationStore } from '../../../../testing/fake-authentication.store';
-import { CustomerService } from '../../../account/customer/customer.service';
-import { Customer } from '../../../account/records/customer';
-import { AuthenticationStore } from '../../../core/auth/authentication.store';
-import { MenuModule } from '../menu.module';
+import { FakeAuthenticationStore } from '../../../testing/fake-authentication.store';
+import { CustomerService } from '../customer/customer.service';
+import { Customer } from '../records/customer';
+import { AuthenticationStore } from '../../core/auth/authentication.store';
+import { AvatarModule } from './avatar.module';
 import { AVATAR_FOLLOW_UP_DELAY_MS } from './avatar.component';
 
 @Component({
@@ -18,7 +18,7 @@ class HostComponent {
   clicks = 0;
 }
 
-@NgModule({ declarations: [HostComponent], imports: [MenuModule] })
+@NgModule({ declarations: [HostComponent], imports: [AvatarModule] })
 class HostModule {}
 
 describe('AvatarComponent', () => {
