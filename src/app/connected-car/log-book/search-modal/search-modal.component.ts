@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { Subject, filter, take, takeUntil } from 'rxjs';
+import { Subject, take, takeUntil } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { AppflyerService } from '../../../core/attribution/appflyer.service';
@@ -75,9 +75,8 @@ export class SearchModalComponent implements OnInit, OnDestroy {
     this.modalTitle = this.logbookService.modalTitle;
     this.selectedFileType = this.fileTypes[1];
     this.selectedTriptype = this.tripType[0];
-    this.customerService.customer
+    this.customerService.signedInCustomer
       .pipe(
-        filter((customer): customer is Customer & { Id: number } => customer?.Id != null),
         takeUntil(this.destroyed),
       )
       .subscribe((customer) => {

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { filter, take } from 'rxjs';
+import { take } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { SystemBrowserApi } from '../../../core/device/system-browser/system-browser.api';
@@ -49,9 +49,8 @@ export class EtainmentDevicesComponent implements OnInit {
     }
     this.title = this.translate.instant(`ETAINMENT.${this.etainmentType}.TITLE`) as string;
     this.ImgURL = this.settings.getValue('vivuzArurIllustration')[0] ?? '';
-    this.customerService.customer
+    this.customerService.signedInCustomer
       .pipe(
-        filter((customer): customer is Customer => !!customer?.Id),
         take(1),
         takeUntilDestroyed(this.destroyRef),
       )
