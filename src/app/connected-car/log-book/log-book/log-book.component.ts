@@ -151,10 +151,6 @@ export class LogBookComponent implements OnInit, OnDestroy {
     return trip.IsDCMVehicle === false;
   }
 
-  fallbackImage(event: Event): void {
-    this.connectedCarService.fallbackImage(event);
-  }
-
   /** Loads the period's trips of the selected vehicle; a load replaces the one before. */
   loadLogBookEntries(showLast10 = false): void {
     this.load?.unsubscribe();
