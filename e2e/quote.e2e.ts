@@ -51,7 +51,7 @@ describe('A value-service quote', () => {
     const figures = async () => {
       await idle(journey);
       const lines = await details.locator('.value-service .price-row span:last-child').allTextContents();
-      return { lines: lines.map(rand), total: rand(await details.locator('.quote-total').textContent()) };
+      return { lines: lines.map(rand), total: rand(await details.locator('.task-total').textContent()) };
     };
     const choose = async (interval: string) => {
       const list = await shownModal(journey, 'app-service-intervals-list');

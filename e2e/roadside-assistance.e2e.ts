@@ -79,7 +79,7 @@ async function chooseVehicle(journey: Journey, text: string): Promise<void> {
   const item = list.locator('.selectable-item', { hasText: text });
   await item.waitFor({ state: 'visible' });
   await settled(journey);
-  expect((await item.locator('.vehicle-reg').textContent())?.trim()).toBe(`Reg : ${text}`);
+  expect((await item.locator('.vehicle-registration').textContent())?.trim()).toBe(`Reg : ${text}`);
   await item.click();
   await list.waitFor({ state: 'detached' });
 }

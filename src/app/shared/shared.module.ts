@@ -29,6 +29,7 @@ import { TruncatePipe } from './pipes/truncate.pipe';
 import { VehicleImageUrlPipe } from './pipes/vehicle-image-url.pipe';
 import { VehicleOwnerPipe } from './pipes/vehicle-owner.pipe';
 import { SelectableDropdownComponent } from './selectable/selectable-dropdown.component';
+import { VehicleChoiceComponent } from './selectable/vehicle-choice.component';
 import { SelectableModalComponent } from './selectable/selectable-modal.component';
 import { BottomNavigationComponent } from './widgets/bottom-navigation.component';
 import { FeatureFlagDirective } from './widgets/feature-flag.directive';
@@ -74,6 +75,7 @@ const WIDGETS = [
   FeatureFlagDirective,
   SelectableDropdownComponent,
   SelectableModalComponent,
+  VehicleChoiceComponent,
   DisclaimerComponent,
   DisclaimerModalComponent,
   DatePickerModalComponent,

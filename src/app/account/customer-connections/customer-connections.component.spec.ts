@@ -20,6 +20,7 @@ import { SearchService } from '../search/search.service';
 import { CustomerConnectionsComponent } from './customer-connections.component';
 import { CustomerConnectionsModule } from './customer-connections.module';
 import { DeregisterVehicleService } from './deregister-vehicle.service';
+import { fakeCustomerService } from '../../../testing/fake-customer.service';
 
 const THANDI = new Customer({ Id: 1001, IsIndividual: true, Initial: 'T', FirstName: 'Thandi', PreferredName: 'Thandi', Surname: 'Mokoena' });
 const COMPANY = new Customer({ Id: 901, IsIndividual: false, CompanyName: 'Mokoena Logistics' });
@@ -104,7 +105,7 @@ describe('CustomerConnectionsComponent', () => {
         { provide: ModalController, useValue: modals },
         { provide: AlertController, useValue: alerts },
         { provide: ActionSheetController, useValue: new FakeOverlayController() },
-        { provide: CustomerService, useValue: { customer, ...customers } },
+        { provide: CustomerService, useValue: fakeCustomerService({ customer, ...customers }) },
         { provide: SearchService, useValue: { doSearch } },
         {
           provide: EmergencySubscription,

@@ -12,7 +12,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { EMPTY, Observable, Subject, catchError, filter, map, switchMap } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, map, switchMap } from 'rxjs';
 import { dialogName } from '../../core/a11y/dialog-name';
 import { RemoteFlagKey } from '../../core/feature-flags/remote-flag-key';
 import { RemoteFlagService } from '../../core/feature-flags/remote-flag.service';
@@ -151,9 +151,8 @@ export class CustomerConnectionsComponent implements OnInit, OnDestroy {
       });
     } else {
       // A customer without an id is not loaded yet: there is no owner to list for.
-      this.customers.customer
+      this.customers.signedInCustomer
         .pipe(
-          filter((customer): customer is Customer => Boolean(customer?.Id)),
           takeUntilDestroyed(this.destroyRef),
         )
         .subscribe((customer) => {

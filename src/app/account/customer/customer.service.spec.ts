@@ -75,6 +75,14 @@ describe('CustomerService', () => {
       await expect(loaded).rejects.toThrow();
       expect(service.currentCustomer?.Id).toBeUndefined();
     });
+
+    it('passes on to followers only the customers with an id, not the empty one or the signed-out null', () => {
+      const seen: (number | undefined)[] = [];
+      const followed = service.signedInCustomer.subscribe((customer) => seen.push(customer.Id));
+      for (const customer of [new Customer({ Id: 7 }), null, new Customer(), new Customer({ Id: 0 }), new Customer({ Id: 8 })]) service.setCustomer(customer);
+      followed.unsubscribe();
+      expect(seen).toEqual([7, 8]);
+    });
   });
 
   describe('creating and saving', () => {

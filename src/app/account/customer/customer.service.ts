@@ -1,6 +1,6 @@
 import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, catchError, map, of, switchMap, tap, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, catchError, filter, map, of, switchMap, tap, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { BaseDataService } from '../../core/http/base-data.service';
 import { EndpointKind } from '../../core/http/endpoint-kind';
@@ -54,6 +54,14 @@ export interface ConnectExpiryDisclaimerAcceptance {
 /** A row of the customer's communication preferences, read as sent. */
 export type CommunicationPreferenceRow = Record<string, unknown>;
 
+/** A customer who is signed in and loaded. */
+export type SignedInCustomer = Customer & { Id: number };
+
+/** True for a customer with an id: the empty customer before the load and the signed-out null are not. */
+export function isSignedInCustomer(customer: Customer | null | undefined): customer is SignedInCustomer {
+  return Boolean(customer?.Id);
+}
+
 /** Relations every `loadCustomer` asks for after the caller's; the backend receives the repeated ones twice. */
 export const DEFAULT_CUSTOMER_RELATIONS: readonly string[] = [
   'users',
@@ -103,6 +111,9 @@ export class CustomerService extends BaseDataService {
 
   /** The signed-in customer: empty (no `Id`) until loaded, null after sign-out. */
   readonly customer: Observable<Customer | null> = this.signedIn.asObservable();
+
+  /** Each signed-in customer with an id as it is published; the empty and signed-out states are passed over. */
+  readonly signedInCustomer: Observable<SignedInCustomer> = this.customer.pipe(filter(isSignedInCustomer));
 
   /** Set to `OKTA_UPDATE` before the profile manager opens; reload true once the app is back from it. */
   readonly reloadCustomer: Observable<ReloadCustomerSignal> = this.reloadSignal.asObservable();

@@ -25,6 +25,7 @@ import { Customer } from '../records/customer';
 import { BiometricsGate } from './biometrics/biometrics-gate.service';
 import { ProfilePageModule } from './profile-page.module';
 import { FOCUS_DELAY_MS, PROFILE_RELATIONS, ProfileComponent } from './profile.component';
+import { fakeCustomerService } from '../../../testing/fake-customer.service';
 
 const HOME = { Id: 4001, AddressTypeId: 1, StreetNumber: '12', Address1: 'Jan Smuts Avenue', Address2: 'Rosebank', Address3: 'Johannesburg', PostalCode: '2196' };
 const WORK = { Id: 4002, AddressTypeId: 2, Address1: 'Oxford Road', Address3: 'Johannesburg' };
@@ -101,7 +102,7 @@ describe('ProfileComponent', () => {
         provideRouter([]),
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: CustomerService, useValue: { ...customers, customer: published, reloadCustomer: reload } },
+        { provide: CustomerService, useValue: fakeCustomerService({ ...customers, customer: published, reloadCustomer: reload }) },
         { provide: ModalController, useValue: modals },
         { provide: ActionSheetController, useValue: sheets },
         { provide: NavController, useValue: new FakeNavController() },

@@ -177,7 +177,7 @@ export class ProfileComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const signedIn = this.customerService.customer.pipe(filter((customer): customer is Customer => Boolean(customer?.Id)));
+    const signedIn = this.customerService.signedInCustomer;
     signedIn.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((customer) => {
       this.customer = customer;
       this.changeDetector.markForCheck();

@@ -12,6 +12,7 @@ import { Customer, RelatedCustomerRelationshipTypeRow } from '../records/custome
 import { CustomerRelationshipType } from '../records/customer-relationship-type';
 import { RemoveAdminPageModule } from './remove-admin-page.module';
 import { RemoveAdminComponent } from './remove-admin.component';
+import { fakeCustomerService } from '../../../testing/fake-customer.service';
 
 const CA = { Code: 'CA', Name: 'Company Administrator' };
 const DR = { Code: 'DR', Name: 'Driver' };
@@ -49,7 +50,7 @@ describe('RemoveAdminComponent', () => {
       providers: [
         provideRouter([]),
         { provide: AlertController, useValue: alerts },
-        { provide: CustomerService, useValue: { customer, loadCustomerSimple, updateRelationship } },
+        { provide: CustomerService, useValue: fakeCustomerService({ customer, loadCustomerSimple, updateRelationship }) },
         { provide: GarageService, useValue: { loadAllCustomerVehicles } },
         { provide: ToastService, useValue: { presentToast: async (key: string, color?: string) => void toasts.push([key, color]) } },
       ],

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnIn
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { filter, forkJoin, of } from 'rxjs';
+import { forkJoin, of } from 'rxjs';
 import { GarageService } from '../../garage/services/garage.service';
 import { RunningRequests } from '../../shared/loading/running-requests';
 import { escapeHtml } from '../../shared/text/escape-html';
@@ -50,9 +50,8 @@ export class RemoveAdminComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.customerService.customer
+    this.customerService.signedInCustomer
       .pipe(
-        filter((customer): customer is Customer => Boolean(customer?.Id)),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((customer) => {

@@ -9,6 +9,7 @@ import { GarageService } from '../../garage/services/garage.service';
 import { InsuranceDetailsModal } from '../insurance-details/insurance-details-modal.service';
 import { InsuranceService } from '../services/insurance.service';
 import { InsurancePageService } from './insurance-page.service';
+import { fakeCustomerService } from '../../../testing/fake-customer.service';
 
 const THANDI = new Customer({ Id: 1001, UserId: 2001 });
 const vehicle = (fields: object) => Vehicle.fromListItem(fields);
@@ -47,7 +48,7 @@ describe('InsurancePageService', () => {
       providers: [
         InsurancePageService,
         { provide: GarageService, useValue: garage },
-        { provide: CustomerService, useValue: { customer } },
+        { provide: CustomerService, useValue: fakeCustomerService({ customer }) },
         { provide: InsuranceService, useValue: { hasUnmatchedDetail: unmatched, showIncompleteDetailsPopup: incomplete } },
         { provide: InsuranceDetailsModal, useValue: { openInsuranceDetails: async (who: Customer | null, shown: Vehicle) => void opened.push([who, shown]) } },
         { provide: MyAnalytics, useValue: { trackView } },

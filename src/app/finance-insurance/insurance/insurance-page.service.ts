@@ -51,9 +51,8 @@ export class InsurancePageService {
     void this.analytics.trackView(SCREEN);
     this.customerFollowed?.unsubscribe();
     // A page opened before the garage has loaded builds its list once the vehicles are in.
-    this.customerFollowed = this.customerService.customer
+    this.customerFollowed = this.customerService.signedInCustomer
       .pipe(
-        filter((customer): customer is Customer => customer?.Id != null),
         switchMap((customer) => this.garageService.customerVehiclesLoaded$.pipe(filter(Boolean), take(1), map(() => customer))),
         takeUntilDestroyed(this.destroyRef),
       )

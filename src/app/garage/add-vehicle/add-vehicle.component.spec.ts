@@ -16,6 +16,7 @@ import { LeisureVehicleType } from '../records/leisure-vehicle-type';
 import { Vehicle } from '../records/vehicle';
 import { GarageService } from '../services/garage.service';
 import { AddVehicleComponent } from './add-vehicle.component';
+import { fakeCustomerService } from '../../../testing/fake-customer.service';
 
 const ME = new Customer({ Id: 1002, UserId: 2002 });
 const VIN = 'MRN1UNOWNED000001';
@@ -69,7 +70,7 @@ describe('AddVehicleComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: GarageService, useValue: garage },
-        { provide: CustomerService, useValue: customers },
+        { provide: CustomerService, useValue: fakeCustomerService(customers) },
         { provide: LicenceExpiryService, useValue: expiries },
         { provide: AlertController, useValue: alerts },
         { provide: ModalController, useValue: new FakeOverlayController() },

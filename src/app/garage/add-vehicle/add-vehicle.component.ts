@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inje
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { filter, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
 import { RelationshipType, RelationshipTypeCode } from '../../account/records/relationship-type';
@@ -111,9 +111,8 @@ export class AddVehicleComponent {
   licenceDiskExpiry = '';
 
   constructor() {
-    this.customerService.customer
+    this.customerService.signedInCustomer
       .pipe(
-        filter((customer): customer is Customer => !!customer?.Id),
         takeUntilDestroyed(inject(DestroyRef)),
       )
       .subscribe((customer) => {

@@ -41,6 +41,7 @@ import { PagedItems } from '../../service/records/paged-items';
 import { ServiceBookingService } from '../../service/services/service-booking.service';
 import { AuthenticationStore } from '../../core/auth/authentication.store';
 import { FakeAuthenticationStore } from '../../../testing/fake-authentication.store';
+import { fakeCustomerService } from '../../../testing/fake-customer.service';
 
 const TODAY = new Date('2026-12-30T10:00:00');
 const EXPIRY = { Id: 6002, MiscInfoType: { Code: 'VEHLDE' }, Value: '2027-03-31T00:00:00' };
@@ -148,7 +149,7 @@ describe('VehicleDetailsComponent', () => {
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ vehicleId: String(vehicle.Id) }) } } },
         { provide: GarageService, useValue: garage },
         { provide: AuthenticationStore, useValue: authentication },
-        { provide: CustomerService, useValue: { customer: new BehaviorSubject<Customer | null>(customer), loadCustomerSimple: vi.fn(() => company) } },
+        { provide: CustomerService, useValue: fakeCustomerService({ customer: new BehaviorSubject<Customer | null>(customer), loadCustomerSimple: vi.fn(() => company) }) },
         { provide: UserService, useValue: users },
         { provide: FileUploadService, useValue: uploads },
         { provide: InsuranceService, useValue: insurance },

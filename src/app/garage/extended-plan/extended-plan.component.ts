@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
 import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { Dealership } from '../../account/records/dealership';
-import { noVehicleImage } from '../../shared/pipes/vehicle-image-url.pipe';
 import { ExtendedPlanFormService } from './extended-plan-form.service';
 import { QuoteTab } from './plan-form';
 import { ExtendedPlanQuoteService } from './extended-plan-quote.service';
@@ -36,15 +35,9 @@ export class ExtendedPlanComponent implements OnInit {
 
   protected readonly tabs = QuoteTab;
   /** The app's one placeholder picture of a vehicle. */
-  protected readonly noImage = noVehicleImage();
 
   ngOnInit(): void {
     const { type, fromBuyNow, selectedDealership, seriesId, modelId } = this;
     this.plan.start({ type, fromBuyNow, selectedDealership, seriesId, modelId });
-  }
-
-  /** A vehicle's picture that fails to load gives way to the placeholder. */
-  protected pictureFailed(event: Event): void {
-    if (event.target instanceof HTMLImageElement) event.target.src = this.noImage;
   }
 }

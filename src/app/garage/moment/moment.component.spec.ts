@@ -14,6 +14,7 @@ import { ToastService } from '../../shared/toast/toast.service';
 import { AGO_NOT_SET, MomentComponent } from './moment.component';
 import { MomentModule } from './moment.module';
 import { TimelineItem } from './timeline-item';
+import { fakeCustomerService } from '../../../testing/fake-customer.service';
 
 const TASKS = [
   { Id: 1, IsWarrantyClaim: true },
@@ -52,7 +53,7 @@ describe('MomentComponent', () => {
     TestBed.configureTestingModule({
       imports: [MomentModule],
       providers: [
-        { provide: CustomerService, useValue: { customer: new BehaviorSubject(new Customer({ Id: 1001 })) } },
+        { provide: CustomerService, useValue: fakeCustomerService({ customer: new BehaviorSubject(new Customer({ Id: 1001 })) }) },
         { provide: ShareApi, useValue: share },
         { provide: ErrorHandler, useValue: { handleError: (error: unknown) => errors.push(error) } },
         { provide: ToastService, useValue: { presentToast: async (key: string) => void warnings.push(key) } },

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ErrorHandler, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
-import { filter } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { ShareApi } from '../../core/device/share/share.api';
 import { ServiceBooking } from '../../service/records/service-booking';
@@ -69,9 +68,8 @@ export class MomentComponent implements OnInit {
   ngOnInit(): void {
     this.firstShown = true;
     this.markUnset();
-    this.customerService.customer
+    this.customerService.signedInCustomer
       .pipe(
-        filter((customer) => !!customer?.Id),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((customer) => {

@@ -16,6 +16,7 @@ import { Vehicle } from '../records/vehicle';
 import { GarageService } from '../services/garage.service';
 import { MyGarageComponent } from './my-garage.component';
 import { MyGaragePageModule } from './my-garage-page.module';
+import { fakeCustomerService } from '../../../testing/fake-customer.service';
 
 const NOW = new Date('2026-06-15T10:00:00');
 const serviced = (days: number) => [{ DateCreated: new Date(NOW.getTime() - days * 86_400_000).toISOString() }];
@@ -58,7 +59,7 @@ describe('MyGarageComponent', () => {
         { provide: GarageService, useValue: garage },
         { provide: ActivatedRoute, useValue: { fragment } },
         { provide: NavController, useValue: nav },
-        { provide: CustomerService, useValue: { customer: new BehaviorSubject(new Customer({ Id: 1001 })) } },
+        { provide: CustomerService, useValue: fakeCustomerService({ customer: new BehaviorSubject(new Customer({ Id: 1001 })) }) },
         { provide: MyAnalytics, useValue: { trackView: async (name: string) => void views.push(name) } },
         { provide: Clock, useValue: { now: () => NOW } },
         { provide: AppflyerService, useValue: { logEvent: () => undefined } },

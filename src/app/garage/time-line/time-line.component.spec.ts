@@ -14,6 +14,7 @@ import { Vehicle } from '../records/vehicle';
 import { GarageService } from '../services/garage.service';
 import { TimeLineComponent } from './time-line.component';
 import { TimeLinePageModule } from './time-line-page.module';
+import { fakeCustomerService } from '../../../testing/fake-customer.service';
 
 const SOUTH_AFRICAN = { Id: 1001, UserId: 2001, Country: { Code: 'ZA' } };
 const TAVIO = new Vehicle({
@@ -47,7 +48,7 @@ describe('TimeLineComponent', () => {
     TestBed.configureTestingModule({
       imports: [TimeLinePageModule],
       providers: [
-        { provide: CustomerService, useValue: { customer } },
+        { provide: CustomerService, useValue: fakeCustomerService({ customer }) },
         { provide: GarageService, useValue: { customerVehicles: [TAVIO], customerVehiclesLoaded$: of(true) } },
         { provide: CareService, useValue: { getCareTasks: () => tasks, getFollowUps: () => followUps } },
         { provide: DealsService, useValue: { loadDeals: () => of([]) } },

@@ -116,9 +116,8 @@ export class TimeLineComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.customerService.customer
+    this.customerService.signedInCustomer
       .pipe(
-        filter((customer): customer is Customer => !!customer?.Id),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((customer) => this.start(customer));

@@ -15,6 +15,7 @@ import { ComponentSettingsService } from '../../core/settings/component-settings
 import { Vehicle } from '../records/vehicle';
 import { VehicleListComponent } from './vehicle-list.component';
 import { VehicleListModule } from './vehicle-list.module';
+import { fakeCustomerService } from '../../../testing/fake-customer.service';
 
 const ME = 1001;
 const car = (fields: Record<string, unknown> = {}) =>
@@ -50,7 +51,7 @@ describe('VehicleListComponent', () => {
       providers: [
         { provide: ENVIRONMENT, useValue: environment },
         { provide: ActivatedRoute, useValue: { fragment } },
-        { provide: CustomerService, useValue: { customer } },
+        { provide: CustomerService, useValue: fakeCustomerService({ customer }) },
         { provide: NavController, useValue: nav },
         { provide: AlertController, useValue: alerts },
         { provide: InAppBrowserProvider, useValue: browser },

@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { filter } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
 import { AppflyerService } from '../../core/attribution/appflyer.service';
@@ -83,8 +82,7 @@ export class VehicleListComponent implements OnChanges {
   constructor() {
     const destroyRef = inject(DestroyRef);
     inject(CustomerService)
-      .customer.pipe(
-        filter((customer): customer is Customer => customer?.Id != null),
+      .signedInCustomer.pipe(
         takeUntilDestroyed(destroyRef),
       )
       .subscribe((customer) => {

@@ -24,6 +24,7 @@ import { GarageService } from '../../garage/services/garage.service';
 import { NotificationService } from '../notifications/notification.service';
 import { HomePageModule } from './home-page.module';
 import { HomeComponent } from './home.component';
+import { fakeCustomerService } from '../../../testing/fake-customer.service';
 
 const OPEN_CASES = (customerId: number) => (request: { url: string; params: URLSearchParams | { get(name: string): string | null } }) =>
   request.url === 'https://api.test/RoadsideAssistance' &&
@@ -57,7 +58,7 @@ describe('HomeComponent', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: AuthenticationStore, useValue: authentication },
-        { provide: CustomerService, useValue: { customer } },
+        { provide: CustomerService, useValue: fakeCustomerService({ customer }) },
         { provide: NotificationService, useValue: { unreadNotificationCount: new BehaviorSubject(0) } },
         { provide: LocationService, useValue: { setUserLocation: () => undefined } },
         { provide: FeatureToggleApi, useValue: { getFeatureFlags: () => of(flagsReply) } },

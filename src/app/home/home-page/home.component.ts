@@ -116,8 +116,7 @@ export class HomeComponent implements AfterViewInit {
       });
 
     inject(CustomerService)
-      .customer.pipe(
-        filter((customer): customer is Customer => Boolean(customer?.Id)),
+      .signedInCustomer.pipe(
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((customer) => this.customerArrived(customer));

@@ -20,6 +20,7 @@ import { NotificationService } from '../notifications/notification.service';
 import { MenuComponent, STATUS_DELAY_MS } from './menu.component';
 import { MenuShellModule } from './menu-shell/menu-shell.module';
 import { MenuModule } from './menu.module';
+import { fakeCustomerService } from '../../../testing/fake-customer.service';
 
 describe('MenuComponent', () => {
   // The menu fetches the terms modal's code on first use: it is at hand here, so that one turn of the event loop is enough.
@@ -65,7 +66,7 @@ describe('MenuComponent', () => {
       imports: [MenuModule, MenuShellModule],
       providers: [
         { provide: AuthenticationStore, useValue: authentication },
-        { provide: CustomerService, useValue: { customer } },
+        { provide: CustomerService, useValue: fakeCustomerService({ customer }) },
         { provide: NotificationService, useValue: {} },
         { provide: GarageService, useValue: {} },
         { provide: FestivalsService, useValue: {} },

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { translatedText } from '../../core/startup/translations/translated';
 import { MenuController, ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { filter, switchMap } from 'rxjs';
+import { switchMap } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
 import { AuthService } from '../../core/auth/auth.service';
@@ -88,9 +88,8 @@ export class MenuComponent implements OnInit, MenuActionHost, MenuContents {
         this.statusText = status;
         this.changeDetector.markForCheck();
       });
-    this.customerService.customer
+    this.customerService.signedInCustomer
       .pipe(
-        filter((customer): customer is Customer => Boolean(customer?.Id)),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((customer) => {

@@ -17,6 +17,7 @@ import { DeliveryDetailsPageService, TRANSACTION_DETAILS } from './delivery-deta
 import { DeliveryInfoItem } from './delivery-info';
 import { FORM_DEFINITIONS_URL } from './form/form-definitions';
 import { PlaceSearch } from './place-search';
+import { fakeCustomerService } from '../../../testing/fake-customer.service';
 
 const DEFINITIONS = JSON.parse(readFileSync('src/assets/data/formControls.json', 'utf8'));
 
@@ -79,7 +80,7 @@ describe('the delivery step', () => {
         PlaceSearch,
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: CustomerService, useValue: customers },
+        { provide: CustomerService, useValue: fakeCustomerService(customers) },
         {
           provide: AddressService,
           useValue: {

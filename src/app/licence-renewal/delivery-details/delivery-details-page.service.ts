@@ -4,7 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormGroup } from '@angular/forms';
 import { AlertController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subscription, filter, forkJoin, map, of, switchMap, take, tap } from 'rxjs';
+import { Observable, Subscription, forkJoin, map, of, switchMap, take, tap } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
 import { GoogleMapsService } from '../../core/maps/google-maps.service';
@@ -166,8 +166,7 @@ export class DeliveryDetailsPageService {
         map((types) => types.find((type) => type.Code === DELIVERY_ADDRESS_TYPE)?.Id ?? null),
         tap((typeId) => (this.deliveryTypeId = typeId)),
         switchMap((typeId) =>
-          this.customers.customer.pipe(
-            filter((customer): customer is Customer => Boolean(customer?.Id)),
+          this.customers.signedInCustomer.pipe(
             switchMap((customer) => {
               this.customer = customer;
               return typeId === null ? of([]) : this.customers.getCustomerAddressesWithDeliveryContactDetails(customer.Id!, typeId);

@@ -9,6 +9,7 @@ import { LoadingScreen } from '../../shared/loading/loading-screen.service';
 import { LicenceRenewalVehicle } from '../records/licence-renewal-vehicle';
 import { LicenceRenewalService } from '../services/licence-renewal.service';
 import { LicenseRenewalPageService } from './license-renewal-page.service';
+import { fakeCustomerService } from '../../../testing/fake-customer.service';
 
 const vehicle = (vin: string, fields: Partial<LicenceRenewalVehicle> = {}) =>
   new LicenceRenewalVehicle({ VinOrChassisNumber: vin, LicenceNumber: `REG ${vin}`, KalvorDisplayName: null, Make: 'MIREN', Model: 'Tavio', ...fields });
@@ -27,7 +28,7 @@ describe('LicenseRenewalPageService', () => {
     TestBed.configureTestingModule({
       providers: [
         LicenseRenewalPageService,
-        { provide: CustomerService, useValue: { customer: new BehaviorSubject(new Customer({ Id: 1001, IdNumber: '8503150800089' })) } },
+        { provide: CustomerService, useValue: fakeCustomerService({ customer: new BehaviorSubject(new Customer({ Id: 1001, IdNumber: '8503150800089' })) }) },
         { provide: NavController, useValue: nav },
         { provide: ApplicationInsights, useValue: insights },
       ],

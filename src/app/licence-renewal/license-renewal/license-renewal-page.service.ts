@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, filter } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
 import { AnalyticsEventType } from '../../core/telemetry/analytics-event-type';
@@ -74,9 +74,8 @@ export class LicenseRenewalPageService {
       this.busy.set(true);
       // One follower at a time: a later customer reloads the list once, however often the page was shown.
       this.entry?.unsubscribe();
-      this.entry = this.customerService.customer
+      this.entry = this.customerService.signedInCustomer
         .pipe(
-          filter((customer): customer is Customer => Boolean(customer?.Id)),
           takeUntilDestroyed(this.destroyRef),
         )
         .subscribe((customer) => {

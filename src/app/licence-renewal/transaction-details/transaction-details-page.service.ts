@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, filter } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
 import { ENVIRONMENT } from '../../core/config/environment.token';
@@ -122,9 +122,8 @@ export class TransactionDetailsPageService {
       return;
     }
     this.busy.set(true);
-    this.customers.customer
+    this.customers.signedInCustomer
       .pipe(
-        filter((customer): customer is Customer => Boolean(customer?.Id)),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((customer) => {

@@ -19,6 +19,7 @@ import { PaymentGatewayHelper } from './payment-gateway-helper';
 import { feeLines, orderKalvorVehicles } from './quotation';
 import { makeid } from './renewal-reference';
 import { TransactionDetailsPageService } from './transaction-details-page.service';
+import { fakeCustomerService } from '../../../testing/fake-customer.service';
 
 describe('PaymentGatewayHelper', () => {
   const helper = new PaymentGatewayHelper();
@@ -161,7 +162,7 @@ describe('the payment of a renewal', () => {
         PaymentGatewayHelper,
         { provide: LicenceRenewalService, useValue: renewal },
         { provide: RtmcDisclaimerService, useValue: { acceptInfringementNotice: vi.fn() } },
-        { provide: CustomerService, useValue: { customer: of({ Id: 1002, IdNumber: '9001015800085' }) } },
+        { provide: CustomerService, useValue: fakeCustomerService({ customer: of({ Id: 1002, IdNumber: '9001015800085' }) }) },
         { provide: AlertController, useValue: alerts },
         { provide: NavController, useValue: nav },
         { provide: LoadingScreen, useValue: { show: vi.fn(), close: vi.fn() } },

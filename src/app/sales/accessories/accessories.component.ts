@@ -7,7 +7,6 @@ import { SelectableItem } from '../../shared/selectable/selectable-item';
 import { ACCESSORY_TAB, AccessoriesPageService } from './accessories-page.service';
 
 /** Drawn where a vehicle's picture fails to load. */
-const NO_VEHICLE_PICTURE = '../../../assets/images/placeholders/vehicle_no_image.png';
 const SCROLL_TOP_MS = 500;
 
 /** The accessories of one of the customer's vehicles or of any orderable model. */
@@ -22,7 +21,6 @@ const SCROLL_TOP_MS = 500;
 export class AccessoriesComponent implements OnInit, AfterViewInit {
   readonly page = inject(AccessoriesPageService);
   readonly tabs = ACCESSORY_TAB;
-  readonly noVehiclePicture = NO_VEHICLE_PICTURE;
 
   @ViewChild(IonContent) private content?: IonContent;
 

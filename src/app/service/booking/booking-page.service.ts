@@ -16,7 +16,7 @@ import { ToastService } from '../../shared/toast/toast.service';
 import { ServiceBooking } from '../records/service-booking';
 import { bookedMinutes } from '../records/service-booking-task';
 import { ServiceBookingService } from '../services/service-booking.service';
-import { BookingStep, NEXT_BUTTON_DELAY_MS, mayHaveBeenStored } from './booking-flow';
+import { BookingStep, mayHaveBeenStored } from './booking-flow';
 import { DropOffDistanceCheck } from './drop-off-distance-check.service';
 
 const COMPLETING = 'Completing Your Service.';
@@ -94,7 +94,6 @@ export class BookingPageService {
   private startIndex: number = BookingStep.Vehicle;
   private fromQuote = false;
   private bookingLoadStarted = false;
-  private nextTimer?: ReturnType<typeof setTimeout>;
   /** The save under way; a second tap meanwhile gets it. */
   private saving: Promise<void> | null = null;
 
@@ -138,15 +137,13 @@ export class BookingPageService {
 
   /** Entry into a step: its buttons show after a moment, unless a drop-off address was found too far meanwhile. */
   enterStep(index: number): void {
-    this.booking.setShowNextButton(false);
+    this.booking.revealNextButtonSoon(() => this.distance.tooFar());
     this.distance.reset();
     this.state.selectedIndex.set(index);
     if (index === BookingStep.Dealer) {
       const cached = this.garage.getCustomerVehicle(this.booking.selectedVehicle?.Id);
       if (cached) this.booking.selectVehicle(cached);
     }
-    clearTimeout(this.nextTimer);
-    this.nextTimer = setTimeout(() => this.booking.setShowNextButton(!this.distance.tooFar()), NEXT_BUTTON_DELAY_MS);
   }
 
   /** The date step is done: a Saturday has no drop-off, nor has an express booking. */
@@ -219,7 +216,7 @@ export class BookingPageService {
 
   /** The page is left: the flow ends, unless the quote handed it over. */
   leave(): void {
-    clearTimeout(this.nextTimer);
+    this.booking.cancelNextButtonReveal();
     if (this.fromQuote || (this.booking.incomingSelectedIndex !== null && this.booking.incomingSelectedIndex !== undefined)) {
       this.booking.clearIncomingIndex();
     } else {

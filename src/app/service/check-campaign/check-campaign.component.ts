@@ -20,7 +20,6 @@ import { GarageService } from '../../garage/services/garage.service';
 import { showInField, typedText } from '../../garage/vehicle-input/input-event';
 import { cleanVin } from '../../garage/vehicle-input/vehicle-input-rules';
 import { FilterPipe } from '../../shared/pipes/filter.pipe';
-import { noVehicleImage } from '../../shared/pipes/vehicle-image-url.pipe';
 import { SelectableItem } from '../../shared/selectable/selectable-item';
 import { ToastService } from '../../shared/toast/toast.service';
 import { garageVehicleLoggedOut, vinVehicleLoggedOut } from './campaign-journey';
@@ -75,7 +74,6 @@ export class CheckCampaignComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly make = this.environment.appName;
-  readonly noImage = noVehicleImage();
   readonly loggedIn: boolean;
   customer: Customer | null = null;
   loadedVehicles: CheckedVehicle[] = [];
@@ -130,11 +128,6 @@ export class CheckCampaignComponent implements OnInit {
 
   vehiclePicked(item: SelectableItem): void {
     this.selectedVehicle = this.loadedVehicles.find((vehicle) => vehicle.Id === item['Id']) ?? null;
-  }
-
-  /** A vehicle picture that cannot be loaded gives way to the placeholder. */
-  showNoImage(event: Event): void {
-    if (event.target instanceof HTMLImageElement) event.target.src = this.noImage;
   }
 
   /** Every input of the VIN entry: the entry keeps its first run of letters and digits, upper-cased, at most 17. */

@@ -11,7 +11,6 @@ import { Vehicle } from '../../garage/records/vehicle';
 import { GarageService } from '../../garage/services/garage.service';
 import { VehicleDetailComponent } from '../../garage/booking-vehicle-step/vehicle-detail.component';
 import { StepperComponent } from '../../shared/stepper/stepper.component';
-import { NEXT_BUTTON_DELAY_MS } from '../booking/booking-flow';
 import { KvsService } from '../services/kvs.service';
 import { ServiceBookingService } from '../services/service-booking.service';
 import { QuoteComparisonComponent } from './quote-comparison/quote-comparison.component';
@@ -63,7 +62,6 @@ export class QuoteComponent implements OnInit, AfterViewInit, OnDestroy {
   selectedIndex: number = QuoteStep.Vehicle;
   readonly mode = 'horizontal';
   readonly baseUri = '/base';
-  private nextTimer?: ReturnType<typeof setTimeout>;
 
   get title(): string {
     return this.environment.appName === 'Kalvor' ? 'SERVICE.QUOTE.KVS_TITLE' : 'SERVICE.QUOTE.MVS_TITLE';
@@ -87,12 +85,12 @@ export class QuoteComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.nextTimer);
+    this.booking.cancelNextButtonReveal();
     this.booking.clearService();
   }
 
   onStepChange(index: number): void {
-    this.booking.setShowNextButton(false);
+    this.booking.revealNextButtonSoon();
     this.selectedIndex = index;
     switch (index) {
       case QuoteStep.Dealer: {
@@ -107,11 +105,6 @@ export class QuoteComponent implements OnInit, AfterViewInit, OnDestroy {
         this.quoteComparison?.initComparison();
         break;
     }
-    clearTimeout(this.nextTimer);
-    this.nextTimer = setTimeout(() => {
-      this.booking.setShowNextButton(true);
-      this.changeDetector.markForCheck();
-    }, NEXT_BUTTON_DELAY_MS);
     this.changeDetector.markForCheck();
   }
 

@@ -23,6 +23,12 @@ const EXCHANGE_RATE_SETTING = 'EXCHANGE';
 const EXCHANGE_RATE_RELATIONS = ['DealershipSettings', 'inputtype', 'component', 'modules', 'applications'];
 const INVALID_RATE = 'Rate is invalid';
 
+/** The amount with the VAT of the dealer's country, written with two decimals ("115.00"). */
+export function withDealerVat(amount: number | string | null | undefined, dealer: Dealership | null | undefined): string {
+  const vat = Number(dealer?.Country?.VAT) || 0;
+  return twoDecimals(vat ? withVat(amount, vat) : amount);
+}
+
 /**
  * The work of the booking under construction: its tasks priced with the dealer's labour and exchange
  * rates, the value-service quote's totals and extras, VAT for display, the service plan and the open
@@ -263,8 +269,7 @@ export abstract class BookingPricing extends BookingUnderConstruction {
 
   /** The amount with the dealer country's VAT, written with two decimals ("115.00"). */
   addVAT(amount: number | string | null | undefined): string {
-    const vat = Number(this.selectedServiceBooking.Dealership?.Country?.VAT) || 0;
-    return twoDecimals(vat ? withVat(amount, vat) : amount);
+    return withDealerVat(amount, this.selectedServiceBooking.Dealership);
   }
 
   /** Whether the vehicle's standard plan, else its extended one, pays for a service now. */

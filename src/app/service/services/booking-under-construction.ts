@@ -10,6 +10,7 @@ import { Clock } from '../../shared/identity/clock';
 import { BookingDate, ServiceBooking } from '../records/service-booking';
 import { DEFAULT_TASK_MINUTES, ServiceBookingTask } from '../records/service-booking-task';
 import { ServiceBookingTaskType } from '../records/service-booking-task-type';
+import { NEXT_BUTTON_DELAY_MS } from '../booking/booking-flow';
 import { ServiceCampaign } from '../records/service-campaign';
 import { ServiceIntervalType } from '../records/service-interval-type';
 import { TaskCategory } from '../records/task-category';
@@ -57,6 +58,7 @@ export abstract class BookingUnderConstruction extends BookingLists {
     extraPartsHasChanged: signal<boolean | undefined>(undefined),
   };
 
+  private nextButtonTimer?: ReturnType<typeof setTimeout>;
   private readonly intervalAnnounced = new BehaviorSubject<ServiceIntervalType | null>(null);
   private readonly taskAnnounced = new BehaviorSubject<ServiceBookingTask | null>(null);
   private readonly dealerAnnounced = new BehaviorSubject<Dealership | null>(null);
@@ -338,6 +340,21 @@ export abstract class BookingUnderConstruction extends BookingLists {
 
   setShowNextButton(shown: boolean): void {
     this.state.showNextButton.set(shown);
+  }
+
+  /**
+   * On each change of step Next hides, and shows again after a moment unless `keepHidden` then says so;
+   * a later change of step starts the moment over.
+   */
+  revealNextButtonSoon(keepHidden: () => boolean = () => false): void {
+    this.state.showNextButton.set(false);
+    clearTimeout(this.nextButtonTimer);
+    this.nextButtonTimer = setTimeout(() => this.state.showNextButton.set(!keepHidden()), NEXT_BUTTON_DELAY_MS);
+  }
+
+  /** The page is left: Next does not come back for it. */
+  cancelNextButtonReveal(): void {
+    clearTimeout(this.nextButtonTimer);
   }
 
   setLoading(loading: boolean): void {

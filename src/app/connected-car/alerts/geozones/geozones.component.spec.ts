@@ -15,6 +15,7 @@ import { ConnectedCarPageModule } from '../../dashboard/connected-car-page.modul
 import { ConnectedCarService } from '../../services/connected-car.service';
 import { GeozonesComponent } from './geozones.component';
 import { FakeConnectedCarState } from '../../../../testing/fake-connected-car-state';
+import { fakeCustomerService } from '../../../../testing/fake-customer.service';
 
 const HOME = new CustomerGeozone({ Id: 601, Name: 'Home', Latitude: '-26.1', Longitude: '28.0', RadiusInMeters: 300 });
 
@@ -36,7 +37,7 @@ describe('GeozonesComponent', () => {
       providers: [
         provideRouter([]),
         { provide: ConnectedCarService, useValue: car },
-        { provide: CustomerService, useValue: { customer: new BehaviorSubject({ Id: 1001 }) } },
+        { provide: CustomerService, useValue: fakeCustomerService({ customer: new BehaviorSubject({ Id: 1001 }) }) },
         { provide: GoogleMapsService, useValue: new FakeGoogleMapsService() },
         { provide: LocationService, useValue: new FakeLocationService() },
         { provide: AlertController, useValue: new FakeOverlayController() },

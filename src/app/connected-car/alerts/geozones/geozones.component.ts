@@ -106,9 +106,8 @@ export class GeozonesComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.maps.googleMapsLoadedEvent.pipe(filter(Boolean), take(1), takeUntil(this.destroyed)).subscribe(() => this.initMap());
-    this.customerService.customer
+    this.customerService.signedInCustomer
       .pipe(
-        filter((customer) => customer?.Id != null),
         take(1),
         takeUntil(this.destroyed),
       )

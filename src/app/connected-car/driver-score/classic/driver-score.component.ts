@@ -134,10 +134,6 @@ export class DriverScoreComponent implements OnInit, OnDestroy {
     return from || to ? `${from} to ${to}` : '';
   }
 
-  fallbackImage(event: Event): void {
-    this.connectedCarService.fallbackImage(event);
-  }
-
   segmentChanged(value: unknown): void {
     this.showAnalysis = value === 'analysis';
     this.changes.markForCheck();

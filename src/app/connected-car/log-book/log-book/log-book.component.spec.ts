@@ -18,6 +18,7 @@ import { LogbookService } from '../logbook.service';
 import { LogBookEntry, LogBookQuery } from '../records/log-book-entry';
 import { LogBookComponent } from './log-book.component';
 import { FakeConnectedCarState } from '../../../../testing/fake-connected-car-state';
+import { fakeCustomerService } from '../../../../testing/fake-customer.service';
 
 const vehicle = new Vehicle({ Id: 3002, RegistrationNumber: 'GP 77', VehicleDescription: 'Miren Kora', IntegrationUnit: { PrimaryIdentifier: '357002' } });
 const trip = (Id: number, words: string, type?: string, extra: object = {}) =>
@@ -70,7 +71,7 @@ describe('LogBookComponent', () => {
         provideRouter([]),
         { provide: LogbookService, useValue: logbook },
         { provide: ConnectedCarService, useValue: car },
-        { provide: CustomerService, useValue: { customer } },
+        { provide: CustomerService, useValue: fakeCustomerService({ customer }) },
         { provide: ComponentSettingsService, useValue: { settings } },
         { provide: ModalController, useValue: new FakeOverlayController() },
         { provide: MyAnalytics, useValue: { trackView: vi.fn(async () => undefined) } },

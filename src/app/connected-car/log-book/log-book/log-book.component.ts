@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnIni
 import { ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { ChartConfiguration } from 'chart.js';
-import { Subscription, filter } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { dialogName } from '../../../core/a11y/dialog-name';
@@ -105,7 +105,7 @@ export class LogBookComponent implements OnInit, OnDestroy {
     this.setLoading(true);
     this.defaultRadius = gpsRadius(this.settings.getValue(RADIUS_SETTING));
     this.customerSubscription?.unsubscribe();
-    this.customerSubscription = this.customerService.customer.pipe(filter((customer): customer is Customer & { Id: number } => customer?.Id != null)).subscribe((customer) => {
+    this.customerSubscription = this.customerService.signedInCustomer.subscribe((customer) => {
       this.customer = customer;
       service.updateSelectVehicleList(customer.Id);
       if (service.selectedVehicle?.Id != null) this.loadLogBookEntries();
@@ -149,10 +149,6 @@ export class LogBookComponent implements OnInit, OnDestroy {
   /** Whether the trip's type may be changed: only trips that say they are not of the telematics backend. */
   canClassify(trip: LogBookEntry): boolean {
     return trip.IsDCMVehicle === false;
-  }
-
-  fallbackImage(event: Event): void {
-    this.connectedCarService.fallbackImage(event);
   }
 
   /** Loads the period's trips of the selected vehicle; a load replaces the one before. */

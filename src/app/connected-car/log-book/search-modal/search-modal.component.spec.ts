@@ -14,6 +14,7 @@ import { LogBookPageModule } from '../log-book-page.module';
 import { LogbookService } from '../logbook.service';
 import { LogBookEntry, LogBookExport, LogBookQuery } from '../records/log-book-entry';
 import { SearchModalComponent } from './search-modal.component';
+import { fakeCustomerService } from '../../../../testing/fake-customer.service';
 
 const pageVehicle = new Vehicle({ Id: 3002, VehicleDescription: 'Miren Kora', IntegrationUnit: { PrimaryIdentifier: '357002' } });
 
@@ -47,7 +48,7 @@ describe('SearchModalComponent', () => {
         provideRouter([]),
         { provide: LogbookService, useValue: logbook },
         { provide: ConnectedCarService, useValue: { selectedVehicle: pageVehicle } },
-        { provide: CustomerService, useValue: { customer: new BehaviorSubject(new Customer({ Id: 1001 })) } },
+        { provide: CustomerService, useValue: fakeCustomerService({ customer: new BehaviorSubject(new Customer({ Id: 1001 })) }) },
         { provide: ModalController, useValue: modals },
         { provide: AppflyerService, useValue: { logEvent: (...args: unknown[]) => void events.push(args) } },
         { provide: ToastService, useValue: { presentToast: async (key: string) => void toasts.push(key) } },

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { Subject, filter, take, takeUntil } from 'rxjs';
+import { Subject, take, takeUntil } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { AppflyerService } from '../../../core/attribution/appflyer.service';
@@ -9,7 +9,6 @@ import { Vehicle } from '../../../garage/records/vehicle';
 import { DatePicker } from '../../../shared/date-picker/date-picker.service';
 import { formatInJohannesburg } from '../../../shared/dates/johannesburg';
 import { STANDARD_DATE } from '../../../shared/pipes/date-formatting';
-import { noVehicleImage } from '../../../shared/pipes/vehicle-image-url.pipe';
 import { Clock } from '../../../shared/identity/clock';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { ConnectedCarService } from '../../services/connected-car.service';
@@ -47,7 +46,6 @@ export class SearchModalComponent implements OnInit, OnDestroy {
   @Input() dateFrom = '';
   @Input() dateTo = '';
 
-  readonly noImage = noVehicleImage();
   modalTitle = '';
   readonly fileTypes: Choice<LogBookExportType>[] = [
     { id: '1', value: 'CSV' },
@@ -75,9 +73,8 @@ export class SearchModalComponent implements OnInit, OnDestroy {
     this.modalTitle = this.logbookService.modalTitle;
     this.selectedFileType = this.fileTypes[1];
     this.selectedTriptype = this.tripType[0];
-    this.customerService.customer
+    this.customerService.signedInCustomer
       .pipe(
-        filter((customer): customer is Customer & { Id: number } => customer?.Id != null),
         takeUntil(this.destroyed),
       )
       .subscribe((customer) => {
@@ -107,11 +104,6 @@ export class SearchModalComponent implements OnInit, OnDestroy {
   vehicleSelected(vehicle: Vehicle): void {
     this.selectedVehicle = vehicle;
     this.changes.markForCheck();
-  }
-
-  /** A vehicle picture that fails to load shows the placeholder. */
-  fallbackImage(event: Event): void {
-    this.connectedCarService.fallbackImage(event);
   }
 
   async openDatePicker(field: 'dateFrom' | 'dateTo'): Promise<void> {

@@ -19,6 +19,7 @@ import { DoubleOptInService } from '../services/double-opt-in.service';
 import { EtainmentService } from '../services/etainment.service';
 import { EtainmentAccountComponent, PURCHASE_BROWSER_OPTIONS, confirmationMessage, forfeitMessage, renewalTexts } from './etainment-account.component';
 import { purchaseOutcome } from './purchase-outcome';
+import { fakeCustomerService } from '../../../../testing/fake-customer.service';
 
 const OUTCOMES = { api_url: '', completion_success_url: 'Success', completion_failed_url: 'PaymentFailed', transaction_cancel_url: 'TransactionCancelled' };
 const T = (key: string) => `[${key.split('.').pop()}]`;
@@ -90,7 +91,7 @@ describe('EtainmentAccountComponent', () => {
         { provide: BrowserWindowApi, useValue: browser },
         { provide: EtainmentService, useValue: service },
         { provide: DoubleOptInService, useValue: { SaveDoubleOptIn: (record: DoubleOptIn) => (consents.push(record), saveConsent(record)) } },
-        { provide: CustomerService, useValue: { customer: new BehaviorSubject(new Customer({ Id: 1001, CellPhoneNumber: '0825550101', PrimaryPhoneNumber: '0825550101' })) } },
+        { provide: CustomerService, useValue: fakeCustomerService({ customer: new BehaviorSubject(new Customer({ Id: 1001, CellPhoneNumber: '0825550101', PrimaryPhoneNumber: '0825550101' })) }) },
         { provide: ToastService, useValue: { presentToast: async (key: string, color?: string) => void toasts.push([key, color]) } },
       ],
     });

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { filter, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
@@ -145,9 +145,8 @@ export class EtainmentAccountComponent implements OnInit {
     }
     this.title = this.t(`ETAINMENT.${type}.TITLE`);
     this.headerImgURL = this.settings.getValue(HEADER_SETTING[type])[0] ?? '';
-    this.customerService.customer
+    this.customerService.signedInCustomer
       .pipe(
-        filter((customer): customer is Customer => !!customer?.Id),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((customer) => {

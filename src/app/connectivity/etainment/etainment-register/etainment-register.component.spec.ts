@@ -14,6 +14,7 @@ import { EtainmentType } from '../records/etainment-type';
 import { OneTimePinValidationComponent } from '../one-time-pin-validation/one-time-pin-validation.component';
 import { PictureModule, RegsisterService } from '../services/regsister.service';
 import { EtainmentRegisterComponent, welcomePictures } from './etainment-register.component';
+import { fakeCustomerService } from '../../../../testing/fake-customer.service';
 
 const NOW = new Date('2026-03-02T06:30:00Z');
 const setting = (Code: string) => ({ Code, Value: `https://pages.test/${Code}.png` });
@@ -55,7 +56,7 @@ describe('EtainmentRegisterComponent', () => {
         { provide: RegsisterService, useValue: { loadImages: () => of(MODULES) } },
         {
           provide: CustomerService,
-          useValue: { customer: new BehaviorSubject<Customer | null>(customer), saveCustomer: (record: Customer) => (saved.push({ ...record } as Customer), of({})) },
+          useValue: fakeCustomerService({ customer: new BehaviorSubject<Customer | null>(customer), saveCustomer: (record: Customer) => (saved.push({ ...record } as Customer), of({})) }),
         },
         { provide: Clock, useValue: { now: () => NOW } },
       ],

@@ -3,7 +3,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { filter } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { ScreenOrientationApi } from '../../../core/device/screen-orientation/screen-orientation.api';
@@ -94,9 +93,8 @@ export class EtainmentRegisterComponent implements OnInit {
       return;
     }
     const type = this.etainmentType;
-    this.customerService.customer
+    this.customerService.signedInCustomer
       .pipe(
-        filter((customer): customer is Customer => Boolean(customer?.Id)),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((customer) => (this.customer = customer));

@@ -1,24 +1,14 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/lazy';
-import { TranslateService } from '@ngx-translate/core';
-import { filter, take } from 'rxjs';
-import { CustomerService } from '../../../account/customer/customer.service';
-import { Customer } from '../../../account/records/customer';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Observable } from 'rxjs';
 import { ShareApi } from '../../../core/device/share/share.api';
-import { AppRoute } from '../../../core/enums/app-route';
-import { navigationState } from '../../../core/routing/navigation-state';
 import { webAddressOf } from '../../../core/routing/server-address';
-import { ToastService } from '../../../shared/toast/toast.service';
-import { deepLinkRequest } from '../records/etainment-requests';
-import { EtainmentType, etainmentTypeOf } from '../records/etainment-type';
-import { EtainmentService } from '../services/etainment.service';
+import { EtainmentLinkPage } from '../etainment-link-page';
+import { EtainmentDeepLinkRequest, ShareDeepLinkReply } from '../records/etainment-requests';
+import { EtainmentType } from '../records/etainment-type';
 
 const TEXT = {
   message: 'ETAINMENT.SHARE.MESSAGE',
   subject: 'ETAINMENT.SHARE.SUBJECT',
-  error: 'ETAINMENT.ERRORS.GENERAL.ERROR',
 } as const;
 /** Only a picture travels as the QR code: no other kind of address is shown. */
 const PICTURE_ADDRESS = 'data:image/';
@@ -31,70 +21,13 @@ const PICTURE_ADDRESS = 'data:image/';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class EtainmentShareComponent implements OnInit {
-  private readonly etainmentService = inject(EtainmentService);
-  private readonly customerService = inject(CustomerService);
-  private readonly navController = inject(NavController);
+export class EtainmentShareComponent extends EtainmentLinkPage<ShareDeepLinkReply> {
   private readonly share = inject(ShareApi);
-  private readonly toast = inject(ToastService);
-  private readonly translate = inject(TranslateService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly destroyRef = inject(DestroyRef);
 
-  readonly etainmentType: EtainmentType | null;
-  readonly hasActiveReVozeAccount: boolean;
-  readonly vivuzArur: boolean;
-  title = '';
+  readonly hasActiveReVozeAccount = this.state['hasActiveReVozeAccount'] === true;
+  readonly vivuzArur = this.etainmentType === EtainmentType.VivuzArur;
   shareUrl = '';
   qrCode = '';
-  loading = false;
-  customer: Customer | null = null;
-
-  constructor() {
-    const state = navigationState(inject(Router));
-    this.etainmentType = etainmentTypeOf(state['etainmentType']);
-    this.hasActiveReVozeAccount = state['hasActiveReVozeAccount'] === true;
-    this.vivuzArur = this.etainmentType === EtainmentType.VivuzArur;
-  }
-
-  ngOnInit(): void {
-    if (!this.etainmentType) {
-      void this.navController.navigateRoot(AppRoute.Home);
-      return;
-    }
-    this.title = this.translate.instant(`ETAINMENT.${this.etainmentType}.TITLE`) as string;
-    this.customerService.customer
-      .pipe(
-        filter((customer): customer is Customer => !!customer?.Id),
-        take(1),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((customer) => {
-        this.customer = customer;
-        this.loadLink();
-      });
-  }
-
-  loadLink(): void {
-    const type = this.etainmentType;
-    if (!type || !this.customer?.Id) return;
-    this.setLoading(true);
-    this.etainmentService
-      .ShareDeepLink({ ...deepLinkRequest(this.customer.Id, type, true), HasReVozeSubscription: this.hasActiveReVozeAccount })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.shareUrl = webAddressOf(reply?.DeepLink?.ShortLink) ?? '';
-          const picture = reply?.QrCodeBase64;
-          this.qrCode = typeof picture === 'string' && picture.startsWith(PICTURE_ADDRESS) ? picture : '';
-          this.setLoading(false);
-        },
-        error: () => {
-          this.setLoading(false);
-          void this.toast.presentToast(TEXT.error, 'warning', 5000);
-        },
-      });
-  }
 
   /** The share sheet with the link; without one the link is asked for again. */
   async shareLink(): Promise<void> {
@@ -112,8 +45,13 @@ export class EtainmentShareComponent implements OnInit {
     }
   }
 
-  private setLoading(on: boolean): void {
-    this.loading = on;
-    this.changeDetector.markForCheck();
+  protected ask(request: EtainmentDeepLinkRequest): Observable<ShareDeepLinkReply> {
+    return this.etainmentService.ShareDeepLink({ ...request, HasReVozeSubscription: this.hasActiveReVozeAccount });
+  }
+
+  protected received(reply: ShareDeepLinkReply | null | undefined): void {
+    this.shareUrl = webAddressOf(reply?.DeepLink?.ShortLink) ?? '';
+    const picture = reply?.QrCodeBase64;
+    this.qrCode = typeof picture === 'string' && picture.startsWith(PICTURE_ADDRESS) ? picture : '';
   }
 }

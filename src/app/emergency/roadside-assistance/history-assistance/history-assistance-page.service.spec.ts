@@ -9,6 +9,7 @@ import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { RoadsideService } from '../../services/roadside.service';
 import { HistoryAssistancePageService } from './history-assistance-page.service';
+import { fakeCustomerService } from '../../../../testing/fake-customer.service';
 
 const HISTORY = 'https://api.test/RoadsideAssistance?CustomerId=1001&active=1&deleted=0&with=vehicle';
 
@@ -20,7 +21,7 @@ describe('HistoryAssistancePageService', () => {
   beforeEach(() => {
     customer = new BehaviorSubject<Customer | null>(new Customer({ Id: 1001 }));
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: CustomerService, useValue: { customer } }, { provide: NavController, useValue: new FakeNavController() }],
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: CustomerService, useValue: fakeCustomerService({ customer }) }, { provide: NavController, useValue: new FakeNavController() }],
     });
     http = TestBed.inject(HttpTestingController);
   });

@@ -34,8 +34,7 @@ export class HistoryAssistancePageService {
   start(): void {
     void this.analytics.trackView(SCREEN_VIEW);
     this.destroyRef.onDestroy(() => this.loading?.unsubscribe());
-    this.customers.customer.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((customer) => {
-      if (!customer?.Id) return;
+    this.customers.signedInCustomer.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((customer) => {
       this.customerId = customer.Id;
       this.reload();
     });

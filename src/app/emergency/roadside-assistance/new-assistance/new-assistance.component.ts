@@ -13,7 +13,6 @@ import { RoadsideLocator } from './roadside-locator';
 })
 export class NewAssistanceComponent implements OnInit {
   protected readonly page = inject(NewAssistancePageService);
-  protected readonly noImage = 'assets/images/placeholders/vehicle_no_image.png';
 
   ngOnInit(): void {
     this.page.start();

@@ -13,6 +13,7 @@ import { RocketEmergencyService } from '../../services/rocket-emergency.service'
 import { ActivationConfirmationComponent } from '../confirmations/activation-confirmation.component';
 import { cellphoneDigits } from './cellphone-input';
 import { ACTIVATION_CONFIRMATION_MS, CONTACT_TEXT, RocketEmergencyContactPageService } from './rocket-emergency-contact-page.service';
+import { fakeCustomerService } from '../../../../testing/fake-customer.service';
 
 const API = 'https://api.test/';
 const VEHICLES = 'root /base/rocket-emergency/rocket-vehicles';
@@ -59,7 +60,7 @@ describe('RocketEmergencyContactPageService', () => {
         { provide: NavController, useValue: nav },
         { provide: ModalController, useValue: modals },
         { provide: PaymentModalService, useValue: paymentService },
-        { provide: CustomerService, useValue: { customer: new BehaviorSubject(new Customer({ Id: 1003, EmailAddress: 'lerato@example.test' })) } },
+        { provide: CustomerService, useValue: fakeCustomerService({ customer: new BehaviorSubject(new Customer({ Id: 1003, EmailAddress: 'lerato@example.test' })) }) },
         { provide: ToastService, useValue: { presentToast: async (key: string) => void toasts.push(key) } },
       ],
     });

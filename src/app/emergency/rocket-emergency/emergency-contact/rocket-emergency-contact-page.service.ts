@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, filter, firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { dialogName } from '../../../core/a11y/dialog-name';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
@@ -98,9 +98,8 @@ export class RocketEmergencyContactPageService {
       return;
     }
     try {
-      this.customerService.customer
+      this.customerService.signedInCustomer
         .pipe(
-          filter((customer): customer is Customer => customer?.Id != null),
           takeUntilDestroyed(this.destroyRef),
         )
         .subscribe((customer) => {

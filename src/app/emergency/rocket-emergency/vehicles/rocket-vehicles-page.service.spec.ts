@@ -13,6 +13,7 @@ import { ToastService } from '../../../shared/toast/toast.service';
 import { RocketEmergencyService } from '../../services/rocket-emergency.service';
 import { CancelRocketConfirmationComponent } from '../confirmations/cancel-rocket-confirmation.component';
 import { CANCEL_CONFIRMATION_MS, RocketVehiclesPageService, VEHICLES_TEXT } from './rocket-vehicles-page.service';
+import { fakeCustomerService } from '../../../../testing/fake-customer.service';
 
 const SIPHO = new Customer({ Id: 1002, FirstName: 'Sipho' });
 const owned = (vin: string) =>
@@ -61,7 +62,7 @@ describe('RocketVehiclesPageService', () => {
       providers: [
         RocketVehiclesPageService,
         { provide: RocketEmergencyService, useValue: rocket },
-        { provide: CustomerService, useValue: { customer: new BehaviorSubject<Customer | null>(SIPHO) } },
+        { provide: CustomerService, useValue: fakeCustomerService({ customer: new BehaviorSubject<Customer | null>(SIPHO) }) },
         { provide: ModalController, useValue: modals },
         { provide: ToastService, useValue: { presentToast: async (key: string) => void toasts.push(key) } },
       ],

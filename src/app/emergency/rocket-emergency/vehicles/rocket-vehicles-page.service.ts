@@ -111,9 +111,8 @@ export class RocketVehiclesPageService {
       }),
     );
     this.entered.add(
-      this.customerService.customer
+      this.customerService.signedInCustomer
         .pipe(
-          filter((customer): customer is Customer => customer?.Id != null),
           distinctUntilChanged((a, b) => a.Id === b.Id),
         )
         .subscribe((customer) => {

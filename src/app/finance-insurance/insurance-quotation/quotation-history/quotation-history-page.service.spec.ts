@@ -12,6 +12,7 @@ import { SubmitQuoteComponent } from '../quick-quote/submit-quote/submit-quote.c
 import { InsuranceQuote } from '../records/insurance-quote';
 import { InsuranceQuoteHistoryItem, QuoteProcessError } from '../records/insurance-quote-history-item';
 import { QuotationHistoryPageService } from './quotation-history-page.service';
+import { fakeCustomerService } from '../../../../testing/fake-customer.service';
 
 const item = (MessageTrackingId: string, fields: object = {}) => new InsuranceQuoteHistoryItem({ MessageTrackingId, ...fields });
 const PRICED = item('q-priced', { documentNumber: 'VZQ2025100231', premiums: [{ productName: 'Essential Cover' }] });
@@ -55,7 +56,7 @@ describe('QuotationHistoryPageService', () => {
             setProcessError: (error: QuoteProcessError | null) => (processError = error),
           },
         },
-        { provide: CustomerService, useValue: { customer } },
+        { provide: CustomerService, useValue: fakeCustomerService({ customer }) },
         { provide: NavController, useValue: nav },
         { provide: ModalController, useValue: modals },
         { provide: AlertController, useValue: alerts },

@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, filter, finalize, switchMap, take, throwError } from 'rxjs';
+import { Observable, finalize, switchMap, take, throwError } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { dialogName } from '../../../core/a11y/dialog-name';
@@ -55,9 +55,8 @@ export class QuotationHistoryPageService {
 
   /** Loads the list once the signed-in customer is known; without one it loads nothing. */
   initData(): void {
-    this.customerService.customer
+    this.customerService.signedInCustomer
       .pipe(
-        filter((customer): customer is Customer => customer?.Id != null),
         take(1),
         takeUntilDestroyed(this.destroyRef),
       )

@@ -11,6 +11,7 @@ import { InsuranceQuotationService } from '../insurance-quotation.service';
 import { PLAN_COLORS, PLAN_ICONS } from '../quotation-lists';
 import { InsuranceQuoteHistoryItem } from '../records/insurance-quote-history-item';
 import { QuotationSummaryPageService } from './quotation-summary-page.service';
+import { fakeCustomerService } from '../../../../testing/fake-customer.service';
 
 const PLANS = ['Essential Cover', 'Classic Cover', 'Premier Cover'].map((productName) => ({ productName, premiumTotal: 949.5 }));
 const PRICED = { MessageTrackingId: 'q-priced', documentNumber: 'VZQ2025100231', premiums: PLANS, CallBackSent: false };
@@ -34,7 +35,7 @@ describe('QuotationSummaryPageService', () => {
           provide: InsuranceQuotationService,
           useValue: { getInsuranceQuoteHistory: latest, requestCallback: callBack, planColors: PLAN_COLORS, planIcons: PLAN_ICONS },
         },
-        { provide: CustomerService, useValue: { customer: new BehaviorSubject(new Customer({ Id: 1001 })) } },
+        { provide: CustomerService, useValue: fakeCustomerService({ customer: new BehaviorSubject(new Customer({ Id: 1001 })) }) },
         { provide: NavController, useValue: nav },
         { provide: ToastService, useValue: { presentToast: async (key: string) => void toasts.push(key) } },
       ],

@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
-import { filter, take } from 'rxjs';
+import { take } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { navigationState } from '../../../core/routing/navigation-state';
@@ -51,9 +51,8 @@ export class QuotationSummaryPageService {
   init(): void {
     const handed = this.handedOver;
     if (handed && typeof handed === 'object') this.quote.set(new InsuranceQuoteHistoryItem(handed));
-    this.customerService.customer
+    this.customerService.signedInCustomer
       .pipe(
-        filter((customer): customer is Customer => customer?.Id != null),
         take(1),
         takeUntilDestroyed(this.destroyRef),
       )

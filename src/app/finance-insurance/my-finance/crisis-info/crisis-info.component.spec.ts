@@ -9,6 +9,7 @@ import { ToastService } from '../../../shared/toast/toast.service';
 import { CrisisReply } from '../../records/crisis-reply';
 import { MyFinanceService } from '../../services/my-finance.service';
 import { CrisisInfoComponent } from './crisis-info.component';
+import { fakeCustomerService } from '../../../../testing/fake-customer.service';
 
 describe('CrisisInfoComponent', () => {
   let fixture: ComponentFixture<CrisisInfoComponent>;
@@ -22,7 +23,7 @@ describe('CrisisInfoComponent', () => {
     TestBed.configureTestingModule({
       imports: [CrisisInfoComponent],
       providers: [
-        { provide: CustomerService, useValue: { customer: new BehaviorSubject(new Customer({ Id: 1001, EmailAddress: 'thandi.mokoena@example.test' })) } },
+        { provide: CustomerService, useValue: fakeCustomerService({ customer: new BehaviorSubject(new Customer({ Id: 1001, EmailAddress: 'thandi.mokoena@example.test' })) }) },
         // The page's own module provides the modal controller; its delegate is never reached here.
         { provide: AngularDelegate, useValue: {} },
         { provide: ToastService, useValue: { presentToast: async (key: string, color?: string) => void toasts.push([key, color]) } },

@@ -2,9 +2,8 @@ import { ChangeDetectionStrategy, Component, DestroyRef, Input, computed, inject
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { filter, take } from 'rxjs';
+import { take } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
-import { Customer } from '../../../account/records/customer';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { BrandName } from '../../../core/enums/brand-name';
 import { SharedModule } from '../../../shared/shared.module';
@@ -46,8 +45,7 @@ export class CrisisInfoComponent {
 
   constructor() {
     inject(CustomerService)
-      .customer.pipe(
-        filter((customer): customer is Customer => !!customer?.Id),
+      .signedInCustomer.pipe(
         take(1),
         takeUntilDestroyed(),
       )

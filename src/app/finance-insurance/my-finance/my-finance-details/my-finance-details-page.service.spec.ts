@@ -19,6 +19,7 @@ import { CrisisInfoComponent } from '../crisis-info/crisis-info.component';
 import { LETTER_PROMPT_MS, MyFinanceDetailsPageService } from './my-finance-details-page.service';
 import { letterAddress } from './letters';
 import { tradeInParagraphs } from './trade-in-alert';
+import { fakeCustomerService } from '../../../../testing/fake-customer.service';
 
 const EMAIL = 'thandi+cars&co@example.test';
 const thandi = new Customer({ Id: 1001, UserId: 2001, EmailAddress: EMAIL });
@@ -63,7 +64,7 @@ describe('MyFinanceDetailsPageService', () => {
         { provide: AlertController, useValue: alerts },
         { provide: ModalController, useValue: modals },
         { provide: DialerApi, useValue: dialer },
-        { provide: CustomerService, useValue: { customer: new BehaviorSubject(thandi) } },
+        { provide: CustomerService, useValue: fakeCustomerService({ customer: new BehaviorSubject(thandi) }) },
         { provide: GarageService, useValue: { getCustomerVehicle: (id: string) => vehicles.find((car) => String(car.Id) === id) } },
         { provide: MyAnalytics, useValue: { trackView: vi.fn(async () => undefined) } },
         { provide: ToastService, useValue: { presentToast: async (key: string, color?: string) => void toasts.push([key, color]) } },

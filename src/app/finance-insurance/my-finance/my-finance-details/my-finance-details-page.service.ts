@@ -3,7 +3,6 @@ import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { filter } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { dialogName } from '../../../core/a11y/dialog-name';
@@ -98,9 +97,8 @@ export class MyFinanceDetailsPageService {
     const settings = this.settingsService.settings;
     this.showCrisisButton = settings.getValue('ShowCrisisButton')[0] === 'true';
     this.crisisButtonText = settings.getValue('CrisisButtonText')[0] ?? '';
-    this.customers.customer
+    this.customers.signedInCustomer
       .pipe(
-        filter((customer): customer is Customer => !!customer?.Id),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((customer) => {

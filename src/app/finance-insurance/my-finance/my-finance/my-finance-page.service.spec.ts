@@ -22,6 +22,7 @@ import { ToastService } from '../../../shared/toast/toast.service';
 import { OtpReply } from '../../../shared/records/otp-reply';
 import { MyFinanceService } from '../../services/my-finance.service';
 import { MyFinancePageService } from './my-finance-page.service';
+import { fakeCustomerService } from '../../../../testing/fake-customer.service';
 
 const PHONE = 'bce71027';
 const NOW = new Date('2026-12-31T08:00:00.000Z');
@@ -71,7 +72,7 @@ describe('MyFinancePageService', () => {
         { provide: BiometricsApi, useValue: biometrics },
         { provide: DeviceApi, useValue: new FakeDeviceApi({ identifier: PHONE }) },
         { provide: AuthService, useValue: { biometricsType: startKind } },
-        { provide: CustomerService, useValue: { customer: new BehaviorSubject(thandi) } },
+        { provide: CustomerService, useValue: fakeCustomerService({ customer: new BehaviorSubject(thandi) }) },
         { provide: GarageService, useValue: { customerVehicles: GARAGE, customerVehiclesLoaded$: garageLoaded } },
         { provide: DeviceSettingService, useValue: { checkCurrentDeviceSettings: checkSettings, updateUserSettings } },
         { provide: MyAnalytics, useValue: { trackView: vi.fn(async () => undefined) } },

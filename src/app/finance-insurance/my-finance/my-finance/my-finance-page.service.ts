@@ -2,7 +2,6 @@ import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core'
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { filter } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { AuthService } from '../../../core/auth/auth.service';
@@ -99,9 +98,8 @@ export class MyFinancePageService {
     this.biometricType = type ?? '';
     this.canUseBiometrics = !!type;
     void this.askBiometrics();
-    this.customers.customer
+    this.customers.signedInCustomer
       .pipe(
-        filter((customer): customer is Customer => !!customer?.Id),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((customer) => this.getVehicles(customer));

@@ -107,8 +107,7 @@ export class AccordionPageService implements PromptHost {
           this.patch({ showDealerSpecials: settings.showDealerSpecials === '1' });
         }),
         switchMap((settings) =>
-          this.customerService.customer.pipe(
-            filter((customer): customer is Customer => Boolean(customer?.Id)),
+          this.customerService.signedInCustomer.pipe(
             map((customer) => ({ settings, customer })),
           ),
         ),

@@ -39,6 +39,7 @@ import { AccordionActionsService } from './accordion-actions.service';
 import { AccordionPageService } from './accordion-page.service';
 import { AccordionComponent } from './accordion.component';
 import { classicAccordionGroups, ClassicAccordionView } from './classic-accordion-groups';
+import { fakeCustomerService } from '../../../../testing/fake-customer.service';
 
 const C = 'NAVIGATION.HOME.COMPONENTS.';
 const MIREN_MAINTENANCE = 'NAVIGATION.HOME.MIR_MAINT';
@@ -101,7 +102,7 @@ describe('AccordionComponent', () => {
             getDynamicButtons: (_customerId: number, module?: string) => of(buttons[module ?? ''] ?? []),
           },
         },
-        { provide: CustomerService, useValue: { customer } },
+        { provide: CustomerService, useValue: fakeCustomerService({ customer }) },
         {
           provide: UserService,
           useValue: {

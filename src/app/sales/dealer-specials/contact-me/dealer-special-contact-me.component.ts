@@ -20,8 +20,6 @@ export interface LeadChoice {
   vehicle: Vehicle | null;
 }
 
-export const NO_VEHICLE_IMAGE = '../../../assets/images/placeholders/vehicle_no_image.png';
-
 /** The dealer and, for a special about one vehicle, the vehicle of a dealer-special lead. */
 @Component({
   selector: 'app-dealer-special-contact-me',
@@ -46,7 +44,6 @@ export class DealerSpecialContactMeComponent implements OnInit {
   @Input() preferredDealershipId: number | null = null;
   @Input() specificVehicle: Vehicle | null = null;
 
-  readonly noVehicleImage = NO_VEHICLE_IMAGE;
   private readonly vehicleList = signal<Vehicle[]>([]);
   private readonly vehicle = signal<Vehicle | null>(null);
   private readonly dealer = signal<Dealership | null>(null);

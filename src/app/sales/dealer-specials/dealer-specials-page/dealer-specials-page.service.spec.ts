@@ -15,6 +15,7 @@ import { ToastService } from '../../../shared/toast/toast.service';
 import { DealerSpecial } from '../dealer-special';
 import { DealerSpecialsService } from '../dealer-specials.service';
 import { DealerSpecialsPageService, SPECIALS_TEXT } from './dealer-specials-page.service';
+import { fakeCustomerService } from '../../../../testing/fake-customer.service';
 
 const ROSEBANK = new Dealership({ Id: 301, Name: 'Rosebank Motors', DealerCode: 'RBK01' });
 const THANDI = new Customer({ Id: 1001, PreferredDealershipId: 301, Dealership: ROSEBANK });
@@ -55,7 +56,7 @@ describe('DealerSpecialsPageService', () => {
     TestBed.configureTestingModule({
       providers: [
         DealerSpecialsPageService,
-        { provide: CustomerService, useValue: { customer } },
+        { provide: CustomerService, useValue: fakeCustomerService({ customer }) },
         { provide: DealerService, useValue: { loadRetailDealerships: () => of(new DealershipPage([ROSEBANK])) } },
         {
           provide: DealerSpecialsService,

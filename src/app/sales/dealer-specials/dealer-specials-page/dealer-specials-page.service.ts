@@ -86,9 +86,8 @@ export class DealerSpecialsPageService {
   start(specialId: string | null | undefined): void {
     this.pushedId.set(specialId && specialId !== 'null' ? specialId : null);
     this.loadDealers();
-    this.customers.customer
+    this.customers.signedInCustomer
       .pipe(
-        filter((customer): customer is Customer => customer?.Id != null),
         switchMap((customer) => this.reload.pipe(startWith(undefined), switchMap(() => this.loadFor(customer)))),
         takeUntilDestroyed(this.destroyRef),
       )

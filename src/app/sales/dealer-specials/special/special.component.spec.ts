@@ -20,6 +20,7 @@ import { DealerSpecial } from '../dealer-special';
 import { DealerSpecialsPageModule } from '../dealer-specials-page.module';
 import { DealerSpecialsService } from '../dealer-specials.service';
 import { SpecialComponent } from './special.component';
+import { fakeCustomerService } from '../../../../testing/fake-customer.service';
 
 const ROSEBANK = new Dealership({ Id: 301, Name: 'Rosebank <b>Motors</b>', DealerCode: 'RBK01' });
 const THANDI = new Customer({ Id: 1001, PreferredDealershipId: 301, Dealership: ROSEBANK });
@@ -51,7 +52,7 @@ describe('SpecialComponent', () => {
         provideHttpClientTesting(),
         { provide: ModalController, useValue: modals },
         { provide: AlertController, useValue: alerts },
-        { provide: CustomerService, useValue: { customer: new BehaviorSubject(customer), getCustomerCommunicationPreferences: () => preferences() } },
+        { provide: CustomerService, useValue: fakeCustomerService({ customer: new BehaviorSubject(customer), getCustomerCommunicationPreferences: () => preferences() }) },
         { provide: DealerService, useValue: { loadDealerShips: () => of(new DealershipPage([ROSEBANK])) } },
         { provide: GarageService, useValue: { customerVehicles: [TAVIO, KORA] } },
         {

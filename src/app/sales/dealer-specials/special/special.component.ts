@@ -80,9 +80,7 @@ export class SpecialComponent implements OnInit {
   readonly disabled = computed(() => this.loading() || this.lookingUp() || this.busy());
 
   ngOnInit(): void {
-    this.customers.customer.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((customer) => {
-      if (customer?.Id != null) this.customer.set(customer);
-    });
+    this.customers.signedInCustomer.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((customer) => this.customer.set(customer));
     if (this.special().IsDealerSpecific === true) void this.findDealer();
   }
 

@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, filter, forkJoin, take } from 'rxjs';
+import { Subscription, forkJoin, take } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { DEALERSHIP_TITLE } from '../../../account/dealers/dealer-texts';
 import { MapDirectionsComponent } from '../../../account/dealers/map-directions/map-directions.component';
@@ -49,9 +49,8 @@ export class TestDriveHistoryPageService {
       this.signedOut.set(true);
       this.busy.set(false);
     });
-    this.customers.customer
+    this.customers.signedInCustomer
       .pipe(
-        filter((customer): customer is Customer => customer?.Id != null),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((customer) => {

@@ -13,6 +13,7 @@ import { ExternalLead } from '../records/external-lead';
 import { TestDriveLead } from '../records/test-drive-lead';
 import { historyRows } from './history-rows';
 import { TestDriveHistoryComponent } from './test-drive-history.component';
+import { fakeCustomerService } from '../../../../testing/fake-customer.service';
 
 const ROSEBANK = { Name: 'Rosebank Motors', StreetAddress: '1 Baker St', StreetSuburb: 'Rosebank', StreetCode: '2196' };
 const TAVIO = { Name: 'Tavio 1.5T Luxury', Series: { Name: 'Tavio' } };
@@ -54,7 +55,7 @@ describe('the test-drive history', () => {
           provideHttpClient(),
           provideHttpClientTesting(),
           { provide: AngularDelegate, useValue: {} },
-          { provide: CustomerService, useValue: { customer: customers } },
+          { provide: CustomerService, useValue: fakeCustomerService({ customer: customers }) },
           { provide: AuthenticationStore, useValue: { isAuthenticated$: of(signedIn), login } },
         ],
       });

@@ -5,7 +5,6 @@ import { Subscription, filter } from 'rxjs';
 import { dialDealer } from '../../../account/dealers/dial-dealer';
 import { Dealership } from '../../../account/records/dealership';
 import { dialogName } from '../../../core/a11y/dialog-name';
-import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { DialerApi } from '../../../core/device/dialer/dialer.api';
 import { failureSummary } from '../../../core/telemetry/failure-summary';
 import { Logger } from '../../../core/telemetry/logger';
@@ -62,7 +61,6 @@ const TEXT = {
 })
 export class ServiceDetailsComponent {
   readonly booking = inject(ServiceBookingService);
-  readonly environment = inject(ENVIRONMENT);
   private readonly kvs = inject(KvsService);
   private readonly modalController = inject(ModalController);
   private readonly alertController = inject(AlertController);
@@ -87,10 +85,6 @@ export class ServiceDetailsComponent {
   private unsavedNote = '';
   private historyPage?: Subscription;
   private intervalPage?: Subscription;
-
-  get isKalvor(): boolean {
-    return this.environment.appName === 'Kalvor';
-  }
 
   /** The lines shown: those not removed, in list order. */
   get shownTasks(): ServiceBookingTask[] {

@@ -16,7 +16,8 @@ import { Logger } from '../../../core/telemetry/logger';
 import { Vehicle } from '../../../garage/records/vehicle';
 import { escapeHtml } from '../../../shared/text/escape-html';
 import { ToastService } from '../../../shared/toast/toast.service';
-import { Amount, decimal, hoursOf, total, twoDecimals, withVat } from '../../../shared/pricing/money';
+import { Amount, decimal, hoursOf, total } from '../../../shared/pricing/money';
+import { withDealerVat } from '../../services/booking-pricing';
 import { ServiceBooking } from '../../records/service-booking';
 import { ServiceBookingTask } from '../../records/service-booking-task';
 import { ServiceBookingService } from '../../services/service-booking.service';
@@ -57,7 +58,7 @@ function valueServiceTask(entry: ServiceBooking): ServiceBookingTask | undefined
 @Component({
   selector: 'app-quote-comparison',
   templateUrl: 'quote-comparison.component.html',
-  styleUrls: ['../../booking/step-text.scss', '../../booking/service-details/service-details.component.scss', 'quote-comparison.component.scss'],
+  styleUrls: ['../../booking/step-text.scss', 'quote-comparison.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
@@ -78,10 +79,6 @@ export class QuoteComparisonComponent implements OnInit {
   hasInited = false;
   bookingVehicle: Vehicle | null = null;
   newDealership: Dealership | null = null;
-
-  get isKalvor(): boolean {
-    return this.environment.appName === 'Kalvor';
-  }
 
   get currency(): string {
     return this.environment.currencySettings?.symbol ?? '';
@@ -189,8 +186,7 @@ export class QuoteComparisonComponent implements OnInit {
 
   /** The amount with the dealer country's VAT, to two decimals. */
   addVAT(amount: Amount, dealer: Dealership | null | undefined): string {
-    const vat = Number(dealer?.Country?.VAT) || 0;
-    return twoDecimals(vat ? withVat(amount, vat) : amount);
+    return withDealerVat(amount, dealer);
   }
 
   toggleGroup(entry: QuoteEntry): void {

@@ -50,7 +50,7 @@ export function optionalParts(task: ServiceTask | null | undefined): ServiceTask
 @Component({
   selector: 'app-quote-details',
   templateUrl: 'quote-details.component.html',
-  styleUrls: ['../../booking/step-text.scss', '../../booking/service-details/service-details.component.scss'],
+  styleUrls: ['../../booking/step-text.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
@@ -76,10 +76,6 @@ export class QuoteDetailsComponent {
   SelectedServiceInterval: ServiceIntervalType | null = null;
   AdditionalParts: ServiceTaskPart[] = [];
 
-  get isKalvor(): boolean {
-    return this.environment.appName === 'Kalvor';
-  }
-
   get currency(): string {
     return this.environment.currencySettings?.symbol ?? '';
   }
@@ -87,11 +83,6 @@ export class QuoteDetailsComponent {
   /** The lines shown: those not removed, in list order. */
   get shownTasks(): ServiceBookingTask[] {
     return (this.booking.workToBeDone ?? []).filter((task) => task.Deleted !== true);
-  }
-
-  /** An extras heading over no extras would read as a missing line. */
-  hasExtras(task: ServiceBookingTask): boolean {
-    return (task.TaskParts ?? []).some((part) => part.IsExtraPart === true);
   }
 
   /** Run by the quote page on every entry into the step; loads once per page. */

@@ -15,6 +15,7 @@ import { InsuranceProfile } from '../../records/insurance-profile';
 import { InsuranceQuote } from '../../records/insurance-quote';
 import { AddDriverComponent, getConnectionInitials } from './add-driver.component';
 import { FakeQuotation, flush } from './step-testing';
+import { fakeCustomerService } from '../../../../../testing/fake-customer.service';
 
 const CUSTOMER = new Customer({ Id: 1001, DisplayName: 'Thandi Mokoena' });
 const SIPHO = new SearchResult({ Id: 1002, Line1: 'Sipho Dlamini', Line2: 'Driver', Line3: 'DR' });
@@ -36,7 +37,7 @@ describe('AddDriverComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: InsuranceQuotationService, useValue: quotation },
-        { provide: CustomerService, useValue: { customer: new BehaviorSubject(CUSTOMER) } },
+        { provide: CustomerService, useValue: fakeCustomerService({ customer: new BehaviorSubject(CUSTOMER) }) },
         {
           provide: SearchService,
           useValue: {

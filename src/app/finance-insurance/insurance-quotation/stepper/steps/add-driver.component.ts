@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { filter, finalize, first } from 'rxjs';
+import { finalize, first } from 'rxjs';
 import { CustomerService } from '../../../../account/customer/customer.service';
 import { Customer } from '../../../../account/records/customer';
 import { SearchResult } from '../../../../account/records/search-result';
@@ -78,9 +78,8 @@ export class AddDriverComponent implements OnInit {
 
   ngOnInit(): void {
     this.showLoader.emit(true);
-    this.customers.customer
+    this.customers.signedInCustomer
       .pipe(
-        filter((customer): customer is Customer => customer?.Id != null),
         first(),
         takeUntilDestroyed(this.destroyRef),
       )

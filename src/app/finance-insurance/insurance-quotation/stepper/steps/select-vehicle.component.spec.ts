@@ -15,6 +15,7 @@ import { InsuranceQuotationService } from '../../insurance-quotation.service';
 import { InsuranceQuote } from '../../records/insurance-quote';
 import { SelectVehicleComponent } from './select-vehicle.component';
 import { FakeQuotation, flush } from './step-testing';
+import { fakeCustomerService } from '../../../../../testing/fake-customer.service';
 
 const vehicle = (Id: number | undefined, DisplayName: string, fields: object = {}) => Object.assign(new Vehicle(), { Id, DisplayName, ...fields });
 const CUSTOMER = new Customer({ Id: 1001, FirstName: 'Thandi', Surname: 'Mokoena', IdNumber: '8503150800089', CellPhoneNumber: '0825550101', EmailAddress: 't@x' });
@@ -35,7 +36,7 @@ describe('SelectVehicleComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: InsuranceQuotationService, useValue: quotation },
-        { provide: CustomerService, useValue: { customer: new BehaviorSubject(CUSTOMER) } },
+        { provide: CustomerService, useValue: fakeCustomerService({ customer: new BehaviorSubject(CUSTOMER) }) },
         { provide: GarageService, useValue: garage },
         { provide: InsuranceService, useValue: { getInsuranceDetail: (id: number) => (policies[id] ?? (() => of(new Insurance())))() } },
         { provide: ModalController, useValue: modals },

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, output,
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { filter, first, forkJoin, map, of, switchMap } from 'rxjs';
+import { first, forkJoin, map, of, switchMap } from 'rxjs';
 import { CustomerService } from '../../../../account/customer/customer.service';
 import { Customer } from '../../../../account/records/customer';
 import { dialogName } from '../../../../core/a11y/dialog-name';
@@ -55,9 +55,8 @@ export class SelectVehicleComponent implements OnInit {
   readonly currentSelected = this.highlighted.asReadonly();
 
   ngOnInit(): void {
-    this.customers.customer
+    this.customers.signedInCustomer
       .pipe(
-        filter((customer): customer is Customer => customer?.Id != null),
         first(),
         switchMap((customer) => {
           this.heldCustomer.set(customer);
