@@ -92,7 +92,8 @@ describe.each<[Build, string, string]>([
     await swipe(journey, card(journey, FAILED_WITH_REFERENCE));
     await card(journey, FAILED_WITH_REFERENCE).locator('.quote-delete').click();
     await vi.waitFor(async () => expect(await cards(journey).count()).toBe(STATUSES.length - 1), { timeout: 20_000 });
-    expect(await card(journey, FAILED_WITH_REFERENCE).count()).toBe(0);
+    // The removed card may still be leaving.
+    await vi.waitFor(async () => expect(await card(journey, FAILED_WITH_REFERENCE).count()).toBe(0));
     expect(await journey.page.locator('ion-alert').count()).toBe(0);
 
     await journey.page.reload();

@@ -108,7 +108,12 @@ export async function startJourney(build: Build = 'local', options: JourneyOptio
       mkdirSync(SCREENSHOTS, { recursive: true });
       const path = join(SCREENSHOTS, `${name}.png`);
       await (other ?? page).screenshot({ path });
-      await expectAccessible(other ?? page, name);
+      // An overlay that starts between the settling and the check is caught mid-animation (a toast
+      // fading in fails contrast): a finding counts only when it holds once the page has settled again.
+      await expectAccessible(other ?? page, name).catch(async () => {
+        if (!other) await settled(journey);
+        await expectAccessible(other ?? page, name);
+      });
       return path;
     },
     expectNoPageFaults: () => pageFaults.expectNone(),
