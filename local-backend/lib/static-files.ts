@@ -27,11 +27,15 @@ const TYPES: Record<string, string> = {
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.map', '.txt', '.ico']);
 
 /**
- * A file the build names after its content (`main-XZE5RFI2.js`, `chunk-….js`, `styles-….css`,
+ * A file the build names after its content (`main-XZE5RFI2.js`, `chunk-3pOog-sJ.js`, `styles-….css`,
  * `media/….woff2`): a new build gives changed content a new name, so a browser may keep it for good.
+ * The bundler's chunk hashes mix cases with "-" and "_"; other hashed names are upper case and digits.
  * Only the build's own folders: copied assets keep the names they were given.
  */
-const HASHED_NAME = /^(media\/)?[^/]+[-.][A-Z0-9]{8,}\.[a-z0-9]+(\.map)?$/;
+const HASHED_NAME = [
+  /^(chunk|main|polyfills|styles|worker|scripts)-[A-Za-z0-9_-]{8,}\.(js|mjs|css)(\.map)?$/,
+  /^(media\/)?[^/]+[-.][A-Z0-9]{8,}\.[a-z0-9]+(\.map)?$/,
+];
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
@@ -74,7 +78,7 @@ export async function serveApp(appDir: string, path: string, res: ServerResponse
   const tag = `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
   const common: Record<string, string> = {
     'Content-Type': TYPES[extension] ?? 'application/octet-stream',
-    'Cache-Control': HASHED_NAME.test(relative(root, target).split(sep).join('/')) ? IMMUTABLE : 'no-cache',
+    'Cache-Control': isHashed(relative(root, target).split(sep).join('/')) ? IMMUTABLE : 'no-cache',
     ETag: tag,
     'Last-Modified': modified.toUTCString(),
     ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
@@ -125,6 +129,10 @@ function compressedCopy(file: string, mtimeMs: number, encoding: Encoding, conte
     copy.catch(() => compressed.delete(key));
   }
   return copy;
+}
+
+function isHashed(name: string): boolean {
+  return HASHED_NAME.some((pattern) => pattern.test(name));
 }
 
 async function isFile(path: string): Promise<boolean> {
