@@ -94,7 +94,7 @@ e2e: node build-local
 # page is built as the app's builds are, compile hints included. BENCH_RUNS rounds, BENCH_TRIPS round trips.
 BENCH_RUNS ?= 5
 BENCH_TRIPS ?= 50
-BENCH_LIGHTHOUSE_RUNS ?= 1
+BENCH_LIGHTHOUSE_RUNS ?= 3
 bench: install chromium settings
 	$(NG) build --configuration local
 	$(NG) build --configuration miren

@@ -1,5 +1,5 @@
 // The app against a bare Ionic page built the same way, in one interleaved run:
-// `tsx bench/start-up.ts [--rounds 5] [--trips 50] [--lighthouse-runs 1]` (BENCH_RUNS sets the rounds too).
+// `tsx bench/start-up.ts [--rounds 5] [--trips 50] [--lighthouse-runs 3]` (BENCH_RUNS sets the rounds too).
 // Needs the local build (dist/local), the Miren release build (dist/miren) and the bare page (dist/bare).
 import { ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -45,7 +45,7 @@ const { values } = parseArgs({
   options: {
     rounds: { type: 'string', default: process.env['BENCH_RUNS'] || '5' },
     trips: { type: 'string', default: '50' },
-    'lighthouse-runs': { type: 'string', default: '1' },
+    'lighthouse-runs': { type: 'string', default: '3' },
   },
 });
 const rounds = whole('rounds', values.rounds, 1);
