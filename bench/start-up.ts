@@ -1,6 +1,11 @@
-// The app against a bare Ionic page built the same way, in one interleaved run:
-// `tsx bench/start-up.ts [--rounds 5] [--trips 50] [--lighthouse-runs 3]` (BENCH_RUNS sets the rounds too).
-// Needs the local build (dist/local), the Miren release build (dist/miren) and the bare page (dist/bare).
+// The app against a bare Ionic page built the same way (the same optimisation and compile hints), in one
+// interleaved run: `tsx bench/start-up.ts [--rounds 5] [--trips 50] [--lighthouse-runs 3]` (BENCH_RUNS sets the
+// rounds too). Needs the local build (dist/local), the Miren release build (dist/miren) and the bare page
+// (dist/bare). Each round, in alternating order and with the CPU slowed 4x at 390 x 844: the bare page's cold
+// start and a tap on its item to a lazy list of twenty rows; the guest home's cold start; the signed-in home
+// opened again with the customer's session, then a tap to each of four screens. Then the memory after round
+// trips (home and garage, the bare page and its list) and Lighthouse's mobile run of both. It prints each
+// load, then per figure the app's median, the bare page's and their ratio.
 import { ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
