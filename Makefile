@@ -1,7 +1,7 @@
 # make start: build the app for the local stand-in backend and serve both on http://localhost:$(PORT)/
 #             (BRAND=kalvor for the Kalvor build)
 # make test:  install what is missing, lint, unit tests, release builds of both brands, journeys in Chromium
-# make bench: start-up of the local build against a bare Ionic page, in Chromium with the CPU slowed 4x
+# make bench: start-up, taps, memory and Lighthouse of the app against a bare Ionic page built the same way
 PORT ?= 8100
 BRAND ?= miren
 NG := npx ng
@@ -90,13 +90,17 @@ build-local: node
 e2e: node build-local
 	npx vitest run --config e2e/vitest.config.ts
 
-# a benchmark, not a test: CI does not run it; it needs the release build for the initial transfer
+# a benchmark, not a test: CI does not run it; it needs the release build for the initial transfer. The bare
+# page is built as the app's builds are, compile hints included. BENCH_RUNS rounds, BENCH_TRIPS round trips.
+BENCH_RUNS ?= 5
+BENCH_TRIPS ?= 50
+BENCH_LIGHTHOUSE_RUNS ?= 3
 bench: install chromium settings
 	$(NG) build --configuration local
 	$(NG) build --configuration miren
-	$(HINTS) dist/local dist/miren
 	$(NG) build bare
-	npx tsx bench/start-up.ts
+	$(HINTS) dist/local dist/miren dist/bare
+	npx tsx bench/start-up.ts --rounds $(BENCH_RUNS) --trips $(BENCH_TRIPS) --lighthouse-runs $(BENCH_LIGHTHOUSE_RUNS)
 
 clean:
 	rm -rf dist .angular node_modules/.installed src/environments/generated

@@ -97,7 +97,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
 
     if (!isStandInPath(request.path)) {
       if (!options.appDir) return answer(json(404, { Message: 'No app is served here' }));
-      const status = await serveApp(options.appDir, request.path, res);
+      const status = await serveApp(options.appDir, request.path, res, request);
       if (entry) entry.status = status;
       return;
     }
