@@ -11,12 +11,15 @@ export const LEAD_POST = '/api/ExternalLeads/BuyNow';
 export const stepButton = (journey: Journey, kind: 'next' | 'previous' | 'confirm'): Locator =>
   journey.page.locator(`${BUY_NOW} .step-${kind}`).locator('visible=true');
 
-/** Thandi (1001, Rosebank Motors preferred) signed in, on the series' Buy Now or Reserve Now for a model. */
-export async function openBuyNow(journey: Journey, series: string, model: string): Promise<void> {
+/**
+ * A customer signed in, on the series' Buy Now or Reserve Now for a model: Thandi (1001, Rosebank
+ * Motors preferred) unless told, or Sipho (no preferred dealer).
+ */
+export async function openBuyNow(journey: Journey, series: string, model: string, customer = 'Thandi Mokoena'): Promise<void> {
   await openTestPage(journey);
   await keepDeepLink(journey, 'base/showroom');
-  await signIn(journey, 'Thandi Mokoena');
-  await putOffReminder(journey);
+  await signIn(journey, customer);
+  if (customer === 'Thandi Mokoena') await putOffReminder(journey);
   const card = journey.page
     .locator('app-series .series-card')
     .filter({ has: journey.page.locator(`.series-name:text-is("${series}"), .series-logo[alt="${series}"]`) })
