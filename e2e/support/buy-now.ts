@@ -56,6 +56,17 @@ export async function pickDealer(journey: Journey, region: string, name: string)
   await picker.waitFor({ state: 'detached', timeout: 10_000 });
 }
 
+/** Takes a dealer by its marker on the dealer picker's map, which shows dealers the list leaves out. */
+export async function pickDealerOnMap(journey: Journey, name: string): Promise<void> {
+  await journey.page.locator(`${BUY_NOW} .select-dealer`).locator('visible=true').click();
+  const picker = await shownModal(journey, 'app-dealership-search-modal');
+  await picker.locator('app-dealership-card').first().waitFor({ state: 'visible', timeout: 20_000 });
+  await picker.locator('app-dealer-view-toggle ion-fab-button').click();
+  await picker.locator(`button.stand-in-marker[aria-label="${name}"]`).click();
+  await picker.locator('.dealer-drawer .select-button').click();
+  await picker.waitFor({ state: 'detached', timeout: 10_000 });
+}
+
 /** Next of the dealer step, and the vehicle step's greeting read; returns its text. */
 export async function toVehicleStep(journey: Journey): ReturnType<typeof shownAlert> {
   await stepButton(journey, 'next').click();
