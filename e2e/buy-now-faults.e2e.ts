@@ -23,6 +23,8 @@ describe('buy now with refused dealers, failed look-ups and a failed confirm', (
     await journey.screenshot('buy-now-faults-vat');
     await tapAlertButton(journey, 'OK');
     expect(await vehicleNextOn(journey)).toBe(false);
+    // The refused dealer is not shown as the chosen one.
+    expect(await journey.page.locator(`${BUY_NOW} .chosen-dealer`).count()).toBe(0);
   });
 
   it('warns when the trims of a dealer fail to load, and taking the dealer again recovers', async () => {

@@ -49,6 +49,9 @@ describe('the vehicle step of the Kalvor build', () => {
     await journey.screenshot('buy-now-vehicle-plan-quote');
     await quote.locator('ion-button.save-and-close').click();
     await calculator.waitFor({ state: 'detached', timeout: 20_000 });
+    // Save & Close asks the price without VAT; the step adds the dealer's VAT to it.
+    const priced = journey.requests().filter((request) => request.path === '/api/KalvorOnlineRequests/GetExtendedPlan/').at(-1);
+    expect(priced?.query).toMatchObject({ model: 'SOR20TLTD', VatIncluded: 'false', ShowCostPrice: 'true' });
     await idle(journey);
     await journey.screenshot('buy-now-vehicle-chosen');
     expect(await vehicleNextOn(journey)).toBe(true);

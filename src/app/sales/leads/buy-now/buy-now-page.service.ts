@@ -167,6 +167,8 @@ export class BuyNowPageService {
         message: this.translate.instant(TEXT.vatMessage) as string,
         buttons: [this.translate.instant(TEXT.ok) as string],
       });
+      // The dealer step has shown the picked dealer by now; it shows the one the page holds again.
+      this.leads.selectedDealer = this.dealer();
       await alert.present();
       return;
     }
