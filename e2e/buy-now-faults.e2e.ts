@@ -27,8 +27,9 @@ describe('buy now with refused dealers, failed look-ups and a failed confirm', (
     expect(await journey.page.locator(`${BUY_NOW} .chosen-dealer`).count()).toBe(0);
   });
 
-  it('warns when the trims of a dealer fail to load, and taking the dealer again recovers', async () => {
+  it("warns when the trims of a dealer and the model's series fail to load, and taking the dealer again recovers", async () => {
     journey.fault({ method: 'GET', path: '/api/Accessories', status: 500, times: 0 });
+    journey.fault({ method: 'GET', path: '/api/Series', status: 500, times: 0 });
     await pickDealer(journey, 'Khomas', 'Windhoek Motors');
     expect(await shownAlert(journey)).toEqual({
       header: 'Disclaimer',
