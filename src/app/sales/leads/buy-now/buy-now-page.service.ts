@@ -26,6 +26,9 @@ const TITLES = {
   buy: { title: 'BUY_NOW.TITLE', confirm: 'BUY_NOW.BUTTONS.CONFIRM_ENQUIRY', heading: 'BUY_NOW.LABELS.CONFIRM_ENQUIRY' },
 } as const;
 
+/** The warning of a look-up of the dealer's options that failed: taking the dealer again asks again. */
+export const LOOKUP_FAILED = 'BUY_NOW.MESSAGES.LOOKUP_FAILED';
+
 const TEXT = {
   vatHeader: 'SERVICE.BOOKING.DEALER.VATALERT.WARNING.HEADER',
   vatMessage: 'SERVICE.BOOKING.DEALER.VATALERT.WARNING.MESSAGE',
@@ -37,7 +40,7 @@ const TEXT = {
   disclaimerMessage: 'BUY_NOW.EMOTIVE_MESSAGES.CLAIMER.DISCLAIMER_MESSAGE',
   tradeInHeader: 'BUY_NOW.TRADE_IN.LABELS.TRADE_IN_HEADING',
   tradeInPrompt: 'BUY_NOW.TRADE_IN.LABELS.NO_TRADE_IN_PROMPT',
-  lookupFailed: 'BUY_NOW.MESSAGES.LOOKUP_FAILED',
+  lookupFailed: LOOKUP_FAILED,
   sendFailed: 'MODAL.HELP.ERROR',
 } as const;
 
@@ -167,6 +170,8 @@ export class BuyNowPageService {
         message: this.translate.instant(TEXT.vatMessage) as string,
         buttons: [this.translate.instant(TEXT.ok) as string],
       });
+      // The dealer step has shown the picked dealer by now; it shows the one the page holds again.
+      this.leads.selectedDealer = this.dealer();
       await alert.present();
       return;
     }

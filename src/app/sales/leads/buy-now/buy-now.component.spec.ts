@@ -111,6 +111,16 @@ describe('BuyNowComponent', () => {
     expect(leads.selectedDealer?.Id).toBe(341);
   });
 
+  it('shows the dealer the page holds, not a picked one it refused', async () => {
+    await open(new Customer({ Id: 1002 }));
+    await pick(GABORONE);
+    expect(leads.selectedDealer).toBeNull();
+    await pick(ROSEBANK);
+    await pick(GABORONE);
+    expect(leads.selectedDealer?.Id).toBe(301);
+    expect(page().querySelector('app-dealership-card')?.textContent).not.toContain('Gaborone');
+  });
+
   it('offers the way to the showroom when the model of the address is not among the selected models', async () => {
     await open(new Customer({ Id: 1002 }));
     expect(page().querySelector('.model-missing')).toBeNull();

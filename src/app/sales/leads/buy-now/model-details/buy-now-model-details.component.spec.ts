@@ -3,7 +3,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
-import { of } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { FakeOverlayController } from '../../../../../testing/fake-overlay.controller';
 import { testEnvironment } from '../../../../../testing/test-environment';
 import { Dealership } from '../../../../account/records/dealership';
@@ -40,7 +40,10 @@ describe('BuyNowModelDetailsComponent', () => {
   let catalogue: Accessory[];
   let opened: string[];
 
-  async function open(dealer = SOUTH_AFRICA): Promise<void> {
+  let toasts: string[];
+
+  async function open(dealer = SOUTH_AFRICA, seriesBySeries: () => Observable<unknown> = () => of([SERIES])): Promise<void> {
+    toasts = [];
     alerts = new FakeOverlayController();
     modals = new FakeOverlayController();
     catalogue = CATALOGUE();
@@ -60,19 +63,20 @@ describe('BuyNowModelDetailsComponent', () => {
           useValue: {
             getModel: () => MODEL,
             series: [SERIES],
-            seriesBySeries: () => of([SERIES]),
+            seriesBySeries,
             setModelSpecs: () => undefined,
             selectedModelAccessoriesList: catalogue,
             bodyStylePicture: () => undefined,
             keepFallbackPicture: () => undefined,
           },
         },
-        { provide: ToastService, useValue: { presentToast: async () => undefined } },
+        { provide: ToastService, useValue: { presentToast: async (key: string) => void toasts.push(key) } },
         { provide: BrowserWindowApi, useValue: { open: (url: string) => (opened.push(url), { on: () => undefined, close: () => undefined }) } },
       ],
     });
     const lookups = TestBed.inject(BuyNowService);
-    vi.spyOn(lookups, 'modelColours').mockReturnValue(of([{ AccessoryId: 1 }, { AccessoryId: 2 }, { AccessoryId: 3 }]));
+    // A new list at each answer, as the backend sends.
+    vi.spyOn(lookups, 'modelColours').mockImplementation(() => of([{ AccessoryId: 1 }, { AccessoryId: 2 }, { AccessoryId: 3 }]));
     vi.spyOn(lookups, 'modelTrims').mockReturnValue(of([]));
     vi.spyOn(lookups, 'loadVAPS').mockReturnValue(of([]));
     vi.spyOn(lookups, 'valueAddedServices').mockReturnValue(of([PLAN(1), PLAN(2), { ...PLAN(1), Id: 50, MakeId: 9 }]));
@@ -106,6 +110,15 @@ describe('BuyNowModelDetailsComponent', () => {
     await page.setDealer(new Dealership({ ...SOUTH_AFRICA, Id: 302 }));
     fixture.detectChanges();
     expect([step.selectedButtonIndex, page.colour()]).toEqual([null, null]);
+  });
+
+  it('warns when the series look-up fails, and the next dealer taken asks again', async () => {
+    let answers = 0;
+    await open(SOUTH_AFRICA, () => (++answers === 1 ? throwError(() => new Error('down')) : of([SERIES])));
+    expect([step.seriesWebColors, toasts]).toEqual([[], ['BUY_NOW.MESSAGES.LOOKUP_FAILED']]);
+    await page.setDealer(SOUTH_AFRICA);
+    fixture.detectChanges();
+    expect([answers, step.seriesWebColors.length]).toEqual([2, 3]);
   });
 
   it('prices in the picker on copies: the catalogue stays as it was, the header close keeps the list, DONE takes the total', async () => {

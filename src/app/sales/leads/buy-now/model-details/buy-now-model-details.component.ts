@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { Model } from '../../../../core/records/model';
+import { dialogName } from '../../../../core/a11y/dialog-name';
 import { ENVIRONMENT } from '../../../../core/config/environment.token';
 import { BrowserWindowApi } from '../../../../core/device/browser-window/browser-window.api';
 import { loadedAddress } from '../../../../core/device/browser-window/browser-window';
@@ -14,7 +15,7 @@ import { SAVE_AND_CLOSE } from '../../../../garage/extended-plan/extended-plan-q
 import { Accessory } from '../../../showroom/records/accessory';
 import { SeriesWebColour } from '../../../showroom/records/series-web-colour';
 import { ShowroomService } from '../../../showroom/services/showroom.service';
-import { BuyNowPageService, STANDARD_TRIM } from '../buy-now-page.service';
+import { BuyNowPageService, LOOKUP_FAILED, STANDARD_TRIM } from '../buy-now-page.service';
 import { ModelAccessoriesComponent } from '../model-accessories/model-accessories.component';
 import { LookupRow, ValueAddedProduct } from '../services/buy-now.service';
 import { BuyNowService } from '../services/buy-now.service';
@@ -51,6 +52,7 @@ const TEXT = {
   yes: 'COMMON.MESSAGES.YES',
   no: 'COMMON.MESSAGES.NO',
   okay: 'COMMON.LABELS.OKAY',
+  pickerTitle: 'ACCESSORIES.TITLE',
 } as const;
 
 /** The vehicle-details step: colour, trim, accessories and optional extras of the model. */
@@ -95,6 +97,8 @@ export class BuyNowModelDetailsComponent implements OnInit {
   private countryId: unknown = null;
   private dealerId: unknown = null;
   private following = false;
+  /** The colours held when the series look-up failed; none while it has not failed. */
+  private failedWith: readonly LookupRow[] | null = null;
 
   constructor() {
     // Every new lead brings its accessories; a new dealer clears the colour, a new country the extras.
@@ -105,7 +109,7 @@ export class BuyNowModelDetailsComponent implements OnInit {
     });
     effect(() => {
       const rows = this.buyNowPage.modelColourAccessories();
-      untracked(() => this.following && this.offerColours(rows));
+      untracked(() => (this.following ? this.offerColours(rows) : this.askSeriesAgain(rows)));
     });
     effect(() => {
       const rows = this.buyNowPage.trimAccessories();
@@ -137,22 +141,7 @@ export class BuyNowModelDetailsComponent implements OnInit {
     this.selectedModel = { ...model } as Model;
     this.picture = model.PreferredImageUrl;
     this.modelPicture = this.picture;
-    this.showroom
-      .seriesBySeries(model.SeriesId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const series = Array.isArray(reply) ? (reply[0] as unknown) : reply;
-          if (series) this.selectedModel.Series = series;
-          this.getVapsItems();
-          this.following = true;
-          this.offerColours(this.buyNowPage.modelColourAccessories());
-          this.offerTrims(this.buyNowPage.trimAccessories());
-          this.showroom.setModelSpecs(model);
-          this.changes.markForCheck();
-        },
-        error: (error: unknown) => this.logger.warning('The series of the buy-now model could not be loaded', failureSummary(error)),
-      });
+    this.loadSeries(model);
   }
 
   setColor(colour: ColourChoice | null, index: number | null): void {
@@ -234,6 +223,7 @@ export class BuyNowModelDetailsComponent implements OnInit {
   async openPlanCalculator(product: ValueAddedProduct): Promise<void> {
     const modal = await this.modalController.create({
       component: ExtendedPlanComponent,
+      htmlAttributes: dialogName(this.translate, product.Name ?? ''),
       componentProps: {
         type: PLAN_TYPES[String(product.Code)] ?? 'Service',
         fromBuyNow: true,
@@ -280,6 +270,7 @@ export class BuyNowModelDetailsComponent implements OnInit {
     try {
       const modal = await this.modalController.create({
         component: ModelAccessoriesComponent,
+        htmlAttributes: dialogName(this.translate, TEXT.pickerTitle),
         componentProps: { selectedAccessories: this.selectedAccessories, dealerVAT: this.buyNowPage.buyNow()['DealerVAT'] },
       });
       await modal.present();
@@ -346,6 +337,40 @@ export class BuyNowModelDetailsComponent implements OnInit {
     this.buyNowPage.setAccessoryTotal(total(chosen.map((entry) => entry['DisplayPrice'] as number)).toNumber());
     this.setColor(this.seriesWebColors[index], index);
     this.buyNowPage.setAccessories(chosen);
+  }
+
+  /**
+   * The step follows the dealer's colours and trims once the model's series has answered. A failed
+   * look-up is told with the warning toast, and the next dealer taken asks again.
+   */
+  private loadSeries(model: Model): void {
+    this.failedWith = null;
+    this.showroom
+      .seriesBySeries(model.SeriesId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const series = Array.isArray(reply) ? (reply[0] as unknown) : reply;
+          if (series) this.selectedModel.Series = series;
+          this.getVapsItems();
+          this.following = true;
+          this.offerColours(this.buyNowPage.modelColourAccessories());
+          this.offerTrims(this.buyNowPage.trimAccessories());
+          this.showroom.setModelSpecs(model);
+          this.changes.markForCheck();
+        },
+        error: (error: unknown) => {
+          this.failedWith = this.buyNowPage.modelColourAccessories();
+          this.logger.warning('The series of the buy-now model could not be loaded', failureSummary(error));
+          void this.toast.presentToast(LOOKUP_FAILED);
+        },
+      });
+  }
+
+  /** New colours after a failed series look-up: a dealer was taken again. */
+  private askSeriesAgain(rows: readonly LookupRow[]): void {
+    const model = this.buyNowPage.selectedModel();
+    if (this.failedWith !== null && rows !== this.failedWith && model) this.loadSeries(model);
   }
 
   private leadChanged(lead: Record<string, unknown>, countryId: unknown): void {
