@@ -23,4 +23,13 @@ describe('buy-now stand-in', () => {
       parts: [{ code: 'TB-1', price: '0' }, { code: 'RR-2', price: '0' }],
     });
   });
+
+  it("builds a derivative's own configuration when the query names no colour or parts", async () => {
+    const page = await (await fetch(`${backend.origin}/pages/configurator?deriv_code=SOR24HYB`)).text();
+    const back = new URL(page.match(/href="([^"]+)"/)![1].replace(/&#38;/g, '&'), backend.origin);
+    expect(JSON.parse(Buffer.from(back.searchParams.get('pars')!, 'base64').toString())).toEqual({
+      colour: 'SOR-COL-WHI',
+      parts: [{ code: 'SOR-BS-01', price: '0' }, { code: 'SOR-MF-02', price: '0' }],
+    });
+  });
 });

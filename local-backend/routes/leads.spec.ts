@@ -55,4 +55,12 @@ describe('leads stand-in', () => {
     await call('POST', 'ExternalLeads/BuyNow', BUY);
     expect((await check(1001)).body['HasOpenReserveNow']).toBe(true);
   });
+
+  it('keeps no buy-now lead that a fault switch failed, and the next one once', async () => {
+    await fetch(`${backend.origin}/__stand-in/faults`, { method: 'POST', body: JSON.stringify({ method: 'POST', path: '/api/ExternalLeads/BuyNow', status: 500 }) });
+    expect((await call('POST', 'ExternalLeads/BuyNow', BUY)).status).toBe(500);
+    expect(await recorded()).toEqual([]);
+    expect((await call('POST', 'ExternalLeads/BuyNow', BUY)).status).toBe(200);
+    expect((await recorded()).length).toBe(1);
+  });
 });

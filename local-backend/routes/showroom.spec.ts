@@ -5,8 +5,8 @@ type Json = Record<string, unknown>;
 describe('showroom stand-in', () => {
   const backend = useTestStandIn();
 
-  async function call(path: string, bearer: string | null = backend.machineToken) {
-    const res = await sendJson(backend.origin, 'GET', `/api/${path}`, undefined, { bearer });
+  async function call(path: string, bearer: string | null = backend.machineToken, headers: Record<string, string> = {}) {
+    const res = await sendJson(backend.origin, 'GET', `/api/${path}`, undefined, { bearer, headers });
     return { status: res.status, body: (await res.json()) as Json[], headers: res.headers };
   }
   const field = (rows: Json[], name: string) => rows.map((row) => row[name]);
@@ -49,6 +49,31 @@ describe('showroom stand-in', () => {
     expect(field(colours, 'Description')).toEqual(['Flame Red', 'Moon Silver', 'Ocean Blue']);
     const web = await call('SeriesWebColours?seriesId=511&with=hexcolour,colouraccessory');
     expect(web.body.map((row) => (row['HexColour'] as Json | null)?.['HexColour'] ?? null)).toEqual(['#c0392b', '#bdc3c7', '#2e86c1', null]);
+  });
+
+  // The buy-now look-ups name the accessory type in a request header and ask by the dealer's country.
+  it.each<[string, string, string, string, unknown[]]>([
+    ['several trims of a model in South Africa', 'Accessories?modelid=601&countryid=1', 'VT', 'Name', ['Leather Black', 'Cloth Grey', 'Piano Black inlay']],
+    ['fewer trims of it in Namibia', 'Accessories?modelid=601&countryid=2', 'VT', 'Name', ['Leather Black', 'Piano Black inlay']],
+    ['no trims of a model without them', 'Accessories?modelid=604&countryid=1', 'VT', 'Name', []],
+    ['the colours of a model in South Africa', 'ModelAccessories?modelid=611&countryid=1', 'VC', 'AccessoryId', [7501, 7502, 7503]],
+    ['fewer colours of it in Namibia', 'ModelAccessories?modelid=611&countryid=2', 'VC', 'AccessoryId', [7501]],
+    ['one colour of a model', 'ModelAccessories?modelid=604&countryid=1', 'VC', 'AccessoryId', [7611]],
+  ])('answers %s by the accessory-type header', async (_case, path, type, name, values) => {
+    const { body } = await call(`${path}&Deleted=0&Active=1&with=modelaccessories,accessorytype`, backend.machineToken, { accessorytypecodes: type });
+    expect(field(body, name)).toEqual(values);
+    expect(body.every((row) => (row['AccessoryType'] as Json)['Code'] === type)).toBe(true);
+  });
+
+  it("gives a series its make's id, and one first-brand model the outside configurator", async () => {
+    const kalvor = (await call('Series?IsShowroom=true&SpecificMake=Kalvor&IsShowroomModel=true&with=models')).body;
+    const miren = (await call('Series?IsShowroom=true&SpecificMake=Miren&IsShowroomModel=true')).body;
+    expect([...new Set(field(kalvor, 'MakeId'))]).toEqual([1]);
+    expect([...new Set(field(miren, 'MakeId'))]).toEqual([2]);
+    const configured = kalvor.flatMap((series) => series['Models'] as Json[]).filter((model) => model['HasConfiguration'] === true);
+    expect(field(configured, 'DerivativeCode')).toEqual(['SOR24HYB']);
+    const web = (await call('SeriesWebColours?seriesId=501&with=hexcolour,colouraccessory')).body;
+    expect(web.map((row) => (row['ColourAccessory'] as Json)['Code'])).toEqual(['SOR-COL-TEA', 'SOR-COL-WHI']);
   });
 
   it('answers MM codes by series and vehicle types, one page of them', async () => {

@@ -17,7 +17,11 @@ interface Catalogue {
   models: Row[];
   webColours: Row[];
   accessories: Row[];
+  /** Trims ("VT"): the models (`ModelIds`) and countries (`CountryIds`) each is offered in. */
+  trims: Row[];
   modelAccessories: Row[];
+  /** The models' colours ("VC"), each link with the countries (`CountryIds`) it is offered in. */
+  modelColours: Row[];
   specifications: Row[];
   mmCodes: Row[];
 }
@@ -26,6 +30,17 @@ interface Catalogue {
 const DRAWN_PICTURE = /^(car|logo|part|body)-([0-9a-f]{6})-([a-z0-9-]+)\.svg$/;
 /** A picture that cannot be drawn: the browser fails to load it, as it does a damaged file. */
 const BROKEN_PICTURE = /^broken-[a-z0-9-]+\.png$/;
+
+/** The accessory types asked for: the app sends them as a request header, the catalogue screens as a filter. */
+function typeCodes({ headers, query }: StandInRequest): string[] | null {
+  const asked = headers['accessorytypecodes'] ?? paramOf(query, 'accessorytypecodes');
+  const text = Array.isArray(asked) ? asked.join(',') : asked;
+  return text ? text.split(',').map((code) => code.trim().toLowerCase()).filter((code) => code !== '') : null;
+}
+
+const listed = (ids: unknown, id: string) => Array.isArray(ids) && ids.some((entry) => same(entry, id));
+/** A row without countries is offered in every country. */
+const inCountry = (row: Row, id: string) => row['CountryIds'] === undefined || listed(row['CountryIds'], id);
 
 const flag = (value: string | null) => value === '1' || value?.toLowerCase() === 'true';
 const same = (a: unknown, b: unknown) => a != null && b != null && String(a).toLowerCase() === String(b).toLowerCase();
@@ -39,6 +54,9 @@ const same = (a: unknown, b: unknown) => a != null && b != null && String(a).toL
  * without a logo or test drives on one model; Kora's logo is broken and Kora 1.6 Comfort has no
  * accessories. The Kalvor build shows Sorra, Zeta and Korvessa. Only Tavio and Kora, Sorra and Zeta
  * can be ordered, as the plan quotes expect. Dates count from the stand-in's clock.
+ * Trims and the models' colours are asked by type ("VT", "VC") and country: Namibia is offered
+ * fewer than South Africa; the Sorra 2.0T has several trims (one in Namibia), the Sorra 2.4 Hybrid
+ * one and the outside configurator, the Zeta 1.5 one colour and no trim.
  */
 export const showroom: StandInModuleFactory = (context) => {
   const data = fixture<Catalogue>('showroom');
@@ -71,14 +89,18 @@ export const showroom: StandInModuleFactory = (context) => {
     return listReply(data.series, query, options);
   };
 
-  const accessoryList = ({ query }: StandInRequest): Reply => {
+  const accessoryList = (request: StandInRequest): Reply => {
+    const { query } = request;
     const modelId = paramOf(query, 'modelId');
     const model = models().find((row) => same(row['Id'], modelId));
+    const types = typeCodes(request);
+    const rows = types ? [...data.accessories, ...data.trims].filter((row) => types.includes(String(row['AccessoryTypeCode']).toLowerCase())) : data.accessories;
     const options: ListOptions = {
       filters: {
-        modelId: (row, value) => isLinked(row, value),
-        minimumPrice: (row, value) => Number(row['DisplayPrice']) >= Number(value),
-        accessorytypecodes: (row, value) => value.split(',').some((code) => same(code.trim(), row['AccessoryTypeCode'])),
+        modelId: (row, value) => isLinked(row, value) || listed(row['ModelIds'], value),
+        countryId: inCountry,
+        minimumPrice: (row, value) => Number(row['DisplayPrice'] ?? 0) >= Number(value),
+        accessorytypecodes: () => true,
       },
       // The asked model's link comes first: its picture is the accessory's.
       relations: {
@@ -87,15 +109,25 @@ export const showroom: StandInModuleFactory = (context) => {
           return { ModelAccessories: [...links.filter((link) => same(link['ModelId'], modelId)), ...links.filter((link) => !same(link['ModelId'], modelId))] };
         },
         model: () => ({ Model: model ? { Id: model['Id'], Name: model['Name'], DisplayName: model['DisplayName'] } : null }),
+        accessoryType: (row) => ({ AccessoryType: { Code: row['AccessoryTypeCode'] } }),
       },
     };
-    return listReply(data.accessories, query, options);
+    return listReply(rows, query, options);
   };
 
-  const modelAccessoryList = ({ query }: StandInRequest): Reply =>
-    listReply(data.modelAccessories, query, {
-      relations: { accessories: (row) => ({ Accessory: data.accessories.find((accessory) => accessory['Id'] === row['AccessoryId']) ?? null }) },
+  const accessoryOf = (link: Row) => data.accessories.find((accessory) => accessory['Id'] === link['AccessoryId']) ?? null;
+  const modelAccessoryList = (request: StandInRequest): Reply => {
+    const types = typeCodes(request);
+    const typeOf = (link: Row) => String(link['AccessoryTypeCode'] ?? accessoryOf(link)?.['AccessoryTypeCode']).toLowerCase();
+    const rows = types ? [...data.modelAccessories, ...data.modelColours].filter((link) => types.includes(typeOf(link))) : data.modelAccessories;
+    return listReply(rows, request.query, {
+      filters: { countryId: inCountry, accessorytypecodes: () => true },
+      relations: {
+        accessories: (row) => ({ Accessory: accessoryOf(row) }),
+        accessoryType: (row) => ({ AccessoryType: { Code: row['AccessoryTypeCode'] ?? accessoryOf(row)?.['AccessoryTypeCode'] ?? null } }),
+      },
     });
+  };
 
   const mmCodeList = ({ query }: StandInRequest): Reply =>
     listReply(data.mmCodes, query, {

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { Model } from '../../../../core/records/model';
+import { dialogName } from '../../../../core/a11y/dialog-name';
 import { ENVIRONMENT } from '../../../../core/config/environment.token';
 import { BrowserWindowApi } from '../../../../core/device/browser-window/browser-window.api';
 import { loadedAddress } from '../../../../core/device/browser-window/browser-window';
@@ -51,6 +52,7 @@ const TEXT = {
   yes: 'COMMON.MESSAGES.YES',
   no: 'COMMON.MESSAGES.NO',
   okay: 'COMMON.LABELS.OKAY',
+  pickerTitle: 'ACCESSORIES.TITLE',
 } as const;
 
 /** The vehicle-details step: colour, trim, accessories and optional extras of the model. */
@@ -234,6 +236,7 @@ export class BuyNowModelDetailsComponent implements OnInit {
   async openPlanCalculator(product: ValueAddedProduct): Promise<void> {
     const modal = await this.modalController.create({
       component: ExtendedPlanComponent,
+      htmlAttributes: dialogName(this.translate, product.Name ?? ''),
       componentProps: {
         type: PLAN_TYPES[String(product.Code)] ?? 'Service',
         fromBuyNow: true,
@@ -280,6 +283,7 @@ export class BuyNowModelDetailsComponent implements OnInit {
     try {
       const modal = await this.modalController.create({
         component: ModelAccessoriesComponent,
+        htmlAttributes: dialogName(this.translate, TEXT.pickerTitle),
         componentProps: { selectedAccessories: this.selectedAccessories, dealerVAT: this.buyNowPage.buyNow()['DealerVAT'] },
       });
       await modal.present();
