@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../../../core/config/environment.token';
@@ -63,6 +64,12 @@ export class SummaryOfDealComponent {
     const series = (this.showroom.series ?? []).find((row) => row.Id === seriesId) as { BodyStyle?: { Placeholder?: string } } | undefined;
     return series?.BodyStyle?.Placeholder ?? null;
   });
+
+  constructor() {
+    // The trade-in record is filled in place: each step change draws the rows again.
+    const changes = inject(ChangeDetectorRef);
+    this.page.scrollToTop.pipe(takeUntilDestroyed()).subscribe(() => changes.markForCheck());
+  }
 
   /** The trade-in record holds a VIN or a garage vehicle. */
   get captured(): boolean {
