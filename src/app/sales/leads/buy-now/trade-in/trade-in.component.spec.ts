@@ -130,6 +130,34 @@ describe('TradeInComponent', () => {
     expect(post.mock.calls[0][0]).toMatchObject({ HasTradeIn: true, OwnerId: 1101, TradeInDetail: { GarageVehicle: COMPANY_CAR, VehicleConditionId: 2 } });
   });
 
+  it.each([
+    ['with an MM code', { Id: 9803, Model: 'Kora 2.0 Executive', MMCode: '60012001' }, ['2024', '2017'], 9803],
+    ['without an MM code', { Id: 9900, Model: 'Kora Classic' }, [String(new Date().getFullYear()), '1950'], undefined],
+  ])('offers the years of a model %s, newest first', (_name, model, [newest, oldest], mmCodeId) => {
+    const { step } = open();
+    step.onTradeInToggle(true);
+    step.onCaptureVehicleToggle(true);
+    const showroom = TestBed.inject(ShowroomService) as unknown as { mmcode: ReturnType<typeof vi.fn> };
+    showroom.mmcode.mockReturnValue(of({ body: [{ Id: 9803, YearIntroduced: 2017, YearDiscontinued: 2024 }] }));
+    step.capture.modelChanged(model);
+    const years = step.capture.years().map((year) => year.Name);
+    expect([years[0], years.at(-1), step.capture.disableYears()]).toEqual([newest, oldest, false]);
+    expect(TestBed.inject(BuyNowService).tradeInDetails?.MMCodeId).toBe(mmCodeId);
+  });
+
+  it('warns when a look-up of the chain fails, and choosing again asks again', () => {
+    const { step } = open();
+    step.onTradeInToggle(true);
+    step.onCaptureVehicleToggle(true);
+    step.capture.makeChanged({ Make: 'MIREN' });
+    seriesAsked()[0].flush({ Message: 'down' }, { status: 500, statusText: 'Server Error' });
+    expect(toast.presentToast).toHaveBeenCalledWith('BUY_NOW.TRADE_IN.MESSAGES.LOOKUP_FAILED');
+    expect(step.capture.disableSeries()).toBe(true);
+    step.capture.makeChanged({ Make: 'MIREN' });
+    seriesAsked()[0].flush([{ Series: 'Kora' }]);
+    expect([step.capture.series().map((row) => row.Series), step.capture.disableSeries()]).toEqual([['Kora'], false]);
+  });
+
   it('holds a captured vehicle with a five-character VIN and takes one without a VIN', () => {
     const { step } = open();
     step.onTradeInToggle(true);
