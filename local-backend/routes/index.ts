@@ -10,6 +10,7 @@ import { deals } from './deals';
 import { driverScore } from './driver-score';
 import { logBook } from './log-book';
 import { buyNow } from './buy-now';
+import { buyNowDeal } from './buy-now-deal';
 import { campaignCheck } from './campaign-check';
 import { care } from './care';
 import { application } from './core/application';
@@ -89,6 +90,7 @@ export const MODULES: StandInModuleFactory[] = [
   showroom,
   leads,
   buyNow,
+  buyNowDeal,
   affordableModels,
   // finance and insurance
   financeInsurance,

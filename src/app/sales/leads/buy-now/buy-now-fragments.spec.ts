@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -82,10 +82,11 @@ const CASES: Case[] = [
   {
     name: 'finance with the guaranteed future value and a repayment',
     component: AffordabilityComponent,
-    given: (step: AffordabilityComponent) => {
+    given: (step: AffordabilityComponent, page) => {
       step.financeForm.controls.financeOption.setValue('solvanta');
-      step.showDepositError = true;
-      step.repaymentValues$ = of({ monthly: 5000, total: 300000 });
+      step.onFinanceOptionChange();
+      step.onDepositChange(500);
+      page.onFinanceChange({ FinanceOption: 'solvanta', MonthlyInstallment: 5000, TotalInstallments: 300000 });
     },
     shown: ['.finance-title', '.mileage-select', '.gfv-payment', '.deposit-error', '.repayment-frame'],
     hidden: ['.balloon-item', '.balloon-payment'],
@@ -95,7 +96,7 @@ const CASES: Case[] = [
     component: AffordabilityComponent,
     given: (step: AffordabilityComponent) => {
       step.financeForm.controls.financeOption.setValue('traditional_finance');
-      step.showBalloonError = true;
+      step.balloonChange(80);
     },
     shown: ['.balloon-item', '.balloon-error', '.balloon-payment'],
     hidden: ['.mileage-select', '.gfv-payment', '.repayment-frame', '.deposit-error'],
@@ -118,8 +119,12 @@ const CASES: Case[] = [
     name: 'a trade-in without garage vehicles, its selectors held, its fields touched empty',
     component: TradeInComponent,
     given: (step: TradeInComponent) => {
-      step.disableMake = true;
-      step.captureVehicleForm.controls.registrationNumber.setValue('CA 123-456');
+      step.onTradeInToggle(true);
+      step.onCaptureVehicleToggle(true);
+      step.capture.makeChanged({ Make: 'MIREN' });
+      TestBed.inject(HttpTestingController)
+        .match((request) => request.url.endsWith('MMCodes/Series/DistinctForTradeIn/'))
+        .forEach((request) => request.flush([{ Series: 'Tavio' }]));
       step.captureVehicleForm.markAllAsTouched();
     },
     shown: ['.no-vehicles', '.make-item.disable-click', '.registration-error', '.field-error'],
@@ -129,7 +134,8 @@ const CASES: Case[] = [
     name: 'a trade-in with a garage car',
     component: TradeInComponent,
     vehicles: [{ Id: 1, LeisureVehicleTypeId: 3 }, { Id: 2 }],
-    shown: [],
+    given: (step: TradeInComponent) => step.onTradeInToggle(true),
+    shown: ['.from-garage'],
     hidden: ['.no-vehicles', '.field-error', '.disable-click'],
   },
 ];
@@ -146,7 +152,7 @@ describe('the buy-now step pieces', () => {
         { provide: AlertController, useValue: new FakeOverlayController() },
         { provide: ModalController, useValue: new FakeOverlayController() },
         { provide: ENVIRONMENT, useValue: { ...testEnvironment, appID: appId ?? 'MRNZ', appName: appName ?? testEnvironment.appName } },
-        { provide: GarageService, useValue: { customerVehicles: vehicles ?? [] } },
+        { provide: GarageService, useValue: { customerVehicles: vehicles ?? [], customerVehiclesLoaded$: of(true) } },
       ],
     });
     const fixture = TestBed.createComponent(component);

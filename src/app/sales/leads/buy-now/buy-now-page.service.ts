@@ -97,6 +97,8 @@ export class BuyNowPageService {
   private readonly vaps = signal<ValueAddedProduct[]>([]);
   private readonly shownMessages = new Set<EmotiveKind>();
   private tradeInAsked = false;
+  /** The server took the lead: no tap sends it again while the page is still shown. */
+  private sent = false;
   private readonly lookups = new Subject<LookupAsk>();
   private readonly scrolls = new Subject<number>();
 
@@ -277,7 +279,7 @@ export class BuyNowPageService {
   onConfirmBuyNow(): void {
     const model = this.selectedModel();
     const dealer = this.dealer();
-    if (this.sending() || !model || !dealer) return;
+    if (this.sending() || this.sent || !model || !dealer) return;
     this.sending.set(true);
     const customer = this.signedIn();
     const tradeIn = this.buyNowService.tradeInDetails;
@@ -299,6 +301,7 @@ export class BuyNowPageService {
     if (repayment['FinanceOption'] !== undefined) lead['FinanceOption'] = repayment['FinanceOption'];
     this.leads.addBuyNow(lead).subscribe({
       next: () => {
+        this.sent = true;
         void this.showEmotiveMessage('SUBMIT');
         void this.navController.navigateRoot(AppRoute.Home);
         this.sending.set(false);

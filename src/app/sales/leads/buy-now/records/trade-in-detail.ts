@@ -2,7 +2,7 @@ import { Vehicle } from '../../../../garage/records/vehicle';
 
 /** The vehicle a customer offers in trade: a garage vehicle, or one captured by hand. No field is set at first. */
 export class TradeInDetail {
-  declare GarageVehicle?: Vehicle;
+  declare GarageVehicle?: Vehicle | null;
   /** Letters and digits, upper case, at most 17. */
   declare VIN?: string;
   /** Letters and digits, upper case, at most 15. */
