@@ -2,7 +2,7 @@ import { shownAlert, shownToast, tapAlertButton } from './support/app-screen';
 import { LEAD_POST, onDealerStep, openBuyNow, stepButton, toVehicleStep } from './support/buy-now';
 import { useJourney } from './support/journey';
 import { settled } from './support/waits';
-import { FINANCE, SUMMARY, TRADE_IN, captureChain, choose, inputValue, monthlyInstalment, storedLeads, toFinanceStep, toTradeInStep, toggle, type, withFinanceFields } from './buy-now-deal-support';
+import { FINANCE, SUMMARY, TRADE_IN, captureChain, choose, inputValue, monthlyInstalment, storedLeads, toFinanceStep, toTradeInStep, toggle, type } from './buy-now-deal-support';
 
 const nextOff = async (journey: ReturnType<typeof useJourney>) => (await stepButton(journey, 'next').getAttribute('disabled')) !== null;
 
@@ -10,7 +10,6 @@ describe('buy now with bad input and faults after the vehicle step', () => {
   const journey = useJourney('local');
 
   it('tells that an odometer of letters is required and holds Next for a five-character VIN', async () => {
-    await withFinanceFields(journey, { 611: { basePrice: 339043.48 } });
     await openBuyNow(journey, 'Tavio', 'Tavio 1.5T Luxury');
     await onDealerStep(journey);
     await toVehicleStep(journey);

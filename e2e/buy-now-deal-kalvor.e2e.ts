@@ -2,13 +2,12 @@ import { shownAlert, tapAlertButton } from './support/app-screen';
 import { BUY_NOW, LEAD_POST, chooseTrim, openBuyNow, pickDealer, stepButton, toVehicleStep } from './support/buy-now';
 import { useJourney } from './support/journey';
 import { settled } from './support/waits';
-import { FINANCE, SUMMARY, TRADE_IN, choose, chosen, monthlyInstalment, storedLeads, toFinanceStep, toTradeInStep, toggle, withFinanceFields } from './buy-now-deal-support';
+import { FINANCE, SUMMARY, TRADE_IN, choose, chosen, monthlyInstalment, storedLeads, toFinanceStep, toTradeInStep, toggle } from './buy-now-deal-support';
 
 describe("buy-now-garage-solvanta: another owner's garage vehicle and Solvanta in the Kalvor build", () => {
   const journey = useJourney('local-kalvor');
 
   it('offers the company car he drives with the owner notice', async () => {
-    await withFinanceFields(journey, { 601: { basePrice: 478173.91, make: 5 } });
     await openBuyNow(journey, 'Sorra', 'Sorra 2.0T Limited', 'Sipho Dlamini');
     expect((await shownAlert(journey)).header).toBe('Dealer Selection');
     await tapAlertButton(journey, 'OK');

@@ -8,32 +8,6 @@ export const TRADE_IN = `${BUY_NOW} app-trade-in`;
 export const FINANCE = `${BUY_NOW} app-affordability`;
 export const SUMMARY = `${BUY_NOW} app-summary-of-deal`;
 
-/** The Solvanta periods of each make's stand-in tables: the make times 100, plus 90 and the years. */
-const SOLVANTA_PERIODS = { 5: [593, 594], 6: [693, 694] } as const;
-
-/**
- * The finance fields the catalogue's models carry in the backend (the price without VAT and the
- * Solvanta entries), which the catalogue stand-in leaves out: each listed model gets them in the
- * series answer, on its way from the stand-in to the app.
- */
-export async function withFinanceFields(journey: Journey, models: Record<number, { basePrice: number; make?: 5 | 6 }>): Promise<void> {
-  await journey.context.route(/\/api\/Series\?/, async (route) => {
-    const response = await route.fetch();
-    const series = (await response.json()) as { Models?: Record<string, unknown>[] }[];
-    for (const row of Array.isArray(series) ? series : []) {
-      for (const model of row.Models ?? []) {
-        const fields = models[Number(model['Id'])];
-        if (!fields) continue;
-        model['ModelPrices'] = [{ BasePrice: fields.basePrice }];
-        model['KVFSolvantaModels'] = fields.make
-          ? SOLVANTA_PERIODS[fields.make].map((periodId) => ({ KVFFinancePeriodId: periodId, DefaultLinkedFactor: 0.0175, DefaultFixedFactor: 0.02, MaximumDeposit: 0.3, ModelValue: 0.05 }))
-          : [];
-      }
-    }
-    await route.fulfill({ response, json: series });
-  });
-}
-
 /** Chooses a row in a selectable field of the step. */
 export async function choose(journey: Journey, field: string, row: string): Promise<void> {
   const select = journey.page.locator(`${BUY_NOW} app-selectable-dropdown.${field} .selectable-field:not(.inert)`).locator('visible=true');

@@ -18,14 +18,12 @@ import {
   toTradeInStep,
   toggle,
   type,
-  withFinanceFields,
 } from './buy-now-deal-support';
 
 describe('buy-now-trade-in: a captured trade-in, traditional finance and the confirmed deal', () => {
   const journey = useJourney('local');
 
   it('captures a vehicle through the whole MM-code chain', async () => {
-    await withFinanceFields(journey, { 611: { basePrice: 339043.48 } });
     await openBuyNow(journey, 'Tavio', 'Tavio 1.5T Luxury');
     await onDealerStep(journey);
     await toVehicleStep(journey);
