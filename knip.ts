@@ -4,12 +4,9 @@ import type { KnipConfig } from 'knip';
 const config: KnipConfig = {
   entry: [
     'src/**/*.spec.ts',
-    'src/testing/test-setup.ts',
     'vitest-base.config.ts',
-    'local-backend/server.ts',
     'local-backend/**/*.spec.ts',
     'e2e/**/*.e2e.ts',
-    'e2e/support/global-setup.ts',
     'bench/start-up.ts',
     'scripts/*.mjs',
   ],
