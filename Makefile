@@ -61,10 +61,12 @@ chromium:
 settings: node
 	node scripts/write-settings.mjs
 
-# the layers and the features' order, static and dynamic imports alike; the known violations are still to fold
+# the layers and the features' order, static and dynamic imports alike (the known violations are still to fold),
+# then what nothing uses: files, exports and packages
 lint: node
 	$(NG) lint
 	npx depcruise src --config .dependency-cruiser.cjs --ignore-known --output-type err
+	npx knip
 	npx tsc -p local-backend/tsconfig.json
 	npx tsc -p e2e/tsconfig.json
 	npx tsc -p bench/tsconfig.json

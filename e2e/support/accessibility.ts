@@ -8,7 +8,7 @@ const FAILING_IMPACTS = new Set(['serious', 'critical']);
  * Rules that the UI toolkit's own markup breaks where the app cannot mend it, each with the reason.
  * Every other rule holds on every screen a journey looks at.
  */
-export const RULES_OFF: Readonly<Record<string, string>> = {};
+const RULES_OFF: Readonly<Record<string, string>> = {};
 
 /** Fails with each serious or critical finding of axe on the page as drawn: its rule, its help and the elements. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {

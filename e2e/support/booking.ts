@@ -5,9 +5,9 @@ import { Journey } from './journey';
 import { idle, settled } from './waits';
 
 export const PAGE = 'app-booking';
-export const CALENDAR = 'app-date-picker-modal ion-datetime';
+const CALENDAR = 'app-date-picker-modal ion-datetime';
 export const CREATE = '/api/ServiceBookings/CreateServiceBooking';
-export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 export type Row = Record<string, unknown>;
 
@@ -22,7 +22,7 @@ export async function openBooking(journey: Journey, customer: string, vehicle: s
   await journey.page.waitForURL(/\/base\/service\/booking\/\d+/, { timeout: 20_000 });
 }
 
-export function stepLabel(journey: Journey): Promise<string | null> {
+function stepLabel(journey: Journey): Promise<string | null> {
   return journey.page.locator(`${PAGE} .current-label`).textContent();
 }
 

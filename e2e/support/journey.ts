@@ -21,7 +21,7 @@ const SCREENSHOTS = join(ROOT, 'e2e', 'screenshots');
 export type Build = 'local' | 'local-kalvor';
 
 /** What the page asked `window.open` for; the journey's browser opens none of it. */
-export interface OpenedWindow {
+interface OpenedWindow {
   url: string;
   target: string | undefined;
   features: string | undefined;
@@ -68,7 +68,7 @@ export interface Journey {
 }
 
 /** Starts the stand-in with a build and a fresh phone-sized browser context. */
-export async function startJourney(build: Build = 'local', options: JourneyOptions = {}): Promise<Journey> {
+async function startJourney(build: Build = 'local', options: JourneyOptions = {}): Promise<Journey> {
   const standIn = await createStandIn({
     appDir: join(ROOT, 'dist', build),
     applicationId: build === 'local-kalvor' ? KALVOR.appID : MIREN.appID,

@@ -4,7 +4,7 @@ import { Journey } from './journey';
 import { idle } from './waits';
 
 export const QUOTE = 'app-quote';
-export const QUOTE_LIST = 'base/my-garage#kvsquote';
+const QUOTE_LIST = 'base/my-garage#kvsquote';
 
 /** Signs Thandi in to the garage's quote list and opens the quote of the vehicle. */
 export async function openQuote(journey: Journey, vehicle: string, button: string): Promise<void> {

@@ -44,7 +44,7 @@ export async function answered(journey: Journey, match: RequestMatch, { since = 
  * The requests no stand-in route took from a place of the log on, as "METHOD path"; the maps script
  * is left unanswered on purpose.
  */
-export function unanswered(journey: Journey, since = 0): string[] {
+function unanswered(journey: Journey, since = 0): string[] {
   return journey
     .requests()
     .slice(since)

@@ -2,7 +2,7 @@ import { putOffReminder } from './app-screen';
 import { signInTo } from './garage';
 import { Journey } from './journey';
 
-export const WIFI_SECTION = 'base/connected-car/wifi-section';
+const WIFI_SECTION = 'base/connected-car/wifi-section';
 export const WIFI_PAGE = 'app-wi-fi-section';
 
 /** Signs Thandi Mokoena in straight to the Wi-Fi section, past her reminder. */

@@ -31,7 +31,7 @@ const STEERING = new Set(['currentpage', 'pagesize', 'orderby', 'search', 'with'
 const DEFAULT_PAGE_SIZE = 10;
 
 /** The paging headers, exposed so that the app can read them from another origin too. */
-export const PAGING_HEADERS = ['x-pages', 'x-count'] as const;
+const PAGING_HEADERS = ['x-pages', 'x-count'] as const;
 
 /**
  * A list answer by the main backend's conventions: field filters (the app's default `active` "1" and
@@ -88,7 +88,7 @@ export function selectRows<R extends Row>(
   return { page: selected.map((row) => withRelations(row, relations, options.relations)), total, pages };
 }
 
-export function pagingHeaders(total: number, pages: number): Record<string, string> {
+function pagingHeaders(total: number, pages: number): Record<string, string> {
   return {
     'x-pages': String(pages),
     'x-count': String(total),

@@ -6,7 +6,7 @@ import { Router } from './router';
 import { TokenIssuer } from './tokens';
 
 /** What a module asks of another module's in-memory state; the module that owns the state fills it in. */
-export interface StandInLookups {
+interface StandInLookups {
   /** The companies a customer administers through active "CA" rows, from the account module. */
   companiesAdministeredBy(customerId: number): number[];
   /** The misc-info values of a customer's login user for a vehicle, with their types, from the account module. */

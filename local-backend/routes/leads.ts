@@ -19,7 +19,7 @@ interface LeadsFixture {
 }
 
 /** A lead the app sent, as the stand-in took it. */
-export interface RecordedLead {
+interface RecordedLead {
   /** "TestDrives" or "BuyNow". */
   route: string;
   /** The customer of the token it came with; null for a guest's machine token. */

@@ -8,7 +8,7 @@ import { StandInModuleFactory } from '../lib/stand-in-module';
 import { dealershipRows } from './dealers';
 
 /** A dealer-special lead the app sent, as the stand-in took it. */
-export interface RecordedSpecialLead {
+interface RecordedSpecialLead {
   customerId: number | null;
   body: Row;
 }

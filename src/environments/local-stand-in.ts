@@ -7,6 +7,7 @@ const pageOrigin =
 /**
  * An address of the local stand-in backend. It serves the app and every stand-in from one
  * origin, so a build that was given no address talks to whatever origin served it.
+ * @public the settings files written at build time use it
  */
 export function localStandIn(path: string): string {
   return `${pageOrigin}/${path}`;

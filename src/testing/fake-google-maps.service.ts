@@ -7,7 +7,7 @@ export interface FakePlaceSearch {
 }
 
 /** The shared directions renderer: the panel it was bound to and the route it was given. */
-export class FakeDirectionsRenderer {
+class FakeDirectionsRenderer {
   panel: HTMLElement | null = null;
   directions: google.maps.DirectionsResult | null = null;
 

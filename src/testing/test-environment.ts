@@ -2,7 +2,7 @@ import { KALVOR, MIREN, brandEnvironment } from '../environments/brand-environme
 import { BuildSettings, Environment } from '../environments/environment.model';
 
 /** Fixed addresses and credentials for unit tests, so that no test depends on how a build was configured. */
-export const TEST_SETTINGS: BuildSettings = {
+const TEST_SETTINGS: BuildSettings = {
   API_URL: 'https://api.test/',
   LOGIN_URL: 'https://login.test/',
   LOGIN_AUTHORITY_URL: 'https://login.test/authority/',

@@ -263,7 +263,7 @@ function logoutReturnOf(loginReturn: string): string {
 }
 
 /** The web build served here and the phone builds of both brands. */
-export function registeredReturns(origin: string): string[] {
+function registeredReturns(origin: string): string[] {
   const host = new URL(origin).host;
   const phone = [MIREN, KALVOR].flatMap(({ appBundleId: bundle }) =>
     ['callback', 'logout'].map((end) => `${bundle}://${host}/${NATIVE_SHELL_SEGMENT}/${bundle}/${end}`),

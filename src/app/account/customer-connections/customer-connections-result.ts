@@ -1,7 +1,7 @@
 import { SearchResult } from '../records/search-result';
 
 /** Who drives once the connections modal has closed: a connection, or the owner ("me"). */
-export type CustomerConnectionsResultType = 'driver' | 'me';
+type CustomerConnectionsResultType = 'driver' | 'me';
 
 /** The data the connections modal closes with; closing through its header gives none. */
 export interface CustomerConnectionsResult {

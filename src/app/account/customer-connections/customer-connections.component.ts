@@ -68,7 +68,7 @@ const TEXT = {
 type DriverChange = 'change' | 'remove';
 
 /** A person's full name: the preferred name when set, else the first name, with the surname. */
-export function fullName(person: Customer | null | undefined): string {
+function fullName(person: Customer | null | undefined): string {
   if (!person) return '';
   return `${person.PreferredName || person.FirstName || ''} ${person.Surname ?? ''}`.trim();
 }

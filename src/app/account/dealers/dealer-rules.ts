@@ -3,7 +3,7 @@ import { Dealership } from '../records/dealership';
 /** The region choice that stands for every region; never sent as a filter. */
 export const ALL_REGIONS = 'All';
 /** The dealer setting of the dealers that give the early value-service quote, on with "1". */
-export const EARLY_KVS_SETTING = { code: 'KVSEARLY', on: '1' } as const;
+const EARLY_KVS_SETTING = { code: 'KVSEARLY', on: '1' } as const;
 /** The only country whose dealers the South-African-only lists keep. */
 export const SOUTH_AFRICA_ID = 1;
 

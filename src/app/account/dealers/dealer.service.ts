@@ -14,7 +14,7 @@ import { DealershipRegion } from './dealership-region';
 import { regionFilter } from './dealer-rules';
 
 /** Every dealer list is paged by this many. */
-export const DEALERS_PAGE_SIZE = 20;
+const DEALERS_PAGE_SIZE = 20;
 
 const ROUTES = { ...DealerSpecialPaths.specials(), ...DealerSpecialPaths.settings() };
 /** Routes of this service that the shared route map does not hold. */

@@ -70,6 +70,6 @@ export class SearchResultsComponent {
 }
 
 /** A photo's address as a round picture's background; quoted, so that an outside address stays one value. */
-export function pictureBackground(address: string | null | undefined): string | null {
+function pictureBackground(address: string | null | undefined): string | null {
   return address ? `url("${address.replace(/["\\\n\r]/g, (character) => encodeURIComponent(character))}")` : null;
 }

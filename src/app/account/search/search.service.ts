@@ -1,4 +1,4 @@
-import { HttpClient, HttpResponse } from '@angular/common/http';
+import { HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
@@ -17,7 +17,6 @@ const DEFAULT_PAGE_SIZE = 9;
  */
 @Injectable({ providedIn: 'root' })
 export class SearchService {
-  private readonly http = inject(HttpClient);
   private readonly api = inject(ApiService);
   private readonly environment = inject(ENVIRONMENT);
 
@@ -31,8 +30,8 @@ export class SearchService {
     extra?: SearchParams | null,
   ): Observable<HttpResponse<SearchResult[]>> {
     const url = `${this.environment.serviceSettings.url.search}?${this.getParams(text, tags, filters, page, pageSize, extra)}`;
-    return this.http
-      .get<unknown>(url, { headers: this.api.getHeaders('get'), observe: 'response' })
+    return this.api
+      .readAddress<unknown>(url)
       .pipe(map((response) => response.clone({ body: listBody(response, (row) => new SearchResult(row)) })));
   }
 

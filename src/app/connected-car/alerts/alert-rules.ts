@@ -22,7 +22,7 @@ interface Unit {
 const unitOf = (vehicle: Vehicle): Unit | undefined => (vehicle as { IntegrationUnit?: Unit }).IntegrationUnit;
 
 /** What a rule is grouped under: its option's name, or for an event rule its event's name. */
-export function kindName(rule: ConnectedCarAlertRule): string {
+function kindName(rule: ConnectedCarAlertRule): string {
   return (rule.ConnectedCarAlertOption?.Code === AlertOptionCode.Event ? rule.ConnectedCarAlertEvent?.Name : rule.ConnectedCarAlertOption?.Name) ?? '';
 }
 

@@ -1,6 +1,6 @@
 import { VehicleLocation } from '../../core/records/vehicle-location';
 
-export type BatteryRating = 'good' | 'warning' | 'danger';
+type BatteryRating = 'good' | 'warning' | 'danger';
 
 export const BATTERY_FILLED = 'icon-battery-filled';
 export const BATTERY_EMPTY = 'icon-battery-empty';
@@ -12,7 +12,7 @@ const GOOD_ABOVE = 12.3;
 const WARNING_FROM = 12;
 
 /** The rating of a battery voltage and how many of the five levels it fills. */
-export function batteryRating(volts: number | null | undefined): { rating: BatteryRating; filled: number } {
+function batteryRating(volts: number | null | undefined): { rating: BatteryRating; filled: number } {
   const value = Number(volts);
   if (!Number.isFinite(value) || value <= 0) return { rating: 'danger', filled: 0 };
   if (value > GOOD_ABOVE) return { rating: 'good', filled: 5 };

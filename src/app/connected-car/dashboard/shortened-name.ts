@@ -3,7 +3,7 @@
  * vehicle's short name in place of a readable one. Still to be completed: these are the codes the
  * stand-in's Miren vehicles carry.
  */
-export const MIREN_BARE_MODEL_CODES: readonly string[] = ['TV', 'KR', 'VL'];
+const MIREN_BARE_MODEL_CODES: readonly string[] = ['TV', 'KR', 'VL'];
 
 /** Whether the short name is a bare model code. */
 export function isBareModelCode(shortenedName: string | null | undefined): boolean {

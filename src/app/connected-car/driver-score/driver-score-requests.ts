@@ -4,8 +4,8 @@ import { STANDARD_DATE } from '../../shared/pipes/date-formatting';
 import { ConnectedCarPeriodRequest } from '../records/connected-car-period-request';
 
 /** Period codes of a driver-score request. */
-export const SELECT_TYPE_DAY = 0;
-export const SELECT_TYPE_WEEK = 1;
+const SELECT_TYPE_DAY = 0;
+const SELECT_TYPE_WEEK = 1;
 const WEEKS_BACK = 4;
 
 /** The vehicle fields a request names. */

@@ -1,7 +1,7 @@
 /** Where a score or goal stands: a percentage brought to a band colour. */
 export type ScoreBand = 'red' | 'orange' | 'green';
 
-export const BAND_COLOURS: Readonly<Record<ScoreBand, string>> = { red: 'red', orange: '#ff8000', green: '#83b200' };
+const BAND_COLOURS: Readonly<Record<ScoreBand, string>> = { red: 'red', orange: '#ff8000', green: '#83b200' };
 
 /** A score or goal as drawn: a whole number (half up, as the decimal format "1.0-0" does); null for none. */
 export function wholePercent(value: number | null | undefined): number | null {

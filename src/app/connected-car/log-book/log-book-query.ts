@@ -14,7 +14,7 @@ export function gpsRadius(values: readonly string[]): number {
 }
 
 /** Home and work coordinates of the customer: the first home address, and the first address of any other type. */
-export function homeAndWork(customer: Customer | null | undefined): Pick<LogBookQuery, 'HomeLongitude' | 'HomeLatitude' | 'WorkLongitude' | 'WorkLatitude'> {
+function homeAndWork(customer: Customer | null | undefined): Pick<LogBookQuery, 'HomeLongitude' | 'HomeLatitude' | 'WorkLongitude' | 'WorkLatitude'> {
   const addresses = customer?.CustomerAddresses ?? [];
   const home = addresses.find((address) => address.AddressType?.IsHome === true);
   const work = addresses.find((address) => address.AddressType?.IsHome !== true);

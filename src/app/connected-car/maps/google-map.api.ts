@@ -27,7 +27,7 @@ const DEFAULT_COLOURS: PinColours = {
   glyphColor: MarkerColour.DefaultGlyph,
 };
 
-export function pinColours(zoneType: string | undefined): PinColours {
+function pinColours(zoneType: string | undefined): PinColours {
   return zoneType !== undefined && Object.prototype.hasOwnProperty.call(COLOURS, zoneType) ? COLOURS[zoneType] : DEFAULT_COLOURS;
 }
 

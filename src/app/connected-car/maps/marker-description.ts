@@ -1,5 +1,5 @@
 /** The kinds of place a marker stands for; any other value takes the default colours. */
-export type ZoneType = 'restricted' | 'allowed' | 'vehicle' | 'user';
+type ZoneType = 'restricted' | 'allowed' | 'vehicle' | 'user';
 
 /** One marker as a screen hands it to `GoogleMapApi.addAdvancedMarkers`. */
 export interface MarkerDescription {

@@ -18,6 +18,7 @@ const REDACTED = '[redacted]';
 /**
  * The telematics backend of vehicles with a data-communication module. The token interceptor puts
  * the bearer on every request; requests are sent once.
+ * A client of its own rather than a request layer: this backend has its own addresses, time-out and logging.
  */
 @Injectable({ providedIn: 'root' })
 export class QmtuApi {

@@ -4,7 +4,6 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, take } from 'rxjs';
-import { CustomerService, SignedInCustomer } from '../../account/customer/customer.service';
 import { AppRoute } from '../../core/enums/app-route';
 import { navigationState } from '../../core/routing/navigation-state';
 import { ToastService } from '../../shared/toast/toast.service';
@@ -23,7 +22,6 @@ export abstract class EtainmentLinkPage<Reply> implements OnInit {
   protected readonly etainmentService = inject(EtainmentService);
   protected readonly translate = inject(TranslateService);
   protected readonly destroyRef = inject(DestroyRef);
-  private readonly customerService = inject(CustomerService);
   private readonly navController = inject(NavController);
   private readonly toast = inject(ToastService);
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -33,7 +31,10 @@ export abstract class EtainmentLinkPage<Reply> implements OnInit {
   readonly etainmentType: EtainmentType | null = etainmentTypeOf(this.state['etainmentType']);
   title = '';
   loading = false;
-  customer: SignedInCustomer | null = null;
+  customer: { Id: number } | null = null;
+
+  /** The signed-in customer with an id, as the customer service gives it. */
+  protected abstract readonly signedInCustomer: Observable<{ Id: number }>;
 
   /** The backend's link for the request. */
   protected abstract ask(request: EtainmentDeepLinkRequest): Observable<Reply>;
@@ -47,7 +48,7 @@ export abstract class EtainmentLinkPage<Reply> implements OnInit {
     }
     this.title = this.translate.instant(`ETAINMENT.${this.etainmentType}.TITLE`) as string;
     this.opened();
-    this.customerService.signedInCustomer.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe((customer) => {
+    this.signedInCustomer.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe((customer) => {
       this.customer = customer;
       this.loadLink();
     });

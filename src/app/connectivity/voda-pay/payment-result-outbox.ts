@@ -6,7 +6,7 @@ import { PENDING_PAYMENT_RESULTS_KEY } from './pending-payment-results';
 /** The wait before the first resend of a result the backend did not take; it doubles with each failure. */
 export const RESEND_FIRST_MS = 5_000;
 /** The longest wait between two resends. */
-export const RESEND_MAX_MS = 300_000;
+const RESEND_MAX_MS = 300_000;
 
 /**
  * Sends payment results to the backend until it has each of them, so that no paid purchase goes

@@ -1,13 +1,12 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, Subscription } from 'rxjs';
 import { BatchValidation } from '../../connected-car/records/connectivity-bodies';
 import { OnceOffPaymentRequest } from '../../connected-car/records/once-off-payment-request';
 import { ConnectedCarService } from '../../connected-car/services/connected-car.service';
+import { ApiService } from '../../core/api/api.service';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { InAppBrowserProvider } from '../../core/device/in-app-browser/in-app-browser.provider';
-import { LegacyHeaderName } from '../../core/enums/legacy-header-name';
 import { webAddressOf } from '../../core/routing/server-address';
 import { LoadingScreen } from '../../shared/loading/loading-screen.service';
 import { ToastService } from '../../shared/toast/toast.service';
@@ -61,7 +60,7 @@ interface Purchase {
 @Injectable({ providedIn: 'root' })
 export class VodaPayService {
   private readonly environment = inject(ENVIRONMENT);
-  private readonly http = inject(HttpClient);
+  private readonly api = inject(ApiService);
   private readonly connectedCar = inject(ConnectedCarService);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
@@ -134,8 +133,8 @@ export class VodaPayService {
   /** Asks the gateway how the payment ended; when it cannot say, the customer may ask again. */
   private askOutcome(callback: string): void {
     // The callback belongs to the payment gateway: no token of ours goes there.
-    this.http.get<GatewayCallbackReply>(callback, { headers: { [LegacyHeaderName.NOAUTH]: 'true' } }).subscribe({
-      next: (reply) => this.record(reply ?? {}),
+    this.api.readAddress<GatewayCallbackReply>(callback, { foreign: true }).subscribe({
+      next: (response) => this.record(response.body ?? {}),
       error: () => {
         console.warn('VodaPayService: the payment outcome could not be fetched');
         void this.toast.presentRetryToast(VODA_PAY_TEXT.notConfirmed, () => this.askOutcome(callback), 'warning', 10_000);

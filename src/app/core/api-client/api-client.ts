@@ -12,7 +12,7 @@ import { QueryRequestBuilder } from './query-request-builder';
 import { UrlRequestBuilder } from './url-request-builder';
 
 /** Sent again at once at most this many times, so at most four attempts in all. */
-export const API_CLIENT_RETRY_COUNT = 3;
+const API_CLIENT_RETRY_COUNT = 3;
 
 /** Overloaded (503) or no answer at all (0): the only failures worth an immediate new attempt. */
 const RETRIED_STATUSES: readonly number[] = [503, 0];
@@ -77,7 +77,7 @@ export abstract class ApiClient {
 }
 
 /** Retries at once on 503 and on no answer; every other failure ends the request. */
-export function retryOnUnreachable<T>() {
+function retryOnUnreachable<T>() {
   return retry<T>({
     count: API_CLIENT_RETRY_COUNT,
     delay: (error: unknown) => (RETRIED_STATUSES.includes(statusOf(error)) ? of(true) : throwError(() => error)),

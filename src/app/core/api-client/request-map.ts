@@ -1,5 +1,5 @@
 /** A value of a URL, query or header map; it travels as its text. */
-export type RequestValue = string | number | boolean;
+type RequestValue = string | number | boolean;
 
 /** An ordered name-to-value map: a `Map`, or a plain object in its key order. */
 export type RequestMap = ReadonlyMap<string, RequestValue> | Readonly<Record<string, RequestValue>>;

@@ -97,6 +97,8 @@ describe('ApiService', () => {
       ['createQMTU', () => api.createQMTU('/driver-behaviour', {}), 'POST', 'https://telematics.test/api/driver-behaviour', { 'Authorization-ID': null, 'Access-Control-Allow-Origin': '*', Authorization: 'Bearer stored-token', 'Content-Type': 'application/json' }],
       ['baseGet of a whole address', () => api.baseGet('https://telematics.test/api/x'), 'GET', 'https://telematics.test/api/x', { Authorization: 'Bearer stored-token', 'Content-Type': null }],
       ['baseGet on a base', () => api.baseGet('log-book/export', 'text', 'https://telematics.test/api'), 'GET', 'https://telematics.test/api/log-book/export', { 'Access-Control-Allow-Origin': '*' }],
+      ['readAddress of another service', () => api.readAddress('https://search.test/find?text=a'), 'GET', 'https://search.test/find?text=a', { 'Authorization-ID': 'MRNZ', noauth: null }],
+      ['readAddress of a foreign endpoint', () => api.readAddress('https://gateway.test/callback', { foreign: true }), 'GET', 'https://gateway.test/callback', { 'Authorization-ID': null, noauth: 'true' }],
     ])('%s', (_case, send, method, url, headers) => {
       send().subscribe();
       const req = http.expectOne(url);
@@ -190,6 +192,15 @@ describe('ApiService', () => {
       answer([403]);
       expect(sessionExpired()).toBe(true);
       expect((seen.error as { status: number }).status).toBe(403);
+    });
+
+    it('readAddress is sent once and hands its failure on unchanged', () => {
+      let failure: unknown;
+      api.readAddress('https://search.test/find').subscribe({ error: (error: unknown) => (failure = error) });
+      http.expectOne('https://search.test/find').flush('down', { status: 403, statusText: 'Forbidden' });
+      http.expectNone('https://search.test/find');
+      expect((failure as { status?: number }).status).toBe(403);
+      expect(sessionExpired()).toBe(false);
     });
 
     it('a 401 reaches the caller without the answer and leaves the flag to the interceptor', () => {

@@ -157,6 +157,16 @@ export class ApiService {
       .pipe(catchError((error) => this.handleError(error)));
   }
 
+  /**
+   * GET of the complete address of another service (people search, workshop availability, a payment
+   * gateway), sent once; yields the whole response, failures unchanged. It carries the main read
+   * headers, or with `foreign` only the mark that keeps the app's token off another party's endpoint.
+   */
+  readAddress<T = unknown>(address: string, options: { params?: HttpParams; foreign?: boolean } = {}): Observable<HttpResponse<T>> {
+    const headers = options.foreign ? new HttpHeaders().set(LegacyHeaderName.NOAUTH, 'true') : this.getHeaders('get');
+    return this.http.get<T>(address, { headers, params: options.params, observe: 'response' });
+  }
+
   /** The main headers for a method; other services send their own requests with them. */
   getHeaders(method: ApiMethod): HttpHeaders {
     let headers = new HttpHeaders().set(LegacyHeaderName.AUTHID, this.config.getConfig<string>('appID') ?? '');

@@ -17,5 +17,3 @@ export const AttributionEvent = {
   ROCKET_EMERGENCY_UPDATE_BENEFICIARY: 'af_rocket_emergency_update_beneficiary',
   ROCKET_EMERGENCY_CHECK_CUSTOMER_HAS_ACTIVE_SUBSCRIPTION: 'af_rocket_emergency_check_customer_has_active_subscription',
 } as const;
-
-export type AttributionEventName = (typeof AttributionEvent)[keyof typeof AttributionEvent];

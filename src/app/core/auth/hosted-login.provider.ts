@@ -7,14 +7,14 @@ import { LoginAddresses } from './login-addresses';
 import { LoginClient } from './login-client';
 
 /** What a sign-in asks for; the profile actions ask for the same. */
-export const LOGIN_SCOPE = 'openid profile email offline_access';
+const LOGIN_SCOPE = 'openid profile email offline_access';
 
 /**
  * The settings of the hosted-login client. The app's own handlers hand it the callback
  * (`skipRedirectCallback`), and the app opens the login and logout pages itself (`openUrl` at
  * each call). Tokens are renewed with refresh tokens only, never in a hidden frame.
  */
-export function hostedLoginSettings(environment: Environment, addresses: LoginAddresses): AuthConfig {
+function hostedLoginSettings(environment: Environment, addresses: LoginAddresses): AuthConfig {
   return {
     // The hosted login's whole address rather than its host alone, so that a login served under
     // a path (the local stand-in's "/auth/") is reached too; for a login at a host's root the two agree.

@@ -22,8 +22,6 @@ export const FeatureFlag = {
 /** Every named flag. */
 export const NAMED_FEATURE_FLAGS = Object.values(FeatureFlag);
 
-export type FeatureFlagName = (typeof FeatureFlag)[keyof typeof FeatureFlag];
-
 /** Every named flag, off. */
 export function defaultFeatureFlags(): FeatureFlags {
   return Object.fromEntries(NAMED_FEATURE_FLAGS.map((name) => [name, false]));

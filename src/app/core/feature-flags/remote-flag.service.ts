@@ -4,7 +4,7 @@ import { ENVIRONMENT } from '../config/environment.token';
 import { REMOTE_FLAG_CLIENT_FAILED, RemoteFlagClient, RemoteFlagSnapshot, RemoteFlagValue } from './remote-flag-client';
 import { RemoteFlagClientFactory } from './remote-flag-client.factory';
 
-export const REMOTE_FLAG_POLL_SECONDS = 60;
+const REMOTE_FLAG_POLL_SECONDS = 60;
 
 /** The remote flags of the hosted flag service, polled every 60 s while the app runs. */
 @Injectable({ providedIn: 'root' })

@@ -2,10 +2,10 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { MonoTypeOperatorFunction, of, retry, throwError } from 'rxjs';
 
 /** How many times the older layer sends a failed request again. */
-export const LEGACY_RETRY_COUNT = 3;
+const LEGACY_RETRY_COUNT = 3;
 
 /** Answers by which the server says it did not handle the request: bad gateway, unavailable, gateway time-out. */
-export const NOT_HANDLED_STATUSES: readonly number[] = [502, 503, 504];
+const NOT_HANDLED_STATUSES: readonly number[] = [502, 503, 504];
 
 /** Reads are repeated at once whatever the failure. */
 export function retryRead<T>(): MonoTypeOperatorFunction<T> {

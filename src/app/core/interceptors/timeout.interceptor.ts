@@ -14,7 +14,7 @@ import { DEFAULT_REQUEST_TIMEOUT_MS } from './default-request-timeout';
 export { DEFAULT_REQUEST_TIMEOUT_MS };
 
 /** A request's own time-out in ms, for the calls whose contract names one. */
-export const REQUEST_TIMEOUT_MS = new HttpContextToken<number>(() => DEFAULT_REQUEST_TIMEOUT_MS);
+const REQUEST_TIMEOUT_MS = new HttpContextToken<number>(() => DEFAULT_REQUEST_TIMEOUT_MS);
 
 /** The context of a request that is to wait at most `ms` for its answer. */
 export function requestTimeout(ms: number, context = new HttpContext()): HttpContext {

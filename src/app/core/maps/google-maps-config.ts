@@ -6,4 +6,4 @@ export interface GoogleMapsConfig {
   region: string;
 }
 
-export type MapsLibrary = 'maps' | 'marker' | 'places' | 'geometry';
+type MapsLibrary = 'maps' | 'marker' | 'places' | 'geometry';

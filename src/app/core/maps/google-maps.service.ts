@@ -12,7 +12,7 @@ const PLACES_MESSAGES: Record<string, string> = {
   UNKNOWN_ERROR: 'Unknown error occurred',
 };
 
-export interface PlacesError {
+interface PlacesError {
   status: string;
   message: string;
 }

@@ -1,12 +1,3 @@
-/** The metric names of a driver score. */
-export const DRIVER_SCORE_METRICS = [
-  'Harsh Acceleration',
-  'Harsh Braking',
-  'Harsh Cornering',
-  'Over Speeding',
-  'Rapid lane change event',
-] as const;
-
 /** One metric's score over the whole span. */
 export interface OverallMetricScore {
   MetricName?: string;
@@ -16,7 +7,7 @@ export interface OverallMetricScore {
 }
 
 /** One metric's score within a period. */
-export interface MetricScore {
+interface MetricScore {
   Metric?: { MetricName?: string; [field: string]: unknown };
   /** Percent. */
   Score?: number;

@@ -1,7 +1,7 @@
 import { webAddressOf } from '../../core/routing/server-address';
 
 /** The partner's page that a paid subscription reaches once paid. */
-export const THANK_YOU_PATH = '/subscriptions/subscribe/thank-you';
+const THANK_YOU_PATH = '/subscriptions/subscribe/thank-you';
 
 /**
  * The payment link as it may be opened: an http or https address on the host of the partner's

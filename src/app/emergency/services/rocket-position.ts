@@ -2,7 +2,7 @@ import { GeolocationApi, PositionRequest } from '../../core/device/geolocation/g
 import { RocketLocation } from '../records/rocket-location';
 
 /** A fresh, precise fix: an emergency must not go out with a stale position. */
-export const ROCKET_POSITION_REQUEST: PositionRequest = { enableHighAccuracy: true, timeout: 15_000, maximumAge: 0 };
+const ROCKET_POSITION_REQUEST: PositionRequest = { enableHighAccuracy: true, timeout: 15_000, maximumAge: 0 };
 
 /** One position for the partner, or an empty location when none comes within 15 s. */
 export async function currentRocketLocation(geolocation: GeolocationApi): Promise<RocketLocation> {

@@ -14,7 +14,7 @@ type CalculatorSetting =
   | 'calcExtrasMax';
 
 /** What a setting that is missing or holds no number stands for, so that every slider keeps usable bounds. */
-export const CALCULATOR_FALLBACKS: Readonly<Record<CalculatorSetting, number>> = {
+const CALCULATOR_FALLBACKS: Readonly<Record<CalculatorSetting, number>> = {
   calcTerm: 72,
   calcTermMin: 12,
   calcTermMax: 96,

@@ -21,7 +21,7 @@ import { InsurancePolicyDetailsComponent } from './insurance-policy-details.comp
 /** The misc-info codes of the customer's own insurer, in the order they are saved. */
 export const INSURANCE_CODES = { company: 'INSCOM', policy: 'INSPOLNUM', phone: 'INSPHNNUM' } as const;
 /** The insurer choice that stands for the brand's own insurer. */
-export const BRAND_INSURER = 'ViZaredi Insurance';
+const BRAND_INSURER = 'ViZaredi Insurance';
 const PHONE_PATTERN = /^[\d\s()]+$/;
 
 const TEXT = {
@@ -212,7 +212,7 @@ export class InsuranceDetailsComponent implements OnInit {
 }
 
 /** The brand insurer first, then the others by name. */
-export function insurerOrder(companies: MiscInfoTypeData[]): MiscInfoTypeData[] {
+function insurerOrder(companies: MiscInfoTypeData[]): MiscInfoTypeData[] {
   const brand = companies.filter((company) => company.Value === BRAND_INSURER);
   const others = companies.filter((company) => company.Value !== BRAND_INSURER);
   others.sort((a, b) => ((a.Value ?? '') < (b.Value ?? '') ? -1 : (a.Value ?? '') > (b.Value ?? '') ? 1 : 0));

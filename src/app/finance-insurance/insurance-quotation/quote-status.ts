@@ -5,7 +5,7 @@ const STATUS = 'INSURANCE_QUOTE.STATUS.';
 export const PENDING_REFERENCE = `${STATUS}PENDING`;
 
 /** A quote's state as its history card shows it, first match wins. */
-export type QuoteStatusKind = 'actionRequired' | 'reference' | 'pending' | 'inProgress';
+type QuoteStatusKind = 'actionRequired' | 'reference' | 'pending' | 'inProgress';
 
 export interface QuoteStatus {
   kind: QuoteStatusKind;

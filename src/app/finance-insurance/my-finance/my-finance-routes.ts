@@ -1,5 +1,5 @@
 /** The finance list, where the gate runs; "/" and a vehicle id start the gate for that vehicle. */
-export const MY_FINANCE_PATH = 'my-finance';
+const MY_FINANCE_PATH = 'my-finance';
 /** Where a vehicle's account opens, below the list. */
 const DETAILS_SEGMENT = 'my-finance-details';
 

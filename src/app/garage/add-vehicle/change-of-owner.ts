@@ -7,7 +7,7 @@ export type VehicleRole = 'owner' | 'driver';
 /** Whether a found vehicle may be linked; when not, the text of the refusal (a key or the backend's words). */
 export type OwnerVerdict = { allowed: true } | { allowed: false; message: string; clearsVin: boolean };
 
-export const VERDICT_TEXT = {
+const VERDICT_TEXT = {
   notMakeVehicle: 'VEHICLE.ALERTS.NOT_MAKE_VEHICLE',
   inGarage: 'VEHICLE.ALERTS.VEHICLE_IN_GARAGE',
   alreadyDriver: 'VEHICLE.ALERTS.ALREADY_DRIVER',

@@ -4,12 +4,12 @@ import { VehicleServicePlan } from '../records/vehicle-service-plan';
 import { WarrantyByVehicle } from '../records/warranty-by-vehicle';
 
 /** Plan type codes of the details page; any other code is a maintenance plan. */
-export const PLAN_CODE = { service: 'SSP', extended: 'ESP' } as const;
+const PLAN_CODE = { service: 'SSP', extended: 'ESP' } as const;
 
 export type PlanSection = 'service' | 'extended' | 'maintenance';
 
 /** The status label of a plan row: the first of cancelled, active, upfront that holds, else expired. */
-export const PLAN_STATUS = {
+const PLAN_STATUS = {
   cancelled: 'VEHICLE.DETAILS.LABELS.CANCELLED',
   active: 'VEHICLE.DETAILS.LABELS.ACTIVE',
   upfront: 'VEHICLE.DETAILS.LABELS.UPFRONT',

@@ -40,7 +40,7 @@ const SECTIONS: readonly { key: PlanSection; heading: string }[] = [
 ];
 
 /** One plan row of the plans card. */
-export interface PlanRow {
+interface PlanRow {
   text: string;
   status: string;
 }

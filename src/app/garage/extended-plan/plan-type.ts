@@ -13,7 +13,7 @@ export interface PlanTypeInfo {
   byKilometres: boolean;
 }
 
-export const PLAN_TYPES: Readonly<Record<PlanType, PlanTypeInfo>> = {
+const PLAN_TYPES: Readonly<Record<PlanType, PlanTypeInfo>> = {
   [PlanType.Service]: { intro: 'EXTSERTXT', disclaimer: 'EXTSERDIS', title: 'NAVIGATION.KALVOR_GENUINE.EXTENDED_SERVICE', byKilometres: true },
   [PlanType.Maintenance]: { intro: 'EXTMANTXT', disclaimer: 'EXTMANDIS', title: 'NAVIGATION.KALVOR_GENUINE.EXTENDED_MAINTENANCE', byKilometres: true },
   [PlanType.Warranty]: { intro: 'EXTWARTXT', disclaimer: 'EXTWARDIS', title: 'NAVIGATION.KALVOR_GENUINE.WARRANTY', byKilometres: false },

@@ -1,7 +1,7 @@
 import { Country } from '../../shared/address/records/country';
 
 /** The country of the requests when nothing names one. */
-export const DEFAULT_COUNTRY_CODE = 'ZA';
+const DEFAULT_COUNTRY_CODE = 'ZA';
 
 const WORD = /[A-Za-z0-9_]+/g;
 

@@ -10,7 +10,7 @@ const SEPARATOR = '%';
  * The fields of a South African licence disc's PDF417 text that the app reads, by their place in
  * the text, counted from 0 (the text before the first "%"). Readers name the expiry differently.
  */
-export const DISC_FIELDS = {
+const DISC_FIELDS = {
   RegNumber: 6,
   Brand: 9,
   Model: 10,

@@ -1,5 +1,5 @@
 /** The translation keys the relationship look-up names its types by. */
-export const RELATIONSHIP_TYPE_LABELS: readonly string[] = [
+const RELATIONSHIP_TYPE_LABELS: readonly string[] = [
   'DATABASE_LOOKUPS.RELATIONSHIP_TYPES.SPOUSE',
   'DATABASE_LOOKUPS.RELATIONSHIP_TYPES.CHILD',
   'DATABASE_LOOKUPS.RELATIONSHIP_TYPES.FLEET_CONTACT',

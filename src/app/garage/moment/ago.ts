@@ -5,7 +5,7 @@ import { DateInput } from '../../shared/pipes/date-formatting';
 dayjs.extend(relativeTime);
 
 /** The group of the entries of today. */
-export const TODAY = 'TODAY';
+const TODAY = 'TODAY';
 
 /** The English relative-time wording of a date ("2 days ago", "a year ago"), one wording for every list; "" without a date. */
 export function agoOf(date: DateInput, now: Date = new Date()): string {

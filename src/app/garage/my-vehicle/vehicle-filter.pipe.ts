@@ -2,7 +2,7 @@ import { Injectable, Pipe, PipeTransform } from '@angular/core';
 import { VehicleSummary } from '../vehicle-store/vehicle-summary';
 
 /** A search shorter than this, blanks aside, shows every vehicle. */
-export const SEARCH_MIN_LENGTH = 3;
+const SEARCH_MIN_LENGTH = 3;
 
 /** Whether a search text narrows the list: three characters or more, blanks around it aside. */
 export function isSearchText(text: string | null | undefined): boolean {

@@ -13,7 +13,7 @@ import { isSearchText } from './vehicle-filter.pipe';
 export type VehicleSegment = 'all' | 'master' | 'leisure';
 
 /** The search field reports a change once typing has paused this long. */
-export const SEARCH_WAIT_MS = 300;
+const SEARCH_WAIT_MS = 300;
 
 /** What an endless-scroll event gives: the control, to mark it complete. */
 interface ScrollEvent {

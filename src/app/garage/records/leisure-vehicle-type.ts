@@ -1,5 +1,5 @@
 /** Kinds of leisure vehicle whose cards have an icon of their own. */
-export enum LeisureType {
+enum LeisureType {
   Caravan = 'Caravan',
   Boat = 'Boat',
   Trailer = 'Trailer',

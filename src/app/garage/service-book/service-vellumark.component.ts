@@ -8,7 +8,7 @@ import { ServiceBookingSummary, ServiceBookingSummaryPage } from './service-book
 import { TimelineElapseComponent } from './timeline-elapse/timeline-elapse.component';
 import { TimelineElapseItem } from './timeline-elapse/timeline-elapse-item';
 
-export const SHOW_INVOICE = 'GARAGE.TIMELINE.SHOW_INVOICE';
+const SHOW_INVOICE = 'GARAGE.TIMELINE.SHOW_INVOICE';
 
 /** A completed booking as a time-line entry: its local day, where it was done, and its invoice when it has one. */
 export function serviceBookItem(booking: ServiceBookingSummary): TimelineElapseItem {

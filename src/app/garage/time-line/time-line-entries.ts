@@ -27,7 +27,7 @@ interface BookingRow {
 const ROADSIDE_TITLE = 'Roadside Assist';
 
 /** Parts joined, each followed by one blank; a missing part gives a single blank. */
-export function joined(...parts: (string | null | undefined)[]): string {
+function joined(...parts: (string | null | undefined)[]): string {
   return parts.map((part) => `${part ?? ''} `).join('');
 }
 

@@ -32,7 +32,7 @@ import {
 export type TimeLineSource = 'service' | 'care' | 'licenceRenewal' | 'deal' | 'roadside' | 'rocket';
 
 /** The segments in the order shown, with their labels; the medical one only for a covered South-African customer. */
-export const TIME_LINE_SEGMENTS: readonly { value: TimeLineSource; label: string }[] = [
+const TIME_LINE_SEGMENTS: readonly { value: TimeLineSource; label: string }[] = [
   { value: 'service', label: 'TIME_LINE.SEGMENTS.SERVICE' },
   { value: 'care', label: 'TIME_LINE.SEGMENTS.CARE' },
   { value: 'licenceRenewal', label: 'TIME_LINE.SEGMENTS.LICENCE_RENEWAL' },

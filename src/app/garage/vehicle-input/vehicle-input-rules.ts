@@ -1,9 +1,9 @@
 import { VIN_LENGTH } from '../licence-disc/licence-disc';
 
 /** A registration (licence) number keeps at most this many letters and digits. */
-export const REGISTRATION_LENGTH = 15;
+const REGISTRATION_LENGTH = 15;
 /** An odometer reading has at most this many digits. */
-export const ODOMETER_DIGITS = 6;
+const ODOMETER_DIGITS = 6;
 
 const NOT_LETTER_OR_DIGIT = /[^A-Za-z0-9]/g;
 const DIGITS = /\d+/;

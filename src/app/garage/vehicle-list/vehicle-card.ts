@@ -1,7 +1,7 @@
 import { Vehicle } from '../records/vehicle';
 
 /** A badge of a card: its glyph and the name read out for it. */
-export interface CardBadge {
+interface CardBadge {
   icon: string;
   label: string;
 }

@@ -13,7 +13,7 @@ import { Vehicle } from '../records/vehicle';
 import { GarageService, isEmptyAnswer } from '../services/garage.service';
 
 /** Characters a new note may hold. */
-export const NOTE_MAX_LENGTH = 500;
+const NOTE_MAX_LENGTH = 500;
 
 const TEXT = {
   saved: 'VEHICLE.DETAILS.LABELS.NOTE_SAVED',

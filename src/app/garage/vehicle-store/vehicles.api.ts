@@ -11,7 +11,7 @@ import { PagingHeaders } from '../paging/paging-headers';
 import { VehicleDetail, VehicleMap, VehiclePage, VehicleSummary } from './vehicle-summary';
 
 /** The vehicles the first load takes at most, counted by the page sizes the replies announce. */
-export const PROGRESSIVE_LIMIT = 100;
+const PROGRESSIVE_LIMIT = 100;
 
 /** What an unlink sends: the vehicle and why it goes. */
 export interface UnlinkVehicleRequest {

@@ -11,7 +11,7 @@ export enum NotificationCategoryCode {
 }
 
 /** The message types that are not general: those of every other category, in the backend's order. */
-export const NON_GENERAL_MESSAGE_TYPE_IDS: readonly number[] = [75, 147, 162, 163, 154, 155, 160, 161, 146, 158, 159, 156, 157, 152, 153, 217];
+const NON_GENERAL_MESSAGE_TYPE_IDS: readonly number[] = [75, 147, 162, 163, 154, 155, 160, 161, 146, 158, 159, 156, 157, 152, 153, 217];
 
 /** The backend's category name of each category but the general one. */
 const CATEGORY_NAMES: ReadonlyMap<string, string> = new Map([

@@ -10,7 +10,7 @@ export interface VehiclesDueForRenewalRequest {
 }
 
 /** One chosen vehicle of a quotation or a renewal. */
-export interface RenewalVehicleReference {
+interface RenewalVehicleReference {
   VinOrChassis: string | null | undefined;
   LicenseNumber: string | null | undefined;
   RegisterNumber: string | null | undefined;

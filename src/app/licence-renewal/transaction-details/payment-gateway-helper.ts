@@ -13,7 +13,7 @@ export enum PaymentGatewayPage {
 }
 
 /** The licensing system's result markers. */
-export enum LicensingResult {
+enum LicensingResult {
   Cancelled = 'result=CANCELLED',
   Failed = 'result=FAILED',
 }

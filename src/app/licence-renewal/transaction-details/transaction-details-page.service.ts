@@ -33,7 +33,7 @@ const GATEWAY_OPTIONS = 'toolbar=no,hidenavigationbuttons=yes,hideurlbar=yes,loc
 const LINK_DELAY_MS = 500;
 const SUCCESS_STATUS = 'Successful - renewal completed';
 const FAILED_STATUS = 'Payment failed - ';
-export const COMPLETE_FAILED = 'Failed on complete renewal endpoint';
+const COMPLETE_FAILED = 'Failed on complete renewal endpoint';
 
 const TEXT = {
   quotationError: 'ALERT.RTMC.TRANSACTION.ERROR_MESSAGE',

@@ -26,7 +26,7 @@ const TEXT = {
 } as const;
 
 /** Each model once, by its first row in answer order, sorted by the model's name. */
-export function modelsByName(rows: readonly ModelPrice[]): ModelPrice[] {
+function modelsByName(rows: readonly ModelPrice[]): ModelPrice[] {
   const seen = new Set<unknown>();
   const kept = rows.filter((row) => {
     const id = row.Model?.Id;

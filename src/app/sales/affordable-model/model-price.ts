@@ -1,7 +1,7 @@
 import { Model } from '../../core/records/model';
 
 /** The series of a priced model, as the backend nests it. */
-export interface PricedSeries {
+interface PricedSeries {
   Name?: string;
   PreferredImageUrl?: string | null;
   [field: string]: unknown;

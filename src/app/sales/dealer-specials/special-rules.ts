@@ -28,10 +28,10 @@ const derivativeOf = (vehicle: Vehicle) => vehicle.Models?.DerivativeCode;
 const seriesOf = (vehicle: Vehicle) => vehicle.Models?.Series?.Code;
 
 /** Model-specific for this vehicle: letter case counts. */
-export const fitsModel = (special: DealerSpecial, vehicle: Vehicle): boolean =>
+const fitsModel = (special: DealerSpecial, vehicle: Vehicle): boolean =>
   special.IsModelSpecific === true && special.ModelCode != null && derivativeOf(vehicle) === special.ModelCode;
 
-export const fitsSeries = (special: DealerSpecial, vehicle: Vehicle): boolean =>
+const fitsSeries = (special: DealerSpecial, vehicle: Vehicle): boolean =>
   special.IsSeriesSpecific === true && sameCode(seriesOf(vehicle), special.SeriesCode);
 
 /** Pelloway and new-vehicle specials are offered whatever the garage holds. */
@@ -42,7 +42,7 @@ export const ownVehicles = (vehicles: readonly Vehicle[] | null | undefined): Ve
   (vehicles ?? []).filter((vehicle) => vehicle.LeisureVehicleTypeId == null || (vehicle.LeisureVehicleTypeId as unknown) === '');
 
 /** Whether a special fits the customer: their preferred dealer and the models and series of their garage. */
-export function isForMe(special: DealerSpecial, preferred: Dealership | null | undefined, vehicles: readonly Vehicle[]): boolean {
+function isForMe(special: DealerSpecial, preferred: Dealership | null | undefined, vehicles: readonly Vehicle[]): boolean {
   if (special.IsDealerSpecific === true && !(preferred && sameCode(preferred.DealerCode, special.DealershipCode))) return false;
   if (anyGarage(special)) return true;
   if (special.IsModelSpecific === true && !vehicles.some((vehicle) => fitsModel(special, vehicle))) return false;

@@ -1,5 +1,5 @@
 /** A stored document of a deal: its file's address. */
-export interface OpportunityFile {
+interface OpportunityFile {
   File?: { FilePath?: string | null; [field: string]: unknown } | null;
   [field: string]: unknown;
 }

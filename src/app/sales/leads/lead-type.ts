@@ -4,8 +4,3 @@ export const LeadType = {
   BuyNow: 'BUYNOW',
   ReserveNow: 'RESERVENOW',
 } as const;
-
-/** Buy now and reserve now are both sent as a buy-now lead. */
-export function isBuyNowLead(leadType: string | null | undefined): boolean {
-  return leadType === LeadType.BuyNow || leadType === LeadType.ReserveNow;
-}

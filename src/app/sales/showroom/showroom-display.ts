@@ -6,7 +6,7 @@ import { ModelColour } from './records/model-colour';
 import { SeriesWebColour } from './records/series-web-colour';
 
 /** An AR view as the catalogue sends it. */
-export interface AugmentedRealityUrl {
+interface AugmentedRealityUrl {
   Url?: string;
   DateCreated?: string;
   [field: string]: unknown;

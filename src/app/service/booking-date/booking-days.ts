@@ -7,7 +7,7 @@ import { WorkshopAvailabilityDay } from '../records/workshop-availability';
 /** How the express flow and the stored dates write a day on the date card. */
 export const PICKER_DAY = 'DD MMMM YYYY';
 /** Business days to the first bookable day when the setting gives none. */
-export const DEFAULT_N_PLUS_DAYS = 3;
+const DEFAULT_N_PLUS_DAYS = 3;
 /** Days of the window the picker greys from. */
 export const WINDOW_DAYS = 14;
 /** The dealer setting whose value is the overbooking allowance in minutes. */

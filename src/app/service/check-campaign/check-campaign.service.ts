@@ -64,7 +64,7 @@ export class CheckCampaignService extends BaseDataService {
  * The list request of one page: the first is asked with paging on and no page given, so the request
  * layer sends page 1 of 10; later pages name their number.
  */
-export function campaignQuery(vehicleId: number, vin: string, byVehicle: boolean, byVin: boolean, currentPage = 0): QueryParameters {
+function campaignQuery(vehicleId: number, vin: string, byVehicle: boolean, byVin: boolean, currentPage = 0): QueryParameters {
   const filter = [new KeyValue('Active', 1), new KeyValue('Deleted', 0)];
   if (byVehicle) filter.push(new KeyValue('VehicleId', vehicleId));
   if (byVin) filter.push(new KeyValue('Vin', vin));

@@ -16,7 +16,7 @@ import { ServiceBookingService } from '../services/service-booking.service';
 import { QuoteComparisonComponent } from './quote-comparison/quote-comparison.component';
 import { QuoteDetailsComponent } from './quote-details/quote-details.component';
 
-export const QuoteStep = { Vehicle: 0, Dealer: 1, Details: 2, Comparison: 3 } as const;
+const QuoteStep = { Vehicle: 0, Dealer: 1, Details: 2, Comparison: 3 } as const;
 /** The screen view of the quote, in both builds. */
 const SCREEN_NAME = 'KVS Quote';
 const QUOTE_LIST = '/my-garage#kvsquote';

@@ -1,7 +1,7 @@
 import { BookingRecord } from './booking-record';
 
 /** A part of a campaign. */
-export interface CampaignPart {
+interface CampaignPart {
   Description?: string;
   Code?: string;
   CurrRetailPrice?: number;
@@ -20,7 +20,7 @@ export interface CampaignDetail {
 }
 
 /** The `LoadingFlag` of a campaign detail that is open for its vehicle. */
-export const OPEN_CAMPAIGN = 'Y';
+const OPEN_CAMPAIGN = 'Y';
 
 /** The relations a campaign list asks for: details, their parts and the vehicle. */
 export const CAMPAIGN_RELATIONS = ['campaigndetail', 'campaignpartlink', 'campaignpart', 'vehicle'];

@@ -27,13 +27,13 @@ export interface Workshop {
   [field: string]: unknown;
 }
 
-export interface WorkshopTechnician {
+interface WorkshopTechnician {
   StaffId?: number;
   WorkingHours?: TechnicianWorkingHours[] | null;
   [field: string]: unknown;
 }
 
-export interface TechnicianWorkingHours {
+interface TechnicianWorkingHours {
   /** 0 Sunday to 6 Saturday. */
   Weekday?: number;
   /** A date-time text of which only the time after the "T" counts. */

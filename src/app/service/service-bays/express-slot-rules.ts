@@ -20,7 +20,7 @@ export function slotLength(start: string, end: string): number {
 }
 
 /** Not a break, not booked and not hidden. */
-export function isFreeSlot(slot: ExpressServiceSlot): boolean {
+function isFreeSlot(slot: ExpressServiceSlot): boolean {
   return slot.Status !== BREAK && slot.IsBooked !== true && slot.NotEnoughTimeHide !== true;
 }
 

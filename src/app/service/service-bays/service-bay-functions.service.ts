@@ -1,6 +1,7 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
+import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject, Subscription, catchError, map, of } from 'rxjs';
+import { ApiService } from '../../core/api/api.service';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { retryRead } from '../../core/http/legacy-retry';
 import { StrictUrlCodec } from '../../core/http/strict-url-codec';
@@ -17,7 +18,7 @@ import { freeSlots, markExpressSlots, slotLength as lengthOfSlot } from './expre
  */
 @Injectable({ providedIn: 'root' })
 export class ServiceBayFunctions {
-  private readonly http = inject(HttpClient);
+  private readonly api = inject(ApiService);
   private readonly environment = inject(ENVIRONMENT);
   private readonly logger = inject(Logger);
 
@@ -45,11 +46,11 @@ export class ServiceBayFunctions {
       .set('dealerId', String(dealerId));
     if (relations.length > 0) params = params.set('with', relations.join(','));
     const reply = new ReplaySubject<WorkshopAvailabilityDay[] | null>(1);
-    this.pending = this.http
-      .get<unknown>(this.environment.serviceSettings.url.workshopAvailability, { params })
+    this.pending = this.api
+      .readAddress<unknown>(this.environment.serviceSettings.url.workshopAvailability, { params })
       .pipe(
         retryRead(),
-        map((body) => arrived(body)),
+        map((response) => arrived(response.body)),
         catchError((error: unknown) => {
           this.logger.warning('The workshop availability could not be loaded', failureSummary(error));
           return of(null);

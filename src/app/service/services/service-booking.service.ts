@@ -33,7 +33,6 @@ import { ServiceHistoryPages } from './service-history-pages.service';
 import { ServiceInvoices } from './service-invoices.service';
 import { unbookableDays } from './unbookable-days';
 
-export type { BookingWork } from '../pricing/work-pricing';
 export { INVOICE_FAILED } from './service-invoices.service';
 
 const BOOKING = ServicePaths.booking();

@@ -12,7 +12,7 @@ export const ID_NUMBER_ERROR = 'idNumber';
 export const INVALID_ID_NUMBER_ERROR = 'invalidIdNumber';
 
 /** What the registration form's check says of each problem. */
-export const ID_NUMBER_MESSAGES: Readonly<Record<IdNumberProblem, string>> = {
+const ID_NUMBER_MESSAGES: Readonly<Record<IdNumberProblem, string>> = {
   [IdNumberProblem.Length]: 'ID number must be exactly 13 digits.',
   [IdNumberProblem.Date]: 'Date of birth in ID number is invalid.',
   [IdNumberProblem.Citizenship]: 'Citizenship code in ID number is invalid.',

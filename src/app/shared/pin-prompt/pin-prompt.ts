@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { escapeHtml } from '../text/escape-html';
 
 /** A one-time PIN has this many characters. */
-export const PIN_LENGTH = 4;
+const PIN_LENGTH = 4;
 /** The name of the prompt's one input. */
 const PIN_INPUT = 'OTP';
 const PLACEHOLDER = 'VERIFY.OTP_PLACEHOLDER';
@@ -16,7 +16,7 @@ export interface PinPromptParagraph {
 }
 
 /** A button of the prompt; every button closes the prompt after its handler has run. */
-export interface PinPromptButton {
+interface PinPromptButton {
   /** Translation key. */
   text: string;
   cssClass?: string;

@@ -21,7 +21,7 @@ const TEXT = {
 } as const;
 
 /** The segments with their labels. */
-export const CARE_SEGMENTS: readonly { value: CareSegment; label: string }[] = [
+const CARE_SEGMENTS: readonly { value: CareSegment; label: string }[] = [
   { value: 'care', label: 'CUSTOMER_CARE.SEGMENTS.CARE' },
   { value: 'sales', label: 'CUSTOMER_CARE.SEGMENTS.SALES' },
   { value: 'service', label: 'CUSTOMER_CARE.SEGMENTS.SERVICE' },

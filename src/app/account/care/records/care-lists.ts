@@ -19,7 +19,7 @@ export interface CareLists {
 }
 
 /** Closed or resolved; else in progress once the dealer changed it; else open. */
-export function careTaskItemOf(task: CareTask): CareTaskItem {
+function careTaskItemOf(task: CareTask): CareTaskItem {
   const status = task.IsClosed || task.IsResolved ? CARE_TASK_STATUS.closed : task.DateModified !== task.DateCreated ? CARE_TASK_STATUS.inProgress : CARE_TASK_STATUS.open;
   return {
     Description: task.Subject,
@@ -32,7 +32,7 @@ export function careTaskItemOf(task: CareTask): CareTaskItem {
 }
 
 /** A rateable row for a service follow-up; a plain row otherwise. */
-export function followUpItemOf(entry: FollowUpEntry): CareTaskItem {
+function followUpItemOf(entry: FollowUpEntry): CareTaskItem {
   const item: CareTaskItem = {
     Description: entry.FollowUp?.Description,
     Id: entry.Id,

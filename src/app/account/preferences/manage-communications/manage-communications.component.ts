@@ -20,8 +20,8 @@ import { OPT_IN_LABEL, OPT_OUT_KEY, OPT_OUT_LABEL, channelButtons, messageTypeBu
 /** The relations the preference rows are read with. */
 const RELATIONS = ['CommunicationMessageType', 'CommunicationType'];
 /** Dealer specials and their notifications: an opt-in to either is confirmed. */
-export const DEALER_SPECIALS = 'DEALSPEC';
-export const DEALER_SPECIAL_NOTIFICATIONS = 'DSNOTIF';
+const DEALER_SPECIALS = 'DEALSPEC';
+const DEALER_SPECIAL_NOTIFICATIONS = 'DSNOTIF';
 /** How long after the list is drawn, or the alert closed, a message type is scrolled to. */
 export const HIGHLIGHT_DELAY_MS = 500;
 const HIGHLIGHT_CLASS = 'highlight';

@@ -31,9 +31,9 @@ import { ALERT_ERROR, ALERT_HOME_ROUTE, GEO_ZONES_TITLE } from '../alert-texts';
 import { GeozonesComponent } from '../geozones/geozones.component';
 
 /** Taps closer together than this count as one. */
-export const SAVE_DEBOUNCE_MS = 500;
+const SAVE_DEBOUNCE_MS = 500;
 /** The wait that gives the tap's name check time to answer. */
-export const SAVE_DELAY_MS = 2000;
+const SAVE_DELAY_MS = 2000;
 
 /** Makes a new alert rule or changes one: kind, name, window, notifications and vehicles. */
 @Component({

@@ -1,7 +1,7 @@
 import { Environment } from '../../../../environments/environment.model';
 
 /** The live map's own map id: advanced markers draw only on a map with one. */
-export const CONNECT_MAP_ID = 'connect-map';
+const CONNECT_MAP_ID = 'connect-map';
 
 export interface ConnectedMapConfig {
   options: google.maps.MapOptions;

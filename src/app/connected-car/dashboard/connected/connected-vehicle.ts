@@ -1,5 +1,5 @@
 /** The address parts of a tracking-provider location, as sent. */
-export interface ZivarizAddress {
+interface ZivarizAddress {
   Street?: string | null;
   Suburb?: string | null;
   Town?: string | null;

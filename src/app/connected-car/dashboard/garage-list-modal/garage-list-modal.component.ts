@@ -4,7 +4,7 @@ import { Vehicle } from '../../../garage/records/vehicle';
 import { ConnectedCarService } from '../../services/connected-car.service';
 
 /** The entry that stands for all vehicles; openers recognise it by its description. */
-export const ALL_VEHICLES = 'All Vehicles';
+const ALL_VEHICLES = 'All Vehicles';
 const SELECT_ALL_VEHICLES = 'Select All Vehicles';
 
 /** The title every opener gives the chooser. */

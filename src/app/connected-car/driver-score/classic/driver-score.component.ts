@@ -22,14 +22,14 @@ import { currentMonday, dailyScoreRequest, weeklyScoreRequest } from '../driver-
 import { bandColour, wholePercent } from '../score-band';
 import { GoalsComponent } from './goals/goals.component';
 
-export const DRIVER_SCORE_TEXT = {
+const DRIVER_SCORE_TEXT = {
   title: 'CONNECTEDCAR.DRIVERSCORES.TITLE',
   setGoals: 'CONNECTEDCAR.DRIVERSCORES.SET_GOALS',
   goalError: 'CONNECTEDCAR.DRIVERSCORES.ALERTS.GOAL_ERROR',
   goalSaved: 'CONNECTEDCAR.DRIVERSCORES.ALERTS.GOAL_SAVED',
 } as const;
 
-export const DRIVER_SCORE_ANALYTICS = {
+const DRIVER_SCORE_ANALYTICS = {
   selectVehicle: 'connected car -> driver score -> select vehicle',
   moreVehicles: 'connected car -> driver score -> show more vehicles',
   setGoals: 'connected car -> driver score -> set goals',

@@ -7,8 +7,8 @@ import { DriverScoreMetric, DriverScoreSummary } from './store/driver-score-reco
 export type LineChartData = ChartConfiguration<'line'>['data'];
 export type LineChartOptions = ChartConfiguration<'line'>['options'];
 
-export const GOAL_COLOR = 'rgba(134, 184, 91, 1)';
-export const COMMON_DATASET_CONFIG = {
+const GOAL_COLOR = 'rgba(134, 184, 91, 1)';
+const COMMON_DATASET_CONFIG = {
   fill: false,
   borderWidth: 2,
   pointRadius: 0,

@@ -14,7 +14,7 @@ export function isImageDataAddress(value: unknown): value is string {
 }
 
 /** The side of the campaign picture's square, in pixels. */
-export const SHARE_PICTURE_SIZE = 320;
+const SHARE_PICTURE_SIZE = 320;
 
 /** Sizes the canvas (which clears it) and copies the picture's top-left square to it, unscaled. */
 export function drawSharePicture(canvas: HTMLCanvasElement, picture: CanvasImageSource): void {

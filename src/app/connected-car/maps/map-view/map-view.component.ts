@@ -39,11 +39,11 @@ export interface CircleDragEnd extends CircleClick {
 }
 
 /** The map id of a map whose host names none; advanced markers draw only on a map with an id. */
-export const DEFAULT_MAP_ID = 'google-map';
+const DEFAULT_MAP_ID = 'google-map';
 /** A fit waits for the map to have taken the new markers or path. */
 export const FIT_DELAY_MS = 100;
 /** The zoom a single marker is shown at. */
-export const SINGLE_MARKER_ZOOM = 14;
+const SINGLE_MARKER_ZOOM = 14;
 
 const DEFAULT_OPTIONS: google.maps.MapOptions = { zoomControl: true, mapTypeId: 'roadmap', gestureHandling: 'greedy' };
 

@@ -26,7 +26,7 @@ import { retailDatePassed, upsellRequestOf } from '../connect-wifi-rules';
 /** The offer of the complimentary data, whatever the options list holds. */
 const COMPLIMENTARY_DATA_OPTION = 1;
 
-export const NOTICE_TEXT = {
+const NOTICE_TEXT = {
   activatedWithData: 'CONNECTWIFI.MESSAGES.ACTIVATED_WITH_DATA',
   activated: 'CONNECTWIFI.MESSAGES.ACTIVATED',
   failed: 'CONNECTWIFI.MESSAGES.ACTIVATION_FAILED',

@@ -19,7 +19,7 @@ export function purchaseOutcome(address: string, outcomes: PaymentPageSettings):
  * The text after the first "reason=" of the failure address, decoded; a malformed escape is kept as
  * written rather than losing the reason. Empty without "reason=".
  */
-export function failureReason(address: string, marker: string): string {
+function failureReason(address: string, marker: string): string {
   const decoded = address.replace(marker, '').replace(/(?:%[0-9a-f]{2})+/gi, (run) => {
     try {
       return decodeURIComponent(run);

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { CustomerService } from '../../../account/customer/customer.service';
 import { SystemBrowserApi } from '../../../core/device/system-browser/system-browser.api';
 import { webAddressOf } from '../../../core/routing/server-address';
 import { ComponentSettingsService } from '../../../core/settings/component-settings.service';
@@ -15,6 +16,7 @@ import { EtainmentDeepLinkRequest, ShortLinkReply } from '../records/etainment-r
   standalone: false,
 })
 export class EtainmentDevicesComponent extends EtainmentLinkPage<ShortLinkReply> {
+  protected readonly signedInCustomer = inject(CustomerService).signedInCustomer;
   private readonly systemBrowser = inject(SystemBrowserApi);
   private readonly settings = inject(ComponentSettingsService).settings;
 

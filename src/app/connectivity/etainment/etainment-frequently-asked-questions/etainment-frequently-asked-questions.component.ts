@@ -17,7 +17,7 @@ export interface FrequentlyAskedQuestion extends DLSFrequentlyAskedQuestion {
 }
 
 /** An answer file's text with the brand names of the build's make. */
-export function brandedAnswer(text: string, make: string): string {
+function brandedAnswer(text: string, make: string): string {
   const kalvor = make === KALVOR;
   return text.replaceAll('ViZaredi/MyMiren', kalvor ? 'ViZaredi' : 'MyMiren').replaceAll('Kalvor/Miren', kalvor ? 'Kalvor' : 'Miren');
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { CustomerService } from '../../../account/customer/customer.service';
 import { ShareApi } from '../../../core/device/share/share.api';
 import { webAddressOf } from '../../../core/routing/server-address';
 import { EtainmentLinkPage } from '../etainment-link-page';
@@ -22,6 +23,7 @@ const PICTURE_ADDRESS = 'data:image/';
   standalone: false,
 })
 export class EtainmentShareComponent extends EtainmentLinkPage<ShareDeepLinkReply> {
+  protected readonly signedInCustomer = inject(CustomerService).signedInCustomer;
   private readonly share = inject(ShareApi);
 
   readonly hasActiveReVozeAccount = this.state['hasActiveReVozeAccount'] === true;

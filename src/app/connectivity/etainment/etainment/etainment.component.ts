@@ -18,7 +18,7 @@ import { EtainmentSubscriptionStatusReply, FeaturedContentItem, deepLinkRequest 
 import { EtainmentType, etainmentTypeOf } from '../records/etainment-type';
 import { EtainmentService } from '../services/etainment.service';
 
-export type HubSectionId = 'account' | 'use' | 'share' | 'faq' | 'featured';
+type HubSectionId = 'account' | 'use' | 'share' | 'faq' | 'featured';
 
 export interface HubSection {
   id: HubSectionId;

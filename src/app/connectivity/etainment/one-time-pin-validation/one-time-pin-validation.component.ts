@@ -17,9 +17,9 @@ import { OtpValidationService } from '../services/otp-validation.service';
 export const PIN_VERIFIED = 'success';
 /** The modal's title, which also names its dialog. */
 export const PIN_MODAL_TITLE = 'MODAL.CELL_NUMBER_VALIDATION.HEADER_TEXT';
-export const PIN_LENGTH = 4;
+const PIN_LENGTH = 4;
 /** Wrong answers to one sent PIN before Verify waits for a new one. */
-export const PIN_ATTEMPTS = 5;
+const PIN_ATTEMPTS = 5;
 
 const CORRECT = 'Correct';
 const INCORRECT = 'Incorrect';

@@ -10,7 +10,7 @@ import { DlsProductPaths } from '../../../core/http/route-maps/dls-product-paths
 const PICTURE_MODULE: Readonly<Record<string, string>> = { KVRZ: 'ETAINIMG' };
 const PICTURE_MODULE_OTHERWISE = 'MRETAINIMG';
 
-export interface PictureSetting {
+interface PictureSetting {
   Code?: string;
   Value?: string;
 }

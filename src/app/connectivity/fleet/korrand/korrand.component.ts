@@ -20,7 +20,7 @@ import { escapeHtml } from '../../../shared/text/escape-html';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { administeredCompanies, boardingAddress, cleanRegistrationNumber, qualifiesForKorrand, referralRefusal } from '../korrand-rules';
 
-export const KORRAND_TEXT = {
+const KORRAND_TEXT = {
   title: 'NAVIGATION.HOME.COMPONENTS.KORRAND',
   success: 'CONNECTEDCAR.KORRAND.MESSAGE.SUCCESS',
   heading: 'CONNECTEDCAR.KORRAND.ALERT.HEADING',

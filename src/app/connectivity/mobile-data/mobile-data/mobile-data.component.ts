@@ -18,7 +18,7 @@ import { RechargeProduct } from '../records/recharge-product';
 import { MobileDataStore } from '../services/mobile-data.store';
 import { firstNonLeisureVehicleId, navigatedVehicleId } from './vehicle-choice';
 
-export const MOBILE_DATA_TEXT = {
+const MOBILE_DATA_TEXT = {
   title: 'CONNECTEDCAR.WIFI.TITLE',
   passwordChanged: 'CONNECTEDCAR.WIFI.PASSWORD_SUCCESS',
   passwordFailed: 'CONNECTEDCAR.WIFI.ERROR_PASSWORD',

@@ -26,7 +26,7 @@ export function biometricKindOf(result: CheckBiometryResult): BiometricKind | nu
 }
 
 /** Whether a failure of the plugin's prompt is the user's rejection. */
-export function isRejection(error: unknown): boolean {
+function isRejection(error: unknown): boolean {
   return error instanceof BiometryError && REJECTIONS.has(error.code);
 }
 

@@ -2,7 +2,7 @@
 export type BrowserEvent = 'loadstart' | 'loadstop' | 'loaderror' | 'exit';
 
 /** What "loadstart" and "loadstop" carry: the address the page is loading or has loaded. */
-export interface BrowserLoad {
+interface BrowserLoad {
   url: string;
 }
 

@@ -81,7 +81,7 @@ export class CapgoDataPage implements BrowserWindow {
 }
 
 /** The option text of the in-app browser in this plugin's terms: a toolbar with the close button only. */
-export function capgoWebViewOptions(options: string): Omit<OpenWebViewOptions, 'url'> {
+function capgoWebViewOptions(options: string): Omit<OpenWebViewOptions, 'url'> {
   const given = parseBrowserOptions(options);
   return {
     toolbarType: 'compact' as OpenWebViewOptions['toolbarType'],

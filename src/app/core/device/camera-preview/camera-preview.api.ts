@@ -1,4 +1,4 @@
-export type CameraPosition = 'rear' | 'front';
+type CameraPosition = 'rear' | 'front';
 
 /** Where the live preview is drawn, and from which camera. */
 export interface CameraPreviewSettings {

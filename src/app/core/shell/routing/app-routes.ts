@@ -198,7 +198,7 @@ const LAST_PAGES: Routes = [
  * The pages drawn inside the base screen: the addresses the app navigates to. Entries are matched
  * in this order.
  */
-export const BASE_ROUTES: Routes = [
+const BASE_ROUTES: Routes = [
   ...FIRST_PAGES,
   { path: 'my-garage', loadChildren: myGaragePage, canActivate: [FeatureFlagGuard], data: CLASSIC_GARAGE },
   ...CLASSIC_VEHICLE_PAGES,
@@ -222,7 +222,7 @@ export const BASE_ROUTES: Routes = [
  * as the links of push messages: without the newer entries that exist under "base" only, and with
  * the classic garage never sent on to the newer screens.
  */
-export const TOP_LEVEL_ROUTES: Routes = [
+const TOP_LEVEL_ROUTES: Routes = [
   ...FIRST_PAGES,
   { path: 'my-garage', loadChildren: myGaragePage },
   ...CLASSIC_VEHICLE_PAGES,

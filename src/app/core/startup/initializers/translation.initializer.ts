@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Initializer } from '../startup-step';
 
 /** The only language, also the fallback. */
-export const APP_LANGUAGE = 'en';
+const APP_LANGUAGE = 'en';
 
 /**
  * Chooses the language; its files load in the background, so a text translated before they

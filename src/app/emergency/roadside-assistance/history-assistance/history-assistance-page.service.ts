@@ -60,7 +60,7 @@ export class HistoryAssistancePageService {
 }
 
 /** By `DateCreated` as the backend writes it, newest first; equal dates keep the reply's order. */
-export function newestFirst(cases: readonly RoadsideAssistance[]): RoadsideAssistance[] {
+function newestFirst(cases: readonly RoadsideAssistance[]): RoadsideAssistance[] {
   const date = (row: RoadsideAssistance) => row.DateCreated ?? '';
   return [...cases].sort((a, b) => (date(a) === date(b) ? 0 : date(a) < date(b) ? 1 : -1));
 }

@@ -5,7 +5,7 @@ const MAX_DIGITS = 15;
 /** A cellphone number of the home country: ten characters. */
 export const CELLPHONE_LENGTH = 10;
 export const NAME_MAX_LENGTH = 100;
-export const NAME_PATTERN = '^[- a-zA-Z]+$';
+const NAME_PATTERN = '^[- a-zA-Z]+$';
 const CELLPHONE_PATTERN = /^[\d\s()]+$/;
 
 /**

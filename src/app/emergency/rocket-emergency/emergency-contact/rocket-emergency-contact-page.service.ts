@@ -34,7 +34,7 @@ export interface ContactIntent {
 }
 
 /** The intent of the navigation state; null when the form was opened without one of the vehicles screen's. */
-export function contactIntent(state: Record<string, unknown>): ContactIntent | null {
+function contactIntent(state: Record<string, unknown>): ContactIntent | null {
   const { action, type } = state;
   if (action !== 'ADD' && action !== 'RENEW') return null;
   if (type !== ROCKET_PLAN.makerCovered && type !== ROCKET_PLAN.yearly) return null;
@@ -43,7 +43,7 @@ export function contactIntent(state: Record<string, unknown>): ContactIntent | n
 }
 
 /** The VIN a subscribe or renew reply names: the last vehicle of its last detail; null when it names none. */
-export function replyVin(reply: unknown): string | null {
+function replyVin(reply: unknown): string | null {
   const details = (reply as { Data?: { DataDetail?: unknown } } | null)?.Data?.DataDetail;
   if (!Array.isArray(details) || details.length === 0) return null;
   const vehicles = (details[details.length - 1] as { SubscriptionDetails?: { Vehicles?: unknown } } | null)?.SubscriptionDetails?.Vehicles;

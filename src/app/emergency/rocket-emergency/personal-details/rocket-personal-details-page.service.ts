@@ -26,7 +26,7 @@ export const PERSONAL_DETAILS_TEXT = {
 export const MEDICAL_CONDITION_MAX_LENGTH = 500;
 
 /** Whose details the page shows: the vehicle's owner, or its regular driver. */
-export type PersonMode = 'owner' | 'driver';
+type PersonMode = 'owner' | 'driver';
 
 /** What the vehicles screen's driver link hands the page. */
 export interface PersonalDetailsIntent {
@@ -49,7 +49,7 @@ export function idOrPassport(person: { IdNumber?: string; PassportNumber?: strin
 }
 
 /** The read-only identity of the person covered, by mode. */
-export function identityOf(mode: PersonMode, vehicle: RocketVehicle, customer: Customer): Record<'firstName' | 'lastName' | 'idPassportNumber' | 'emailAddress' | 'cellPhoneNumber', string> {
+function identityOf(mode: PersonMode, vehicle: RocketVehicle, customer: Customer): Record<'firstName' | 'lastName' | 'idPassportNumber' | 'emailAddress' | 'cellPhoneNumber', string> {
   const person = mode === 'owner' ? vehicle.CurrentOwner?.Customer : vehicle.CurrentOperator;
   return {
     firstName: person?.FirstName ?? '',

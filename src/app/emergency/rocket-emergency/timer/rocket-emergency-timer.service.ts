@@ -43,7 +43,7 @@ const TICK_MS = 1000;
 /** Seconds in one unit of `startDuration`. */
 const SECONDS_PER_UNIT = 5;
 /** The note type's id when the backend's look-up of "RCKTEMGCY" fails. */
-export const SOS_NOTE_TYPE_FALLBACK_ID = 229;
+const SOS_NOTE_TYPE_FALLBACK_ID = 229;
 const NOTE_NAME = 'Medical SOS Button';
 export type SosNoteDescription = 'Processed' | 'Cancelled';
 

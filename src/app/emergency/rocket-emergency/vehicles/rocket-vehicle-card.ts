@@ -45,7 +45,7 @@ export function driverLinks(vehicle: RocketVehicle, customerId: number | null | 
 }
 
 /** One button of the action area: shown or not, and whether it may be tapped. */
-export interface ActionButton {
+interface ActionButton {
   shown: boolean;
   enabled: boolean;
 }

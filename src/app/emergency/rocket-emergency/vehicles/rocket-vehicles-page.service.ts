@@ -20,7 +20,7 @@ import { actionArea, ownedBy } from './rocket-vehicle-card';
 const { ACTION_TYPES, EVENTS, LABEL_TYPES, OPERATIONS, USER_ACTION_CATEGORY, VIEWS } = RocketEmergencyAnalyticsEvents;
 
 /** Vehicles asked for at a time. */
-export const VEHICLE_PAGE_SIZE = 3;
+const VEHICLE_PAGE_SIZE = 3;
 /** How long the cancellation's confirmation shows. */
 export const CANCEL_CONFIRMATION_MS = 3600;
 /** The cancellation reply's mark of a request received. */

@@ -21,7 +21,7 @@ const NAVIGATE = 'navigate';
 export type ContactAction = 'covered-by-kalvor' | 'yearly-plan-250-zar' | 'renew';
 
 /** The navigation state the contact form reads. */
-export function contactState(type: ContactAction): Record<string, unknown> {
+function contactState(type: ContactAction): Record<string, unknown> {
   const renew = type === 'renew';
   return { action: renew ? 'RENEW' : 'ADD', vehicle: new RocketVehicle(), type: renew ? ROCKET_PLAN.yearly : type, isOwner: true };
 }

@@ -15,7 +15,7 @@ export type CardTarget =
   | { kind: 'resume' };
 
 /** The step a process error names by member name, or null when it names none of them. */
-export function namedStep(page: unknown): InsuranceQuoteStep | null {
+function namedStep(page: unknown): InsuranceQuoteStep | null {
   if (typeof page !== 'string' || !Object.hasOwn(InsuranceQuoteStep, page)) return null;
   const step: unknown = InsuranceQuoteStep[page as keyof typeof InsuranceQuoteStep];
   // The enum also maps numbers back to names: only a name gives a number.

@@ -9,9 +9,9 @@ import { LeisureVehicleType } from '../../records/leisure-vehicle-type';
 import { LeisureVehicleFormData } from '../link-vehicle-request';
 
 /** The latest licence expiry the form offers. */
-export const LATEST_EXPIRY = '2090-01-01';
-export const DESCRIPTION_MAX_LENGTH = 150;
-export const REGISTRATION_MAX_LENGTH = 10;
+const LATEST_EXPIRY = '2090-01-01';
+const DESCRIPTION_MAX_LENGTH = 150;
+const REGISTRATION_MAX_LENGTH = 10;
 
 /** A leisure vehicle's type, description, licence number and licence expiry; each change is reported once. */
 @Component({

@@ -5,7 +5,7 @@ import { VIN_LENGTH } from '../../licence-disc/licence-disc';
 import { VinChange } from '../link-vehicle-request';
 
 /** The shortest VIN a leisure vehicle may have; it may also have none. */
-export const LEISURE_VIN_MIN_LENGTH = 6;
+const LEISURE_VIN_MIN_LENGTH = 6;
 
 /** The VIN field: its value is taken when the field is left, and reported only when it or its validity changed. */
 @Component({

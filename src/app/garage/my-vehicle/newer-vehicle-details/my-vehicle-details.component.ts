@@ -25,7 +25,7 @@ import { VehicleStore } from '../../vehicle-store/vehicle.store';
 import { VehicleDetail, VehicleSummary } from '../../vehicle-store/vehicle-summary';
 import { VehicleError } from '../vehicle-error.service';
 
-export const DETAILS_TEXT = {
+const DETAILS_TEXT = {
   bookingUnavailable: 'VEHICLE.DETAILS.MESSAGES.BOOKING_UNAVAILABLE',
   renewalUnavailable: 'VEHICLE.DETAILS.MESSAGES.RENEWAL_UNAVAILABLE',
   connectionsUnavailable: 'VEHICLE.DETAILS.MESSAGES.CONNECTIONS_UNAVAILABLE',

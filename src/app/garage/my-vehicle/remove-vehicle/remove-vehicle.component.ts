@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { escapeHtml } from '../../../shared/text/escape-html';
 import { VehicleDetail } from '../../vehicle-store/vehicle-summary';
 
-export const REMOVE_TEXT = {
+const REMOVE_TEXT = {
   cantRemove: 'VEHICLE.ALERTS.CANT_REMOVE_VEHICLE',
   ok: 'GENERAL.BUTTONS.OK',
   header: 'VEHICLE.ALERTS.DELETE_HEADER',

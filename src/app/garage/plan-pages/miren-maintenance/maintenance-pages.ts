@@ -9,7 +9,7 @@ export interface MaintenancePage {
 const COMPONENT = 'NAVIGATION.HOME.COMPONENTS.';
 const NOTICE = 'MODAL.WARRANTY_AND_SERVICE_PLAN.HEADERS.';
 
-export const MAINTENANCE_PAGES: Readonly<Record<string, MaintenancePage>> = {
+const MAINTENANCE_PAGES: Readonly<Record<string, MaintenancePage>> = {
   warranty: { title: `${COMPONENT}WARRANTIES`, code: 'MRWARRANT', noticeHeader: `${NOTICE}WARRANTY` },
   distanceplan: { title: `${COMPONENT}DISTANCE_PLAN`, code: 'MRDISTPLAN', noticeHeader: `${NOTICE}DISTANCE_PLAN` },
   bodypaint: { title: `${COMPONENT}BODY_PAINT`, code: 'MRBODYPNT', noticeHeader: null },

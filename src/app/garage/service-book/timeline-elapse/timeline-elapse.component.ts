@@ -10,7 +10,7 @@ import { TimelineElapseGroup, TimelineElapseItem } from './timeline-elapse-item'
 
 const FIRST_SHOWN = 2;
 
-export const TIMELINE_TEXT = {
+const TIMELINE_TEXT = {
   current: 'GARAGE.TIMELINE.CURRENT',
   lastYear: 'GARAGE.TIMELINE.LAST_YEAR',
   yearsAgo: 'GARAGE.TIMELINE.YEARS_AGO',

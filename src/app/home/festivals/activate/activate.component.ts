@@ -17,7 +17,7 @@ import { EventActivationReply } from '../event-activation-reply';
 import { FestivalsService } from '../festivals.service';
 
 /** The reply's message when the event asks for the employee's details first. */
-export const NEED_EMPLOYEE_INFO = 'Need employee info';
+const NEED_EMPLOYEE_INFO = 'Need employee info';
 
 const TEXT = {
   unknownError: 'FESTIVALS.ACTIVATE.UNKNOWN_ERROR',

@@ -109,7 +109,7 @@ export function runMenuAction(host: MenuActionHost, name: string, args: readonly
 }
 
 /** The one line for a name, perhaps the server's, that no table of actions holds. */
-export function reportUnknownAction(name: string): void {
+function reportUnknownAction(name: string): void {
   console.warn(`Menu action not run: ${JSON.stringify(String(name).slice(0, MAX_LOGGED_NAME))} is no action of the menus`);
 }
 

@@ -2,7 +2,7 @@ import { Communication } from '../../../core/records/communication';
 import { DEALER_SPECIAL_MESSAGE_CODES, MessageTypeCode as Code } from '../message-type-code';
 
 /** The buttons an entry's alert can offer, by their translation keys. */
-export enum EntryButton {
+enum EntryButton {
   Close = 'COMMON.MESSAGES.CLOSE',
   Open = 'COMMON.MESSAGES.OPEN',
   Extend = 'COMMON.MESSAGES.EXTEND',
@@ -40,7 +40,7 @@ const EXTENDABLE: readonly string[] = [Code.ServicePlanExpiry, Code.WarrantyExpi
 /** The connect-expiry code of each brand's build, by application id. */
 const CONNECT_EXPIRY: Readonly<Record<string, string>> = { KVRZ: Code.KalvorConnectExpiry, MRNZ: Code.MirenConnectExpiry };
 
-export const TEXT = {
+const TEXT = {
   notification: 'NOTIFICATIONS.LABELS.NOTIFICATION',
   specialExpiredHeading: 'DEALER_SPECIAL.LABELS.SPECIAL_EXPIRED_HEADING',
   specialExpiredMessage: 'DEALER_SPECIAL.LABELS.SPECIAL_EXPIRED_MESSAGE',

@@ -2,7 +2,7 @@ import { Communication } from '../../../core/records/communication';
 import { NotificationCategoryCode } from '../notification-category';
 
 /** Each page of the screen holds this many communications. */
-export const NOTIFICATION_PAGE_SIZE = 20;
+const NOTIFICATION_PAGE_SIZE = 20;
 
 /** One entry of the screen's category bar, with the communications loaded so far. */
 export interface NotificationCategory {

@@ -25,7 +25,7 @@ export const CONTROL = {
 /** The two numbers whose every input the page compares. */
 export const PHONE_CONTROLS: readonly string[] = [CONTROL.contactNumber, CONTROL.alternateContactNumber];
 
-export interface FormControlOption {
+interface FormControlOption {
   value: string;
   label: string;
 }
@@ -75,7 +75,7 @@ const VALIDATORS: Readonly<Record<string, (parameter: unknown) => ValidatorFn | 
 };
 
 /** The validators of a definition, in the order its `validators` names them. */
-export function validatorsOf(definition: FormControlDefinition): ValidatorFn[] {
+function validatorsOf(definition: FormControlDefinition): ValidatorFn[] {
   return Object.entries(definition.validators ?? {})
     .filter(([name]) => Object.prototype.hasOwnProperty.call(VALIDATORS, name))
     .map(([name, parameter]) => VALIDATORS[name](parameter))
@@ -83,7 +83,7 @@ export function validatorsOf(definition: FormControlDefinition): ValidatorFn[] {
 }
 
 /** Every group's controls, in the file's group order, then control order. */
-export function allDefinitions(file: FormDefinitions): FormControlDefinition[] {
+function allDefinitions(file: FormDefinitions): FormControlDefinition[] {
   return Object.values(file ?? {}).flatMap((group) => (Array.isArray(group?.controls) ? group.controls : []));
 }
 

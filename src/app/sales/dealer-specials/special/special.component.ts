@@ -25,7 +25,7 @@ import { DealerSpecialsService } from '../dealer-specials.service';
 import { DealerSpecialContactMeComponent, LeadChoice } from '../contact-me/dealer-special-contact-me.component';
 import { DEALER_SPECIAL_LEADS, leadBody, optedIn, sameCode } from '../special-rules';
 
-export const SPECIAL_TEXT = {
+const SPECIAL_TEXT = {
   enquiry: 'DEALER_SPECIAL.LABELS.DEALER_SPECIAL_ENQUIRY',
   okay: 'COMMON.LABELS.OKAY',
   specificHeader: 'DEALER_SPECIAL.DEALER_INFORMATION.DEALER_SPECIFIC.HEADER',

@@ -25,7 +25,7 @@ const TEXT = {
 } as const;
 
 /** How a deal's document opens: a new in-app window in the brand's colour, without navigation or address bar. */
-export function documentWindowOptions(toolbarColour: string): string {
+function documentWindowOptions(toolbarColour: string): string {
   return `toolbarcolor=${toolbarColour},toolbarposition=top,closebuttoncolor=#ffffff,hidenavigationbuttons=yes,hideurlbar=yes,location=yes,lefttoright=yes`;
 }
 

@@ -32,7 +32,7 @@ const LEAD_ROUTES = {
 } as const;
 
 /** The backend's advertising item of test-drive requests. */
-export const TEST_DRIVE_ADVERTISING_ITEM_ID = 3631;
+const TEST_DRIVE_ADVERTISING_ITEM_ID = 3631;
 
 const TEXT = {
   bookedHeader: 'TESTDRIVE.ALERT.HEADING',

@@ -4,7 +4,7 @@ import { TestDriveHistoryItem } from '../records/test-drive-history-item';
 import { TestDriveLead } from '../records/test-drive-lead';
 
 /** The type a row shows, the same in every language. */
-export const HISTORY_TYPE = { requested: 'Requested', booked: 'Booked' } as const;
+const HISTORY_TYPE = { requested: 'Requested', booked: 'Booked' } as const;
 
 function seriesName(model: Model | undefined): string {
   return (model?.Series as { Name?: string } | null | undefined)?.Name ?? '';

@@ -25,7 +25,7 @@ const TEXT = {
 } as const;
 
 /** Whether the dealer gives early value-service quotes. */
-export function givesEarlyValueService(dealer: Dealership): boolean {
+function givesEarlyValueService(dealer: Dealership): boolean {
   return (dealer.DealershipSettings ?? []).some((setting) => setting.ComponentSetting?.Code === EARLY_VALUE_SERVICE && setting.Value === '1');
 }
 

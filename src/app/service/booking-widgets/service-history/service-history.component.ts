@@ -20,7 +20,7 @@ export interface HistoryEntry {
 }
 
 /** Whether two moments fall on the same calendar day in Johannesburg. */
-export function datesEqual(first: DateInput, second: DateInput): boolean {
+function datesEqual(first: DateInput, second: DateInput): boolean {
   const a = formatInJohannesburg(first, STANDARD_DATE);
   return a !== '' && a === formatInJohannesburg(second, STANDARD_DATE);
 }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject } from '@angular/core';
-import { Dealership } from '../../../account/records/dealership';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { Amount } from '../../../shared/pricing/money';
 import { ServiceBookingTask } from '../../records/service-booking-task';
@@ -23,7 +22,7 @@ export class TaskCardComponent {
 
   @Input({ required: true }) task!: ServiceBookingTask;
   /** The dealer whose country's VAT the amounts are shown with. */
-  @Input() dealer: Dealership | null | undefined = null;
+  @Input() dealer: Parameters<typeof withDealerVat>[1] = null;
   @Input() currency: string | undefined = '';
   /** Which price of a part is shown: the dealer's converted one, or the base one of a compared dealer. */
   @Input() partPrice: 'ConvertedUnitPrice' | 'BaseUnitPrice' = 'ConvertedUnitPrice';

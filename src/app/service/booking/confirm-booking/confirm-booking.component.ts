@@ -16,7 +16,7 @@ const LABELS = 'SERVICE.BOOKING.CONFIRM_BOOKING.LABELS';
 const NO_ADDRESS = `${LABELS}.NO_ADDRESS`;
 
 /** The sections of the summary, by the name their edit icon gives, and the step that holds each. */
-export const SECTION_STEPS: Readonly<Record<string, number>> = {
+const SECTION_STEPS: Readonly<Record<string, number>> = {
   'Vehicle Detail': 0,
   'Select Dealer': 1,
   'Service Detail': 2,

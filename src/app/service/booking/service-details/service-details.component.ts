@@ -15,7 +15,7 @@ import { ServiceIntervalsListComponent } from '../../booking-widgets/service-int
 import { PagedItems } from '../../records/paged-items';
 import { ServiceBookingTask } from '../../records/service-booking-task';
 import { ServiceIntervalType } from '../../records/service-interval-type';
-import { ServiceTask } from '../../records/service-task';
+import { GENERAL_REPAIR_MINUTES, ServiceTask } from '../../records/service-task';
 import { KvsService } from '../../services/kvs.service';
 import { BookingStep } from '../booking-flow';
 import { BookingPageService } from '../booking-page.service';
@@ -27,7 +27,6 @@ const PAGE_SIZE = 5;
 const NORMAL_SCHEDULE = 'N';
 /** Intervals beyond this are named by their figure rather than by their task. */
 const NAMED_BY_FIGURE_KM = 200_000;
-const GENERAL_REPAIR_MINUTES = 60;
 /** The express status of a task that takes one and a half hours. */
 const TWO_SLOT_STATUS = 2;
 const DEALER_PLACEHOLDER = '<Selected Dealer>';

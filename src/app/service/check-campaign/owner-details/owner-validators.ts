@@ -14,7 +14,7 @@ export const cellValidators: ValidatorFn[] = [Validators.required, Validators.pa
 export const passportValidators: ValidatorFn[] = [Validators.pattern(PASSPORT), Validators.minLength(6), Validators.maxLength(45)];
 
 /** Whether YYMMDD is a day of the calendar; 29 February only in years that are multiples of four. */
-export function isIdDate(yymmdd: string): boolean {
+function isIdDate(yymmdd: string): boolean {
   const year = Number(yymmdd.slice(0, 2));
   const month = yymmdd.slice(2, 4);
   const day = Number(yymmdd.slice(4, 6));

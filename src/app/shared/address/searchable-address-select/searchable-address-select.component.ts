@@ -4,7 +4,7 @@ import { GoogleMapsService } from '../../../core/maps/google-maps.service';
 import { ToastService } from '../../toast/toast.service';
 
 /** Shown when the place suggestions could not be had. */
-export const NO_RESULTS_TOAST = 'MODAL.ADDRESS_SEARCH.NO_RESULTS';
+const NO_RESULTS_TOAST = 'MODAL.ADDRESS_SEARCH.NO_RESULTS';
 
 /**
  * A field that shows the chosen place suggestion and opens a full-screen list with a search bar,

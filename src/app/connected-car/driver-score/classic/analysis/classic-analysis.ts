@@ -5,8 +5,8 @@ import { formatInJohannesburg } from '../../../../shared/dates/johannesburg';
 import { MetricScoreSet } from '../../../records/metric-score-set';
 import { overallGoal, periodScoreSet } from '../../driver-score-metrics';
 
-export const CLASSIC_SCORE_COLOUR = '#d1021e';
-export const CLASSIC_GOAL_COLOUR = '#86B85B';
+const CLASSIC_SCORE_COLOUR = '#d1021e';
+const CLASSIC_GOAL_COLOUR = '#86B85B';
 
 /** The weekly chart's points: each week's score and the flat overall goal, labelled by the week's first day. */
 export function classicChartData(reply: DriverScore | null | undefined, goals: ConnectedCarScoringGoals | null | undefined, labelFormat: string): ChartConfiguration<'line'>['data'] {

@@ -36,7 +36,7 @@ function listOf(value: unknown): Json[] {
   return Array.isArray(value) ? value.filter(isJson) : [];
 }
 
-export function metricFromJson(json: Json): DriverScoreMetric {
+function metricFromJson(json: Json): DriverScoreMetric {
   return {
     eventId: json['EventId'],
     metricName: json['MetricName'] as string,
@@ -45,7 +45,7 @@ export function metricFromJson(json: Json): DriverScoreMetric {
   };
 }
 
-export function summaryFromJson(value: unknown): DriverScoreSummary {
+function summaryFromJson(value: unknown): DriverScoreSummary {
   const json = isJson(value) ? value : {};
   return {
     fromDate: json['FromDate'] as string,

@@ -72,7 +72,7 @@ export class DriverScoreStore extends Store<DriverScoreState> {
 }
 
 /** New copies of the held summaries with the saved goals, matched by metric name; null stays null. */
-export function withGoals(state: DriverScoreState, saved: readonly DriverScoreMetric[]): Partial<DriverScoreState> {
+function withGoals(state: DriverScoreState, saved: readonly DriverScoreMetric[]): Partial<DriverScoreState> {
   const goals = new Map<string, DriverScoreMetric>();
   for (const metric of saved) goals.set(metric.metricName, metric);
   const summary = (held: DriverScoreSummary): DriverScoreSummary => ({

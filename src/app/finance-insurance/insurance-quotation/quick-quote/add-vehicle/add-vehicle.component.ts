@@ -23,7 +23,7 @@ const TEXT = {
 } as const;
 
 /** This year and each of the `back` years before it, newest first. */
-export function generateYearsBack(currentYear: number, back: number): number[] {
+function generateYearsBack(currentYear: number, back: number): number[] {
   return Array.from({ length: back + 1 }, (_, index) => currentYear - index);
 }
 

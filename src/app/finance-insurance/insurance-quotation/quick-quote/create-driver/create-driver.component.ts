@@ -14,8 +14,8 @@ import { InsuranceProfile } from '../../records/insurance-profile';
 import { InsuranceQuoteStep } from '../../records/insurance-quote-step';
 import { saIdValidator } from '../../sa-id-number';
 
-export const IDENTITY = 'Identity';
-export const PASSPORT = 'Passport';
+const IDENTITY = 'Identity';
+const PASSPORT = 'Passport';
 /** A profile's `IdType` of a South African identity number: the backend's code, or the text this modal writes. */
 const IDENTITY_TYPES_OF_PROFILE: readonly string[] = ['1', IDENTITY];
 /** The customer search's page: enough to find every holder of a number. */

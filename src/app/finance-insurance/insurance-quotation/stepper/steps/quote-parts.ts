@@ -6,7 +6,6 @@ import {
   NightParkingAddress,
   PolicyHolder,
   QuoteVehicle,
-  RegularDriver,
   ResidentialAddress,
 } from '../../records/insurance-quote';
 
@@ -26,10 +25,6 @@ export function vehicleRecordOf(quote: InsuranceQuote): QuoteVehicle {
 
 export function licenceRecordOf(quote: InsuranceQuote): DriverLicence {
   return dataDetailOf(quote).regularDriver!.licence;
-}
-
-export function regularDriverOf(quote: InsuranceQuote): RegularDriver {
-  return dataDetailOf(quote).regularDriver!;
 }
 
 export function nightParkingOf(quote: InsuranceQuote): NightParkingAddress {

@@ -1,5 +1,5 @@
 /** A part the configurator returned: its part number. */
-export interface ConfiguratorPart {
+interface ConfiguratorPart {
   code: string;
 }
 

@@ -3,7 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { GuestContact, TestDrivesService } from '../../services/test-drives.service';
 
 /** The pattern an e-mail address must match. */
-export const EMAIL_PATTERN = '^.+@[^.].*.[a-z]{2,}$';
+const EMAIL_PATTERN = '^.+@[^.].*.[a-z]{2,}$';
 const CELL_PATTERN = '^[\\d\\s()]+$';
 const CELL_LENGTH = { min: 10, max: 20 } as const;
 

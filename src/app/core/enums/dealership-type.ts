@@ -1,4 +1,0 @@
-export enum DealershipType {
-  Retail = 'Retail',
-  Service = 'Service',
-}
