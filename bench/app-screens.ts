@@ -3,12 +3,12 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 /** How long one step may take before the run gives up. */
 export const STEP_TIMEOUT = 60_000;
 /** The demo customer with connected cars and their Wi-Fi, signed in for every signed-in figure. */
-export const CUSTOMER = 'Thandi Mokoena';
+const CUSTOMER = 'Thandi Mokoena';
 export const SIGNED_IN_LINE = 'AUTH STATUS true';
 
 export const FIRST_GROUP = 'app-home app-accordion .group-header';
 export const BARE_ITEM = 'ion-item.bare-item';
-export const BARE_ROW = 'app-bare-list ion-item.bare-row';
+const BARE_ROW = 'app-bare-list ion-item.bare-row';
 const BARE_BACK = 'app-bare-list ion-back-button';
 const LOADING = 'app-loading-screen';
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 /** How long after its first screen is drawn a start still counts: the work it leaves for just after. */
-export const SETTLE_MS = 2000;
+const SETTLE_MS = 2000;
 
 /** What one load of a page showed, in milliseconds from the start of its navigation. */
 export interface StartUpTiming {

@@ -30,7 +30,7 @@ import { IonicModule } from '@ionic/angular/lazy';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class ListComponent {
+class ListComponent {
   readonly rows = Array.from({ length: 20 }, (_, index) => index + 1);
 }
 

@@ -3,7 +3,7 @@ import { MyAnalytics } from '../../../core/telemetry/my-analytics';
 import { PRODUCTS_SCREEN_VIEW } from './product-sections';
 
 /** A section's label and the code of the page file it shows. */
-export interface ProductSectionText {
+interface ProductSectionText {
   label: string;
   code: string;
 }

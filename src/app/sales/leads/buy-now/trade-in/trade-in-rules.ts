@@ -1,9 +1,9 @@
 /** The makes put first in the trade-in's make list, in this order. */
 const FIRST_MAKES = ['KALVOR', 'MIREN', 'VESK'];
 /** The first year offered when a model names none. */
-export const FIRST_YEAR = 1950;
+const FIRST_YEAR = 1950;
 
-export const ODOMETER_DIGITS = 6;
+const ODOMETER_DIGITS = 6;
 export const VIN_MAX = 17;
 export const VIN_MIN = 6;
 export const REGISTRATION_MAX = 15;

@@ -22,7 +22,7 @@ const TEXT = {
   okay: 'COMMON.LABELS.OKAY',
 } as const;
 /** Shown when a garage vehicle's picture cannot be loaded. */
-export const NO_VEHICLE_PICTURE = '../../../assets/images/placeholders/vehicle_no_image.png';
+const NO_VEHICLE_PICTURE = '../../../assets/images/placeholders/vehicle_no_image.png';
 
 /**
  * The trade-in step: whether a vehicle is offered in trade, and which: one of the garage, or one
