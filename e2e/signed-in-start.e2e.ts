@@ -1,22 +1,10 @@
-import { readFileSync, readdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { SIGNED_IN, SIGNED_OUT, openTestPage, signIn } from './support/app-screen';
+import { LOGIN_LIBRARY, builtScript, scriptFetched } from './support/built-scripts';
 import { classicHome } from './support/home-accordion';
 import { Build, useJourney } from './support/journey';
 import { customerLoad, isLogout } from './support/requests';
 import { openMenu } from './support/side-menus';
 import { consoleLine } from './support/waits';
-
-const DIST = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
-
-/** The build's script that holds the login library, found by the library's own name in it. */
-function loginLibraryScript(build: Build): string {
-  const dir = join(DIST, build);
-  const found = readdirSync(dir).filter((name) => /^chunk-.*\.js$/.test(name) && readFileSync(join(dir, name), 'utf8').includes('auth0-spa-js'));
-  expect(found).toHaveLength(1);
-  return found[0];
-}
 
 describe.each<[Build, string]>([
   ['local', 'Sipho Dlamini'],
@@ -30,11 +18,11 @@ describe.each<[Build, string]>([
     await classicHome(journey);
 
     // The library's script is held back until the home is drawn: a home that waited for it would not come.
-    const script = loginLibraryScript(build);
+    const script = builtScript(build, LOGIN_LIBRARY);
     let release = () => undefined as void;
     const held = new Promise<void>((done) => (release = done));
     let asked = false;
-    await journey.page.route(`**/${script}`, async (route) => {
+    await journey.page.route(`**${script}`, async (route) => {
       asked = true;
       await held;
       await route.continue();
@@ -46,17 +34,17 @@ describe.each<[Build, string]>([
     await classicHome(journey);
     const name = journey.page.locator('app-home-header app-avatar .name');
     await vi.waitFor(async () => expect(await name.textContent()).toBe(customer), { timeout: 20_000 });
-    expect(journey.requests().some((r) => r.path === `/${script}`)).toBe(false);
+    expect(scriptFetched(journey, script)).toBe(false);
     await journey.screenshot(`signed-in-start-${build}`);
 
     // The library comes once the start has settled, after the customer's own requests.
     await vi.waitFor(() => expect(asked).toBe(true), { timeout: 20_000 });
     release();
-    await vi.waitFor(() => expect(journey.requests().some((r) => r.path === `/${script}`)).toBe(true), { timeout: 20_000 });
+    await vi.waitFor(() => expect(scriptFetched(journey, script)).toBe(true), { timeout: 20_000 });
     const paths = journey.requests().map((r) => r.path);
     const customerAt = journey.requests().findIndex((r) => /^\/api\/customers\/\d+$/.test(r.path) && r.method === 'GET');
     expect(customerAt).toBeGreaterThanOrEqual(0);
-    expect(customerAt).toBeLessThan(paths.indexOf(`/${script}`));
+    expect(customerAt).toBeLessThan(paths.indexOf(script));
     expect(journey.requests().find(customerLoad(Number(journey.requests()[customerAt].path.split('/').pop())))?.headers['authorization']).toMatch(/^Bearer /);
     expect(journey.console.slice(before).includes(SIGNED_OUT)).toBe(false);
 

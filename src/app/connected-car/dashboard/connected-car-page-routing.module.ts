@@ -3,10 +3,6 @@ import { RouterModule, Routes } from '@angular/router';
 import { FeatureFlag } from '../../core/feature-flags/feature-flags';
 import { AuthGuard } from '../../core/routing/auth.guard';
 import { FeatureFlagGuard, FeatureFlagRouteData } from '../../core/routing/feature-flag.guard';
-import { AddEditAlertComponent } from '../alerts/add-edit-alert/add-edit-alert.component';
-import { AlertHomeComponent } from '../alerts/alert-home/alert-home.component';
-import { AlertManagementComponent } from '../alerts/alert-management/alert-management.component';
-import { ViewAlertsComponent } from '../alerts/view-alerts/view-alerts.component';
 import { ConnectedCarComponent } from './connected-car/connected-car.component';
 import { ConnectedComponent } from './connected/connected.component';
 
@@ -15,30 +11,26 @@ const DASHBOARD: FeatureFlagRouteData = { flag: FeatureFlag.ConnectCar, quarinse
 /** The older driver score leads to the newer one while its flag is on. */
 const DRIVER_SCORE: FeatureFlagRouteData = { flag: FeatureFlag.DriverScore, quarinselRoute: 'base/driver-score' };
 /** The Wi-Fi section leads to the newer mobile-data screens while their flag is on. */
-/** The alert home leads to the newer alerts page while its flag is on. */
-const ALERT_HOME: FeatureFlagRouteData = { flag: FeatureFlag.Alerts, quarinselRoute: 'base/alerts' };
 const WIFI_SECTION: FeatureFlagRouteData = { flag: FeatureFlag.MobileData, quarinselRoute: 'base/mobile-data' };
 
 const driverScorePage = () =>
   import('../driver-score/classic/classic-driver-score-page.module').then((m) => m.ClassicDriverScorePageModule);
 const shareScorePage = () => import('../driver-score/share-score/share-score-page.module').then((m) => m.ShareScorePageModule);
+const alertScreens = () => import('../alerts/alert-screens.module').then((m) => m.AlertScreensModule);
 const wifiSectionPage = () =>
   import('../../connectivity/wifi/wifi-section/wifi-section-page.module').then((m) => m.WifiSectionPageModule);
 
 /**
  * The older connected-car screens under "connected-car", and the live map at "connected", in the
- * section's order: "driver-score" before the Wi-Fi section, "alerts/alert-home" after it (these two
- * guarded like the dashboard), the other alert pages and "share_score", all before "connected".
+ * section's order: "driver-score" before the Wi-Fi section (both guarded like the dashboard), the
+ * alert screens after it, in a module of their own, and "share_score", all before "connected".
  * The screens of a customer's own vehicles send a guest to sign in.
  */
 export const CONNECTED_CAR_ROUTES: Routes = [
   { path: '', component: ConnectedCarComponent, canActivate: [FeatureFlagGuard, AuthGuard], data: DASHBOARD },
   { path: 'driver-score', loadChildren: driverScorePage, canActivate: [FeatureFlagGuard, AuthGuard], data: DRIVER_SCORE },
   { path: 'wifi-section', loadChildren: wifiSectionPage, canActivate: [FeatureFlagGuard, AuthGuard], data: WIFI_SECTION },
-  { path: 'alerts/alert-home', component: AlertHomeComponent, canActivate: [FeatureFlagGuard, AuthGuard], data: ALERT_HOME },
-  { path: 'alerts/alert-management', component: AlertManagementComponent, canActivate: [AuthGuard] },
-  { path: 'alerts/view-alerts', component: ViewAlertsComponent, canActivate: [AuthGuard] },
-  { path: 'alerts/alert-management/add-edit-alert', component: AddEditAlertComponent, canActivate: [AuthGuard] },
+  { path: 'alerts', loadChildren: alertScreens },
   { path: 'share_score', loadChildren: shareScorePage },
   { path: 'connected', component: ConnectedComponent },
 ];

@@ -18,10 +18,7 @@ const EXPECTED: [path: string, signIn: boolean, flag?: string, quarinselRoute?: 
   ['', true, 'quarinselconnectcar', 'base/connected-car/connected'],
   ['driver-score', true, 'quarinseldriverscore', 'base/driver-score'],
   ['wifi-section', true, 'quarinselmobiledata', 'base/mobile-data'],
-  ['alerts/alert-home', true, 'quarinselalerts', 'base/alerts'],
-  ['alerts/alert-management', true],
-  ['alerts/view-alerts', true],
-  ['alerts/alert-management/add-edit-alert', true],
+  ['alerts', false],
   ['share_score', false],
   ['connected', false],
 ];
