@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 import type { LoggedRequest } from '../local-backend/lib/request-log';
 import { keepDeepLink, openTestPage, putOffReminder, shownModal, shownToast, signIn } from './support/app-screen';
+import { CHART_LIBRARY, builtScript, scriptFetched } from './support/built-scripts';
 import { setFeatureFlags } from './support/controls';
 import { Build, Journey, useJourney } from './support/journey';
 import { requestSeen } from './support/requests';
@@ -87,10 +88,14 @@ describe.each<[Build, string, string]>([
   });
 
   it('draws the weekly chart, and a tapped week opens its details', async () => {
+    // The chart library comes with the first chart, not with the page.
+    const chartLibrary = builtScript(build, CHART_LIBRARY);
+    expect(scriptFetched(journey, chartLibrary)).toBe(false);
     await journey.page.locator(`${OLDER} .segment-analysis`).click();
     const canvas = journey.page.locator(`${OLDER} app-analysis canvas`);
     await canvas.waitFor({ state: 'visible', timeout: 10_000 });
     await settled(journey);
+    expect(scriptFetched(journey, chartLibrary)).toBe(true);
     // The current week is chosen at first; the drawer stays closed until a tap.
     expect(await texts(journey.page.locator(`${OLDER} .details-dates`))).toEqual([`${shortDay(monday(0))} to ${shortDay(plusDays(monday(0), 6))}`]);
     await tapChart(canvas, 0.15);
@@ -152,9 +157,12 @@ describe('the newer driver score', () => {
   });
 
   it('draws the weekly chart and shows a tapped week', async () => {
+    const chartLibrary = builtScript('local', CHART_LIBRARY);
+    expect(scriptFetched(journey, chartLibrary)).toBe(false);
     await journey.page.locator('app-driver-score .segment-analysis').click();
     const canvas = journey.page.locator('app-driver-score app-score-chart canvas');
     await journey.page.waitForFunction(() => (document.querySelector<HTMLCanvasElement>('app-score-chart canvas')?.width ?? 0) > 0, undefined, { timeout: 20_000 });
+    expect(scriptFetched(journey, chartLibrary)).toBe(true);
     await canvas.waitFor({ state: 'visible', timeout: 20_000 });
     await settled(journey);
     await tapChart(canvas, 0.9);

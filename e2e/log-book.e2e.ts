@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 import type { LoggedRequest } from '../local-backend/lib/request-log';
 import { keepDeepLink, openTestPage, putOffReminder, shownModal, shownToast, signIn } from './support/app-screen';
+import { CHART_LIBRARY, builtScript, scriptFetched } from './support/built-scripts';
 import { Build, Journey, useJourney } from './support/journey';
 import { requestSeen } from './support/requests';
 import { settled } from './support/waits';
@@ -73,11 +74,15 @@ describe.each<[Build, string]>([
     await journey.page.locator(`${PAGE} ion-searchbar input`).fill('');
     await journey.page.waitForFunction(([selector, count]) => document.querySelectorAll(selector as string).length === (count as number), [`${PAGE} ion-card.trip`, all] as const, { timeout: 10_000 });
 
+    // The chart library comes with the first chart, not with the page.
+    const chartLibrary = builtScript(build, CHART_LIBRARY);
+    expect(scriptFetched(journey, chartLibrary)).toBe(false);
     await journey.page.locator(`${PAGE} ion-segment-button.segment-graph`).click();
     const canvas = journey.page.locator(`${PAGE} .travel-graph canvas`);
     await canvas.waitFor({ state: 'visible', timeout: 10_000 });
     await settled(journey);
     expect(await canvas.evaluate((element: HTMLCanvasElement) => element.height > 0)).toBe(true);
+    expect(scriptFetched(journey, chartLibrary)).toBe(true);
     await journey.screenshot(`log-book-graph${suffix}`);
   });
 

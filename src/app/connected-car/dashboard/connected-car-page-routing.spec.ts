@@ -17,10 +17,7 @@ import { ConnectedComponent } from './connected/connected.component';
 const EXPECTED: [path: string, signIn: boolean, flag?: string, quarinselRoute?: string][] = [
   ['', true, 'quarinselconnectcar', 'base/connected-car/connected'],
   ['driver-score', true, 'quarinseldriverscore', 'base/driver-score'],
-  ['alerts/alert-home', true, 'quarinselalerts', 'base/alerts'],
-  ['alerts/alert-management', true],
-  ['alerts/view-alerts', true],
-  ['alerts/alert-management/add-edit-alert', true],
+  ['alerts', false],
   ['share_score', false],
   ['connected', false],
 ];

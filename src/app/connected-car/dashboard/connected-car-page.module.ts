@@ -3,18 +3,13 @@ import { MapsModule } from '../../core/maps/maps.module';
 import { SharedModule } from '../../shared/shared.module';
 import { ConnectedCarPageRoutingModule } from './connected-car-page-routing.module';
 import { MapViewComponent } from '../maps/map-view/map-view.component';
-import { AddEditAlertComponent } from '../alerts/add-edit-alert/add-edit-alert.component';
-import { AlertHomeComponent } from '../alerts/alert-home/alert-home.component';
-import { AlertManagementComponent } from '../alerts/alert-management/alert-management.component';
-import { GeozonesComponent } from '../alerts/geozones/geozones.component';
-import { ViewAlertsComponent } from '../alerts/view-alerts/view-alerts.component';
 import { ConnectedCarComponent } from './connected-car/connected-car.component';
 import { DashboardQuickChooserComponent } from './connected-car/dashboard-quick-chooser/dashboard-quick-chooser.component';
 import { DashboardTileGridComponent } from './connected-car/dashboard-tile-grid/dashboard-tile-grid.component';
 import { ConnectedComponent } from './connected/connected.component';
 import { GarageListModalComponent } from './garage-list-modal/garage-list-modal.component';
 
-/** The older connected-car screens, at "connected-car" under "base" and at the top level. */
+/** The older connected-car screens, at "connected-car" under "base" and at the top level; the alert screens load apart. */
 @NgModule({
   declarations: [
     ConnectedCarComponent,
@@ -22,11 +17,6 @@ import { GarageListModalComponent } from './garage-list-modal/garage-list-modal.
     DashboardQuickChooserComponent,
     GarageListModalComponent,
     ConnectedComponent,
-    AlertHomeComponent,
-    ViewAlertsComponent,
-    AlertManagementComponent,
-    AddEditAlertComponent,
-    GeozonesComponent,
   ],
   imports: [SharedModule, MapsModule, MapViewComponent, ConnectedCarPageRoutingModule],
 })

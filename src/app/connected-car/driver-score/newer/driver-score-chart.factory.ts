@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ActiveElement, ChartConfiguration, ChartEvent } from 'chart.js';
+import type { ActiveElement, ChartConfiguration, ChartEvent } from 'chart.js';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { formatInJohannesburg } from '../../../shared/dates/johannesburg';
 import { DriverScoreMetric, DriverScoreSummary } from './store/driver-score-records';

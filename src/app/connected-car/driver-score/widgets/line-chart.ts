@@ -1,8 +1,22 @@
-import { Provider } from '@angular/core';
-import { CategoryScale, Legend, LineController, LineElement, LinearScale, PointElement, Tooltip } from 'chart.js';
-import { provideCharts } from 'ng2-charts';
+import type { Chart } from 'chart.js';
 
-/** The parts of the line chart only: its controller, elements, scales, legend and tooltip. */
-export function provideLineChart(): Provider {
-  return provideCharts({ registerables: [LineController, LineElement, PointElement, LinearScale, CategoryScale, Legend, Tooltip] });
+let library: Promise<typeof Chart> | undefined;
+
+/**
+ * The chart library with the parts of the line chart only (its controller, elements, scales, legend
+ * and tooltip), fetched when the first chart is drawn rather than with the screen: it is large.
+ * A failed fetch is tried again by the next chart.
+ */
+export function loadLineChart(): Promise<typeof Chart> {
+  library ??= import('chart.js').then(
+    ({ Chart, CategoryScale, Legend, LineController, LineElement, LinearScale, PointElement, Tooltip }) => {
+      Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Legend, Tooltip);
+      return Chart;
+    },
+    (failure: unknown) => {
+      library = undefined;
+      throw failure;
+    },
+  );
+  return library;
 }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnChanges, OnDestroy, inject } from '@angular/core';
-import { ChartConfiguration, ChartEvent } from 'chart.js';
+import type { ChartConfiguration, ChartEvent } from 'chart.js';
 import { ENVIRONMENT } from '../../../../core/config/environment.token';
 import { ConnectedCarScoringGoals } from '../../../../core/records/connected-car-scoring-goals';
 import { DriverScore, DriverScorePeriod } from '../../../../core/records/driver-score';

@@ -1,4 +1,4 @@
-import { ChartConfiguration } from 'chart.js';
+import type { ChartConfiguration } from 'chart.js';
 import { ConnectedCarScoringGoals } from '../../../../core/records/connected-car-scoring-goals';
 import { DriverScore, DriverScorePeriod } from '../../../../core/records/driver-score';
 import { formatInJohannesburg } from '../../../../shared/dates/johannesburg';

@@ -1,5 +1,5 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, EventEmitter, Input, OnDestroy, Output, ViewChild } from '@angular/core';
-import { BaseChartDirective } from 'ng2-charts';
+import { LineChartClick, LineChartComponent } from '../../widgets/line-chart.component';
 import { LineChartData, LineChartOptions } from '../driver-score-chart.factory';
 
 /** How long after it is shown a chart still drawn at no size is made again. */
@@ -10,7 +10,7 @@ const REDRAW_DELAY_MS = 250;
   selector: 'app-score-chart',
   template: `
     <div class="chart">
-      <canvas baseChart type="line" [data]="lineChartData" [options]="lineChartOptions" [legend]="false" (chartClick)="chartClick.emit($event)" role="img" [attr.aria-label]="'CONNECTEDCAR.DRIVERSCORES.WEEKLY_SCORES' | translate"></canvas>
+      <app-line-chart [data]="lineChartData" [options]="lineChartOptions" [legend]="false" (chartClick)="chartClick.emit($event)" [label]="'CONNECTEDCAR.DRIVERSCORES.WEEKLY_SCORES' | translate"></app-line-chart>
     </div>
   `,
   styles: ['.chart { position: relative; height: 260px; }'],
@@ -18,10 +18,10 @@ const REDRAW_DELAY_MS = 250;
   standalone: false,
 })
 export class ScoreChartComponent implements AfterViewInit, OnDestroy {
-  @ViewChild(BaseChartDirective) chart?: BaseChartDirective;
+  @ViewChild(LineChartComponent) chart?: LineChartComponent;
   @Input() lineChartData?: LineChartData;
   @Input() lineChartOptions?: LineChartOptions;
-  @Output() readonly chartClick = new EventEmitter<unknown>();
+  @Output() readonly chartClick = new EventEmitter<LineChartClick>();
   private timer?: ReturnType<typeof setTimeout>;
 
   // A chart made before its card was in the page can miss the moment it was placed, and then stays
