@@ -34,7 +34,7 @@ function hostedLoginSettings(environment: Environment, addresses: LoginAddresses
 }
 
 /** The longest a held session's start waits for the app to settle before the library is fetched. */
-export const SETTLE_WAIT_MS = 4000;
+const SETTLE_WAIT_MS = 4000;
 
 /** The hosted-login client, set up from the build's environment record; its library comes on first use. */
 export function provideHostedLogin(): Provider {

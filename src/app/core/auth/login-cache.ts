@@ -1,5 +1,5 @@
 /** How the login library names the entries of its cache in local storage: this prefix, then the client id. */
-export const CACHE_PREFIX = '@@auth0spajs@@::';
+const CACHE_PREFIX = '@@auth0spajs@@::';
 
 /** The library hands out a cached access token only while it has more than this left to live. */
 const TOKEN_LEEWAY_SECONDS = 60;
