@@ -1,0 +1,110 @@
+import { Injector, Provider, Type, inject } from '@angular/core';
+import { Observable, defer, from, switchMap } from 'rxjs';
+// the interfaces' own files, not the features' index.ts: the first script must not carry what those list
+import { EmergencySubscription } from '../../account/customer-connections/emergency-subscription';
+import { BiometricsOtp } from '../../account/profile/biometrics/biometrics-otp';
+import type { QmtuApi } from '../../connected-car/telematics/qmtu.api';
+import type { QmtuVehicleService } from '../../connected-car/telematics/qmtu-vehicle.service';
+import type { ConnectedCarService } from '../../connected-car/services/connected-car.service';
+import type { RocketEmergencyService } from '../../emergency/services/rocket-emergency.service';
+import type { MyFinanceService } from '../../finance-insurance/services/my-finance.service';
+import type { NotificationService } from '../../home/notifications/notification.service';
+import { DealerSpecialsInbox } from '../../sales/dealer-specials/dealer-specials-inbox';
+import { TelematicsRequests } from '../../shared/telematics/telematics-requests';
+import { TelematicsVehicles } from '../../shared/telematics/telematics-vehicles';
+import { VehicleLocations } from '../../shared/telematics/vehicle-locations';
+
+/** A feature's root service, fetched with its code on first use so that the first script does not carry it. */
+interface Fetched<T> {
+  /** The instance, once fetched. */
+  now(): T | undefined;
+  /** Fetches it, once. */
+  when(): Promise<T>;
+  /** Waits for it on subscription, then hands over to its stream. */
+  pipe<R>(use: (service: T) => Observable<R>): Observable<R>;
+}
+
+function fetched<T>(load: () => Promise<Type<T>>): Fetched<T> {
+  const injector = inject(Injector);
+  let instance: T | undefined;
+  let pending: Promise<T> | undefined;
+  const when = () => (pending ??= load().then((type) => (instance = injector.get(type))));
+  return { now: () => instance, when, pipe: (use) => defer(() => from(when())).pipe(switchMap(use)) };
+}
+
+const notifications = () => import('../../home/notifications/notification.service').then((m) => m.NotificationService);
+const rocket = () => import('../../emergency/services/rocket-emergency.service').then((m) => m.RocketEmergencyService);
+const qmtuVehicles = () => import('../../connected-car/telematics/qmtu-vehicle.service').then((m) => m.QmtuVehicleService);
+const qmtu = () => import('../../connected-car/telematics/qmtu.api').then((m) => m.QmtuApi);
+const connectedCar = () => import('../../connected-car/services/connected-car.service').then((m) => m.ConnectedCarService);
+const finance = () => import('../../finance-insurance/services/my-finance.service').then((m) => m.MyFinanceService);
+
+function inbox(): DealerSpecialsInbox {
+  const service = fetched<NotificationService>(notifications);
+  return {
+    getAllDealerSpecialsNotifications: (customerId) => service.pipe((s) => s.getAllDealerSpecialsNotifications(customerId)),
+    markNotificationAsRead: (communication) => service.pipe((s) => s.markNotificationAsRead(communication)),
+    updateUnreadNotificationCount: (customerId) => void service.when().then((s) => s.updateUnreadNotificationCount(customerId)),
+  };
+}
+
+function emergencySubscription(): EmergencySubscription {
+  const service = fetched<RocketEmergencyService>(rocket);
+  return {
+    customerHasActiveRocketSubscription: () => {
+      const loaded = service.now();
+      // Until its code is here, the emergency service has loaded nothing either: the same answer it gives then.
+      if (!loaded) {
+        void service.when();
+        throw new Error('No emergency-service information is loaded');
+      }
+      return loaded.customerHasActiveRocketSubscription();
+    },
+  };
+}
+
+function telematicsVehicles(): TelematicsVehicles {
+  const service = fetched<QmtuVehicleService>(qmtuVehicles);
+  return {
+    getVehicleOdo: (vin) => service.pipe((s) => s.getVehicleOdo(vin)),
+    changeDriverOnQmtu: (vin, customerId, hasModule) => void service.when().then((s) => s.changeDriverOnQmtu(vin, customerId, hasModule)),
+  };
+}
+
+function telematicsRequests(): TelematicsRequests {
+  const service = fetched<QmtuApi>(qmtu);
+  return { post: <T>(path: string, body: unknown) => service.pipe((s) => s.post<T>(path, body)) };
+}
+
+function vehicleLocations(): VehicleLocations {
+  const service = fetched<ConnectedCarService>(connectedCar);
+  return { getVehicleLocations: (units) => service.pipe((s) => s.getVehicleLocations(units)) };
+}
+
+function biometricsOtp(): BiometricsOtp {
+  const service = fetched<MyFinanceService>(finance);
+  return {
+    // nothing verified the PIN before the finance code is here
+    get otpVerifiedBiometrics() {
+      return service.now()?.otpVerifiedBiometrics ?? false;
+    },
+    sendOtp: (userId, isResend, deviceId) => service.pipe((s) => s.sendOtp(userId, isResend, deviceId)),
+    verifyOtp: (userId, pin, deviceId) => service.pipe((s) => s.verifyOtp(userId, pin, deviceId)),
+    setOtpVerifiedBiometrics: (verified) => service.now()?.setOtpVerifiedBiometrics(verified),
+  };
+}
+
+/**
+ * The small interfaces that lower features declare for services of the features above them. Each
+ * stands for the one root service, whose code comes on first use, not with the first script.
+ */
+export function provideFeatureBridges(): Provider[] {
+  return [
+    { provide: DealerSpecialsInbox, useFactory: inbox },
+    { provide: EmergencySubscription, useFactory: emergencySubscription },
+    { provide: TelematicsVehicles, useFactory: telematicsVehicles },
+    { provide: TelematicsRequests, useFactory: telematicsRequests },
+    { provide: VehicleLocations, useFactory: vehicleLocations },
+    { provide: BiometricsOtp, useFactory: biometricsOtp },
+  ];
+}
