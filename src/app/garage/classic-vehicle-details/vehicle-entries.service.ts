@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { CONNECTIONS_TITLE, CustomerConnectionsComponent } from '../../account/customer-connections/customer-connections.component';
-import { CustomerConnectionsResult } from '../../account/customer-connections/customer-connections-result';
+import type { CustomerConnectionsResult } from '../../account';
 import { Customer } from '../../account/records/customer';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { AppRoute } from '../../core/enums/app-route';

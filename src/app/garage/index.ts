@@ -1,0 +1,4 @@
+// What other features may use of garage. Keep it light: the build keeps every file listed here in the
+// chunk of whoever imports it, used or not.
+export type { ServiceHistoryEntry } from './records/service-history-entry';
+export type { VehicleSummaries, VehicleSummary } from './vehicle-store/vehicle-summary';
