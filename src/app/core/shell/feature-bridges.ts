@@ -7,9 +7,14 @@ import type { QmtuApi } from '../../connected-car/telematics/qmtu.api';
 import type { QmtuVehicleService } from '../../connected-car/telematics/qmtu-vehicle.service';
 import type { ConnectedCarService } from '../../connected-car/services/connected-car.service';
 import type { RocketEmergencyService } from '../../emergency/services/rocket-emergency.service';
+import type { RoadsideService } from '../../emergency/services/roadside.service';
 import type { MyFinanceService } from '../../finance-insurance/services/my-finance.service';
+import { TimeLineDeals } from '../../garage/time-line/time-line-deals';
+import { TimeLineEmergency } from '../../garage/time-line/time-line-emergency';
+import { TimeLineRoadside } from '../../garage/time-line/time-line-roadside';
 import type { NotificationService } from '../../home/notifications/notification.service';
 import { DealerSpecialsInbox } from '../../sales/dealer-specials/dealer-specials-inbox';
+import type { DealsService } from '../../sales/deals/deals.service';
 import { TelematicsRequests } from '../../shared/telematics/telematics-requests';
 import { TelematicsVehicles } from '../../shared/telematics/telematics-vehicles';
 import { VehicleLocations } from '../../shared/telematics/vehicle-locations';
@@ -37,6 +42,8 @@ const rocket = () => import('../../emergency/services/rocket-emergency.service')
 const qmtuVehicles = () => import('../../connected-car/telematics/qmtu-vehicle.service').then((m) => m.QmtuVehicleService);
 const qmtu = () => import('../../connected-car/telematics/qmtu.api').then((m) => m.QmtuApi);
 const connectedCar = () => import('../../connected-car/services/connected-car.service').then((m) => m.ConnectedCarService);
+const roadside = () => import('../../emergency/services/roadside.service').then((m) => m.RoadsideService);
+const deals = () => import('../../sales/deals/deals.service').then((m) => m.DealsService);
 const finance = () => import('../../finance-insurance/services/my-finance.service').then((m) => m.MyFinanceService);
 
 function inbox(): DealerSpecialsInbox {
@@ -94,6 +101,25 @@ function biometricsOtp(): BiometricsOtp {
   };
 }
 
+function timeLineDeals(): TimeLineDeals {
+  const service = fetched<DealsService>(deals);
+  return { loadDeals: (customerId) => service.pipe((s) => s.loadDeals(customerId)) };
+}
+
+function timeLineRoadside(): TimeLineRoadside {
+  const service = fetched<RoadsideService>(roadside);
+  return { loadHistory: (customerId) => service.pipe((s) => s.loadHistory(customerId)) };
+}
+
+function timeLineEmergency(): TimeLineEmergency {
+  const service = fetched<RocketEmergencyService>(rocket);
+  return {
+    rocketInformation: service.pipe((s) => s.rocketInformation),
+    getRocketNoteTypeId: () => service.pipe((s) => s.getRocketNoteTypeId()),
+    loadHistory: (tokenId, userId, noteTypeId) => service.pipe((s) => s.loadHistory(tokenId, userId, noteTypeId)),
+  };
+}
+
 /**
  * The small interfaces that lower features declare for services of the features above them. Each
  * stands for the one root service, whose code comes on first use, not with the first script.
@@ -106,5 +132,8 @@ export function provideFeatureBridges(): Provider[] {
     { provide: TelematicsRequests, useFactory: telematicsRequests },
     { provide: VehicleLocations, useFactory: vehicleLocations },
     { provide: BiometricsOtp, useFactory: biometricsOtp },
+    { provide: TimeLineDeals, useFactory: timeLineDeals },
+    { provide: TimeLineRoadside, useFactory: timeLineRoadside },
+    { provide: TimeLineEmergency, useFactory: timeLineEmergency },
   ];
 }

@@ -17,7 +17,7 @@ import { dealDocument, dealPicture, dealTitle } from '../deal-list';
 import { isExpired, mediumDate, validityDays, validityStart } from '../deal-validity';
 import { DealsService } from '../deals.service';
 import { documentAddress } from '../document-address';
-import { OpportunityVehicle } from '../opportunity';
+import { OpportunityVehicle } from '../../../shared/records/opportunity';
 
 const TEXT = {
   invalidDocument: 'MYDEALS.DETAILS.MODAL.INVALIDDOCUMENT',
