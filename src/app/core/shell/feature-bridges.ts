@@ -8,7 +8,10 @@ import type { QmtuVehicleService } from '../../connected-car/telematics/qmtu-veh
 import type { ConnectedCarService } from '../../connected-car/services/connected-car.service';
 import type { RocketEmergencyService } from '../../emergency/services/rocket-emergency.service';
 import type { RoadsideService } from '../../emergency/services/roadside.service';
+import type { InsuranceDetailsModal } from '../../finance-insurance/insurance-details/insurance-details-modal.service';
+import type { InsuranceService } from '../../finance-insurance/services/insurance.service';
 import type { MyFinanceService } from '../../finance-insurance/services/my-finance.service';
+import { VehicleInsurance } from '../../garage/classic-vehicle-details/vehicle-insurance';
 import { TimeLineDeals } from '../../garage/time-line/time-line-deals';
 import { TimeLineEmergency } from '../../garage/time-line/time-line-emergency';
 import { TimeLineRoadside } from '../../garage/time-line/time-line-roadside';
@@ -44,6 +47,9 @@ const qmtu = () => import('../../connected-car/telematics/qmtu.api').then((m) =>
 const connectedCar = () => import('../../connected-car/services/connected-car.service').then((m) => m.ConnectedCarService);
 const roadside = () => import('../../emergency/services/roadside.service').then((m) => m.RoadsideService);
 const deals = () => import('../../sales/deals/deals.service').then((m) => m.DealsService);
+const insurance = () => import('../../finance-insurance/services/insurance.service').then((m) => m.InsuranceService);
+const insuranceModal = () =>
+  import('../../finance-insurance/insurance-details/insurance-details-modal.service').then((m) => m.InsuranceDetailsModal);
 const finance = () => import('../../finance-insurance/services/my-finance.service').then((m) => m.MyFinanceService);
 
 function inbox(): DealerSpecialsInbox {
@@ -120,6 +126,17 @@ function timeLineEmergency(): TimeLineEmergency {
   };
 }
 
+function vehicleInsurance(): VehicleInsurance {
+  const service = fetched<InsuranceService>(insurance);
+  const modal = fetched<InsuranceDetailsModal>(insuranceModal);
+  return {
+    getInsuranceDetail: (vehicleId, customerId) => service.pipe((s) => s.getInsuranceDetail(vehicleId, customerId)),
+    hasUnmatchedDetail: (customerId) => service.pipe((s) => s.hasUnmatchedDetail(customerId)),
+    showIncompleteDetailsPopup: async () => (await service.when()).showIncompleteDetailsPopup(),
+    openInsuranceDetails: async (customer, vehicle) => (await modal.when()).openInsuranceDetails(customer, vehicle),
+  };
+}
+
 /**
  * The small interfaces that lower features declare for services of the features above them. Each
  * stands for the one root service, whose code comes on first use, not with the first script.
@@ -133,6 +150,7 @@ export function provideFeatureBridges(): Provider[] {
     { provide: VehicleLocations, useFactory: vehicleLocations },
     { provide: BiometricsOtp, useFactory: biometricsOtp },
     { provide: TimeLineDeals, useFactory: timeLineDeals },
+    { provide: VehicleInsurance, useFactory: vehicleInsurance },
     { provide: TimeLineRoadside, useFactory: timeLineRoadside },
     { provide: TimeLineEmergency, useFactory: timeLineEmergency },
   ];
