@@ -6,3 +6,4 @@ export { EmergencySubscription } from './customer-connections/emergency-subscrip
 export { BiometricsOtp } from './profile/biometrics/biometrics-otp';
 export type { DealershipSetting } from './records/dealership-setting';
 export type { Disclaimer } from './records/disclaimer';
+export type { Customer } from './records/customer';

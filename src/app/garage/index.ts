@@ -2,3 +2,4 @@
 // chunk of whoever imports it, used or not.
 export type { ServiceHistoryEntry } from './records/service-history-entry';
 export type { VehicleSummaries, VehicleSummary } from './vehicle-store/vehicle-summary';
+export { RoadsideAssistance } from './records/roadside-assistance';

@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import { Customer } from '../../account/records/customer';
+import type { Customer } from '../../account';
 import { Insurance } from '../../shared/records/insurance';
 import { Vehicle } from '../records/vehicle';
 
