@@ -26,16 +26,25 @@ describe('feature bridges', () => {
   });
 
   it('answers as the unloaded services would until their code is here, then hands over', async () => {
-    const subscription = TestBed.inject(EmergencySubscription);
     const otp = TestBed.inject(BiometricsOtp);
-    expect(() => subscription.customerHasActiveRocketSubscription()).toThrow('No emergency-service information is loaded');
     expect(otp.otpVerifiedBiometrics).toBe(false);
 
     expect(await firstValueFrom(otp.verifyOtp(7, '1234', 'device'))).toEqual({ Message: 'Correct' });
     expect(finance.verifyOtp).toHaveBeenCalledWith(7, '1234', 'device');
     otp.setOtpVerifiedBiometrics(true);
     expect([otp.otpVerifiedBiometrics, finance.setOtpVerifiedBiometrics.mock.calls]).toEqual([true, [[true]]]);
-    await vi.waitFor(() => expect(subscription.customerHasActiveRocketSubscription()).toBe(true));
+  });
+
+  it.each([
+    ['the answer of the emergency service', () => true, true],
+    ['its failure while it has loaded nothing', () => {
+      throw new Error('No emergency-service information is loaded');
+    }, 'No emergency-service information is loaded'],
+  ])('gives the subscription check %s, once its code is here', async (_case, check, outcome) => {
+    rocket.customerHasActiveRocketSubscription.mockImplementation(check);
+    const answer = firstValueFrom(TestBed.inject(EmergencySubscription).customerHasActiveRocketSubscription());
+    if (outcome === true) expect(await answer).toBe(true);
+    else await expect(answer).rejects.toThrow(outcome as string);
   });
 
   it('sends a fire-and-forget call once the code is here, and a stream only when subscribed', async () => {

@@ -1,5 +1,5 @@
 import { Injector, Provider, Type, inject } from '@angular/core';
-import { Observable, defer, from, switchMap } from 'rxjs';
+import { Observable, defer, from, of, switchMap } from 'rxjs';
 // the interfaces' own files, not the features' index.ts: the first script must not carry what those list
 import { EmergencySubscription } from '../../account/customer-connections/emergency-subscription';
 import { BiometricsOtp } from '../../account/profile/biometrics/biometrics-otp';
@@ -63,17 +63,7 @@ function inbox(): DealerSpecialsInbox {
 
 function emergencySubscription(): EmergencySubscription {
   const service = fetched<RocketEmergencyService>(rocket);
-  return {
-    customerHasActiveRocketSubscription: () => {
-      const loaded = service.now();
-      // Until its code is here, the emergency service has loaded nothing either: the same answer it gives then.
-      if (!loaded) {
-        void service.when();
-        throw new Error('No emergency-service information is loaded');
-      }
-      return loaded.customerHasActiveRocketSubscription();
-    },
-  };
+  return { customerHasActiveRocketSubscription: () => service.pipe((s) => defer(() => of(s.customerHasActiveRocketSubscription()))) };
 }
 
 function telematicsVehicles(): TelematicsVehicles {
