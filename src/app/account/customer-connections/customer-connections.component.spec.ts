@@ -110,10 +110,10 @@ describe('CustomerConnectionsComponent', () => {
         {
           provide: EmergencySubscription,
           useValue: {
-            customerHasActiveRocketSubscription: () => {
-              if (subscription === 'not loaded') throw new Error('No emergency-service information is loaded');
-              return subscription === 'active';
-            },
+            customerHasActiveRocketSubscription: () =>
+              subscription === 'not loaded'
+                ? throwError(() => new Error('No emergency-service information is loaded'))
+                : of(subscription === 'active'),
           },
         },
         { provide: RemoteFlagService, useValue: { getValueAsync: async (key: string, fallback: boolean) => flags[key] ?? fallback } },

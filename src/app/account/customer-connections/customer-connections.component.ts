@@ -162,12 +162,14 @@ export class CustomerConnectionsComponent implements OnInit, OnDestroy {
         });
     }
 
-    try {
-      this.hasRocketActiveSubscription = this.rocket.customerHasActiveRocketSubscription();
-    } catch {
-      // No emergency-service information loaded in this run: no subscription to protect.
-      this.hasRocketActiveSubscription = false;
-    }
+    this.rocket
+      .customerHasActiveRocketSubscription()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (active) => (this.hasRocketActiveSubscription = active),
+        // No emergency-service information loaded in this run: no subscription to protect.
+        error: () => (this.hasRocketActiveSubscription = false),
+      });
   }
 
   ngOnDestroy(): void {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, Subscription } from 'rxjs';
-import { BatchValidation } from '../../connected-car/records/connectivity-bodies';
+import type { BatchValidation } from '../../connected-car';
 import { OnceOffPaymentRequest } from '../../connected-car/records/once-off-payment-request';
 import { ConnectedCarService } from '../../connected-car/services/connected-car.service';
 import { ApiService } from '../../core/api/api.service';

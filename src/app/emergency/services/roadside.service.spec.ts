@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { Vehicle } from '../../garage/records/vehicle';
-import { RoadsideAssistance } from '../records/roadside-assistance';
+import { RoadsideAssistance } from '../../garage/records/roadside-assistance';
 import { RoadsideAssistanceRequest } from '../records/roadside-assistance-request';
 import { RoadsideService, VehicleDetails } from './roadside.service';
 

@@ -13,7 +13,7 @@ import { UserService } from '../../account/user/user.service';
 import { ComponentSettingsService } from '../../core/settings/component-settings.service';
 import { Vehicle } from '../../garage/records/vehicle';
 import { ToastService } from '../../shared/toast/toast.service';
-import { Insurance } from '../records/insurance';
+import { Insurance } from '../../shared/records/insurance';
 import { InsuranceService } from '../services/insurance.service';
 import { InsuranceDetailsComponent } from './insurance-details.component';
 import { InsuranceDetailsModule } from './insurance-details.module';

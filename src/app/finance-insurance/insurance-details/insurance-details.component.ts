@@ -14,7 +14,7 @@ import { ComponentSettingsService } from '../../core/settings/component-settings
 import { Vehicle } from '../../garage/records/vehicle';
 import { SelectableItem } from '../../shared/selectable/selectable-item';
 import { ToastService } from '../../shared/toast/toast.service';
-import { Insurance } from '../records/insurance';
+import { Insurance } from '../../shared/records/insurance';
 import { InsuranceService } from '../services/insurance.service';
 import { InsurancePolicyDetailsComponent } from './insurance-policy-details.component';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { Insurance } from '../records/insurance';
+import { Insurance } from '../../shared/records/insurance';
 
 /** The brand insurer's policy of a vehicle, read-only. */
 @Component({

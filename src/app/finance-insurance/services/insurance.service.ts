@@ -9,7 +9,7 @@ import { EndpointKind } from '../../core/http/endpoint-kind';
 import { KeyValue } from '../../core/http/key-value';
 import { QueryParameters } from '../../core/http/query-parameters';
 import { InsurancePaths } from '../../core/http/route-maps/insurance-paths';
-import { Insurance } from '../records/insurance';
+import { Insurance } from '../../shared/records/insurance';
 
 const ROUTES = InsurancePaths.insurances();
 

@@ -5,7 +5,7 @@ import { ActionSheetController, AlertController, ModalController } from '@ionic/
 import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { CustomerConnectionsComponent } from '../../account/customer-connections/customer-connections.component';
-import { CustomerConnectionsResult } from '../../account/customer-connections/customer-connections-result';
+import type { CustomerConnectionsResult } from '../../account';
 import { DeregisterVehicleService } from '../../account/customer-connections/deregister-vehicle.service';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';

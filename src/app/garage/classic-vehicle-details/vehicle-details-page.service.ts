@@ -11,7 +11,6 @@ import { AuthGuard } from '../../core/routing/auth.guard';
 import { ComponentSettingsService } from '../../core/settings/component-settings.service';
 import { failureSummary } from '../../core/telemetry/failure-summary';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
-import { InsuranceService } from '../../finance-insurance/services/insurance.service';
 import { Clock } from '../../shared/identity/clock';
 import { LoadingScreen } from '../../shared/loading/loading-screen.service';
 import { calendarDate } from '../../shared/pipes/date-formatting';
@@ -22,6 +21,7 @@ import { WarrantyByVehicle } from '../records/warranty-by-vehicle';
 import { GarageService } from '../services/garage.service';
 import { PlanSection, calculateExtendedWarranty, extendedWarrantyExpired, planSection, planStatus, sortWarrantyByVehicles } from './vehicle-cover';
 import { VehicleHistoryService } from './vehicle-history.service';
+import { VehicleInsurance } from './vehicle-insurance';
 
 /** The leisure type whose vehicles have an odometer. */
 const LEISURE_WITH_ODOMETER = 4;
@@ -64,7 +64,7 @@ export class VehicleDetailsPageService {
   private readonly customerService = inject(CustomerService);
   private readonly settingsService = inject(ComponentSettingsService);
   private readonly remoteFlags = inject(RemoteFlagService);
-  private readonly insuranceService = inject(InsuranceService);
+  private readonly insuranceService = inject(VehicleInsurance);
   private readonly navController = inject(NavController);
   private readonly loadingScreen = inject(LoadingScreen);
   private readonly analytics = inject(MyAnalytics);

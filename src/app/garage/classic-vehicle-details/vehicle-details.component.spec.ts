@@ -14,8 +14,7 @@ import { CameraApi } from '../../core/device/camera/camera.api';
 import { RemoteFlagService } from '../../core/feature-flags/remote-flag.service';
 import { ComponentSettingsService } from '../../core/settings/component-settings.service';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
-import { Insurance } from '../../finance-insurance/records/insurance';
-import { InsuranceService } from '../../finance-insurance/services/insurance.service';
+import { Insurance } from '../../shared/records/insurance';
 import { FileUploadRequest } from '../../shared/file-upload/file-upload-request';
 import { FileUploadService } from '../../shared/file-upload/file-upload.service';
 import { DatePicker } from '../../shared/date-picker/date-picker.service';
@@ -42,6 +41,7 @@ import { ServiceBookingService } from '../../service/services/service-booking.se
 import { AuthenticationStore } from '../../core/auth/authentication.store';
 import { FakeAuthenticationStore } from '../../../testing/fake-authentication.store';
 import { fakeCustomerService } from '../../../testing/fake-customer.service';
+import { VehicleInsurance } from './vehicle-insurance';
 
 const TODAY = new Date('2026-12-30T10:00:00');
 const EXPIRY = { Id: 6002, MiscInfoType: { Code: 'VEHLDE' }, Value: '2027-03-31T00:00:00' };
@@ -152,7 +152,7 @@ describe('VehicleDetailsComponent', () => {
         { provide: CustomerService, useValue: fakeCustomerService({ customer: new BehaviorSubject<Customer | null>(customer), loadCustomerSimple: vi.fn(() => company) }) },
         { provide: UserService, useValue: users },
         { provide: FileUploadService, useValue: uploads },
-        { provide: InsuranceService, useValue: insurance },
+        { provide: VehicleInsurance, useValue: insurance },
         { provide: ServiceBookingService, useValue: serviceBookings },
         { provide: DealerService, useValue: dealers },
         { provide: RemoteFlagService, useValue: { getValueAsync: async (key: string) => (key === 'latestOdo' ? latestOdo : (flags[key] ?? false)) } },

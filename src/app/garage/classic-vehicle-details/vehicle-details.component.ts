@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, ViewChild, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/lazy';
 import { CustomerConnectionsModule } from '../../account/customer-connections/customer-connections.module';
-import { InsuranceDetailsModule } from '../../finance-insurance/insurance-details/insurance-details.module';
 import { SharedModule } from '../../shared/shared.module';
 import { leisureIconOf } from '../records/leisure-vehicle-type';
 import { VehicleNotesModule } from '../vehicle-notes/vehicle-notes.module';
@@ -34,7 +33,6 @@ const SCROLL_MS = 400;
     SharedModule,
     VehicleNotesModule,
     CustomerConnectionsModule,
-    InsuranceDetailsModule,
     VehiclePlansComponent,
     VehicleWarrantiesComponent,
     VehicleHistoryComponent,

@@ -2,15 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { CONNECTIONS_TITLE, CustomerConnectionsComponent } from '../../account/customer-connections/customer-connections.component';
-import { CustomerConnectionsResult } from '../../account/customer-connections/customer-connections-result';
+import type { CustomerConnectionsResult } from '../../account';
 import { Customer } from '../../account/records/customer';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { AppRoute } from '../../core/enums/app-route';
 import { ComponentSettingsService } from '../../core/settings/component-settings.service';
 import { AnalyticsEventType } from '../../core/telemetry/analytics-event-type';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
-import { InsuranceDetailsModal } from '../../finance-insurance/insurance-details/insurance-details-modal.service';
-import { InsuranceService } from '../../finance-insurance/services/insurance.service';
 import { RtmcDisclaimerService } from '../../licence-renewal/services/rtmc-disclaimer.service';
 import { LoadingScreen } from '../../shared/loading/loading-screen.service';
 import { escapeHtml } from '../../shared/text/escape-html';
@@ -21,6 +19,7 @@ import { GarageService } from '../services/garage.service';
 import { VehicleNotesComponent } from '../vehicle-notes/vehicle-notes.component';
 import { OWNER_IS_DRIVER, VehicleDetailsPageService } from './vehicle-details-page.service';
 import { VehicleTelematicsService } from './vehicle-telematics.service';
+import { VehicleInsurance } from './vehicle-insurance';
 
 const TEXT = {
   somethingWrong: 'VEHICLE.ALERTS.SOMETHING_WENT_WRONG',
@@ -41,8 +40,7 @@ export class VehicleEntriesService {
   private readonly garageService = inject(GarageService);
   private readonly modals = inject(GarageModals);
   private readonly settingsService = inject(ComponentSettingsService);
-  private readonly insuranceService = inject(InsuranceService);
-  private readonly insuranceDetails = inject(InsuranceDetailsModal);
+  private readonly insuranceService = inject(VehicleInsurance);
   private readonly rtmcDisclaimer = inject(RtmcDisclaimerService);
   private readonly alertController = inject(AlertController);
   private readonly loadingScreen = inject(LoadingScreen);
@@ -89,7 +87,7 @@ export class VehicleEntriesService {
 
   async openInsurance(): Promise<void> {
     if (!this.page.hasInsurance()) return this.insuranceService.showIncompleteDetailsPopup();
-    return this.insuranceDetails.openInsuranceDetails(this.page.customer(), this.page.loadedVehicle());
+    return this.insuranceService.openInsuranceDetails(this.page.customer(), this.page.loadedVehicle());
   }
 
   async openNotes(): Promise<void> {

@@ -1,7 +1,7 @@
 import { CareTask } from '../../account/care/records/care-task';
 import { FollowUpEntry } from '../../account/care/records/follow-up-entry';
 import { RocketNote } from '../../core/records/rocket-note';
-import { RoadsideAssistance } from '../../emergency/records/roadside-assistance';
+import { RoadsideAssistance } from '../records/roadside-assistance';
 import { TimelineItem } from '../moment/timeline-item';
 import { Vehicle } from '../records/vehicle';
 import {

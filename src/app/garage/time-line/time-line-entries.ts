@@ -2,8 +2,8 @@ import { formatDate } from '@angular/common';
 import { CareTask } from '../../account/care/records/care-task';
 import { FollowUpEntry } from '../../account/care/records/follow-up-entry';
 import { RocketNote } from '../../core/records/rocket-note';
-import { RoadsideAssistance } from '../../emergency/records/roadside-assistance';
-import { Opportunity } from '../../sales/deals/opportunity';
+import { RoadsideAssistance } from '../records/roadside-assistance';
+import type { Opportunity } from '../../shared/records/opportunity';
 import { TimelineItem } from '../moment/timeline-item';
 import { Vehicle } from '../records/vehicle';
 

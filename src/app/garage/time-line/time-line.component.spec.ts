@@ -5,10 +5,10 @@ import { CareService } from '../../account/care/care.service';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
 import { RocketInformation } from '../../core/records/rocket-information';
-import { RoadsideService } from '../../emergency/services/roadside.service';
-import { RocketEmergencyService } from '../../emergency/services/rocket-emergency.service';
 import { LicenceRenewalService } from '../../licence-renewal/services/licence-renewal.service';
-import { DealsService } from '../../sales/deals/deals.service';
+import { TimeLineDeals } from './time-line-deals';
+import { TimeLineEmergency } from './time-line-emergency';
+import { TimeLineRoadside } from './time-line-roadside';
 import { ToastService } from '../../shared/toast/toast.service';
 import { Vehicle } from '../records/vehicle';
 import { GarageService } from '../services/garage.service';
@@ -51,9 +51,9 @@ describe('TimeLineComponent', () => {
         { provide: CustomerService, useValue: fakeCustomerService({ customer }) },
         { provide: GarageService, useValue: { customerVehicles: [TAVIO], customerVehiclesLoaded$: of(true) } },
         { provide: CareService, useValue: { getCareTasks: () => tasks, getFollowUps: () => followUps } },
-        { provide: DealsService, useValue: { loadDeals: () => of([]) } },
+        { provide: TimeLineDeals, useValue: { loadDeals: () => of([]) } },
         {
-          provide: RoadsideService,
+          provide: TimeLineRoadside,
           useValue: {
             loadHistory: () => {
               roadsideRequests += 1;
@@ -64,7 +64,7 @@ describe('TimeLineComponent', () => {
         },
         { provide: LicenceRenewalService, useValue: { getLicenceRenewalNoteTypeId: () => of([]) } },
         {
-          provide: RocketEmergencyService,
+          provide: TimeLineEmergency,
           useValue: {
             rocketInformation: information,
             getRocketNoteTypeId: () => {

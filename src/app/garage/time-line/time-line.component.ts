@@ -9,10 +9,7 @@ import { ENVIRONMENT } from '../../core/config/environment.token';
 import { LICENCE_RENEWAL_NOTE_TYPE } from '../../core/records/note-history';
 import { ROCKET_EMERGENCY_NOTE_TYPE, RocketNoteType } from '../../core/records/rocket-note-type';
 import { RocketInformation } from '../../core/records/rocket-information';
-import { RoadsideService } from '../../emergency/services/roadside.service';
-import { RocketEmergencyService } from '../../emergency/services/rocket-emergency.service';
 import { LicenceRenewalService } from '../../licence-renewal/services/licence-renewal.service';
-import { DealsService } from '../../sales/deals/deals.service';
 import { ToastService } from '../../shared/toast/toast.service';
 import { TimelineItem } from '../moment/timeline-item';
 import { GarageService } from '../services/garage.service';
@@ -27,6 +24,9 @@ import {
   roadsideEntries,
   serviceEntries,
 } from './time-line-entries';
+import { TimeLineDeals } from './time-line-deals';
+import { TimeLineEmergency } from './time-line-emergency';
+import { TimeLineRoadside } from './time-line-roadside';
 
 /** The kinds of history, each a segment of the screen. */
 export type TimeLineSource = 'service' | 'care' | 'licenceRenewal' | 'deal' | 'roadside' | 'rocket';
@@ -65,10 +65,10 @@ export class TimeLineComponent implements OnInit {
   private readonly customerService = inject(CustomerService);
   private readonly garageService = inject(GarageService);
   private readonly careService = inject(CareService);
-  private readonly dealsService = inject(DealsService);
-  private readonly roadsideService = inject(RoadsideService);
+  private readonly dealsService = inject(TimeLineDeals);
+  private readonly roadsideService = inject(TimeLineRoadside);
   private readonly licenceRenewalService = inject(LicenceRenewalService);
-  private readonly rocketService = inject(RocketEmergencyService);
+  private readonly rocketService = inject(TimeLineEmergency);
   private readonly toastService = inject(ToastService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly changeDetector = inject(ChangeDetectorRef);

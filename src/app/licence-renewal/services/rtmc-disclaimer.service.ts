@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { BehaviorSubject, Observable, catchError, from, map, of, switchMap, take } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
-import { Disclaimer } from '../../account/records/disclaimer';
+import type { Disclaimer } from '../../account';
 import { DisclaimerAcceptance } from '../../account/records/disclaimer-acceptance';
 import { DisclaimerCode } from '../../account/records/disclaimer-code';
 import { ApplicationService } from '../../core/application/application.service';

@@ -1,6 +1,6 @@
 import { Dealership } from '../../account/records/dealership';
 import { ComponentSettings } from '../../core/settings/component-settings';
-import { CalculatorType } from '../../finance-insurance/finance-calculator/calculators';
+import type { CalculatorType } from '../../finance-insurance';
 import { CalculatorLead } from '../../shared/records/calculator-lead';
 import { ModelPrice } from './model-price';
 

@@ -1,5 +1,5 @@
 import { dealCards, dealDocument } from './deal-list';
-import { Opportunity, OpportunityVehicle } from './opportunity';
+import { Opportunity, OpportunityVehicle } from '../../shared/records/opportunity';
 
 const staff = { FirstName: 'Naledi', Surname: 'Khumalo' };
 const dealer = { Name: 'Rosebank Motors' };

@@ -1,4 +1,4 @@
-import { Opportunity, OpportunityVehicle } from './opportunity';
+import { Opportunity, OpportunityVehicle } from '../../shared/records/opportunity';
 
 /**
  * The deals as cards: each opportunity's vehicles with its sales executive and dealer copied on,

@@ -1,5 +1,5 @@
 import { isExpired, mediumDate, validityDays, validityStart } from './deal-validity';
-import { OpportunityVehicle } from './opportunity';
+import { OpportunityVehicle } from '../../shared/records/opportunity';
 
 const quote = (DateQuoteCreated: string | null): OpportunityVehicle => ({ QuoteNumber: 'Q1', OTPNumber: null, DateQuoteCreated });
 

@@ -1,5 +1,5 @@
 import { formatInJohannesburg, johannesburgTime } from '../../shared/dates/johannesburg';
-import { OpportunityVehicle } from './opportunity';
+import { OpportunityVehicle } from '../../shared/records/opportunity';
 
 /** How the app shows a deal's dates: abbreviated month, day, year ("Mar 5, 2024"). */
 const MEDIUM_DATE = 'MMM D, YYYY';

@@ -6,7 +6,7 @@ import { KeyValue } from '../../core/http/key-value';
 import { QueryParameters } from '../../core/http/query-parameters';
 import { DealerSpecialPaths } from '../../core/http/route-maps/dealer-special-paths';
 import { DealDocumentType, dealCards } from './deal-list';
-import { Opportunity, OpportunityVehicle } from './opportunity';
+import { Opportunity, OpportunityVehicle } from '../../shared/records/opportunity';
 
 /** The relations of a deal, in the order the backend expects them. */
 const DEAL_RELATIONS = ['OpportunityStatus', 'OpportunityVehicle', 'Model', 'trim', 'dealership', 'staff', 'colour'];

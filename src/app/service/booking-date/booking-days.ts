@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { DealershipSetting } from '../../account/records/dealership-setting';
+import type { DealershipSetting } from '../../account';
 import { JOHANNESBURG, johannesburgDay, johannesburgTime } from '../../shared/dates/johannesburg';
 import { STANDARD_DATE } from '../../shared/pipes/date-formatting';
 import { WorkshopAvailabilityDay } from '../records/workshop-availability';

@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, firstValueFrom, take } from 'rxjs';
 import { DealerService } from '../../account/dealers/dealer.service';
-import { DealershipSetting } from '../../account/records/dealership-setting';
+import type { DealershipSetting } from '../../account';
 import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
 import { formatInJohannesburg, johannesburgDate, johannesburgDay } from '../../shared/dates/johannesburg';

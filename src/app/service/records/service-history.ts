@@ -1,4 +1,4 @@
-import { ServiceHistoryEntry } from '../../garage/records/service-history-entry';
+import type { ServiceHistoryEntry } from '../../garage';
 import { BookingRecord } from './booking-record';
 
 /** One service that a vehicle had. */

@@ -2,7 +2,7 @@ import { inject, signal } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { Dealership } from '../../account/records/dealership';
 import { Logger } from '../../core/telemetry/logger';
-import { ServiceHistoryEntry } from '../../garage/records/service-history-entry';
+import type { ServiceHistoryEntry } from '../../garage';
 import { Vehicle } from '../../garage/records/vehicle';
 import { CustomerAddress } from '../../shared/address/records/customer-address';
 import { formatInJohannesburg } from '../../shared/dates/johannesburg';

@@ -7,7 +7,7 @@ import { ServicePaths } from '../../core/http/route-maps';
 import { encodePathValue } from '../../core/http/strict-url-codec';
 import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
-import { ServiceHistoryEntry } from '../../garage/records/service-history-entry';
+import type { ServiceHistoryEntry } from '../../garage';
 import { Vehicle } from '../../garage/records/vehicle';
 import { GarageService } from '../../garage/services/garage.service';
 import { PagedItems } from '../records/paged-items';

@@ -2,7 +2,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { dialogName } from '../../../core/a11y/dialog-name';
 import { ComponentSettings } from '../../../core/settings/component-settings';
 import { HelpModalEmails } from './help-modal-emails';
-import { HelpModalType } from './help-modal-type';
+import { HelpModalType } from '../../../shared/help/help-modal-type';
 
 const HELP_TITLE = 'MODAL.HELP.TITLE';
 

@@ -14,7 +14,7 @@ import { CustomerService } from '../../customer/customer.service';
 import { Customer } from '../../records/customer';
 import { HelpModalComponent, MESSAGE_MAX_LENGTH } from './help-modal.component';
 import { HelpModalModule } from './help-modal.module';
-import { HelpModalType } from './help-modal-type';
+import { HelpModalType } from '../../../shared/help/help-modal-type';
 
 const API = 'https://api.test/ViZarediCommunications/';
 const THANDI = new Customer({ Id: 1001, DisplayName: 'Thandi Mokoena', EmailAddress: 'thandi@example.test', PrimaryPhoneNumber: '0825550101' });

@@ -15,7 +15,7 @@ import { Customer } from '../../records/customer';
 import { dialledNumber } from '../dialled-number';
 import { EmailService } from '../email.service';
 import { HelpModalEmails } from './help-modal-emails';
-import { HelpModalType } from './help-modal-type';
+import { HelpModalType } from '../../../shared/help/help-modal-type';
 
 /** The longest message the form takes. */
 export const MESSAGE_MAX_LENGTH = 500;

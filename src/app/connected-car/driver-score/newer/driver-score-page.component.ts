@@ -6,7 +6,7 @@ import { dialogName } from '../../../core/a11y/dialog-name';
 import { ComponentSettingsService } from '../../../core/settings/component-settings.service';
 import { failureSummary } from '../../../core/telemetry/failure-summary';
 import { VehicleStore } from '../../../garage/vehicle-store/vehicle.store';
-import { VehicleSummary } from '../../../garage/vehicle-store/vehicle-summary';
+import type { VehicleSummary } from '../../../garage';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { SHARE_SCORE_ROUTE, SHARE_SETTING } from '../classic/driver-score.component';
 import { SetGoalsModalComponent } from './components/set-goals-modal.component';

@@ -8,7 +8,7 @@ import { dialogName } from '../../../core/a11y/dialog-name';
 import { MessageBoxApi } from '../../../core/device/message-box/message-box.api';
 import { navigationState } from '../../../core/routing/navigation-state';
 import { VehicleStore } from '../../../garage/vehicle-store/vehicle.store';
-import { VehicleSummaries, VehicleSummary } from '../../../garage/vehicle-store/vehicle-summary';
+import type { VehicleSummaries, VehicleSummary } from '../../../garage';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { presentWifiPasswordDialog } from '../../wifi/wifi-password/wifi-password-dialog';
 import { DataBalanceDetailComponent } from '../data-balance-detail/data-balance-detail.component';

@@ -1,4 +1,4 @@
-import { VehicleSummaries } from '../../../garage/vehicle-store/vehicle-summary';
+import type { VehicleSummaries } from '../../../garage';
 
 /** The non-leisure vehicle with the lowest id, which the page selects when nothing is selected; null for none. */
 export function firstNonLeisureVehicleId(vehicles: VehicleSummaries): number | null {

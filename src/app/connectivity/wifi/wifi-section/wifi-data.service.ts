@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, finalize, forkJoin } from 'rxjs';
-import { DataBalanceLine } from '../../../connected-car/records/connectivity-bodies';
+import type { DataBalanceLine } from '../../../connected-car';
 import { OnceOffPaymentRequest } from '../../../connected-car/records/once-off-payment-request';
 import { ConnectedCarService } from '../../../connected-car/services/connected-car.service';
 import { dialogName } from '../../../core/a11y/dialog-name';

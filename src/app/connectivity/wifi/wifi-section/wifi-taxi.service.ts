@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { WiTaxiRequest, WiTaxiStatus } from '../../../connected-car/records/connectivity-bodies';
+import type { WiTaxiRequest, WiTaxiStatus } from '../../../connected-car';
 import { ConnectedCarService } from '../../../connected-car/services/connected-car.service';
 import { dialogName } from '../../../core/a11y/dialog-name';
 import { ComponentSettingsService } from '../../../core/settings/component-settings.service';

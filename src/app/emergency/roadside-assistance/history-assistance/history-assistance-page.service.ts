@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { MyAnalytics } from '../../../core/telemetry/my-analytics';
-import { RoadsideAssistance } from '../../records/roadside-assistance';
+import { RoadsideAssistance } from '../../../garage';
 import { RoadsideService } from '../../services/roadside.service';
 
 const SCREEN_VIEW = 'Roadside Assistance -> History';

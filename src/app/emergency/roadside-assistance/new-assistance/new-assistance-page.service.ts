@@ -20,7 +20,7 @@ import { GarageService } from '../../../garage/services/garage.service';
 import { AddressSearchComponent } from '../../../shared/address/address-search/address-search.component';
 import { CustomerAddress } from '../../../shared/address/records/customer-address';
 import { ToastService } from '../../../shared/toast/toast.service';
-import { RoadsideAssistance } from '../../records/roadside-assistance';
+import { RoadsideAssistance } from '../../../garage';
 import { RoadsideAssistanceRequest } from '../../records/roadside-assistance-request';
 import { RoadsideService, VehicleDetails } from '../../services/roadside.service';
 import { RoadsideLocator } from './roadside-locator';

@@ -4,7 +4,7 @@ import { AlertController, ModalController, NavController } from '@ionic/angular/
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, combineLatest, distinctUntilChanged, filter, firstValueFrom, map, shareReplay, take } from 'rxjs';
 import { CONNECTIONS_TITLE, CustomerConnectionsComponent } from '../../../account/customer-connections/customer-connections.component';
-import { CustomerConnectionsResult } from '../../../account/customer-connections/customer-connections-result';
+import type { CustomerConnectionsResult } from '../../../account';
 import { Customer } from '../../../account/records/customer';
 import { dialogName } from '../../../core/a11y/dialog-name';
 import { AuthenticationStore } from '../../../core/auth/authentication.store';

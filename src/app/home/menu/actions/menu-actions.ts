@@ -1,5 +1,5 @@
 import { NavigationExtras } from '@angular/router';
-import { HelpModalType, isHelpModalType } from '../../../account/contact/help-modal/help-modal-type';
+import { HelpModalType, isHelpModalType } from '../../../shared/help/help-modal-type';
 import { BrowserWindow } from '../../../core/device/browser-window/browser-window';
 import { MenuItemAttributes } from '../model/menu-item-attributes';
 

@@ -2,7 +2,7 @@ import { Injector, inject } from '@angular/core';
 import { NavigationExtras } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
-import { HelpModalType } from '../../../account/contact/help-modal/help-modal-type';
+import { HelpModalType } from '../../../shared/help/help-modal-type';
 import { dialogName } from '../../../core/a11y/dialog-name';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { BrowserWindow } from '../../../core/device/browser-window/browser-window';

@@ -12,7 +12,7 @@ import { FakeAuthenticationStore } from '../../../../testing/fake-authentication
 import { FakeInAppBrowserProvider } from '../../../../testing/fake-in-app-browser.provider';
 import { FakeOverlayController } from '../../../../testing/fake-overlay.controller';
 import { DealsService } from '../deals.service';
-import { Opportunity, OpportunityVehicle } from '../opportunity';
+import { Opportunity, OpportunityVehicle } from '../../../shared/records/opportunity';
 import { DealDetailsPageService, dealLine } from './deal-details-page.service';
 
 const QUOTE: OpportunityVehicle = {

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, filter, first, map, of, switchMap } from 'rxjs';
 import { helpModal } from '../../../account/contact/help-modal/general-help';
-import { HelpModalType } from '../../../account/contact/help-modal/help-modal-type';
+import { HelpModalType } from '../../../shared/help/help-modal-type';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { AuthenticationStore } from '../../../core/auth/authentication.store';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
@@ -17,7 +17,7 @@ import { dealDocument, dealPicture, dealTitle } from '../deal-list';
 import { isExpired, mediumDate, validityDays, validityStart } from '../deal-validity';
 import { DealsService } from '../deals.service';
 import { documentAddress } from '../document-address';
-import { OpportunityVehicle } from '../opportunity';
+import { OpportunityVehicle } from '../../../shared/records/opportunity';
 
 const TEXT = {
   invalidDocument: 'MYDEALS.DETAILS.MODAL.INVALIDDOCUMENT',

@@ -4,7 +4,7 @@ import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { DealsService } from '../deals.service';
-import { Opportunity } from '../opportunity';
+import { Opportunity } from '../../../shared/records/opportunity';
 import { DealsPageService } from './deals-page.service';
 
 const REPLY: Opportunity[] = [

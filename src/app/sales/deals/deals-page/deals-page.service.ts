@@ -6,7 +6,7 @@ import { Customer } from '../../../account/records/customer';
 import { FilterPipe } from '../../../shared/pipes/filter.pipe';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { DealsService } from '../deals.service';
-import { OpportunityVehicle } from '../opportunity';
+import { OpportunityVehicle } from '../../../shared/records/opportunity';
 
 const NOT_LOGGED_IN = 'MYDEALS.NOT_LOGGED_IN';
 

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/lazy';
 import { DedupePipe } from '../../../shared/pipes/dedupe.pipe';
 import { dealDocument, dealPicture, dealTitle } from '../deal-list';
 import { mediumDate } from '../deal-validity';
-import { OpportunityVehicle } from '../opportunity';
+import { OpportunityVehicle } from '../../../shared/records/opportunity';
 
 /** One deal card as drawn. */
 interface DealCard {

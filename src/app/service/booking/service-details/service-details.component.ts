@@ -8,7 +8,7 @@ import { dialogName } from '../../../core/a11y/dialog-name';
 import { DialerApi } from '../../../core/device/dialer/dialer.api';
 import { failureSummary } from '../../../core/telemetry/failure-summary';
 import { Logger } from '../../../core/telemetry/logger';
-import { ServiceHistoryEntry } from '../../../garage/records/service-history-entry';
+import type { ServiceHistoryEntry } from '../../../garage';
 import { escapeHtml } from '../../../shared/text/escape-html';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { ServiceIntervalsListComponent } from '../../booking-widgets/service-intervals-list/service-intervals-list.component';

@@ -7,7 +7,7 @@ import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { KeyValue } from '../../../core/http/key-value';
 import { failureSummary } from '../../../core/telemetry/failure-summary';
 import { Logger } from '../../../core/telemetry/logger';
-import { ServiceHistoryEntry } from '../../../garage/records/service-history-entry';
+import type { ServiceHistoryEntry } from '../../../garage';
 import { ServiceIntervalsListComponent } from '../../booking-widgets/service-intervals-list/service-intervals-list.component';
 import { decimal, roundedToCents } from '../../../shared/pricing/money';
 import { ServiceBookingTask } from '../../records/service-booking-task';

@@ -8,7 +8,7 @@ import { CustomerService } from '../../../../account/customer/customer.service';
 import { Customer } from '../../../../account/records/customer';
 import { Vehicle } from '../../../../garage/records/vehicle';
 import { GarageService } from '../../../../garage/services/garage.service';
-import { Insurance } from '../../../records/insurance';
+import { Insurance } from '../../../../shared/records/insurance';
 import { ToastService } from '../../../../shared/toast/toast.service';
 import { InsuranceService } from '../../../services/insurance.service';
 import { InsuranceQuotationService } from '../../insurance-quotation.service';

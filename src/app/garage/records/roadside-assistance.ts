@@ -1,5 +1,5 @@
 import { copyFields } from '../../core/records/copy-fields';
-import { Vehicle } from '../../garage/records/vehicle';
+import { Vehicle } from './vehicle';
 
 /** One roadside-assistance case of the customer (entity "RoadsideAssistance"). */
 export class RoadsideAssistance {
