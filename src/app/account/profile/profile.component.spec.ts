@@ -159,10 +159,10 @@ describe('ProfileComponent', () => {
   it.each([
     ['manage', (p: ProfileComponent) => p.openProfileManager(), 'collect:upsmall'],
     ['delete', (p: ProfileComponent) => p.promptProfileDeletion(), 'delete:user'],
-  ])('opens the hosted page to %s the profile beside the app', (_case, act, scope) => {
+  ])('opens the hosted page to %s the profile in the app\'s own view', (_case, act, scope) => {
     create();
     act(page);
-    const [opened] = (TestBed.inject(SystemBrowserApi) as FakeSystemBrowserApi).openedBeside;
+    const [opened] = (TestBed.inject(SystemBrowserApi) as FakeSystemBrowserApi).opened;
     expect(new URL(opened).searchParams.get('scope')).toBe(`openid profile email offline_access ${scope}`);
   });
 

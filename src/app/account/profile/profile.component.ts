@@ -334,11 +334,11 @@ export class ProfileComponent implements OnInit {
 
   openProfileManager(): void {
     this.customerService.signalReload({ reload: false, type: OKTA_UPDATE });
-    void this.browser.openBeside(this.userService.profileUrlAction(ProfileScope.ScopeUpdateProfileSmall));
+    void this.browser.open(this.userService.profileUrlAction(ProfileScope.ScopeUpdateProfileSmall));
   }
 
   promptProfileDeletion(): void {
-    void this.browser.openBeside(this.userService.profileUrlAction(ProfileScope.ScopeDeleteProfile));
+    void this.browser.open(this.userService.profileUrlAction(ProfileScope.ScopeDeleteProfile));
   }
 
   async presentHelpModal(): Promise<void> {
