@@ -20,6 +20,7 @@ import {
   AlertOptionCode,
   alertList,
   canSave,
+  isNegativeSpeed,
   hoursAndMinutes,
   isAnyTime,
   isEventChoice,
@@ -92,6 +93,10 @@ export class AddEditAlertComponent implements OnInit, OnDestroy {
 
   get vehicles(): Vehicle[] {
     return (this.connectedCarService.connectedVehicles ?? []) as Vehicle[];
+  }
+
+  get speedBelowZero(): boolean {
+    return isNegativeSpeed(this.alertValue);
   }
 
   get zones(): CustomerGeozone[] {
