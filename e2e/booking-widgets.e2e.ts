@@ -106,6 +106,24 @@ describe.each<[Build, string, string]>([
     });
   }
 
+  if (build === 'local') {
+    it('lists a car at 96 100 km its intervals past 60 000, offering Load More only while more exist', async () => {
+      await toDealerStep(journey, 'GP 77 AB ZN');
+      await tapNext(journey);
+      await onStep(journey, 'Service Details');
+      await journey.page.locator(`${PAGE} .interval-card ion-item`).click();
+      const list = await shownModal(journey, 'app-service-intervals-list');
+      const names = async () => (await list.locator('.interval ion-label').allTextContents()).map((text) => text.trim().replace(' km Service', ''));
+      expect(await names()).toEqual(['15000', '30000', '45000', '60000', '75000']);
+      await list.locator('app-stacked-buttons .button-2').click();
+      await list.locator('.interval', { hasText: '120000' }).waitFor({ state: 'visible', timeout: 20_000 });
+      await idle(journey);
+      expect(await names()).toEqual(['15000', '30000', '45000', '60000', '75000', '90000', '105000', '120000']);
+      expect(await list.locator('app-stacked-buttons .button-2').count()).toBe(0);
+      await journey.screenshot('booking-intervals-past-60000');
+    });
+  }
+
   it('greys full and closed days of the window, and takes a weekday and an arrival time', async () => {
     await toDateStep(journey, vehicle, '60000', { dealer: 'alberton Motor City' });
     await journey.page.locator(`${PAGE} .date-card ion-item`).click();
