@@ -230,6 +230,19 @@ describe('ProfileComponent', () => {
     });
 
     it.each([
+      ['a right-to-left override', { twitter: '@thandi\u202Em' }],
+      ['a NUL', { facebook: 'facebook.com/\u0000' }],
+    ])('sends nothing for a handle holding %s, and says so under it', (_case, handles) => {
+      create();
+      page.selectSection('details');
+      page.form.patchValue(handles);
+      page.validateAndSave();
+      expect(customers['saveCustomer']).not.toHaveBeenCalled();
+      fixture.detectChanges();
+      expect((fixture.nativeElement as HTMLElement).querySelector('.field-error')?.textContent).toContain('VALIDATION.GENERIC.CONTROL_CHARACTERS');
+    });
+
+    it.each([
       ['a taken e-mail address stops it, the service having said so', () => customers['validateCustomerChanges'].mockReturnValue(of(false)), []],
       ['a failed check shows the error toast', () => customers['validateCustomerChanges'].mockReturnValue(throwError(() => new Error('503'))), [['CUSTOMER.SAVE_FAILED', 'danger', undefined]]],
       ['a failed save shows the error toast', () => customers['saveCustomer'].mockReturnValue(throwError(() => new Error('500'))), [['CUSTOMER.SAVE_FAILED', 'danger', undefined]]],

@@ -99,6 +99,8 @@ describe('alert rule editor rules', () => {
     ['loading', { loading: true }, false],
     ['no name', { name: '' }, false],
     ['a name of blanks', { name: '   ' }, false],
+    ['a name with a right-to-left override', { name: 'Fast\u202E' }, false],
+    ['a name of 501 characters', { name: 'x'.repeat(501) }, false],
     ['no vehicle', { vehiclesAreSelected: false }, false],
     ['a taken name', { nameTaken: true }, false],
     ['a blank value', { value: '  ' }, false],

@@ -1,3 +1,4 @@
+import { FREE_TEXT_MAX_LENGTH, hasControlCharacters } from '../../shared/text/typed-text';
 import { AlertLookup, ConnectedCarAlertRule } from '../../core/records/connected-car-alert-rule';
 import { ConnectedCarAlert } from '../../core/records/connected-car-alert';
 import { CustomerGeozone } from '../../core/records/customer-geozone';
@@ -222,6 +223,7 @@ export function isNegativeSpeed(value: string): boolean {
 }
 
 export function canSave(state: SaveState): boolean {
+  if (hasControlCharacters(state.name) || state.name.length > FREE_TEXT_MAX_LENGTH) return false;
   if (state.loading || !state.name.trim() || !state.vehiclesAreSelected || !state.choice || state.nameTaken) return false;
   if (state.choice.Code === AlertOptionCode.GeoZone && (!state.zone || !state.operator)) return false;
   if (state.choice.Code === AlertOptionCode.Speed && !state.useRoadSpeed && state.value.trim() === '') return false;
