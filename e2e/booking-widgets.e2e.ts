@@ -1,5 +1,3 @@
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { Locator } from 'playwright-core';
 import { shownAlert, shownModal, shownToast, tapAlertButton } from './support/app-screen';
 import { CalendarDay, PAGE, calendarDays, chooseInterval, dealerName, onStep, openBooking, pickDealer, tapNext, tapPrevious } from './support/booking';
@@ -9,7 +7,6 @@ import { idle, settled } from './support/waits';
 const CALENDAR = 'app-date-picker-modal ion-datetime';
 const BAYS = 'app-es-bays-select';
 const WORKSHOP = '/servicemicro/WorkshopAvailability';
-const SCREENSHOTS = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
 
 /** Opens the booking of the vehicle and stops on its dealer step. */
 async function toDealerStep(journey: Journey, vehicle: string): Promise<void> {
@@ -136,9 +133,7 @@ describe.each<[Build, string, string]>([
     }
     const open = window.find((entry) => entry.enabled && ['Monday', 'Friday'].includes(entry.weekday));
     expect(open).toBeDefined();
-    // A picture without the accessibility check: the toolkit's calendar gives its day buttons an
-    // "aria-selected" and names that leave out their numbers, which the app cannot mend.
-    await journey.page.screenshot({ path: join(SCREENSHOTS, `booking-date-calendar${suffix}.png`) });
+    await journey.screenshot(`booking-date-calendar${suffix}`);
 
     await choose(calendar, open!.day);
     expect((await journey.page.locator(`${PAGE} .date-value`).textContent())?.trim()).toBe(open!.day);
