@@ -1,5 +1,3 @@
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { Locator } from 'playwright-core';
 import { shownAlert, shownModal, shownToast, tapAlertButton } from './support/app-screen';
 import { CalendarDay, PAGE, calendarDays, chooseInterval, dealerName, onStep, openBooking, pickDealer, tapNext, tapPrevious } from './support/booking';
@@ -9,7 +7,6 @@ import { idle, settled } from './support/waits';
 const CALENDAR = 'app-date-picker-modal ion-datetime';
 const BAYS = 'app-es-bays-select';
 const WORKSHOP = '/servicemicro/WorkshopAvailability';
-const SCREENSHOTS = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
 
 /** Opens the booking of the vehicle and stops on its dealer step. */
 async function toDealerStep(journey: Journey, vehicle: string): Promise<void> {
@@ -106,6 +103,24 @@ describe.each<[Build, string, string]>([
     });
   }
 
+  if (build === 'local') {
+    it('lists a car at 96 100 km its intervals past 60 000, offering Load More only while more exist', async () => {
+      await toDealerStep(journey, 'GP 77 AB ZN');
+      await tapNext(journey);
+      await onStep(journey, 'Service Details');
+      await journey.page.locator(`${PAGE} .interval-card ion-item`).click();
+      const list = await shownModal(journey, 'app-service-intervals-list');
+      const names = async () => (await list.locator('.interval ion-label').allTextContents()).map((text) => text.trim().replace(' km Service', ''));
+      expect(await names()).toEqual(['15000', '30000', '45000', '60000', '75000']);
+      await list.locator('app-stacked-buttons .button-2').click();
+      await list.locator('.interval', { hasText: '120000' }).waitFor({ state: 'visible', timeout: 20_000 });
+      await idle(journey);
+      expect(await names()).toEqual(['15000', '30000', '45000', '60000', '75000', '90000', '105000', '120000']);
+      expect(await list.locator('app-stacked-buttons .button-2').count()).toBe(0);
+      await journey.screenshot('booking-intervals-past-60000');
+    });
+  }
+
   it('greys full and closed days of the window, and takes a weekday and an arrival time', async () => {
     await toDateStep(journey, vehicle, '60000', { dealer: 'alberton Motor City' });
     await journey.page.locator(`${PAGE} .date-card ion-item`).click();
@@ -118,9 +133,7 @@ describe.each<[Build, string, string]>([
     }
     const open = window.find((entry) => entry.enabled && ['Monday', 'Friday'].includes(entry.weekday));
     expect(open).toBeDefined();
-    // A picture without the accessibility check: the toolkit's calendar gives its day buttons an
-    // "aria-selected" and names that leave out their numbers, which the app cannot mend.
-    await journey.page.screenshot({ path: join(SCREENSHOTS, `booking-date-calendar${suffix}.png`) });
+    await journey.screenshot(`booking-date-calendar${suffix}`);
 
     await choose(calendar, open!.day);
     expect((await journey.page.locator(`${PAGE} .date-value`).textContent())?.trim()).toBe(open!.day);

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import type { LoggedRequest } from '../local-backend/lib/request-log';
-import { drawnPicture, openTestPage, putOffReminder, shownAlert, shownModal, shownToast, signIn, tapAlertButton } from './support/app-screen';
+import { SIGNED_OUT, drawnPicture, openTestPage, putOffReminder, shownAlert, shownModal, shownToast, signIn, startedAgain, tapAlertButton } from './support/app-screen';
 import { classicHome } from './support/home-accordion';
 import { Build, Journey, useJourney } from './support/journey';
 import { customerLoad, itAnswersEveryRequest, requestSeen } from './support/requests';
 import { menuRows, openMenu, tapRow } from './support/side-menus';
-import { idle, settled } from './support/waits';
+import { consoleLine, idle, settled } from './support/waits';
 
 const PAGE = 'app-profile';
 /** This browser's device id, as the web build reports it. */
@@ -145,28 +145,24 @@ describe('customer 1001 editing her profile', () => {
 describe('the hosted profile pages of customer 1001', () => {
   const journey = useJourney('local', { eachTest: true });
 
-  /** Taps the profile's button and gives the hosted page it opens in the browser view. */
-  async function hostedPage(button: string): Promise<Page> {
-    const opened = journey.page.context().waitForEvent('page', { timeout: 20_000 });
+  /** Taps the profile's button: the app's own page goes to the hosted page, as the phone's browser view does. */
+  async function hostedPage(button: string, heading: string): Promise<Page> {
     await journey.page.locator(`${PAGE} .${button}`).click();
-    const hosted = await opened;
-    await hosted.waitForLoadState();
-    return hosted;
+    await journey.page.getByRole('heading', { name: heading }).waitFor({ timeout: 20_000 });
+    return journey.page;
   }
 
-  it('Manage Profile opens the hosted profile page, whose save stores the new details and returns to the app', async () => {
+  it('Manage Profile: the hosted page saves the new details, and the app comes back with its toast and them', async () => {
     await openThandisProfile(journey);
-    const hosted = await hostedPage('manage-profile');
-    await hosted.getByRole('heading', { name: 'Manage profile' }).waitFor({ timeout: 20_000 });
+    const hosted = await hostedPage('manage-profile', 'Manage profile');
     expect(await hosted.locator('input[name="FirstName"]').inputValue()).toBe('Thandi');
     await hosted.locator('input[name="FirstName"]').fill('Thandiwe');
     await hosted.screenshot({ path: 'e2e/screenshots/profile-hosted-manage.png' });
+    const since = journey.console.length;
     await hosted.getByRole('button', { name: 'Save' }).click();
-    await hosted.waitForURL((url) => !url.pathname.startsWith('/auth/'), { timeout: 20_000 });
-    await hosted.close();
-    // The customer record now carries the new name: the profile shows it once it loads the customer again.
-    await journey.page.reload();
-    await requestSeen(journey, customerLoad(1001), { since: journey.requests().length });
+    await startedAgain(journey, since);
+    expect(await shownToast(journey, 'The details have been successfully updated.')).toBe('success');
+    await journey.screenshot('profile-hosted-manage-toast');
     await putOffReminder(journey);
     await classicHome(journey);
     await openMenu(journey, 'app-home app-home-header');
@@ -174,6 +170,21 @@ describe('the hosted profile pages of customer 1001', () => {
     const first = journey.page.locator(`${PAGE} ion-input.first-name-field input`);
     await vi.waitFor(async () => expect(await first.inputValue()).toBe('Thandiwe'), { timeout: 20_000 });
     await journey.screenshot('profile-hosted-manage-returned');
+  });
+
+  it('Delete Profile: the hosted page deletes the login, and the app says it is logging out and signs her out', async () => {
+    await openThandisProfile(journey);
+    const hosted = await hostedPage('delete-profile', 'Delete profile');
+    await hosted.screenshot({ path: 'e2e/screenshots/profile-hosted-delete.png' });
+    const since = journey.console.length;
+    await hosted.getByRole('button', { name: 'Delete my profile' }).click();
+    await journey.page.locator('app-loading-screen .loading-title', { hasText: 'Logging out' }).waitFor({ state: 'visible', timeout: 20_000 });
+    await journey.screenshot('profile-deleted-logging-out');
+    await consoleLine(journey, SIGNED_OUT, since);
+    await startedAgain(journey, since, 2);
+    await openMenu(journey, 'app-home app-home-header');
+    await vi.waitFor(async () => expect(await journey.page.locator('app-menu auth-actions').textContent()).toContain('Log In'), { timeout: 20_000 });
+    await journey.screenshot('profile-deleted-signed-out');
   });
 });
 

@@ -5,7 +5,7 @@ import { PREFIX } from '../local-backend/lib/config';
 import { COMPILE_HINT } from '../scripts/compile-hints.mjs';
 import type { Fault } from '../local-backend/lib/faults';
 import { START_UP_TIMEOUT_MS } from '../src/app/core/startup/start-up-timeout';
-import { rootScreen } from './support/app-screen';
+import { openTestPage, rootScreen, signIn } from './support/app-screen';
 import { Build, Journey, useJourney } from './support/journey';
 import { requestSeen } from './support/requests';
 import { consoleLineStarting } from './support/waits';
@@ -147,5 +147,47 @@ describe.each<[Build, string]>([
     expect(backends.length).toBeGreaterThan(0);
     expect(backends.filter((r) => r.status !== null)).toEqual([]);
     await journey.screenshot(`start-up-slow-backends-${build}`);
+  });
+});
+
+describe("customer 1003's start", () => {
+  const journey = useJourney('local');
+
+  /** The prompts on screen: alerts by their titles, modals by their screens; toasts are not prompts. */
+  const shownPrompts = (): Promise<string[]> =>
+    journey.page.evaluate(() =>
+      [...document.querySelectorAll('ion-alert, ion-modal')]
+        .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
+        .map((overlay) => (overlay.querySelector('.alert-title')?.textContent ?? overlay.querySelector('.ion-page')?.tagName.toLowerCase() ?? overlay.tagName).trim()),
+    );
+
+  it('shows its prompts one at a time, the connect-expiry notice first, each after the one before is answered', async () => {
+    await openTestPage(journey);
+    await signIn(journey, 'Lerato Nkosi');
+    const seen: string[] = [];
+    let most = 0;
+    const watch = async (): Promise<void> => {
+      const prompts = await shownPrompts();
+      most = Math.max(most, prompts.length);
+      for (const title of prompts) if (seen[seen.length - 1] !== title) seen.push(title);
+    };
+    const notice = journey.page.locator('ion-modal app-connect-expiry');
+    await notice.locator('.connect-expiry-continue').waitFor({ state: 'visible', timeout: 20_000 });
+    await watch();
+    await journey.screenshot('start-up-1003-connect-expiry');
+    await notice.locator('ion-toggle').click();
+    await notice.locator('.connect-expiry-continue').click();
+    // Each prompt that follows is answered with its refusal once it has been seen alone.
+    for (let tick = 0; tick < 40; tick++) {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      await watch();
+      const refuse = journey.page.locator('ion-alert:not(.overlay-hidden) button', { hasText: /^(No|Cancel|Later)$/i }).last();
+      if (tick % 4 === 3 && (await refuse.count())) {
+        if (seen.length === 2) await journey.screenshot('start-up-1003-campaigns');
+        await refuse.click();
+      }
+    }
+    expect(most).toBe(1);
+    expect(seen.slice(0, 2)).toEqual(['app-connect-expiry', 'Service Campaigns']);
   });
 });

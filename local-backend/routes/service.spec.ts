@@ -31,7 +31,9 @@ describe('service booking stand-in', () => {
 
   it("lists a dealer's intervals of a derivative and the history of the customer's own vehicles for the quote", async () => {
     const intervals = await call('GET', 'ServiceIntervalTypes?DealershipId=303&DerivCode=KOR20EXE&Deleted=false&Active=true&Orderby=SortOrder%20asc&active=1&deleted=0');
-    expect(intervals.body.map((row) => [row['Name'], row['DealershipId']])).toEqual([['15000', 303], ['30000', 303], ['45000', 303], ['60000', 303]]);
+    expect(intervals.body.map((row) => [row['Name'], row['DealershipId']])).toEqual(
+      ['15000', '30000', '45000', '60000', '75000', '90000', '105000', '120000'].map((name) => [name, 303]),
+    );
     expect((await call('GET', 'ServiceIntervalTypes?DealershipId=304&DerivCode=KOR20EXE&active=1&deleted=0')).body).toEqual([]);
     const history = (customerId: number) => call('GET', 'ServiceHistory?VehicleId=3002&Deleted=false&active=1&with=dealership', undefined, customerId);
     expect(ids((await history(1001)).body)).toEqual([9101, 9102]);

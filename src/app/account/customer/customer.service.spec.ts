@@ -7,7 +7,7 @@ import { CustomerAddress } from '../../shared/address/records/customer-address';
 import { Clock } from '../../shared/identity/clock';
 import { ToastService } from '../../shared/toast/toast.service';
 import { Customer } from '../records/customer';
-import { CustomerService, DEFAULT_CUSTOMER_RELATIONS } from './customer.service';
+import { CustomerService, DEFAULT_CUSTOMER_RELATIONS, OKTA_UPDATE } from './customer.service';
 
 const API = 'https://api.test/';
 
@@ -44,6 +44,14 @@ describe('CustomerService', () => {
       .keys()
       .map((key) => `${key}=${req.request.params.get(key)}`)
       .join('&');
+
+  it('keeps the profile manager\'s reload kind across a fresh start of the app, until the return clears it', () => {
+    service.signalReload({ reload: false, type: OKTA_UPDATE });
+    const restarted = TestBed.runInInjectionContext(() => new CustomerService());
+    expect(restarted.currentReloadSignal).toEqual({ reload: false, type: OKTA_UPDATE });
+    restarted.signalReload({ reload: true, type: null });
+    expect(TestBed.runInInjectionContext(() => new CustomerService()).currentReloadSignal.type).toBe('');
+  });
 
   describe('the signed-in customer', () => {
     it('starts empty and loads with the caller relations first, then the default ones, and publishes', async () => {

@@ -1,5 +1,5 @@
 import { HttpResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, catchError, filter, map, of, switchMap, tap, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { BaseDataService } from '../../core/http/base-data.service';
@@ -25,6 +25,9 @@ import { Title } from '../records/title';
 
 /** The reload kind put while the customer edits the profile on the hosted login's pages. */
 export const OKTA_UPDATE = 'OKTA_UPDATE';
+
+/** Session entry keeping the reload kind while the web build's window is away on the hosted login. */
+const RELOAD_KIND_KEY = 'reloadCustomerKind';
 
 /** Asks the open profile to load the customer again. */
 export interface ReloadCustomerSignal {
@@ -107,7 +110,9 @@ export class CustomerService extends BaseDataService {
   private readonly logger = inject(Logger);
 
   private readonly signedIn = new BehaviorSubject<Customer | null>(new Customer());
-  private readonly reloadSignal = new BehaviorSubject<ReloadCustomerSignal>({ reload: false, type: '' });
+  private readonly session = inject(DOCUMENT).defaultView?.sessionStorage;
+  // In a browser the hosted profile page replaces the app, which starts afresh on its return.
+  private readonly reloadSignal = new BehaviorSubject<ReloadCustomerSignal>({ reload: false, type: this.session?.getItem(RELOAD_KIND_KEY) ?? '' });
 
   /** The signed-in customer: empty (no `Id`) until loaded, null after sign-out. */
   readonly customer: Observable<Customer | null> = this.signedIn.asObservable();
@@ -129,6 +134,8 @@ export class CustomerService extends BaseDataService {
   }
 
   signalReload(signal: ReloadCustomerSignal): void {
+    if (signal.type) this.session?.setItem(RELOAD_KIND_KEY, signal.type);
+    else this.session?.removeItem(RELOAD_KIND_KEY);
     this.reloadSignal.next(signal);
   }
 

@@ -160,10 +160,10 @@ describe('ProfileComponent', () => {
   it.each([
     ['manage', (p: ProfileComponent) => p.openProfileManager(), 'collect:upsmall'],
     ['delete', (p: ProfileComponent) => p.promptProfileDeletion(), 'delete:user'],
-  ])('opens the hosted page to %s the profile beside the app', (_case, act, scope) => {
+  ])('opens the hosted page to %s the profile in the app\'s own view', (_case, act, scope) => {
     create();
     act(page);
-    const [opened] = (TestBed.inject(SystemBrowserApi) as FakeSystemBrowserApi).openedBeside;
+    const [opened] = (TestBed.inject(SystemBrowserApi) as FakeSystemBrowserApi).opened;
     expect(new URL(opened).searchParams.get('scope')).toBe(`openid profile email offline_access ${scope}`);
   });
 
@@ -228,6 +228,19 @@ describe('ProfileComponent', () => {
         expect.objectContaining({ Id: 8001, SocialMediaTypeId: 1, URL: 'facebook.com/thandi.m' }),
         expect.objectContaining({ CustomerId: 1001, SocialMediaTypeId: 2, URL: '@thandi_m' }),
       ]);
+    });
+
+    it.each([
+      ['a right-to-left override', { twitter: '@thandi\u202Em' }],
+      ['a NUL', { facebook: 'facebook.com/\u0000' }],
+    ])('sends nothing for a handle holding %s, and says so under it', (_case, handles) => {
+      create();
+      page.selectSection('details');
+      page.form.patchValue(handles);
+      page.validateAndSave();
+      expect(customers['saveCustomer']).not.toHaveBeenCalled();
+      fixture.detectChanges();
+      expect((fixture.nativeElement as HTMLElement).querySelector('.field-error')?.textContent).toContain('VALIDATION.GENERIC.CONTROL_CHARACTERS');
     });
 
     it.each([

@@ -36,6 +36,7 @@ import { FileUploadService } from '../../shared/file-upload/file-upload.service'
 import { RunningRequests } from '../../shared/loading/running-requests';
 import { ToastService } from '../../shared/toast/toast.service';
 import { generalHelpModal } from '../contact/help-modal/general-help';
+import { CONTROL_CHARACTERS_MESSAGE, FREE_TEXT_MAX_LENGTH, freeText } from '../../shared/text/typed-text';
 import { CustomerService, OKTA_UPDATE } from '../customer/customer.service';
 import { DEALERSHIP_TITLE } from '../dealers/dealer-texts';
 import { DealershipSearchModalComponent } from '../dealers/dealership-search-modal/dealership-search-modal.component';
@@ -109,6 +110,11 @@ function text(): FormControl<string> {
   return new FormControl('', { nonNullable: true });
 }
 
+/** A typed handle: the social-media record names no limit, so the free-text one. */
+function handle(): FormControl<string> {
+  return new FormControl('', { nonNullable: true, validators: freeText() });
+}
+
 /**
  * The signed-in customer's own profile: the identity details, changed and deleted on the hosted
  * login's pages; the addresses, social-media handles and preferred dealership, saved here; the
@@ -158,11 +164,14 @@ export class ProfileComponent implements OnInit {
     cell: text(),
     homeAddr: text(),
     workAddr: text(),
-    facebook: text(),
-    twitter: text(),
+    facebook: handle(),
+    twitter: handle(),
     instagram: text(),
     prefDealer: text(),
   });
+
+  readonly handleMaxLength = FREE_TEXT_MAX_LENGTH;
+  readonly controlCharactersMessage = CONTROL_CHARACTERS_MESSAGE;
 
   section: ProfileSection = this.focusPreferredDealer ? 'details' : 'profile';
   /** The customer as last published: the avatar's, the contact form's and the PIN's. */
@@ -308,6 +317,8 @@ export class ProfileComponent implements OnInit {
     void this.analytics.trackEvent(AnalyticsEventType.BUTTON, 'click', ANALYTICS.save);
     const customer = this.profileCustomer;
     if (!customer) return;
+    // A handle that cannot be stored says so under its field; nothing is sent.
+    if (this.form.controls.facebook.invalid || this.form.controls.twitter.invalid) return;
     const dealerName = this.form.controls.prefDealer.value;
     if (customer.Dealership?.Name && dealerName !== customer.Dealership.Name) {
       void this.analytics.trackEvent(AnalyticsEventType.BUTTON, 'click', `${ANALYTICS.dealerChange}${dealerName}`);
@@ -334,11 +345,11 @@ export class ProfileComponent implements OnInit {
 
   openProfileManager(): void {
     this.customerService.signalReload({ reload: false, type: OKTA_UPDATE });
-    void this.browser.openBeside(this.userService.profileUrlAction(ProfileScope.ScopeUpdateProfileSmall));
+    void this.browser.open(this.userService.profileUrlAction(ProfileScope.ScopeUpdateProfileSmall));
   }
 
   promptProfileDeletion(): void {
-    void this.browser.openBeside(this.userService.profileUrlAction(ProfileScope.ScopeDeleteProfile));
+    void this.browser.open(this.userService.profileUrlAction(ProfileScope.ScopeDeleteProfile));
   }
 
   async presentHelpModal(): Promise<void> {

@@ -1,5 +1,6 @@
 import { AbstractControl, FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { Country, SOUTH_AFRICA_COUNTRY_ID } from '../../shared/address/records/country';
+import { requiredText } from '../../shared/text/typed-text';
 import { Title } from '../records/title';
 
 const NAME_PATTERN = '^[- a-zA-Z]+$';
@@ -72,5 +73,6 @@ export function showsError(control: AbstractControl): boolean {
 }
 
 function nameRules(): ValidatorFn[] {
-  return [Validators.required, Validators.maxLength(NAME_MAX_LENGTH), Validators.pattern(NAME_PATTERN)];
+  // Blanks alone pass the pattern but name nobody.
+  return [requiredText, Validators.maxLength(NAME_MAX_LENGTH), Validators.pattern(NAME_PATTERN)];
 }

@@ -144,6 +144,8 @@ describe('RegistrationComponent', () => {
       ['a digit in the first name', { firstName: 'Ayanda2' }, 'firstName'],
       ['an apostrophe in the last name', { lastName: "O'Neil" }, 'lastName'],
       ['a first name of 101 characters', { firstName: 'A'.repeat(101) }, 'firstName'],
+      ['a first name of blanks', { firstName: '   ' }, 'firstName'],
+      ['a last name of blanks', { lastName: ' ' }, 'lastName'],
       ['an e-mail address whose last part has five letters', { email: 'ayanda@example.abcde' }, 'email'],
       ['a cell number of nine digits', { cell: '082555019' }, 'cell'],
       ['no title', { title: null }, 'title'],

@@ -1,3 +1,4 @@
+import { FREE_TEXT_MAX_LENGTH, hasControlCharacters } from '../../shared/text/typed-text';
 import { AlertLookup, ConnectedCarAlertRule } from '../../core/records/connected-car-alert-rule';
 import { ConnectedCarAlert } from '../../core/records/connected-car-alert';
 import { CustomerGeozone } from '../../core/records/customer-geozone';
@@ -215,10 +216,18 @@ export interface SaveState {
   value: string;
 }
 
+/** A speed typed below 0: no rule can watch it. The field's 300 is only its maximum, not checked. */
+export function isNegativeSpeed(value: string): boolean {
+  const speed = Number(value.trim());
+  return value.trim() !== '' && Number.isFinite(speed) && speed < 0;
+}
+
 export function canSave(state: SaveState): boolean {
-  if (state.loading || !state.name || !state.vehiclesAreSelected || !state.choice || state.nameTaken) return false;
+  if (hasControlCharacters(state.name) || state.name.length > FREE_TEXT_MAX_LENGTH) return false;
+  if (state.loading || !state.name.trim() || !state.vehiclesAreSelected || !state.choice || state.nameTaken) return false;
   if (state.choice.Code === AlertOptionCode.GeoZone && (!state.zone || !state.operator)) return false;
   if (state.choice.Code === AlertOptionCode.Speed && !state.useRoadSpeed && state.value.trim() === '') return false;
+  if (state.choice.Code === AlertOptionCode.Speed && isNegativeSpeed(state.value)) return false;
   return true;
 }
 

@@ -227,6 +227,19 @@ describe('the booking steps', () => {
       expect([step.intervalsFailed, step.loaded, step.ServiceIntervals.map((interval) => interval.Id)]).toEqual([false, true, [705]]);
     });
 
+    it.each([
+      ['more intervals exist', true],
+      ['the first page holds them all', false],
+    ])('offers "Load More" in the interval list only when %s', async (_case, more) => {
+      vi.spyOn(booking, 'PaginatedServiceIntervals').mockReturnValue(of(new PagedItems({ HasMore: more, Items: [{ Id: 705, Name: '75000', ServiceTasks: [] }] })));
+      const step = create(ServiceDetailsComponent);
+      step.init();
+      void step.presentIntervalModal();
+      await settle();
+      expect(modals.last?.componentProps).toMatchObject({ loadMore: more });
+      await modals.last?.dismiss(null, 'cancel');
+    });
+
     it('adds nothing when the modal is closed through its header', async () => {
       const add = addingLines();
       const step = create(ServiceDetailsComponent);

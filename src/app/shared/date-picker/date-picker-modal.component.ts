@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { calendarDate } from '../pipes/date-formatting';
+import { mendCalendarNames } from './calendar-names';
 import { DAY_CHOSEN } from './date-picker-options';
 
 const MONDAY = 1;
@@ -16,8 +17,11 @@ export const DATE_PICKER_TITLE = 'COMMON.DATE_PICKER.TITLE';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class DatePickerModalComponent {
+export class DatePickerModalComponent implements AfterViewInit, OnDestroy {
   private readonly modalController = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement> | null>(ElementRef, { optional: true });
+  private stopMending?: () => void;
+  private closed = false;
 
   /** The modal's title, a translation key. */
   @Input() title = DATE_PICKER_TITLE;
@@ -56,6 +60,18 @@ export class DatePickerModalComponent {
     const [year, month, dayOfMonth] = date.split('-').map(Number);
     return !this.disabledWeekdays.includes(new Date(year, month - 1, dayOfMonth).getDay());
   };
+
+  async ngAfterViewInit(): Promise<void> {
+    const calendar = this.host?.nativeElement.querySelector('ion-datetime') as (HTMLElement & { componentOnReady?: () => Promise<unknown> }) | null;
+    await calendar?.componentOnReady?.();
+    // The toolkit's calendar names its days against the accessibility rules: they get names that hold what they show.
+    if (!this.closed && calendar?.shadowRoot) this.stopMending = mendCalendarNames(calendar.shadowRoot);
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+    this.stopMending?.();
+  }
 
   dayChanged(value: string | string[] | null | undefined): void {
     const day = calendarDate(Array.isArray(value) ? value[0] : value);

@@ -100,4 +100,10 @@ describe('ModalHeaderComponent', () => {
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('.local-loader')).not.toBeNull();
   });
+
+  it('is no banner landmark once drawn: a modal over a modal would repeat it', async () => {
+    fixture.detectChanges();
+    await vi.runAllTimersAsync();
+    expect((fixture.nativeElement.querySelector('ion-header') as HTMLElement).getAttribute('role')).toBe('none');
+  });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 
 /** How long a modal may take to bind its title before the header takes the modal's own `title` property. */
@@ -15,8 +15,9 @@ const TITLE_FALLBACK_MS = 200;
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class ModalHeaderComponent implements OnInit, OnDestroy {
+export class ModalHeaderComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly modalController = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement> | null>(ElementRef, { optional: true });
   private readonly changeDetector = inject(ChangeDetectorRef);
   private titleTimer?: ReturnType<typeof setTimeout>;
 
@@ -31,6 +32,16 @@ export class ModalHeaderComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.titleTimer = setTimeout(() => void this.takeModalTitle(), TITLE_FALLBACK_MS);
+  }
+
+  /**
+   * The toolkit makes every header a banner landmark; a dialog's header is not the page's banner,
+   * and a modal over a modal would show two. It is plain once the toolkit has drawn it.
+   */
+  async ngAfterViewInit(): Promise<void> {
+    const header = this.host?.nativeElement.querySelector('ion-header') as (HTMLElement & { componentOnReady?: () => Promise<unknown> }) | null;
+    await header?.componentOnReady?.();
+    header?.setAttribute('role', 'none');
   }
 
   ngOnDestroy(): void {

@@ -43,7 +43,7 @@ describe('SelectableModalComponent', () => {
     vi.useFakeTimers();
     modals = new FakeOverlayController();
     TestBed.configureTestingModule({ imports: [CardModule], providers: [{ provide: ModalController, useValue: modals }] });
-    TestBed.inject(TranslateService).setTranslation('en', { COMMON: { SELECTABLE: { NO_RESULTS: 'No results found' } } });
+    TestBed.inject(TranslateService).setTranslation('en', { COMMON: { SELECTABLE: { NO_RESULTS: 'No results found', TYPE_TO_SEARCH: 'Type to search' } } });
     opened = await modals.create();
     await opened.present();
     fixture = TestBed.createComponent(SelectableModalComponent);
@@ -154,6 +154,9 @@ describe('SelectableModalComponent', () => {
       onSearch: (text: string) => searched.push(text),
     });
     fixture.detectChanges();
+    // Nothing searched yet: a hint to type, not "No results found".
+    expect(page().querySelector('.search-hint')?.textContent?.trim()).toBe('Type to search');
+    expect(page().querySelector('.no-results')).toBeNull();
     await type('ROND', 299);
     expect(searched).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -163,5 +166,9 @@ describe('SelectableModalComponent', () => {
     parentRows.next([{ Id: 7, Name: 'Cape Town', Suburb: 'Rondebosch', PostalCode: '7700' }, { Id: 8, Name: 'Rondebosch', Suburb: 'Newlands', PostalCode: '7700' }]);
     fixture.detectChanges();
     expect(rows()).toEqual(['Rondebosch - 7700', 'Newlands - 7700']);
+
+    parentRows.next([]);
+    fixture.detectChanges();
+    expect(page().querySelector('.no-results')?.textContent?.trim()).toBe('No results found');
   });
 });

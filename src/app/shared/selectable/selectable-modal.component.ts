@@ -53,6 +53,11 @@ export class SelectableModalComponent implements OnInit, OnDestroy {
   searchText = '';
   shown: SelectableItem[] = [];
 
+  /** A search the parent serves has nothing to find before a text is typed: no "No results" yet. */
+  get awaitsSearchText(): boolean {
+    return !!this.onSearch && !this.searchText.trim();
+  }
+
   /** Given to a custom template, so that its own content can choose the item. */
   readonly select = (item: SelectableItem): void => void this.choose(item);
 

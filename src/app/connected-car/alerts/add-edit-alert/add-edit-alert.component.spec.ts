@@ -98,6 +98,20 @@ describe('AddEditAlertComponent', () => {
     expect(editor.isButtonEnabled()).toBe(enabled);
   });
 
+  it('says why a speed below 0 cannot be saved, under the field', () => {
+    const editor = fill('Reverse');
+    editor.alertValue = '-50';
+    editor.changed();
+    fixture.detectChanges();
+    const page = fixture.nativeElement as HTMLElement;
+    expect(page.querySelector('.negative-speed')?.textContent?.trim()).toBe('CONNECTEDCAR.ALERTS.LABELS.SPEED_BELOW_ZERO');
+    expect(editor.isButtonEnabled()).toBe(false);
+    editor.alertValue = '0';
+    editor.changed();
+    fixture.detectChanges();
+    expect(page.querySelector('.negative-speed')).toBeNull();
+  });
+
   it('hides road speed once the first chosen vehicle has a module', () => {
     const editor = fixture.componentInstance;
     editor.useRoadSpeed = true;

@@ -12,6 +12,7 @@ import { CustomerGeozone } from '../../../core/records/customer-geozone';
 import { MyAnalytics } from '../../../core/telemetry/my-analytics';
 import { Vehicle } from '../../../garage/records/vehicle';
 import { GarageService } from '../../../garage/services/garage.service';
+import { CONTROL_CHARACTERS_MESSAGE, FREE_TEXT_MAX_LENGTH, hasControlCharacters } from '../../../shared/text/typed-text';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { ConnectedCarService } from '../../services/connected-car.service';
 import {
@@ -20,6 +21,7 @@ import {
   AlertOptionCode,
   alertList,
   canSave,
+  isNegativeSpeed,
   hoursAndMinutes,
   isAnyTime,
   isEventChoice,
@@ -92,6 +94,17 @@ export class AddEditAlertComponent implements OnInit, OnDestroy {
 
   get vehicles(): Vehicle[] {
     return (this.connectedCarService.connectedVehicles ?? []) as Vehicle[];
+  }
+
+  readonly nameMaxLength = FREE_TEXT_MAX_LENGTH;
+  readonly controlCharactersMessage = CONTROL_CHARACTERS_MESSAGE;
+
+  get nameHasControlCharacters(): boolean {
+    return hasControlCharacters(this.alertName);
+  }
+
+  get speedBelowZero(): boolean {
+    return isNegativeSpeed(this.alertValue);
   }
 
   get zones(): CustomerGeozone[] {

@@ -12,12 +12,18 @@ export function provideAppUrlApi(): Provider {
     useFactory: () => {
       if (Capacitor.isNativePlatform()) return new CapacitorAppUrlApi();
       const addresses = inject(LoginAddresses);
-      const location = inject(DOCUMENT).location;
+      const document = inject(DOCUMENT);
+      const location = document.location;
       const messages =
         typeof BroadcastChannel === 'function'
           ? { channel: new BroadcastChannel(APP_URL_CHANNEL), origin: location.origin, accepted: inject(ENVIRONMENT).authSettings.redirect_uri }
           : null;
-      return new WebAppUrlApi(location.href, { loginCallback: addresses.callback, logoutReturn: addresses.logoutReturn }, messages);
+      return new WebAppUrlApi(
+        location.href,
+        { loginCallback: addresses.callback, logoutReturn: addresses.logoutReturn },
+        messages,
+        document.defaultView?.sessionStorage ?? null,
+      );
     },
   };
 }

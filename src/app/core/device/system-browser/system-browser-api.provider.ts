@@ -11,7 +11,7 @@ export function provideSystemBrowserApi(): Provider {
       if (Capacitor.isNativePlatform()) return new CapacitorSystemBrowserApi();
       const document = inject(DOCUMENT);
       if (!document.defaultView) throw new Error('The browser view needs a browser window');
-      return new WebSystemBrowserApi(document.location, document.defaultView);
+      return new WebSystemBrowserApi(document.location, document.defaultView, document.defaultView.sessionStorage);
     },
   };
 }

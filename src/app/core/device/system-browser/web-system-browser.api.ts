@@ -1,3 +1,4 @@
+import { SENT_TO_HOSTED_PAGE_KEY, VisitStorage } from '../app-url/web-app-url.api';
 import { SystemBrowserApi } from './system-browser.api';
 
 /**
@@ -9,11 +10,13 @@ export class WebSystemBrowserApi extends SystemBrowserApi {
   constructor(
     private readonly location: Location,
     private readonly window: Pick<Window, 'open'>,
+    private readonly visits: VisitStorage | null = null,
   ) {
     super();
   }
 
   async open(url: string): Promise<void> {
+    this.visits?.setItem(SENT_TO_HOSTED_PAGE_KEY, '1');
     this.location.assign(url);
   }
 

@@ -98,7 +98,7 @@ describe('app URL handlers', () => {
   });
 
   describe('ProfileAppUrlHandler', () => {
-    it('shows the logging-out overlay with the translated texts for a deleted profile', () => {
+    it('shows the logging-out overlay with the translated texts for a deleted profile', async () => {
       vi.useFakeTimers();
       TestBed.inject(TranslateService).setTranslation('en', {
         LOGOUT: { LOGOUT_LOADER: { LOGOUT_TITLE: 'Logging out', LOGOUT_MESSAGE: 'You are currently being logged out of {{app}}.' } },
@@ -106,7 +106,11 @@ describe('app URL handlers', () => {
       const loading = TestBed.inject(LoadingScreen);
       const show = vi.spyOn(loading, 'show');
       TestBed.inject(ProfileAppUrlHandler).handleOpenUrl(`${WEB}?profile-deleted`);
+      await vi.advanceTimersByTimeAsync(0);
       expect(show).toHaveBeenCalledWith('Logging out', 'You are currently being logged out of My Miren.');
+      // Another overlay's close during the wait does not end it.
+      loading.close();
+      expect(show).toHaveBeenCalledTimes(2);
       const logout = vi.spyOn(TestBed.inject(AuthenticationStore), 'logout').mockResolvedValue();
       vi.advanceTimersByTime(PROFILE_DELETED_LOGOUT_DELAY_MS - 1);
       expect(logout).not.toHaveBeenCalled();
@@ -116,9 +120,10 @@ describe('app URL handlers', () => {
 
     it.each([`${WEB}?code=1&state=2`, `${WEB}base/home?profile-deleted`, 'https://elsewhere.test/?profile-deleted'])(
       'leaves %s alone',
-      (url) => {
+      async (url) => {
         const show = vi.spyOn(TestBed.inject(LoadingScreen), 'show');
         TestBed.inject(ProfileAppUrlHandler).handleOpenUrl(url);
+        await new Promise((resolve) => setTimeout(resolve));
         expect(show).not.toHaveBeenCalled();
       },
     );
@@ -132,10 +137,11 @@ describe('app URL handlers', () => {
       ['profile deleted, nothing pending', `${WEB}?profile-deleted`, '', false],
       ['callback without "state="', `${WEB}?code=abc`, OKTA_UPDATE, true],
       ['plain return from the profile manager', WEB, OKTA_UPDATE, true],
-    ])('a return without a sign-in result (%s) closes the login view; the toast only after a profile edit', (_case, url, pending, toast) => {
+    ])('a return without a sign-in result (%s) closes the login view; the toast only after a profile edit', async (_case, url, pending, toast) => {
       reload().next({ reload: false, type: pending });
       TestBed.inject(AuthAppUrlHandler).handleOpenUrl(url);
       expect(browser.closes).toBe(1);
+      await new Promise((resolve) => setTimeout(resolve));
       expect(toasts).toEqual(toast ? [['CUSTOMER.DETAILS_UPDATED', 'success']] : []);
       expect(reload().value).toEqual(toast ? { reload: true, type: null } : { reload: false, type: pending });
     });

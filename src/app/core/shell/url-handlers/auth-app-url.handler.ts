@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 import { CustomerService, OKTA_UPDATE } from '../../../account/customer/customer.service';
 import { ToastService } from '../../../shared/toast/toast.service';
@@ -8,6 +9,7 @@ import { PlatformApi } from '../../device/platform/platform.api';
 import { StorageApi } from '../../device/storage/storage.api';
 import { SystemBrowserApi } from '../../device/system-browser/system-browser.api';
 import { PlatformName } from '../../enums/platform-name';
+import { translated } from '../../startup/translations/translated';
 import { AppUrlHandler } from '../../startup/url-handlers/app-url-handler';
 import { failureSummary } from '../../telemetry/failure-summary';
 import { AuthenticationStore } from '../../auth/authentication.store';
@@ -17,6 +19,7 @@ import { LoginErrorAlert } from '../login-error-alert';
 export const DEEP_LINK_STORAGE_KEY = 'deepLink_url';
 
 const BASE_SEGMENT = 'base/';
+const DETAILS_UPDATED = 'CUSTOMER.DETAILS_UPDATED';
 
 /**
  * The hosted login's returns: a sign-in result goes to the login client; any other return (from
@@ -35,6 +38,7 @@ export class AuthAppUrlHandler implements AppUrlHandler {
   private readonly platformApi = inject(PlatformApi);
   private readonly authenticationStore = inject(AuthenticationStore);
   private readonly loginErrorAlert = inject(LoginErrorAlert);
+  private readonly translate = inject(TranslateService);
   private readonly window = inject(DOCUMENT).defaultView;
   private readonly storage = this.window?.localStorage;
 
@@ -91,7 +95,8 @@ export class AuthAppUrlHandler implements AppUrlHandler {
   private returnFromLoginPages(): void {
     if (this.customerService.currentReloadSignal.type === OKTA_UPDATE) {
       this.customerService.signalReload({ reload: true, type: null });
-      void this.toast.presentToast('CUSTOMER.DETAILS_UPDATED', 'success');
+      // In a browser the app has just started again: its texts may still be on their way.
+      void translated(this.translate, [DETAILS_UPDATED]).then(() => this.toast.presentToast(DETAILS_UPDATED, 'success'));
     }
     this.browser.close().catch((error) => console.warn('AuthAppUrlHandler: the login view stays open', error));
   }

@@ -74,6 +74,8 @@ export class ServiceDetailsComponent {
   @Input() vehicleMileage = 0;
 
   ServiceIntervals: ServiceIntervalType[] = [];
+  /** The first page of intervals said more exist: the list offers "Load More" only then. */
+  intervalsHaveMore = false;
   /** The intervals could not be loaded: the card offers Retry rather than an empty picker. */
   intervalsFailed = false;
   loaded = false;
@@ -148,6 +150,7 @@ export class ServiceDetailsComponent {
             interval.ServiceTasks = (interval.ServiceTasks ?? []).filter((task) => task['Deleted'] === false && task['Active'] === true);
             return interval;
           });
+          this.intervalsHaveMore = page.HasMore;
           this.loaded = true;
           this.booking.setLoading(false);
           this.changeDetector.markForCheck();
@@ -173,6 +176,7 @@ export class ServiceDetailsComponent {
         vehicleMileage: this.vehicleMileage,
         dealershipId: this.booking.selectedDealer?.Id,
         derivCode: vehicle?.Models?.DerivativeCode,
+        loadMore: this.intervalsHaveMore,
       },
       htmlAttributes: dialogName(this.translate, TEXT.selectInterval),
     });

@@ -238,6 +238,16 @@ describe('AddressSearchComponent', () => {
       expect(Object.entries(controls).filter(([, control]) => control.disabled).map(([name]) => name).sort()).toEqual([...locked].sort());
     });
 
+    it('says which typed field holds a control character, and keeps the form invalid', async () => {
+      await open({ address: SAVED as CustomerAddress });
+      modal.inputForm!.controls.Additional.setValue('Unit 4\u202E');
+      fixture.detectChanges();
+      await settle();
+      expect(modal.inputForm!.valid).toBe(false);
+      expect(modal.controlCharactersLabel).toBe('MODAL.ADDRESS_SEARCH.LABEL.ADDITIONAL');
+      expect(page().textContent).toContain('VALIDATION.GENERIC.CONTROL_CHARACTERS');
+    });
+
     it('fades the type and country selectors with disableChangeType', async () => {
       await open({ disableChangeType: true });
       expect(page().querySelector('.type-and-country')?.classList).toContain('disable-click');

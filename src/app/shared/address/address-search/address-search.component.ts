@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { CONTROL_CHARACTERS, CONTROL_CHARACTERS_MESSAGE, freeText } from '../../text/typed-text';
 import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, Subject, Subscription, catchError, map, switchMap, take } from 'rxjs';
@@ -53,6 +54,14 @@ const LOCKED_FOR_SAVE = ['StreetNumber', 'Street', 'Additional', 'City', 'Postal
  * counts as verified; hand edits of a verified address first raise a warning. Confirm closes with
  * the edited address and no role; the header's close button with none and the role "cancel".
  */
+/** The fields typed by hand, with their labels, in the order shown. */
+const TYPED_FIELDS = [
+  ['StreetNumber', 'MODAL.ADDRESS_SEARCH.LABEL.STREET_NUMBER'],
+  ['Street', 'MODAL.ADDRESS_SEARCH.LABEL.STREET'],
+  ['Additional', 'MODAL.ADDRESS_SEARCH.LABEL.ADDITIONAL'],
+  ['PostalCode', 'MODAL.ADDRESS_SEARCH.LABEL.POSTAL_CODE'],
+] as const;
+
 @Component({
   selector: 'app-address-search',
   templateUrl: 'address-search.component.html',
@@ -74,6 +83,8 @@ export class AddressSearchComponent implements OnInit, OnDestroy {
   private working: CustomerAddress | null = null;
 
   @ViewChild(SearchableAddressSelectComponent) private picker?: SearchableAddressSelectComponent;
+
+  readonly controlCharactersMessage = CONTROL_CHARACTERS_MESSAGE;
 
   /** Translation key of the header's title. */
   @Input() title = 'MODAL.ADDRESS_SEARCH.TITLE.ADDRESS';
@@ -199,13 +210,13 @@ export class AddressSearchComponent implements OnInit, OnDestroy {
     this.inputForm = new FormGroup({
       Type: new FormControl(this.selectedAddressType),
       Country: new FormControl(this.selectedCountry),
-      StreetNumber: new FormControl(address.StreetNumber ?? null),
+      StreetNumber: new FormControl(address.StreetNumber ?? null, freeText()),
       IsNoStreetNumber: new FormControl(this.isNoStreetNumber),
-      Street: new FormControl(address.Address1 ?? null, Validators.required),
-      Additional: new FormControl(address.Address4 ?? null),
+      Street: new FormControl(address.Address1 ?? null, [Validators.required, ...freeText()]),
+      Additional: new FormControl(address.Address4 ?? null, freeText()),
       Suburb: new FormControl<City | string | null>(textOrNull(address.Address2), Validators.required),
       City: new FormControl(address.Address3 ?? null),
-      PostalCode: new FormControl(address.PostalCode ?? null),
+      PostalCode: new FormControl(address.PostalCode ?? null, freeText()),
       Province: new FormControl(this.selectedProvince, Validators.required),
     });
     if (this.isForSave) for (const field of LOCKED_FOR_SAVE) this.inputForm.controls[field].disable();
@@ -373,6 +384,13 @@ export class AddressSearchComponent implements OnInit, OnDestroy {
   }
 
   /** An empty required field that the user has left. */
+  /** The label of the first typed field whose text holds control characters, for the message; null when none. */
+  get controlCharactersLabel(): string | null {
+    const controls = this.inputForm?.controls;
+    const field = TYPED_FIELDS.find(([name]) => controls?.[name].hasError(CONTROL_CHARACTERS));
+    return field ? field[1] : null;
+  }
+
   showsRequired(field: 'StreetNumber' | 'Street' | 'Province'): boolean {
     const control = this.inputForm?.controls[field];
     if (!control?.touched || filled(control.value)) return false;
@@ -494,7 +512,7 @@ export class AddressSearchComponent implements OnInit, OnDestroy {
       control.clearValidators();
       control.disable();
     } else {
-      control.setValidators(Validators.required);
+      control.setValidators([Validators.required, ...freeText()]);
       if (!this.isForSave) control.enable();
     }
     control.updateValueAndValidity();
