@@ -11,8 +11,9 @@ const config: KnipConfig = {
     'scripts/*.mjs',
   ],
   project: ['src/**/*.ts', 'local-backend/**/*.{ts,js}', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.mjs'],
-  // The maps stand-in's script is read as text and served to the page, never imported.
-  ignore: ['local-backend/routes/core/maps-script.js'],
+  // The maps stand-in's script is read as text and served to the page, never imported. The public
+  // surfaces of home and sales list nothing that another feature uses.
+  ignore: ['local-backend/routes/core/maps-script.js', 'src/app/home/index.ts', 'src/app/sales/index.ts'],
   // The lint builder comes with the angular-eslint package.
   ignoreDependencies: ['@angular-eslint/builder'],
   rules: {

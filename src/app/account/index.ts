@@ -2,8 +2,6 @@
 // chunk of whoever imports it, used or not.
 export { AvatarModule } from './avatar/avatar.module';
 export type { CustomerConnectionsResult } from './customer-connections/customer-connections-result';
-export { EmergencySubscription } from './customer-connections/emergency-subscription';
-export { BiometricsOtp } from './profile/biometrics/biometrics-otp';
 export type { DealershipSetting } from './records/dealership-setting';
 export type { Disclaimer } from './records/disclaimer';
 export type { Customer } from './records/customer';

@@ -1,3 +1,3 @@
-// What other features may use of sales. Keep it light: the build keeps every file listed here in the
-// chunk of whoever imports it, used or not.
-export { DealerSpecialsInbox } from './dealer-specials/dealer-specials-inbox';
+// What other features may use of sales: nothing yet. The shell's bridge reaches the dealer-specials inbox
+// by its own file, so that the first script carries nothing more.
+export {};

@@ -23,12 +23,12 @@ export function hasControlCharacters(text: string | null | undefined, { multiLin
 }
 
 /** Whether a text holds nothing but blanks: such a name counts as empty. */
-export function isBlank(text: string | null | undefined): boolean {
+function isBlank(text: string | null | undefined): boolean {
   return (text ?? '').trim() === '';
 }
 
 /** Refuses control characters under the `controlCharacters` key. */
-export function noControlCharacters(options: { multiLine?: boolean } = {}): ValidatorFn {
+function noControlCharacters(options: { multiLine?: boolean } = {}): ValidatorFn {
   return (control: AbstractControl): ValidationErrors | null =>
     typeof control.value === 'string' && hasControlCharacters(control.value, options) ? { [CONTROL_CHARACTERS]: true } : null;
 }
