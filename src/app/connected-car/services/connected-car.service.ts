@@ -53,6 +53,7 @@ import { UpsellRequest } from '../records/upsell-request';
 import { isAvailable, isConnected, isDcm } from '../records/vehicle-connection';
 import { brandWord } from '../telematics/brand-word';
 import { ricaWhitelistRequest } from './rica-whitelist-request';
+import { isObject, listOf, locations, objectOf, ownershipRows } from './connected-car-replies';
 import { fillByUnit, fillByVin, locationEntries } from './vehicle-location-entries';
 
 /** The connected-car state the screens share, and their calls to both backends. */
@@ -539,34 +540,3 @@ const ALERT_RULE_RELATIONS = [
   'integrationunits',
 ];
 const UNIT_RELATIONS = ['integratemeresponses'];
-
-function locations(body: unknown): VehicleLocation[] {
-  return Array.isArray(body) ? body.map((row: object) => new VehicleLocation(row)) : [];
-}
-
-
-function isObject(value: unknown): value is object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function objectOf(value: unknown): object {
-  return isObject(value) ? value : {};
-}
-
-function listOf<T>(body: unknown, record: (row: object) => T): T[] {
-  return Array.isArray(body) ? body.filter(isObject).map(record) : [];
-}
-
-/** Ownership rows with a registration, the first of each vehicle, of the given make (in capitals) only. */
-function ownershipRows(body: unknown, make: string): OwnershipRow[] {
-  const seen = new Set<unknown>();
-  const rows: OwnershipRow[] = [];
-  for (const row of listOf(body, (entry) => entry as OwnershipRow)) {
-    if (!row.RegistrationNumber || row.RegistrationNumber.trim() === '') continue;
-    const vehicleId = row.Vehicle?.Id;
-    if (vehicleId != null && seen.has(vehicleId)) continue;
-    seen.add(vehicleId);
-    if (row.MMCode?.Make === make) rows.push(row);
-  }
-  return rows;
-}
