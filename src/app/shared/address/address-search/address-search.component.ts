@@ -5,7 +5,6 @@ import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable, Subject, Subscription, catchError, map, switchMap, take } from 'rxjs';
 import { CountryCode } from '../../../core/enums/country-code';
-import { JsonHelper } from '../../../core/http/json-helper';
 import { GoogleMapsService } from '../../../core/maps/google-maps.service';
 import { SelectableItem } from '../../selectable/selectable-item';
 import { AddressService } from '../address.service';
@@ -15,6 +14,7 @@ import { AddressType } from '../records/address-type';
 import { Country } from '../records/country';
 import { CustomerAddress } from '../records/customer-address';
 import { Province } from '../records/province';
+import { AddressForm, LOCKED_FOR_SAVE, TYPED_FIELDS, checkedOf, copyOf, filled, positive, textOrNull, writeAddress } from './address-form';
 import { SearchableAddressSelectComponent } from '../searchable-address-select/searchable-address-select.component';
 
 /** The type a new address starts with. */
@@ -33,35 +33,11 @@ export type AddressSearchState = 'loading' | 'failed' | 'unavailable' | 'ready';
 
 type ManualMessage = 'refine' | 'warning';
 
-type AddressForm = FormGroup<{
-  Type: FormControl<AddressType | null>;
-  Country: FormControl<Country | null>;
-  StreetNumber: FormControl<string | null>;
-  IsNoStreetNumber: FormControl<boolean | null>;
-  Street: FormControl<string | null>;
-  Additional: FormControl<string | null>;
-  Suburb: FormControl<City | string | null>;
-  City: FormControl<string | null>;
-  PostalCode: FormControl<string | null>;
-  Province: FormControl<Province | null>;
-}>;
-
-/** The fields `isForSave` locks: the address then comes from a place suggestion. */
-const LOCKED_FOR_SAVE = ['StreetNumber', 'Street', 'Additional', 'City', 'PostalCode', 'IsNoStreetNumber'] as const;
-
 /**
  * One address entered or corrected: a place suggestion of the map service fills the form and
  * counts as verified; hand edits of a verified address first raise a warning. Confirm closes with
  * the edited address and no role; the header's close button with none and the role "cancel".
  */
-/** The fields typed by hand, with their labels, in the order shown. */
-const TYPED_FIELDS = [
-  ['StreetNumber', 'MODAL.ADDRESS_SEARCH.LABEL.STREET_NUMBER'],
-  ['Street', 'MODAL.ADDRESS_SEARCH.LABEL.STREET'],
-  ['Additional', 'MODAL.ADDRESS_SEARCH.LABEL.ADDITIONAL'],
-  ['PostalCode', 'MODAL.ADDRESS_SEARCH.LABEL.POSTAL_CODE'],
-] as const;
-
 @Component({
   selector: 'app-address-search',
   templateUrl: 'address-search.component.html',
@@ -469,25 +445,7 @@ export class AddressSearchComponent implements OnInit, OnDestroy {
 
   /** Writes the form into an address as Confirm returns it. */
   private writeForm(target: CustomerAddress): CustomerAddress {
-    if (!this.inputForm) return target;
-    const value = this.inputForm.getRawValue();
-    if (value.Type) target.AddressTypeId = value.Type.Id;
-    if (value.Country) target.CountryId = value.Country.Id;
-    Object.assign(target, {
-      StreetNumber: value.StreetNumber,
-      IsNoStreetNumber: !!value.IsNoStreetNumber,
-      Address1: value.Street,
-      Address4: value.Additional,
-      Address3: value.City,
-      PostalCode: value.PostalCode,
-    });
-    if (filled(value.Suburb)) target.Address2 = suburbText(value.Suburb);
-    const provinceId = value.Province?.Id;
-    if (provinceId !== undefined) {
-      target.ProvinceId = provinceId;
-      target.Province = this.provinces.find((row) => row.Id === provinceId);
-    }
-    return target;
+    return this.inputForm ? writeAddress(this.inputForm, this.provinces, target) : target;
   }
 
   private takeProvince(province: Province): void {
@@ -521,30 +479,4 @@ export class AddressSearchComponent implements OnInit, OnDestroy {
   private text(key: string): string {
     return this.translate.instant(key) as string;
   }
-}
-
-/** The working and verified copies are made through JSON text, so the opener's object never changes. */
-function copyOf<T>(value: T): T {
-  return JsonHelper.toJsonObject(value) as T;
-}
-
-function positive(id: number | null | undefined): id is number {
-  return typeof id === 'number' && id > 0;
-}
-
-function filled(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '';
-}
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-function checkedOf(event: Event): boolean {
-  return !!(event as CustomEvent<{ checked: boolean }>).detail?.checked;
-}
-
-/** A cities row gives its suburb; a text is the suburb itself. */
-function suburbText(value: City | string | null): string | undefined {
-  return typeof value === 'string' ? value : value?.Suburb;
 }
