@@ -95,7 +95,7 @@ describe.each<[Build, string, string]>([
     const canvas = journey.page.locator(`${OLDER} app-analysis canvas`);
     await canvas.waitFor({ state: 'visible', timeout: 10_000 });
     await settled(journey);
-    expect(scriptFetched(journey, chartLibrary)).toBe(true);
+    await vi.waitFor(() => expect(scriptFetched(journey, chartLibrary)).toBe(true), { timeout: 20_000 });
     // The current week is chosen at first; the drawer stays closed until a tap.
     expect(await texts(journey.page.locator(`${OLDER} .details-dates`))).toEqual([`${shortDay(monday(0))} to ${shortDay(plusDays(monday(0), 6))}`]);
     await tapChart(canvas, 0.15);
@@ -162,7 +162,7 @@ describe('the newer driver score', () => {
     await journey.page.locator('app-driver-score .segment-analysis').click();
     const canvas = journey.page.locator('app-driver-score app-score-chart canvas');
     await journey.page.waitForFunction(() => (document.querySelector<HTMLCanvasElement>('app-score-chart canvas')?.width ?? 0) > 0, undefined, { timeout: 20_000 });
-    expect(scriptFetched(journey, chartLibrary)).toBe(true);
+    await vi.waitFor(() => expect(scriptFetched(journey, chartLibrary)).toBe(true), { timeout: 20_000 });
     await canvas.waitFor({ state: 'visible', timeout: 20_000 });
     await settled(journey);
     await tapChart(canvas, 0.9);

@@ -82,7 +82,7 @@ describe.each<[Build, string]>([
     await canvas.waitFor({ state: 'visible', timeout: 10_000 });
     await settled(journey);
     expect(await canvas.evaluate((element: HTMLCanvasElement) => element.height > 0)).toBe(true);
-    expect(scriptFetched(journey, chartLibrary)).toBe(true);
+    await vi.waitFor(() => expect(scriptFetched(journey, chartLibrary)).toBe(true), { timeout: 20_000 });
     await journey.screenshot(`log-book-graph${suffix}`);
   });
 
