@@ -140,7 +140,7 @@ describe('CustomerConnectionsComponent', () => {
     component = fixture.componentInstance;
     Object.assign(component, { title: 'CUSTOMER.RELATIONSHIP.RELATIONSHIPS', data: vehicle, customerId });
     fixture.detectChanges();
-    await stable();
+    await fixture.whenStable();
     fixture.detectChanges();
   }
 
@@ -164,13 +164,8 @@ describe('CustomerConnectionsComponent', () => {
   /** Lets every pending step run. */
   async function settle(): Promise<void> {
     for (let i = 0; i < 5; i++) await Promise.resolve();
-    await stable();
+    await fixture.whenStable();
     fixture.detectChanges();
-  }
-
-  /** With faked timers the change-detection scheduler's timer never fires: the explicit checks stand in for it. */
-  async function stable(): Promise<void> {
-    if (!vi.isFakeTimers()) await fixture.whenStable();
   }
 
   describe('opening', () => {

@@ -103,8 +103,6 @@ describe('EtainmentAccountComponent', () => {
     account = fixture.componentInstance;
     fixture.detectChanges();
     await fixture.whenStable();
-    // The loads run as promise steps that the first stable point may precede.
-    await new Promise((resolve) => setTimeout(resolve));
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   }
