@@ -62,11 +62,12 @@ settings: node
 	node scripts/write-settings.mjs
 
 # the layers and the features' order, static and dynamic imports alike (the known violations are still to fold),
-# then what nothing uses: files, exports and packages
+# then what nothing uses: files, exports and packages, and that the builds copy exactly the icons the app names
 lint: node
 	$(NG) lint
 	npx depcruise src --config .dependency-cruiser.cjs --ignore-known --output-type err
 	npx knip
+	node scripts/icon-names.mjs
 	npx tsc -p local-backend/tsconfig.json
 	npx tsc -p e2e/tsconfig.json
 	npx tsc -p bench/tsconfig.json

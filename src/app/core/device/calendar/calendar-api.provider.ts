@@ -1,13 +1,19 @@
 import { DOCUMENT, Provider, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { onFirstCall } from '../on-first-call';
 import { CalendarApi } from './calendar.api';
-import { CapacitorCalendarApi } from './capacitor-calendar.api';
-import { WebCalendarApi } from './web-calendar.api';
 
-/** The calendar plugin on a phone; in a browser an ".ics" download and no removal. */
+/** The calendar plugin on a phone; in a browser an ".ics" download and no removal. Fetched when first used. */
 export function provideCalendarApi(): Provider {
   return {
     provide: CalendarApi,
-    useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorCalendarApi(Capacitor.getPlatform()) : new WebCalendarApi(inject(DOCUMENT))),
+    useFactory: () => {
+      const document = inject(DOCUMENT);
+      return onFirstCall<CalendarApi, keyof CalendarApi>(['deleteEvents', 'createEventWithPrompt'], () =>
+        Capacitor.isNativePlatform()
+          ? import('./capacitor-calendar.api').then((m) => new m.CapacitorCalendarApi(Capacitor.getPlatform()))
+          : import('./web-calendar.api').then((m) => new m.WebCalendarApi(document)),
+      );
+    },
   };
 }

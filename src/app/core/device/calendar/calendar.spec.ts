@@ -31,10 +31,13 @@ describe('calendar days', () => {
 });
 
 describe('calendar in a browser', () => {
-  it('is provided by its provider function, as the browser calendar off a phone', () => {
+  it('is provided by its provider function, as the browser calendar off a phone', async () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({ providers: [provideCalendarApi()] });
-    expect(TestBed.inject(CalendarApi)).toBeInstanceOf(WebCalendarApi);
+    // its code comes on the first call: the browser calendar is the one that cannot delete
+    await expect(TestBed.inject(CalendarApi).deleteEvents('Licence Expiry for Tavio', '1970-01-01', '2036-01-01')).rejects.toThrow(
+      await new WebCalendarApi(document).deleteEvents('x', '1970-01-01', '1970-01-01').catch((error: Error) => error.message),
+    );
   });
 
   it('cannot delete events', async () => {
