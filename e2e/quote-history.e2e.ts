@@ -98,7 +98,7 @@ describe.each<[Build, string, string]>([
 
     await journey.page.reload();
     await vi.waitFor(async () => expect(await cards(journey).count()).toBe(STATUSES.length - 1), { timeout: 20_000 });
-    expect(await card(journey, FAILED_WITH_REFERENCE).count()).toBe(0);
+    await vi.waitFor(async () => expect(await card(journey, FAILED_WITH_REFERENCE).count()).toBe(0));
   });
 
   itAnswersEveryRequest(journey, () => since);
