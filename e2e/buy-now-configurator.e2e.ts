@@ -31,8 +31,8 @@ describe('the outside configurator of the Kalvor build', () => {
     const lines = journey.page.locator(`${VEHICLE} .accessory-line .accessory-name`);
     await lines.first().waitFor({ state: 'visible', timeout: 20_000 });
     expect(await lines.allTextContents()).toEqual(['Boot Spoiler (SOR-BS-01)', 'Mud Flaps (SOR-MF-02)']);
-    expect(await ringedColour(journey)).toBe('Glacier White');
-    expect(await vehicleNextOn(journey)).toBe(true);
+    await expect.poll(() => ringedColour(journey)).toBe('Glacier White');
+    await expect.poll(() => vehicleNextOn(journey)).toBe(true);
     await idle(journey);
     await journey.screenshot('buy-now-configurator-return');
 

@@ -48,8 +48,8 @@ describe('buy now with refused dealers, failed look-ups and a failed confirm', (
     expect(greeting.header).toBe('Vehicle Colour & Extras');
     // Namibia is offered one colour and one soft trim of this model, both taken by themselves.
     expect(await colourNames(journey)).toEqual(['Deep Teal']);
-    expect(await ringedColour(journey)).toBe('Deep Teal');
-    expect(await vehicleNextOn(journey)).toBe(true);
+    await expect.poll(() => ringedColour(journey)).toBe('Deep Teal');
+    await expect.poll(() => vehicleNextOn(journey)).toBe(true);
   });
 
   it('notes that a dealer outside South Africa costs the optional extras, with no price prompt', async () => {

@@ -15,8 +15,8 @@ describe('the vehicle step of the Miren build', () => {
     expect(await journey.page.locator(`${VEHICLE} .accessories-card`).count()).toBe(0);
     expect(await vehicleNextOn(journey)).toBe(false);
     await journey.page.locator(`${VEHICLE} .colour-button[aria-label="Ocean Blue"]`).click();
-    expect(await ringedColour(journey)).toBe('Ocean Blue');
-    expect(await vehicleNextOn(journey)).toBe(true);
+    await expect.poll(() => ringedColour(journey)).toBe('Ocean Blue');
+    await expect.poll(() => vehicleNextOn(journey)).toBe(true);
     await journey.screenshot('buy-now-miren-vehicle');
   });
 
@@ -25,8 +25,8 @@ describe('the vehicle step of the Miren build', () => {
     expect(await journey.page.locator(`${BUY_NOW} app-header ion-title`).textContent()).toBe('Reserve Now');
     await onDealerStep(journey);
     await toVehicleStep(journey);
-    expect(await ringedColour(journey)).toBe('Arctic White');
-    expect(await vehicleNextOn(journey)).toBe(true);
+    await expect.poll(() => ringedColour(journey)).toBe('Arctic White');
+    await expect.poll(() => vehicleNextOn(journey)).toBe(true);
     await journey.screenshot('buy-now-miren-reserve');
   });
 });

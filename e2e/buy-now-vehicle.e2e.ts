@@ -19,10 +19,10 @@ describe('the vehicle step of the Kalvor build', () => {
     await journey.screenshot('buy-now-vehicle-step');
 
     await journey.page.locator(`${VEHICLE} .colour-button[aria-label="Glacier White"]`).click();
-    expect(await ringedColour(journey)).toBe('Glacier White');
+    await expect.poll(() => ringedColour(journey)).toBe('Glacier White');
     expect(await journey.page.locator(`${VEHICLE} .colour-name`).textContent()).toBe('Glacier White');
     await chooseTrim(journey, 'Cloth Grey');
-    expect(await vehicleNextOn(journey)).toBe(true);
+    await expect.poll(() => vehicleNextOn(journey)).toBe(true);
 
     // The picker shows the catalogue with VAT; only DONE brings its choice into the step.
     await journey.page.locator(`${VEHICLE} .add-accessory`).click();
@@ -54,7 +54,7 @@ describe('the vehicle step of the Kalvor build', () => {
     expect(priced?.query).toMatchObject({ model: 'SOR20TLTD', VatIncluded: 'false', ShowCostPrice: 'true' });
     await idle(journey);
     await journey.screenshot('buy-now-vehicle-chosen');
-    expect(await vehicleNextOn(journey)).toBe(true);
+    await expect.poll(() => vehicleNextOn(journey)).toBe(true);
   });
 });
 

@@ -121,8 +121,8 @@ describe('the showroom of the Miren build, as a guest', () => {
     expect(await tiles.filter({ hasText: 'Safety Features' }).locator('app-glyph').count()).toBe(0);
     const modelColours = journey.page.locator(`${MODEL} app-colour-row .colour-button`);
     await modelColours.nth(2).click();
-    expect(await journey.page.locator(`${MODEL} .colour-name`).textContent()).toBe('Ocean Blue');
-    expect(await pictureOf(journey.page.locator(`${MODEL} .model-picture`))).toBe('car-2e86c1-tavio-luxury-blue.svg');
+    await expect.poll(() => journey.page.locator(`${MODEL} .colour-name`).textContent()).toBe('Ocean Blue');
+    await expect.poll(() => pictureOf(journey.page.locator(`${MODEL} .model-picture`))).toBe('car-2e86c1-tavio-luxury-blue.svg');
     await settled(journey);
     await journey.screenshot('showroom-model');
 
