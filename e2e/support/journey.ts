@@ -118,12 +118,24 @@ async function startJourney(build: Build = 'local', options: JourneyOptions = {}
     },
     expectNoPageFaults: () => pageFaults.expectNone(),
     async close() {
-      await context.close();
-      await browser.close();
+      // Under a loaded machine the shared browser can take long to close a context: dropping the
+      // connection closes it too, so no journey waits on it for its hook's whole time-out.
+      await withinMs(context.close(), CLOSE_MS);
+      await withinMs(browser.close(), CLOSE_MS);
       await standIn.close();
     },
   };
   return journey;
+}
+
+/** How long a journey's close waits for each of the browser's steps. */
+const CLOSE_MS = 15_000;
+
+/** Waits for the step, or for the time, whichever ends first; a failed step counts as ended. */
+async function withinMs(step: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([step.catch(() => undefined), new Promise((resolve) => (timer = setTimeout(resolve, ms)))]);
+  clearTimeout(timer);
 }
 
 /**
