@@ -3,6 +3,18 @@ import { OwnershipRow } from '../records/connectivity-bodies';
 
 // How the connected-car service reads the backends' replies: anything but the expected shape reads as nothing.
 
+/** The relations each read asks the backend to include. */
+export const OWNERSHIP_RELATIONS = ['Vehicles', 'IntegrationUnits', 'MMCode', 'hasdcm'];
+export const ALERT_RULE_RELATIONS = [
+  'connectedCarAlertType',
+  'connectedCarAlertOperator',
+  'connectedCarAlertOption',
+  'connectedCarAlertEvent',
+  'integrationUnitConnectedCarAlertRules',
+  'integrationunits',
+];
+export const UNIT_RELATIONS = ['integratemeresponses'];
+
 export function locations(body: unknown): VehicleLocation[] {
   return Array.isArray(body) ? body.map((row: object) => new VehicleLocation(row)) : [];
 }

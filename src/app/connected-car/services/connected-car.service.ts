@@ -53,7 +53,7 @@ import { UpsellRequest } from '../records/upsell-request';
 import { isAvailable, isConnected, isDcm } from '../records/vehicle-connection';
 import { brandWord } from '../telematics/brand-word';
 import { ricaWhitelistRequest } from './rica-whitelist-request';
-import { isObject, listOf, locations, objectOf, ownershipRows } from './connected-car-replies';
+import { ALERT_RULE_RELATIONS, OWNERSHIP_RELATIONS, UNIT_RELATIONS, isObject, listOf, locations, objectOf, ownershipRows } from './connected-car-replies';
 import { fillByUnit, fillByVin, locationEntries } from './vehicle-location-entries';
 
 /** The connected-car state the screens share, and their calls to both backends. */
@@ -529,14 +529,3 @@ const CONNECTIVITY = ConnectedCarPaths.connectivity();
 const PAYMENTS = ConnectedCarPaths.payments();
 const GEOZONES = CustomerPaths.locations().geoZones;
 const BUNDLES = ValueAddedPaths.vas().mobilerecharge;
-
-const OWNERSHIP_RELATIONS = ['Vehicles', 'IntegrationUnits', 'MMCode', 'hasdcm'];
-const ALERT_RULE_RELATIONS = [
-  'connectedCarAlertType',
-  'connectedCarAlertOperator',
-  'connectedCarAlertOption',
-  'connectedCarAlertEvent',
-  'integrationUnitConnectedCarAlertRules',
-  'integrationunits',
-];
-const UNIT_RELATIONS = ['integratemeresponses'];
