@@ -32,6 +32,24 @@ function assertOneWay() {
 }
 assertOneWay();
 
+/**
+ * The files each feature's index.ts names: other features import a value from the file the index names for
+ * it, so a lazy page carries only what it uses (scripts/feature-surface.mjs checks the names).
+ */
+function listedFiles() {
+  const fs = require('node:fs');
+  const path = require('node:path');
+  return NAMES.flatMap((feature) => {
+    const index = path.join(__dirname, 'src/app', feature, 'index.ts');
+    if (!fs.existsSync(index)) return [];
+    return [...fs.readFileSync(index, 'utf8').matchAll(/from '\.\/([^']+)'/g)].map(([, file]) => {
+      const base = `src/app/${feature}/${file}`;
+      const resolved = fs.existsSync(path.join(__dirname, `${base}.ts`)) ? `${base}.ts` : `${base}/index.ts`;
+      return `^${resolved.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`;
+    });
+  });
+}
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -58,10 +76,10 @@ module.exports = {
     },
     {
       name: 'feature-public-surface',
-      comment: "A feature uses another only through its index.ts; a navigation to another feature's page is a route.",
+      comment: "A feature uses another only through what its index.ts lists; a navigation to another feature's page is a route.",
       severity: 'error',
       from: { path: `^src/app/${FEATURES}/` },
-      to: { path: `^src/app/${FEATURES}/`, pathNot: ['^src/app/$1/', `^src/app/${FEATURES}/index\\.ts$`] },
+      to: { path: `^src/app/${FEATURES}/`, pathNot: ['^src/app/$1/', `^src/app/${FEATURES}/index\\.ts$`, ...listedFiles()] },
     },
     ...NAMES.map((feature) => ({
       name: 'features-one-way',

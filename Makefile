@@ -66,6 +66,7 @@ settings: node
 lint: node
 	$(NG) lint
 	npx depcruise src --config .dependency-cruiser.cjs --ignore-known --output-type err
+	node scripts/feature-surface.mjs
 	npx knip
 	node scripts/icon-names.mjs
 	npx tsc -p local-backend/tsconfig.json

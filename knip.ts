@@ -9,11 +9,12 @@ const config: KnipConfig = {
     'e2e/**/*.e2e.ts',
     'bench/start-up.ts',
     'scripts/*.mjs',
+    // what each feature offers the others; scripts/feature-surface.mjs keeps the lists to what is used
+    'src/app/*/index.ts',
   ],
   project: ['src/**/*.ts', 'local-backend/**/*.{ts,js}', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.mjs'],
-  // The maps stand-in's script is read as text and served to the page, never imported. The public
-  // surfaces of home and sales list nothing that another feature uses.
-  ignore: ['local-backend/routes/core/maps-script.js', 'src/app/home/index.ts', 'src/app/sales/index.ts'],
+  // The maps stand-in's script is read as text and served to the page, never imported.
+  ignore: ['local-backend/routes/core/maps-script.js'],
   // The lint builder comes with the angular-eslint package.
   ignoreDependencies: ['@angular-eslint/builder'],
   rules: {

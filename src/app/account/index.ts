@@ -1,7 +1,49 @@
-// What other features may use of account. Keep it light: the build keeps every file listed here in the
-// chunk of whoever imports it, used or not.
+// What other features may use of account. A type may be imported from here; a value is imported from the
+// file named for it here, as the bundler puts every listed file that some page uses into the chunk of
+// whoever imports this one.
 export { AvatarModule } from './avatar/avatar.module';
+export { CampaignCallCentreRequest } from './records/campaign-call-centre-request';
+export { CareModule } from './care/care.module';
+export { CareService } from './care/care.service';
+export { CareTask } from './care/records/care-task';
+export { CommunicationPreference } from './records/communication-preference';
+export { CommunicationType } from './records/communication-type';
+export { companyRelationships } from './records/company-relationships';
+export { CONNECTIONS_TITLE, CustomerConnectionsComponent } from './customer-connections/customer-connections.component';
+export { Customer } from './records/customer';
+export { CustomerConnectionsModule } from './customer-connections/customer-connections.module';
 export type { CustomerConnectionsResult } from './customer-connections/customer-connections-result';
+export { CustomerRelationshipType } from './records/customer-relationship-type';
+export { CustomerService } from './customer/customer.service';
+export { DealerService } from './dealers/dealer.service';
+export { Dealership } from './records/dealership';
+export { DEALERSHIP_TITLE } from './dealers/dealer-texts';
+export { DealershipSearchModalComponent } from './dealers/dealership-search-modal/dealership-search-modal.component';
 export type { DealershipSetting } from './records/dealership-setting';
+export { DealersModule } from './dealers/dealers.module';
+export { DeclinedMiscInfoCode } from './records/declined-misc-info-code';
+export { DeregisterVehicleService } from './customer-connections/deregister-vehicle.service';
+export { dialDealer } from './dealers/dial-dealer';
 export type { Disclaimer } from './records/disclaimer';
-export type { Customer } from './records/customer';
+export { DisclaimerAcceptance } from './records/disclaimer-acceptance';
+export { DisclaimerCode } from './records/disclaimer-code';
+export { EmailService } from './contact/email.service';
+export { FollowUpEntry } from './care/records/follow-up-entry';
+export { generalHelpModal, helpModal } from './contact/help-modal/general-help';
+export { hasVat, numberToCall, SOUTH_AFRICA_ID } from './dealers/dealer-rules';
+export { HelpModalComponent } from './contact/help-modal/help-modal.component';
+export { listBody } from './records/list-body';
+export { ManageCommunicationsComponent } from './preferences/manage-communications/manage-communications.component';
+export { ManageCommunicationsModule } from './preferences/manage-communications.module';
+export { MapDirectionsComponent } from './dealers/map-directions/map-directions.component';
+export { MiscInfoType } from './records/misc-info-type';
+export { MiscInfoTypeData } from './records/misc-info-type-data';
+export type { RelatedCustomerRelationshipTypeRow } from './records/customer';
+export { RelationshipType, RelationshipTypeCode } from './records/relationship-type';
+export { SearchResult } from './records/search-result';
+export { SearchService } from './search/search.service';
+export { SearchTag } from './search/search-tag';
+export { Title } from './records/title';
+export { User } from './records/user';
+export { UserMiscInfo } from './records/user-misc-info';
+export { UserService } from './user/user.service';

@@ -1,3 +1,4 @@
-// What other features may use of sales: nothing yet. The shell's bridge reaches the dealer-specials inbox
-// by its own file, so that the first script carries nothing more.
-export {};
+// What other features may use of sales. A type may be imported from here; a value is imported from the
+// file named for it here, as the bundler puts every listed file that some page uses into the chunk of
+// whoever imports this one.
+export { DealerSpecialsService } from './dealer-specials/dealer-specials.service';

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, catchError, defaultIfEmpty, defer, filter, firstValueFrom, map, of, switchMap, throwError, timeout } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
+import { Vehicle } from '../../garage/records/vehicle';
 import { PaymentResultLog } from '../../shared/records/payment-result-log';
 import { dialogName } from '../../core/a11y/dialog-name';
 import { ApiService } from '../../core/api/api.service';
@@ -30,7 +31,6 @@ import { MobileRechargeProduct } from '../../core/records/mobile-recharge-produc
 import { VehicleLocation } from '../../core/records/vehicle-location';
 import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
-import { Vehicle } from '../../garage/records/vehicle';
 import { noVehicleImage } from '../../shared/pipes/vehicle-image-url.pipe';
 import { ConnectedCarPeriodRequest } from '../records/connected-car-period-request';
 import {

@@ -1,7 +1,7 @@
 import { Customer } from '../../account/records/customer';
+import { Vehicle } from '../../garage/records/vehicle';
 import { RicaResidentialAddress } from '../../core/records/rica-residential-address';
 import { RicaWhitelistRequest } from '../../core/records/rica-whitelist-request';
-import { Vehicle } from '../../garage/records/vehicle';
 
 /** The country of a residential address that names none. */
 const SOUTH_AFRICA = 'South Africa';

@@ -1,5 +1,6 @@
 import { companyRelationships } from '../../account/records/company-relationships';
-import { Customer, RelatedCustomerRelationshipTypeRow } from '../../account/records/customer';
+import { Customer } from '../../account/records/customer';
+import type { RelatedCustomerRelationshipTypeRow } from '../../account';
 
 /** The fleet tool serves businesses of this many vehicles. */
 const FLEET_SIZE = { min: 1, max: 50 } as const;

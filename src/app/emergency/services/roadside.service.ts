@@ -8,7 +8,7 @@ import { QueryParameters } from '../../core/http/query-parameters';
 import { HelpPaths } from '../../core/http/route-maps/help-paths';
 import { VehiclePaths } from '../../core/http/route-maps/vehicle-paths';
 import { Vehicle } from '../../garage/records/vehicle';
-import { RoadsideAssistance } from '../../garage';
+import { RoadsideAssistance } from '../../garage/records/roadside-assistance';
 import { RoadsideAssistanceRequest, RoadsideRequestReply } from '../records/roadside-assistance-request';
 
 const CASES = HelpPaths.help().assistance;

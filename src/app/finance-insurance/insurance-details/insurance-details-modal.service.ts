@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { Customer } from '../../account/records/customer';
-import { dialogName } from '../../core/a11y/dialog-name';
 import { Vehicle } from '../../garage/records/vehicle';
+import { dialogName } from '../../core/a11y/dialog-name';
 import { ToastService } from '../../shared/toast/toast.service';
 import { InsuranceDetailsComponent } from './insurance-details.component';
 

@@ -3,6 +3,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { AsyncSubject, Observable, finalize, map } from 'rxjs';
 import { Customer } from '../../account/records/customer';
 import { SearchResult } from '../../account/records/search-result';
+import { Vehicle } from '../../garage/records/vehicle';
 import { ApiService } from '../../core/api/api.service';
 import { InsuranceLookupCode } from '../../core/enums/insurance-lookup-code';
 import { BaseDataService } from '../../core/http/base-data.service';
@@ -10,7 +11,6 @@ import { EndpointKind } from '../../core/http/endpoint-kind';
 import { KeyValue, KeyValueValue } from '../../core/http/key-value';
 import { QueryParameters } from '../../core/http/query-parameters';
 import { InsurancePaths } from '../../core/http/route-maps/insurance-paths';
-import { Vehicle } from '../../garage/records/vehicle';
 import { Clock } from '../../shared/identity/clock';
 import {
   EMPLOYMENT_STATUSES,

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Erro
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { CustomerService } from '../../account/customer/customer.service';
-import { ShareApi } from '../../core/device/share/share.api';
 import { ServiceBooking } from '../../service/records/service-booking';
 import { INVOICE_FAILED, ServiceBookingService } from '../../service/services/service-booking.service';
+import { ShareApi } from '../../core/device/share/share.api';
 import { ToastService } from '../../shared/toast/toast.service';
 import { combinedInvoice } from './combined-invoice';
 import { TimelineItem } from './timeline-item';

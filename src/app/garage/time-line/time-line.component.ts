@@ -5,11 +5,11 @@ import { Observable, concat, filter, map, of, switchMap, take, tap } from 'rxjs'
 import { CareService } from '../../account/care/care.service';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
+import { LicenceRenewalService } from '../../licence-renewal/services/licence-renewal.service';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { LICENCE_RENEWAL_NOTE_TYPE } from '../../core/records/note-history';
 import { ROCKET_EMERGENCY_NOTE_TYPE, RocketNoteType } from '../../core/records/rocket-note-type';
 import { RocketInformation } from '../../core/records/rocket-information';
-import { LicenceRenewalService } from '../../licence-renewal/services/licence-renewal.service';
 import { ToastService } from '../../shared/toast/toast.service';
 import { TimelineItem } from '../moment/timeline-item';
 import { GarageService } from '../services/garage.service';

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { SharedBaseModule } from '../../shared/shared-base.module';
 import { AuthActionsComponent } from './auth-actions/auth-actions.component';
-import { AvatarModule } from '../../account';
+import { AvatarModule } from '../../account/avatar/avatar.module';
 import { HeaderShellModule } from '../../shared/header-shell/header-shell.module';
 import { MenuRowComponent } from './menu-row/menu-row.component';
 import { MenuComponent } from './menu.component';

@@ -3,13 +3,13 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription, combineLatest } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
+import { Vehicle } from '../../garage/records/vehicle';
+import { GarageService } from '../../garage/services/garage.service';
 import { Model } from '../../core/records/model';
 import { Series } from '../../core/records/series';
 import { AnalyticsEventType } from '../../core/telemetry/analytics-event-type';
 import { failureSummary } from '../../core/telemetry/failure-summary';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
-import { Vehicle } from '../../garage/records/vehicle';
-import { GarageService } from '../../garage/services/garage.service';
 import { Accessory } from '../showroom/records/accessory';
 import { AccessoryService } from '../showroom/services/accessory.service';
 

@@ -1,6 +1,6 @@
 import { Dealership } from '../../account/records/dealership';
-import { ComponentSettings } from '../../core/settings/component-settings';
 import type { CalculatorType } from '../../finance-insurance';
+import { ComponentSettings } from '../../core/settings/component-settings';
 import { CalculatorLead } from '../../shared/records/calculator-lead';
 import { ModelPrice } from './model-price';
 

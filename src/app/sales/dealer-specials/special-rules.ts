@@ -1,6 +1,6 @@
 import { Dealership } from '../../account/records/dealership';
-import { Communication } from '../../core/records/communication';
 import { Vehicle } from '../../garage/records/vehicle';
+import { Communication } from '../../core/records/communication';
 import { DealerSpecial } from './dealer-special';
 import { DealerSpecialCategory } from './dealer-special-category';
 

@@ -1,8 +1,8 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Customer } from '../../account/records/customer';
-import { MyAnalytics } from '../../core/telemetry/my-analytics';
 import { VehicleDetailComponent } from '../../garage/booking-vehicle-step/vehicle-detail.component';
+import { MyAnalytics } from '../../core/telemetry/my-analytics';
 import { StepperComponent } from '../../shared/stepper/stepper.component';
 import { DateSelectionComponent } from '../booking-date/date-selection.component';
 import { ServiceBookingService } from '../services/service-booking.service';

@@ -1,10 +1,10 @@
 import { Observable, catchError, defer, forkJoin, map, of, shareReplay, switchMap, take } from 'rxjs';
 import { Dealership } from '../../account/records/dealership';
+import { Vehicle } from '../../garage/records/vehicle';
+import { planPays } from '../../garage/records/vehicle-service-plan';
 import { KeyValue } from '../../core/http/key-value';
 import { ApplicationPaths, CampaignPaths, ServicePaths } from '../../core/http/route-maps';
 import { failureSummary } from '../../core/telemetry/failure-summary';
-import { Vehicle } from '../../garage/records/vehicle';
-import { planPays } from '../../garage/records/vehicle-service-plan';
 import { TaskContext, campaignTask, generalRepairTask, intervalTask } from '../pricing/booking-task-factory';
 import { labourPrice, total, twoDecimals, withVat } from '../../shared/pricing/money';
 import { BookingWork, exchangeRateOf, offeredPartLine, quotedPartsOf, rateKindFilters, takesLabour, withLabour } from '../pricing/work-pricing';

@@ -1,9 +1,9 @@
 import { inject, signal } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { Dealership } from '../../account/records/dealership';
-import { Logger } from '../../core/telemetry/logger';
 import type { ServiceHistoryEntry } from '../../garage';
 import { Vehicle } from '../../garage/records/vehicle';
+import { Logger } from '../../core/telemetry/logger';
 import { CustomerAddress } from '../../shared/address/records/customer-address';
 import { formatInJohannesburg } from '../../shared/dates/johannesburg';
 import { Clock } from '../../shared/identity/clock';

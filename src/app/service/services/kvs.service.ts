@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Dealership } from '../../account/records/dealership';
-import { ComponentSettingsService } from '../../core/settings/component-settings.service';
 import { Vehicle } from '../../garage/records/vehicle';
 import { planPays } from '../../garage/records/vehicle-service-plan';
+import { ComponentSettingsService } from '../../core/settings/component-settings.service';
 import { Clock } from '../../shared/identity/clock';
 
 /** The dealer setting of dealers that give the value service early. */

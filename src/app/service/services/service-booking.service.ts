@@ -3,6 +3,8 @@ import { Observable, catchError, firstValueFrom, map, of, timeout } from 'rxjs';
 import { CustomerService } from '../../account/customer/customer.service';
 import { CommunicationType } from '../../account/records/communication-type';
 import { Customer } from '../../account/records/customer';
+import { Vehicle } from '../../garage/records/vehicle';
+import { GarageService } from '../../garage/services/garage.service';
 import { ApiService } from '../../core/api/api.service';
 import { SEND_ONCE_TIMEOUT_MS as CREATE_BOOKING_TIMEOUT_MS } from '../../core/api/send-once-timeout';
 import { AppflyerService } from '../../core/attribution/appflyer.service';
@@ -13,8 +15,6 @@ import { CommunicationPaths, DealerSpecialPaths, GeographyPaths, NotePaths, Paym
 import { encodePathValue } from '../../core/http/strict-url-codec';
 import { RocketNoteType } from '../../core/records/rocket-note-type';
 import { failureSummary } from '../../core/telemetry/failure-summary';
-import { Vehicle } from '../../garage/records/vehicle';
-import { GarageService } from '../../garage/services/garage.service';
 import { formatInJohannesburg, johannesburgDate, johannesburgDay } from '../../shared/dates/johannesburg';
 import { DateInput, STANDARD_DATE } from '../../shared/pipes/date-formatting';
 import { PagedItems } from '../records/paged-items';

@@ -5,6 +5,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
+import { GarageService } from '../../../garage/services/garage.service';
+import { Vehicle } from '../../../garage/records/vehicle';
 import { dialogName } from '../../../core/a11y/dialog-name';
 import { AppflyerService } from '../../../core/attribution/appflyer.service';
 import { AttributionEvent } from '../../../core/attribution/attribution-event';
@@ -18,8 +20,6 @@ import { RemoteFlagService } from '../../../core/feature-flags/remote-flag.servi
 import { VehicleLocation } from '../../../core/records/vehicle-location';
 import { AnalyticsEventType } from '../../../core/telemetry/analytics-event-type';
 import { MyAnalytics } from '../../../core/telemetry/my-analytics';
-import { GarageService } from '../../../garage/services/garage.service';
-import { Vehicle } from '../../../garage/records/vehicle';
 import { LoadingScreen } from '../../../shared/loading/loading-screen.service';
 import { formatUtcInJohannesburg } from '../../../shared/dates/johannesburg';
 import { isConnected, isDcm } from '../../records/vehicle-connection';

@@ -3,6 +3,7 @@ import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { ConnectedCarService } from '../../../connected-car/services/connected-car.service';
+import { Vehicle } from '../../../garage/records/vehicle';
 import { dialogName } from '../../../core/a11y/dialog-name';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { BrowserWindow, loadedAddress } from '../../../core/device/browser-window/browser-window';
@@ -11,7 +12,6 @@ import { STYLED_BROWSER_OPTIONS } from '../../../core/device/in-app-browser/in-a
 import { IntegrationUnit } from '../../../core/records/integration-unit';
 import { webAddressOf } from '../../../core/routing/server-address';
 import { ComponentSettingsService } from '../../../core/settings/component-settings.service';
-import { Vehicle } from '../../../garage/records/vehicle';
 import { AddressSearchComponent } from '../../../shared/address/address-search/address-search.component';
 import { CustomerAddress } from '../../../shared/address/records/customer-address';
 import { Clock } from '../../../shared/identity/clock';

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
-import { Customer, RelatedCustomerRelationshipTypeRow } from '../../../account/records/customer';
+import { Customer } from '../../../account/records/customer';
+import type { RelatedCustomerRelationshipTypeRow } from '../../../account';
 import { ComponentSettings } from '../../../core/settings/component-settings';
 import { JOHANNESBURG, johannesburgTime } from '../../../shared/dates/johannesburg';
 import { STANDARD_DATE } from '../../../shared/pipes/date-formatting';

@@ -3,8 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { CustomerService } from '../../../account/customer/customer.service';
+import { RoadsideAssistance } from '../../../garage/records/roadside-assistance';
 import { MyAnalytics } from '../../../core/telemetry/my-analytics';
-import { RoadsideAssistance } from '../../../garage';
 import { RoadsideService } from '../../services/roadside.service';
 
 const SCREEN_VIEW = 'Roadside Assistance -> History';

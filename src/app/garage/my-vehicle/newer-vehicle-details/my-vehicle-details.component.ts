@@ -6,6 +6,7 @@ import { Observable, combineLatest, distinctUntilChanged, filter, firstValueFrom
 import { CONNECTIONS_TITLE, CustomerConnectionsComponent } from '../../../account/customer-connections/customer-connections.component';
 import type { CustomerConnectionsResult } from '../../../account';
 import { Customer } from '../../../account/records/customer';
+import { RtmcDisclaimerService } from '../../../licence-renewal/services/rtmc-disclaimer.service';
 import { dialogName } from '../../../core/a11y/dialog-name';
 import { AuthenticationStore } from '../../../core/auth/authentication.store';
 import { MessageBoxApi } from '../../../core/device/message-box/message-box.api';
@@ -13,7 +14,6 @@ import { AppRoute } from '../../../core/enums/app-route';
 import { FeatureFlag } from '../../../core/feature-flags/feature-flags';
 import { FeatureToggleStore } from '../../../core/feature-flags/feature-toggle.store';
 import { ComponentSettingsService } from '../../../core/settings/component-settings.service';
-import { RtmcDisclaimerService } from '../../../licence-renewal/services/rtmc-disclaimer.service';
 import { escapeHtml } from '../../../shared/text/escape-html';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { Vehicle } from '../../records/vehicle';

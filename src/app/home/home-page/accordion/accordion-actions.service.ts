@@ -6,6 +6,8 @@ import { helpModal } from '../../../account/contact/help-modal/general-help';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { ETAINMENT_ROUTE } from '../../../connectivity/etainment/etainment-routes';
 import { EtainmentType } from '../../../connectivity/etainment/records/etainment-type';
+import { RtmcDisclaimerService } from '../../../licence-renewal/services/rtmc-disclaimer.service';
+import { FinanceOnline } from '../../../finance-insurance/finance-online/finance-online';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { BrowserWindow } from '../../../core/device/browser-window/browser-window';
 import { BrowserWindowApi } from '../../../core/device/browser-window/browser-window.api';
@@ -16,8 +18,6 @@ import { ComponentSettingsService } from '../../../core/settings/component-setti
 import { AnalyticsEventType } from '../../../core/telemetry/analytics-event-type';
 import { failureSummary } from '../../../core/telemetry/failure-summary';
 import { MyAnalytics } from '../../../core/telemetry/my-analytics';
-import { RtmcDisclaimerService } from '../../../licence-renewal/services/rtmc-disclaimer.service';
-import { FinanceOnline } from '../../../finance-insurance/finance-online/finance-online';
 import { MenuItemAttributes } from '../../menu/model/menu-item-attributes';
 import { MenuActionHost, runMenuAction } from '../../menu/actions/menu-actions';
 import { ShowroomAction } from '../../menu/actions/showroom-action';

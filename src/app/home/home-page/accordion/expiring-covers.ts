@@ -1,4 +1,5 @@
-import { Vehicle, VehicleCover } from '../../../garage/records/vehicle';
+import { Vehicle } from '../../../garage/records/vehicle';
+import type { VehicleCover } from '../../../garage';
 import { escapeHtml } from '../../../shared/text/escape-html';
 
 /**

@@ -4,6 +4,7 @@ import { AlertButton, AlertController, InfiniteScrollCustomEvent, ModalControlle
 import { TranslateService } from '@ngx-translate/core';
 import { CustomerService } from '../../../account/customer/customer.service';
 import { Customer } from '../../../account/records/customer';
+import { DealerSpecialsService } from '../../../sales/dealer-specials/dealer-specials.service';
 import { ConfigService } from '../../../core/config/config.service';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { RemoteFlagKey } from '../../../core/feature-flags/remote-flag-key';
@@ -11,7 +12,6 @@ import { RemoteFlagService } from '../../../core/feature-flags/remote-flag.servi
 import { Communication } from '../../../core/records/communication';
 import { ComponentSettingsService } from '../../../core/settings/component-settings.service';
 import { Logger } from '../../../core/telemetry/logger';
-import { DealerSpecialsService } from '../../../sales/dealer-specials/dealer-specials.service';
 import { escapeHtml } from '../../../shared/text/escape-html';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { NotificationCategoryCode as CategoryCode } from '../notification-category';

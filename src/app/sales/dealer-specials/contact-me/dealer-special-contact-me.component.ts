@@ -4,13 +4,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { DEALERSHIP_TITLE } from '../../../account/dealers/dealer-texts';
 import { DealershipSearchModalComponent } from '../../../account/dealers/dealership-search-modal/dealership-search-modal.component';
 import { Dealership } from '../../../account/records/dealership';
+import { Vehicle } from '../../../garage/records/vehicle';
+import { GarageService } from '../../../garage/services/garage.service';
 import { dialogName } from '../../../core/a11y/dialog-name';
 import { AppflyerService } from '../../../core/attribution/appflyer.service';
 import { AttributionEvent } from '../../../core/attribution/attribution-event';
 import { AnalyticsEventType } from '../../../core/telemetry/analytics-event-type';
 import { MyAnalytics } from '../../../core/telemetry/my-analytics';
-import { Vehicle } from '../../../garage/records/vehicle';
-import { GarageService } from '../../../garage/services/garage.service';
 import { DealerSpecial } from '../dealer-special';
 import { asksForVehicle, leadVehicles } from '../special-rules';
 

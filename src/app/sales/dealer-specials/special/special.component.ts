@@ -10,13 +10,13 @@ import { DealershipSearchModalComponent } from '../../../account/dealers/dealers
 import { ManageCommunicationsComponent } from '../../../account/preferences/manage-communications/manage-communications.component';
 import { Customer } from '../../../account/records/customer';
 import { Dealership } from '../../../account/records/dealership';
+import { Vehicle } from '../../../garage/records/vehicle';
 import { dialogName } from '../../../core/a11y/dialog-name';
 import { AppRoute } from '../../../core/enums/app-route';
 import { AnalyticsEventType } from '../../../core/telemetry/analytics-event-type';
 import { failureSummary } from '../../../core/telemetry/failure-summary';
 import { Logger } from '../../../core/telemetry/logger';
 import { MyAnalytics } from '../../../core/telemetry/my-analytics';
-import { Vehicle } from '../../../garage/records/vehicle';
 import { escapeHtml } from '../../../shared/text/escape-html';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { TestDrivesService } from '../../leads/services/test-drives.service';

@@ -1,0 +1,5 @@
+// What other features may use of licence-renewal. A type may be imported from here; a value is imported from the
+// file named for it here, as the bundler puts every listed file that some page uses into the chunk of
+// whoever imports this one.
+export { LicenceRenewalService } from './services/licence-renewal.service';
+export { RtmcDisclaimerService } from './services/rtmc-disclaimer.service';
