@@ -4,6 +4,7 @@
 export { AvatarModule } from './avatar/avatar.module';
 export { CampaignCallCentreRequest } from './records/campaign-call-centre-request';
 export { CareModule } from './care/care.module';
+export { CareRating } from './care/care-rating.service';
 export { CareService } from './care/care.service';
 export { CareTask } from './care/records/care-task';
 export { CommunicationPreference } from './records/communication-preference';

@@ -6,6 +6,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { FakeOverlayController } from '../../../testing/fake-overlay.controller';
 import { testEnvironment } from '../../../testing/test-environment';
 import { ToastService } from '../../shared/toast/toast.service';
+import { CareRating } from './care-rating.service';
 import { CareService } from './care.service';
 import { CareTask } from './records/care-task';
 import { followUpCallFor } from './records/follow-up-call';
@@ -25,13 +26,14 @@ const ENTRY = {
 };
 
 describe('CareService', () => {
-  // The service fetches the rating modal's code on first use: it is at hand here, so that one turn of the event loop is enough.
+  // The rating fetches its modal's code on first use: it is at hand here, so that one turn of the event loop is enough.
   beforeAll(() => import('./update-status/update-status.component'));
 
   let http: HttpTestingController;
   let modals: FakeOverlayController;
   let toasts: [string, string | undefined][];
   let service: CareService;
+  let rating: CareRating;
 
   beforeEach(() => {
     modals = new FakeOverlayController();
@@ -46,6 +48,7 @@ describe('CareService', () => {
     });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(CareService);
+    rating = TestBed.inject(CareRating);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
@@ -97,7 +100,7 @@ describe('CareService', () => {
 
   describe('opening a follow-up from a push message', () => {
     async function openFollowUp(entry: object | null): Promise<void> {
-      service.openFollowUp(7101);
+      rating.openFollowUp(7101);
       const requests = entry === null ? 4 : 1;
       for (let attempt = 0; attempt < requests; attempt++) {
         const req = http.expectOne((r) => r.url === `${API}FollowUpEntries/7101`);
@@ -152,18 +155,18 @@ describe('CareService', () => {
     ['sent', { data: 'sent', entry: {} }, [['CUSTOMER_CARE.NEW_ENQUIRY.ALERTS.ENQUIRY_SUCCESS', 'success']]],
     ['closed from its header', undefined, []],
   ])('shows the success toast only for a rating %s', async (_case, result, shown) => {
-    await service.openUpdateStatus({ TaskObject: new FollowUpEntry(ENTRY) });
+    await rating.openUpdateStatus({ TaskObject: new FollowUpEntry(ENTRY) });
     await modals.last!.dismiss(result, result ? undefined : 'cancel');
     await flush();
     expect(toasts).toEqual(shown);
   });
 
   it('hands the task list the reply of a sent rating after the success toast, and nothing for a closed modal', async () => {
-    const rated = service.rateFollowUp({ TaskObject: new FollowUpEntry(ENTRY) });
+    const rated = rating.rateFollowUp({ TaskObject: new FollowUpEntry(ENTRY) });
     await flush();
     await modals.last!.dismiss({ data: 'sent', entry: { Id: 1 } });
     expect(await rated).toEqual({ Id: 1 });
-    const closed = service.rateFollowUp({ TaskObject: new FollowUpEntry(ENTRY) });
+    const closed = rating.rateFollowUp({ TaskObject: new FollowUpEntry(ENTRY) });
     await flush();
     await modals.last!.dismiss(undefined, 'cancel');
     expect(await closed).toBeUndefined();

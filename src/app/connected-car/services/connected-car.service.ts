@@ -52,6 +52,7 @@ import { OnceOffPaymentRequest } from '../records/once-off-payment-request';
 import { UpsellRequest } from '../records/upsell-request';
 import { isAvailable, isConnected, isDcm } from '../records/vehicle-connection';
 import { brandWord } from '../telematics/brand-word';
+import { ConnectExpiryAcknowledgement } from './connect-expiry/connect-expiry-acknowledgement';
 import { ricaWhitelistRequest } from './rica-whitelist-request';
 import { ALERT_RULE_RELATIONS, OWNERSHIP_RELATIONS, UNIT_RELATIONS, isObject, listOf, locations, objectOf, ownershipRows } from './connected-car-replies';
 import { fillByUnit, fillByVin, locationEntries } from './vehicle-location-entries';
@@ -67,7 +68,7 @@ export class ConnectedCarService extends BaseDataService {
   private readonly injector = inject(Injector);
   private readonly logger = inject(Logger);
 
-  private readonly acknowledged = new BehaviorSubject<boolean>(false);
+  private readonly acknowledged = inject(ConnectExpiryAcknowledgement);
   private readonly connected = signal<(Vehicle | OwnershipRow)[] | undefined>(undefined);
   private readonly selected = signal<Vehicle | undefined>(undefined);
   private readonly quickChoices = signal<(Vehicle | OwnershipRow)[] | undefined>(undefined);
@@ -119,7 +120,7 @@ export class ConnectedCarService extends BaseDataService {
   }
 
   /** Whether the connect-expiry notice has been dealt with in this run; false at start, never false again once true. */
-  readonly connectExpiryAcknowledged$: Observable<boolean> = this.acknowledged.asObservable();
+  readonly connectExpiryAcknowledged$: Observable<boolean> = this.acknowledged.acknowledged$;
 
   /** True from the moment the connect-expiry notice is being opened until it is dismissed. */
   get isConnectExpiryModalOpen(): boolean {
@@ -160,7 +161,7 @@ export class ConnectedCarService extends BaseDataService {
   }
 
   setConnectExpiryAcknowledgement(acknowledged: boolean): void {
-    this.acknowledged.next(acknowledged);
+    this.acknowledged.set(acknowledged);
   }
 
   /**

@@ -22,7 +22,7 @@ import { MenuActionHost, runMenuAction } from './actions/menu-actions';
 import { ShowroomAction } from './actions/showroom-action';
 import { laterChangesDelayed } from './later-changes-delayed';
 import { MAIN_MENU_ID } from './menu-ids';
-import { MenuContents } from './menu-shell/side-menus';
+import { MenuContents } from './menu-shell/menu-contents';
 import { signOut, signOutAfter } from './auth-actions/sign-out-after';
 
 /** How long the status text lags the signed-in state. */

@@ -4,7 +4,7 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/lazy';
 import { firstValueFrom, of } from 'rxjs';
-import { CareService } from '../../account/care/care.service';
+import { CareRating } from '../../account/care/care-rating.service';
 import { FakeNavController } from '../../../testing/fake-nav-controller';
 import { FakeOverlayController } from '../../../testing/fake-overlay.controller';
 import { FakeBadgeApi } from '../../../testing/fake-push-ports';
@@ -38,7 +38,7 @@ describe('NotificationService', () => {
         { provide: BadgeApi, useValue: badge },
         { provide: ApplicationService, useValue: application },
         { provide: NavController, useValue: nav },
-        { provide: CareService, useValue: care },
+        { provide: CareRating, useValue: care },
         { provide: ErrorHandler, useValue: errors },
       ],
     });

@@ -2,7 +2,7 @@ import { HttpResponse } from '@angular/common/http';
 import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/lazy';
 import { BehaviorSubject, Observable, Subject, map, of, switchMap } from 'rxjs';
-import { CareService } from '../../account/care/care.service';
+import { CareRating } from '../../account/care/care-rating.service';
 import { ApiService } from '../../core/api/api.service';
 import { Application } from '../../core/application/application';
 import { ApplicationService } from '../../core/application/application.service';
@@ -193,7 +193,7 @@ export class NotificationService extends BaseDataService {
   CommunicationModalType(instruction: string | undefined, communication: Communication): void {
     if (instruction !== CommunicationModal.ServiceFollowUp) return;
     const entryId = communication.FollowUpEntryId;
-    if (entryId !== undefined && entryId !== null) this.injector.get(CareService).openFollowUp(entryId);
+    if (entryId !== undefined && entryId !== null) this.injector.get(CareRating).openFollowUp(entryId);
   }
 
   private dispatch(communication: Communication, modal?: DismissibleModal): void {

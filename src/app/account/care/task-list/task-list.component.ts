@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, inject } from '@angular/core';
-import { CareService } from '../care.service';
+import { CareRating } from '../care-rating.service';
 import { CareTaskItem, RATEABLE_TASK_TYPE } from '../records/care-task-item';
 import { ratedItemOf } from '../records/care-lists';
 import { RATED_STATUS_NAMES } from '../records/follow-up-entry-status';
@@ -17,7 +17,7 @@ const INTERNAL_SHOWN = 'CUSTOMER_CARE.TASKS.LABELS.INTERNAL_REPLACE';
   standalone: false,
 })
 export class TaskListComponent {
-  private readonly careService = inject(CareService);
+  private readonly rating = inject(CareRating);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   @Input() tasks: CareTaskItem[] = [];
@@ -32,7 +32,7 @@ export class TaskListComponent {
 
   /** After a rating the card shows the follow-up as the reply has it; a reply without it leaves the card. */
   async openUpdateStatus(item: CareTaskItem): Promise<void> {
-    const reply = await this.careService.rateFollowUp(item);
+    const reply = await this.rating.rateFollowUp(item);
     const rated = reply === undefined ? null : ratedItemOf(reply);
     if (!rated) return;
     Object.assign(item, rated);

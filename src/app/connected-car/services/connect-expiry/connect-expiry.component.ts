@@ -11,7 +11,7 @@ import { failureSummary } from '../../../core/telemetry/failure-summary';
 import { Logger } from '../../../core/telemetry/logger';
 import { escapeHtml } from '../../../shared/text/escape-html';
 import { ToastService } from '../../../shared/toast/toast.service';
-import { ConnectedCarService } from '../connected-car.service';
+import { ConnectExpiryAcknowledgement } from './connect-expiry-acknowledgement';
 
 /** The notice's heading, with the app's name; it names the modal too. */
 export const CONNECT_EXPIRY_TITLE = 'CONNECTEDCAR.EXPIRY.TITLE';
@@ -39,7 +39,7 @@ export class ConnectExpiryComponent implements OnInit, OnDestroy {
   private readonly platform = inject(Platform);
   private readonly appExit = inject(AppExitApi);
   private readonly customerService = inject(CustomerService);
-  private readonly connectedCarService = inject(ConnectedCarService);
+  private readonly acknowledgement = inject(ConnectExpiryAcknowledgement);
   private readonly modalController = inject(ModalController);
   private readonly toast = inject(ToastService);
   private readonly logger = inject(Logger);
@@ -94,7 +94,7 @@ export class ConnectExpiryComponent implements OnInit, OnDestroy {
     });
     this.customerService.addDisclaimerAcceptance(acceptance).subscribe({
       next: () => {
-        this.connectedCarService.setConnectExpiryAcknowledgement(true);
+        this.acknowledgement.set(true);
         void this.toast.presentToast(NOTIFICATION_READ, 'success');
         void this.modalController.dismiss();
       },

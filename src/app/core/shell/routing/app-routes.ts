@@ -7,7 +7,7 @@ import { FeatureFlagGuard, FeatureFlagRouteData } from '../../routing/feature-fl
 import { MyFinanceDetailsGuard } from '../../../finance-insurance/my-finance/my-finance-details/my-finance-details.guard';
 import { BaseComponent } from './base.component';
 import { JOURNEY_ROUTES } from './journey-routes';
-import { homePage } from './start-pages';
+import { homePage } from './home-page-load';
 
 // Page modules load on the first visit to one of their addresses. Two entries that name the same
 // module share it.

@@ -1,8 +1,7 @@
+import { homePage } from './home-page-load';
+
 /** The base screen, through whose route table every address goes. */
 export const basePage = () => import('./base-page.module').then((m) => m.BasePageModule);
-
-/** The home page: the first page of nearly every start, and where every return to the start leads. */
-export const homePage = () => import('../../../home/home-page/home-page.module').then((m) => m.HomePageModule);
 
 /** The home page's icons: the browser would find them only once it has read the home page's code. */
 const homeIcons = () => import('../../../shared/glyph/glyph-icon-set');

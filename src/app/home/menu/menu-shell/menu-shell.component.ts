@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, ComponentRef, Input, ViewChild, ViewContainerRef } from '@angular/core';
 import { loadGlyphIcons } from '../../../shared/glyph/load-glyph-icons';
-import { MenuContents, SIDE_MENUS, SideMenu, SideMenuKind } from './side-menus';
+import { MenuContents } from './menu-contents';
+import { SIDE_MENUS, SideMenu, SideMenuKind } from './side-menus';
 
 /**
  * A side menu of the root screen: the toolkit's menu, there from the start so that swipes and the

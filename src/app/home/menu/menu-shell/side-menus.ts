@@ -1,12 +1,6 @@
 import { Type } from '@angular/core';
 import { MAIN_MENU_ID, SERVER_MENU_ID } from '../menu-ids';
 
-/** What a menu's contents may do when their menu opens. */
-export interface MenuContents {
-  /** The menu has finished opening; called once the contents are there when they came later. */
-  menuOpened?(): void;
-}
-
 export interface SideMenu {
   /** The id that page headers and menu toggles open the menu by. */
   readonly id: string;
