@@ -144,6 +144,25 @@ describe('Customer care of a customer with a preferred dealer', () => {
     expect(await failed.count()).toBe(0);
     expect((await statuses(journey)).length).toBe(5);
   });
+
+  it("offers the garage's vehicles without the leisure ones, and names the one chosen", async () => {
+    const modal = await openEnquiry(journey);
+    await fillEnquiry(journey, modal);
+    await modal.locator('.vehicle-toggle ion-checkbox').click();
+    const field = modal.locator('app-selectable-dropdown.vehicle');
+    await field.locator('.selectable-field').click();
+    const list = journey.page.locator('ion-modal app-selectable-modal').last();
+    await list.locator('.vehicle-description', { hasText: 'Miren Tavio 1.5T Luxury' }).waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await list.locator('.vehicle-description', { hasText: 'Sea Ray' }).count()).toBe(0);
+    await list.locator('.selectable-item').filter({ hasText: 'Miren Tavio 1.5T Luxury' }).click();
+    await list.waitFor({ state: 'detached' });
+    await modal.locator('ion-button.create').click();
+    expect(await shownToast(journey, 'Enquiry was sent.')).toBe('success');
+    await modal.waitFor({ state: 'detached' });
+
+    const sent = (await (await fetch(`${journey.origin}/__stand-in/care-tasks`)).json()) as Record<string, unknown>[];
+    expect(sent.at(-1)).toMatchObject({ VehicleId: 3001, Subject: 'Complaint Service' });
+  });
 });
 
 describe('Customer care of a customer without a preferred dealer', () => {

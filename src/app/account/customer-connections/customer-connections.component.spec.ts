@@ -8,9 +8,9 @@ import { RemoteFlagKey } from '../../core/feature-flags/remote-flag-key';
 import { RemoteFlagService } from '../../core/feature-flags/remote-flag.service';
 import { EmergencySubscription } from './emergency-subscription';
 import { TelematicsVehicles } from '../../shared/telematics/telematics-vehicles';
-import { Vehicle } from '../../garage/records/vehicle';
 import { ToastService } from '../../shared/toast/toast.service';
 import { CustomerService } from '../customer/customer.service';
+import { GarageVehicle } from '../garage-vehicles/garage-vehicle';
 import { Customer } from '../records/customer';
 import { CustomerRelationshipType } from '../records/customer-relationship-type';
 import { RelationshipType } from '../records/relationship-type';
@@ -68,7 +68,7 @@ describe('CustomerConnectionsComponent', () => {
   let alerts: FakeOverlayController;
   let opened: FakeOverlay;
   let customer: BehaviorSubject<Customer | null>;
-  let vehicle: Vehicle;
+  let vehicle: GarageVehicle;
   let toasts: [string, string | undefined][];
   let flags: Record<string, boolean>;
   let subscription: Subscription;
@@ -82,7 +82,7 @@ describe('CustomerConnectionsComponent', () => {
     modals = new FakeOverlayController();
     alerts = new FakeOverlayController();
     customer = new BehaviorSubject<Customer | null>(THANDI);
-    vehicle = new Vehicle({ Id: 3001, Vin: 'MRN0A1B2C3D4E5F61', CustomerId: 1001, HasDataCommunicationModule: true });
+    vehicle = { Id: 3001, Vin: 'MRN0A1B2C3D4E5F61', CustomerId: 1001, HasDataCommunicationModule: true };
     toasts = [];
     flags = {};
     subscription = 'active';

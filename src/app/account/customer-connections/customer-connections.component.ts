@@ -18,11 +18,11 @@ import { RemoteFlagKey } from '../../core/feature-flags/remote-flag-key';
 import { RemoteFlagService } from '../../core/feature-flags/remote-flag.service';
 import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
-import { Vehicle } from '../../garage/records/vehicle';
 import { RunningRequests } from '../../shared/loading/running-requests';
 import { escapeHtml } from '../../shared/text/escape-html';
 import { ToastService } from '../../shared/toast/toast.service';
 import { CustomerService } from '../customer/customer.service';
+import { GarageVehicle } from '../garage-vehicles/garage-vehicle';
 import { Customer } from '../records/customer';
 import { CustomerRelationshipType } from '../records/customer-relationship-type';
 import { RelationshipType, RelationshipTypeCode } from '../records/relationship-type';
@@ -105,7 +105,7 @@ export class CustomerConnectionsComponent implements OnInit, OnDestroy {
 
   @Input() title = CONNECTIONS_TITLE;
   /** The vehicle: read and written in place, so that the opener sees the recorded previous driver. */
-  @Input() data!: Vehicle;
+  @Input() data!: GarageVehicle;
   /** The owner; the signed-in customer when none is given. */
   @Input() customerId?: number | null;
 

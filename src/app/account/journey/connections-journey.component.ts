@@ -5,9 +5,9 @@ import { ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
 import { dialogName } from '../../core/a11y/dialog-name';
-import { Vehicle } from '../../garage/records/vehicle';
-import { GarageService } from '../../garage/services/garage.service';
 import { CONNECTIONS_TITLE, CustomerConnectionsComponent } from '../customer-connections/customer-connections.component';
+import { GarageVehicle } from '../garage-vehicles/garage-vehicle';
+import { GarageVehicles } from '../garage-vehicles/garage-vehicles';
 
 /**
  * "base/journey/connections/:vehicleId": once the garage is in, Open opens the connections modal
@@ -27,7 +27,7 @@ import { CONNECTIONS_TITLE, CustomerConnectionsComponent } from '../customer-con
   standalone: false,
 })
 export class ConnectionsJourneyComponent implements OnInit {
-  private readonly garage = inject(GarageService);
+  private readonly garage = inject(GarageVehicles);
   private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly route = inject(ActivatedRoute);
@@ -35,7 +35,7 @@ export class ConnectionsJourneyComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly title = CONNECTIONS_TITLE;
-  vehicle?: Vehicle;
+  vehicle?: GarageVehicle;
   shown = '';
 
   ngOnInit(): void {

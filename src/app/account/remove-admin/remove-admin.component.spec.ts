@@ -5,9 +5,9 @@ import { AlertController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of, throwError } from 'rxjs';
 import { FakeOverlay, FakeOverlayController } from '../../../testing/fake-overlay.controller';
-import { GarageService } from '../../garage/services/garage.service';
 import { ToastService } from '../../shared/toast/toast.service';
 import { CustomerService } from '../customer/customer.service';
+import { GarageVehicles } from '../garage-vehicles/garage-vehicles';
 import { Customer, RelatedCustomerRelationshipTypeRow } from '../records/customer';
 import { CustomerRelationshipType } from '../records/customer-relationship-type';
 import { RemoveAdminPageModule } from './remove-admin-page.module';
@@ -51,7 +51,7 @@ describe('RemoveAdminComponent', () => {
         provideRouter([]),
         { provide: AlertController, useValue: alerts },
         { provide: CustomerService, useValue: fakeCustomerService({ customer, loadCustomerSimple, updateRelationship }) },
-        { provide: GarageService, useValue: { loadAllCustomerVehicles } },
+        { provide: GarageVehicles, useValue: { loadAllCustomerVehicles } },
         { provide: ToastService, useValue: { presentToast: async (key: string, color?: string) => void toasts.push([key, color]) } },
       ],
     });

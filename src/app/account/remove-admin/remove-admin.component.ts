@@ -3,11 +3,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { forkJoin, of } from 'rxjs';
-import { GarageService } from '../../garage/services/garage.service';
 import { RunningRequests } from '../../shared/loading/running-requests';
 import { escapeHtml } from '../../shared/text/escape-html';
 import { ToastService } from '../../shared/toast/toast.service';
 import { CustomerService } from '../customer/customer.service';
+import { GarageVehicles } from '../garage-vehicles/garage-vehicles';
 import { companyRelationships } from '../records/company-relationships';
 import { Customer, RelatedCustomerRelationshipTypeRow } from '../records/customer';
 import { CustomerRelationshipType } from '../records/customer-relationship-type';
@@ -31,7 +31,7 @@ const TEXT = {
 })
 export class RemoveAdminComponent implements OnInit {
   private readonly customerService = inject(CustomerService);
-  private readonly garage = inject(GarageService);
+  private readonly garage = inject(GarageVehicles);
   private readonly alertController = inject(AlertController);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);

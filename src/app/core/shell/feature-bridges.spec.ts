@@ -1,16 +1,19 @@
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, of } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, of } from 'rxjs';
 import { EmergencySubscription } from '../../account/customer-connections/emergency-subscription';
+import { GarageVehicles } from '../../account/garage-vehicles/garage-vehicles';
 import { BiometricsOtp } from '../../account/profile/biometrics/biometrics-otp';
 import { QmtuVehicleService } from '../../connected-car/telematics/qmtu-vehicle.service';
 import { RocketEmergencyService } from '../../emergency/services/rocket-emergency.service';
 import { MyFinanceService } from '../../finance-insurance/services/my-finance.service';
+import { GarageService } from '../../garage/services/garage.service';
 import { TelematicsVehicles } from '../../shared/telematics/telematics-vehicles';
 import { provideFeatureBridges } from './feature-bridges';
 
 describe('feature bridges', () => {
   const rocket = { customerHasActiveRocketSubscription: vi.fn(() => true) };
   const finance = { otpVerifiedBiometrics: true, verifyOtp: vi.fn(() => of({ Message: 'Correct' })), setOtpVerifiedBiometrics: vi.fn() };
+  const garage = { customerVehicles: [{ Id: 3001 }], customerVehiclesLoaded$: new BehaviorSubject(true), loadAllCustomerVehicles: vi.fn() };
   const qmtu = { getVehicleOdo: vi.fn(() => of({ odometerReading: 4200 })), changeDriverOnQmtu: vi.fn() };
 
   beforeEach(() => {
@@ -21,6 +24,7 @@ describe('feature bridges', () => {
         { provide: RocketEmergencyService, useValue: rocket },
         { provide: MyFinanceService, useValue: finance },
         { provide: QmtuVehicleService, useValue: qmtu },
+        { provide: GarageService, useValue: garage },
       ],
     });
   });
@@ -54,5 +58,16 @@ describe('feature bridges', () => {
     await vi.waitFor(() => expect(qmtu.changeDriverOnQmtu).toHaveBeenCalledWith('VIN1', '1003', true));
     expect(qmtu.getVehicleOdo).not.toHaveBeenCalled();
     expect(await firstValueFrom(odometer)).toEqual({ odometerReading: 4200 });
+  });
+
+  it("reads the garage's list as it stands at each read, and reloads it without arguments", async () => {
+    const vehicles = TestBed.inject(GarageVehicles);
+    expect(await firstValueFrom(vehicles.customerVehiclesLoaded$)).toBe(true);
+    expect(vehicles.customerVehicles).toEqual([{ Id: 3001 }]);
+
+    garage.customerVehicles = [{ Id: 3002 }];
+    vehicles.loadAllCustomerVehicles();
+    await vi.waitFor(() => expect(garage.loadAllCustomerVehicles).toHaveBeenCalledWith());
+    expect(vehicles.customerVehicles).toEqual([{ Id: 3002 }]);
   });
 });

@@ -2,6 +2,7 @@ import { Injector, Provider, Type, inject } from '@angular/core';
 import { Observable, defer, from, of, switchMap } from 'rxjs';
 // the interfaces' own files, not the features' index.ts: the first script must not carry what those list
 import { EmergencySubscription } from '../../account/customer-connections/emergency-subscription';
+import { GarageVehicles } from '../../account/garage-vehicles/garage-vehicles';
 import { BiometricsOtp } from '../../account/profile/biometrics/biometrics-otp';
 import type { QmtuApi } from '../../connected-car/telematics/qmtu.api';
 import type { QmtuVehicleService } from '../../connected-car/telematics/qmtu-vehicle.service';
@@ -12,6 +13,7 @@ import type { InsuranceDetailsModal } from '../../finance-insurance/insurance-de
 import type { InsuranceService } from '../../finance-insurance/services/insurance.service';
 import type { MyFinanceService } from '../../finance-insurance/services/my-finance.service';
 import { VehicleInsurance } from '../../garage/classic-vehicle-details/vehicle-insurance';
+import type { GarageService } from '../../garage/services/garage.service';
 import { TimeLineDeals } from '../../garage/time-line/time-line-deals';
 import { TimeLineEmergency } from '../../garage/time-line/time-line-emergency';
 import { TimeLineRoadside } from '../../garage/time-line/time-line-roadside';
@@ -50,6 +52,7 @@ const deals = () => import('../../sales/deals/deals.service').then((m) => m.Deal
 const insurance = () => import('../../finance-insurance/services/insurance.service').then((m) => m.InsuranceService);
 const insuranceModal = () =>
   import('../../finance-insurance/insurance-details/insurance-details-modal.service').then((m) => m.InsuranceDetailsModal);
+const garage = () => import('../../garage/services/garage.service').then((m) => m.GarageService);
 const finance = () => import('../../finance-insurance/services/my-finance.service').then((m) => m.MyFinanceService);
 
 function inbox(): DealerSpecialsInbox {
@@ -97,6 +100,19 @@ function biometricsOtp(): BiometricsOtp {
   };
 }
 
+function garageVehicles(): GarageVehicles {
+  const service = fetched<GarageService>(garage);
+  // Sign-in has fetched the garage's code already; asking at once lets the list be read as soon as a page wants it.
+  void service.when();
+  return {
+    get customerVehicles() {
+      return service.now()?.customerVehicles ?? [];
+    },
+    customerVehiclesLoaded$: service.pipe((s) => s.customerVehiclesLoaded$),
+    loadAllCustomerVehicles: () => void service.when().then((s) => s.loadAllCustomerVehicles()),
+  };
+}
+
 function timeLineDeals(): TimeLineDeals {
   const service = fetched<DealsService>(deals);
   return { loadDeals: (customerId) => service.pipe((s) => s.loadDeals(customerId)) };
@@ -135,6 +151,7 @@ export function provideFeatureBridges(): Provider[] {
   return [
     { provide: DealerSpecialsInbox, useFactory: inbox },
     { provide: EmergencySubscription, useFactory: emergencySubscription },
+    { provide: GarageVehicles, useFactory: garageVehicles },
     { provide: TelematicsVehicles, useFactory: telematicsVehicles },
     { provide: TelematicsRequests, useFactory: telematicsRequests },
     { provide: VehicleLocations, useFactory: vehicleLocations },

@@ -3,10 +3,10 @@ import { ModalController } from '@ionic/angular/lazy';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { FakeOverlayController } from '../../../../testing/fake-overlay.controller';
 import { ApplicationService } from '../../../core/application/application.service';
-import { Vehicle } from '../../../garage/records/vehicle';
-import { GarageService } from '../../../garage/services/garage.service';
 import { DealerService } from '../../dealers/dealer.service';
 import { DealershipSearchModalComponent } from '../../dealers/dealership-search-modal/dealership-search-modal.component';
+import { GarageVehicle } from '../../garage-vehicles/garage-vehicle';
+import { GarageVehicles } from '../../garage-vehicles/garage-vehicles';
 import { Customer } from '../../records/customer';
 import { Dealership } from '../../records/dealership';
 import { CustomerCarePageModule } from '../customer-care/customer-care-page.module';
@@ -20,8 +20,8 @@ const CALL_TYPES = [
 ];
 const COMPLAINT_TYPES = [{ Id: 51, Code: 'SRV', Name: 'Service' }];
 const ROSEBANK = new Dealership({ Id: 301, Name: 'Rosebank Motors' });
-const TAVIO = new Vehicle({ Id: 3001, Description: 'Miren Tavio', RegistrationNumber: 'CA 1' });
-const BOAT = new Vehicle({ Id: 3007, Description: 'Boat', LeisureVehicleTypes: { Type: 'Boat' } });
+const TAVIO: GarageVehicle = { Id: 3001, Description: 'Miren Tavio', RegistrationNumber: 'CA 1' };
+const BOAT: GarageVehicle = { Id: 3007, Description: 'Boat', LeisureVehicleTypes: { Type: 'Boat' } };
 
 describe('NewEnquiryComponent', () => {
   let modals: FakeOverlayController;
@@ -42,7 +42,7 @@ describe('NewEnquiryComponent', () => {
       providers: [
         { provide: ModalController, useValue: { create: (options: Record<string, unknown>) => modals.create(options), dismiss: async (data: unknown) => closed.push(data) } },
         { provide: ApplicationService, useValue: { applicationDetails: { Id: 7 } } },
-        { provide: GarageService, useValue: { customerVehicles: [TAVIO, BOAT] } },
+        { provide: GarageVehicles, useValue: { customerVehicles: [TAVIO, BOAT] } },
         { provide: DealerService, useValue: { getDealership: (id: number) => of(new Dealership({ ...ROSEBANK, Id: id })) } },
         {
           provide: CareService,

@@ -6,11 +6,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { forkJoin, map, of } from 'rxjs';
 import { dialogName } from '../../../core/a11y/dialog-name';
 import { ApplicationService } from '../../../core/application/application.service';
-import { Vehicle } from '../../../garage/records/vehicle';
-import { GarageService } from '../../../garage/services/garage.service';
-import { SelectableItem } from '../../../shared/selectable/selectable-item';
 import { DealerService } from '../../dealers/dealer.service';
 import { DealershipSearchModalComponent } from '../../dealers/dealership-search-modal/dealership-search-modal.component';
+import { GarageVehicle } from '../../garage-vehicles/garage-vehicle';
+import { GarageVehicles } from '../../garage-vehicles/garage-vehicles';
 import { Customer } from '../../records/customer';
 import { Dealership } from '../../records/dealership';
 import { CareService } from '../care.service';
@@ -56,7 +55,7 @@ interface Lookups {
 export class NewEnquiryComponent implements OnInit {
   private readonly careService = inject(CareService);
   private readonly dealerService = inject(DealerService);
-  private readonly garageService = inject(GarageService);
+  private readonly garage = inject(GarageVehicles);
   private readonly applicationService = inject(ApplicationService);
   private readonly modalController = inject(ModalController);
   private readonly translate = inject(TranslateService);
@@ -70,12 +69,12 @@ export class NewEnquiryComponent implements OnInit {
   careTask = new CareTask();
   callTypes: CareLookupRow[] = [];
   complaintTypes: CareLookupRow[] = [];
-  vehicles: Vehicle[] = [];
+  vehicles: GarageVehicle[] = [];
   preferredDealership: Dealership | null = null;
   selectedDealership: Dealership | null = null;
   callTypeSelected: CareLookupRow | null = null;
   careClassificationsSelected: CareLookupRow | null = null;
-  vehicleSelected: Vehicle | null = null;
+  vehicleSelected: GarageVehicle | null = null;
 
   hasPreferredDealer = false;
   hasDealer = false;
@@ -131,9 +130,8 @@ export class NewEnquiryComponent implements OnInit {
     this.choose('relatedTo', relatedTo);
   }
 
-  /** A choice of the vehicle field, which lists the garage's `Vehicle` records. */
-  selectVehicle(choice: SelectableItem): void {
-    const vehicle = choice as unknown as Vehicle;
+  /** A choice of the vehicle field, which lists the garage's vehicles. */
+  selectVehicle(vehicle: GarageVehicle): void {
     this.careTask.VehicleId = vehicle.Id;
     this.choose('Vehicle', vehicle);
   }
@@ -191,7 +189,7 @@ export class NewEnquiryComponent implements OnInit {
       this.selectedDealership = this.selectedDealership ?? new Dealership(lookups.preferred);
     }
     this.careTask.CreatedById = this.customer.UserId;
-    this.vehicles = this.garageService.customerVehicles.filter((vehicle) => !vehicle.LeisureVehicleTypes);
+    this.vehicles = this.garage.customerVehicles.filter((vehicle) => !vehicle.LeisureVehicleTypes);
     this.loading = false;
 
     this.form = new FormGroup({
@@ -199,7 +197,7 @@ export class NewEnquiryComponent implements OnInit {
       relatedTo: new FormControl<CareLookupRow | null>(null, Validators.required),
       Comment: new FormControl<string>('', Validators.required),
       Dealer: new FormControl<string>({ value: this.selectedDealership?.Name ?? '', disabled: true }),
-      Vehicle: new FormControl<Vehicle | null>(null),
+      Vehicle: new FormControl<GarageVehicle | null>(null),
     });
     if (this.selectedDealership) {
       this.careTask.DealershipId = this.selectedDealership.Id;
@@ -209,10 +207,10 @@ export class NewEnquiryComponent implements OnInit {
     this.changeDetector.markForCheck();
   }
 
-  private choose(control: 'callType' | 'relatedTo' | 'Vehicle', value: CareLookupRow | Vehicle): void {
+  private choose(control: 'callType' | 'relatedTo' | 'Vehicle', value: CareLookupRow | GarageVehicle): void {
     if (control === 'callType') this.callTypeSelected = value as CareLookupRow;
     if (control === 'relatedTo') this.careClassificationsSelected = value as CareLookupRow;
-    if (control === 'Vehicle') this.vehicleSelected = value as Vehicle;
+    if (control === 'Vehicle') this.vehicleSelected = value as GarageVehicle;
     const formControl = this.form?.controls[control];
     formControl?.setValue(value);
     formControl?.markAsTouched();
@@ -226,7 +224,7 @@ export class NewEnquiryComponent implements OnInit {
       callType: CareLookupRow | null;
       relatedTo: CareLookupRow | null;
       Comment: string;
-      Vehicle: Vehicle | null;
+      Vehicle: GarageVehicle | null;
     };
     this.careTask.Note = Comment;
     if (callType) {

@@ -1,7 +1,12 @@
 import { copyFields } from '../../../core/records/copy-fields';
-import { Vehicle } from '../../../garage/records/vehicle';
 import { Customer } from '../../records/customer';
 import { Dealership } from '../../records/dealership';
+
+/** The vehicle an enquiry names, kept as it arrives; the timeline shows its description. */
+export interface CareTaskVehicle {
+  Description?: string;
+  [field: string]: unknown;
+}
 
 /** One care enquiry of the customer, entity "CareTasks". */
 export class CareTask {
@@ -18,7 +23,7 @@ export class CareTask {
   declare DealershipId?: number;
   declare Dealership?: Dealership;
   declare VehicleId?: number | null;
-  declare Vehicle?: Vehicle;
+  declare Vehicle?: CareTaskVehicle;
   declare CareCallTypeId?: number;
   declare CareComplaintTypeId?: number;
   declare CareClassificationId?: number;
@@ -35,6 +40,5 @@ export class CareTask {
     copyFields(this, json);
     if (this.Customer) this.Customer = new Customer(this.Customer);
     if (this.Dealership) this.Dealership = new Dealership(this.Dealership);
-    if (this.Vehicle) this.Vehicle = new Vehicle(this.Vehicle);
   }
 }
