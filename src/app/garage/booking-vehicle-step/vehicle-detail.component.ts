@@ -35,6 +35,7 @@ const LATEST_EXPIRY = '2090-01-31';
 const REGISTRATION = /^[A-Za-z0-9]*[A-Za-z0-9][A-Za-z0-9]*$/;
 const ONLY_NUMBERS = /^[0-9]+$/;
 const MAX_ODOMETER = 999999;
+
 /** The card names the photo in its upload, links it by the vehicle's `Id` and keeps its toasts short. */
 const CARD_PICTURE: VehiclePictureSettings = {
   linkKey: 'Id',
@@ -43,7 +44,6 @@ const CARD_PICTURE: VehiclePictureSettings = {
   warnWhenCameraFails: false,
   keepPictureWhenUnreadable: true,
 };
-
 /** The fields a save writes into the garage's record, put back when it fails. */
 const EDITED_FIELDS = ['RegistrationNumber', 'ODOMeterReading'] as const;
 
@@ -315,7 +315,7 @@ export class VehicleDetailComponent implements OnInit, VehiclePicturePage {
     await alert.present();
   }
 
-  // The picture, drawn by the picture service
+  // The picture: the card is its own picture page
 
   pictureVehicle(): Vehicle | undefined {
     return this.loadedVehicle;
