@@ -32,7 +32,7 @@ const READONLY_SURFACE_FILES: readonly string[] = [
   'src/app/garage/classic-vehicle-details/vehicle-edit.service.ts',
   'src/app/garage/classic-vehicle-details/vehicle-entries.service.ts',
   'src/app/garage/classic-vehicle-details/vehicle-history.service.ts',
-  'src/app/garage/classic-vehicle-details/vehicle-picture.service.ts',
+  'src/app/garage/vehicle-picture/vehicle-picture.service.ts',
   'src/app/garage/classic-vehicle-details/vehicle-removal.service.ts',
   'src/app/garage/classic-vehicle-details/vehicle-telematics.service.ts',
   'src/app/garage/extended-plan/extended-plan.component.ts',

@@ -10,8 +10,10 @@ import { UserService } from '../../account/user/user.service';
 import { CameraApi } from '../../core/device/camera/camera.api';
 import { RemoteFlagService } from '../../core/feature-flags/remote-flag.service';
 import { ComponentSettingsService } from '../../core/settings/component-settings.service';
+import { MyAnalytics } from '../../core/telemetry/my-analytics';
 import { FileUploadService } from '../../shared/file-upload/file-upload.service';
 import { Vehicle } from '../records/vehicle';
+import { VehiclePictureService } from '../vehicle-picture/vehicle-picture.service';
 import { GarageService } from '../services/garage.service';
 import { VehicleDetailComponent } from './vehicle-detail.component';
 import { VehicleDetailModule } from './vehicle-detail.module';
@@ -46,6 +48,8 @@ const SORRA = {
 describe('VehicleDetailComponent', () => {
   let fixture: ComponentFixture<VehicleDetailComponent>;
   let card: VehicleDetailComponent;
+  let picture: VehiclePictureService;
+  let camera: FakeCameraApi;
   let vehicle: Vehicle;
   let alerts: FakeOverlayController;
   let modals: FakeOverlayController;
@@ -64,6 +68,7 @@ describe('VehicleDetailComponent', () => {
     garage = { saveVehicle, saveDriver: vi.fn(() => of(true)) };
     uploads = { uploadFile: vi.fn(() => of({ status: 200 })), updateFile: vi.fn(() => of({})) };
     deregister = { removeCurrentDriver: vi.fn(() => of({})) };
+    camera = new FakeCameraApi();
     TestBed.configureTestingModule({
       imports: [VehicleDetailModule],
       providers: [
@@ -76,7 +81,8 @@ describe('VehicleDetailComponent', () => {
         { provide: FileUploadService, useValue: uploads },
         { provide: RemoteFlagService, useValue: { getValueAsync: async () => deleteVehicleFlag } },
         { provide: DeregisterVehicleService, useValue: deregister },
-        { provide: CameraApi, useValue: new FakeCameraApi() },
+        { provide: CameraApi, useValue: camera },
+        { provide: MyAnalytics, useValue: { trackEvent: vi.fn(async () => undefined) } },
         { provide: AlertController, useValue: alerts },
         { provide: ActionSheetController, useValue: new FakeOverlayController() },
         { provide: ToastController, useValue: toasts },
@@ -86,6 +92,7 @@ describe('VehicleDetailComponent', () => {
     TestBed.inject(ComponentSettingsService).settings.canEditOdo = canEditOdo;
     fixture = TestBed.createComponent(VehicleDetailComponent);
     card = fixture.componentInstance;
+    picture = fixture.debugElement.injector.get(VehiclePictureService);
     fixture.componentRef.setInput('Vehicle', vehicle);
     fixture.detectChanges();
   }
@@ -215,7 +222,7 @@ describe('VehicleDetailComponent', () => {
 
   it('resets the picture of a vehicle without files without saving anything', () => {
     setUp();
-    card.resetPicture();
+    picture.resetPicture();
     expect(vehicle.ImageURL).toBe('https://files.test/sorra-model.png');
     expect(uploads.updateFile).not.toHaveBeenCalled();
   });
@@ -223,7 +230,7 @@ describe('VehicleDetailComponent', () => {
   it('puts the picture back and warns when the upload fails', async () => {
     setUp();
     uploads.uploadFile.mockReturnValue(throwError(() => new Error('store down')));
-    card.fileChange({ base64: btoa('jpeg'), name: 'photo.jpeg', format: 'jpeg' } as never);
+    picture.fileChange({ base64: btoa('jpeg'), name: 'photo.jpeg', format: 'jpeg' } as never);
     const [request, keepName, name] = uploads.uploadFile.mock.calls[0];
     expect([request.ToPath, request.NewName, request.SaveToDB, request.Meta, keepName, name]).toEqual([
       'vehicles/images',
@@ -236,5 +243,24 @@ describe('VehicleDetailComponent', () => {
     expect(vehicle.ImageURL).toBe('https://files.test/sorra.png');
     expect(card.showSkeleton).toBe(false);
     await vi.waitFor(() => expect(toastTexts()).toEqual(['warning VEHICLE.ALERTS.SOMETHING_WENT_WRONG 2000']));
+  });
+
+  it.each([
+    ['shows the stored photo from the phone', 'shown:file:///photos/IMG_0042.jpg', 'shown:file:///photos/IMG_0042.jpg'],
+    ['keeps the picture when the phone cannot read the photo back', '', 'https://files.test/sorra.png'],
+  ])('%s after the upload', async (_case, address, shown) => {
+    setUp();
+    camera.displayAddress = vi.fn(async () => address);
+    await picture.selectPicture(false);
+    await vi.waitFor(() => expect(camera.displayAddress).toHaveBeenCalled());
+    await vi.waitFor(() => expect([vehicle.ImageURL, card.showSkeleton]).toEqual([shown, false]));
+    expect(camera.sources).toEqual(['library']);
+  });
+
+  it('only logs a camera that fails', async () => {
+    setUp();
+    camera.failure = new Error('no camera');
+    await picture.selectPicture(true);
+    expect([uploads.uploadFile.mock.calls.length, toasts.created.length]).toEqual([0, 0]);
   });
 });

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Input, OnInit, forwardRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormGroup, ValidationErrors, Validators } from '@angular/forms';
-import { ActionSheetController, AlertController, ModalController } from '@ionic/angular/lazy';
+import { AlertController, ModalController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { CustomerConnectionsComponent } from '../../account/customer-connections/customer-connections.component';
@@ -12,21 +12,16 @@ import { Customer } from '../../account/records/customer';
 import { UserMiscInfo } from '../../account/records/user-misc-info';
 import { UserService } from '../../account/user/user.service';
 import { dialogName } from '../../core/a11y/dialog-name';
-import { CameraApi, CameraPicture } from '../../core/device/camera/camera.api';
-import { pictureFile } from '../../core/device/camera/picture-file';
 import { RemoteFlagKey } from '../../core/feature-flags/remote-flag-key';
 import { RemoteFlagService } from '../../core/feature-flags/remote-flag.service';
 import { ComponentSettingsService } from '../../core/settings/component-settings.service';
 import { failureSummary } from '../../core/telemetry/failure-summary';
 import { DatePicker } from '../../shared/date-picker/date-picker.service';
-import { FileType } from '../../shared/file-upload/file-type';
-import { FileUploadRequest } from '../../shared/file-upload/file-upload-request';
-import { FileUploadService } from '../../shared/file-upload/file-upload.service';
 import { escapeHtml } from '../../shared/text/escape-html';
 import { ToastService } from '../../shared/toast/toast.service';
 import { LICENCE_EXPIRY_INFO, Vehicle } from '../records/vehicle';
 import { GarageService, isEmptyAnswer } from '../services/garage.service';
-import { VEHICLE_PICTURE_UPLOAD, presentPictureChoice, resetToModelPicture } from '../vehicle-picture/vehicle-picture';
+import { VehiclePicturePage, VehiclePictureService, VehiclePictureSettings } from '../vehicle-picture/vehicle-picture.service';
 import { ODOMETER_EDITABLE } from '../classic-vehicle-details/odometer-rules';
 import { showInField, typedText } from '../vehicle-input/input-event';
 import { cleanOdometer, cleanRegistration } from '../vehicle-input/vehicle-input-rules';
@@ -41,7 +36,14 @@ const REGISTRATION = /^[A-Za-z0-9]*[A-Za-z0-9][A-Za-z0-9]*$/;
 const ONLY_NUMBERS = /^[0-9]+$/;
 const MAX_ODOMETER = 999999;
 
-const PICTURE_UPLOAD = VEHICLE_PICTURE_UPLOAD;
+/** The card names the photo in its upload, links it by the vehicle's `Id` and keeps its toasts short. */
+const CARD_PICTURE: VehiclePictureSettings = {
+  linkKey: 'Id',
+  namedRecord: true,
+  toastMs: TOAST_MS,
+  warnWhenCameraFails: false,
+  keepPictureWhenUnreadable: true,
+};
 /** The fields a save writes into the garage's record, put back when it fails. */
 const EDITED_FIELDS = ['RegistrationNumber', 'ODOMeterReading'] as const;
 
@@ -77,19 +79,18 @@ type Snapshot = Partial<Record<string, unknown>>;
   styleUrl: 'vehicle-detail.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
+  providers: [VehiclePictureService, { provide: VehiclePicturePage, useExisting: forwardRef(() => VehicleDetailComponent) }],
 })
-export class VehicleDetailComponent implements OnInit {
+export class VehicleDetailComponent implements OnInit, VehiclePicturePage {
+  protected readonly picture = inject(VehiclePictureService);
   private readonly garageService = inject(GarageService);
   private readonly customerService = inject(CustomerService);
   private readonly userService = inject(UserService);
   private readonly settingsService = inject(ComponentSettingsService);
   private readonly remoteFlags = inject(RemoteFlagService);
   private readonly deregister = inject(DeregisterVehicleService);
-  private readonly fileUpload = inject(FileUploadService);
-  private readonly camera = inject(CameraApi);
   private readonly datePicker = inject(DatePicker);
   private readonly alertController = inject(AlertController);
-  private readonly actionSheetController = inject(ActionSheetController);
   private readonly modalController = inject(ModalController);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
@@ -100,6 +101,7 @@ export class VehicleDetailComponent implements OnInit {
   // eslint-disable-next-line @angular-eslint/no-input-rename -- the hosts bind the vehicle as "Vehicle"
   @Input({ alias: 'Vehicle' }) loadedVehicle?: Vehicle;
 
+  readonly pictureSettings = CARD_PICTURE;
   edit = false;
   odoError = false;
   driverName: string = TEXT.ownerIsDriver;
@@ -313,70 +315,18 @@ export class VehicleDetailComponent implements OnInit {
     await alert.present();
   }
 
-  // The picture
+  // The picture: the card is its own picture page
 
-  async changeImage(): Promise<void> {
-    await presentPictureChoice(this.actionSheetController, this.translate, {
-      fromCamera: () => void this.selectPicture(true),
-      fromGallery: () => void this.selectPicture(false),
-      reset: () => this.resetPicture(),
-    });
+  pictureVehicle(): Vehicle | undefined {
+    return this.loadedVehicle;
   }
 
-
-  async selectPicture(fromCamera: boolean): Promise<void> {
-    let picture: CameraPicture | null;
-    try {
-      picture = await this.camera.getPicture(fromCamera ? 'camera' : 'library');
-    } catch (error) {
-      console.log('No picture could be taken:', failureSummary(error));
-      return;
-    }
-    if (picture) this.fileChange(picture);
-  }
-
-  /** Uploads the photo as the vehicle's picture and shows it from the phone once stored. */
-  fileChange(picture: CameraPicture): void {
-    const vehicle = this.loadedVehicle;
-    if (!vehicle) return;
-    const request = new FileUploadRequest(pictureFile(picture), PICTURE_UPLOAD.folder, PICTURE_UPLOAD.name, true, {
-      File: { Name: picture.name, Description: PICTURE_UPLOAD.description, FileTypeId: FileType.AccountImage },
-      LinkModel: { Id: vehicle.Id, Type: PICTURE_UPLOAD.link },
-    });
-    const before = snapshotOf(vehicle, ['ImageURL']);
-    this.showSkeleton = true;
-    this.fileUpload.uploadFile(request, false, picture.name).subscribe({
-      next: async () => {
-        vehicle.ImageURL = (await this.camera.displayAddress(picture)) || vehicle.ImageURL;
-        this.showSkeleton = false;
-        this.changeDetector.markForCheck();
-      },
-      error: (error: unknown) => {
-        Object.assign(vehicle, before);
-        this.showSkeleton = false;
-        console.log('The vehicle picture could not be uploaded:', failureSummary(error));
-        this.presentToast(TEXT.somethingWrong, 'warning');
-        this.changeDetector.markForCheck();
-      },
-    });
-  }
-
-  /** Back to the model's picture, also as the vehicle's last stored file; a vehicle without files saves nothing. */
-  resetPicture(): void {
-    const vehicle = this.loadedVehicle;
-    if (!vehicle) return;
-    const file = resetToModelPicture(vehicle);
+  setPictureBusy(busy: boolean): void {
+    this.showSkeleton = busy;
     this.changeDetector.markForCheck();
-    if (!file) return;
-    this.fileUpload.updateFile(file).subscribe({
-      next: () => this.presentToast(TEXT.saved),
-      error: (error: unknown) => console.log('The vehicle picture could not be reset:', failureSummary(error)),
-    });
   }
 
-
-  altUrl(): void {
-    if (this.loadedVehicle) this.loadedVehicle.ImageURL = this.loadedVehicle.FallBackImageUrl;
+  pictureChanged(): void {
     this.changeDetector.markForCheck();
   }
 

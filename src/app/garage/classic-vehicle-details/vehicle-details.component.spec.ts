@@ -28,7 +28,7 @@ import { VehicleDetailsPageService } from './vehicle-details-page.service';
 import { VehicleEditService } from './vehicle-edit.service';
 import { VehicleEntriesService } from './vehicle-entries.service';
 import { VehicleHistoryService } from './vehicle-history.service';
-import { VehiclePictureService } from './vehicle-picture.service';
+import { VehiclePictureService } from '../vehicle-picture/vehicle-picture.service';
 import { VehicleRemovalService } from './vehicle-removal.service';
 import { DeregisterVehicleService } from '../../account/customer-connections/deregister-vehicle.service';
 import { TelematicsVehicles } from '../../shared/telematics/telematics-vehicles';
@@ -379,6 +379,14 @@ describe('VehicleDetailsComponent', () => {
       uploads.uploadFile.mockReturnValue(throwError(() => new Error('down')));
       await picture.selectPicture(false);
       expect([camera.sources, vehicle.ImageURL, page.loading(), toastTexts()]).toEqual([['library'], undefined, false, ['warning VEHICLE.ALERTS.SOMETHING_WENT_WRONG']]);
+    });
+
+    it('warns when the camera fails, without uploading', async () => {
+      setUp(BOAT);
+      camera.failure = new Error('no camera');
+      await picture.selectPicture(true);
+      expect([uploads.uploadFile.mock.calls.length, page.loading()]).toEqual([0, false]);
+      await vi.waitFor(() => expect(toastTexts()).toEqual(['warning VEHICLE.ALERTS.SOMETHING_WENT_WRONG']));
     });
 
     it('does nothing for a photo not taken', async () => {

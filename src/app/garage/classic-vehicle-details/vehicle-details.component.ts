@@ -4,6 +4,8 @@ import { CustomerConnectionsModule } from '../../account/customer-connections/cu
 import { SharedModule } from '../../shared/shared.module';
 import { leisureIconOf } from '../records/leisure-vehicle-type';
 import { VehicleNotesModule } from '../vehicle-notes/vehicle-notes.module';
+import { VehiclePicturePage, VehiclePictureService } from '../vehicle-picture/vehicle-picture.service';
+import { detailsPicturePage } from './details-picture-page';
 import { VehicleEditFormComponent } from './sections/vehicle-edit-form.component';
 import { VehicleHistoryComponent } from './sections/vehicle-history.component';
 import { VehiclePlansComponent } from './sections/vehicle-plans.component';
@@ -12,7 +14,6 @@ import { VehicleDetailsPageService } from './vehicle-details-page.service';
 import { VehicleEditService } from './vehicle-edit.service';
 import { VehicleEntriesService } from './vehicle-entries.service';
 import { VehicleHistoryService } from './vehicle-history.service';
-import { VehiclePictureService } from './vehicle-picture.service';
 import { VehicleRemovalService } from './vehicle-removal.service';
 import { VehicleTelematicsService } from './vehicle-telematics.service';
 
@@ -45,6 +46,7 @@ const SCROLL_MS = 400;
     VehicleRemovalService,
     VehicleEntriesService,
     VehiclePictureService,
+    { provide: VehiclePicturePage, useFactory: detailsPicturePage },
     VehicleTelematicsService,
   ],
 })
