@@ -5,5 +5,7 @@ export type { VehicleSummaries, VehicleSummary } from './vehicle-store/vehicle-s
 export { RoadsideAssistance } from './records/roadside-assistance';
 export { GarageService } from './services/garage.service';
 export { Vehicle } from './records/vehicle';
+export { ServiceBooking, type BookingDate } from './records/service-booking';
+export { hasRunningPlan, inEarlyValueServiceWindow, oldEnoughForValueService, qualifiesForValueService } from './records/value-service';
 export { LicenceDiscReader } from './licence-disc/licence-disc-reader.service';
 export { DiscReader } from './licence-disc/disc-reader';

@@ -16,6 +16,10 @@ import { TimeLineDeals } from '../../garage/time-line/time-line-deals';
 import { TimeLineEmergency } from '../../garage/time-line/time-line-emergency';
 import { TimeLineRoadside } from '../../garage/time-line/time-line-roadside';
 import type { NotificationService } from '../../home/notifications/notification.service';
+import { CompletedBookings } from '../../garage/classic-vehicle-details/completed-bookings';
+import { BookingInvoices } from '../../garage/moment/booking-invoices';
+import type { ServiceHistoryPages } from '../../service/services/service-history-pages.service';
+import type { ServiceInvoices } from '../../service/services/service-invoices.service';
 import { DealerSpecialsInbox } from '../../sales/dealer-specials/dealer-specials-inbox';
 import type { DealsService } from '../../sales/deals/deals.service';
 import { TelematicsRequests } from '../../shared/telematics/telematics-requests';
@@ -127,6 +131,26 @@ function vehicleInsurance(): VehicleInsurance {
   };
 }
 
+// The garage's service history and invoices, from the workshop booking's services.
+const serviceInvoices = () => import('../../service/services/service-invoices.service').then((m) => m.ServiceInvoices);
+const serviceHistoryPages = () => import('../../service/services/service-history-pages.service').then((m) => m.ServiceHistoryPages);
+
+function bookingInvoices(): BookingInvoices {
+  const service = fetched<ServiceInvoices>(serviceInvoices);
+  return {
+    getServiceInvoice: async (bookingId) => (await service.when()).getServiceInvoice(bookingId),
+    displayInvoiceModal: async (invoice) => (await service.when()).displayInvoiceModal(invoice),
+    getServiceBookingTasks: (bookingId) => service.pipe((s) => s.getServiceBookingTasks(bookingId)),
+    getServiceInvoiceLabours: (invoice) => service.pipe((s) => s.getServiceInvoiceLabours(invoice)),
+    getServiceInvoiceParts: (invoice) => service.pipe((s) => s.getServiceInvoiceParts(invoice)),
+  };
+}
+
+function completedBookings(): CompletedBookings {
+  const service = fetched<ServiceHistoryPages>(serviceHistoryPages);
+  return { PaginatedServiceBooking: (vehicle, page, size) => service.pipe((s) => s.PaginatedServiceBooking(vehicle, page, size)) };
+}
+
 /**
  * The small interfaces that lower features declare for services of the features above them. Each
  * stands for the one root service, whose code comes on first use, not with the first script.
@@ -143,5 +167,8 @@ export function provideFeatureBridges(): Provider[] {
     { provide: VehicleInsurance, useFactory: vehicleInsurance },
     { provide: TimeLineRoadside, useFactory: timeLineRoadside },
     { provide: TimeLineEmergency, useFactory: timeLineEmergency },
+    // the garage's service history and invoices
+    { provide: BookingInvoices, useFactory: bookingInvoices },
+    { provide: CompletedBookings, useFactory: completedBookings },
   ];
 }

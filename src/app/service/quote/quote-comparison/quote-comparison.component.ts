@@ -18,8 +18,8 @@ import { escapeHtml } from '../../../shared/text/escape-html';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { Amount, decimal, hoursOf, total } from '../../../shared/pricing/money';
 import { withDealerVat } from '../../services/booking-pricing';
-import { ServiceBooking } from '../../records/service-booking';
-import { ServiceBookingTask } from '../../records/service-booking-task';
+import { ServiceBooking } from '../../../garage';
+import { ServiceBookingTask } from '../../../shared/records/service-booking-task';
 import { ServiceBookingService } from '../../services/service-booking.service';
 
 /** One dealer's price of the quote. */
