@@ -16,10 +16,8 @@ import { TimeLineDeals } from '../../garage/time-line/time-line-deals';
 import { TimeLineEmergency } from '../../garage/time-line/time-line-emergency';
 import { TimeLineRoadside } from '../../garage/time-line/time-line-roadside';
 import type { NotificationService } from '../../home/notifications/notification.service';
-import { CompletedBookings } from '../../garage/classic-vehicle-details/completed-bookings';
-import { BookingInvoices } from '../../garage/moment/booking-invoices';
-import type { ServiceHistoryPages } from '../../service/services/service-history-pages.service';
-import type { ServiceInvoices } from '../../service/services/service-invoices.service';
+import { BookingHistory } from '../../garage/moment/booking-history';
+import type { ServiceBookingService } from '../../service/services/service-booking.service';
 import { DealerSpecialsInbox } from '../../sales/dealer-specials/dealer-specials-inbox';
 import type { DealsService } from '../../sales/deals/deals.service';
 import { TelematicsRequests } from '../../shared/telematics/telematics-requests';
@@ -131,24 +129,19 @@ function vehicleInsurance(): VehicleInsurance {
   };
 }
 
-// The garage's service history and invoices, from the workshop booking's services.
-const serviceInvoices = () => import('../../service/services/service-invoices.service').then((m) => m.ServiceInvoices);
-const serviceHistoryPages = () => import('../../service/services/service-history-pages.service').then((m) => m.ServiceHistoryPages);
+// The garage's service history and invoices, from the workshop booking's service.
+const serviceBookings = () => import('../../service/services/service-booking.service').then((m) => m.ServiceBookingService);
 
-function bookingInvoices(): BookingInvoices {
-  const service = fetched<ServiceInvoices>(serviceInvoices);
+function bookingHistory(): BookingHistory {
+  const service = fetched<ServiceBookingService>(serviceBookings);
   return {
-    getServiceInvoice: async (bookingId) => (await service.when()).getServiceInvoice(bookingId),
-    displayInvoiceModal: async (invoice) => (await service.when()).displayInvoiceModal(invoice),
+    PaginatedServiceBooking: (vehicle, page, size) => service.pipe((s) => s.PaginatedServiceBooking(vehicle, page, size)),
+    getServiceInvoice: (bookingId) => service.when().then((s) => s.getServiceInvoice(bookingId)),
+    displayInvoiceModal: (invoice) => service.when().then((s) => s.displayInvoiceModal(invoice)),
     getServiceBookingTasks: (bookingId) => service.pipe((s) => s.getServiceBookingTasks(bookingId)),
     getServiceInvoiceLabours: (invoice) => service.pipe((s) => s.getServiceInvoiceLabours(invoice)),
     getServiceInvoiceParts: (invoice) => service.pipe((s) => s.getServiceInvoiceParts(invoice)),
   };
-}
-
-function completedBookings(): CompletedBookings {
-  const service = fetched<ServiceHistoryPages>(serviceHistoryPages);
-  return { PaginatedServiceBooking: (vehicle, page, size) => service.pipe((s) => s.PaginatedServiceBooking(vehicle, page, size)) };
 }
 
 /**
@@ -168,7 +161,6 @@ export function provideFeatureBridges(): Provider[] {
     { provide: TimeLineRoadside, useFactory: timeLineRoadside },
     { provide: TimeLineEmergency, useFactory: timeLineEmergency },
     // the garage's service history and invoices
-    { provide: BookingInvoices, useFactory: bookingInvoices },
-    { provide: CompletedBookings, useFactory: completedBookings },
+    { provide: BookingHistory, useFactory: bookingHistory },
   ];
 }

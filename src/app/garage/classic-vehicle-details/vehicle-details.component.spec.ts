@@ -40,7 +40,7 @@ import { PagedItems } from '../../shared/records/paged-items';
 import { AuthenticationStore } from '../../core/auth/authentication.store';
 import { FakeAuthenticationStore } from '../../../testing/fake-authentication.store';
 import { fakeCustomerService } from '../../../testing/fake-customer.service';
-import { CompletedBookings } from './completed-bookings';
+import { BookingHistory } from '../moment/booking-history';
 import { VehicleInsurance } from './vehicle-insurance';
 
 const TODAY = new Date('2026-12-30T10:00:00');
@@ -153,7 +153,7 @@ describe('VehicleDetailsComponent', () => {
         { provide: UserService, useValue: users },
         { provide: FileUploadService, useValue: uploads },
         { provide: VehicleInsurance, useValue: insurance },
-        { provide: CompletedBookings, useValue: serviceBookings },
+        { provide: BookingHistory, useValue: serviceBookings },
         { provide: DealerService, useValue: dealers },
         { provide: RemoteFlagService, useValue: { getValueAsync: async (key: string) => (key === 'latestOdo' ? latestOdo : (flags[key] ?? false)) } },
         { provide: TelematicsVehicles, useValue: qmtu },

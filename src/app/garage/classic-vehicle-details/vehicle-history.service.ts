@@ -10,7 +10,7 @@ import { ToastService } from '../../shared/toast/toast.service';
 import { agoOf } from '../moment/ago';
 import { TimelineItem } from '../moment/timeline-item';
 import { Vehicle } from '../records/vehicle';
-import { CompletedBookings } from './completed-bookings';
+import { BookingHistory } from '../moment/booking-history';
 import { HistoryBooking, IsServiceDone, bookingDescription } from './service-timeline';
 
 /** Completed bookings asked per history page. */
@@ -24,7 +24,7 @@ const SERVICE_PREFIX = 'VEHICLE.DETAILS.LABELS.SERVICE_PREFIX';
  */
 @Injectable()
 export class VehicleHistoryService {
-  private readonly completedBookings = inject(CompletedBookings);
+  private readonly bookingHistory = inject(BookingHistory);
   private readonly dealerService = inject(DealerService);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
@@ -67,7 +67,7 @@ export class VehicleHistoryService {
     if (!vehicle || this.asking()) return;
     this.asking.set(true);
     this.followed?.unsubscribe();
-    this.followed = this.completedBookings
+    this.followed = this.bookingHistory
       .PaginatedServiceBooking(vehicle, this.nextPage(), HISTORY_PAGE_SIZE)
       .pipe(filter((page): page is PagedItems => page !== null))
       .subscribe({

@@ -10,7 +10,7 @@ import { ServiceInvoice } from '../../shared/records/service-invoice';
 import { ServiceInvoiceLabour } from '../../shared/records/service-invoice-labour';
 import { ServiceInvoicePart } from '../../shared/records/service-invoice-part';
 import { INVOICE_FAILED } from '../../shared/invoice-display/invoice-display.component';
-import { BookingInvoices } from './booking-invoices';
+import { BookingHistory } from './booking-history';
 import { ToastService } from '../../shared/toast/toast.service';
 import { AGO_NOT_SET, MomentComponent } from './moment.component';
 import { MomentModule } from './moment.module';
@@ -59,7 +59,7 @@ describe('MomentComponent', () => {
         { provide: ErrorHandler, useValue: { handleError: (error: unknown) => errors.push(error) } },
         { provide: ToastService, useValue: { presentToast: async (key: string) => void warnings.push(key) } },
         {
-          provide: BookingInvoices,
+          provide: BookingHistory,
           useValue: {
             getServiceBookingTasks: () => tasks(),
             getServiceInvoiceLabours: (invoice: ServiceInvoice) => of((LABOURS[invoice.Id!] ?? []).map((row) => new ServiceInvoiceLabour(row))),

@@ -6,7 +6,7 @@ import { ShareApi } from '../../core/device/share/share.api';
 import { INVOICE_FAILED } from '../../shared/invoice-display/invoice-display.component';
 import { ToastService } from '../../shared/toast/toast.service';
 import { ServiceBooking } from '../records/service-booking';
-import { BookingInvoices } from './booking-invoices';
+import { BookingHistory } from './booking-history';
 import { combinedInvoice } from './combined-invoice';
 import { TimelineItem } from './timeline-item';
 
@@ -38,7 +38,7 @@ interface BookingRow {
 })
 export class MomentComponent implements OnInit {
   private readonly customerService = inject(CustomerService);
-  private readonly bookings = inject(BookingInvoices);
+  private readonly bookings = inject(BookingHistory);
   private readonly share = inject(ShareApi);
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);

@@ -5,7 +5,7 @@ import { FeatureToggleStore } from '../../../core/feature-flags/feature-toggle.s
 import { MessageBoxApi } from '../../../core/device/message-box/message-box.api';
 import { Clock } from '../../../shared/identity/clock';
 import { SharedModule } from '../../../shared/shared.module';
-import { BookingInvoices } from '../../moment/booking-invoices';
+import { BookingHistory } from '../../moment/booking-history';
 import { TimelineElapseGroup, TimelineElapseItem } from './timeline-elapse-item';
 
 const FIRST_SHOWN = 2;
@@ -30,7 +30,7 @@ export class TimelineElapseComponent {
   private readonly translate = inject(TranslateService);
   private readonly featureToggles = inject(FeatureToggleStore);
   private readonly messageBox = inject(MessageBoxApi);
-  private readonly serviceBookings = inject(BookingInvoices);
+  private readonly serviceBookings = inject(BookingHistory);
 
   readonly pageSize = 2;
   visibleGroupsCount = FIRST_SHOWN;
