@@ -65,7 +65,7 @@ settings: node
 # then what nothing uses: files, exports and packages, and that the builds copy exactly the icons the app names
 lint: node
 	$(NG) lint
-	npx depcruise src --config .dependency-cruiser.cjs --ignore-known --output-type err
+	npx depcruise src --config .dependency-cruiser.cjs --output-type err
 	node scripts/feature-surface.mjs
 	npx knip
 	node scripts/icon-names.mjs

@@ -18,6 +18,8 @@ import { TimeLineDeals } from '../../garage/time-line/time-line-deals';
 import { TimeLineEmergency } from '../../garage/time-line/time-line-emergency';
 import { TimeLineRoadside } from '../../garage/time-line/time-line-roadside';
 import type { NotificationService } from '../../home/notifications/notification.service';
+import { BookingHistory } from '../../garage/moment/booking-history';
+import type { ServiceBookingService } from '../../service/services/service-booking.service';
 import { DealerSpecialsInbox } from '../../sales/dealer-specials/dealer-specials-inbox';
 import type { DealsService } from '../../sales/deals/deals.service';
 import { TelematicsRequests } from '../../shared/telematics/telematics-requests';
@@ -143,6 +145,21 @@ function vehicleInsurance(): VehicleInsurance {
   };
 }
 
+// The garage's service history and invoices, from the workshop booking's service.
+const serviceBookings = () => import('../../service/services/service-booking.service').then((m) => m.ServiceBookingService);
+
+function bookingHistory(): BookingHistory {
+  const service = fetched<ServiceBookingService>(serviceBookings);
+  return {
+    PaginatedServiceBooking: (vehicle, page, size) => service.pipe((s) => s.PaginatedServiceBooking(vehicle, page, size)),
+    getServiceInvoice: (bookingId) => service.when().then((s) => s.getServiceInvoice(bookingId)),
+    displayInvoiceModal: (invoice) => service.when().then((s) => s.displayInvoiceModal(invoice)),
+    getServiceBookingTasks: (bookingId) => service.pipe((s) => s.getServiceBookingTasks(bookingId)),
+    getServiceInvoiceLabours: (invoice) => service.pipe((s) => s.getServiceInvoiceLabours(invoice)),
+    getServiceInvoiceParts: (invoice) => service.pipe((s) => s.getServiceInvoiceParts(invoice)),
+  };
+}
+
 /**
  * The small interfaces that lower features declare for services of the features above them. Each
  * stands for the one root service, whose code comes on first use, not with the first script.
@@ -160,5 +177,7 @@ export function provideFeatureBridges(): Provider[] {
     { provide: VehicleInsurance, useFactory: vehicleInsurance },
     { provide: TimeLineRoadside, useFactory: timeLineRoadside },
     { provide: TimeLineEmergency, useFactory: timeLineEmergency },
+    // the garage's service history and invoices
+    { provide: BookingHistory, useFactory: bookingHistory },
   ];
 }

@@ -36,11 +36,11 @@ import { RtmcDisclaimerService } from '../../licence-renewal/services/rtmc-discl
 import { ProvisioningService } from '../services/provisioning.service';
 import { DealerService } from '../../account/dealers/dealer.service';
 import { Dealership } from '../../account/records/dealership';
-import { PagedItems } from '../../service/records/paged-items';
-import { ServiceBookingService } from '../../service/services/service-booking.service';
+import { PagedItems } from '../../shared/records/paged-items';
 import { AuthenticationStore } from '../../core/auth/authentication.store';
 import { FakeAuthenticationStore } from '../../../testing/fake-authentication.store';
 import { fakeCustomerService } from '../../../testing/fake-customer.service';
+import { BookingHistory } from '../moment/booking-history';
 import { VehicleInsurance } from './vehicle-insurance';
 
 const TODAY = new Date('2026-12-30T10:00:00');
@@ -153,7 +153,7 @@ describe('VehicleDetailsComponent', () => {
         { provide: UserService, useValue: users },
         { provide: FileUploadService, useValue: uploads },
         { provide: VehicleInsurance, useValue: insurance },
-        { provide: ServiceBookingService, useValue: serviceBookings },
+        { provide: BookingHistory, useValue: serviceBookings },
         { provide: DealerService, useValue: dealers },
         { provide: RemoteFlagService, useValue: { getValueAsync: async (key: string) => (key === 'latestOdo' ? latestOdo : (flags[key] ?? false)) } },
         { provide: TelematicsVehicles, useValue: qmtu },

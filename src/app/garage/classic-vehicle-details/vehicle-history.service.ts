@@ -2,15 +2,15 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription, filter } from 'rxjs';
 import { DealerService } from '../../account/dealers/dealer.service';
-import { PagedItems } from '../../service/records/paged-items';
-import { ServiceBookingService } from '../../service/services/service-booking.service';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { failureSummary } from '../../core/telemetry/failure-summary';
+import { PagedItems } from '../../shared/records/paged-items';
 import { Clock } from '../../shared/identity/clock';
 import { ToastService } from '../../shared/toast/toast.service';
 import { agoOf } from '../moment/ago';
 import { TimelineItem } from '../moment/timeline-item';
 import { Vehicle } from '../records/vehicle';
+import { BookingHistory } from '../moment/booking-history';
 import { HistoryBooking, IsServiceDone, bookingDescription } from './service-timeline';
 
 /** Completed bookings asked per history page. */
@@ -24,7 +24,7 @@ const SERVICE_PREFIX = 'VEHICLE.DETAILS.LABELS.SERVICE_PREFIX';
  */
 @Injectable()
 export class VehicleHistoryService {
-  private readonly serviceBookingService = inject(ServiceBookingService);
+  private readonly bookingHistory = inject(BookingHistory);
   private readonly dealerService = inject(DealerService);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
@@ -67,7 +67,7 @@ export class VehicleHistoryService {
     if (!vehicle || this.asking()) return;
     this.asking.set(true);
     this.followed?.unsubscribe();
-    this.followed = this.serviceBookingService
+    this.followed = this.bookingHistory
       .PaginatedServiceBooking(vehicle, this.nextPage(), HISTORY_PAGE_SIZE)
       .pipe(filter((page): page is PagedItems => page !== null))
       .subscribe({

@@ -1,8 +1,8 @@
 import { firstValueFrom } from 'rxjs';
-import { ServiceBooking } from '../../service/records/service-booking';
-import { ServiceBookingTask } from '../../service/records/service-booking-task';
-import { ServiceInvoice } from '../../service/records/service-invoice';
-import { ServiceBookingService } from '../../service/services/service-booking.service';
+import { ServiceBookingTask } from '../../shared/records/service-booking-task';
+import { ServiceInvoice } from '../../shared/records/service-invoice';
+import { ServiceBooking } from '../records/service-booking';
+import { BookingHistory } from './booking-history';
 
 /** Warranty and campaign work is not the customer's to pay. */
 function paidByOthers(task: ServiceBookingTask): boolean {
@@ -13,7 +13,7 @@ function paidByOthers(task: ServiceBookingTask): boolean {
  * One invoice holding the lines of all the booking's invoices, with the dealer country's VAT and
  * warranty and campaign work at 0. Null when the booking has no tasks; fails when a request fails.
  */
-export async function combinedInvoice(booking: ServiceBooking, bookings: ServiceBookingService): Promise<ServiceInvoice | null> {
+export async function combinedInvoice(booking: ServiceBooking, bookings: BookingHistory): Promise<ServiceInvoice | null> {
   const invoices = (booking.ServiceInvoices ?? []).map((invoice) => new ServiceInvoice(invoice));
   const tasks = await firstValueFrom(bookings.getServiceBookingTasks(Number(booking.Id)), { defaultValue: [] });
   if (tasks.length === 0) return null;

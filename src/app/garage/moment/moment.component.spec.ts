@@ -5,11 +5,12 @@ import { FakeShareApi } from '../../../testing/fake-share.api';
 import { CustomerService } from '../../account/customer/customer.service';
 import { Customer } from '../../account/records/customer';
 import { ShareApi } from '../../core/device/share/share.api';
-import { ServiceBookingTask } from '../../service/records/service-booking-task';
-import { ServiceInvoice } from '../../service/records/service-invoice';
-import { ServiceInvoiceLabour } from '../../service/records/service-invoice-labour';
-import { ServiceInvoicePart } from '../../service/records/service-invoice-part';
-import { INVOICE_FAILED, ServiceBookingService } from '../../service/services/service-booking.service';
+import { ServiceBookingTask } from '../../shared/records/service-booking-task';
+import { ServiceInvoice } from '../../shared/records/service-invoice';
+import { ServiceInvoiceLabour } from '../../shared/records/service-invoice-labour';
+import { ServiceInvoicePart } from '../../shared/records/service-invoice-part';
+import { INVOICE_FAILED } from '../../shared/invoice-display/invoice-display.component';
+import { BookingHistory } from './booking-history';
 import { ToastService } from '../../shared/toast/toast.service';
 import { AGO_NOT_SET, MomentComponent } from './moment.component';
 import { MomentModule } from './moment.module';
@@ -58,7 +59,7 @@ describe('MomentComponent', () => {
         { provide: ErrorHandler, useValue: { handleError: (error: unknown) => errors.push(error) } },
         { provide: ToastService, useValue: { presentToast: async (key: string) => void warnings.push(key) } },
         {
-          provide: ServiceBookingService,
+          provide: BookingHistory,
           useValue: {
             getServiceBookingTasks: () => tasks(),
             getServiceInvoiceLabours: (invoice: ServiceInvoice) => of((LABOURS[invoice.Id!] ?? []).map((row) => new ServiceInvoiceLabour(row))),

@@ -2,10 +2,11 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Erro
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { CustomerService } from '../../account/customer/customer.service';
-import { ServiceBooking } from '../../service/records/service-booking';
-import { INVOICE_FAILED, ServiceBookingService } from '../../service/services/service-booking.service';
 import { ShareApi } from '../../core/device/share/share.api';
+import { INVOICE_FAILED } from '../../shared/invoice-display/invoice-display.component';
 import { ToastService } from '../../shared/toast/toast.service';
+import { ServiceBooking } from '../records/service-booking';
+import { BookingHistory } from './booking-history';
 import { combinedInvoice } from './combined-invoice';
 import { TimelineItem } from './timeline-item';
 
@@ -37,7 +38,7 @@ interface BookingRow {
 })
 export class MomentComponent implements OnInit {
   private readonly customerService = inject(CustomerService);
-  private readonly bookings = inject(ServiceBookingService);
+  private readonly bookings = inject(BookingHistory);
   private readonly share = inject(ShareApi);
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);

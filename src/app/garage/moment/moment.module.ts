@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { InvoiceDisplayModule } from '../../service/invoice-display/invoice-display.module';
+import { InvoiceDisplayModule } from '../../shared/invoice-display/invoice-display.module';
 import { SharedModule } from '../../shared/shared.module';
 import { MomentComponent } from './moment.component';
 

@@ -10,7 +10,6 @@ import { AppflyerService } from '../../core/attribution/appflyer.service';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { ComponentSettingsService } from '../../core/settings/component-settings.service';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
-import { KvsService } from '../../service/services/kvs.service';
 import { Clock } from '../../shared/identity/clock';
 import { Vehicle } from '../records/vehicle';
 import { GarageService } from '../services/garage.service';
@@ -107,7 +106,6 @@ describe('MyGarageComponent', () => {
     expect(ids(page.filteredVehicles)).toEqual([1, 2]);
     expect(page.filteredVehicles.map((vehicle) => vehicle.QualifyForEarlyVS)).toEqual([false, true]);
     expect(page.filteredLeisureVehicles).toEqual([]);
-    expect(TestBed.inject(KvsService).fromGarage).toBe(false);
     page.filterVehicleGarage('kora');
     expect(ids(page.filteredVehicles)).toEqual([2]);
     expect(fixture.nativeElement.querySelector('.no-vs-vehicles')).toBeNull();

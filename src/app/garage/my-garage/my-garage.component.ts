@@ -6,9 +6,11 @@ import { Subscription, filter } from 'rxjs';
 import { ENVIRONMENT } from '../../core/config/environment.token';
 import { AppRoute } from '../../core/enums/app-route';
 import { BrandName } from '../../core/enums/brand-name';
+import { ComponentSettingsService } from '../../core/settings/component-settings.service';
 import { MyAnalytics } from '../../core/telemetry/my-analytics';
-import { KvsService } from '../../service/services/kvs.service';
+import { Clock } from '../../shared/identity/clock';
 import { FilterPipe } from '../../shared/pipes/filter.pipe';
+import { inEarlyValueServiceWindow, qualifiesForValueService } from '../records/value-service';
 import { Vehicle } from '../records/vehicle';
 import { GarageService } from '../services/garage.service';
 
@@ -32,7 +34,8 @@ export type GarageSegment = 'master' | 'other';
 })
 export class MyGarageComponent {
   private readonly garageService = inject(GarageService);
-  private readonly kvsService = inject(KvsService);
+  private readonly settingsService = inject(ComponentSettingsService);
+  private readonly clock = inject(Clock);
   private readonly filterPipe = inject(FilterPipe);
   private readonly analytics = inject(MyAnalytics);
   private readonly navController = inject(NavController);
@@ -100,10 +103,11 @@ export class MyGarageComponent {
 
   /** Only the vehicles that qualify for the value service, each marked when it is in its early window. */
   filterKVSVehicles(): void {
-    this.kvsService.fromGarage = true;
-    this.filteredVehicles = this.filteredVehicles.filter((vehicle) => this.kvsService.checkIfKVS(vehicle));
-    for (const vehicle of this.filteredVehicles) vehicle.QualifyForEarlyVS = this.kvsService.flagVehicleAsEarlyKVSReady(vehicle);
-    this.kvsService.fromGarage = false;
+    const settings = this.settingsService.settings;
+    const now = this.clock.now();
+    // From the garage list the early start counts at every dealer.
+    this.filteredVehicles = this.filteredVehicles.filter((vehicle) => qualifiesForValueService(vehicle, settings, now, true));
+    for (const vehicle of this.filteredVehicles) vehicle.QualifyForEarlyVS = inEarlyValueServiceWindow(vehicle, settings, now);
     this.filteredLeisureVehicles = [];
   }
 

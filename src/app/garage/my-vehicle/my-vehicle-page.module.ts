@@ -8,7 +8,7 @@ import { VehicleSummaryListComponent } from './vehicle-summary-list.component';
 import { VehicleSummaryComponent } from './vehicle-summary.component';
 import { VehicleComponent } from './vehicle.component';
 import { CustomerConnectionsModule } from '../../account/customer-connections/customer-connections.module';
-import { InvoiceDisplayModule } from '../../service/invoice-display/invoice-display.module';
+import { InvoiceDisplayModule } from '../../shared/invoice-display/invoice-display.module';
 import { ServiceBookWarrantySummaryComponent } from '../service-book/service-book-warranty-summary.component';
 import { ServicePlanSummaryComponent } from '../service-book/service-plan-summary.component';
 import { ServiceVellumarkComponent } from '../service-book/service-vellumark.component';

@@ -7,7 +7,7 @@ import { FakeMessageBoxApi } from '../../../testing/fake-message-box.api';
 import { FakeNavController } from '../../../testing/fake-nav-controller';
 import { MessageBoxApi } from '../../core/device/message-box/message-box.api';
 import { FeatureToggleStore } from '../../core/feature-flags/feature-toggle.store';
-import { ServiceBookingService } from '../../service/services/service-booking.service';
+import { BookingHistory } from '../moment/booking-history';
 import { Clock } from '../../shared/identity/clock';
 import { ExpireDatePipe, isBeforeToday } from './expire-date.pipe';
 import { ServiceBookingSummary, ServiceBookingSummaryPage } from './service-book-records';
@@ -85,7 +85,7 @@ describe('service book and plan summaries', () => {
         { provide: NavController, useValue: nav },
         { provide: MessageBoxApi, useValue: messageBox },
         { provide: FeatureToggleStore, useValue: flags },
-        { provide: ServiceBookingService, useValue: bookings },
+        { provide: BookingHistory, useValue: bookings },
       ],
     });
     const translate = TestBed.inject(TranslateService);

@@ -16,7 +16,7 @@ import { DatePicker } from '../../shared/date-picker/date-picker.service';
 import { DatePickerOptions } from '../../shared/date-picker/date-picker-options';
 import { Clock } from '../../shared/identity/clock';
 import { ToastService } from '../../shared/toast/toast.service';
-import { ServiceBookingTask } from '../records/service-booking-task';
+import { ServiceBookingTask } from '../../shared/records/service-booking-task';
 import { WorkshopAvailabilityDay } from '../records/workshop-availability';
 import { ServiceBayFunctions } from '../service-bays/service-bay-functions.service';
 import { ServiceBookingService } from '../services/service-booking.service';

@@ -7,7 +7,7 @@ import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
 import { Clock } from '../../shared/identity/clock';
 import { ToastService } from '../../shared/toast/toast.service';
-import { ServiceBooking } from '../records/service-booking';
+import { ServiceBooking } from '../../garage/records/service-booking';
 import { ServiceBookingNote } from '../records/service-booking-note';
 import { ServiceBookingService } from '../services/service-booking.service';
 import { BookingPageService } from './booking-page.service';

@@ -20,7 +20,7 @@ import { Clock } from '../../shared/identity/clock';
 import { StepperComponent } from '../../shared/stepper/stepper.component';
 import { ToastService } from '../../shared/toast/toast.service';
 import { DateSelectionComponent } from '../booking-date/date-selection.component';
-import { ServiceBooking } from '../records/service-booking';
+import { ServiceBooking } from '../../garage';
 import { ServiceBookingService } from '../services/service-booking.service';
 import { BookingCancellation } from './booking-cancellation.service';
 import { NEXT_BUTTON_DELAY_MS } from './booking-flow';

@@ -6,7 +6,7 @@ import { ModalController } from '@ionic/angular/lazy';
 import { of, throwError } from 'rxjs';
 import { FakeOverlayController } from '../../../testing/fake-overlay.controller';
 import { ComponentSettingsService } from '../../core/settings/component-settings.service';
-import { ServiceBooking } from '../records/service-booking';
+import { ServiceBooking } from '../../garage';
 import { ExpressServiceSlot, Workshop, WorkshopAvailabilityDay } from '../records/workshop-availability';
 import { ServiceBayFunctions } from '../service-bays/service-bay-functions.service';
 import { ServiceBookingService } from '../services/service-booking.service';

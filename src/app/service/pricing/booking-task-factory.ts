@@ -1,5 +1,5 @@
-import { ServiceBookingTask } from '../records/service-booking-task';
-import { REPAIR_PART, ServiceBookingTaskPart } from '../records/service-booking-task-part';
+import { ServiceBookingTask } from '../../shared/records/service-booking-task';
+import { REPAIR_PART, ServiceBookingTaskPart } from '../../shared/records/service-booking-task-part';
 import { ServiceBookingTaskType, TaskTypeCode } from '../records/service-booking-task-type';
 import { ServiceCampaign } from '../records/service-campaign';
 import { ServiceTask } from '../records/service-task';

@@ -1,6 +1,6 @@
 import { KeyValue } from '../../core/http/key-value';
-import { ServiceBookingTask } from '../records/service-booking-task';
-import { ServiceBookingTaskPart } from '../records/service-booking-task-part';
+import { ServiceBookingTask } from '../../shared/records/service-booking-task';
+import { ServiceBookingTaskPart } from '../../shared/records/service-booking-task-part';
 import { ServiceCampaign } from '../records/service-campaign';
 import { ServiceLabourRate } from '../records/service-labour-rate';
 import { ServiceTask, ServiceTaskPart } from '../records/service-task';

@@ -1,4 +1,4 @@
-import { BookingRecord } from './booking-record';
+import { BookingRecord } from '../../shared/records/booking-record';
 
 /** A note of the backend entity Notes, as the cancellation of a booking writes it. */
 export interface BookingNote {

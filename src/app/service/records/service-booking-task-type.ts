@@ -1,4 +1,4 @@
-import { BookingRecord } from './booking-record';
+import { BookingRecord } from '../../shared/records/booking-record';
 
 /** A kind of booking task, by the codes of `TaskTypeCode`. */
 export class ServiceBookingTaskType extends BookingRecord {

@@ -1,4 +1,4 @@
-import { BookingRecord } from './booking-record';
+import { BookingRecord } from '../../shared/records/booking-record';
 
 /** A kind of booking; code "SB" is a service booking. */
 export class ServiceBookingType extends BookingRecord {

@@ -1,4 +1,4 @@
-import { BookingRecord } from './booking-record';
+import { BookingRecord } from '../../shared/records/booking-record';
 
 /** A part of a campaign. */
 interface CampaignPart {

@@ -1,5 +1,5 @@
 import type { ServiceHistoryEntry } from '../../garage';
-import { BookingRecord } from './booking-record';
+import { BookingRecord } from '../../shared/records/booking-record';
 
 /** One service that a vehicle had. */
 export class ServiceHistory extends BookingRecord implements ServiceHistoryEntry {

@@ -1,4 +1,4 @@
-import { BookingRecord } from './booking-record';
+import { BookingRecord } from '../../shared/records/booking-record';
 
 /** A labour rate of a dealer: the price of one hour, excluding VAT. */
 export class ServiceLabourRate extends BookingRecord {

@@ -1,4 +1,4 @@
-import { BookingRecord } from './booking-record';
+import { BookingRecord } from '../../shared/records/booking-record';
 
 /** A category of booking tasks; code "C" holds general repair and campaign tasks. */
 export class TaskCategory extends BookingRecord {

@@ -6,7 +6,7 @@ import { EndpointKind } from '../../core/http/endpoint-kind';
 import { KeyValue } from '../../core/http/key-value';
 import { QueryParameters } from '../../core/http/query-parameters';
 import { ServicePaths } from '../../core/http/route-maps';
-import { ServiceBooking } from '../records/service-booking';
+import { ServiceBooking } from '../../garage/records/service-booking';
 
 const LOAD_FAILED = 'ERROR.GET';
 

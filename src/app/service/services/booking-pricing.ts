@@ -2,14 +2,14 @@ import { Observable, catchError, defer, forkJoin, map, of, shareReplay, switchMa
 import { Dealership } from '../../account/records/dealership';
 import { Vehicle } from '../../garage/records/vehicle';
 import { planPays } from '../../garage/records/vehicle-service-plan';
+import { ServiceBooking } from '../../garage/records/service-booking';
 import { KeyValue } from '../../core/http/key-value';
 import { ApplicationPaths, CampaignPaths, ServicePaths } from '../../core/http/route-maps';
 import { failureSummary } from '../../core/telemetry/failure-summary';
 import { TaskContext, campaignTask, generalRepairTask, intervalTask } from '../pricing/booking-task-factory';
 import { labourPrice, total, twoDecimals, withVat } from '../../shared/pricing/money';
 import { BookingWork, exchangeRateOf, offeredPartLine, quotedPartsOf, rateKindFilters, takesLabour, withLabour } from '../pricing/work-pricing';
-import { ServiceBooking } from '../records/service-booking';
-import { ServiceBookingTask } from '../records/service-booking-task';
+import { ServiceBookingTask } from '../../shared/records/service-booking-task';
 import { ServiceBookingTaskType } from '../records/service-booking-task-type';
 import { CAMPAIGN_RELATIONS, ServiceCampaign } from '../records/service-campaign';
 import { ServiceLabourRate } from '../records/service-labour-rate';

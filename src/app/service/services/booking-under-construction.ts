@@ -1,18 +1,18 @@
 import { inject, signal } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import { Dealership } from '../../account/records/dealership';
-import type { ServiceHistoryEntry } from '../../garage';
+import type { BookingDate, ServiceHistoryEntry } from '../../garage';
+import { ServiceBooking } from '../../garage/records/service-booking';
 import { Vehicle } from '../../garage/records/vehicle';
 import { Logger } from '../../core/telemetry/logger';
 import { CustomerAddress } from '../../shared/address/records/customer-address';
 import { formatInJohannesburg } from '../../shared/dates/johannesburg';
 import { Clock } from '../../shared/identity/clock';
-import { BookingDate, ServiceBooking } from '../records/service-booking';
-import { DEFAULT_TASK_MINUTES, ServiceBookingTask } from '../records/service-booking-task';
+import { DEFAULT_TASK_MINUTES, ServiceBookingTask } from '../../shared/records/service-booking-task';
 import { ServiceBookingTaskType } from '../records/service-booking-task-type';
 import { NEXT_BUTTON_DELAY_MS } from '../booking/booking-flow';
 import { ServiceCampaign } from '../records/service-campaign';
-import { ServiceIntervalType } from '../records/service-interval-type';
+import { ServiceIntervalType } from '../../shared/records/service-interval-type';
 import { TaskCategory } from '../records/task-category';
 import { BookingLists } from './booking-lists';
 

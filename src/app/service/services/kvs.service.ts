@@ -1,13 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Dealership } from '../../account/records/dealership';
 import { Vehicle } from '../../garage/records/vehicle';
-import { planPays } from '../../garage/records/vehicle-service-plan';
+import { hasRunningPlan, inEarlyValueServiceWindow, oldEnoughForValueService, qualifiesForValueService } from '../../garage/records/value-service';
 import { ComponentSettingsService } from '../../core/settings/component-settings.service';
 import { Clock } from '../../shared/identity/clock';
 
 /** The dealer setting of dealers that give the value service early. */
 const EARLY_DEALER_SETTING = 'KVSEARLY';
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
  * Whether a vehicle qualifies for the brand's value service, normally or early: from its model
@@ -49,60 +48,35 @@ export class KvsService {
     this.FromGarage = value;
   }
 
-  /**
-   * A main vehicle without a running plan, old enough, whose last service is more than the period
-   * ago. A vehicle without any service history never qualifies.
-   */
+  /** The held vehicle, or the one given, qualifies; the early start counts at a dealer that gives it early or from the garage list. */
   checkIfKVS(vehicle?: object | null): boolean {
     if (vehicle) this.vehicle = vehicle;
     const held = this.SelectedVehicle;
-    if (!held) return false;
-    const period = Number(this.settingsService.settings.getSingleValue('kvsPeriodConfiguration') || 0);
-    return !this.checkServicePlan() && held.IsMasterVehicle === true && this.checkVehicleAgeIsWithinKVS(held) && this.daysSinceLastService(held) > period;
+    return !!held && qualifiesForValueService(held, this.settingsService.settings, this.clock.now(), this.earlyCounts());
   }
 
   /** The model year lies between the normal and the early start. */
   flagVehicleAsEarlyKVSReady(vehicle: object | null | undefined): boolean {
     this.vehicle = vehicle;
-    const year = this.thisYear();
-    const early = this.startYears('kVSEarlyStart');
-    const normal = this.startYears('kVSNormalStart');
-    const modelYear = Number(this.SelectedVehicle?.ModelYear);
-    return year - normal <= modelYear && modelYear <= year - early;
+    return inEarlyValueServiceWindow(this.SelectedVehicle, this.settingsService.settings, this.clock.now());
   }
 
   /** Old enough: by the early start at a dealer that gives it early or from the garage list, else by the normal start. */
   checkVehicleAgeIsWithinKVS(vehicle: Vehicle | null | undefined): boolean {
-    const years = this.dealerGivesEarly() || this.FromGarage ? this.startYears('kVSEarlyStart') : this.startYears('kVSNormalStart');
-    return Number(vehicle?.ModelYear) <= this.thisYear() - years;
+    return oldEnoughForValueService(vehicle, this.settingsService.settings, this.clock.now(), this.earlyCounts());
   }
 
   /** The held vehicle has a running, valid, uncancelled plan whose grace period has not ended. */
   checkServicePlan(): boolean {
-    const now = this.clock.now();
-    return (this.SelectedVehicle?.VehicleServicePlans ?? []).some((plan) => planPays(plan, now));
+    return hasRunningPlan(this.SelectedVehicle, this.clock.now());
+  }
+
+  private earlyCounts(): boolean {
+    return this.dealerGivesEarly() || this.FromGarage;
   }
 
   private dealerGivesEarly(): boolean {
     const setting = this.SelectedDealer?.DealershipSettings?.find((entry) => entry?.ComponentSetting?.Code === EARLY_DEALER_SETTING);
     return String(setting?.Value) === '1';
-  }
-
-  /** Whole days since the last service was claimed (or made); 0 without one. */
-  private daysSinceLastService(vehicle: Vehicle): number {
-    const last = vehicle.LastServiceHistory;
-    if (!last) return 0;
-    const since = Date.parse(String(last.DateClaim ?? last.DateCreated));
-    return Number.isNaN(since) ? 0 : Math.floor((this.clock.now().getTime() - since) / DAY_MS);
-  }
-
-  /** The setting's first value in years; NaN when it is empty or no number, which no year passes. */
-  private startYears(field: 'kVSEarlyStart' | 'kVSNormalStart'): number {
-    const first = this.settingsService.settings.getValue(field)[0];
-    return first ? Number(first) : NaN;
-  }
-
-  private thisYear(): number {
-    return this.clock.now().getFullYear();
   }
 }

@@ -14,11 +14,11 @@ import { GarageService } from '../../garage/services/garage.service';
 import { formatInJohannesburg } from '../../shared/dates/johannesburg';
 import { Clock } from '../../shared/identity/clock';
 import { ToastService } from '../../shared/toast/toast.service';
-import { InvoiceDisplayComponent } from '../invoice-display/invoice-display.component';
-import { PagedItems } from '../records/paged-items';
-import { ServiceBooking } from '../records/service-booking';
+import { InvoiceDisplayComponent } from '../../shared/invoice-display/invoice-display.component';
+import { PagedItems } from '../../shared/records/paged-items';
+import { ServiceBooking } from '../../garage';
 import { ServiceCampaign } from '../records/service-campaign';
-import { ServiceInvoice } from '../records/service-invoice';
+import { ServiceInvoice } from '../../shared/records/service-invoice';
 import { ServiceTask } from '../records/service-task';
 import { ServiceBookingService } from './service-booking.service';
 

@@ -10,9 +10,9 @@ import { Logger } from '../../core/telemetry/logger';
 import type { ServiceHistoryEntry } from '../../garage';
 import { Vehicle } from '../../garage/records/vehicle';
 import { GarageService } from '../../garage/services/garage.service';
-import { PagedItems } from '../records/paged-items';
+import { PagedItems } from '../../shared/records/paged-items';
 import { ServiceHistory } from '../records/service-history';
-import { ServiceIntervalType } from '../records/service-interval-type';
+import { ServiceIntervalType } from '../../shared/records/service-interval-type';
 import { BookingLists, Row } from './booking-lists';
 
 const BOOKING = ServicePaths.booking();

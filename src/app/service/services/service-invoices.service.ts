@@ -9,20 +9,18 @@ import { ServicePaths } from '../../core/http/route-maps';
 import { failureSummary } from '../../core/telemetry/failure-summary';
 import { Logger } from '../../core/telemetry/logger';
 import { ToastService } from '../../shared/toast/toast.service';
-import { InvoiceDisplayComponent } from '../invoice-display/invoice-display.component';
-import { ServiceBooking } from '../records/service-booking';
-import { ServiceBookingTask } from '../records/service-booking-task';
-import { ServiceInvoice } from '../records/service-invoice';
-import { ServiceInvoiceLabour } from '../records/service-invoice-labour';
-import { ServiceInvoicePart } from '../records/service-invoice-part';
+import { INVOICE_FAILED, InvoiceDisplayComponent } from '../../shared/invoice-display/invoice-display.component';
+import { ServiceBooking } from '../../garage/records/service-booking';
+import { ServiceBookingTask } from '../../shared/records/service-booking-task';
+import { ServiceInvoice } from '../../shared/records/service-invoice';
+import { ServiceInvoiceLabour } from '../../shared/records/service-invoice-labour';
+import { ServiceInvoicePart } from '../../shared/records/service-invoice-part';
 import { BookingLists, fetchBooking } from './booking-lists';
 
 const BOOKING = ServicePaths.booking();
 /** One relation entry: the backend reads the commas itself. */
 const INVOICE_BOOKING_RELATIONS = ['dealership,countries,serviceinvoices'];
 const INVOICE_TITLE = 'MODAL.INVOICES.TITLE';
-/** The warning of an invoice that could not be put together. */
-export const INVOICE_FAILED = 'SERVICE.BOOKING.INVOICE.LOAD_FAILED';
 
 /** The invoice of a completed booking, with its lines, shown in the invoice modal. */
 @Injectable({ providedIn: 'root' })

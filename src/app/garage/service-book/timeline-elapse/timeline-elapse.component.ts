@@ -3,9 +3,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { FeatureFlag } from '../../../core/feature-flags/feature-flags';
 import { FeatureToggleStore } from '../../../core/feature-flags/feature-toggle.store';
 import { MessageBoxApi } from '../../../core/device/message-box/message-box.api';
-import { ServiceBookingService } from '../../../service/services/service-booking.service';
 import { Clock } from '../../../shared/identity/clock';
 import { SharedModule } from '../../../shared/shared.module';
+import { BookingHistory } from '../../moment/booking-history';
 import { TimelineElapseGroup, TimelineElapseItem } from './timeline-elapse-item';
 
 const FIRST_SHOWN = 2;
@@ -30,7 +30,7 @@ export class TimelineElapseComponent {
   private readonly translate = inject(TranslateService);
   private readonly featureToggles = inject(FeatureToggleStore);
   private readonly messageBox = inject(MessageBoxApi);
-  private readonly serviceBookings = inject(ServiceBookingService);
+  private readonly serviceBookings = inject(BookingHistory);
 
   readonly pageSize = 2;
   visibleGroupsCount = FIRST_SHOWN;

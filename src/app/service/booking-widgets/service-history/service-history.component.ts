@@ -3,7 +3,7 @@ import { filter, take } from 'rxjs';
 import { formatInJohannesburg } from '../../../shared/dates/johannesburg';
 import { DateInput, STANDARD_DATE } from '../../../shared/pipes/date-formatting';
 import { ToastService } from '../../../shared/toast/toast.service';
-import { PagedItems } from '../../records/paged-items';
+import { PagedItems } from '../../../shared/records/paged-items';
 import { ServiceBookingService } from '../../services/service-booking.service';
 
 const PAGE_SIZE = 5;

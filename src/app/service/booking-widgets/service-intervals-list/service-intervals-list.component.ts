@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
 import { dialogName } from '../../../core/a11y/dialog-name';
 import { ToastService } from '../../../shared/toast/toast.service';
-import { PagedItems } from '../../records/paged-items';
+import { PagedItems } from '../../../shared/records/paged-items';
 import { ServiceBookingService } from '../../services/service-booking.service';
 import { ServiceHistoryComponent } from '../service-history/service-history.component';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { ENVIRONMENT } from '../../../core/config/environment.token';
 import { Amount } from '../../../shared/pricing/money';
-import { ServiceBookingTask } from '../../records/service-booking-task';
+import { ServiceBookingTask } from '../../../shared/records/service-booking-task';
 import { withDealerVat } from '../../services/booking-pricing';
 
 /**

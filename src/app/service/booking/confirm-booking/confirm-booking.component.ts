@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DoCheck, EventEmitter, Input, Output, inject } from '@angular/core';
-import { ServiceBookingTask } from '../../records/service-booking-task';
+import { ServiceBookingTask } from '../../../shared/records/service-booking-task';
 import { ServiceBookingService } from '../../services/service-booking.service';
 
 /** One section of the summary: its label, its lines and the name its edit icon gives. */

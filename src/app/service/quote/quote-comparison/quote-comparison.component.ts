@@ -6,6 +6,7 @@ import { DEALERSHIP_TITLE } from '../../../account/dealers/dealer-texts';
 import { DealershipSearchModalComponent } from '../../../account/dealers/dealership-search-modal/dealership-search-modal.component';
 import { Dealership } from '../../../account/records/dealership';
 import { Vehicle } from '../../../garage/records/vehicle';
+import { ServiceBooking } from '../../../garage/records/service-booking';
 import { dialogName } from '../../../core/a11y/dialog-name';
 import { AppflyerService } from '../../../core/attribution/appflyer.service';
 import { AttributionEvent } from '../../../core/attribution/attribution-event';
@@ -18,8 +19,7 @@ import { escapeHtml } from '../../../shared/text/escape-html';
 import { ToastService } from '../../../shared/toast/toast.service';
 import { Amount, decimal, hoursOf, total } from '../../../shared/pricing/money';
 import { withDealerVat } from '../../services/booking-pricing';
-import { ServiceBooking } from '../../records/service-booking';
-import { ServiceBookingTask } from '../../records/service-booking-task';
+import { ServiceBookingTask } from '../../../shared/records/service-booking-task';
 import { ServiceBookingService } from '../../services/service-booking.service';
 
 /** One dealer's price of the quote. */

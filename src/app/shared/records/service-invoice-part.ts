@@ -1,4 +1,4 @@
-import { roundedToCents } from '../../shared/pricing/money';
+import { roundedToCents } from '../pricing/money';
 import { BookingRecord } from './booking-record';
 
 /** A part line of an invoice. */

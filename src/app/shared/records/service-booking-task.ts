@@ -1,4 +1,4 @@
-import { lineAmount, total } from '../../shared/pricing/money';
+import { lineAmount, total } from '../pricing/money';
 import { BookingRecord } from './booking-record';
 import { REPAIR_PART, ServiceBookingTaskPart } from './service-booking-task-part';
 import { ServiceIntervalType } from './service-interval-type';

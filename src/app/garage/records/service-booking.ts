@@ -1,10 +1,12 @@
-import { Customer } from '../../account/records/customer';
-import { Dealership } from '../../account/records/dealership';
-import { Vehicle } from '../../garage/records/vehicle';
+import type { Customer } from '../../account';
 import { CustomerAddress } from '../../shared/address/records/customer-address';
 import { johannesburgDate } from '../../shared/dates/johannesburg';
-import { BookingRecord } from './booking-record';
-import { ServiceBookingTask } from './service-booking-task';
+import { BookingRecord } from '../../shared/records/booking-record';
+import { ServiceBookingTask } from '../../shared/records/service-booking-task';
+import { Vehicle } from './vehicle';
+
+/** The dealer record, as the account's public surface gives it. */
+type Dealership = NonNullable<Customer['Dealership']>;
 
 /** A booking's date: an instant, or a backend text until the record reads it. */
 export type BookingDate = Date | string | null;

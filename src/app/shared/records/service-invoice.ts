@@ -1,4 +1,4 @@
-import { roundedToCents, total, withVat } from '../../shared/pricing/money';
+import { roundedToCents, total, withVat } from '../pricing/money';
 import { BookingRecord } from './booking-record';
 import { ServiceInvoiceLabour } from './service-invoice-labour';
 import { ServiceInvoicePart } from './service-invoice-part';

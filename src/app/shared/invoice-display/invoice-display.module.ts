@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { SharedModule } from '../../shared/shared.module';
+import { SharedModule } from '../shared.module';
 import { InvoiceDisplayComponent } from './invoice-display.component';
 
 /** The invoice of a completed booking, opened as a modal by the booking service. */

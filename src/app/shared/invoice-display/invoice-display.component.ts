@@ -1,8 +1,11 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { groupedTwoDecimals, hoursOf } from '../../shared/pricing/money';
+import { groupedTwoDecimals, hoursOf } from '../pricing/money';
 import { ServiceInvoice } from '../records/service-invoice';
 import { ServiceInvoiceLabour } from '../records/service-invoice-labour';
 import { ServiceInvoicePart } from '../records/service-invoice-part';
+
+/** The warning of an invoice that could not be put together. */
+export const INVOICE_FAILED = 'SERVICE.BOOKING.INVOICE.LOAD_FAILED';
 
 /** One row of an invoice table, as shown. */
 export interface InvoiceRow {
