@@ -13,12 +13,12 @@ import type { InsuranceDetailsModal } from '../../finance-insurance/insurance-de
 import type { InsuranceService } from '../../finance-insurance/services/insurance.service';
 import type { MyFinanceService } from '../../finance-insurance/services/my-finance.service';
 import { VehicleInsurance } from '../../garage/classic-vehicle-details/vehicle-insurance';
+import { BookingHistory } from '../../garage/moment/booking-history';
 import type { GarageService } from '../../garage/services/garage.service';
 import { TimeLineDeals } from '../../garage/time-line/time-line-deals';
 import { TimeLineEmergency } from '../../garage/time-line/time-line-emergency';
 import { TimeLineRoadside } from '../../garage/time-line/time-line-roadside';
 import type { NotificationService } from '../../home/notifications/notification.service';
-import { BookingHistory } from '../../garage/moment/booking-history';
 import type { ServiceBookingService } from '../../service/services/service-booking.service';
 import { DealerSpecialsInbox } from '../../sales/dealer-specials/dealer-specials-inbox';
 import type { DealsService } from '../../sales/deals/deals.service';
