@@ -14,7 +14,14 @@ describe('feature bridges', () => {
   const rocket = { customerHasActiveRocketSubscription: vi.fn(() => true) };
   const finance = { otpVerifiedBiometrics: true, verifyOtp: vi.fn(() => of({ Message: 'Correct' })), setOtpVerifiedBiometrics: vi.fn() };
   const garage = { customerVehicles: [{ Id: 3001 }], customerVehiclesLoaded$: new BehaviorSubject(true), loadAllCustomerVehicles: vi.fn() };
-  const qmtu = { getVehicleOdo: vi.fn(() => of({ odometerReading: 4200 })), changeDriverOnQmtu: vi.fn() };
+  // the service's own state, read through `this`, as a class's method would
+  const qmtu = {
+    reading: 4200,
+    getVehicleOdo: vi.fn(function (this: { reading: number }) {
+      return of({ odometerReading: this.reading });
+    }),
+    changeDriverOnQmtu: vi.fn(),
+  };
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -51,7 +58,7 @@ describe('feature bridges', () => {
     else await expect(answer).rejects.toThrow(outcome as string);
   });
 
-  it('sends a fire-and-forget call once the code is here, and a stream only when subscribed', async () => {
+  it('sends a fire-and-forget call once the code is here, and a stream only when subscribed, each on the service itself', async () => {
     const vehicles = TestBed.inject(TelematicsVehicles);
     const odometer = vehicles.getVehicleOdo('VIN1');
     vehicles.changeDriverOnQmtu('VIN1', '1003', true);

@@ -34,14 +34,31 @@ interface Fetched<T> {
   when(): Promise<T>;
   /** Waits for it on subscription, then hands over to its stream. */
   pipe<R>(use: (service: T) => Observable<R>): Observable<R>;
+  /** Its methods that answer a stream, each waiting for it on subscription. */
+  streams<K extends keyof T>(...names: K[]): Pick<T, K>;
+  /** Its methods that act or answer once, each called once it is fetched. */
+  calls<K extends keyof T>(...names: K[]): Calls<T, K>;
 }
+
+type Calls<T, K extends keyof T> = { [P in K]: T[P] extends (...args: infer A) => infer R ? (...args: A) => Promise<Awaited<R>> : never };
+type Method = (...args: unknown[]) => unknown;
 
 function fetched<T>(load: () => Promise<Type<T>>): Fetched<T> {
   const injector = inject(Injector);
   let instance: T | undefined;
   let pending: Promise<T> | undefined;
   const when = () => (pending ??= load().then((type) => (instance = injector.get(type))));
-  return { now: () => instance, when, pipe: (use) => defer(() => from(when())).pipe(switchMap(use)) };
+  const pipe = <R>(use: (service: T) => Observable<R>) => defer(() => from(when())).pipe(switchMap(use));
+  const call = (name: keyof T, args: unknown[]) => (service: T) => (service[name] as Method).apply(service, args);
+  const methods = (names: (keyof T)[], forward: (name: keyof T) => Method) =>
+    Object.fromEntries(names.map((name) => [name, forward(name)])) as never;
+  return {
+    now: () => instance,
+    when,
+    pipe,
+    streams: (...names) => methods(names, (name) => (...args) => pipe((s) => call(name, args)(s) as Observable<unknown>)),
+    calls: (...names) => methods(names, (name) => (...args) => when().then(call(name, args))),
+  };
 }
 
 const notifications = () => import('../../home/notifications/notification.service').then((m) => m.NotificationService);
@@ -60,9 +77,8 @@ const finance = () => import('../../finance-insurance/services/my-finance.servic
 function inbox(): DealerSpecialsInbox {
   const service = fetched<NotificationService>(notifications);
   return {
-    getAllDealerSpecialsNotifications: (customerId) => service.pipe((s) => s.getAllDealerSpecialsNotifications(customerId)),
-    markNotificationAsRead: (communication) => service.pipe((s) => s.markNotificationAsRead(communication)),
-    updateUnreadNotificationCount: (customerId) => void service.when().then((s) => s.updateUnreadNotificationCount(customerId)),
+    ...service.streams('getAllDealerSpecialsNotifications', 'markNotificationAsRead'),
+    ...service.calls('updateUnreadNotificationCount'),
   };
 }
 
@@ -73,10 +89,7 @@ function emergencySubscription(): EmergencySubscription {
 
 function telematicsVehicles(): TelematicsVehicles {
   const service = fetched<QmtuVehicleService>(qmtuVehicles);
-  return {
-    getVehicleOdo: (vin) => service.pipe((s) => s.getVehicleOdo(vin)),
-    changeDriverOnQmtu: (vin, customerId, hasModule) => void service.when().then((s) => s.changeDriverOnQmtu(vin, customerId, hasModule)),
-  };
+  return { ...service.streams('getVehicleOdo'), ...service.calls('changeDriverOnQmtu') };
 }
 
 function telematicsRequests(): TelematicsRequests {
@@ -86,7 +99,7 @@ function telematicsRequests(): TelematicsRequests {
 
 function vehicleLocations(): VehicleLocations {
   const service = fetched<ConnectedCarService>(connectedCar);
-  return { getVehicleLocations: (units) => service.pipe((s) => s.getVehicleLocations(units)) };
+  return service.streams('getVehicleLocations');
 }
 
 function biometricsOtp(): BiometricsOtp {
@@ -96,8 +109,7 @@ function biometricsOtp(): BiometricsOtp {
     get otpVerifiedBiometrics() {
       return service.now()?.otpVerifiedBiometrics ?? false;
     },
-    sendOtp: (userId, isResend, deviceId) => service.pipe((s) => s.sendOtp(userId, isResend, deviceId)),
-    verifyOtp: (userId, pin, deviceId) => service.pipe((s) => s.verifyOtp(userId, pin, deviceId)),
+    ...service.streams('sendOtp', 'verifyOtp'),
     setOtpVerifiedBiometrics: (verified) => service.now()?.setOtpVerifiedBiometrics(verified),
   };
 }
@@ -111,26 +123,25 @@ function garageVehicles(): GarageVehicles {
       return service.now()?.customerVehicles ?? [];
     },
     customerVehiclesLoaded$: service.pipe((s) => s.customerVehiclesLoaded$),
-    loadAllCustomerVehicles: () => void service.when().then((s) => s.loadAllCustomerVehicles()),
+    ...service.calls('loadAllCustomerVehicles'),
   };
 }
 
 function timeLineDeals(): TimeLineDeals {
   const service = fetched<DealsService>(deals);
-  return { loadDeals: (customerId) => service.pipe((s) => s.loadDeals(customerId)) };
+  return service.streams('loadDeals');
 }
 
 function timeLineRoadside(): TimeLineRoadside {
   const service = fetched<RoadsideService>(roadside);
-  return { loadHistory: (customerId) => service.pipe((s) => s.loadHistory(customerId)) };
+  return service.streams('loadHistory');
 }
 
 function timeLineEmergency(): TimeLineEmergency {
   const service = fetched<RocketEmergencyService>(rocket);
   return {
     rocketInformation: service.pipe((s) => s.rocketInformation),
-    getRocketNoteTypeId: () => service.pipe((s) => s.getRocketNoteTypeId()),
-    loadHistory: (tokenId, userId, noteTypeId) => service.pipe((s) => s.loadHistory(tokenId, userId, noteTypeId)),
+    ...service.streams('getRocketNoteTypeId', 'loadHistory'),
   };
 }
 
@@ -138,10 +149,9 @@ function vehicleInsurance(): VehicleInsurance {
   const service = fetched<InsuranceService>(insurance);
   const modal = fetched<InsuranceDetailsModal>(insuranceModal);
   return {
-    getInsuranceDetail: (vehicleId, customerId) => service.pipe((s) => s.getInsuranceDetail(vehicleId, customerId)),
-    hasUnmatchedDetail: (customerId) => service.pipe((s) => s.hasUnmatchedDetail(customerId)),
-    showIncompleteDetailsPopup: async () => (await service.when()).showIncompleteDetailsPopup(),
-    openInsuranceDetails: async (customer, vehicle) => (await modal.when()).openInsuranceDetails(customer, vehicle),
+    ...service.streams('getInsuranceDetail', 'hasUnmatchedDetail'),
+    ...service.calls('showIncompleteDetailsPopup'),
+    ...modal.calls('openInsuranceDetails'),
   };
 }
 
@@ -151,12 +161,8 @@ const serviceBookings = () => import('../../service/services/service-booking.ser
 function bookingHistory(): BookingHistory {
   const service = fetched<ServiceBookingService>(serviceBookings);
   return {
-    PaginatedServiceBooking: (vehicle, page, size) => service.pipe((s) => s.PaginatedServiceBooking(vehicle, page, size)),
-    getServiceInvoice: (bookingId) => service.when().then((s) => s.getServiceInvoice(bookingId)),
-    displayInvoiceModal: (invoice) => service.when().then((s) => s.displayInvoiceModal(invoice)),
-    getServiceBookingTasks: (bookingId) => service.pipe((s) => s.getServiceBookingTasks(bookingId)),
-    getServiceInvoiceLabours: (invoice) => service.pipe((s) => s.getServiceInvoiceLabours(invoice)),
-    getServiceInvoiceParts: (invoice) => service.pipe((s) => s.getServiceInvoiceParts(invoice)),
+    ...service.streams('PaginatedServiceBooking', 'getServiceBookingTasks', 'getServiceInvoiceLabours', 'getServiceInvoiceParts'),
+    ...service.calls('getServiceInvoice', 'displayInvoiceModal'),
   };
 }
 
