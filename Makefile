@@ -61,7 +61,7 @@ chromium:
 settings: node
 	node scripts/write-settings.mjs
 
-# the layers and the features' order, static and dynamic imports alike (the known violations are still to fold),
+# the layers, the features' one-way order and their public surfaces, static and dynamic imports alike,
 # then what nothing uses: files, exports and packages, and that the builds copy exactly the icons the app names
 lint: node
 	$(NG) lint
