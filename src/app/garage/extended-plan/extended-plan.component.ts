@@ -34,7 +34,6 @@ export class ExtendedPlanComponent implements OnInit {
   readonly loading = outputFromObservable(this.plan.loading$);
 
   protected readonly tabs = QuoteTab;
-  /** The app's one placeholder picture of a vehicle. */
 
   ngOnInit(): void {
     const { type, fromBuyNow, selectedDealership, seriesId, modelId } = this;
