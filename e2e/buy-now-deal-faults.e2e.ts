@@ -30,7 +30,7 @@ describe('buy now with bad input and faults after the vehicle step', () => {
     expect(await nextOff(journey)).toBe(true);
     await journey.screenshot('buy-now-deal-faults-trade-in');
     await type(journey, 'vin-input', '');
-    expect(await nextOff(journey)).toBe(false);
+    await expect.poll(() => nextOff(journey)).toBe(false);
   });
 
   it('clears a deposit over the limit with its line', async () => {

@@ -1,5 +1,5 @@
-import Big from 'big.js';
 import { FeeAssessment, QuotationMessage, QuotedVehicle, VehiclesQuotationResponse } from '../records/renewal-replies';
+import { total } from '../../shared/pricing/money';
 
 /** A message holding this marks outstanding infringements. */
 const INFRINGEMENT = 'MVLX';
@@ -52,7 +52,7 @@ export interface FeeLine {
 /** The fee lines of a card; a missing amount counts as 0, and the two penalty parts add exactly. */
 export function feeLines(fees: FeeAssessment | null | undefined): FeeLine[] {
   const amount = (value: number | null | undefined) => value ?? 0;
-  const penalties = new Big(amount(fees?.OutstandingDebtForOffencesFees)).plus(amount(fees?.PreFees)).toNumber();
+  const penalties = total([fees?.OutstandingDebtForOffencesFees, fees?.PreFees]).toNumber();
   return [
     { label: 'NAVIGATION.LICENCE_RENEWAL.TRANSACTION.LICENCE_FEE', amount: amount(fees?.LicenseFees) },
     { label: 'NAVIGATION.LICENCE_RENEWAL.TRANSACTION.PENALTIES', amount: penalties },
