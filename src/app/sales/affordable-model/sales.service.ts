@@ -11,7 +11,7 @@ interface LeadReply {
   Message?: string;
 }
 
-/** The backend took the lead's request but refused the lead; `message` is its own text. */
+/** The backend took the lead's request but refused the lead; `reply` is its own text. */
 export class LeadRefused extends Error {
   constructor(readonly reply: string) {
     super('The lead was refused');
