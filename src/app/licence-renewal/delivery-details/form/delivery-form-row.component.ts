@@ -2,10 +2,18 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnIn
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
-import { ControlMessage, FormControlDefinition, PHONE_CONTROLS, TEXT_TYPES, isRequired, messagesOf } from './form-definitions';
+import { ControlMessage, FormControlDefinition, PHONE_CONTROLS, TextType, isRequired, isTextType, messagesOf } from './form-definitions';
+
+/** What an ion-input is told of its kind. */
+interface Keyboard {
+  type: HTMLIonInputElement['type'];
+  inputmode: NonNullable<HTMLIonInputElement['inputmode']>;
+}
 
 /** Keyboards of the text types; a postal code's "number" keeps its value a text, so that its length rule applies. */
-const KEYBOARDS: Readonly<Record<string, { type: string; inputmode: string }>> = {
+const KEYBOARDS: Readonly<Record<TextType, Keyboard>> = {
+  text: { type: 'text', inputmode: 'text' },
+  password: { type: 'password', inputmode: 'text' },
   number: { type: 'text', inputmode: 'numeric' },
   tel: { type: 'tel', inputmode: 'tel' },
   email: { type: 'email', inputmode: 'email' },
@@ -42,7 +50,7 @@ export class DeliveryFormRowComponent implements OnInit {
   }
 
   get isText(): boolean {
-    return TEXT_TYPES.includes(this.definition().type);
+    return isTextType(this.definition().type);
   }
 
   get isSelect(): boolean {
@@ -53,12 +61,18 @@ export class DeliveryFormRowComponent implements OnInit {
     return isRequired(this.definition());
   }
 
-  get inputType(): string {
-    return KEYBOARDS[this.definition().type]?.type ?? this.definition().type;
+  get inputType(): Keyboard['type'] {
+    return this.keyboard.type;
   }
 
-  get inputMode(): string {
-    return KEYBOARDS[this.definition().type]?.inputmode ?? 'text';
+  get inputMode(): Keyboard['inputmode'] {
+    return this.keyboard.inputmode;
+  }
+
+  /** Only text types are drawn as an input; any other reads as plain text. */
+  private get keyboard(): Keyboard {
+    const type = this.definition().type;
+    return isTextType(type) ? KEYBOARDS[type] : KEYBOARDS.text;
   }
 
   get maxLength(): number | null {

@@ -46,7 +46,12 @@ export interface FormControlDefinition {
 export type FormDefinitions = Record<string, { controls?: FormControlDefinition[] }>;
 
 /** Types drawn as a text input of that kind. */
-export const TEXT_TYPES: readonly string[] = ['text', 'password', 'email', 'number', 'search', 'tel', 'url'];
+const TEXT_TYPES = ['text', 'password', 'email', 'number', 'search', 'tel', 'url'] as const;
+export type TextType = (typeof TEXT_TYPES)[number];
+
+export function isTextType(type: string): type is TextType {
+  return TEXT_TYPES.some((text) => text === type);
+}
 
 /** A text that holds nothing but blanks counts as no value. */
 export function isBlank(value: unknown): boolean {

@@ -17,15 +17,18 @@ import { BuyNowService } from '../services/buy-now.service';
 import { FinanceTexts } from './finance-texts';
 import {
   BALLOON_LIMIT,
+  CalculatorReply,
   DEPOSIT_SHARE,
   FinanceInputs,
   FinanceOption,
   FinancePeriod,
+  RepaymentValues,
   SolvantaBase,
   SolvantaModel,
   balloonPayment,
   calculatorRequest,
   extrasOf,
+  financeRecordOf,
   gfvOf,
   isEmpty,
   maxDepositOf,
@@ -118,10 +121,7 @@ export class AffordabilityComponent implements OnInit {
   readonly selectedFeeType = this.feeType.asReadonly();
   readonly selectedPeriod = this.periodChoice.asReadonly();
   /** The latest finance record, which the lead holds and the result card shows; nothing at first. */
-  readonly repaymentValues$: Observable<Record<string, unknown> | null> = this.page.buyNowCommand$.pipe(
-    map((lead) => (lead['RepaymentValues'] ?? null) as Record<string, unknown> | null),
-    map((record) => (record?.['FinanceOption'] ? record : null)),
-  );
+  readonly repaymentValues$: Observable<RepaymentValues | null> = this.page.buyNowCommand$.pipe(map(financeRecordOf));
   readonly texts = new FinanceTexts(this.translate);
   readonly interestTypes = this.texts.interestTypes();
   readonly feeTypes = this.texts.feeTypes();
@@ -374,14 +374,14 @@ export class AffordabilityComponent implements OnInit {
   }
 
   /** The calculator's answer for the settled form; cash and a form without a rate ask nothing. */
-  private calculate(): Observable<{ reply: Record<string, unknown>; inputs: FinanceInputs }> {
+  private calculate(): Observable<{ reply: CalculatorReply; inputs: FinanceInputs }> {
     const inputs = this.inputs();
     if (inputs.financeOption === 'cash') return of({ reply: {}, inputs });
     if (isEmpty(inputs.interestRate) || decimal(inputs.interestRate).eq(0)) {
       this.logger.info('no interest rate');
       return of({ reply: {}, inputs });
     }
-    return this.api.create<Record<string, unknown>>(CALCULATOR, calculatorRequest(inputs, this.basePrice, this.vat())).pipe(
+    return this.api.create<CalculatorReply>(CALCULATOR, calculatorRequest(inputs, this.basePrice, this.vat())).pipe(
       map((response) => ({ reply: response.body ?? {}, inputs })),
       catchError((error: unknown) => {
         this.logger.warning('Error:', failureSummary(error));
@@ -391,11 +391,11 @@ export class AffordabilityComponent implements OnInit {
     );
   }
 
-  private setFinanceFormSubscriptions({ reply, inputs }: { reply: Record<string, unknown>; inputs: FinanceInputs }): void {
+  private setFinanceFormSubscriptions({ reply, inputs }: { reply: CalculatorReply; inputs: FinanceInputs }): void {
     const record = repaymentValues(reply, inputs);
     this.page.onFinanceChange(record);
-    const debt = record['PrincipleDebt'];
-    if (!isEmpty(debt) && !decimal(debt as Amount).eq(0)) this.debt.set(decimal(debt as Amount).toNumber());
+    const debt = record.PrincipleDebt;
+    if (!isEmpty(debt) && !decimal(debt).eq(0)) this.debt.set(decimal(debt).toNumber());
     const feeInPlace = this.fees().privateInitFee !== 0 || this.feeType() !== null;
     this.page.setTradeInValid(inputs.financeOption === 'cash' || feeInPlace);
   }

@@ -1,4 +1,5 @@
-import { balloonPayment, calculatorRequest, extrasOf, gfvOf, maxDepositOf, offeredPeriods, repaymentValues, shareOfPrice, solvantaRate } from './finance-rules';
+import { BuyNowLead } from '../../records/buy-now-lead';
+import { balloonPayment, calculatorRequest, extrasOf, financeRecordOf, gfvOf, maxDepositOf, offeredPeriods, repaymentValues, shareOfPrice, solvantaRate } from './finance-rules';
 
 describe('finance rules', () => {
   it('limits the deposit to 35 % of the shown price, and to the Solvanta share, to the nearest rand', () => {
@@ -94,5 +95,15 @@ describe('finance rules', () => {
       ServiceFee: 69,
       InitiationFee: 1207.5,
     });
+  });
+
+  it.each<[string, object, object | null]>([
+    ['a lead without one', {}, null],
+    ['a new lead, which starts with an empty one', { RepaymentValues: {} }, null],
+    ['a record that names no option', { RepaymentValues: { MonthlyInstallment: 9000 } }, null],
+    ['a cash record', { RepaymentValues: { FinanceOption: 'cash', MonthlyInstallment: 0 } }, { FinanceOption: 'cash', MonthlyInstallment: 0 }],
+    ['a finance record', { RepaymentValues: { FinanceOption: 'solvanta', MonthlyInstallment: 5000 } }, { FinanceOption: 'solvanta', MonthlyInstallment: 5000 }],
+  ])('reads the finance record of %s', (_case, lead, record) => {
+    expect(financeRecordOf(new BuyNowLead(lead))).toEqual(record);
   });
 });

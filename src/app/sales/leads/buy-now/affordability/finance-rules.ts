@@ -1,5 +1,6 @@
 import Big from 'big.js';
 import { Amount, decimal, total, withVat } from '../../../../shared/pricing/money';
+import { BuyNowLead } from '../../records/buy-now-lead';
 
 /** How the customer pays. */
 export type FinanceOption = 'cash' | 'solvanta' | 'traditional_finance';
@@ -149,8 +150,21 @@ export function calculatorRequest(inputs: FinanceInputs, basePrice: Amount, vat:
   };
 }
 
+/** What the calculator answers: the instalments shown and the principal debt the balloon is a share of. */
+export interface CalculatorReply {
+  MonthlyInstallment?: Amount;
+  TotalInstallments?: Amount;
+  PrincipleDebt?: Amount;
+  [field: string]: unknown;
+}
+
+/** The finance record of the lead: the calculator's reply with the option's fields. */
+export interface RepaymentValues extends CalculatorReply {
+  FinanceOption: FinanceOption;
+}
+
 /** The finance record of the lead: the reply with the option's fields set; cash carries only zeros. */
-export function repaymentValues(reply: Record<string, unknown>, inputs: FinanceInputs): Record<string, unknown> {
+export function repaymentValues(reply: CalculatorReply, inputs: FinanceInputs): RepaymentValues {
   const option = inputs.financeOption;
   if (option === 'cash') {
     return {
@@ -178,6 +192,18 @@ export function repaymentValues(reply: Record<string, unknown>, inputs: FinanceI
     InterestType: inputs.interestType,
     BalloonPercentage: option === 'traditional_finance' && !isEmpty(inputs.balloon) ? decimal(inputs.balloon).toNumber() : 0,
   };
+}
+
+/** The lead's finance record once the finance step has reported one, which names its option; null before. */
+export function financeRecordOf(lead: BuyNowLead): RepaymentValues | null {
+  const record = lead['RepaymentValues'];
+  return isFinanceRecord(record) ? record : null;
+}
+
+/** Only the finance step writes a record that names its option; a new lead's empty one names none. */
+function isFinanceRecord(value: unknown): value is RepaymentValues {
+  if (typeof value !== 'object' || value === null || !('FinanceOption' in value)) return false;
+  return typeof value.FinanceOption === 'string' && value.FinanceOption !== '';
 }
 
 export function isEmpty(value: unknown): boolean {

@@ -4,6 +4,7 @@ import { AlertController } from '@ionic/angular/lazy';
 import { TranslateService } from '@ngx-translate/core';
 import { ENVIRONMENT } from '../../../../core/config/environment.token';
 import { ShowroomService } from '../../../showroom/services/showroom.service';
+import { RepaymentValues } from '../affordability/finance-rules';
 import { BuyNowPageService } from '../buy-now-page.service';
 import { ModelTrim, ValueAddedProduct } from '../model-details/buy-now-model-details.component';
 import { BuyNowService } from '../services/buy-now.service';
@@ -18,7 +19,7 @@ const PAYMENT_LABELS = 'BUY_NOW.AFFORDABILITY_CALCULATOR.LABELS.';
 
 /** What the summary reads of the lead. */
 interface SummaryLead {
-  RepaymentValues?: { FinanceOption?: string; [field: string]: unknown };
+  RepaymentValues?: Partial<RepaymentValues>;
   Colour?: { ColourAccessory?: { Name?: string } } | null;
   Trim?: ModelTrim;
   Accessories?: unknown[];
