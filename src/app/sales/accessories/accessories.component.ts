@@ -6,7 +6,7 @@ import { Vehicle } from '../../garage/records/vehicle';
 import { SelectableItem } from '../../shared/selectable/selectable-item';
 import { ACCESSORY_TAB, AccessoriesPageService } from './accessories-page.service';
 
-/** Drawn where a vehicle's picture fails to load. */
+/** How long the scroll back to the top takes, in milliseconds. */
 const SCROLL_TOP_MS = 500;
 
 /** The accessories of one of the customer's vehicles or of any orderable model. */
