@@ -84,7 +84,7 @@ export async function colourNames(journey: Journey): Promise<string[]> {
 
 /** The name of the ringed swatch; null when none is. */
 export async function ringedColour(journey: Journey): Promise<string | null> {
-  const ringed = journey.page.locator(`${VEHICLE} .colour-button.selected`);
+  const ringed = journey.page.locator(`${VEHICLE} .colour-button.chosen`);
   return (await ringed.count()) === 0 ? null : ringed.getAttribute('aria-label');
 }
 

@@ -48,13 +48,16 @@ const CASES: Case[] = [
     component: BuyNowModelDetailsComponent,
     appName: 'Kalvor',
     given: (step: BuyNowModelDetailsComponent) => {
-      step.seriesWebColors = [{ color: '#c0392b' }, { color: '#bdc3c7' }];
+      step.seriesWebColors = [
+        { color: '#c0392b', callbackObject: {} },
+        { color: '#bdc3c7', callbackObject: {} },
+      ];
       step.setColor(step.seriesWebColors[1], 1);
       step.modelTrims = [{ Id: 1, Name: 'Leather' }];
       step.selectedModel.HasConfiguration = true;
       step.selectedVapsItems = [{ Name: 'Tint' }];
     },
-    shown: ['.colour-button.selected', '.trim-option', '.configuration-header', '.costing-note'],
+    shown: ['.colour-button.chosen', '.trim-option', '.configuration-header', '.costing-note'],
     hidden: ['.no-trims', '.accessories-header'],
   },
   {

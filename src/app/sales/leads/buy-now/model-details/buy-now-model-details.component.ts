@@ -14,6 +14,8 @@ import { ExtendedPlanComponent } from '../../../../garage/extended-plan/extended
 import { SAVE_AND_CLOSE } from '../../../../garage/extended-plan/extended-plan-quote.component';
 import { Accessory } from '../../../showroom/records/accessory';
 import { SeriesWebColour } from '../../../showroom/records/series-web-colour';
+import { ColourChoice } from '../../../shared/colour-row/colour-row.component';
+import { ColourPickerItem } from '../../../shared/colour-row/colour-picker-item';
 import { ShowroomService } from '../../../showroom/services/showroom.service';
 import { BuyNowPageService, LOOKUP_FAILED, STANDARD_TRIM } from '../buy-now-page.service';
 import { ModelAccessoriesComponent } from '../model-accessories/model-accessories.component';
@@ -24,12 +26,6 @@ import { total } from '../../../../shared/pricing/money';
 import { accessoryTotal, calculateVAT, lessPrice } from './vehicle-prices';
 
 export type { ValueAddedProduct } from '../services/buy-now.service';
-
-/** A colour of the series as the colour buttons show it. */
-export interface ColourChoice {
-  color: string;
-  callbackObject?: SeriesWebColour;
-}
 
 /** A trim the model can have. */
 export interface ModelTrim {
@@ -77,7 +73,7 @@ export class BuyNowModelDetailsComponent implements OnInit {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
-  seriesWebColors: ColourChoice[] = [];
+  seriesWebColors: ColourPickerItem<SeriesWebColour>[] = [];
   selectedButtonIndex: number | null = null;
   colorSelectedName = '';
   paintCode = '';
@@ -144,16 +140,19 @@ export class BuyNowModelDetailsComponent implements OnInit {
     this.loadSeries(model);
   }
 
-  setColor(colour: ColourChoice | null, index: number | null): void {
+  /** A swatch of the row: its own record, looked up by its place so that it keeps its type. */
+  colourChosen({ index }: ColourChoice): void {
+    this.setColor(this.seriesWebColors[index] ?? null, index);
+  }
+
+  setColor(colour: ColourPickerItem<SeriesWebColour> | null, index: number | null): void {
     const record = colour?.callbackObject;
-    if (colour && record) {
+    if (record) {
       this.modelPicture = record.PreferredImageUrl;
       this.colorSelectedName = String(record.ColourAccessory?.Name ?? '');
       this.paintCode = String(record.ColourAccessory?.['Code'] ?? '');
       this.selectedButtonIndex = index;
       this.buyNowPage.setColor(record);
-    } else if (colour) {
-      this.selectedButtonIndex = index;
     } else {
       this.modelPicture = this.picture;
       this.colorSelectedName = '';
@@ -391,7 +390,11 @@ export class BuyNowModelDetailsComponent implements OnInit {
     const ids = new Set(rows.map((row) => row['AccessoryId']));
     const series = (this.showroom.series ?? []).find((candidate) => String(candidate.Id) === String(this.selectedModel.SeriesId));
     const colours = ((series?.SeriesWebColours ?? []) as SeriesWebColour[]).filter((colour) => ids.has(colour.AccessoryId));
-    this.seriesWebColors = colours.map((colour) => ({ color: String(colour.HexColour?.HexColour ?? ''), callbackObject: colour }));
+    this.seriesWebColors = colours.map((colour) => ({
+      color: String(colour.HexColour?.HexColour ?? ''),
+      callbackObject: colour,
+      label: String(colour.ColourAccessory?.Name ?? ''),
+    }));
     if (this.seriesWebColors.length === 1) this.setColor(this.seriesWebColors[0], 0);
     else this.setColor(null, null);
   }
