@@ -135,13 +135,27 @@ describe('LicenceRenewalGateGuard', () => {
     expect(customers.loadDisclaimers).not.toHaveBeenCalled();
   });
 
-  it('opens the address itself when its navigation was replaced while the gate asked, and the customer continues', async () => {
+  it.each([
+    ['the gate asked', false],
+    ['the customer still loaded', true],
+  ])('opens the address itself when its navigation was replaced while %s, and the customer continues', async (_case, loading) => {
+    if (loading) customer.next(new Customer({}));
     const navigateByUrl = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     const subscription = canActivate().subscribe();
-    expect(await shownAlert()).toBeDefined();
+    expect(Boolean(await shownAlert())).toBe(!loading);
     subscription.unsubscribe();
+    if (loading) customer.next(new Customer({ Id: 1001 }));
     await tap('continue');
     await Promise.resolve();
     expect(navigateByUrl).toHaveBeenCalledWith(URL);
+  });
+
+  it('opens nothing when its navigation was replaced and the customer cancels', async () => {
+    const navigateByUrl = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    const subscription = canActivate().subscribe();
+    subscription.unsubscribe();
+    await tap('cancel');
+    await Promise.resolve();
+    expect(navigateByUrl).not.toHaveBeenCalled();
   });
 });

@@ -23,17 +23,21 @@ export class LicenceRenewalGateGuard {
   private readonly router = inject(Router);
 
   canActivate(_route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Observable<boolean | UrlTree> {
-    return this.authGuard.canActivate().pipe(
-      switchMap((signedIn) => {
-        if (!signedIn) return of(false);
-        return this.signedInCustomerId().pipe(
-          switchMap((customerId) => {
-            if (customerId === null) return of(this.refusal());
-            if (this.gate.hasPassedToday(customerId)) return of(true);
-            return this.askGate(customerId, state.url);
-          }),
-        );
-      }),
+    return this.outliving(
+      this.authGuard.canActivate().pipe(
+        switchMap((signedIn) => {
+          if (!signedIn) return of(false);
+          return this.signedInCustomerId().pipe(
+            switchMap((customerId) => {
+              if (customerId === null) return of(this.refusal());
+              if (this.gate.hasPassedToday(customerId)) return of(true);
+              return this.gate.check(customerId).pipe(map((passed) => passed || this.refusal()));
+            }),
+          );
+        }),
+        take(1),
+      ),
+      state.url,
     );
   }
 
@@ -48,19 +52,20 @@ export class LicenceRenewalGateGuard {
   }
 
   /**
-   * The gate's answer. The gate's alert outlives a navigation that is replaced meanwhile (the app's
-   * start opening home, say): a pass then opens the address itself.
+   * The answer, also when the navigation is replaced before it comes (the app's start opening home
+   * while the customer loads or the gate asks, say): the decision runs to its end, and a pass then
+   * opens the address itself.
    */
-  private askGate(customerId: number, url: string): Observable<boolean | UrlTree> {
+  private outliving(decision: Observable<boolean | UrlTree>, url: string): Observable<boolean | UrlTree> {
     return new Observable<boolean | UrlTree>((subscriber) => {
       let waiting = true;
-      void new Promise<boolean>((resolve) => this.gate.check(customerId).subscribe(resolve)).then((passed) => {
-        if (!waiting) {
-          if (passed) void this.router.navigateByUrl(url);
-          return;
+      decision.subscribe((answer) => {
+        if (waiting) {
+          subscriber.next(answer);
+          subscriber.complete();
+        } else if (answer === true) {
+          void this.router.navigateByUrl(url);
         }
-        subscriber.next(passed || this.refusal());
-        subscriber.complete();
       });
       return () => (waiting = false);
     });
