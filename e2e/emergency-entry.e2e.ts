@@ -15,7 +15,8 @@ describe.each(BRANDS)('emergency-entry (%s): the welcome to the medical-emergenc
     const disclaimer = page.locator('app-rocket-disclaimer');
     await disclaimer.locator('ion-button.continue').waitFor({ state: 'visible', timeout: 20_000 });
     expect(journey.path()).toBe(address);
-    expect((await page.locator('app-header ion-title').textContent())?.trim()).toBe('Medical Emergency Services');
+    // A fresh start may draw the page before its texts have come.
+    await expect.poll(async () => (await page.locator('app-header ion-title').textContent())?.trim()).toBe('Medical Emergency Services');
     expect(await disclaimer.locator('p').first().textContent()).toBe(
       `Ridozi Medical Emergency Services is in partnership with ${brand}, which provides you with medical emergency services in the event of a medical emergency while driving your vehicle.`,
     );
