@@ -170,7 +170,10 @@ describe('Customer care of a customer without a preferred dealer', () => {
 
   it('keeps Create off until a service dealer is picked in the dealer picker', async () => {
     await openTestPage(journey);
+    const before = journey.console.length;
     await signIn(journey, 'Sipho Dlamini');
+    // No reminder of his marks the end of the sign-in: the customer's own menus are.
+    await vi.waitFor(() => expect(journey.console.slice(before).some((line) => line.includes('customerMenuInformation: set'))).toBe(true), { timeout: 20_000 });
     await classicHome(journey);
     await openGroup(journey, 'Miren Care');
     await tapRow(journey, tile(journey, 'Customer Care'));

@@ -254,17 +254,27 @@ describe('licence renewal when the look-up fails', () => {
 describe('a renewal address typed without an acceptance of today', () => {
   const journey = useJourney('local');
 
-  /** Types the landing page's address: the app starts again, and her reminder comes up beside the disclaimer, in either order. */
+  /**
+   * Types the landing page's address: the app starts again, and her reminder comes up beside the
+   * disclaimer, in either order. The start goes home once the customer is in; when that comes before
+   * the renewal page's code has, the typed address is replaced before its gate is asked, and the
+   * address is typed once more, with the code at hand.
+   */
   async function typeLandingAddress(answer: 'Cancel' | 'Continue', screenshot?: string): Promise<void> {
-    await journey.open(LANDING);
-    for (let asked = false; !asked; ) {
-      const alert = await topAlert(journey);
-      if (alert.header === GATE.header) {
-        if (screenshot) await journey.screenshot(screenshot);
-        await tapIn(journey, alert.id, answer);
-        asked = true;
-      } else {
+    for (let asked = false, starts = 0; !asked; starts += 1) {
+      expect(starts).toBeLessThan(2);
+      await journey.open(LANDING);
+      for (;;) {
+        const alert = await topAlert(journey);
+        if (alert.header === GATE.header) {
+          if (screenshot) await journey.screenshot(screenshot);
+          await tapIn(journey, alert.id, answer);
+          asked = true;
+          break;
+        }
         await tapIn(journey, alert.id, 'Later');
+        await idle(journey);
+        if ((await journey.page.locator('ion-alert').count()) === 0) break;
       }
     }
     await idle(journey);

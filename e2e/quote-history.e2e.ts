@@ -1,5 +1,5 @@
 import { Locator } from 'playwright-core';
-import { openTestPage, putOffReminder, shownAlert, signIn, tapAlertButton } from './support/app-screen';
+import { openSignedIn, openTestPage, putOffReminder, shownAlert, signIn, tapAlertButton } from './support/app-screen';
 import { classicHome, openGroup, tile } from './support/home-accordion';
 import { Build, Journey, useJourney } from './support/journey';
 import { itAnswersEveryRequest, requestSeen } from './support/requests';
@@ -96,7 +96,11 @@ describe.each<[Build, string, string]>([
     await vi.waitFor(async () => expect(await card(journey, FAILED_WITH_REFERENCE).count()).toBe(0));
     expect(await journey.page.locator('ion-alert').count()).toBe(0);
 
-    await journey.page.reload();
+    // A signed-in start goes home once the customer is in; the history is opened from there again.
+    await openSignedIn(journey, '/base/quotation-history');
+    await putOffReminder(journey);
+    await openGroup(journey, `${make} Insurance`);
+    await tile(journey, 'Quote History').click();
     await vi.waitFor(async () => expect(await cards(journey).count()).toBe(STATUSES.length - 1), { timeout: 20_000 });
     await vi.waitFor(async () => expect(await card(journey, FAILED_WITH_REFERENCE).count()).toBe(0));
   });

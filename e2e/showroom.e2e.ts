@@ -92,7 +92,7 @@ describe('the showroom of the Miren build, as a guest', () => {
     await colours.first().waitFor({ state: 'visible', timeout: 20_000 });
     expect(await colours.evaluateAll((all) => all.map((button) => button.getAttribute('aria-label')))).toEqual(['Flame Red', 'Moon Silver', 'Ocean Blue']);
     await colours.nth(1).click();
-    expect(await pictureOf(picture)).toBe('car-bdc3c7-tavio-silver.svg');
+    await expect.poll(() => pictureOf(picture)).toBe('car-bdc3c7-tavio-silver.svg');
     expect(await colours.nth(1).getAttribute('aria-pressed')).toBe('true');
     const modelCards = journey.page.locator(`${MODELS} app-model-list .model-card`);
     expect(await modelCards.locator('.model-name').allTextContents()).toEqual(['Tavio 1.5 Active', 'Tavio 1.5T Luxury', 'Tavio 2.0 Hybrid', 'Tavio 2.0T GT']);

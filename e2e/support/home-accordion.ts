@@ -1,17 +1,28 @@
 import { Journey } from './journey';
-import { settled } from './waits';
+import { idle } from './waits';
 
 /** The home page drawn, with its classic accordion's group headers. */
 export async function classicHome(journey: Journey): Promise<void> {
   await journey.page.locator('app-home app-accordion .group-header').first().waitFor({ state: 'visible', timeout: 20_000 });
 }
 
-/** Opens a group of the classic accordion by its heading and waits for its tiles to show. */
+/**
+ * Opens a group of the classic accordion by its heading and waits for its tiles to show, and to stay:
+ * the groups are built again as the customer's data comes in, which draws them all closed, and the
+ * group is then opened once more.
+ */
 export async function openGroup(journey: Journey, heading: string): Promise<void> {
   const group = journey.page.locator('app-home app-accordion .group', { hasText: heading });
-  await group.locator('.group-header').click();
-  await group.locator('.tile').first().waitFor({ state: 'visible' });
-  await settled(journey);
+  const firstTile = group.locator('.tile').first();
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    if (!(await firstTile.isVisible())) {
+      await group.locator('.group-header').click();
+      await firstTile.waitFor({ state: 'visible' });
+    }
+    await idle(journey);
+    if (await firstTile.isVisible()) return;
+  }
+  throw new Error(`The group "${heading}" kept closing`);
 }
 
 export function tile(journey: Journey, label: string) {
