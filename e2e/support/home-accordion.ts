@@ -13,14 +13,17 @@ export async function classicHome(journey: Journey): Promise<void> {
  */
 export async function openGroup(journey: Journey, heading: string): Promise<void> {
   const group = journey.page.locator('app-home app-accordion .group', { hasText: heading });
+  const header = group.locator('.group-header');
   const firstTile = group.locator('.tile').first();
+  // A closed group's tiles may still be in the page, inert: its header tells whether it is open.
+  const open = async () => (await header.getAttribute('aria-expanded')) === 'true';
   for (let attempt = 0; attempt < 3; attempt += 1) {
-    if (!(await firstTile.isVisible())) {
-      await group.locator('.group-header').click();
+    if (!(await open())) {
+      await header.click();
       await firstTile.waitFor({ state: 'visible' });
     }
     await idle(journey);
-    if (await firstTile.isVisible()) return;
+    if (await open()) return;
   }
   throw new Error(`The group "${heading}" kept closing`);
 }
