@@ -17,10 +17,15 @@ export async function openGroup(journey: Journey, heading: string): Promise<void
   const firstTile = group.locator('.tile').first();
   // A closed group's tiles may still be in the page, inert: its header tells whether it is open.
   const open = async () => (await header.getAttribute('aria-expanded')) === 'true';
-  for (let attempt = 0; attempt < 3; attempt += 1) {
+  for (let attempt = 0; attempt < 4; attempt += 1) {
     if (!(await open())) {
       await header.click();
-      await firstTile.waitFor({ state: 'visible' });
+      // A rebuild that lands just after the tap closes the group again: then it is tapped once more.
+      const shown = await firstTile.waitFor({ state: 'visible', timeout: 5_000 }).then(
+        () => true,
+        () => false,
+      );
+      if (!shown) continue;
     }
     await idle(journey);
     if (await open()) return;
